@@ -1,0 +1,73 @@
+import type { Reply } from '../envelope.js';
+import type { UserLevel } from '../levels.js';
+
+export const AuthPath = {
+  login: '/auth/login',
+  passwordEmail: '/auth/password/email',
+  loadUserLevel: '/auth/load-user-level',
+} as const;
+
+export interface LoginRequest {
+  username: string;
+  password: string;
+}
+export type LoginReply = Reply<{ api_key?: string }>;
+
+export interface PasswordEmailRequest {
+  email: string;
+}
+export type PasswordEmailReply = Reply;
+
+/** One translation: the English `text` and its `translation` in `language`. */
+export interface TranslationEntry {
+  language: string;
+  text: string;
+  translation: string;
+}
+
+export interface CountryState {
+  code: string;
+  name: string;
+}
+
+export interface CountryLocalization {
+  currency_symbol: string;
+  currency: string;
+  registered_country: string;
+  label_zipcode: string;
+  label_state: string;
+  states: CountryState[];
+}
+
+/** Another location (account) of the same company group the user may switch to. */
+export interface GroupAccount {
+  id: number;
+  label_locations: string;
+  city: string;
+}
+
+export interface SessionUser {
+  id: number;
+  email: string;
+  name: string;
+  profile_language: string;
+}
+
+/** The reply of GET /auth/load-user-level. */
+export interface SessionData {
+  user_level: UserLevel;
+  user_name: string;
+  profile_pic: string;
+  user: SessionUser;
+  admin: { id: number; plan_label: string };
+  setting: { city: string; timezone: string; label_locations: string };
+  country_localization: CountryLocalization;
+  group_accounts: GroupAccount[];
+  can_access_multiple_location: boolean;
+  app_storage: Record<string, unknown>;
+  notification_unread_counts: number;
+  date_now: string;
+  translations: TranslationEntry[];
+  preferred_unit: string;
+}
+export type SessionReply = Reply<Partial<SessionData>>;

@@ -1,0 +1,5 @@
+export * from './envelope.js';
+export * from './error-codes.js';
+export * from './levels.js';
+export * from './api/auth.js';
+export * from './api/notifications.js';
