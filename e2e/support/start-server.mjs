@@ -1,0 +1,26 @@
+// Starts the built server on a fresh SQLite database seeded with the demo companies, for one browser-test run.
+import { spawn } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..', '..');
+const dataDir = join(here, '..', '.data');
+rmSync(dataDir, { recursive: true, force: true });
+mkdirSync(dataDir, { recursive: true });
+
+const child = spawn(process.execPath, [join(root, 'server', 'dist', 'main.js')], {
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    PORT: process.env.E2E_PORT ?? '8199',
+    HOST: '127.0.0.1',
+    DATABASE_URL: join(dataDir, 'e2e.sqlite'),
+    UPLOAD_DIR: join(dataDir, 'uploads'),
+    QUIVANE_SEED: 'true',
+    QUIVANE_DEMO_PASSWORD: process.env.E2E_DEMO_PASSWORD ?? 'e2e-demo-password',
+  },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill('SIGTERM'));
+child.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+import { Accounts, signIn, submitLogin } from '../support/app';
+
+test.describe('sign-in', () => {
+  test('the bare address opens the login page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Log in to Quivane')).toBeVisible();
+  });
+
+  test('an admin lands on the business home and a reload keeps the session', async ({ page }) => {
+    await signIn(page, Accounts.admin);
+    await expect(page).not.toHaveURL(/employee-home/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/home/);
+    await expect(page).not.toHaveURL(/\/login/);
+  });
+
+  test('a manager lands on the business home', async ({ page }) => {
+    await signIn(page, Accounts.manager);
+    await expect(page).not.toHaveURL(/employee-home/);
+  });
+
+  test('a technician lands on the field home', async ({ page }) => {
+    await signIn(page, Accounts.technician);
+    await expect(page).toHaveURL(/\/home\/tabs\/employee-home/);
+  });
+
+  test('a wrong password shows the server refusal and stores nothing', async ({ page }) => {
+    await submitLogin(page, Accounts.admin, 'not-the-password');
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Error');
+    await expect(alert).toContainText('These credentials do not match our records.');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('weqngms@rhuqp')));
+    expect(stored).toEqual([]);
+  });
+
+  test('an inactive company reaches the inactive-account page and can log out', async ({ page }) => {
+    await submitLogin(page, Accounts.inactive);
+    await expect(page).toHaveURL(/\/inactive-account$/);
+    await expect(
+      page.getByText('Your account is currently inactive, please reactivate by accessing Quivane through the browser'),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('the reset page asks the server for a reset e-mail', async ({ page }) => {
+    await page.goto('/login/reset-password');
+    await expect(page.getByText('Reset Your Password')).toBeVisible();
+    await page.locator('ion-input input').first().fill(Accounts.admin);
+    await page.getByRole('button', { name: 'Reset Password' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Success');
+  });
+});

@@ -1,0 +1,65 @@
+#!/usr/bin/env node
+// Runs every suite of the repository (contract, server, app unit tests, browser tests) after one build,
+// and ends with one line "N passed, N failed" over all of them. Each suite writes a JSON report that this
+// script reads, so the closing figures are the runners' own counts.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const reports = join(root, 'test-results');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+const env = { ...process.env, CI: 'true', NG_CLI_ANALYTICS: 'false', FORCE_COLOR: '0' };
+
+function run(label, command, args, cwd = root, extraEnv = {}) {
+  console.log(`\n=== ${label} ===`);
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...env, ...extraEnv } });
+  return result.status === 0;
+}
+
+function vitestCounts(file) {
+  if (!existsSync(file)) return null;
+  const r = JSON.parse(readFileSync(file, 'utf8'));
+  return { passed: r.numPassedTests ?? 0, failed: (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0) };
+}
+
+function playwrightCounts(file) {
+  if (!existsSync(file)) return null;
+  const s = JSON.parse(readFileSync(file, 'utf8')).stats ?? {};
+  return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0 };
+}
+
+const totals = { passed: 0, failed: 0 };
+const lines = [];
+function record(name, ok, counts) {
+  // A suite that failed without producing a report (a crash, a build error) counts as one failure.
+  const c = counts ?? { passed: 0, failed: ok ? 0 : 1 };
+  if (!ok && c.failed === 0) c.failed = 1;
+  totals.passed += c.passed;
+  totals.failed += c.failed;
+  lines.push(`${name}: ${c.passed} passed, ${c.failed} failed`);
+}
+
+const built = run('build', 'npm', ['run', 'build']);
+if (!built) {
+  record('build', false, null);
+} else {
+  const contractFile = join(reports, 'contract.json');
+  record('contract', run('contract tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${contractFile}`], join(root, 'contract')), vitestCounts(contractFile));
+
+  const serverFile = join(reports, 'server.json');
+  record('server', run('server tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${serverFile}`], join(root, 'server')), vitestCounts(serverFile));
+
+  const appFile = join(reports, 'app.json');
+  record('app', run('app unit tests', 'npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${appFile}`], join(root, 'app')), vitestCounts(appFile));
+
+  const e2eFile = join(reports, 'e2e.json');
+  record('browser', run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], join(root, 'e2e'), { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile }), playwrightCounts(e2eFile));
+}
+
+console.log('\n' + lines.join('\n'));
+console.log(`${totals.passed} passed, ${totals.failed} failed`);
+process.exit(totals.failed > 0 ? 1 : 0);
