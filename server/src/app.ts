@@ -1,0 +1,72 @@
+import compress from '@fastify/compress';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { Config } from './config.js';
+import type { DB } from './db/schema.js';
+import type { AppDeps, Clock } from './deps.js';
+import { accessHook } from './http/access.hook.js';
+import { registerCors } from './http/cors.js';
+import { AppError, RefusalCode } from './http/app-error.js';
+import { errorHandler } from './http/error-handler.js';
+import { registerBodyParsers } from './http/form.js';
+import { isApiPath, registerRoutes, trackRoutes } from './http/route.js';
+import { registerStaticApp } from './http/static-app.js';
+import { consoleLogger, type Logger } from './logger.js';
+import { apiRoutes } from './routes/index.js';
+import { registerPasswordPage } from './routes/password-page.routes.js';
+import type { OutboundMessenger } from './services/outbound/outbound-messenger.js';
+import { RecordingMessenger } from './services/outbound/recording-messenger.js';
+
+export interface BuildAppOptions {
+  db: Kysely<DB>;
+  config: Config;
+  /** Where e-mails and texts go; by default they are recorded in the database and not sent. */
+  outbound?: OutboundMessenger;
+  clock?: Clock;
+  log?: Logger;
+}
+
+const pathOf = (url: string) => url.split('?')[0] ?? url;
+
+export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
+  const clock = options.clock ?? (() => new Date());
+  const log = options.log ?? consoleLogger;
+  const deps: AppDeps = {
+    db: options.db,
+    config: options.config,
+    outbound: options.outbound ?? new RecordingMessenger(options.db, clock),
+    clock,
+    log,
+  };
+
+  // Fastify's own logger would write URLs with their query and more; the one line per request below is ours.
+  const app = Fastify({ logger: false, trustProxy: options.config.trustProxy, bodyLimit: 2 * 1024 * 1024 });
+  app.decorateRequest('auth', null);
+  trackRoutes(app);
+  app.setErrorHandler(errorHandler(log));
+
+  if (options.config.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      log.info(`${request.method} ${pathOf(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    });
+  }
+
+  await app.register(compress, { threshold: 1024 });
+  await registerBodyParsers(app);
+  registerCors(app, options.config.corsOrigins);
+  app.addHook('onRequest', accessHook(deps));
+
+  registerRoutes(app, apiRoutes(deps));
+  registerPasswordPage(app, deps);
+  app.get('/health', { config: { access: 'public' } }, async () => ({ ok: true }));
+
+  const appFallback = await registerStaticApp(app, options.config.staticDir);
+  app.setNotFoundHandler((request, reply) => {
+    // Under /api an unknown path is a refusal in the envelope (the access hook has already run).
+    if (isApiPath(request.url)) reply.send(new AppError(RefusalCode.NotFound, 'The requested address was not found.'));
+    else if (request.method === 'GET' || request.method === 'HEAD') appFallback(reply);
+    else reply.code(404).type('text/plain; charset=utf-8').send('Not found.');
+  });
+
+  return app;
+}

@@ -1,0 +1,109 @@
+import { fileURLToPath } from 'node:url';
+import { isAbsolute, resolve } from 'node:path';
+import { DEFAULT_COST, type ScryptCost } from './services/password.js';
+
+/** The repository root: this file sits in server/src (sources) or server/dist (build), two levels down. */
+const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+export interface LoginLimits {
+  /** Failed sign-ins allowed per account within the window. */
+  perAccount: number;
+  /** Failed sign-ins allowed per client address within the window (offices share one address). */
+  perAddress: number;
+  windowMinutes: number;
+}
+
+export interface Config {
+  port: number;
+  host: string;
+  /** A SQLite file path (or ":memory:") or a postgres:// URL. */
+  databaseUrl: string;
+  uploadDir: string;
+  staticDir: string;
+  /** The address people reach the server at; reset links in e-mails point here. */
+  publicUrl: string;
+  /** The demo accounts' password; when unset the seed makes a random one. */
+  demoPassword?: string;
+  /** Seed the demo companies when the database is empty. */
+  seed: boolean;
+  tokenTtlHours: number;
+  passwordResetTtlMinutes: number;
+  loginLimits: LoginLimits;
+  /** scrypt cost of new password hashes (not read from the environment; tests lower it for speed). */
+  passwordCost: ScryptCost;
+  /** Origins whose pages may call the API across origins (the phone builds' web views). */
+  corsOrigins: string[];
+  /** Trust X-Forwarded-For from a reverse proxy when reading the client address. */
+  trustProxy: boolean;
+  /** One log line per request (method, path, status, time). */
+  logRequests: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+/** Where Capacitor and Ionic web views serve the app from on Android and iOS. */
+const DEFAULT_CORS_ORIGINS = ['capacitor://localhost', 'ionic://localhost', 'http://localhost', 'https://localhost'];
+
+/** Relative paths are taken from where npm was started (npm runs the server inside server/). */
+const baseDir = () => process.env['INIT_CWD'] || process.cwd();
+
+function positiveInt(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0) {
+    throw new Error(`The setting ${name} must be a positive whole number, got "${raw}".`);
+  }
+  return value;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (raw === undefined || raw === '') return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+  throw new Error(`The setting ${name} must be true or false, got "${env[name]}".`);
+}
+
+function path(env: Env, name: string, fallback: string): string {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  return isAbsolute(raw) ? raw : resolve(baseDir(), raw);
+}
+
+function databaseUrl(env: Env): string {
+  const raw = env['DATABASE_URL']?.trim();
+  if (!raw) return resolve(repoRoot, 'data', 'quivane.sqlite');
+  if (/^postgres(ql)?:\/\//i.test(raw) || raw === ':memory:') return raw;
+  const file = raw.replace(/^(sqlite|file):(\/\/)?/i, '');
+  return isAbsolute(file) ? file : resolve(baseDir(), file);
+}
+
+export function loadConfig(env: Env = process.env): Config {
+  const port = positiveInt(env, 'PORT', 8100);
+  const host = env['HOST']?.trim() || '0.0.0.0';
+  const demoPassword = env['QUIVANE_DEMO_PASSWORD'];
+  if (demoPassword !== undefined && demoPassword !== '' && demoPassword.length < 8) {
+    throw new Error('The setting QUIVANE_DEMO_PASSWORD must have at least 8 characters.');
+  }
+  return {
+    port,
+    host,
+    databaseUrl: databaseUrl(env),
+    uploadDir: path(env, 'UPLOAD_DIR', resolve(repoRoot, 'data', 'uploads')),
+    staticDir: path(env, 'STATIC_DIR', resolve(repoRoot, 'app', 'dist', 'app', 'browser')),
+    publicUrl: (env['PUBLIC_URL']?.trim() || `http://localhost:${port}`).replace(/\/+$/, ''),
+    demoPassword: demoPassword || undefined,
+    seed: flag(env, 'QUIVANE_SEED', true),
+    tokenTtlHours: positiveInt(env, 'QUIVANE_TOKEN_TTL_HOURS', 24 * 30),
+    passwordResetTtlMinutes: positiveInt(env, 'QUIVANE_PASSWORD_RESET_TTL_MINUTES', 60),
+    loginLimits: { perAccount: 10, perAddress: 30, windowMinutes: 15 },
+    passwordCost: DEFAULT_COST,
+    corsOrigins: (env['CORS_ORIGINS'] ?? DEFAULT_CORS_ORIGINS.join(','))
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
+    trustProxy: flag(env, 'TRUST_PROXY', false),
+    logRequests: flag(env, 'QUIVANE_LOG_REQUESTS', true),
+  };
+}

@@ -1,0 +1,21 @@
+import type { Migration } from 'kysely';
+import * as createCompanies from './20261226T0900-create-companies.js';
+import * as createUsers from './20261226T0910-create-users.js';
+import * as createAuth from './20261226T0920-create-auth.js';
+import * as createTranslations from './20261226T0930-create-translations.js';
+import * as createNotificationsAndDevices from './20261226T0940-create-notifications-and-devices.js';
+import * as createOutboundMessages from './20261226T0950-create-outbound-messages.js';
+
+/**
+ * Every migration, by its sortable name. Listed by hand (not read from the folder) so that the same
+ * list runs from the TypeScript sources in tests and from the compiled build.
+ * Add new migrations at the end with a later timestamp; never edit one that has shipped.
+ */
+export const migrations: Record<string, Migration> = {
+  '20261226T0900-create-companies': createCompanies,
+  '20261226T0910-create-users': createUsers,
+  '20261226T0920-create-auth': createAuth,
+  '20261226T0930-create-translations': createTranslations,
+  '20261226T0940-create-notifications-and-devices': createNotificationsAndDevices,
+  '20261226T0950-create-outbound-messages': createOutboundMessages,
+};

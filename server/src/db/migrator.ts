@@ -1,0 +1,29 @@
+import { Migrator, sql, type Kysely, type MigrationResult } from 'kysely';
+import { dialectOf } from './database.js';
+import type { DB } from './schema.js';
+import { migrations } from './migrations/index.js';
+
+async function migratorFor(db: Kysely<DB>): Promise<Migrator> {
+  // On PostgreSQL the migrator looks for its own tables in every schema unless told which one is ours;
+  // another schema's bookkeeping (another app, another test run) would otherwise be taken for ours.
+  const schema =
+    dialectOf(db) === 'postgres'
+      ? (await sql<{ schema: string }>`select current_schema() as schema`.execute(db)).rows[0]?.schema
+      : undefined;
+  return new Migrator({
+    db,
+    provider: { getMigrations: async () => migrations },
+    ...(schema ? { migrationTableSchema: schema } : {}),
+  });
+}
+
+/** Brings the database to the newest schema; throws (with the failing migration's name) on error. */
+export async function migrateToLatest(db: Kysely<DB>): Promise<MigrationResult[]> {
+  const { error, results = [] } = await (await migratorFor(db)).migrateToLatest();
+  if (error) {
+    const failed = results.find((r) => r.status === 'Error');
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`Migration ${failed?.migrationName ?? '(unknown)'} failed: ${reason}`, { cause: error });
+  }
+  return results;
+}

@@ -1,0 +1,46 @@
+import { existsSync, statSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+/** Build outputs with a content hash in their name ("main-2Y5ZQ4XK.js") never change under that name. */
+const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+
+export function cacheControlFor(filePath: string): string {
+  const name = basename(filePath).replace(/\.(br|gz)$/, '');
+  return HASHED_NAME.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+export function isBuiltApp(staticDir: string): boolean {
+  try {
+    return statSync(staticDir).isDirectory() && existsSync(join(staticDir, 'index.html'));
+  } catch {
+    return false;
+  }
+}
+
+export const NOT_BUILT_TEXT = 'The Quivane app is not built yet. Run "npm run build" at the repository root, then start the server again.';
+
+/**
+ * Serves the built app. Pre-compressed .br/.gz siblings are sent when the browser takes them; hashed
+ * files are cached for good, everything else (index.html first) is revalidated on each load.
+ * Returns the fallback for GETs that match no file: index.html (deep links of the app) or, without a
+ * build, a short text.
+ */
+export async function registerStaticApp(
+  app: FastifyInstance,
+  staticDir: string,
+): Promise<(reply: FastifyReply) => FastifyReply> {
+  if (!isBuiltApp(staticDir)) {
+    return (reply) => reply.code(200).type('text/plain; charset=utf-8').header('Cache-Control', 'no-cache').send(NOT_BUILT_TEXT);
+  }
+  await app.register(fastifyStatic, {
+    root: staticDir,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, filePath) => {
+      reply.header('Cache-Control', cacheControlFor(filePath));
+    },
+  });
+  return (reply) => reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+}

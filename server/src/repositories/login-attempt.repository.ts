@@ -1,0 +1,50 @@
+import type { Db } from '../db/database.js';
+import type { AuthAttemptKind } from '../db/schema.js';
+
+export async function recordAttempt(
+  db: Db,
+  attempt: { kind: AuthAttemptKind; accountKey: string; ip: string; succeeded: boolean; now: string },
+): Promise<void> {
+  await db
+    .insertInto('login_attempts')
+    .values({
+      kind: attempt.kind,
+      account_key: attempt.accountKey,
+      ip: attempt.ip,
+      succeeded: attempt.succeeded ? 1 : 0,
+      created_at: attempt.now,
+    })
+    .execute();
+}
+
+/** Failed attempts of one kind since `since`, for one account or one client address. */
+export async function countFailures(
+  db: Db,
+  kind: AuthAttemptKind,
+  by: { accountKey: string } | { ip: string },
+  since: string,
+): Promise<number> {
+  let query = db
+    .selectFrom('login_attempts')
+    .select((eb) => eb.cast<number>(eb.fn.countAll(), 'integer').as('count'))
+    .where('kind', '=', kind)
+    .where('succeeded', '=', 0)
+    .where('created_at', '>', since);
+  query = 'accountKey' in by ? query.where('account_key', '=', by.accountKey) : query.where('ip', '=', by.ip);
+  const row = await query.executeTakeFirstOrThrow();
+  return Number(row.count);
+}
+
+/** After a good sign-in the account's earlier failures no longer count against it. */
+export async function clearFailures(db: Db, kind: AuthAttemptKind, accountKey: string): Promise<void> {
+  await db
+    .deleteFrom('login_attempts')
+    .where('kind', '=', kind)
+    .where('account_key', '=', accountKey)
+    .where('succeeded', '=', 0)
+    .execute();
+}
+
+export async function deleteOlderThan(db: Db, before: string): Promise<void> {
+  await db.deleteFrom('login_attempts').where('created_at', '<', before).execute();
+}

@@ -1,0 +1,28 @@
+import type { Db } from '../db/database.js';
+import type { OutboundChannel, OutboundMessage } from '../db/schema.js';
+
+export async function insertMessage(
+  db: Db,
+  message: { companyId: number | null; channel: OutboundChannel; recipient: string; subject: string | null; body: string; now: string },
+): Promise<void> {
+  await db
+    .insertInto('outbound_messages')
+    .values({
+      company_id: message.companyId,
+      channel: message.channel,
+      recipient: message.recipient,
+      subject: message.subject,
+      body: message.body,
+      created_at: message.now,
+    })
+    .execute();
+}
+
+/** Messages to one recipient, newest last. */
+export function listForRecipient(db: Db, recipient: string): Promise<OutboundMessage[]> {
+  return db.selectFrom('outbound_messages').selectAll().where('recipient', '=', recipient).orderBy('id').execute();
+}
+
+export function listAll(db: Db): Promise<OutboundMessage[]> {
+  return db.selectFrom('outbound_messages').selectAll().orderBy('id').execute();
+}

@@ -1,0 +1,10 @@
+import type { AppDeps } from '../deps.js';
+import type { RouteDefinition } from '../http/route.js';
+import { authRoutes } from './auth.routes.js';
+import { notificationsRoutes } from './notifications.routes.js';
+import { onesignalRoutes } from './onesignal.routes.js';
+
+/** Every API route family. A new family adds its `xxxRoutes(deps)` here. */
+export function apiRoutes(deps: AppDeps): RouteDefinition[] {
+  return [...authRoutes(deps), ...notificationsRoutes(deps), ...onesignalRoutes(deps)];
+}

@@ -1,0 +1,112 @@
+import { randomBytes } from 'node:crypto';
+import type { Kysely } from 'kysely';
+import type { DB } from '../db/schema.js';
+import * as companies from '../repositories/company.repository.js';
+import * as notifications from '../repositories/notification.repository.js';
+import * as translations from '../repositories/translation.repository.js';
+import * as users from '../repositories/user.repository.js';
+import { hashPassword } from '../services/password.js';
+import { DEMO_GROUPS, DEMO_TRANSLATIONS } from './demo-data.js';
+
+export interface SeedResult {
+  /** The demo password when the seed made it up; undefined when it came from the setting. */
+  generatedPassword?: string;
+  signIns: { email: string; role: string }[];
+}
+
+/**
+ * Seeds the demo companies, in one transaction, when the database has no company yet.
+ * Returns null when there was something already (the demo is only ever seeded once).
+ */
+export async function seedDemoIfEmpty(
+  db: Kysely<DB>,
+  options: { password?: string; now?: Date } = {},
+): Promise<SeedResult | null> {
+  if ((await companies.countCompanies(db)) > 0) return null;
+
+  const password = options.password ?? randomBytes(12).toString('base64url');
+  const now = (options.now ?? new Date()).toISOString();
+  const demoUsers = DEMO_GROUPS.flatMap((g) => g.locations.flatMap((l) => l.users));
+  const hashes = new Map(await Promise.all(demoUsers.map(async (u) => [u.email, await hashPassword(password)] as const)));
+
+  const seeded = await db.transaction().execute(async (trx) => {
+    if ((await companies.countCompanies(trx)) > 0) return false;
+    for (const group of DEMO_GROUPS) {
+      const groupId = await companies.insertGroup(trx, group.name, now);
+      for (const location of group.locations) {
+        const companyId = await companies.insertCompany(trx, {
+          group_id: groupId,
+          name: location.name,
+          email: location.email,
+          status: location.status ?? 'active',
+          plan_label: location.planLabel,
+          current_plan: location.planLabel === 'Professional' ? '2' : '1',
+          plan_subscription: 'monthly',
+          created_at: now,
+          updated_at: now,
+        });
+        await companies.insertSettings(trx, { ...location.settings, company_id: companyId, updated_at: now });
+
+        for (const demo of location.users) {
+          const userId = await users.insertUser(trx, {
+            company_id: companyId,
+            email: demo.email,
+            username: demo.username ?? null,
+            password_hash: hashes.get(demo.email) as string,
+            level: demo.level,
+            name: demo.name,
+            lastname: demo.lastname,
+            phone: demo.phone ?? null,
+            profile_language: demo.profileLanguage ?? 'en',
+            can_access_multiple_location: demo.canAccessMultipleLocations ? 1 : 0,
+            created_at: now,
+            updated_at: now,
+          });
+          if (demo.level === 'employee') {
+            await users.insertTechnician(trx, {
+              company_id: companyId,
+              user_id: userId,
+              color_theme: demo.colorTheme ?? '#3f8efc',
+              phone: demo.phone ?? null,
+              city: location.settings.city ?? null,
+              state: location.settings.state ?? null,
+              payroll_method: 'percentage',
+              payroll_value: 40,
+              created_at: now,
+              updated_at: now,
+            });
+          }
+          for (const note of demo.notifications ?? []) {
+            await notifications.insertNotification(trx, {
+              companyId,
+              userId,
+              data: { message: note.message, app_action: 'setNotifAsRead' },
+              readAt: note.read ? now : null,
+              now,
+            });
+          }
+        }
+      }
+    }
+    await translations.insertMany(trx, DEMO_TRANSLATIONS);
+    return true;
+  });
+  if (!seeded) return null;
+
+  return {
+    generatedPassword: options.password === undefined ? password : undefined,
+    signIns: demoUsers.map((u) => ({ email: u.email, role: u.role })),
+  };
+}
+
+/** The lines printed once, right after the demo was seeded. */
+export function signInsText(result: SeedResult): string {
+  const password = result.generatedPassword
+    ? `password ${result.generatedPassword} (made up now and shown only this once; set QUIVANE_DEMO_PASSWORD to choose it)`
+    : 'the password set in QUIVANE_DEMO_PASSWORD';
+  const width = Math.max(...result.signIns.map((s) => s.email.length));
+  return [
+    `Demo companies seeded. Sign in with ${password}:`,
+    ...result.signIns.map((s) => `  ${s.email.padEnd(width)}  ${s.role}`),
+  ].join('\n');
+}

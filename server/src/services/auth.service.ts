@@ -1,0 +1,95 @@
+import type { AppDeps } from '../deps.js';
+import type { Db } from '../db/database.js';
+import { addMinutes } from '../domain/dates.js';
+import { AppError, RefusalCode } from '../http/app-error.js';
+import * as attempts from '../repositories/login-attempt.repository.js';
+import * as tokens from '../repositories/token.repository.js';
+import * as users from '../repositories/user.repository.js';
+import { dummyPasswordHash, hashPassword, needsRehash, verifyPassword } from './password.js';
+import { hashSecretToken, looksLikeSecretToken, newSecretToken } from './secret-token.js';
+
+export const LOGIN_REFUSED = 'These credentials do not match our records.';
+
+export function throttledMessage(windowMinutes: number): string {
+  return `Too many sign-in attempts. Please try again in ${windowMinutes} minutes.`;
+}
+
+/** Sign-in names are matched without surrounding blanks and without regard to case. */
+export function loginKey(username: string): string {
+  return username.trim().toLowerCase();
+}
+
+/** Issues a bearer token for a user acting for a company; returns the token, which is never stored. */
+export async function issueToken(
+  db: Db,
+  grant: { userId: number; companyId: number; now: Date; ttlHours: number },
+): Promise<string> {
+  const { token, hash } = newSecretToken();
+  await tokens.insertToken(db, {
+    tokenHash: hash,
+    userId: grant.userId,
+    companyId: grant.companyId,
+    now: grant.now.toISOString(),
+    expiresAt: addMinutes(grant.now, grant.ttlHours * 60).toISOString(),
+  });
+  return token;
+}
+
+export interface LoginInput {
+  username: unknown;
+  password: unknown;
+  ip: string;
+}
+
+/**
+ * Checks the credentials and issues a token. Unknown user, wrong password and a deactivated user all
+ * get the same refusal in about the same time; failures count per account and per client address.
+ */
+export async function login(deps: AppDeps, input: LoginInput): Promise<string> {
+  const { db, config, clock } = deps;
+  const username = typeof input.username === 'string' ? input.username : '';
+  const password = typeof input.password === 'string' ? input.password : '';
+  const now = clock();
+  const nowIso = now.toISOString();
+  const since = addMinutes(now, -config.loginLimits.windowMinutes).toISOString();
+  const accountKey = loginKey(username).slice(0, 255);
+
+  const [accountFailures, addressFailures] = await Promise.all([
+    attempts.countFailures(db, 'login', { accountKey }, since),
+    attempts.countFailures(db, 'login', { ip: input.ip }, since),
+  ]);
+  if (accountFailures >= config.loginLimits.perAccount || addressFailures >= config.loginLimits.perAddress) {
+    throw new AppError(RefusalCode.TooManyAttempts, throttledMessage(config.loginLimits.windowMinutes));
+  }
+
+  const plausible = accountKey !== '' && username.length <= 255 && password.length <= 1024;
+  const user = plausible ? await users.findByLogin(db, accountKey) : undefined;
+  const matches = await verifyPassword(plausible ? password : '', user?.password_hash ?? (await dummyPasswordHash(config.passwordCost)));
+  if (!user || !matches || user.active !== 1) {
+    await attempts.recordAttempt(db, { kind: 'login', accountKey, ip: input.ip, succeeded: false, now: nowIso });
+    throw new AppError(LOGIN_REFUSED);
+  }
+
+  const rehash = needsRehash(user.password_hash, config.passwordCost) ? await hashPassword(password, config.passwordCost) : null;
+  return db.transaction().execute(async (trx) => {
+    await attempts.recordAttempt(trx, { kind: 'login', accountKey, ip: input.ip, succeeded: true, now: nowIso });
+    await attempts.clearFailures(trx, 'login', accountKey);
+    if (rehash) await users.updatePasswordHash(trx, user.id, rehash, nowIso);
+    return issueToken(trx, { userId: user.id, companyId: user.company_id, now, ttlHours: config.tokenTtlHours });
+  });
+}
+
+/** The bearer token of an "Authorization" header, or null when there is none or it is malformed. */
+export function bearerToken(header: string | undefined): string | null {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
+  const token = match?.[1];
+  return token && looksLikeSecretToken(token) ? token : null;
+}
+
+export function findSession(deps: AppDeps, token: string): Promise<tokens.TokenSession | undefined> {
+  return tokens.findSession(deps.db, hashSecretToken(token), deps.clock().toISOString());
+}
+
+export async function logout(deps: AppDeps, tokenId: number): Promise<void> {
+  await tokens.revokeToken(deps.db, tokenId, deps.clock().toISOString());
+}

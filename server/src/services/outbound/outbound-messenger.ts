@@ -1,0 +1,23 @@
+/** An e-mail for a person. `companyId` is the company it is sent for, when there is one. */
+export interface OutboundEmail {
+  companyId: number | null;
+  to: string;
+  subject: string;
+  text: string;
+}
+
+/** A text message (SMS) for a phone number. */
+export interface OutboundText {
+  companyId: number | null;
+  to: string;
+  text: string;
+}
+
+/**
+ * Everything the server sends to people goes through this one adapter, so a provider can be plugged
+ * in without touching the services, and tests never reach one.
+ */
+export interface OutboundMessenger {
+  sendEmail(email: OutboundEmail): Promise<void>;
+  sendText(text: OutboundText): Promise<void>;
+}

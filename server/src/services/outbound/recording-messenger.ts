@@ -1,0 +1,38 @@
+import type { Kysely } from 'kysely';
+import type { Clock } from '../../deps.js';
+import type { DB } from '../../db/schema.js';
+import * as outboundMessages from '../../repositories/outbound-message.repository.js';
+import type { OutboundEmail, OutboundMessenger, OutboundText } from './outbound-messenger.js';
+
+/**
+ * The local stand-in for real providers: every message is recorded in `outbound_messages` and nothing
+ * leaves the machine. Developers read the table (or the server log line) to follow a reset link.
+ */
+export class RecordingMessenger implements OutboundMessenger {
+  constructor(
+    private readonly db: Kysely<DB>,
+    private readonly clock: Clock = () => new Date(),
+  ) {}
+
+  async sendEmail(email: OutboundEmail): Promise<void> {
+    await outboundMessages.insertMessage(this.db, {
+      companyId: email.companyId,
+      channel: 'email',
+      recipient: email.to,
+      subject: email.subject,
+      body: email.text,
+      now: this.clock().toISOString(),
+    });
+  }
+
+  async sendText(text: OutboundText): Promise<void> {
+    await outboundMessages.insertMessage(this.db, {
+      companyId: text.companyId,
+      channel: 'text',
+      recipient: text.to,
+      subject: null,
+      body: text.text,
+      now: this.clock().toISOString(),
+    });
+  }
+}

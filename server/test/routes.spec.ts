@@ -1,0 +1,56 @@
+import { API_BASE, FIELD_API_BASE } from '@quivane/contract';
+import { describe, expect, it } from 'vitest';
+import { ACCESS_VALUES } from '../src/http/route.js';
+import { dialects, useTestApp } from './test-app.js';
+
+// The route inventory: every API route states who may call it, and the exceptions are pinned here,
+// so that opening a path to more callers is a visible change to this file.
+describe('route inventory', () => {
+  const ctx = useTestApp(dialects[0] ?? 'sqlite');
+  const apiRoutes = () => ctx.app.routeInventory.filter((r) => r.url.startsWith('/api/') && r.method !== 'HEAD');
+  const named = (access: string) =>
+    apiRoutes()
+      .filter((r) => r.access === access)
+      .map((r) => `${r.method} ${r.url}`)
+      .sort();
+
+  it('has a valid access on every API route', () => {
+    expect(apiRoutes().length).toBeGreaterThan(0);
+    for (const route of apiRoutes()) {
+      expect(ACCESS_VALUES, `${route.method} ${route.url}`).toContain(route.access);
+    }
+  });
+
+  it('keeps field routes under the field base and every other route under the business base', () => {
+    for (const route of apiRoutes()) {
+      const base = route.access === 'field' ? `${FIELD_API_BASE}/` : `${API_BASE}/`;
+      expect(route.url.startsWith(base), `${route.method} ${route.url}`).toBe(true);
+      if (route.access !== 'field') expect(route.url.startsWith(`${FIELD_API_BASE}/`)).toBe(false);
+    }
+  });
+
+  it('opens only sign-in and the reset e-mail without a token', () => {
+    expect(named('public')).toEqual([`POST ${API_BASE}/auth/login`, `POST ${API_BASE}/auth/password/email`]);
+  });
+
+  it('shares only these business-base paths with technicians', () => {
+    expect(named('both')).toEqual(
+      [
+        `GET ${API_BASE}/auth/load-user-level`,
+        `POST ${API_BASE}/auth/logout`,
+        `GET ${API_BASE}/notifications/unread`,
+        `POST ${API_BASE}/notifications/open-dropdown`,
+        `POST ${API_BASE}/onesignal/save-device`,
+      ].sort(),
+    );
+  });
+
+  it('refuses to register an API route without access', async () => {
+    const Fastify = (await import('fastify')).default;
+    const { trackRoutes } = await import('../src/http/route.js');
+    const app = Fastify();
+    trackRoutes(app);
+    expect(() => app.get(`${API_BASE}/forgotten`, async () => ({}))).toThrow(/declares no access/);
+    await app.close();
+  });
+});
