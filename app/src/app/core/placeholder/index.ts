@@ -1,0 +1,2 @@
+export { PlaceholderPage, placeholderRoute } from './placeholder.page';
+export { PlaceholderPageModule } from './placeholder-page.module';

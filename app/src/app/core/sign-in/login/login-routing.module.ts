@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, type Routes } from '@angular/router';
+import { LoginPage } from './login.page';
+
+const routes: Routes = [
+  { path: '', component: LoginPage },
+  {
+    path: 'reset-password',
+    loadChildren: () => import('../reset-password/reset-password.module').then((m) => m.ResetPasswordPageModule),
+  },
+];
+
+@NgModule({ imports: [RouterModule.forChild(routes)], exports: [RouterModule] })
+export class LoginPageRoutingModule {}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, type Routes } from '@angular/router';
+import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+
+// Placeholder until this page is built; keep the class name and the child routes when replacing it.
+const routes: Routes = [
+  placeholderRoute('Jobs'),
+  { path: 'create', loadChildren: () => import('../../../booking/pages/job-create/create.module').then((m) => m.CreatePageModule) },
+  { path: 'edit', loadChildren: () => import('../../../booking/pages/job-edit/edit.module').then((m) => m.EditPageModule) },
+];
+
+@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
+export class JobsPageModule {}

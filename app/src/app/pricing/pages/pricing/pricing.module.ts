@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, type Routes } from '@angular/router';
+import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+
+// Placeholder until this page is built; keep the class name and the child routes when replacing it.
+const routes: Routes = [
+  placeholderRoute('Pricing'),
+  { path: 'create-extras', loadChildren: () => import('../create-extras/create-extras.module').then((m) => m.CreateExtrasPageModule) },
+];
+
+@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
+export class PricingPageModule {}
