@@ -1,0 +1,165 @@
+import type { Reply } from '../envelope.js';
+import type { AMOUNT_COUPON_TYPE, PERCENT_COUPON_TYPE } from '../money/coupon-discount.js';
+
+export const PricingPath = {
+  /** GET + "/" + a price-list key, e.g. "/pricing/manage/weeklySubscription". */
+  manage: '/pricing/manage',
+  /** GET ?customer_id= */
+  availableCoupons: '/coupons/get-available-coupons',
+} as const;
+
+/** The frequency values a booking stores and sends as `subscription`. */
+export const FREQUENCY_VALUES = [
+  'onetime cleaning',
+  'daily cleaning',
+  'weekly',
+  'bi weekly',
+  'monthly cleaning',
+  'quarterly cleaning',
+  'every 3 weeks',
+  'every 4 weeks',
+  'every 6 weeks',
+  'every 8 weeks',
+] as const;
+export type FrequencyValue = (typeof FREQUENCY_VALUES)[number];
+
+/** The price-list keys of the ten frequencies, as the price-list editor names them. */
+export const FREQUENCY_MODE_KEYS = [
+  'oneTimeCleaning',
+  'dailySubscription',
+  'weeklySubscription',
+  'biWeeklySubscription',
+  'monthlySubscription',
+  'quarterlySubscription',
+  '3weeksSubscription',
+  '4weeksSubscription',
+  '6weeksSubscription',
+  '8weeksSubscription',
+] as const;
+export type FrequencyModeKey = (typeof FREQUENCY_MODE_KEYS)[number];
+
+/** The key the booking form asks for the one-time frequency (spelled so on the wire). */
+export const ONE_TIME_BOOKING_KEY = 'onetme cleaning';
+
+/** The key the booking form sends to "/pricing/manage/" for each frequency value. */
+export const BOOKING_KEY_OF_FREQUENCY: Record<FrequencyValue, string> = {
+  'onetime cleaning': ONE_TIME_BOOKING_KEY,
+  'daily cleaning': 'dailySubscription',
+  weekly: 'weeklySubscription',
+  'bi weekly': 'biWeeklySubscription',
+  'monthly cleaning': 'monthlySubscription',
+  'quarterly cleaning': 'quarterlySubscription',
+  'every 3 weeks': '3weeksSubscription',
+  'every 4 weeks': '4weeksSubscription',
+  'every 6 weeks': '6weeksSubscription',
+  'every 8 weeks': '8weeksSubscription',
+};
+
+/** The twelve room counts, under the keys they travel with in every booking request. */
+export const ROOM_KEYS = [
+  'bedroom',
+  'bathroom',
+  'kitchen',
+  'living_room',
+  'dining_room',
+  'master_bedroom',
+  'master_bathroom',
+  'half_bathroom',
+  'reading_area',
+  'office',
+  'basement',
+  'theater',
+] as const;
+export type RoomKey = (typeof ROOM_KEYS)[number];
+
+/** The ten rooms beside bedrooms and bathrooms, which are also price-list keys of their own. */
+export const OTHER_ROOM_KEYS = ROOM_KEYS.slice(2) as Exclude<RoomKey, 'bedroom' | 'bathroom'>[];
+
+export const PERCENTAGE_PRICE_TYPE = 'percentage';
+export const AMOUNT_PRICE_TYPE = 'amount';
+export type ServiceTypePriceType = typeof PERCENTAGE_PRICE_TYPE | typeof AMOUNT_PRICE_TYPE;
+
+/** A service type (the server's "cleaning type"). */
+export interface ServiceType {
+  id: number;
+  name: string;
+  price_type: ServiceTypePriceType;
+  /** A money amount, or a whole percent of the booking's price plus its floor-area price. */
+  amount: number;
+  price_formatted: string;
+  iframe_active: number;
+}
+
+/** An extra as the booking set-up lists it, with the form's starting state. */
+export interface Extra {
+  id: number;
+  name: string;
+  description: string;
+  /** The price as text with two decimals ("25.00"); the form shows it as sent. */
+  price: string;
+  price_formatted: string;
+  /** 1 when a quantity can be chosen. */
+  multiple: number;
+  /** The counts offered ([1] when no quantity can be chosen). */
+  quantity: number[];
+  is_selected: boolean;
+  selected_quantity: number;
+}
+
+export interface SquareFeetRange {
+  id: number;
+  sq_feet_from: number;
+  sq_feet_to: number;
+  /** "0 - 1000". */
+  name: string;
+  /** "0 - 1000 Sq/ft": what the booking stores as `squarefeet`. */
+  name_formatted: string;
+  price: number;
+  price_formatted: string;
+  active: number;
+  iframe_active: number;
+}
+
+export interface CustomLineItem {
+  id: number;
+  custom_item_name: string;
+  custom_item_price: number;
+}
+
+/** A discount code as the booking form reads it. */
+export interface Coupon {
+  id: number;
+  code: string;
+  name: string;
+  coupon_type: typeof PERCENT_COUPON_TYPE | typeof AMOUNT_COUPON_TYPE;
+  amount: number;
+  /** "unlimited", or how many uses the code has left. */
+  used: 'unlimited' | number;
+}
+
+/** The company's price-list flags and amounts (`product` of the set-up and of "/pricing/manage/"). */
+export type PricingProduct = Record<string, number | string | null>;
+
+export interface RequiredFirstTimeServiceType {
+  first_subscription_service_type_id: number;
+  after_subscription_service_type_id: number;
+}
+
+/** `data` of GET "/pricing/manage/" + key. */
+export interface PricingModeDetail {
+  title: string;
+  product: PricingProduct;
+  setting: { minimum_hours_worked: number; maximum_hours_worked: number | null; work_hours_increment: number } | null;
+  discount: number;
+  basePrice: number;
+  useHourly: boolean;
+  cleaning_types: ServiceType[];
+  extras: Extra[];
+  subscription_required_service_type: { cleaning_type_id: number } | null;
+  subscription_required_first_time_service_type: RequiredFirstTimeServiceType | null;
+  subscription_required_extras: number[];
+  subscription_bed_bath_pricing: { bed_price: number; bath_price: number } | null;
+}
+
+export type PricingModeReply = Reply<{ data?: PricingModeDetail }>;
+export type AvailableCouponsReply = Reply<{ coupons?: Coupon[] }>;
