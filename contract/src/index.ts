@@ -4,6 +4,7 @@ export * from './levels.js';
 export * from './api/auth.js';
 export * from './api/notifications.js';
 export * from './money/index.js';
+export * from './api/sign-out.js';
 export * from './api/booking.js';
 export * from './api/customers.js';
 export * from './api/pricing.js';

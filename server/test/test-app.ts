@@ -43,7 +43,8 @@ export async function createTestDb(dialect: TestDialect): Promise<TestDb> {
     const admin = new pg.Client({ connectionString: url });
     await admin.connect();
     await admin.query(`create schema ${schema}`);
-    const db = createDb(url, { searchPath: schema });
+    // Few connections per file: the suites run in parallel against one server.
+    const db = createDb(url, { searchPath: schema, maxConnections: 3 });
     testDb = {
       db,
       drop: async () => {

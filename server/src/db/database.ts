@@ -17,6 +17,8 @@ export function isPostgresUrl(url: string): boolean {
 export interface CreateDbOptions {
   /** PostgreSQL only: the schema to work in (tests use one fresh schema per file). */
   searchPath?: string;
+  /** PostgreSQL only: the most connections to open (10 by default). */
+  maxConnections?: number;
 }
 
 /** Opens the database named by `url`: a postgres:// URL, or else a SQLite file path (":memory:" too). */
@@ -24,7 +26,7 @@ export function createDb(url: string, options: CreateDbOptions = {}): Kysely<DB>
   if (isPostgresUrl(url)) {
     const pool = new pg.Pool({
       connectionString: url,
-      max: 10,
+      max: options.maxConnections ?? 10,
       ...(options.searchPath ? { options: `-c search_path=${options.searchPath}` } : {}),
     });
     return new Kysely<DB>({ dialect: new PostgresDialect({ pool }) });

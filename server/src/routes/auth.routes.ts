@@ -1,4 +1,4 @@
-import { AuthPath } from '@quivane/contract';
+import { AuthPath, SignOutPath } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
 import { ok } from '../http/envelope.js';
 import { bodyOf } from '../http/fields.js';
@@ -6,8 +6,6 @@ import { defineRoute, type RouteDefinition } from '../http/route.js';
 import { login, logout } from '../services/auth.service.js';
 import { requestPasswordReset } from '../services/password-reset.service.js';
 import { loadSession } from '../services/session.service.js';
-
-export const LOGOUT_PATH = '/auth/logout';
 
 export function authRoutes(deps: AppDeps): RouteDefinition[] {
   return [
@@ -38,7 +36,7 @@ export function authRoutes(deps: AppDeps): RouteDefinition[] {
     }),
     defineRoute({
       method: 'POST',
-      path: LOGOUT_PATH,
+      path: SignOutPath.logout,
       access: 'both',
       // Signing out must work for an inactive company too: its page offers only that.
       inactiveOk: true,
