@@ -1,0 +1,45 @@
+// The goals these figures are held to, and whether the latest run meets each (null: not measured yet).
+
+export const GOALS = [
+  {
+    name: 'login screen visible (median)',
+    limit: 2500,
+    unit: 'ms',
+    value: (r) => r.loadTime?.loginVisibleMs?.median,
+  },
+  {
+    // The scripts the browser fetched before the login screen showed, at gzip level 9; without the
+    // load-time suite, the initial set of the build (which leaves out lazy chunks the first screen needs).
+    name: 'JavaScript before the first screen (gzip)',
+    limit: 250_000,
+    unit: 'B',
+    value: (r) => r.loadTime?.beforeLogin?.scriptGzip?.median ?? r.sizes?.initial?.gzip,
+  },
+  {
+    name: 'price summary p99, large company',
+    limit: 20,
+    unit: 'ms',
+    value: (r) => r.server?.targets.find((t) => t.name === 'price summary')?.latencyP99Ms,
+  },
+  {
+    name: 'search p99, large company',
+    limit: 50,
+    unit: 'ms',
+    value: (r) => r.server?.targets.find((t) => t.name === 'search')?.latencyP99Ms,
+  },
+];
+
+export function checkGoals(results) {
+  return GOALS.map((goal) => {
+    const value = goal.value(results);
+    const measured = Number.isFinite(value);
+    return {
+      name: goal.name,
+      limit: goal.limit,
+      unit: goal.unit,
+      value: measured ? value : null,
+      met: measured ? value <= goal.limit : null,
+      over: measured && value > goal.limit ? value - goal.limit : 0,
+    };
+  });
+}

@@ -1,0 +1,169 @@
+#!/usr/bin/env node
+// `npm run bench`: measures the built app and server (run `npm run build` first) and prints the figures.
+//   --only=sizes,load,server   run some suites only (default: all three)
+//   --runs=N                   load-time runs (default 5)
+// Writes bench/results/latest.json.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, release, totalmem } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { checkGoals } from './goals.mjs';
+import { measureLoadTime } from './load-time.mjs';
+import { assertBuilt, repoRoot, resultsDir } from './lib/paths.mjs';
+import { withServer } from './lib/server.mjs';
+import { kB, msRange, printTable, summarize } from './lib/stats.mjs';
+import { measureServerLoad } from './server-load.mjs';
+import { measureSizes } from './sizes.mjs';
+
+const SUITES = ['sizes', 'load', 'server'];
+const { values: args } = parseArgs({ options: { only: { type: 'string' }, runs: { type: 'string', default: '5' } } });
+const suites = args.only ? args.only.split(',').map((s) => s.trim()) : SUITES;
+const unknown = suites.filter((s) => !SUITES.includes(s));
+if (unknown.length) {
+  console.error(`Unknown suite ${unknown.join(', ')}; choose from ${SUITES.join(', ')}.`);
+  process.exit(1);
+}
+const runs = Number(args.runs);
+if (!Number.isInteger(runs) || runs < 1) {
+  console.error('--runs must be a positive whole number.');
+  process.exit(1);
+}
+assertBuilt({ server: suites.includes('load') || suites.includes('server'), app: true });
+
+function gitCommit() {
+  try {
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: repoRoot }).toString().trim();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What the first screen waited for beyond the initial set: the lazy chunks fetched before the login screen
+ * showed (each one a further round trip after the code that imports it has run), and how scripts were encoded.
+ */
+function beforeLogin(sizes, loadTime) {
+  const initial = new Set(sizes.initial.files.map((f) => f.file));
+  const gzipOf = new Map([...sizes.initial.files, ...sizes.lazy.files].map((f) => [f.file, f.gzip]));
+  const gzipSum = (files) => files.reduce((sum, f) => sum + (gzipOf.get(f.file) ?? 0), 0);
+  const run = loadTime.runs[0];
+  const lazy = run.scriptFilesBeforeLogin.filter((f) => !initial.has(f.file));
+  return {
+    // The goal's figure: the same scripts measured as gzip level 9, like the rest of the sizes.
+    scriptGzip: summarize(loadTime.runs.map((r) => gzipSum(r.scriptFilesBeforeLogin))),
+    lazyChunks: lazy.map((f) => f.file),
+    lazyGzip: gzipSum(lazy),
+    encodings: [...new Set(run.scriptFilesBeforeLogin.map((f) => f.encoding))],
+  };
+}
+
+const started = Date.now();
+const results = {
+  date: new Date().toISOString(),
+  commit: gitCommit(),
+  machine: {
+    cpu: cpus()[0]?.model ?? 'unknown',
+    cores: cpus().length,
+    memoryGB: Math.round(totalmem() / 2 ** 30),
+    os: `${process.platform} ${release()}`,
+    node: process.version,
+    chromium: null,
+  },
+};
+
+if (suites.includes('sizes')) {
+  console.log('Sizes of the built JavaScript…');
+  results.sizes = await measureSizes();
+}
+if (suites.includes('load') || suites.includes('server')) {
+  await withServer(async (server) => {
+    if (suites.includes('load')) {
+      console.log(`Load time, ${runs} cold runs under a 4x CPU slowdown and a mobile network…`);
+      results.loadTime = await measureLoadTime(server, { runs });
+      results.machine.chromium = results.loadTime.chromium;
+    }
+    if (suites.includes('server')) {
+      console.log('Server under load (autocannon, 50 connections, 10 s per request)…');
+      results.server = await measureServerLoad(server);
+    }
+  });
+}
+if (results.sizes && results.loadTime) results.loadTime.beforeLogin = beforeLogin(results.sizes, results.loadTime);
+results.goals = checkGoals(results);
+results.seconds = Math.round((Date.now() - started) / 1000);
+
+const m = results.machine;
+console.log(`\n${results.date.slice(0, 10)} · ${m.cores} cores (${m.cpu}) · Node ${m.node}${m.chromium ? ` · Chromium ${m.chromium}` : ''}`);
+
+if (results.loadTime) {
+  const load = results.loadTime;
+  console.log(`\nLoad time (${load.runs.length} runs, median (range))`);
+  printTable([
+    ['figure', 'value'],
+    ['login screen visible', msRange(load.loginVisibleMs)],
+    ['tap "Log in" to business home', msRange(load.loginToHomeMs)],
+    ['  … and its "Logging In..." overlay gone', msRange(load.loginToHomeClearMs)],
+    [
+      'JavaScript sent before the login screen',
+      `${kB(load.scriptBytesBeforeLogin.median)} kB (${kB(load.scriptBytesBeforeLogin.min)}–${kB(load.scriptBytesBeforeLogin.max)})`,
+    ],
+    ['everything sent before the login screen', `${kB(load.bytesBeforeLogin.median)} kB`],
+  ]);
+  if (load.beforeLogin) {
+    const { scriptGzip, encodings, lazyChunks, lazyGzip } = load.beforeLogin;
+    console.log(
+      `The same scripts are ${kB(scriptGzip.median)} kB as gzip (they arrived ${encodings.join('/')}-encoded); ` +
+        `${lazyChunks.length} of them are lazy chunks (${kB(lazyGzip)} kB gzip) fetched after the initial set had run.`,
+    );
+  }
+}
+if (results.server) {
+  const { load, targets } = results.server;
+  console.log(`\nServer (${load.connections} connections, ${load.durationSeconds} s each, loopback)`);
+  printTable([
+    ['request', 'req/s median', 'req/s average', 'p50', 'p99', 'note'],
+    ...targets.map((t) =>
+      t.skipped
+        ? [t.name, '', '', '', '', `skipped: ${t.skipped}`]
+        : [
+            t.name,
+            Math.round(t.requestsPerSecondMedian),
+            Math.round(t.requestsPerSecondAverage),
+            `${t.latencyP50Ms} ms`,
+            `${t.latencyP99Ms} ms`,
+            t.failures ? `${t.failures} failed` : '',
+          ],
+    ),
+  ]);
+}
+if (results.sizes) {
+  const { initial, lazy } = results.sizes;
+  console.log(
+    `\nInitial JavaScript: ${initial.files.length} files, ${kB(initial.raw)} kB raw, ${kB(initial.gzip)} kB gzip` +
+      `${initial.brotli !== null ? `, ${kB(initial.brotli)} kB brotli` : ''}`,
+  );
+  printTable([
+    ['initial file', 'raw kB', 'gzip kB'],
+    ...initial.files.map((f) => [f.file, kB(f.raw), kB(f.gzip)]),
+  ]);
+  console.log(`\nLazy chunks: ${lazy.count}, ${kB(lazy.gzip)} kB gzip in all; the largest:`);
+  printTable([
+    ['chunk', 'raw kB', 'gzip kB', 'holds'],
+    ...lazy.files.slice(0, 10).map((f) => [f.file, kB(f.raw), kB(f.gzip), f.label]),
+  ]);
+}
+console.log('\nGoals');
+printTable([
+  ['goal', 'limit', 'measured', 'met'],
+  ...results.goals.map((g) => {
+    const show = (v) => (g.unit === 'B' ? `${kB(v)} kB` : `${Math.round(v)} ms`);
+    const met = g.met === null ? 'not measured yet' : g.met ? 'yes' : `no, over by ${show(g.over)}`;
+    return [g.name, show(g.limit), g.value === null ? '' : show(g.value), met];
+  }),
+]);
+
+mkdirSync(resultsDir, { recursive: true });
+const file = join(resultsDir, 'latest.json');
+writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
+console.log(`\nWritten to bench/results/latest.json in ${results.seconds} s.`);

@@ -1,0 +1,36 @@
+// The server's hot requests under load. Each issue that adds a request the phones make often adds a row.
+//   name     shown in the table
+//   method   HTTP method
+//   path     under /api/application
+//   body     (ctx) => { contentType, payload } or null; ctx holds what the seed reported (ids to ask for)
+//   seed     'demo': the demo companies every server start seeds; 'large': the large company of
+//            seed-large.mjs (100,000 jobs, 5,000 customers, 20 technicians), which the goals are set for
+//   goalP99Ms  the p99 latency goal, when the request has one
+import { multipart } from './lib/multipart.mjs';
+
+export const targets = [
+  {
+    name: 'user-level load',
+    method: 'GET',
+    path: '/auth/load-user-level',
+    body: null,
+    seed: 'demo',
+  },
+  {
+    name: 'search',
+    method: 'POST',
+    path: '/search/get-job-and-customer',
+    body: (ctx) => multipart({ q: ctx.searchText }),
+    seed: 'large',
+    goalP99Ms: 50,
+  },
+  {
+    name: 'price summary',
+    method: 'POST',
+    path: '/jobs/generate-summary-v2',
+    body: (ctx) => multipart(ctx.priceSummaryFields),
+    seed: 'large',
+    goalP99Ms: 20,
+  },
+  // Next: the jobs list and the schedule's events, on the large company, when their routes exist.
+];
