@@ -48,9 +48,12 @@ test.describe('sign-in', () => {
   });
 
   test('the reset page asks the server for a reset e-mail', async ({ page }) => {
-    await page.goto('/login/reset-password');
+    // Start-up without a token signs out to "/login", so the reset page is reached through its link.
+    await page.goto('/login');
+    await page.getByText('Forgot your password?').click();
+    await expect(page).toHaveURL(/\/login\/reset-password$/);
     await expect(page.getByText('Reset Your Password')).toBeVisible();
-    await page.locator('ion-input input').first().fill(Accounts.admin);
+    await page.locator('app-reset-password ion-input input').fill(Accounts.admin);
     await page.getByRole('button', { name: 'Reset Password' }).click();
     await expect(page.locator('ion-alert')).toContainText('Success');
   });
