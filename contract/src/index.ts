@@ -8,3 +8,5 @@ export * from './api/sign-out.js';
 export * from './api/booking.js';
 export * from './api/customers.js';
 export * from './api/pricing.js';
+export * from './api/entities.js';
+export * from './api/search.js';
