@@ -30,3 +30,4 @@ export { UnreadPollService } from './notifications/unread-poll.service';
 export { NotificationPageMarkService } from './notifications/notification-page-mark.service';
 export { PushActionsService } from './notifications/push-actions.service';
 export { inAppUrl } from './routing/in-app-url';
+export * from './entities';

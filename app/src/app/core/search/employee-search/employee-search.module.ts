@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { SharedModule } from '../../ui/shared.module';
+import { EmployeeSearchPage } from './employee-search.page';
 
-// Placeholder until this page is built; keep the class name and the child routes when replacing it.
-const routes: Routes = [
-  placeholderRoute('Search'),
-];
+const routes: Routes = [{ path: '', component: EmployeeSearchPage }];
 
-@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
+/** The field side's own module; it shares its name with the business one, as each route loads its own. */
+@NgModule({ declarations: [EmployeeSearchPage], imports: [SharedModule, RouterModule.forChild(routes)] })
 export class SearchPageModule {}

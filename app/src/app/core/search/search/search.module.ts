@@ -1,11 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { SharedModule } from '../../ui/shared.module';
+import { SearchPage } from './search.page';
 
-// Placeholder until this page is built; keep the class name and the child routes when replacing it.
-const routes: Routes = [
-  placeholderRoute('Search'),
-];
+const routes: Routes = [{ path: '', component: SearchPage }];
 
-@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
+@NgModule({ declarations: [SearchPage], imports: [SharedModule, RouterModule.forChild(routes)] })
 export class SearchPageModule {}

@@ -1,0 +1,8 @@
+export { CustomerService } from './customer.service';
+export { DiscountService } from './discount.service';
+export { MaidService } from './maid.service';
+export { PricingService } from './pricing.service';
+export { TransactionService, JOBS_UPDATED } from './transaction.service';
+export type { JobResult } from './transaction.service';
+export { UserService } from './user.service';
+export type { ServiceResult } from './service-result';

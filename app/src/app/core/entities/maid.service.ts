@@ -1,0 +1,15 @@
+import { Injectable, inject } from '@angular/core';
+import { EntityPath } from '@quivane/contract';
+import { ApiService } from '../api/api.service';
+import { settleResult, type ServiceResult } from './service-result';
+
+@Injectable({ providedIn: 'root' })
+export class MaidService {
+  private readonly api = inject(ApiService);
+
+  delete(technicianId: number): Promise<ServiceResult> {
+    return settleResult(() => this.api.postJson(EntityPath.maidDelete, { id: technicianId }), {
+      message: (reply) => reply.success_message,
+    });
+  }
+}
