@@ -1,5 +1,6 @@
 import type { ColumnType, Generated, Insertable, Selectable, Updateable } from 'kysely';
 import type { UserLevel } from '@quivane/contract';
+import type { BookingTables } from './booking-schema.js';
 
 /*
  * Column conventions, the same on SQLite and PostgreSQL:
@@ -237,7 +238,8 @@ export interface OutboundMessagesTable {
   created_at: CreatedAt;
 }
 
-export interface DB {
+/** Every table; the customer, price-list and job tables are declared in booking-schema.ts. */
+export interface DB extends BookingTables {
   company_groups: CompanyGroupsTable;
   companies: CompaniesTable;
   company_settings: CompanySettingsTable;

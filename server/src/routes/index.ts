@@ -1,10 +1,20 @@
 import type { AppDeps } from '../deps.js';
 import type { RouteDefinition } from '../http/route.js';
 import { authRoutes } from './auth.routes.js';
+import { bookingRoutes } from './booking.routes.js';
+import { customersRoutes } from './customers.routes.js';
 import { notificationsRoutes } from './notifications.routes.js';
 import { onesignalRoutes } from './onesignal.routes.js';
+import { pricingRoutes } from './pricing.routes.js';
 
 /** Every API route family. A new family adds its `xxxRoutes(deps)` here. */
 export function apiRoutes(deps: AppDeps): RouteDefinition[] {
-  return [...authRoutes(deps), ...notificationsRoutes(deps), ...onesignalRoutes(deps)];
+  return [
+    ...authRoutes(deps),
+    ...notificationsRoutes(deps),
+    ...onesignalRoutes(deps),
+    ...bookingRoutes(deps),
+    ...customersRoutes(deps),
+    ...pricingRoutes(deps),
+  ];
 }

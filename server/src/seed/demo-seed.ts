@@ -6,6 +6,7 @@ import * as notifications from '../repositories/notification.repository.js';
 import * as translations from '../repositories/translation.repository.js';
 import * as users from '../repositories/user.repository.js';
 import { hashPassword } from '../services/password.js';
+import { seedBookingDemo } from './booking-demo-seed.js';
 import { DEMO_GROUPS, DEMO_TRANSLATIONS } from './demo-data.js';
 
 export interface SeedResult {
@@ -88,6 +89,7 @@ export async function seedDemoIfEmpty(
         }
       }
     }
+    await seedBookingDemo(trx, options.now ?? new Date());
     await translations.insertMany(trx, DEMO_TRANSLATIONS);
     return true;
   });

@@ -5,6 +5,10 @@ import * as createAuth from './20261226T0920-create-auth.js';
 import * as createTranslations from './20261226T0930-create-translations.js';
 import * as createNotificationsAndDevices from './20261226T0940-create-notifications-and-devices.js';
 import * as createOutboundMessages from './20261226T0950-create-outbound-messages.js';
+import * as createCustomers from './20261227T1000-create-customers.js';
+import * as createPriceList from './20261227T1010-create-price-list.js';
+import * as createTeams from './20261227T1020-create-teams.js';
+import * as createJobs from './20261227T1030-create-jobs.js';
 
 /**
  * Every migration, by its sortable name. Listed by hand (not read from the folder) so that the same
@@ -18,4 +22,8 @@ export const migrations: Record<string, Migration> = {
   '20261226T0930-create-translations': createTranslations,
   '20261226T0940-create-notifications-and-devices': createNotificationsAndDevices,
   '20261226T0950-create-outbound-messages': createOutboundMessages,
+  '20261227T1000-create-customers': createCustomers,
+  '20261227T1010-create-price-list': createPriceList,
+  '20261227T1020-create-teams': createTeams,
+  '20261227T1030-create-jobs': createJobs,
 };

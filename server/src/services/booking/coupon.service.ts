@@ -1,0 +1,72 @@
+import { computeBookingTotals, type Coupon } from '@quivane/contract';
+import type { AppDeps } from '../../deps.js';
+import { dayInTimezone } from '../../domain/dates.js';
+import { AppError } from '../../http/app-error.js';
+import { integer, type Body } from '../../http/fields.js';
+import type { AuthContext } from '../../http/route.js';
+import * as companies from '../../repositories/company.repository.js';
+import * as coupons from '../../repositories/coupon.repository.js';
+import * as customers from '../../repositories/customer.repository.js';
+import * as jobs from '../../repositories/job.repository.js';
+import { couponView } from './booking-views.js';
+
+/** The company's coupons a booking for this customer can use today: active, in date, with uses left. */
+export async function availableCoupons(deps: AppDeps, auth: AuthContext, query: Body): Promise<Coupon[]> {
+  const customerId = integer(query, 'customer_id', { required: true, min: 1, label: 'customer' });
+  const [customer, settings] = await Promise.all([
+    customers.findCustomer(deps.db, auth.companyId, customerId),
+    companies.findSettings(deps.db, auth.companyId),
+  ]);
+  if (!customer) throw AppError.notFound('The customer was not found.');
+  const today = dayInTimezone(deps.clock(), settings?.timezone ?? 'UTC');
+  return (await coupons.listUsable(deps.db, auth.companyId, today)).map(couponView);
+}
+
+/**
+ * POST "/jobs/remove-coupon": takes the coupon off one scheduled job, gives its use back and prices
+ * the job again without it, all at once, so the stored total never counts a coupon the job lost.
+ */
+export async function removeCoupon(deps: AppDeps, auth: AuthContext, body: Body): Promise<void> {
+  const jobId = integer(body, 'transaction_id', { required: true, min: 1, label: 'job' });
+  const now = deps.clock().toISOString();
+  await deps.db.transaction().execute(async (trx) => {
+    const job = await jobs.findJob(trx, auth.companyId, jobId);
+    if (!job) throw AppError.notFound('The job was not found.');
+    if (job.status !== '') throw new AppError('JOB_LOCKED', 'Only a scheduled job can lose its coupon.');
+    const applied = await jobs.jobCoupons(trx, job.id);
+    if (applied.length === 0) throw new AppError('NO_COUPON', 'This job has no coupon.');
+
+    await jobs.deleteJobCoupons(trx, job.id);
+    for (const coupon of applied) await coupons.giveBackUses(trx, auth.companyId, coupon.coupon_id, 1, now);
+
+    // The sub total stays what it was booked at; only the coupon's discount leaves the totals. The
+    // taxes and the amount to pay follow from the new taxable total by the booking's own formulas.
+    const taxes = await jobs.jobTaxes(trx, job.id);
+    const tax = (position: number) => taxes.find((t) => t.position === position);
+    const total = job.sub_total - job.additional_discount;
+    const taxable = total + job.additional_charges;
+    const recomputed = computeBookingTotals({
+      pricing_type: 'SP',
+      schedule_price: taxable,
+      tips: job.tips,
+      tax: tax(1)?.percent ?? 0,
+      tax_one_object: tax(2) ? { tax: tax(2)!.percent } : null,
+      tax_two_object: tax(3) ? { tax: tax(3)!.percent } : null,
+    });
+    const amounts = { tax_total: recomputed.tax_total, tax_one_total: recomputed.tax_one_total, tax_two_total: recomputed.tax_two_total };
+    await jobs.updateJobAmounts(
+      trx,
+      auth.companyId,
+      job.id,
+      { coupon_discount: 0, total_after_discounts: total, taxable_total: taxable, ...amounts, all_cost: recomputed.grandSumTotal },
+      now,
+    );
+    for (const [position, amount] of [
+      [1, amounts.tax_total],
+      [2, amounts.tax_one_total],
+      [3, amounts.tax_two_total],
+    ] as const) {
+      if (tax(position)) await jobs.updateJobTaxAmount(trx, job.id, position, amount);
+    }
+  });
+}

@@ -1,0 +1,284 @@
+import { computeBookingTotals, type PriceSummary } from '@quivane/contract';
+import type { CleaningTypeRow, TransactionRow } from '../../db/booking-schema.js';
+import type { AppDeps } from '../../deps.js';
+import { resolveFrequency } from '../../domain/frequencies.js';
+import { modeOf, type PriceList, type PricingModeEntry } from '../../domain/price-list.js';
+import { priceSummary, type SummarySelection } from '../../domain/summary-pricing.js';
+import { AppError } from '../../http/app-error.js';
+import { text, type Body } from '../../http/fields.js';
+import type { AuthContext } from '../../http/route.js';
+import * as jobs from '../../repositories/job.repository.js';
+import { loadBookingContext, type BookingContext } from './booking-context.js';
+import { bookingSetting, couponView, taxObjects } from './booking-views.js';
+import { chosenExtras, flagText, money, optionalId, roomCounts, withoutNullTexts } from './form-values.js';
+
+/** A frequency the company has no entry for is priced at nothing, so that the form still gets its figures. */
+const emptyMode = (modeKey: PricingModeEntry['modeKey']): PricingModeEntry => ({
+  modeKey,
+  active: false,
+  sequence: 0,
+  base_price: 0,
+  discount: 0,
+  hourly_rate: null,
+  required_cleaning_type_id: null,
+  first_service_type_id: null,
+  after_service_type_id: null,
+  roomPrices: {},
+  requiredExtraIds: [],
+});
+
+function findServiceType(list: PriceList, id: number | null, key: string): CleaningTypeRow | null {
+  if (id === null) return null;
+  const type = list.cleaningTypes.find((t) => t.id === id);
+  if (!type) throw AppError.validation(key, 'The service type of this booking is no longer offered. Please choose another one.');
+  return type;
+}
+
+/** The selection of a summary body, checked against the company's price list. */
+function readSelection(b: Body, ctx: BookingContext, pricingType: 'SP' | 'CH') {
+  const { list } = ctx;
+  const frequency = resolveFrequency(text(b, 'subscription_schedule', { required: true }));
+  if (!frequency) throw AppError.validation('subscription_schedule', 'This frequency is not offered.');
+  const mode = modeOf(list, frequency.modeKey) ?? emptyMode(frequency.modeKey);
+
+  const rangeId = optionalId(b, 'squarefeet');
+  const range = rangeId === null ? null : list.squareFeets.find((r) => r.id === rangeId);
+  if (range === undefined) throw AppError.validation('squarefeet', 'The floor-area range of this booking is no longer offered.');
+
+  const selection: SummarySelection = {
+    pricingType,
+    mode,
+    counts: roomCounts(b),
+    extras: chosenExtras(b, list.extras),
+    range,
+    serviceType: findServiceType(list, optionalId(b, 'cleaning_type_id'), 'cleaning_type_id'),
+    jobLength: money(b, 'job_length') ?? 0,
+    flags: {
+      schedule: flagText(b, 'use_default_schedule_price'),
+      houseDetail: flagText(b, 'use_default_house_detail_pricing'),
+      extras: flagText(b, 'use_default_extras_pricing'),
+      squareFeet: flagText(b, 'use_default_squarefeet_pricing'),
+      type: flagText(b, 'use_default_type_pricing'),
+    },
+    sent: {
+      schedule_price: money(b, 'schedule_price'),
+      house_detail_price: money(b, 'house_detail_price'),
+      extras_price: money(b, 'extras_price'),
+      sqfeet_price: money(b, 'sqfeet_price'),
+      hourly_rate: money(b, 'hourly_rate'),
+      cleaning_type_price: money(b, 'cleaning_type_price'),
+    },
+  };
+  return { frequency, selection };
+}
+
+const pricingTypeOf = (b: Body, ctx: BookingContext): 'SP' | 'CH' => {
+  const sent = b['pricing_type'];
+  return sent === 'SP' || sent === 'CH' ? sent : ctx.settings.use_hourly;
+};
+
+interface Figures {
+  schedule_price: number;
+  house_detail_price: number;
+  extras_price: number;
+  sqfeet_price: number;
+  hourly_rate: number;
+  schedule_discount: number;
+  cleaning_type_price: number;
+  additional_discount: number;
+  additional_charges: number;
+  tips: number;
+}
+
+/** The tax amounts of the figures, by the same formulas as the form, so the reply is consistent in itself. */
+function taxTotals(
+  figures: Figures,
+  pricingType: 'SP' | 'CH',
+  jobLength: number,
+  taxes: ReturnType<typeof taxObjects>,
+  useNewDiscount: boolean,
+  coupon: { coupon_percentage: number; coupon_using_percentage: number; applied_coupon_amount: number },
+) {
+  const totals = computeBookingTotals({
+    pricing_type: pricingType,
+    ...figures,
+    job_length: jobLength,
+    custom_item_total: 0,
+    tax: taxes.tax,
+    tax_one_object: taxes.tax_one_object,
+    tax_two_object: taxes.tax_two_object,
+    use_new_calculation_discount: useNewDiscount,
+    ...coupon,
+  });
+  return { tax_total: totals.tax_total, tax_one_total: totals.tax_one_total, tax_two_total: totals.tax_two_total };
+}
+
+function oneTimePrice(list: PriceList): number {
+  return modeOf(list, 'oneTimeCleaning')?.base_price ?? 0;
+}
+
+/**
+ * The summary of the booking page for a new job: the price list's figures for the parts whose
+ * `use_default_*` flag is "1" (or that the form holds no amount for), the form's own amounts for the
+ * others, and the discount, taxes and settings that go with them.
+ */
+export async function createSummary(deps: AppDeps, auth: AuthContext, body: Body): Promise<PriceSummary> {
+  const b = withoutNullTexts(body);
+  const ctx = await loadBookingContext(deps.db, auth.companyId);
+  const pricingType = pricingTypeOf(b, ctx);
+  const { frequency, selection } = readSelection(b, ctx, pricingType);
+  const prices = priceSummary(ctx.list, selection);
+
+  // The customer's last job copied into the form: its service-type prices come back with it.
+  const referenceId = flagText(b, 'first_time_summary_request') ? optionalId(b, 'transaction_id') : null;
+  const reference = referenceId === null ? undefined : await jobs.findJob(deps.db, auth.companyId, referenceId);
+  if (referenceId !== null && !reference) throw AppError.notFound('The job was not found.');
+
+  const figures: Figures = {
+    ...prices,
+    cleaning_type_price: reference ? reference.cleaning_type_price : prices.cleaning_type_price,
+    additional_discount: money(b, 'additional_discount') ?? 0,
+    additional_charges: money(b, 'additional_charges') ?? 0,
+    tips: 0,
+  };
+  const taxes = taxObjects(ctx.list);
+  const noCoupon = { coupon_percentage: 0, coupon_using_percentage: 0, applied_coupon_amount: 0 };
+  const useNewDiscount = ctx.list.product.use_new_calculation_discount === 1;
+  return {
+    setting: bookingSetting(ctx.settings),
+    schedule: frequency.modeKey,
+    schedule_label: frequency.title,
+    ...figures,
+    applied_coupon: '',
+    ...noCoupon,
+    tax: taxes.tax,
+    tax_one_object: taxes.tax_one_object,
+    tax_two_object: taxes.tax_two_object,
+    tax_active: taxes.tax_active,
+    tax_one_active: taxes.tax_one_active,
+    tax_two_active: taxes.tax_two_active,
+    ...taxTotals(figures, pricingType, selection.jobLength, taxes, useNewDiscount, noCoupon),
+    custom_item_total: 0,
+    use_new_calculation_discount: useNewDiscount,
+    one_time_cleaning_price: oneTimePrice(ctx.list),
+    use_previous_taxes: false,
+    ...(reference
+      ? {
+          transaction: {
+            id: reference.id,
+            cleaning_type_price: reference.cleaning_type_price,
+            cleaning_type_price_for_duplicate: reference.cleaning_type_price_for_duplicate ?? 0,
+          },
+        }
+      : {}),
+  };
+}
+
+/** The stored job's own figures, which the edit page starts from. */
+function storedFigures(job: TransactionRow): Figures {
+  return {
+    schedule_price: job.schedule_cost,
+    house_detail_price: job.house_detail_cost,
+    extras_price: job.extras_cost,
+    sqfeet_price: job.sqfeet_price,
+    hourly_rate: job.hourly_rate,
+    schedule_discount: job.schedule_discount,
+    cleaning_type_price: job.cleaning_type_price,
+    additional_discount: job.additional_discount,
+    additional_charges: job.additional_charges,
+    tips: job.tips,
+  };
+}
+
+/**
+ * The summary of the job edit page. Its first request after a load ("first_time_summary_request"
+ * "1") raises every flag because the page starts from zero; it gets the stored job's figures, so that
+ * opening a job never reprices it. Later requests price like the new-job summary, on the job's coupon
+ * and its taxes as booked.
+ */
+export async function editSummary(deps: AppDeps, auth: AuthContext, body: Body): Promise<PriceSummary> {
+  const b = withoutNullTexts(body);
+  const jobId = optionalId(b, 'transaction_id');
+  const job = jobId === null ? undefined : await jobs.findJob(deps.db, auth.companyId, jobId);
+  if (!job) throw AppError.notFound('The job was not found.');
+
+  const ctx = await loadBookingContext(deps.db, auth.companyId);
+  const pricingType = b['pricing_type'] === 'SP' || b['pricing_type'] === 'CH' ? (b['pricing_type'] as 'SP' | 'CH') : job.pricing_type === 'CH' ? 'CH' : 'SP';
+  const { frequency, selection } = readSelection(b, ctx, pricingType);
+  const firstLoad = flagText(b, 'first_time_summary_request');
+  const type = selection.serviceType;
+
+  let figures: Figures;
+  let cleaningType: PriceSummary['cleaning_type'] = null;
+  let recalculate = false;
+  if (firstLoad) {
+    figures = storedFigures(job);
+    cleaningType = job.cleaning_type_id
+      ? { name: job.cleaning_type_name, price_type: job.cleaning_type_price_type === 'percentage' ? 'percentage' : 'amount', amount: job.cleaning_type_price }
+      : null;
+  } else {
+    const prices = priceSummary(ctx.list, selection);
+    figures = {
+      ...prices,
+      additional_discount: money(b, 'additional_discount') ?? job.additional_discount,
+      additional_charges: money(b, 'additional_charges') ?? job.additional_charges,
+      tips: job.tips,
+    };
+    if (type) {
+      // With the type flag the type is priced from the list again (a percentage on the new price);
+      // otherwise the amount on the form stands.
+      recalculate = selection.flags.type && type.price_type === 'percentage';
+      cleaningType = {
+        name: type.name,
+        price_type: type.price_type,
+        amount: selection.flags.type ? type.amount : (selection.sent.cleaning_type_price ?? job.cleaning_type_price),
+      };
+    }
+  }
+
+  const [storedTaxes, coupons] = await Promise.all([jobs.jobTaxes(deps.db, job.id), jobs.jobCoupons(deps.db, job.id)]);
+  const companyTaxes = taxObjects(ctx.list);
+  const taxOf = (position: number) => storedTaxes.find((t) => t.position === position);
+  const taxes =
+    storedTaxes.length > 0
+      ? {
+          ...companyTaxes,
+          tax: taxOf(1)?.percent ?? 0,
+          tax_one_object: taxOf(2) ? { tax: taxOf(2)!.percent, title: taxOf(2)!.title } : null,
+          tax_two_object: taxOf(3) ? { tax: taxOf(3)!.percent, title: taxOf(3)!.title } : null,
+          tax_active: taxOf(1) ? 1 : 0,
+          tax_one_active: taxOf(2) ? 1 : 0,
+          tax_two_active: taxOf(3) ? 1 : 0,
+        }
+      : companyTaxes;
+  const applied = coupons[0];
+  const coupon = applied
+    ? {
+        coupon_percentage: applied.coupon_type === 'discount precentage' ? applied.amount : 0,
+        coupon_using_percentage: applied.coupon_type === 'discount precentage' ? 1 : 0,
+        applied_coupon_amount: applied.coupon_type === 'discount precentage' ? applied.discount : applied.amount,
+      }
+    : { coupon_percentage: 0, coupon_using_percentage: 0, applied_coupon_amount: 0 };
+  const useNewDiscount = ctx.list.product.use_new_calculation_discount === 1;
+  return {
+    setting: bookingSetting(ctx.settings),
+    schedule: frequency.modeKey,
+    schedule_label: frequency.title,
+    ...figures,
+    applied_coupon: applied ? couponView({ ...applied, id: applied.coupon_id, coupon_type: applied.coupon_type as 'discount price' }) : '',
+    ...coupon,
+    tax: taxes.tax,
+    tax_one_object: taxes.tax_one_object,
+    tax_two_object: taxes.tax_two_object,
+    tax_active: taxes.tax_active,
+    tax_one_active: taxes.tax_one_active,
+    tax_two_active: taxes.tax_two_active,
+    ...taxTotals(figures, pricingType, selection.jobLength, taxes, useNewDiscount, coupon),
+    custom_item_total: 0,
+    use_new_calculation_discount: useNewDiscount,
+    one_time_cleaning_price: oneTimePrice(ctx.list),
+    use_previous_taxes: false,
+    cleaning_type: cleaningType,
+    do_recalculate_for_type_price: recalculate,
+  };
+}

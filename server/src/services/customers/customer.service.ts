@@ -1,0 +1,106 @@
+import type { Customer } from '@quivane/contract';
+import type { Db } from '../../db/database.js';
+import type { AppDeps } from '../../deps.js';
+import { AppError } from '../../http/app-error.js';
+import { text, type Body } from '../../http/fields.js';
+import type { AuthContext } from '../../http/route.js';
+import * as companies from '../../repositories/company.repository.js';
+import * as customers from '../../repositories/customer.repository.js';
+import * as cards from '../../repositories/saved-card.repository.js';
+import type { SavedCardDetails } from '../cards/card-processor.js';
+import { cardProcessorsOf, cardTokenOf } from '../cards/card-processors-of.js';
+import { requireProcessor } from '../cards/card-processors.js';
+import { checkState, readCustomerInput, type CustomerInput } from './customer-input.js';
+import { customerView } from './customer-views.js';
+
+const SEARCH_LIMIT = 20;
+
+async function viewsOf(db: Db, companyId: number, rows: Awaited<ReturnType<typeof customers.searchCustomers>>): Promise<Customer[]> {
+  const ids = rows.map((r) => r.id);
+  const [addresses, figures] = await Promise.all([customers.listAddresses(db, ids), customers.customerFigures(db, companyId, ids)]);
+  return rows.map((row) => customerView(row, addresses, figures.get(row.id)));
+}
+
+/** The company's customers matching every word of `q` in a name, the e-mail, a phone or the address. */
+export async function searchCustomers(deps: AppDeps, auth: AuthContext, body: Body): Promise<Customer[]> {
+  const q = text(body, 'q', { max: 200 }) ?? '';
+  const words = q.trim().split(/\s+/).filter(Boolean).slice(0, 6);
+  const rows = await customers.searchCustomers(deps.db, auth.companyId, words, SEARCH_LIMIT);
+  return viewsOf(deps.db, auth.companyId, rows);
+}
+
+export async function getCustomer(deps: AppDeps, auth: AuthContext, customerId: number): Promise<Customer> {
+  const row = await customers.findCustomer(deps.db, auth.companyId, customerId);
+  if (!row) throw AppError.notFound('The customer was not found.');
+  const [view] = await viewsOf(deps.db, auth.companyId, [row]);
+  return view as Customer;
+}
+
+export async function companyCountry(db: Db, companyId: number): Promise<string> {
+  return (await companies.findSettings(db, companyId))?.country ?? 'US';
+}
+
+/** Turns a card form's token into a card kept at the processor; nothing is stored locally yet. */
+export async function cardFromToken(deps: AppDeps, fields: Body, input: CustomerInput): Promise<SavedCardDetails | null> {
+  const token = cardTokenOf(fields);
+  if (!token) return null;
+  const processor = requireProcessor(cardProcessorsOf(deps), token.source);
+  return processor.saveCardFromToken({
+    token: token.token,
+    customer: { email: input.email, name: [input.firstname, input.lastname].filter(Boolean).join(' ') },
+  });
+}
+
+/** Inserts a new customer, and its card when the form brought one, inside the caller's transaction. */
+export async function insertNewCustomer(
+  db: Db,
+  companyId: number,
+  input: CustomerInput,
+  card: SavedCardDetails | null,
+  now: string,
+): Promise<{ customerId: number; cardId: number | null }> {
+  const customerId = await customers.insertCustomer(db, { company_id: companyId, ...input, created_at: now, updated_at: now });
+  const cardId = card ? await cards.insertCard(db, { companyId, customerId, details: card, isDefault: true, now }) : null;
+  return { customerId, cardId };
+}
+
+/**
+ * POST "/customers/create-customer-app": the customer form, also sent by the booking's inline form
+ * with a card token. The card is taken first, so that a refused card saves nothing.
+ */
+export async function createCustomer(deps: AppDeps, auth: AuthContext, body: Body): Promise<Customer> {
+  const input = readCustomerInput(body, await companyCountry(deps.db, auth.companyId));
+  const card = await cardFromToken(deps, body, input);
+  const now = deps.clock().toISOString();
+  const { customerId } = await deps.db.transaction().execute((trx) => insertNewCustomer(trx, auth.companyId, input, card, now));
+  return getCustomer(deps, auth, customerId);
+}
+
+/** POST "/customers/create-new-additional-address". */
+export async function createAdditionalAddress(deps: AppDeps, auth: AuthContext, body: Body): Promise<void> {
+  const customerId = Number(text(body, 'customer_id') ?? NaN);
+  if (!Number.isSafeInteger(customerId) || customerId <= 0) throw AppError.validation('customer_id', 'Please choose a customer first.');
+  const customer = await customers.findCustomer(deps.db, auth.companyId, customerId);
+  if (!customer) throw AppError.notFound('The customer was not found.');
+
+  const field = (key: string, label: string, required: boolean, max = 255) => {
+    const value = (text(body, key, { max }) ?? '').trim();
+    if (required && !value) throw AppError.validation(key, `Please enter the ${label}.`);
+    return value;
+  };
+  const address = field('address', 'address', true);
+  const address_line_two = field('address_line_two', 'second address line', false);
+  const zip_code = field('zip_code', 'zip code', true, 20);
+  const city = field('city', 'city', true);
+  const state = checkState(field('state', 'state', false, 40), await companyCountry(deps.db, auth.companyId), 'state');
+  await customers.insertAddress(deps.db, {
+    customer_id: customer.id,
+    address,
+    address_line_two,
+    city,
+    state,
+    zip_code,
+    is_default: 0,
+    created_at: deps.clock().toISOString(),
+  });
+}
