@@ -1,11 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { BookingSharedModule } from '../../booking-shared.module';
+import { HouseDetailsComponent } from '../../components/house-details/house-details.component';
+import { TotalsBlockComponent } from '../../components/totals-block/totals-block.component';
+import { JobCreatePage } from './job-create.page';
 
-// Placeholder until this page is built; keep the class name and the child routes when replacing it.
-const routes: Routes = [
-  placeholderRoute('New Job'),
-];
+const routes: Routes = [{ path: '', component: JobCreatePage }];
 
-@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
+/** "jobs/create": the job booking page. */
+@NgModule({
+  declarations: [JobCreatePage, HouseDetailsComponent, TotalsBlockComponent],
+  imports: [BookingSharedModule, RouterModule.forChild(routes)],
+})
 export class CreatePageModule {}

@@ -1,0 +1,60 @@
+import { Component, ElementRef, HostListener, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { add, chevronForward } from 'ionicons/icons';
+import { SEARCH_MIN_LENGTH } from '../../form/customer-search';
+import { JobCreateForm } from '../../form/job-create-form';
+import type { BookingAddressEntry } from '../../models/customer';
+import { CustomerSectionService } from '../../services/customer-section.service';
+
+/** The customer block of the booking form: search and pick, inline new customer, addresses. */
+@Component({
+  selector: 'app-booking-customer',
+  templateUrl: './customer-section.component.html',
+  styleUrl: './customer-section.component.scss',
+  standalone: false,
+})
+export class CustomerSectionComponent {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  readonly form = inject(JobCreateForm);
+  readonly section = inject(CustomerSectionService);
+  readonly minLength = SEARCH_MIN_LENGTH;
+
+  constructor() {
+    addIcons({ add, chevronForward });
+  }
+
+  /** A tap anywhere outside the customer block closes the result list. */
+  @HostListener('document:click', ['$event'])
+  onDocumentClick(event: Event): void {
+    if (this.form.searchingCustomer && !this.host.contains(event.target as Node | null)) {
+      this.form.searchingCustomer = false;
+    }
+  }
+
+  openResults(): void {
+    this.form.searchingCustomer = true;
+  }
+
+  /** Each change of the search text (typed, pasted or deleted). */
+  onSearchText(text: string): void {
+    this.form.keywords = text;
+    this.section.searchCustomer(text);
+  }
+
+  onAddressTick(event: Event, entry: BookingAddressEntry): void {
+    const checked = (event.target as HTMLInputElement).checked;
+    this.section.checkSelectedAddress(checked, entry.id);
+  }
+
+  isTicked(entry: BookingAddressEntry): boolean {
+    return entry.is_selected === 1 || entry.is_selected === true;
+  }
+
+  get isUk(): boolean {
+    return this.form.registeredCountry === 'UK';
+  }
+
+  get isIreland(): boolean {
+    return this.form.registeredCountry === 'Ireland';
+  }
+}

@@ -1,0 +1,76 @@
+import { Component, inject } from '@angular/core';
+import { AppStateService } from '../../../core';
+import { isChosen } from '../../form/form-entries';
+import { isOn } from '../../form/flags';
+import { JobCreateForm, type RoomOptionLists } from '../../form/job-create-form';
+import { ROOMS, type Room, type RoomOption, roomOptions } from '../../form/rooms';
+import type { Extra, PricingProduct } from '../../models/price-list';
+import { ServicesExtrasService } from '../../services/services-extras.service';
+
+interface RoomSelect {
+  room: Room;
+  options: RoomOption[];
+}
+
+/** The "Job" block: room counts, floor area, service types and extras. */
+@Component({
+  selector: 'app-booking-house-details',
+  templateUrl: './house-details.component.html',
+  standalone: false,
+})
+export class HouseDetailsComponent {
+  readonly form = inject(JobCreateForm);
+  readonly services = inject(ServicesExtrasService);
+  private readonly appState = inject(AppStateService);
+
+  private cache: { lists: RoomOptionLists; product: PricingProduct; language: string; selects: RoomSelect[] } | null = null;
+
+  /** The room selects the product shows, with their choices; rebuilt only when the set-up changes. */
+  get roomSelects(): RoomSelect[] {
+    const { roomLists: lists, product } = this.form;
+    const language = this.appState.getAppState().profile_language;
+    if (this.cache?.lists !== lists || this.cache.product !== product || this.cache.language !== language) {
+      const t = (text: string) => this.appState.t(text);
+      const selects = ROOMS.filter((room) => isOn(product[room.active])).map((room) => ({
+        room,
+        options: roomOptions(room, lists[room.field] ?? [], isOn(product[room.showZero]), t),
+      }));
+      this.cache = { lists, product, language, selects };
+    }
+    return this.cache.selects;
+  }
+
+  count(select: RoomSelect): string {
+    return String(this.form.roomCount(select.room.field));
+  }
+
+  changeRoom(select: RoomSelect, value: string): void {
+    this.services.changeRoom(select.room.field, value);
+  }
+
+  isChosen(extra: Extra): boolean {
+    return isChosen(extra);
+  }
+
+  toggleExtra(extra: Extra, event: Event): void {
+    extra.is_selected = (event.target as HTMLInputElement).checked;
+    this.services.changeExtra();
+  }
+
+  changeQuantity(extra: Extra, value: number): void {
+    extra.selected_quantity = value;
+    this.services.changeExtra();
+  }
+
+  get showSingleType(): boolean {
+    return !this.form.useInitialAndFutureServiceType && this.form.cleaning_types.length > 0;
+  }
+
+  get showTypePair(): boolean {
+    return this.form.useInitialAndFutureServiceType && !this.form.loadingServiceType && this.form.cleaning_types.length > 0;
+  }
+
+  isMultiple(extra: Extra): boolean {
+    return isOn(extra.multiple);
+  }
+}

@@ -1,0 +1,73 @@
+import type { BookingAddressEntry, Customer } from '../models/customer';
+
+export interface AddressList {
+  entries: BookingAddressEntry[];
+  /** The selected entry's id (0 = the customer's own address). */
+  selected: number;
+}
+
+function isDefault(value: unknown): boolean {
+  return value === 1 || value === true || value === '1';
+}
+
+/**
+ * A customer's addresses for the booking: the customer's own address first (id 0), then each additional
+ * address. The last default address is selected; without one, the customer's own address is.
+ */
+export function addressListOf(customer: Customer): AddressList {
+  const entries: BookingAddressEntry[] = [
+    {
+      id: 0,
+      address: customer.address,
+      address_line_two: customer.address_line_two,
+      city: customer.city,
+      state: customer.state,
+      zip_code: customer.zip_code,
+      is_selected: 0,
+      is_default: 0,
+      show: false,
+    },
+  ];
+  let selected: number | null = null;
+  for (const row of customer.customer_address ?? []) {
+    const flag = isDefault(row.is_default) ? 1 : 0;
+    entries.push({
+      id: row.id,
+      address: row.address,
+      address_line_two: row.address_line_two,
+      city: row.city,
+      state: row.state,
+      zip_code: row.zip_code,
+      is_selected: flag,
+      is_default: flag,
+      show: false,
+    });
+    if (flag) selected = row.id;
+  }
+  if (selected === null) {
+    entries[0].is_selected = 1;
+    entries[0].is_default = 1;
+    selected = 0;
+  }
+  return { entries, selected };
+}
+
+/** Ticks exactly one entry. */
+export function tickOnly(entries: BookingAddressEntry[], id: number): void {
+  for (const entry of entries) entry.is_selected = entry.id === id ? 1 : 0;
+}
+
+/**
+ * The entry to fall back to when the selected one is unticked: the first default one, else the first.
+ */
+export function fallbackEntry(entries: BookingAddressEntry[]): BookingAddressEntry | undefined {
+  return entries.find((e) => e.is_default === 1 || e.is_default === true) ?? entries[0];
+}
+
+/** Ticks the entries at the last job's address; the last of them becomes the selected one. Null when none matches. */
+export function tickJobAddress(entries: BookingAddressEntry[], address: string | null | undefined, lineTwo: string | null | undefined): number | null {
+  const matches = entries.filter((e) => e.address === address && (e.address_line_two ?? '') === (lineTwo ?? ''));
+  if (matches.length === 0) return null;
+  for (const entry of entries) entry.is_selected = matches.includes(entry) ? 1 : 0;
+  return matches[matches.length - 1].id;
+}

@@ -1,0 +1,129 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AppEvent, AppStateService, EventService, FailureText, OPEN_TAB_ACTION, StandardAlerts, environment, isRefusal } from '../../core';
+import { JobCreateForm } from '../form/job-create-form';
+import { buildStoreBody } from '../form/store-body';
+import { BookingApi } from './booking-api.service';
+import { BookingSections } from './booking-sections.service';
+import { PriceSummaryService } from './price-summary.service';
+
+export const JOBS_UPDATED = 'jobs_updated';
+export const JOBS_TAB = 'home/tabs/jobs';
+
+/** Names of the money fields as the user sees them, for the message that refuses a save. */
+const FIELD_LABELS: Record<string, string> = {
+  schedule_price: 'Base price',
+  house_detail_price: 'House details',
+  hourly_rate: 'Hourly Rate',
+  job_length: 'Job duration',
+  future_job_length: 'Future Job duration',
+  extras_price: 'Extras',
+  sqfeet_price: 'Square feet',
+  cleaning_type_price: 'Service Type',
+  cleaning_type_first_subscription_price: 'Initial Service Type',
+  cleaning_type_after_subscription_price: 'Future Service Type',
+  schedule_discount: 'Discount',
+  additional_discount: 'Additional discounts',
+  additional_charges: 'Additional charges',
+  custom_item_total: 'Custom item(s) price',
+  tips: 'Tip',
+  tax: 'Tax',
+};
+
+/** The header's "Save": checks, then sends the whole booking with POST "/jobs/store". */
+@Injectable()
+export class JobSaveService {
+  private readonly form = inject(JobCreateForm);
+  private readonly api = inject(BookingApi);
+  private readonly alerts = inject(StandardAlerts);
+  private readonly alertController = inject(AlertController);
+  private readonly appState = inject(AppStateService);
+  private readonly events = inject(EventService);
+  private readonly nav = inject(NavController);
+  private readonly summary = inject(PriceSummaryService);
+  private readonly sections = inject(BookingSections);
+
+  /** "Save": the availability check first, which saves when there is no conflict or the user confirms. */
+  save(): Promise<void> {
+    if (this.form.loadingConfirmButton) return Promise.resolve();
+    return this.sections.checkAvailabilityThenSave(() => this.saveJob());
+  }
+
+  async saveJob(): Promise<void> {
+    const form = this.form;
+    if (form.loadingConfirmButton) return;
+    const length = form.job_length === null || form.job_length === '' ? NaN : Number(form.job_length);
+    if (length < 0) {
+      await this.alert('Error', 'Stop time cannot be before Start time. Please adjust.', 'Ok');
+      return;
+    }
+    form.loadingConfirmButton = true;
+    try {
+      // The booking is sent with the prices of the selection on screen: wait for a summary still out,
+      // and ask again when the last one failed.
+      if (!(await this.summaryIsCurrent())) {
+        void this.alerts.failure('The prices of this booking could not be brought up to date. Please try again.');
+        return;
+      }
+      form.onClose = '';
+      if (!this.totalsAreValid()) return;
+      if (form.payment_method === 'credit_card' && (form.card_id === '' || form.card_id === null)) {
+        void this.alerts.failure('Please select a credit card', { translateMessage: false });
+        return;
+      }
+      let tokens = {};
+      if (!form.hasCustomer && form.payment_method !== 'credit_card') tokens = await this.sections.getCardToken();
+      const body = buildStoreBody(form, { version: environment.version, ...tokens });
+      await this.send(body);
+    } finally {
+      form.loadingConfirmButton = false;
+    }
+  }
+
+  private async summaryIsCurrent(): Promise<boolean> {
+    if (await this.summary.settled()) return true;
+    this.summary.getSummary();
+    return this.summary.settled();
+  }
+
+  /** Refuses figures built on an amount that is not a number, instead of saving them as 0 or "NaN". */
+  private totalsAreValid(): boolean {
+    const invalid = this.form.recomputeTotals().invalid;
+    if (invalid.length === 0) return true;
+    const t = (text: string) => this.appState.t(text);
+    const names = [...new Set(invalid.map((name) => t(FIELD_LABELS[name.split('.')[0]] ?? name)))];
+    void this.alerts.failure(`${t('These amounts are not valid numbers')}: ${names.join(', ')}`, { translateMessage: false });
+    return false;
+  }
+
+  private async send(body: ReturnType<typeof buildStoreBody>): Promise<void> {
+    let reply;
+    try {
+      reply = await this.api.store(body);
+    } catch (error) {
+      this.form.loadingConfirmButton = false;
+      console.error(error);
+      await this.alerts.failure(FailureText.Connection);
+      this.events.publish(AppEvent.CloseDrawers);
+      return;
+    }
+    this.form.loadingConfirmButton = false;
+    if (isRefusal(reply)) {
+      await this.alerts.refusal(reply.error_message);
+      this.events.publish(AppEvent.CloseDrawers);
+      return;
+    }
+    await this.alerts.success(reply.message);
+    void this.nav.pop();
+    this.events.publish(AppEvent.CloseDrawers);
+    window.dispatchEvent(new CustomEvent(OPEN_TAB_ACTION, { detail: { tab: JOBS_TAB } }));
+    this.events.publish(JOBS_UPDATED);
+    this.events.publish(AppEvent.OpenFullDrawer, { type: 'transaction_detail', transaction_id: reply.transaction?.id });
+  }
+
+  private async alert(header: string, message: string, button: string): Promise<void> {
+    const alert = await this.alertController.create({ header, message, buttons: [button] });
+    await alert.present();
+  }
+}

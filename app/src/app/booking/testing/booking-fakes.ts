@@ -1,0 +1,101 @@
+import type { Provider } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { StandardAlerts } from '../../core';
+import type { FormEntries } from '../form/form-entries';
+import { BookingApi } from '../services/booking-api.service';
+
+/** A promise the test settles by hand. */
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets every settled promise run its handlers. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** One call of the fake server: the body sent and the reply the test gives it. */
+export interface Call {
+  method: keyof BookingApi;
+  args: unknown[];
+  body?: FormEntries;
+  reply: Deferred<any>;
+}
+
+/**
+ * A booking server held by the test: every request waits until the test answers it, unless an
+ * automatic reply is set for that request.
+ */
+export class FakeBookingApi {
+  readonly calls: Call[] = [];
+  readonly auto: Partial<Record<keyof BookingApi, (...args: unknown[]) => unknown>> = {};
+
+  constructor() {
+    const methods: Array<keyof BookingApi> = [
+      'setup', 'store', 'summary', 'pricingMode', 'searchCustomers', 'customer', 'createCustomer',
+      'lastJob', 'createAddress', 'coupons', 'removeCoupon',
+    ];
+    for (const method of methods) {
+      (this as any)[method] = (...args: unknown[]) => {
+        const reply = deferred<any>();
+        const body = args[0] && typeof args[0] === 'object' && 'entries' in (args[0] as object) ? (args[0] as FormEntries) : undefined;
+        this.calls.push({ method, args, body, reply });
+        const auto = this.auto[method];
+        if (auto) reply.resolve(auto(...args));
+        return reply.promise;
+      };
+    }
+  }
+
+  of(method: keyof BookingApi): Call[] {
+    return this.calls.filter((c) => c.method === method);
+  }
+}
+
+export class FakeAlerts {
+  readonly shown: Array<{ kind: string; message: string | undefined }> = [];
+  refusal(message?: string) {
+    this.shown.push({ kind: 'refusal', message });
+    return Promise.resolve();
+  }
+  success(message?: string) {
+    this.shown.push({ kind: 'success', message });
+    return Promise.resolve();
+  }
+  failure(message: string) {
+    this.shown.push({ kind: 'failure', message });
+    return Promise.resolve();
+  }
+}
+
+/** The interface-kit controllers, as far as the booking services use them. */
+export function fakeKitProviders(): Provider[] {
+  const overlay = { present: () => Promise.resolve(), onDidDismiss: () => new Promise(() => undefined) };
+  return [
+    { provide: AlertController, useValue: { create: () => Promise.resolve(overlay) } },
+    { provide: ModalController, useValue: { create: () => Promise.resolve(overlay) } },
+    { provide: NavController, useValue: { pop: () => Promise.resolve() } },
+  ];
+}
+
+export function bookingTestProviders(api: FakeBookingApi, alerts: FakeAlerts): Provider[] {
+  return [
+    { provide: BookingApi, useValue: api },
+    { provide: StandardAlerts, useValue: alerts },
+    ...fakeKitProviders(),
+  ];
+}
