@@ -56,10 +56,21 @@ function report(label, paths) {
   const raw = [...paths].reduce((sum, path) => sum + statSync(path).size, 0);
   const gz = [...paths].reduce((sum, path) => sum + gzipSize.get(path), 0);
   console.log(`${label}: ${kb(raw)} raw, ${kb(gz)} gzip, in ${paths.size} files.`);
+  return gz;
 }
+/** What a first visit to the login page may download before it can sign in (gzip bytes). */
+const LOGIN_ROUTE_LIMIT = 250_000;
 console.log(`Precompressed ${count} files (.br and .gz).`);
 const initial = staticGraph(entries);
 report('Initial JavaScript', initial);
 const mainCode = [...initial].map((path) => readFileSync(path, 'utf8')).join('\n');
 const login = mainCode.match(/import\("\.\/([^"]+\.js)"\)\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.LoginPageModule\)/);
-if (login) report('Login route (initial + its page module)', staticGraph([...initial, join(root, login[1])]));
+if (!login) {
+  console.error('The login page module was not found in the start-up code.');
+  process.exit(1);
+}
+const loginGzip = report('Login route (initial + its page module)', staticGraph([...initial, join(root, login[1])]));
+if (loginGzip > LOGIN_ROUTE_LIMIT) {
+  console.error(`The login route's JavaScript exceeds ${kb(LOGIN_ROUTE_LIMIT)} gzip; keep page code out of the start-up bundle.`);
+  process.exit(1);
+}

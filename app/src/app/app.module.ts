@@ -3,18 +3,21 @@ import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetectio
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { DrawersModule } from './core/drawers/drawers.module';
+import { provideDrawers } from './core/drawers/drawer-registry';
+import { MENU_ADD_DRAWER } from './core/menu-add/menu-add.drawer';
+import { SideMenusComponent } from './core/side-menus/side-menus.component';
 
 @NgModule({
   declarations: [AppComponent],
   // Only what the root template shows: pages import SharedModule themselves, so the interface-kit
   // components they use load with the first page that needs them instead of delaying start-up.
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, IonMenu],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, SideMenusComponent, DrawersModule],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
@@ -22,6 +25,8 @@ import { AppRoutingModule } from './app-routing.module';
     provideHttpClient(),
     // Pages left by a forward navigation stay alive in the stack until they are popped.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Drawer types of the app shell; each area adds its own provideDrawers(...) line here.
+    provideDrawers(MENU_ADD_DRAWER),
   ],
   bootstrap: [AppComponent],
 })

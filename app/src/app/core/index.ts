@@ -31,3 +31,7 @@ export { NotificationPageMarkService } from './notifications/notification-page-m
 export { PushActionsService } from './notifications/push-actions.service';
 export { inAppUrl } from './routing/in-app-url';
 export * from './entities';
+export { MapService } from './map/map.service';
+export { MapLibrary } from './map/map-library';
+export type { MapJobFields, TimerEntryFields } from './map/map-records';
+export { escapeHtml, safeColor } from './map/markup';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AuthPath, ErrorCode, UserLevel, type SessionData, type SessionReply } from '@quivane/contract';
+import { AuthPath, ErrorCode, SignOutPath, UserLevel, type SessionData, type SessionReply } from '@quivane/contract';
 import { ApiService, isRefusal } from '../api/api.service';
 import { FailureText } from '../api/failure-texts';
 import { TokenStore } from '../api/token-store';
@@ -14,9 +14,6 @@ import { UnreadPollService } from '../notifications/unread-poll.service';
 import { AppStateService } from '../state/app-state.service';
 import { StandardAlerts } from '../ui/standard-alerts.service';
 import { ShellStateService } from './shell-state.service';
-
-/** Revokes the token on the server; sent best-effort at sign-out. */
-export const LOGOUT_PATH = '/auth/logout';
 
 export const DEVICE_REGISTRATION_DELAY_MS = 200;
 export const AFTER_LOAD_DELAY_MS = 300;
@@ -134,7 +131,7 @@ export class SessionService {
     const token = await this.tokens.read();
     if (token) {
       // Best-effort: the server revokes the token; sign-out never waits for it or depends on it.
-      this.api.postJson(LOGOUT_PATH, {}, { token }).catch(() => undefined);
+      this.api.postJson(SignOutPath.logout, {}, { token }).catch(() => undefined);
     }
     await this.tokens.remove();
     await this.nav.navigateRoot('/login');

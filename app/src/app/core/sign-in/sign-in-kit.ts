@@ -3,12 +3,14 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /**
- * Exactly the interface-kit components the sign-in pages show. The login route is what a new user waits
- * for, so its modules do not pull in the whole shared kit.
+ * Exactly the interface-kit components each sign-in page shows. The login route is what a new user waits
+ * for, so its modules pull in nothing it does not show: no shared kit, and plain inputs (the kit's input
+ * brings its icon set and about a tenth of the route's download) styled in _sign-in-fields.scss.
  */
-export const SIGN_IN_KIT = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonInput];
+export const LOGIN_KIT = [IonHeader, IonToolbar, IonContent, IonButton];
+export const RESET_PASSWORD_KIT = [...LOGIN_KIT, IonTitle, IonButtons, IonIcon];
+export const INACTIVE_ACCOUNT_KIT = [IonContent, IonButton];

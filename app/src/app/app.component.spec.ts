@@ -1,0 +1,162 @@
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { AppComponent } from './app.component';
+import { AppModule } from './app.module';
+import { TokenStore } from './core/api/token-store';
+import { EventService } from './core/bus/event.service';
+import { DrawerHostService } from './core/drawers/drawer-host.service';
+import { provideDrawers } from './core/drawers/drawer-registry';
+import { FakeMenuController } from './core/testing/fake-menu';
+import { FakeAlertController, FakeNavController } from './core/testing/fake-overlays';
+import { settle } from './core/testing/http-helpers';
+import { MemoryTokenStore } from './core/testing/memory-token-store';
+
+@Component({ selector: 'app-test-drawer', template: '<p class="test-drawer">{{ data["label"] }}</p>' })
+class TestDrawerComponent {
+  static created = 0;
+  @Input() data: Record<string, unknown> = {};
+  @Output() readonly closed = new EventEmitter<void>();
+  @Output() readonly closeFullDrawer = new EventEmitter<void>();
+  constructor() {
+    TestDrawerComponent.created++;
+  }
+}
+
+describe('AppComponent drawer host', () => {
+  let fixture: ComponentFixture<AppComponent>;
+  let events: EventService;
+  let drawers: DrawerHostService;
+
+  const element = () => fixture.nativeElement as HTMLElement;
+  const drawer = (testId: string) => element().querySelector(`[data-testid="${testId}"]`);
+  const shown = (testId: string) => [...(drawer(testId)?.querySelectorAll('.test-drawer') ?? [])].map((e) => e.textContent);
+  const instance = (testId: string): TestDrawerComponent => {
+    const host = drawer(testId)?.querySelector('app-test-drawer');
+    const found = host && (window as unknown as { ng: { getComponent(e: Element): TestDrawerComponent } }).ng.getComponent(host);
+    if (!found) throw new Error(`No test drawer in ${testId}`);
+    return found;
+  };
+
+  async function advance(ms: number) {
+    await vi.advanceTimersByTimeAsync(ms);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+  }
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    TestDrawerComponent.created = 0;
+    TestBed.configureTestingModule({
+      imports: [AppModule],
+      providers: [
+        provideRouter([]),
+        provideHttpClientTesting(),
+        provideDrawers(
+          { type: 'test-docked', kind: 'docked', component: TestDrawerComponent },
+          { type: 'test-full', kind: 'full', component: TestDrawerComponent },
+        ),
+        { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+        { provide: TokenStore, useClass: MemoryTokenStore },
+        { provide: NavController, useClass: FakeNavController },
+        { provide: AlertController, useClass: FakeAlertController },
+        { provide: MenuController, useClass: FakeMenuController },
+      ],
+    });
+    fixture = TestBed.createComponent(AppComponent);
+    events = TestBed.inject(EventService);
+    drawers = TestBed.inject(DrawerHostService);
+    fixture.detectChanges();
+    await advance(0); // start-up: no token, so it signs out and subscribes the drawer topics
+  });
+
+  afterEach(() => {
+    fixture?.destroy();
+    TestBed.inject(HttpTestingController).verify();
+    vi.useRealTimers();
+  });
+
+  it('opens the docked drawer 300 ms after the topic, at the type\'s height, and closes it on the component\'s "closed"', async () => {
+    events.publish('bottom-drawer:open:docked', { type: 'test-docked', label: 'Pick one' });
+    await advance(299);
+    expect(drawer('docked-drawer')).toBeNull();
+    await advance(1);
+    expect(drawer('docked-drawer')?.getAttribute('data-state')).toBe('docked');
+    expect(shown('docked-drawer')).toEqual(['Pick one']);
+    expect(drawers.dockedHeight()).toBe(350);
+    expect(drawers.contentBackdropShow()).toBe(true);
+
+    const created = TestDrawerComponent.created;
+    events.publish('bottom-drawer:open:docked', { type: 'test-docked', label: 'Again' });
+    await advance(300);
+    expect(TestDrawerComponent.created).toBe(created + 1);
+
+    instance('docked-drawer').closed.emit();
+    fixture.detectChanges();
+    expect(drawers.drawerState()).toBe('down');
+    expect(drawers.contentBackdropShow()).toBe(false);
+  });
+
+  it('opens the full drawer 200 ms after the topic; "close-drawer" keeps the view, "bottom-drawer:close" removes it', async () => {
+    events.publish('bottom-drawer:open:full', { type: 'test-full', label: 'Job 12' });
+    await advance(200);
+    expect(drawer('full-drawer')?.getAttribute('data-state')).toBe('top');
+    expect(shown('full-drawer')).toEqual(['Job 12']);
+
+    events.publish('bottom-drawer:open:docked', { type: 'test-docked', label: 'Actions' });
+    await advance(300);
+    expect(drawers.drawerFullBackdropShow()).toBe(true);
+    instance('docked-drawer').closeFullDrawer.emit();
+    fixture.detectChanges();
+    expect(drawers.fullDrawerState()).toBe('down');
+
+    events.publish('close-drawer');
+    fixture.detectChanges();
+    expect(drawers.drawerState()).toBe('down');
+    expect(shown('full-drawer')).toEqual(['Job 12']);
+
+    events.publish('bottom-drawer:close');
+    fixture.detectChanges();
+    expect(shown('full-drawer')).toEqual([]);
+    expect(shown('docked-drawer')).toEqual([]);
+  });
+
+  it.each([['an unknown type', { type: 'not-built-yet' }], ['no payload', undefined]])(
+    'with %s docks an empty drawer at 350 px and shows nothing',
+    async (_case, payload) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      events.publish('bottom-drawer:open:docked', payload);
+      await advance(300);
+      expect(drawer('docked-drawer')?.getAttribute('data-state')).toBe('docked');
+      expect(drawers.dockedHeight()).toBe(350);
+      expect(drawer('docked-drawer')?.querySelector('app-drawer-content')?.children.length ?? 0).toBe(0);
+      if (payload) expect(warn).toHaveBeenCalledWith(expect.stringContaining('not-built-yet'));
+    },
+  );
+
+  it('a close that arrives during the reopen delay cancels the pending open', async () => {
+    events.publish('bottom-drawer:open:full', { type: 'test-full', label: 'Late' });
+    events.publish('bottom-drawer:open:docked', { type: 'test-docked', label: 'Late too' });
+    await advance(100);
+    events.publish('close-drawer');
+    await advance(500);
+    expect(drawers.fullDrawerState()).toBe('down');
+    expect(drawers.drawerState()).toBe('down');
+    expect(TestDrawerComponent.created).toBe(0);
+  });
+
+  it('a drawer dragged down loses its backdrop by the next 500 ms check', async () => {
+    events.publish('bottom-drawer:open:docked', { type: 'test-docked' });
+    await advance(300);
+    drawers.drawerState.set('down'); // what the drawer reports after a drag
+    expect(drawers.contentBackdropShow()).toBe(true);
+    await advance(500);
+    expect(drawers.contentBackdropShow()).toBe(false);
+  });
+});
