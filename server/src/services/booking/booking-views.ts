@@ -149,7 +149,7 @@ export function extraView(e: ExtraRow): Extra {
   };
 }
 
-/** The extras in their order, one group per group name (the unnamed group first). */
+/** The extras in their order, one group per group name, the groups in the order of their first extra. */
 export function extraGroups(extras: ExtraRow[]): Extra[][] {
   const groups = new Map<string, Extra[]>();
   for (const e of extras) {
