@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
-import { INACTIVE_ACCOUNT_KIT } from '../sign-in-kit';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { InactiveAccountPage } from './inactive-account.page';
 
 @NgModule({
   declarations: [InactiveAccountPage],
-  imports: [CommonModule, FormsModule, ...INACTIVE_ACCOUNT_KIT, RouterModule.forChild([{ path: '', component: InactiveAccountPage }])],
+  imports: [IonContent, IonButton, RouterModule.forChild([{ path: '', component: InactiveAccountPage }])],
 })
 export class InactiveAccountPageModule {}
