@@ -97,7 +97,11 @@ export class AppComponent implements OnDestroy {
       this.subscriptions.push(this.events.subscribe(topic, handler));
     on(AppEvent.ReloadUserData, () => void this.setupAppState());
     on(AppEvent.UserLogin, () => void this.setupAppState());
-    on(AppEvent.UserLogout, () => void this.doLogout());
+    on(AppEvent.UserLogout, () => {
+      // The logout confirmation is answered over the open side menu; it must not stay open over the login page.
+      this.closeMainMenu();
+      void this.doLogout();
+    });
     on(AppEvent.OpenDockedDrawer, (payload) => this.drawers.openDocked(payload));
     on(AppEvent.UpdatedUserProfile, () => void this.setupAppState());
     on(AppEvent.OpenFullDrawer, (payload) => this.drawers.openFull(payload));

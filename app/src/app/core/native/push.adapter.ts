@@ -53,7 +53,7 @@ export class PushAdapter {
       if (plugin.initialize && plugin.Notifications) {
         plugin.initialize(appId);
         plugin.Notifications.addEventListener('click', onOpened);
-        return plugin.Notifications.requestPermission(true).then((accepted) => handlers.permission(accepted === true));
+        return plugin.Notifications.requestPermission(false).then((accepted) => handlers.permission(accepted === true));
       }
       plugin.setAppId?.(appId);
       plugin.setNotificationOpenedHandler?.(onOpened);
