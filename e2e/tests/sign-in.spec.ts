@@ -52,7 +52,7 @@ test.describe('sign-in', () => {
     await page.goto('/login');
     await page.getByText('Forgot your password?').click();
     await expect(page).toHaveURL(/\/login\/reset-password$/);
-    await expect(page.getByText('Reset Your Password')).toBeVisible();
+    await expect(page.getByText('Reset Your Password', { exact: true })).toBeVisible();
     await page.locator('app-reset-password ion-input input').fill(Accounts.admin);
     await page.getByRole('button', { name: 'Reset Password' }).click();
     await expect(page.locator('ion-alert')).toContainText('Success');
