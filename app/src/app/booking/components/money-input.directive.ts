@@ -47,19 +47,60 @@ export class MoneyInputDirective implements ControlValueAccessor {
     this.el.disabled = disabled;
   }
 
+  /**
+   * Typing and deleting act on the digits from the right, wherever the caret stands: a typed digit is
+   * appended, a deletion drops the last one, and typing over a selection of the whole text starts afresh.
+   */
+  @HostListener('beforeinput', ['$event'])
+  onBeforeInput(event: InputEvent): void {
+    const type = event.inputType ?? '';
+    const all = this.el.selectionStart === 0 && this.el.selectionEnd === this.el.value.length && this.el.value.length > 0;
+    if (type.startsWith('insert')) {
+      event.preventDefault();
+      const added = (event.data ?? event.dataTransfer?.getData('text') ?? '').replace(/\D/g, '');
+      this.setDigits((all ? '' : this.digits()) + added);
+    } else if (type.startsWith('delete')) {
+      event.preventDefault();
+      this.setDigits(all ? '' : this.digits().slice(0, -1));
+    }
+  }
+
+  /** Any other change of the text (autofill, an input method that ignores the above): read its digits. */
   @HostListener('input')
   onInput(): void {
-    const precision = this.options.precision ?? 2;
-    const digits = this.el.value.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
-    const n = digits === '' ? 0 : Number(digits) / 10 ** precision;
-    this.value = n;
-    this.render();
-    this.onChange(n);
+    this.setDigits(this.el.value.replace(/\D/g, ''));
   }
 
   @HostListener('blur')
   onBlur(): void {
     this.onTouched();
+  }
+
+  /** Digits enter from the right, so the caret belongs at the end, wherever the tap landed. */
+  @HostListener('focus')
+  @HostListener('click')
+  caretToEnd(): void {
+    const end = this.el.value.length - (this.options.suffix ?? '').length;
+    try {
+      this.el.setSelectionRange(end, end);
+    } catch {
+      // Some input types allow no selection; the text is right all the same.
+    }
+  }
+
+  private digits(): string {
+    const precision = this.options.precision ?? 2;
+    const minor = Math.round(this.value * 10 ** precision);
+    return minor === 0 ? '' : String(minor);
+  }
+
+  private setDigits(digits: string): void {
+    const precision = this.options.precision ?? 2;
+    const clean = digits.replace(/^0+(?=\d)/, '');
+    this.value = clean === '' ? 0 : Number(clean) / 10 ** precision;
+    this.render();
+    this.caretToEnd();
+    this.onChange(this.value);
   }
 
   private render(): void {
