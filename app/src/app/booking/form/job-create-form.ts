@@ -1,11 +1,11 @@
 import { Injectable } from '@angular/core';
 import dayjs from 'dayjs';
-import { computeBookingTotals, type CreateTotals, type MaskOptions, type MoneyValue, type TaxRecord, moneyMaskOptions } from '@quivane/contract';
+import { type CreateTotals, type Flag, type MaskOptions, type MoneyValue, type TaxRecord, computeBookingTotals, moneyMaskOptions } from '@quivane/contract';
 import type { CompanySettings, SubscriptionOption } from '../models/booking-setup';
 import type { BookingAddressEntry, Customer } from '../models/customer';
 import type { Coupon, Extra, PricingProduct, ServiceType, SquareFeetRange } from '../models/price-list';
 import type { RoomField } from './rooms';
-import { type DefaultPriceFlags, NO_FLAGS } from './summary-reasons';
+import type { DefaultPriceFlags } from './summary-reasons';
 
 /** The room option lists, by the set-up key they come from. */
 export type RoomOptionLists = Partial<Record<RoomField, Array<number | string>>>;
@@ -135,20 +135,20 @@ export class JobCreateForm {
   tax: MoneyValue = 0;
   tax_one_object: TaxRecord | null = null;
   tax_two_object: TaxRecord | null = null;
-  tax_active: unknown = null;
-  tax_one_active: unknown = null;
-  tax_two_active: unknown = null;
+  tax_active: Flag = null;
+  tax_one_active: Flag = null;
+  tax_two_active: Flag = null;
   custom_item_total: MoneyValue = 0;
   tips: MoneyValue = 0;
-  use_new_calculation_discount: unknown = false;
+  use_new_calculation_discount: Flag = false;
   applied_coupon: Coupon | '' | null = null;
   applied_coupon_amount: MoneyValue = 0;
   coupon_percentage: MoneyValue = 0;
-  coupon_using_percentage: unknown = 0;
+  coupon_using_percentage: Flag = 0;
 
   // Price summary.
   /** The default-price flags the next summary raises (1 = price that part from the price list). */
-  flags: DefaultPriceFlags = { ...allFlagsRaised() };
+  flags: DefaultPriceFlags = allFlagsRaised();
   first_time_summary_request = 1;
   loadingSummary = false;
   /** The last summary could not be had: the totals on screen are the last good ones. */
@@ -235,8 +235,8 @@ export class JobCreateForm {
       coupon: this.coupon,
       applied_coupon_amount: this.applied_coupon_amount,
       coupon_percentage: this.coupon_percentage,
-      coupon_using_percentage: this.coupon_using_percentage as never,
-      use_new_calculation_discount: this.use_new_calculation_discount as never,
+      coupon_using_percentage: this.coupon_using_percentage,
+      use_new_calculation_discount: this.use_new_calculation_discount,
       useInitialAndFutureServiceType: this.useInitialAndFutureServiceType,
       cleaning_type_first_subscription_price: this.cleaning_type_first_subscription_price,
       cleaning_type_after_subscription_price: this.cleaning_type_after_subscription_price,
@@ -256,5 +256,3 @@ export function allFlagsRaised(): DefaultPriceFlags {
     use_default_type_pricing: 1,
   };
 }
-
-export { NO_FLAGS };
