@@ -74,15 +74,31 @@ export interface AssignedStaff {
   color_theme: string;
 }
 
-/** The job record of GET "/jobs/show/" + id (the keys the pages read so far). */
+/** A discount code applied to a job. */
+export interface JobCoupon {
+  id: number;
+  name: string;
+  code: string;
+  amount: number;
+  coupon_type: string;
+  /** The money it took off this job. */
+  discount: number;
+}
+
+/** The job record of GET "/jobs/show/" + id (the keys the pages read so far; the room counts beside them). */
 export interface JobRecord {
   id: number;
   invoice: number;
   status: string;
+  /** The English name of the status ("Scheduled", "Completed", "Paid" …). */
+  status_label: string;
   schedule: string;
+  schedule_label: string;
   service_date: string;
+  /** The day as the pages show it ("MM/DD/YYYY"). */
   service_date_clean: string;
   service_time: string | null;
+  formatted_service_time: string;
   transaction_start_time: string | null;
   transaction_stop_time: string | null;
   work_hour: number | null;
@@ -90,7 +106,18 @@ export interface JobRecord {
   job_time_estimation: number | null;
   pricing_type: string;
   customer_id: number;
-  customer: { id: number; firstname: string; lastname: string; email: string; phone: string; address: string; address_line_two: string; city: string; state: string; zip_code: string } | null;
+  customer: {
+    id: number;
+    firstname: string;
+    lastname: string;
+    email: string;
+    phone: string;
+    address: string;
+    address_line_two: string;
+    city: string;
+    state: string;
+    zip_code: string;
+  } | null;
   firstname: string;
   lastname: string;
   address: string;
@@ -99,6 +126,7 @@ export interface JobRecord {
   state: string;
   zip_code: string;
   sqfeet_id: number | null;
+  squarefeet: string;
   cleaning_type_id: number | null;
   cleaning_type: { name: string; price_type: string } | null;
   cleaning_type_price: number;
@@ -107,10 +135,20 @@ export interface JobRecord {
   multiple_maids: AssignedStaff[];
   multiple_teams: AssignedStaff[];
   send_email_confirmation: number;
+  coupons: JobCoupon[];
+  /** How many visits of the series come after this one. */
   records_in_front: number;
   created_at: string;
+  sub_total: number;
+  additional_discount: number;
+  additional_charges: number;
+  discount_price: number;
+  coupon_discount: number;
+  tax_total: number;
+  tips: number;
   all_cost: number;
   all_cost_formatted: string;
+  /** The first tax's title; "Tax" when it has none. */
   tax_title: string;
   [key: string]: unknown;
 }
