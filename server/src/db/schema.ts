@@ -1,6 +1,7 @@
 import type { ColumnType, Generated, Insertable, Selectable, Updateable } from 'kysely';
 import type { UserLevel } from '@quivane/contract';
 import type { BookingTables } from './booking-schema.js';
+import type { JobMessageTables } from './job-message-schema.js';
 
 /*
  * Column conventions, the same on SQLite and PostgreSQL:
@@ -238,8 +239,8 @@ export interface OutboundMessagesTable {
   created_at: CreatedAt;
 }
 
-/** Every table; the customer, price-list and job tables are declared in booking-schema.ts. */
-export interface DB extends BookingTables {
+/** Every table; the customer, price-list and job tables are declared in booking-schema.ts, the job messages in job-message-schema.ts. */
+export interface DB extends BookingTables, JobMessageTables {
   company_groups: CompanyGroupsTable;
   companies: CompaniesTable;
   company_settings: CompanySettingsTable;

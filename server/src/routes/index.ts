@@ -3,9 +3,12 @@ import type { RouteDefinition } from '../http/route.js';
 import { authRoutes } from './auth.routes.js';
 import { bookingRoutes } from './booking.routes.js';
 import { customersRoutes } from './customers.routes.js';
+import { entityActionsRoutes } from './entity-actions.routes.js';
+import { jobActionsRoutes } from './job-actions.routes.js';
 import { notificationsRoutes } from './notifications.routes.js';
 import { onesignalRoutes } from './onesignal.routes.js';
 import { pricingRoutes } from './pricing.routes.js';
+import { searchRoutes } from './search.routes.js';
 
 /** Every API route family. A new family adds its `xxxRoutes(deps)` here. */
 export function apiRoutes(deps: AppDeps): RouteDefinition[] {
@@ -16,5 +19,8 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...bookingRoutes(deps),
     ...customersRoutes(deps),
     ...pricingRoutes(deps),
+    ...entityActionsRoutes(deps),
+    ...jobActionsRoutes(deps),
+    ...searchRoutes(deps),
   ];
 }

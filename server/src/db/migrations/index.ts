@@ -9,6 +9,7 @@ import * as createCustomers from './20261227T1000-create-customers.js';
 import * as createPriceList from './20261227T1010-create-price-list.js';
 import * as createTeams from './20261227T1020-create-teams.js';
 import * as createJobs from './20261227T1030-create-jobs.js';
+import * as createJobMessages from './20261227T1400-create-job-messages.js';
 
 /**
  * Every migration, by its sortable name. Listed by hand (not read from the folder) so that the same
@@ -26,4 +27,5 @@ export const migrations: Record<string, Migration> = {
   '20261227T1010-create-price-list': createPriceList,
   '20261227T1020-create-teams': createTeams,
   '20261227T1030-create-jobs': createJobs,
+  '20261227T1400-create-job-messages': createJobMessages,
 };

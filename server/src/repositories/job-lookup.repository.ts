@@ -1,0 +1,201 @@
+import { sql } from 'kysely';
+import type { Db } from '../db/database.js';
+import type { CustomerRow, TransactionRow } from '../db/booking-schema.js';
+
+/** Jobs that are not canceled: the lists of reminders, assignments and invoices leave canceled ones out. */
+const notCanceled = sql<boolean>`transactions.status <> 'canceled'`;
+
+/** A job of the company (not deleted) with its customer, who may have been deleted since. */
+export async function findJobWithCustomer(
+  db: Db,
+  companyId: number,
+  jobId: number,
+): Promise<{ job: TransactionRow; customer: CustomerRow | undefined } | undefined> {
+  const job = await db
+    .selectFrom('transactions')
+    .selectAll()
+    .where('company_id', '=', companyId)
+    .where('id', '=', jobId)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
+  if (!job) return undefined;
+  const customer = await db
+    .selectFrom('customers')
+    .selectAll()
+    .where('company_id', '=', companyId)
+    .where('id', '=', job.customer_id)
+    .executeTakeFirst();
+  return { job, customer };
+}
+
+export interface StaffEntry {
+  transaction_id: number;
+  id: number;
+  name: string;
+  color_theme: string;
+}
+
+/** The technicians assigned to the jobs, with their names. */
+export function jobTechnicians(db: Db, jobIds: number[]): Promise<(StaffEntry & { email: string; phone: string | null; user_id: number })[]> {
+  if (jobIds.length === 0) return Promise.resolve([]);
+  return db
+    .selectFrom('transaction_technicians')
+    .innerJoin('technicians', 'technicians.id', 'transaction_technicians.technician_id')
+    .innerJoin('users', 'users.id', 'technicians.user_id')
+    .select([
+      'transaction_technicians.transaction_id',
+      'technicians.id',
+      sql<string>`trim(users.name || ' ' || users.lastname)`.as('name'),
+      'technicians.color_theme',
+      'users.email',
+      sql<string | null>`coalesce(technicians.phone, users.phone)`.as('phone'),
+      'users.id as user_id',
+    ])
+    .where('transaction_technicians.transaction_id', 'in', jobIds)
+    .where('technicians.deleted_at', 'is', null)
+    .orderBy('transaction_technicians.transaction_id')
+    .orderBy('technicians.id')
+    .execute();
+}
+
+export function jobTeams(db: Db, jobIds: number[]): Promise<StaffEntry[]> {
+  if (jobIds.length === 0) return Promise.resolve([]);
+  return db
+    .selectFrom('transaction_teams')
+    .innerJoin('teams', 'teams.id', 'transaction_teams.team_id')
+    .select(['transaction_teams.transaction_id', 'teams.id', 'teams.name', 'teams.color_theme'])
+    .where('transaction_teams.transaction_id', 'in', jobIds)
+    .where('teams.deleted_at', 'is', null)
+    .orderBy('transaction_teams.transaction_id')
+    .orderBy('teams.id')
+    .execute();
+}
+
+/** The members of the teams assigned to a job, who get its assignment too. */
+export function jobTeamMembers(db: Db, jobId: number): Promise<{ id: number; name: string; email: string; phone: string | null; user_id: number }[]> {
+  return db
+    .selectFrom('transaction_teams')
+    .innerJoin('teams', 'teams.id', 'transaction_teams.team_id')
+    .innerJoin('team_members', 'team_members.team_id', 'teams.id')
+    .innerJoin('technicians', 'technicians.id', 'team_members.technician_id')
+    .innerJoin('users', 'users.id', 'technicians.user_id')
+    .select([
+      'technicians.id',
+      sql<string>`trim(users.name || ' ' || users.lastname)`.as('name'),
+      'users.email',
+      sql<string | null>`coalesce(technicians.phone, users.phone)`.as('phone'),
+      'users.id as user_id',
+    ])
+    .where('transaction_teams.transaction_id', '=', jobId)
+    .where('teams.deleted_at', 'is', null)
+    .where('technicians.deleted_at', 'is', null)
+    .orderBy('technicians.id')
+    .execute();
+}
+
+/** How many visits of the series come after this one. */
+export async function visitsAhead(db: Db, companyId: number, job: Pick<TransactionRow, 'id' | 'series_id' | 'service_date'>): Promise<number> {
+  if (job.series_id === null) return 0;
+  const row = await db
+    .selectFrom('transactions')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .where('company_id', '=', companyId)
+    .where('series_id', '=', job.series_id)
+    .where('deleted_at', 'is', null)
+    .where((eb) =>
+      eb.or([eb('service_date', '>', job.service_date), eb.and([eb('service_date', '=', job.service_date), eb('id', '>', job.id)])]),
+    )
+    .executeTakeFirst();
+  return Number(row?.count ?? 0);
+}
+
+export interface ListedJob {
+  id: number;
+  invoice: number;
+  service_date: string;
+  service_time: string | null;
+  firstname: string;
+  lastname: string;
+}
+
+function listedJobs(db: Db, companyId: number) {
+  return db
+    .selectFrom('transactions')
+    .innerJoin('customers', 'customers.id', 'transactions.customer_id')
+    .select([
+      'transactions.id',
+      'transactions.invoice',
+      'transactions.service_date',
+      'transactions.service_time',
+      'customers.firstname',
+      'customers.lastname',
+    ])
+    .where('transactions.company_id', '=', companyId)
+    .where('transactions.deleted_at', 'is', null)
+    .where(notCanceled)
+    .orderBy('transactions.service_date')
+    .orderBy(sql`coalesce(transactions.service_time, '')`)
+    .orderBy('transactions.id');
+}
+
+/** The day's jobs of one technician: assigned to it, or to a team it is a member of. */
+export function jobsOfTechnicianOn(db: Db, companyId: number, technicianId: number, date: string): Promise<ListedJob[]> {
+  return listedJobs(db, companyId)
+    .where('transactions.service_date', '=', date)
+    .where('transactions.id', 'in', (eb) =>
+      eb
+        .selectFrom('transaction_technicians')
+        .select('transaction_id')
+        .where('technician_id', '=', technicianId)
+        .union(
+          eb
+            .selectFrom('transaction_teams')
+            .innerJoin('team_members', 'team_members.team_id', 'transaction_teams.team_id')
+            .select('transaction_teams.transaction_id')
+            .where('team_members.technician_id', '=', technicianId),
+        ),
+    )
+    .execute();
+}
+
+export function jobsOfTeamOn(db: Db, companyId: number, teamId: number, date: string): Promise<ListedJob[]> {
+  return listedJobs(db, companyId)
+    .where('transactions.service_date', '=', date)
+    .where('transactions.id', 'in', (eb) => eb.selectFrom('transaction_teams').select('transaction_id').where('team_id', '=', teamId))
+    .execute();
+}
+
+export function jobsOn(db: Db, companyId: number, date: string): Promise<ListedJob[]> {
+  return listedJobs(db, companyId).where('transactions.service_date', '=', date).execute();
+}
+
+/** A customer's jobs within a period, both days included. */
+export function jobsOfCustomerBetween(db: Db, companyId: number, customerId: number, start: string, end: string): Promise<ListedJob[]> {
+  return listedJobs(db, companyId)
+    .where('transactions.customer_id', '=', customerId)
+    .where('transactions.service_date', '>=', start)
+    .where('transactions.service_date', '<=', end)
+    .execute();
+}
+
+export async function technicianOfCompany(db: Db, companyId: number, technicianId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('technicians')
+    .select('id')
+    .where('company_id', '=', companyId)
+    .where('id', '=', technicianId)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+export async function teamOfCompany(db: Db, companyId: number, teamId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('teams')
+    .select('id')
+    .where('company_id', '=', companyId)
+    .where('id', '=', teamId)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
+  return row !== undefined;
+}

@@ -1,0 +1,39 @@
+import type { ActiveSubscription, JobRecord } from '@quivane/contract';
+import type { AppDeps } from '../../deps.js';
+import { activeTax } from '../../domain/price-list.js';
+import { AppError } from '../../http/app-error.js';
+import type { AuthContext } from '../../http/route.js';
+import * as lookups from '../../repositories/job-lookup.repository.js';
+import { jobCoupons } from '../../repositories/job.repository.js';
+import { loadPriceList } from '../../repositories/price-list.repository.js';
+import { subscriptionOptions } from '../booking/booking-views.js';
+import { jobRecordView } from './job-views.js';
+
+export const JOB_NOT_FOUND = 'The job was not found.';
+
+/** A job of the caller's company, or the refusal that reads the same for a missing and a foreign id. */
+export async function requireJob(deps: AppDeps, auth: AuthContext, jobId: number) {
+  const found = await lookups.findJobWithCustomer(deps.db, auth.companyId, jobId);
+  if (!found) throw AppError.notFound(JOB_NOT_FOUND);
+  return found;
+}
+
+/** One job's record and the frequencies a duplicate of it may take. */
+export async function showJob(
+  deps: AppDeps,
+  auth: AuthContext,
+  jobId: number,
+): Promise<{ transaction: JobRecord; active_subscriptions: ActiveSubscription[] }> {
+  const { job, customer } = await requireJob(deps, auth, jobId);
+  const [technicians, teams, coupons, recordsInFront, list] = await Promise.all([
+    lookups.jobTechnicians(deps.db, [job.id]),
+    lookups.jobTeams(deps.db, [job.id]),
+    jobCoupons(deps.db, job.id),
+    lookups.visitsAhead(deps.db, auth.companyId, job),
+    loadPriceList(deps.db, auth.companyId),
+  ]);
+  return {
+    transaction: jobRecordView({ job, customer, technicians, teams, coupons, taxTitle: activeTax(list, 1)?.title ?? '', recordsInFront }),
+    active_subscriptions: subscriptionOptions(list),
+  };
+}

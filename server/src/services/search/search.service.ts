@@ -1,0 +1,117 @@
+import { SEARCH_LIMIT, formatMoney, type SearchCustomerRow, type SearchJobRow } from '@quivane/contract';
+import type { AppDeps } from '../../deps.js';
+import { dayInTimezone } from '../../domain/dates.js';
+import type { AuthContext } from '../../http/route.js';
+import * as companies from '../../repositories/company.repository.js';
+import { customerFigures } from '../../repositories/customer.repository.js';
+import * as search from '../../repositories/search.repository.js';
+import type { SearchTerms } from '../../repositories/search.repository.js';
+
+/** Jobs are looked for among this many best-matching customers. */
+const CUSTOMER_POOL = 50;
+/**
+ * Up to this many matching customers, the field search reads their jobs and keeps the technician's;
+ * beyond, it reads the technician's jobs instead, which is then the smaller set.
+ */
+const FIELD_CUSTOMER_LIMIT = 200;
+const MAX_WORDS = 6;
+const MAX_WORD_LENGTH = 64;
+
+/** The typed text as words (lower-cased, at most six), and the invoice number it may be ("1042", "#1042"). */
+export function searchTerms(text: string | undefined): SearchTerms {
+  const phrase = (text ?? '').trim().toLowerCase().replace(/\s+/g, ' ').slice(0, 200);
+  const words = phrase === '' ? [] : phrase.split(' ').slice(0, MAX_WORDS).map((word) => word.slice(0, MAX_WORD_LENGTH));
+  const digits = /^#?(\d{1,9})$/.exec(phrase);
+  return { words, phrase, invoice: digits ? Number(digits[1]) : null };
+}
+
+async function todayOf(deps: AppDeps, companyId: number): Promise<string> {
+  const settings = await companies.findSettings(deps.db, companyId);
+  return dayInTimezone(deps.clock(), settings?.timezone ?? 'UTC');
+}
+
+function jobRows(jobs: search.FoundJob[]): SearchJobRow[] {
+  return jobs.map((job) => ({
+    id: job.id,
+    invoice: job.invoice,
+    // A job outlives a deleted customer: the row keeps the name, the customer record is gone.
+    customer: job.customer_deleted_at === null ? { firstname: job.firstname, lastname: job.lastname } : null,
+    firstname: job.firstname,
+    lastname: job.lastname,
+    all_cost_formatted: formatMoney(job.all_cost),
+  }));
+}
+
+async function customerRows(deps: AppDeps, companyId: number, matched: search.MatchedCustomer[]): Promise<SearchCustomerRow[]> {
+  const shown = matched.slice(0, SEARCH_LIMIT);
+  const figures = await customerFigures(deps.db, companyId, shown.map((c) => c.id));
+  return shown.map((c) => {
+    const f = figures.get(c.id);
+    return {
+      id: c.id,
+      firstname: c.firstname,
+      lastname: c.lastname,
+      last_job_done: f?.last_job_done ?? '',
+      total_bookings: f?.total_bookings ?? 0,
+      total_spent_formatted: formatMoney(f?.total_spent ?? 0),
+    };
+  });
+}
+
+/** The business search: the company's jobs and customers that match, best first, 20 of each at most. */
+export async function searchJobsAndCustomers(
+  deps: AppDeps,
+  auth: AuthContext,
+  text: string | undefined,
+): Promise<{ customers: SearchCustomerRow[]; transactions: SearchJobRow[] }> {
+  const terms = searchTerms(text);
+  if (terms.words.length === 0) return { customers: [], transactions: [] };
+  const [matched, today] = await Promise.all([
+    search.matchCustomers(deps.db, auth.companyId, terms, CUSTOMER_POOL),
+    todayOf(deps, auth.companyId),
+  ]);
+  const bestRank = matched[0]?.rank;
+  const scope = {
+    kind: 'customers' as const,
+    customerIds: matched.map((c) => c.id),
+    bestCustomerIds: matched.filter((c) => c.rank === bestRank).map((c) => c.id),
+  };
+  const [jobs, customers] = await Promise.all([
+    search.findJobs(deps.db, auth.companyId, terms, scope, today, SEARCH_LIMIT),
+    customerRows(deps, auth.companyId, matched),
+  ]);
+  return { customers, transactions: jobRows(jobs) };
+}
+
+/** The quote search answers the matching customers; quotes join once the quote records exist. */
+export async function searchQuotesAndCustomers(
+  deps: AppDeps,
+  auth: AuthContext,
+  text: string | undefined,
+): Promise<{ customers: SearchCustomerRow[]; quotations: SearchJobRow[] }> {
+  const terms = searchTerms(text);
+  if (terms.words.length === 0) return { customers: [], quotations: [] };
+  const matched = await search.matchCustomers(deps.db, auth.companyId, terms, SEARCH_LIMIT);
+  return { customers: await customerRows(deps, auth.companyId, matched), quotations: [] };
+}
+
+/** The field search: only the technician's own jobs (its own and its teams'), and whether it sees amounts. */
+export async function searchTechnicianJobs(
+  deps: AppDeps,
+  auth: AuthContext,
+  text: string | undefined,
+): Promise<{ transactions: SearchJobRow[]; show_job_total: boolean }> {
+  const settings = await companies.findSettings(deps.db, auth.companyId);
+  const showJobTotal = settings?.show_job_total === 1;
+  const terms = searchTerms(text);
+  // A field token whose technician record is gone has no jobs of its own.
+  if (terms.words.length === 0 || auth.technicianId === undefined) return { transactions: [], show_job_total: showJobTotal };
+  const today = dayInTimezone(deps.clock(), settings?.timezone ?? 'UTC');
+  const matched = await search.matchCustomers(deps.db, auth.companyId, terms, FIELD_CUSTOMER_LIMIT + 1);
+  const customerIds = matched.length > FIELD_CUSTOMER_LIMIT ? null : matched.map((c) => c.id);
+  const scope = { kind: 'technician' as const, technicianId: auth.technicianId, customerIds };
+  const jobs = await search.findJobs(deps.db, auth.companyId, terms, scope, today, SEARCH_LIMIT);
+  const rows = jobRows(jobs);
+  // Amounts stay on the server when the company hides them from technicians.
+  return { transactions: showJobTotal ? rows : rows.map((row) => ({ ...row, all_cost_formatted: '' })), show_job_total: showJobTotal };
+}

@@ -1,0 +1,238 @@
+import type { UserLevel } from '@quivane/contract';
+import { describe, expect, it } from 'vitest';
+import * as jobMessages from '../src/repositories/job-message.repository.js';
+import * as outbound from '../src/repositories/outbound-message.repository.js';
+import { newCard, newCustomer, newJob, newSeries, newTeam, offerFrequencies } from './entity-factories.js';
+import { newCompanyWithUser, newToken, newUser, unique } from './factories.js';
+import { API, dialects, get, multipart, useTestApp, type Json } from './test-app.js';
+
+describe.each(dialects)('job actions and lookups (%s)', (dialect) => {
+  const ctx = useTestApp(dialect);
+
+  async function signedIn(level: UserLevel = 'admin') {
+    const { company, user } = await newCompanyWithUser(ctx.db, { level });
+    const token = await newToken(ctx.db, { userId: user.id, companyId: company.id });
+    return { companyId: company.id, token };
+  }
+
+  /** A job with a customer who has e-mail and phone, and one technician with a phone. */
+  async function bookedJob(companyId: number, options: { status?: string; serviceDate?: string } = {}) {
+    const email = `${unique('ann')}@example.test`;
+    const phone = `555${Math.floor(Math.random() * 1e7)}`;
+    const customer = await newCustomer(ctx.db, { companyId, firstname: 'Ann', email, phone });
+    const tech = await newUser(ctx.db, { companyId, level: 'employee' });
+    await ctx.db.updateTable('technicians').set({ phone: '5550100' }).where('id', '=', tech.technicianId!).execute();
+    const job = await newJob(ctx.db, { companyId, customerId: customer, technicianIds: [tech.technicianId!], ...options });
+    return { job, customer, email, phone, tech };
+  }
+
+  const postForm = (url: string, fields: Record<string, string>, token: string) => {
+    const { payload, headers } = multipart(Object.entries(fields));
+    return ctx.app.inject({ method: 'POST', url, payload, headers: { ...headers, authorization: `Bearer ${token}` } }).then((r) => r.json() as Json);
+  };
+
+  describe('reminders and receipts', () => {
+    it.each([
+      { query: '?customer=1', customer: 2, technician: 0, kinds: ['customer_reminder'] },
+      { query: '?maid=1', customer: 0, technician: 2, kinds: ['maid_assignment'] },
+      { query: '?customer=1&maid=1', customer: 2, technician: 2, kinds: ['customer_reminder', 'maid_assignment'] },
+    ])('$query goes through the outbound stand-in and is logged on the job', async ({ query, customer, technician, kinds }) => {
+      const { companyId, token } = await signedIn();
+      const { job, email, phone, tech } = await bookedJob(companyId);
+      const { json, response } = await get(ctx.app, `${API}/jobs/send-reminders/${job.id}${query}`, { token });
+      expect(json).toMatchObject({ error: false });
+      expect(response.headers['cache-control']).toBe('no-store');
+      const toCustomer = [...(await outbound.listForRecipient(ctx.db, email)), ...(await outbound.listForRecipient(ctx.db, phone))];
+      const toTechnician = [...(await outbound.listForRecipient(ctx.db, tech.email)), ...(await outbound.listForRecipient(ctx.db, '5550100'))].filter(
+        (m) => m.company_id === companyId,
+      );
+      expect(toCustomer).toHaveLength(customer);
+      expect(toTechnician).toHaveLength(technician);
+      expect((await jobMessages.listForJob(ctx.db, job.id)).map((m) => m.kind)).toEqual(kinds);
+    });
+
+    it('sends the same reminder only once when the request is repeated at once', async () => {
+      const { companyId, token } = await signedIn();
+      const { job, email } = await bookedJob(companyId);
+      await get(ctx.app, `${API}/jobs/send-reminders/${job.id}?customer=1`, { token });
+      expect((await get(ctx.app, `${API}/jobs/send-reminders/${job.id}?customer=1`, { token })).json['error']).toBe(false);
+      expect(await outbound.listForRecipient(ctx.db, email)).toHaveLength(1);
+      ctx.clock.advanceMinutes(2);
+      await get(ctx.app, `${API}/jobs/send-reminders/${job.id}?customer=1`, { token });
+      expect(await outbound.listForRecipient(ctx.db, email)).toHaveLength(2);
+    });
+
+    it.each([
+      { name: 'no recipient named', query: '', prepare: async () => undefined, message: 'Choose whom to send the reminder to.' },
+      {
+        name: 'no technician assigned',
+        query: '?customer=1&maid=1',
+        prepare: async (jobId: number) => void (await ctx.db.deleteFrom('transaction_technicians').where('transaction_id', '=', jobId).execute()),
+        message: 'No technician is assigned to this job.',
+      },
+      {
+        name: 'a canceled job',
+        query: '?customer=1',
+        prepare: async (jobId: number) => void (await ctx.db.updateTable('transactions').set({ status: 'canceled' }).where('id', '=', jobId).execute()),
+        message: 'This job has been canceled.',
+      },
+    ])('refuses $name and sends nothing at all', async ({ query, prepare, message }) => {
+      const { companyId, token } = await signedIn();
+      const { job, email } = await bookedJob(companyId);
+      await prepare(job.id);
+      expect((await get(ctx.app, `${API}/jobs/send-reminders/${job.id}${query}`, { token })).json).toMatchObject({ error: true, error_message: message });
+      expect(await outbound.listForRecipient(ctx.db, email)).toEqual([]);
+      expect(await jobMessages.listForJob(ctx.db, job.id)).toEqual([]);
+    });
+
+    it('e-mails a receipt with the total to the customer', async () => {
+      const { companyId, token } = await signedIn();
+      const { job, email } = await bookedJob(companyId, { status: 'succeeded' });
+      expect((await get(ctx.app, `${API}/jobs/send-receipt/${job.id}`, { token })).json).toMatchObject({
+        error: false,
+        success_message: 'Receipt sent successfully.',
+      });
+      const [mail] = await outbound.listForRecipient(ctx.db, email);
+      expect(mail?.subject).toBe(`Receipt for job #${job.invoice}`);
+      expect(mail?.body).toContain('Total: $120.00 (paid)');
+    });
+  });
+
+  describe('charge', () => {
+    it.each([
+      { name: 'a job without a card', status: '', card: false, message: 'This job has no card to charge.' },
+      { name: 'a paid job', status: 'succeeded', card: true, message: 'This job has already been paid.' },
+      // The card adapter keeps cards but cannot charge them yet: refused, never reported as charged.
+      { name: 'a card no processor can charge yet', status: '', card: true, message: 'Charging saved cards is not available yet.' },
+    ])('refuses $name and leaves the job as it was', async ({ status, card, message }) => {
+      const { companyId, token } = await signedIn();
+      const customer = await newCustomer(ctx.db, { companyId });
+      const cardId = card ? await newCard(ctx.db, { companyId, customerId: customer }) : null;
+      const job = await newJob(ctx.db, { companyId, customerId: customer, status, cardId });
+      expect(await postForm(`${API}/jobs/charge`, { transaction_id: String(job.id) }, token)).toMatchObject({ error: true, error_message: message });
+      const row = await ctx.db.selectFrom('transactions').select('status').where('id', '=', job.id).executeTakeFirstOrThrow();
+      expect(row.status).toBe(status);
+    });
+
+    it("refuses another company's job like an unknown one", async () => {
+      const me = await signedIn();
+      const other = await signedIn();
+      const job = await newJob(ctx.db, { companyId: other.companyId, customerId: await newCustomer(ctx.db, { companyId: other.companyId }) });
+      const foreign = await postForm(`${API}/jobs/charge`, { transaction_id: String(job.id) }, me.token);
+      const unknown = await postForm(`${API}/jobs/charge`, { transaction_id: '999999' }, me.token);
+      expect(foreign).toEqual(unknown);
+      expect(foreign).toMatchObject({ error: true, error_type: 'not_found' });
+    });
+  });
+
+  describe('GET /jobs/show', () => {
+    it('answers the job record and the frequencies on offer', async () => {
+      const { companyId, token } = await signedIn();
+      await offerFrequencies(ctx.db, companyId, ['oneTimeCleaning', 'weeklySubscription']);
+      const customer = await newCustomer(ctx.db, { companyId, firstname: 'Ann', lastname: 'Lee' });
+      const tech = await newUser(ctx.db, { companyId, level: 'employee', name: 'Tia' });
+      const team = await newTeam(ctx.db, { companyId, technicianIds: [] });
+      const series = await newSeries(ctx.db, { companyId, customerId: customer });
+      const job = await newJob(ctx.db, {
+        companyId,
+        customerId: customer,
+        seriesId: series,
+        schedule: 'weekly',
+        serviceDate: '2027-03-10',
+        serviceTime: '13:30:00',
+        technicianIds: [tech.technicianId!],
+        teamIds: [team],
+      });
+      await newJob(ctx.db, { companyId, customerId: customer, seriesId: series, schedule: 'weekly', serviceDate: '2027-03-17' });
+
+      const { json } = await get(ctx.app, `${API}/jobs/show/${job.id}`, { token });
+      expect(json['active_subscriptions']).toEqual([
+        { value: 'onetime cleaning', label: 'One Time Cleaning' },
+        { value: 'weekly', label: 'Weekly' },
+      ]);
+      expect(json['transaction']).toMatchObject({
+        id: job.id,
+        invoice: job.invoice,
+        status: '',
+        status_label: 'Scheduled',
+        schedule: 'weekly',
+        service_date: '2027-03-10',
+        service_date_clean: '03/10/2027',
+        formatted_service_time: '01:30 PM',
+        customer_id: customer,
+        customer: { firstname: 'Ann', lastname: 'Lee' },
+        multiple_maids: [{ id: tech.technicianId }],
+        multiple_teams: [{ id: team }],
+        records_in_front: 1,
+        all_cost_formatted: '120.00',
+        tax_title: 'Tax',
+        coupons: [],
+      });
+    });
+
+    it("answers \"not_found\" for an unknown job and for another company's", async () => {
+      const me = await signedIn();
+      const other = await signedIn();
+      const job = await newJob(ctx.db, { companyId: other.companyId, customerId: await newCustomer(ctx.db, { companyId: other.companyId }) });
+      for (const id of [job.id, 999_999, 'abc']) {
+        expect((await get(ctx.app, `${API}/jobs/show/${id}`, { token: me.token })).json).toMatchObject({ error: true, error_type: 'not_found' });
+      }
+    });
+  });
+
+  describe('lookups', () => {
+    it("lists a technician's and a team's jobs of a day, and the day's jobs, leaving canceled ones out", async () => {
+      const { companyId, token } = await signedIn();
+      const tech = await newUser(ctx.db, { companyId, level: 'employee' });
+      const team = await newTeam(ctx.db, { companyId, technicianIds: [tech.technicianId!] });
+      const customer = await newCustomer(ctx.db, { companyId, firstname: 'Ann', lastname: 'Lee' });
+      const day = '2027-04-01';
+      const own = await newJob(ctx.db, { companyId, customerId: customer, serviceDate: day, serviceTime: '08:00:00', technicianIds: [tech.technicianId!] });
+      const viaTeam = await newJob(ctx.db, { companyId, customerId: customer, serviceDate: day, serviceTime: '10:00:00', teamIds: [team] });
+      await newJob(ctx.db, { companyId, customerId: customer, serviceDate: day, status: 'canceled', technicianIds: [tech.technicianId!] });
+      await newJob(ctx.db, { companyId, customerId: customer, serviceDate: '2027-04-02', technicianIds: [tech.technicianId!] });
+      const ids = (json: Json) => (json['transactions'] as Json[]).map((row) => row['id']);
+
+      const byTech = await get(ctx.app, `${API}/jobs/by-maid?maid=maid_${tech.technicianId}&date=${day}`, { token });
+      expect(ids(byTech.json)).toEqual([own.id, viaTeam.id]);
+      expect((byTech.json['transactions'] as Json[])[0]).toEqual({
+        id: own.id,
+        invoice: own.invoice,
+        firstname: 'Ann',
+        lastname: 'Lee',
+        formatted_service_time: '08:00 AM',
+        maid_in_charge: { color_theme: expect.any(String) },
+        maid_team: null,
+      });
+      expect(ids((await get(ctx.app, `${API}/jobs/by-maid?maid=team_${team}&date=${day}`, { token })).json)).toEqual([viaTeam.id]);
+      expect(ids((await get(ctx.app, `${API}/jobs/by-date?date=${day}`, { token })).json)).toEqual([own.id, viaTeam.id]);
+      expect(ids((await get(ctx.app, `${API}/jobs/batch-invoice?start_date=2027-04-01&end_date=2027-04-30&customer_id=${customer}`, { token })).json)).toHaveLength(3);
+    });
+
+    it('refuses bad filters and other companies’ technicians, teams and customers', async () => {
+      const me = await signedIn();
+      const other = await signedIn();
+      const tech = await newUser(ctx.db, { companyId: other.companyId, level: 'employee' });
+      const theirs = await newCustomer(ctx.db, { companyId: other.companyId });
+      const cases: [string, string][] = [
+        [`/jobs/by-maid?maid=maid_${tech.technicianId}&date=2027-04-01`, 'The technician was not found.'],
+        ['/jobs/by-maid?maid=everyone&date=2027-04-01', 'Choose a technician or a team.'],
+        ['/jobs/by-date?date=2027-02-30', 'The date must be a date in the form YYYY-MM-DD.'],
+        [`/jobs/batch-invoice?start_date=2027-01-01&end_date=2027-01-31&customer_id=${theirs}`, 'The customer was not found.'],
+        ['/jobs/batch-invoice?start_date=2027-02-01&end_date=2027-01-01&customer_id=1', 'The end date cannot be before the start date.'],
+      ];
+      for (const [url, message] of cases) {
+        expect((await get(ctx.app, API + url, { token: me.token })).json).toMatchObject({ error: true, error_message: message });
+      }
+    });
+
+    it('are business paths: a technician token is refused on them', async () => {
+      const { companyId } = await signedIn();
+      const tech = await newUser(ctx.db, { companyId, level: 'employee' });
+      const token = await newToken(ctx.db, { userId: tech.id, companyId });
+      for (const url of [`${API}/jobs/by-date?date=2027-04-01`, `${API}/jobs/show/1`, `${API}/jobs/send-reminders/1?customer=1`]) {
+        expect((await get(ctx.app, url, { token })).json['error']).toBe(true);
+      }
+    });
+  });
+});
