@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -31,6 +31,9 @@ export interface TypedAddress {
 @Component({
   selector: 'app-add-new-address',
   templateUrl: './add-new-address-modal.component.html',
+  // The booking form's common look, also when a page outside the booking form opens the modal.
+  styleUrl: '../../styles/booking-form.scss',
+  encapsulation: ViewEncapsulation.None,
   imports: [FormsModule, TranslatePipeModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })
 export class AddNewAddressModalComponent implements OnInit {
@@ -48,8 +51,9 @@ export class AddNewAddressModalComponent implements OnInit {
   city = '';
   state = '';
   loadingConfirmButton = false;
-  /** The field the server refused, marked on the form. */
+  /** The field the server refused, marked on the form, and the server's reason shown beside it. */
   invalidField: string | null = null;
+  invalidMessage = '';
 
   states: Array<{ code: string; name: string }> = [];
   labelState = '';
@@ -92,6 +96,7 @@ export class AddNewAddressModalComponent implements OnInit {
     if (this.loadingConfirmButton) return;
     this.loadingConfirmButton = true;
     this.invalidField = null;
+    this.invalidMessage = '';
     try {
       const reply = await this.api.createAddress({
         customer_id: this.selected_customer_id ?? '',
@@ -104,8 +109,12 @@ export class AddNewAddressModalComponent implements OnInit {
       this.loadingConfirmButton = false;
       if (isRefusal(reply)) {
         // A field-level refusal marks the field instead of interrupting with an alert.
-        if (reply.error_code === 'VALIDATION') this.invalidField = reply.error_key ?? null;
-        else void this.alerts.refusal(reply.error_message, { translateMessage: false });
+        if (reply.error_code === 'VALIDATION') {
+          this.invalidField = reply.error_key ?? null;
+          this.invalidMessage = reply.error_message ?? '';
+        } else {
+          void this.alerts.refusal(reply.error_message, { translateMessage: false });
+        }
         return;
       }
       void this.alerts.success(reply.success_message, { translateMessage: false });
