@@ -1,34 +1,399 @@
 #!/usr/bin/env node
-// The large company the server benchmarks are meant for: 100,000 jobs spread over three years, 5,000
-// customers and 20 technicians, written into the server's database next to the demo companies. It is
-// written against the real job and customer tables, so it waits until they exist; until then it only says so.
+// The large company the server benchmarks are held to: three years of a busy cleaning company, with
+// 100,000 jobs, 5,000 customers and 20 technicians, written into a migrated SQLite database of the server
+// next to the demo companies.
 //
-// The technicians are users of level "employee" in the existing users table.
+// The company, its users and its price list go through the server's own repositories. The jobs start as a
+// few dozen bookings made through the server's booking code (so each carries the totals, taxes and extras a
+// real booking has); the 100,000 jobs are copies of those, each moved to its own customer, day, invoice
+// number, status and technician, written in bulk because booking them one by one would take minutes.
 //
-// Usage: node bench/seed-large.mjs <sqlite file of a migrated server database>
-// As a module: seedLarge(databaseFile) resolves to what the large-company targets need (the company
-// admin's `adminUsername` and `password`, a `searchText` that matches, the `priceSummaryFields` of a
-// booking) or throws LargeSeedUnavailable.
-
+// Usage: node bench/seed-large.mjs <sqlite file of a migrated server database> <password for its users>
+// As a module: seedLarge(databaseFile, { password }) resolves to what the large-company targets need.
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { repoRoot } from './lib/paths.mjs';
 
-export const WAITS_FOR_TABLES = ['customers', 'jobs'];
+export const LARGE = {
+  companyName: 'Evergreen Cleaning Co',
+  adminEmail: 'admin@large.bench.test',
+  technicianEmail: (i) => `tech${i + 1}@large.bench.test`,
+  jobs: 100_000,
+  customers: 5_000,
+  technicians: 20,
+  years: 3,
+};
 
+/** The large company cannot be made (no server build, or a database without the tables it writes). */
 export class LargeSeedUnavailable extends Error {}
 
-export async function seedLarge(_databaseFile) {
-  throw new LargeSeedUnavailable(
-    `the large-company seed waits for the ${WAITS_FOR_TABLES.join(' and ')} tables to land in the server; ` +
-      'it writes through them, so it is written once they have',
-  );
+const serverDist = join(repoRoot, 'server', 'dist');
+const serverModule = (path) => import(pathToFileURL(join(serverDist, path)).href);
+const WRITES_TABLES = ['companies', 'users', 'technicians', 'customers', 'transactions', 'transaction_technicians'];
+
+// A small deterministic generator, so that every run measures the same company.
+function random(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const FIRST_NAMES = ['Emma', 'Liam', 'Olivia', 'Noah', 'Ava', 'Elijah', 'Sophia', 'James', 'Isabella', 'Lucas', 'Mia', 'Mason', 'Amelia', 'Ethan', 'Harper', 'Logan', 'Evelyn', 'Aiden', 'Abigail', 'Jackson', 'Emily', 'Sebastian', 'Ella', 'Mateo', 'Grace', 'Henry', 'Chloe', 'Owen', 'Zoe', 'Daniel', 'Lily', 'Samuel', 'Nora', 'David', 'Hannah', 'Joseph', 'Layla', 'Carter', 'Riley', 'Wyatt'];
+const LAST_NAMES = ['Smith', 'Johnson', 'Williams', 'Brown', 'Jones', 'Garcia', 'Miller', 'Davis', 'Rodriguez', 'Martinez', 'Hernandez', 'Lopez', 'Gonzalez', 'Wilson', 'Anderson', 'Thomas', 'Taylor', 'Moore', 'Jackson', 'Martin', 'Lee', 'Perez', 'Thompson', 'White', 'Harris', 'Sanchez', 'Clark', 'Ramirez', 'Lewis', 'Robinson', 'Walker', 'Young', 'Allen', 'King', 'Wright', 'Scott', 'Torres', 'Nguyen', 'Hill', 'Flores', 'Green', 'Adams', 'Nelson', 'Baker', 'Hall', 'Rivera', 'Campbell', 'Mitchell', 'Carter', 'Roberts'];
+const STREETS = ['Oak St', 'Maple Ave', 'Cedar Ln', 'Pine Dr', 'Elm St', 'Lakeview Rd', 'Hillcrest Dr', 'Sunset Blvd', 'Park Ave', 'River Rd', 'Willow Way', 'Meadow Ln'];
+const CITIES = [['Portland', '972'], ['Beaverton', '970'], ['Gresham', '970'], ['Hillsboro', '971'], ['Lake Oswego', '970']];
+
+const isoDay = (date) => date.toISOString().slice(0, 10);
+const addDays = (day, n) => isoDay(new Date(Date.parse(`${day}T00:00:00Z`) + n * 86_400_000));
+
+// better-sqlite3 as the server resolves it (the server's dependency, wherever npm placed it).
+const openSqlite = (file) => {
+  const Database = createRequire(join(serverDist, 'main.js'))('better-sqlite3');
+  const sqlite = new Database(file);
+  sqlite.pragma('busy_timeout = 5000');
+  sqlite.pragma('foreign_keys = ON');
+  return sqlite;
+};
+
+function missingTables(databaseFile) {
+  const sqlite = openSqlite(databaseFile);
+  try {
+    const tables = new Set(sqlite.prepare("select name from sqlite_master where type = 'table'").all().map((r) => r.name));
+    return WRITES_TABLES.filter((t) => !tables.has(t));
+  } finally {
+    sqlite.close();
+  }
+}
+
+/** The new-job summary request the booking form sends when a control changes (all prices from the list). */
+function priceSummaryFields(list) {
+  const type = list.cleaningTypes[0];
+  const range = list.squareFeets[1] ?? list.squareFeets[0];
+  const extra = list.extras[0];
+  return {
+    first_time_summary_request: '0',
+    subscription_schedule: 'biWeeklySubscription',
+    bedroom: '3',
+    bathroom: '2',
+    'extras[0]': String(extra.id),
+    'extras_qty[0][id]': String(extra.id),
+    'extras_qty[0][value]': '1',
+    coupon_transaction_id: '',
+    additional_discount: '',
+    additional_charges: '',
+    extras_price: '0',
+    job_length: '3',
+    hourly_rate: '',
+    tax: '',
+    use_default_schedule_price: '1',
+    use_default_house_detail_pricing: '1',
+    use_default_extras_pricing: '1',
+    use_default_squarefeet_pricing: '1',
+    use_default_type_pricing: '1',
+    house_detail_price: '0',
+    schedule_price: '0',
+    squarefeet: String(range.id),
+    sqfeet_price: '0',
+    cleaning_type_id: String(type.id),
+    cleaning_type_first_subscription_id: '',
+    cleaning_type_after_subscription_id: '',
+    cleaning_type_price: '0',
+    cleaning_type_name: type.name,
+    kitchen: '1',
+    living_room: '1',
+    dining_room: '0',
+    master_bedroom: '0',
+    master_bathroom: '0',
+    half_bathroom: '0',
+    reading_area: '0',
+    office: '0',
+    basement: '0',
+    theater: '0',
+  };
+}
+
+async function priceListOf(trx, priceList, companyId, now) {
+  await priceList.upsertProduct(trx, companyId, { base_price: 0, hourly_rate: 48, hourly_rate_active: 1, use_new_calculation_discount: 1 }, now);
+  const rooms = [
+    ['bedroom', 22, 1, 6, 30],
+    ['bathroom', 16, 1, 5, 25],
+    ['kitchen', 12, 1, 2, 20],
+    ['living_room', 10, 1, 3, 15],
+    ['dining_room', 8, 1, 2, 10],
+    ['office', 10, 1, 2, 15],
+  ];
+  for (const [room, price, active, max, minutes] of rooms) {
+    await priceList.upsertRoom(trx, companyId, room, { price, active, max_count: max, show_zero: room === 'bedroom' || room === 'bathroom' ? 0 : 1, job_estimation: minutes });
+  }
+  const types = {
+    standard: await priceList.insertCleaningType(trx, { company_id: companyId, name: 'Standard Cleaning', price_type: 'amount', amount: 0, sequence: 1, created_at: now }),
+    deep: await priceList.insertCleaningType(trx, { company_id: companyId, name: 'Deep Cleaning', price_type: 'percentage', amount: 30, job_estimation: 60, sequence: 2, created_at: now }),
+    move: await priceList.insertCleaningType(trx, { company_id: companyId, name: 'Move In/Out', price_type: 'amount', amount: 140, job_estimation: 90, sequence: 3, created_at: now }),
+  };
+  const extra = (name, price, sequence, minutes, quantity) =>
+    priceList.insertExtra(trx, { company_id: companyId, name, price, sequence, group_name: 'Extras', job_estimation: minutes, multiple: quantity ? 1 : 0, quantity: quantity ?? 1, created_at: now });
+  const extras = [await extra('Inside Fridge', 30, 1, 30), await extra('Inside Oven', 35, 2, 30), await extra('Interior Windows', 5, 3, 10, 20), await extra('Laundry', 20, 4, 30, 3)];
+  const ranges = [];
+  for (const [from, to, price, minutes] of [[0, 1000, 0, 0], [1001, 2000, 25, 30], [2001, 3500, 55, 60], [3501, 6000, 95, 100]]) {
+    ranges.push(await priceList.insertSquareFeet(trx, { company_id: companyId, sq_feet_from: from, sq_feet_to: to, price, job_estimation: minutes, created_at: now }));
+  }
+  for (const [key, sequence, discount] of [['oneTimeCleaning', 1, 0], ['weeklySubscription', 2, 15], ['biWeeklySubscription', 3, 10], ['monthlySubscription', 4, 5]]) {
+    await priceList.putMode(trx, companyId, key, { active: 1, sequence, base_price: 95, discount, required_cleaning_type_id: types.standard }, now);
+  }
+  await priceList.putTax(trx, companyId, 1, { title: 'Sales Tax', percent: 7.5, active: 1 });
+  return { types, extras, ranges };
+}
+
+/** Copies the template jobs into `count` jobs spread over the years before (and a month after) today. */
+function copyJobs(sqlite, { companyId, templateIds, customers, technicianIds, count, today, years }) {
+  const columns = sqlite.prepare('select name from pragma_table_info(?)').all('transactions').map((c) => c.name).filter((c) => c !== 'id');
+  const templates = templateIds.map((id) => ({
+    job: sqlite.prepare('select * from transactions where id = ?').get(id),
+    extras: sqlite.prepare('select extra_id, name, price, quantity from transaction_extras where transaction_id = ?').all(id),
+    taxes: sqlite.prepare('select position, title, percent, amount from transaction_taxes where transaction_id = ?').all(id),
+  }));
+  const insertJob = sqlite.prepare(`insert into transactions (${columns.join(', ')}) values (${columns.map((c) => `@${c}`).join(', ')})`);
+  const insertTechnician = sqlite.prepare('insert into transaction_technicians (transaction_id, technician_id) values (?, ?)');
+  const insertExtra = sqlite.prepare('insert into transaction_extras (transaction_id, extra_id, name, price, quantity) values (?, ?, ?, ?, ?)');
+  const insertTax = sqlite.prepare('insert into transaction_taxes (transaction_id, position, title, percent, amount) values (?, ?, ?, ?, ?)');
+  const firstInvoice = sqlite.prepare('select coalesce(max(invoice), 0) + 1 as next from transactions where company_id = ?').get(companyId).next;
+  const next = random(7);
+  const firstDay = addDays(today, -365 * years + 30);
+  const days = 365 * years;
+  const hours = ['08:00AM', '09:00AM', '10:00AM', '11:00AM', '12:00PM', '01:00PM', '02:00PM', '03:00PM'];
+  sqlite.transaction(() => {
+    for (let i = 0; i < count; i++) {
+      const template = templates[i % templates.length];
+      const customer = customers[Math.floor(next() * customers.length)];
+      const day = addDays(firstDay, Math.floor((i / count) * days));
+      const past = day < today;
+      const start = Math.floor(next() * hours.length);
+      const roll = next();
+      const status = past ? (roll < 0.9 ? 'succeeded' : roll < 0.96 ? 'canceled' : '1') : '';
+      const stamp = `${day}T08:00:00.000Z`;
+      const { lastInsertRowid: id } = insertJob.run({
+        ...template.job,
+        customer_id: customer.id,
+        series_id: null,
+        customer_address_id: null,
+        address: customer.address,
+        address_line_two: '',
+        city: customer.city,
+        state: customer.state,
+        zip_code: customer.zip_code,
+        invoice: firstInvoice + i,
+        status,
+        service_date: day,
+        transaction_start_time: hours[start],
+        transaction_stop_time: hours[Math.min(start + 3, hours.length - 1)],
+        card_id: null,
+        created_at: stamp,
+        updated_at: stamp,
+      });
+      insertTechnician.run(id, technicianIds[i % technicianIds.length]);
+      for (const e of template.extras) insertExtra.run(id, e.extra_id, e.name, e.price, e.quantity);
+      for (const t of template.taxes) insertTax.run(id, t.position, t.title, t.percent, t.amount);
+    }
+    // The templates were only the pattern; the company keeps the copies.
+    const placeholders = templateIds.map(() => '?').join(', ');
+    sqlite.prepare(`delete from transactions where id in (${placeholders})`).run(...templateIds);
+    sqlite.prepare('update company_sequences set next_invoice = ? where company_id = ?').run(firstInvoice + count, companyId);
+  })();
+}
+
+/**
+ * Seeds the large company once (a second call finds it and only reports it). Resolves to
+ * { adminUsername, password, searchText, priceSummaryFields, counts, seconds }.
+ */
+export async function seedLarge(databaseFile, { password } = {}) {
+  if (!password) throw new Error('seedLarge needs the password to give the large company\'s users.');
+  let modules;
+  try {
+    modules = {
+      database: await serverModule('db/database.js'),
+      companies: await serverModule('repositories/company.repository.js'),
+      users: await serverModule('repositories/user.repository.js'),
+      customers: await serverModule('repositories/customer.repository.js'),
+      priceList: await serverModule('repositories/price-list.repository.js'),
+      passwords: await serverModule('services/password.js'),
+      booking: await serverModule('services/booking/store-booking.service.js'),
+      bookingBody: await serverModule('seed/booking-body.js'),
+      form: await serverModule('http/form.js'),
+    };
+  } catch (error) {
+    throw new LargeSeedUnavailable(`the server build lacks what the seed writes through (${error.message}); run \`npm run build\``);
+  }
+  const started = Date.now();
+  const missing = missingTables(databaseFile);
+  if (missing.length) throw new LargeSeedUnavailable(`the database has no ${missing.join(', ')} table`);
+  const db = modules.database.createDb(databaseFile);
+  try {
+    let company = await db.selectFrom('companies').select('id').where('name', '=', LARGE.companyName).executeTakeFirst();
+    if (!company) company = { id: await createCompany(db, databaseFile, modules, password) };
+    const list = await modules.priceList.loadPriceList(db, company.id);
+    const counts = {
+      jobs: Number((await db.selectFrom('transactions').select((e) => e.fn.countAll().as('n')).where('company_id', '=', company.id).executeTakeFirst()).n),
+      customers: Number((await db.selectFrom('customers').select((e) => e.fn.countAll().as('n')).where('company_id', '=', company.id).executeTakeFirst()).n),
+      technicians: Number((await db.selectFrom('technicians').select((e) => e.fn.countAll().as('n')).where('company_id', '=', company.id).executeTakeFirst()).n),
+    };
+    return {
+      adminUsername: LARGE.adminEmail,
+      password,
+      searchText: 'garcia',
+      priceSummaryFields: priceSummaryFields(list),
+      counts,
+      seconds: Math.round((Date.now() - started) / 100) / 10,
+    };
+  } finally {
+    await db.destroy();
+  }
+}
+
+async function createCompany(db, databaseFile, m, password) {
+  const now = new Date().toISOString();
+  const today = now.slice(0, 10);
+  const passwordHash = await m.passwords.hashPassword(password);
+  const next = random(42);
+  const { companyId, technicianIds, customers, templateIds } = await db.transaction().execute(async (trx) => {
+    const groupId = await m.companies.insertGroup(trx, LARGE.companyName, now);
+    const companyId = await m.companies.insertCompany(trx, {
+      group_id: groupId,
+      name: LARGE.companyName,
+      email: 'office@large.bench.test',
+      status: 'active',
+      plan_label: 'Professional',
+      current_plan: '2',
+      plan_subscription: 'monthly',
+      created_at: now,
+      updated_at: now,
+    });
+    await m.companies.insertSettings(trx, {
+      company_id: companyId,
+      label_locations: 'Portland',
+      business_name: LARGE.companyName,
+      business_address: '800 SW Broadway',
+      city: 'Portland',
+      state: 'OR',
+      zipcode: '97205',
+      business_contact: '(503) 555-0190',
+      country: 'US',
+      currency: 'USD',
+      currency_symbol: '$',
+      label_zipcode: 'Zip Code',
+      label_state: 'State',
+      preferred_unit: 'imperial',
+      timezone: 'America/Los_Angeles',
+      arrival_window: 2,
+      use_hourly: 'SP',
+      use_job_estimation: 1,
+      minimum_hours_worked: 2,
+      maximum_hours_worked: 8,
+      work_hours_increment: 0.5,
+      price_per_hour: 48,
+      max_number_of_appointment: 8,
+      company_start_date: addDays(today, -365 * LARGE.years),
+      updated_at: now,
+    });
+    const adminId = await m.users.insertUser(trx, {
+      company_id: companyId,
+      email: LARGE.adminEmail,
+      password_hash: passwordHash,
+      level: 'admin',
+      name: 'Riley',
+      lastname: 'Evergreen',
+      created_at: now,
+      updated_at: now,
+    });
+    const technicianIds = [];
+    for (let i = 0; i < LARGE.technicians; i++) {
+      const userId = await m.users.insertUser(trx, {
+        company_id: companyId,
+        email: LARGE.technicianEmail(i),
+        password_hash: passwordHash,
+        level: 'employee',
+        name: FIRST_NAMES[i % FIRST_NAMES.length],
+        lastname: LAST_NAMES[(i * 7) % LAST_NAMES.length],
+        created_at: now,
+        updated_at: now,
+      });
+      technicianIds.push(
+        await m.users.insertTechnician(trx, { company_id: companyId, user_id: userId, city: 'Portland', state: 'OR', payroll_method: 'percentage', payroll_value: 40, created_at: now, updated_at: now }),
+      );
+    }
+    const ids = await priceListOf(trx, m.priceList, companyId, now);
+
+    const customers = [];
+    for (let i = 0; i < LARGE.customers; i++) {
+      const [city, zipPrefix] = CITIES[Math.floor(next() * CITIES.length)];
+      const firstname = FIRST_NAMES[Math.floor(next() * FIRST_NAMES.length)];
+      const lastname = LAST_NAMES[Math.floor(next() * LAST_NAMES.length)];
+      const customer = {
+        company_id: companyId,
+        firstname,
+        lastname,
+        email: `${firstname}.${lastname}.${i + 1}@example.test`.toLowerCase(),
+        phone: `(503) 555-${String(1000 + (i % 9000)).padStart(4, '0')}`,
+        address: `${100 + Math.floor(next() * 9800)} ${STREETS[Math.floor(next() * STREETS.length)]}`,
+        city,
+        state: 'OR',
+        zip_code: `${zipPrefix}${String(Math.floor(next() * 100)).padStart(2, '0')}`,
+        is_active: 1,
+        created_at: now,
+        updated_at: now,
+      };
+      customers.push({ ...customer, id: await m.customers.insertCustomer(trx, customer) });
+    }
+
+    // A few dozen real bookings: the patterns the copies are made from.
+    const list = await m.priceList.loadPriceList(trx, companyId);
+    const templateIds = [];
+    const typeIds = [ids.types.standard, ids.types.standard, ids.types.standard, ids.types.deep, ids.types.move];
+    for (let i = 0; i < 40; i++) {
+      const choice = {
+        customerId: customers[i].id,
+        serviceDate: addDays(today, 1 + (i % 7)),
+        frequency: 'onetime cleaning',
+        cleaningTypeId: typeIds[i % typeIds.length],
+        sqfeetId: ids.ranges[i % ids.ranges.length],
+        rooms: { bedroom: 1 + (i % 5), bathroom: 1 + (i % 3), kitchen: 1, living_room: i % 3, office: i % 2 },
+        extras: i % 3 === 0 ? [{ id: ids.extras[i % ids.extras.length], quantity: 1 }] : [],
+        technicianIds: [technicianIds[i % technicianIds.length]],
+        paymentType: i % 4 === 0 ? 'invoice' : 'cash',
+      };
+      const fields = m.form.nestFields(m.bookingBody.bookingFields(list, choice));
+      templateIds.push(...(await m.booking.bookWithin(trx, { companyId, userId: adminId }, fields, new Date())));
+    }
+    return { companyId, technicianIds, customers, templateIds };
+  });
+
+  const sqlite = openSqlite(databaseFile);
+  try {
+    copyJobs(sqlite, { companyId, templateIds, customers, technicianIds, count: LARGE.jobs, today, years: LARGE.years });
+    sqlite.exec('analyze');
+  } finally {
+    sqlite.close();
+  }
+  return companyId;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const [file, password] = process.argv.slice(2);
+  if (!file || !password) {
+    console.error('Usage: node bench/seed-large.mjs <sqlite file of a migrated server database> <password for its users>');
+    process.exit(1);
+  }
   try {
-    await seedLarge(process.argv[2]);
+    const result = await seedLarge(file, { password });
+    console.log(`Large company ready in ${result.seconds} s: ${JSON.stringify(result.counts)}; sign in as ${result.adminUsername}.`);
   } catch (error) {
     if (!(error instanceof LargeSeedUnavailable)) throw error;
-    console.error(`Not available yet: ${error.message}.`);
+    console.error(`Not available: ${error.message}.`);
     process.exit(2);
   }
 }

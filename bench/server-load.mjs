@@ -20,14 +20,18 @@ async function preflight(request) {
   if (!reply.ok) return `it answered HTTP ${reply.status}`;
   const body = await reply.json().catch(() => null);
   if (!body) return 'its reply is not JSON';
+  // An unknown address under the API is refused in the envelope like any other refusal, with no error type.
+  if (body.error && body.error_code === 'NOT_FOUND' && !body.error_type) return 'the route is not built yet';
   if (body.error) return `it refused: ${body.error_message ?? body.error_code ?? 'no message'}`;
   return null;
 }
 
-async function contexts(server) {
+async function contexts(server, log) {
   const demo = { token: await signIn(server.apiUrl, DEMO_ADMIN, server.password) };
   try {
-    const large = await seedLarge(server.databaseFile);
+    log('  seeding the large company…');
+    const large = await seedLarge(server.databaseFile, { password: server.password });
+    log(`  large company: ${large.counts.jobs} jobs, ${large.counts.customers} customers, ${large.counts.technicians} technicians (${large.seconds} s)`);
     return { demo, large: { ...large, token: await signIn(server.apiUrl, large.adminUsername, large.password) } };
   } catch (error) {
     if (!(error instanceof LargeSeedUnavailable)) throw error;
@@ -37,7 +41,7 @@ async function contexts(server) {
 
 /** Measures every target whose seed is available; the rest are listed with the reason they were skipped. */
 export async function measureServerLoad(server, { log = console.log, only } = {}) {
-  const seeds = await contexts(server);
+  const seeds = await contexts(server, log);
   const results = [];
   for (const target of targets.filter((t) => !only || only.includes(t.name))) {
     const base = { name: target.name, method: target.method, path: target.path, seed: target.seed, goalP99Ms: target.goalP99Ms };

@@ -48,39 +48,65 @@ export function installPageMarks({ key, loginSelector, homePath }) {
     return page ? page.localName : null;
   }
 
-  function everyFrame(check) {
-    const step = () => {
+  // Checks at the start of a frame, but only when the document changed or while what is looked for is
+  // already there and not yet visible: a check in every frame would make the slowed-down page render
+  // frames it would otherwise skip, and slow down what is being measured. `check` answers true (done),
+  // "poll" (look again next frame) or false (wait for the next change).
+  function watch(check) {
+    let scheduled = false;
+    let done = false;
+    const run = () => {
+      scheduled = false;
+      if (done) return;
+      let answer = false;
       try {
-        if (check()) return;
+        answer = check();
       } catch {
-        // the document is still being built; look again next frame
+        // the document is still being built; look again at the next change
       }
-      requestAnimationFrame(step);
+      if (answer === true) {
+        done = true;
+        observer.disconnect();
+      } else if (answer === 'poll') {
+        schedule();
+      }
     };
-    requestAnimationFrame(step);
+    const schedule = () => {
+      if (scheduled) return;
+      scheduled = true;
+      requestAnimationFrame(run);
+    };
+    const observer = new MutationObserver(schedule);
+    // Added and removed nodes only: attribute changes come by the thousand while a page renders, and once
+    // the element is there the frame-by-frame look takes over anyway.
+    observer.observe(document, { subtree: true, childList: true });
+    schedule();
   }
 
   const overlaid = () =>
     [...document.querySelectorAll('ion-loading')].some((el) => onScreen(el.querySelector('.loading-wrapper') ?? el));
 
   function watchHome() {
-    everyFrame(() => {
+    watch(() => {
+      if (!homePattern.test(location.pathname)) return false;
       const shown = homeShown();
-      if (!shown) return false;
+      if (!shown) return document.querySelector('ion-tabs, ion-router-outlet > .ion-page') ? 'poll' : false;
       const at = performance.timeOrigin + performance.now();
       if (read('home') === null) {
         write('home', at);
         write('homeVia', shown);
       }
-      if (overlaid()) return false;
+      if (overlaid()) return 'poll';
       write('clear', at);
       return true;
     });
   }
 
   if (read('login') === null) {
-    everyFrame(() => {
-      if (!onScreen(document.querySelector(loginSelector))) return false;
+    watch(() => {
+      const button = document.querySelector(loginSelector);
+      if (!button) return false;
+      if (!onScreen(button)) return 'poll';
       write('login', performance.now());
       return true;
     });
