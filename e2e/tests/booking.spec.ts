@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+import { Accounts, signIn } from '../support/app';
+import { queryOne } from '../support/database';
+
+const SUMMARY = '**/api/application/jobs/generate-summary-v2';
+
+/** "$ 1,234.50" → 1234.5 */
+function amountOf(text: string): number {
+  return Number(text.replace(/[^0-9.-]/g, ''));
+}
+
+async function openBookingForm(page: Page): Promise<void> {
+  await signIn(page, Accounts.admin);
+  await page.getByTestId('tab-add').click();
+  await page.getByTestId('menu-add').getByText('JOB', { exact: true }).click();
+  await expect(page).toHaveURL(/\/jobs\/create$/);
+  await expect(page.getByTestId('summary-loading')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('total-grand')).toBeVisible();
+}
+
+async function settled(page: Page): Promise<void> {
+  await expect(page.getByTestId('summary-loading')).toHaveCount(0, { timeout: 15_000 });
+}
+
+async function chooseFirstExtra(page: Page): Promise<void> {
+  const extra = page.locator('[data-testid^="extra-"][type="checkbox"]').first();
+  await extra.check();
+  await settled(page);
+}
+
+async function saveAndWait(page: Page): Promise<void> {
+  await page.getByTestId('booking-save').click();
+  await expect(page.locator('ion-alert')).toContainText('Job successfully created', { timeout: 15_000 });
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+}
+
+test.describe('booking a job', () => {
+  test('a new customer with an extra is stored with the totals shown', async ({ page }) => {
+    await openBookingForm(page);
+    const lastName = `Okafor${Date.now()}`;
+    await page.getByTestId('new-customer-toggle').click();
+    await page.getByTestId('new-customer-firstname').fill('Ada');
+    await page.getByTestId('new-customer-lastname').fill(lastName);
+    await page.getByTestId('new-customer-email').fill(`ada.${lastName.toLowerCase()}@example.test`);
+    await page.getByTestId('new-customer-phone').fill('0512 555 0199');
+    await page.getByTestId('new-customer-line1').fill('12 Harbour Street');
+    await page.getByTestId('new-customer-city').fill('Austin');
+    await page.getByTestId('new-customer-state').selectOption('TX');
+    await page.getByTestId('new-customer-zip').fill('78701');
+    await page.getByTestId('payment-cash').locator('input').check();
+    await chooseFirstExtra(page);
+    const shown = amountOf(await page.getByTestId('total-grand').innerText());
+    expect(shown).toBeGreaterThan(0);
+
+    await saveAndWait(page);
+    const job = queryOne<{ all_cost: number; phone: string; extras: number }>(
+      `select t.all_cost, c.phone, (select count(*) from transaction_extras e where e.transaction_id = t.id) as extras
+         from transactions t join customers c on c.id = t.customer_id
+        where c.lastname = ? order by t.id limit 1`,
+      lastName,
+    );
+    expect(job).toBeDefined();
+    expect(job!.all_cost).toBeCloseTo(shown, 2);
+    expect(job!.phone).toBe('0512 555 0199');
+    expect(job!.extras).toBe(1);
+  });
+
+  test('an existing customer with an extra and a coupon is stored with the totals shown', async ({ page }) => {
+    await openBookingForm(page);
+    const customer = queryOne<{ id: number; firstname: string; lastname: string }>(
+      `select c.id, c.firstname, c.lastname from customers c join companies co on co.id = c.company_id
+        where co.name = 'Sparkle Home Cleaning' and c.deleted_at is null order by c.id limit 1`,
+    );
+    expect(customer).toBeDefined();
+    const before = queryOne<{ n: number }>('select count(*) as n from transactions where customer_id = ?', customer!.id)!.n;
+
+    await page.getByTestId('customer-search').fill(customer!.lastname);
+    await page.getByTestId('customer-result').first().click();
+    await settled(page);
+    await chooseFirstExtra(page);
+    await page.getByTestId('payment-cash').locator('input').check();
+    const coupon = page.getByTestId('coupon-select');
+    await expect(coupon.locator('option', { hasText: 'WELCOME10' })).toHaveCount(1);
+    await coupon.selectOption({ label: 'WELCOME10' });
+    await settled(page);
+    await expect(page.getByTestId('coupon-line')).toContainText('WELCOME10');
+    const shown = amountOf(await page.getByTestId('total-grand').innerText());
+
+    await saveAndWait(page);
+    const job = queryOne<{ all_cost: number; coupons: number }>(
+      `select t.all_cost, (select count(*) from transaction_coupons k where k.transaction_id = t.id) as coupons
+         from transactions t where t.customer_id = ? order by t.id desc limit 1`,
+      customer!.id,
+    );
+    expect(queryOne<{ n: number }>('select count(*) as n from transactions where customer_id = ?', customer!.id)!.n).toBeGreaterThan(before);
+    expect(job!.all_cost).toBeCloseTo(shown, 2);
+    expect(job!.coupons).toBe(1);
+  });
+
+  test('a failed summary keeps the last totals on screen and says so', async ({ page }) => {
+    await openBookingForm(page);
+    const before = await page.getByTestId('total-grand').innerText();
+    await page.route(SUMMARY, (route) => route.abort('connectionfailed'));
+    await page.locator('[data-testid^="extra-"][type="checkbox"]').first().check();
+    await expect(page.getByTestId('summary-failed')).toBeVisible();
+    await expect(page.getByTestId('total-grand')).toHaveText(before);
+  });
+});
