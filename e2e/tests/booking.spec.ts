@@ -80,10 +80,10 @@ test.describe('booking a job', () => {
     await chooseFirstExtra(page);
     await page.getByTestId('payment-cash').locator('input').check();
     const coupon = page.getByTestId('coupon-select');
-    await expect(coupon.locator('option', { hasText: 'WELCOME10' })).toHaveCount(1);
-    await coupon.selectOption({ label: 'WELCOME10' });
+    await expect(coupon.locator('option', { hasText: 'Welcome 10% off' })).toHaveCount(1);
+    await coupon.selectOption({ label: 'Welcome 10% off' });
     await settled(page);
-    await expect(page.getByTestId('coupon-line')).toContainText('WELCOME10');
+    await expect(page.getByTestId('coupon-line')).toContainText('Welcome 10% off');
     const shown = amountOf(await page.getByTestId('total-grand').innerText());
 
     await saveAndWait(page);
