@@ -1,0 +1,8 @@
+/** The docked drawer type of the operating-hour prompt. */
+export const OPERATION_HOUR_TYPE = 'job-operation-hour';
+
+export interface OperationHourPayload {
+  type?: string;
+  confirmFunction?: () => void;
+  cancelFunction?: () => void;
+}
