@@ -1,0 +1,8 @@
+/** The docked drawer type of the availability conflict prompt. */
+export const MAID_AVAILABILITY_TYPE = 'maid-availability-confirmation';
+
+export interface MaidAvailabilityPayload {
+  type?: string;
+  error_codes?: string[];
+  confirmFunction?: () => void;
+}
