@@ -1,5 +1,10 @@
 import type { BookingAddressEntry, Customer } from '../models/customer';
 
+/** The parts of a customer record the address list is built from. */
+export type AddressSource = Pick<Customer, 'address' | 'address_line_two' | 'city' | 'state' | 'zip_code'> & {
+  customer_address?: Customer['customer_address'] | null;
+};
+
 export interface AddressList {
   entries: BookingAddressEntry[];
   /** The selected entry's id (0 = the customer's own address). */
@@ -14,7 +19,7 @@ function isDefault(value: unknown): boolean {
  * A customer's addresses for the booking: the customer's own address first (id 0), then each additional
  * address. The last default address is selected; without one, the customer's own address is.
  */
-export function addressListOf(customer: Customer): AddressList {
+export function addressListOf(customer: AddressSource): AddressList {
   const entries: BookingAddressEntry[] = [
     {
       id: 0,
@@ -70,4 +75,25 @@ export function tickJobAddress(entries: BookingAddressEntry[], address: string |
   if (matches.length === 0) return null;
   for (const entry of entries) entry.is_selected = matches.includes(entry) ? 1 : 0;
   return matches[matches.length - 1].id;
+}
+
+/**
+ * An address and its second line as one text, the parts that are not blank joined by ", ". A missing
+ * second line leaves no dangling separator behind.
+ */
+export function joinAddress(address: string | null | undefined, lineTwo: string | null | undefined): string {
+  return [address, lineTwo]
+    .map((part) => (part ?? '').trim())
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
+/** The entry at the given address, the last one when several match; undefined when none does. */
+export function entryAtAddress(
+  entries: readonly BookingAddressEntry[],
+  address: string | null | undefined,
+  lineTwo: string | null | undefined,
+): BookingAddressEntry | undefined {
+  const same = (a: string | null | undefined, b: string | null | undefined) => (a ?? '') === (b ?? '');
+  return entries.filter((e) => same(e.address, address) && same(e.address_line_two, lineTwo)).at(-1);
 }

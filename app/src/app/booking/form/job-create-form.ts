@@ -4,7 +4,8 @@ import { type CreateTotals, type Flag, type MaskOptions, type MoneyValue, type T
 import type { CompanySettings, SubscriptionOption } from '../models/booking-setup';
 import type { BookingAddressEntry, Customer } from '../models/customer';
 import type { Coupon, Extra, PricingProduct, ServiceType, SquareFeetRange } from '../models/price-list';
-import type { RoomField } from './rooms';
+import { isOn } from './flags';
+import type { Room, RoomField } from './rooms';
 import type { DefaultPriceFlags } from './summary-reasons';
 
 /** The room option lists, by the set-up key they come from. */
@@ -187,6 +188,11 @@ export class JobCreateForm {
   /** The price type of the single service type chosen on the form. */
   get serviceTypeIsPercentage(): boolean {
     return this.cleaning_type_price_type === 'percentage';
+  }
+
+  /** Whether the house details show a room's select: the price list prices that room. */
+  showsRoom(room: Room): boolean {
+    return isOn(this.product[room.active]);
   }
 
   roomCount(field: RoomField): number | string {

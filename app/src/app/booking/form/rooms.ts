@@ -62,9 +62,15 @@ export interface RoomOption {
  * The choices of one room select: "0 " + label when 0 is offered, then each count of the server's list
  * written between blanks with the word for one or for more (a count below 1 stands alone).
  */
-export function roomOptions(room: Room, counts: ReadonlyArray<number | string>, showZero: boolean, t: (text: string) => string): RoomOption[] {
+export function roomOptions(
+  room: Room,
+  counts: ReadonlyArray<number | string>,
+  showZero: boolean,
+  t: (text: string) => string,
+  zeroLabel: string = room.label,
+): RoomOption[] {
   const options: RoomOption[] = [];
-  if (showZero) options.push({ value: '0', text: `0 ${t(room.label)}` });
+  if (showZero) options.push({ value: '0', text: `0 ${t(zeroLabel)}` });
   for (const count of counts) {
     const whole = parseInt(String(count), 10);
     const word = whole === 1 ? t(room.one) : whole > 1 ? t(room.more) : '';

@@ -10,6 +10,9 @@ import {
   type CustomerReply,
   CustomerPath,
   type CustomerSearchReply,
+  JobEditPath,
+  type JobEditSetupReply,
+  type JobUpdateReply,
   type LastCustomerJobReply,
   type PriceSummaryReply,
   type PricingModeReply,
@@ -37,6 +40,20 @@ export class BookingApi {
 
   summary(body: FormEntries): Promise<PriceSummaryReply> {
     return this.api.postForm(BookingPath.generateSummaryV2, body.toFormData());
+  }
+
+  /** GET "/jobs/edit/" + id: the job with the booking form's choices. */
+  editJob(id: number | string): Promise<JobEditSetupReply> {
+    return this.api.get(`${JobEditPath.edit}/${q(id)}`);
+  }
+
+  update(body: FormEntries): Promise<JobUpdateReply> {
+    return this.api.postForm(JobEditPath.update, body.toFormData());
+  }
+
+  /** The edit page's price summary. */
+  editSummary(body: FormEntries): Promise<PriceSummaryReply> {
+    return this.api.postForm(BookingPath.generateSummary, body.toFormData());
   }
 
   /** What a frequency's price-list entry requires; the key is percent-encoded ("onetme%20cleaning"). */

@@ -12,6 +12,23 @@ export interface CardTokens {
   ok: boolean;
 }
 
+/** What the availability check sends beside the form: the edit page names the job and the save type. */
+export interface AvailabilityCheckContext {
+  source: 'create-job' | 'edit-job';
+  transaction_id?: number | string;
+  /** "", "only_this_job" or "all". */
+  save_type?: string;
+}
+
+/** A job's stored times, from which the edit page's schedule starts. */
+export interface StoredTimes {
+  service_time: string | null;
+  transaction_start_time: string | null;
+  transaction_stop_time: string | null;
+  work_hour: number | string | null;
+  job_length: number | string | null;
+}
+
 /**
  * The sections of the booking form that the rest of it calls into but that live on their own: the
  * arrival windows and times, the job estimation, the technician grid and its availability check, and
@@ -27,6 +44,17 @@ export class BookingSections {
 
   /** Loads the arrival windows and times of the booking date (set-up step). */
   async loadServiceTimes(): Promise<void> {}
+
+  /** Edit page: the schedule of the loaded job. Without the schedule section the stored times stand. */
+  async loadJobServiceTimes(job: StoredTimes): Promise<void> {
+    const start = splitTime(job.transaction_start_time);
+    if (start) [this.form.start_time_hour, this.form.start_time_minute, this.form.start_time_meridian] = start;
+    const stop = splitTime(job.transaction_stop_time);
+    if (stop) [this.form.stop_time_hour, this.form.stop_time_minute, this.form.stop_time_meridian] = stop;
+    this.form.service_time = job.service_time ?? '';
+    this.form.work_hour = job.work_hour ?? '';
+    this.form.job_length = job.job_length;
+  }
 
   /** Reloads the technician and team grid. */
   loadTechnicianGrid(): void {}
@@ -60,7 +88,7 @@ export class BookingSections {
   }
 
   /** The availability check before a save; without conflicts it saves at once. */
-  async checkAvailabilityThenSave(save: () => Promise<void>): Promise<void> {
+  async checkAvailabilityThenSave(save: () => Promise<void>, _context?: AvailabilityCheckContext): Promise<void> {
     await save();
   }
 

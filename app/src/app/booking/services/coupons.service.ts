@@ -8,10 +8,10 @@ import { PriceSummaryService } from './price-summary.service';
 /** The coupons offered to the chosen customer, and the one chosen on the form. */
 @Injectable()
 export class CouponsService {
-  private readonly form = inject(JobCreateForm);
-  private readonly api = inject(BookingApi);
-  private readonly alerts = inject(StandardAlerts);
-  private readonly summary = inject(PriceSummaryService);
+  protected readonly form = inject(JobCreateForm);
+  protected readonly api = inject(BookingApi);
+  protected readonly alerts = inject(StandardAlerts);
+  protected readonly summary = inject(PriceSummaryService);
   private readonly requests = new Latest();
 
   /**

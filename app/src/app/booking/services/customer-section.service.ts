@@ -28,17 +28,17 @@ const ROOM_KEYS = ROOMS.map((room) => ({ field: room.field, key: room.key as key
  */
 @Injectable()
 export class CustomerSectionService implements OnDestroy {
-  private readonly form = inject(JobCreateForm);
-  private readonly api = inject(BookingApi);
-  private readonly alerts = inject(StandardAlerts);
+  protected readonly form = inject(JobCreateForm);
+  protected readonly api = inject(BookingApi);
+  protected readonly alerts = inject(StandardAlerts);
   private readonly alertController = inject(AlertController);
-  private readonly modals = inject(ModalController);
+  protected readonly modals = inject(ModalController);
   private readonly appState = inject(AppStateService);
-  private readonly sections = inject(BookingSections);
-  private readonly coupons = inject(CouponsService);
+  protected readonly sections = inject(BookingSections);
+  protected readonly coupons = inject(CouponsService);
   private readonly services = inject(ServicesExtrasService);
   /** One ticket per customer choice: the steps of an older choice stop when a newer one starts. */
-  private readonly choices = new Latest();
+  protected readonly choices = new Latest();
   private readonly prefills = new Latest();
   private isLoadingSubmitCard = false;
 

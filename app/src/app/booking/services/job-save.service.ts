@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppEvent, AppStateService, EventService, FailureText, OPEN_TAB_ACTION, StandardAlerts, environment, isRefusal } from '../../core';
 import { JobCreateForm } from '../form/job-create-form';
+import { invalidAmountsMessage } from '../form/invalid-amounts';
 import { buildStoreBody } from '../form/store-body';
 import { BookingApi } from './booking-api.service';
 import { BookingSections } from './booking-sections.service';
@@ -10,26 +11,7 @@ import { PriceSummaryService } from './price-summary.service';
 
 export const JOBS_UPDATED = 'jobs_updated';
 export const JOBS_TAB = 'home/tabs/jobs';
-
-/** Names of the money fields as the user sees them, for the message that refuses a save. */
-const FIELD_LABELS: Record<string, string> = {
-  schedule_price: 'Base price',
-  house_detail_price: 'House details',
-  hourly_rate: 'Hourly Rate',
-  job_length: 'Job duration',
-  future_job_length: 'Future Job duration',
-  extras_price: 'Extras',
-  sqfeet_price: 'Square feet',
-  cleaning_type_price: 'Service Type',
-  cleaning_type_first_subscription_price: 'Initial Service Type',
-  cleaning_type_after_subscription_price: 'Future Service Type',
-  schedule_discount: 'Discount',
-  additional_discount: 'Additional discounts',
-  additional_charges: 'Additional charges',
-  custom_item_total: 'Custom item(s) price',
-  tips: 'Tip',
-  tax: 'Tax',
-};
+export const PRICES_NOT_CURRENT = 'The prices of this booking could not be brought up to date. Please try again.';
 
 /** The header's "Save": checks, then sends the whole booking with POST "/jobs/store". */
 @Injectable()
@@ -62,8 +44,8 @@ export class JobSaveService {
     try {
       // The booking is sent with the prices of the selection on screen: wait for a summary still out,
       // and ask again when the last one failed.
-      if (!(await this.summaryIsCurrent())) {
-        void this.alerts.failure('The prices of this booking could not be brought up to date. Please try again.');
+      if (!(await this.summary.bringUpToDate())) {
+        void this.alerts.failure(PRICES_NOT_CURRENT);
         return;
       }
       form.onClose = '';
@@ -81,19 +63,11 @@ export class JobSaveService {
     }
   }
 
-  private async summaryIsCurrent(): Promise<boolean> {
-    if (await this.summary.settled()) return true;
-    this.summary.getSummary();
-    return this.summary.settled();
-  }
-
   /** Refuses figures built on an amount that is not a number, instead of saving them as 0 or "NaN". */
   private totalsAreValid(): boolean {
-    const invalid = this.form.recomputeTotals().invalid;
-    if (invalid.length === 0) return true;
-    const t = (text: string) => this.appState.t(text);
-    const names = [...new Set(invalid.map((name) => t(FIELD_LABELS[name.split('.')[0]] ?? name)))];
-    void this.alerts.failure(`${t('These amounts are not valid numbers')}: ${names.join(', ')}`, { translateMessage: false });
+    const message = invalidAmountsMessage(this.form.recomputeTotals().invalid, (text) => this.appState.t(text));
+    if (message === null) return true;
+    void this.alerts.failure(message, { translateMessage: false });
     return false;
   }
 

@@ -11,13 +11,13 @@ import { BookingApi } from './booking-api.service';
 /** A summary that has not answered by then counts as failed, so the form never stays locked. */
 export const SUMMARY_TIMEOUT_MS = 30_000;
 
-interface SummaryAnswer {
+export interface SummaryAnswer {
   reply: PriceSummaryReply;
   /** The round was priced from the customer's last job. */
   forLastJob: boolean;
 }
 
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`No price summary within ${ms} ms`)), ms);
     promise.then(
@@ -43,9 +43,9 @@ function isEmptyAmount(value: MoneyValue): boolean {
  */
 @Injectable()
 export class PriceSummaryService {
-  private readonly form = inject(JobCreateForm);
-  private readonly api = inject(BookingApi);
-  private readonly alerts = inject(StandardAlerts);
+  protected readonly form = inject(JobCreateForm);
+  protected readonly api = inject(BookingApi);
+  protected readonly alerts = inject(StandardAlerts);
 
   /** The customer's last job was copied in and its prices have not been asked for yet. */
   private lastJobPending = false;
@@ -77,18 +77,28 @@ export class PriceSummaryService {
     return this.gate.settled();
   }
 
+  /**
+   * Waits until the totals are those of the form as it stands: for a summary still out, or for a new
+   * one when the last could not be had. False when the prices still cannot be had.
+   */
+  async bringUpToDate(): Promise<boolean> {
+    if (await this.settled()) return true;
+    this.getSummary();
+    return this.settled();
+  }
+
   get isCurrent(): boolean {
     return this.gate.isCurrent;
   }
 
-  private async send(): Promise<SummaryAnswer> {
+  protected async send(): Promise<SummaryAnswer> {
     const forLastJob = this.lastJobPending;
     const body = buildSummaryBody(this.form, forLastJob);
     const reply = await withTimeout(this.api.summary(body), SUMMARY_TIMEOUT_MS);
     return { reply, forLastJob };
   }
 
-  private apply({ reply, forLastJob }: SummaryAnswer): boolean {
+  protected apply({ reply, forLastJob }: SummaryAnswer): boolean {
     const form = this.form;
     if (isRefusal(reply)) {
       form.summaryFailed = true;
@@ -169,7 +179,7 @@ export class PriceSummaryService {
     }
   }
 
-  private fail(error: unknown): void {
+  protected fail(error: unknown): void {
     console.error(error);
     this.form.summaryFailed = true;
     void this.alerts.failure(FailureText.Connection);

@@ -27,11 +27,11 @@ const NO_TYPE: TypeCopy = { id: 0, name: '', price_type: '', amount: 0 };
  */
 @Injectable()
 export class ServicesExtrasService {
-  private readonly form = inject(JobCreateForm);
+  protected readonly form = inject(JobCreateForm);
   private readonly api = inject(BookingApi);
   private readonly alerts = inject(StandardAlerts);
-  private readonly summary = inject(PriceSummaryService);
-  private readonly sections = inject(BookingSections);
+  protected readonly summary = inject(PriceSummaryService);
+  protected readonly sections = inject(BookingSections);
   private readonly lookups = new Latest();
 
   /** A room count changed. */

@@ -47,7 +47,7 @@ export class FakeBookingApi {
   constructor() {
     const methods: Array<keyof BookingApi> = [
       'setup', 'store', 'summary', 'pricingMode', 'searchCustomers', 'customer', 'createCustomer',
-      'lastJob', 'createAddress', 'coupons', 'removeCoupon',
+      'lastJob', 'createAddress', 'coupons', 'removeCoupon', 'editJob', 'update', 'editSummary',
     ];
     for (const method of methods) {
       (this as any)[method] = (...args: unknown[]) => {

@@ -1,6 +1,7 @@
-import { Component, ElementRef, HostListener, inject } from '@angular/core';
+import { Component, ElementRef, HostListener, Input, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, chevronForward } from 'ionicons/icons';
+import { joinAddress } from '../../form/address-entries';
 import { SEARCH_MIN_LENGTH } from '../../form/customer-search';
 import { JobCreateForm } from '../../form/job-create-form';
 import type { BookingAddressEntry } from '../../models/customer';
@@ -18,6 +19,9 @@ export class CustomerSectionComponent {
   readonly form = inject(JobCreateForm);
   readonly section = inject(CustomerSectionService);
   readonly minLength = SEARCH_MIN_LENGTH;
+
+  /** The edit page has no new customer and no single-address block, and labels entries with both lines. */
+  @Input() variant: 'create' | 'edit' = 'create';
 
   constructor() {
     addIcons({ add, chevronForward });
@@ -44,6 +48,10 @@ export class CustomerSectionComponent {
   onAddressTick(event: Event, entry: BookingAddressEntry): void {
     const checked = (event.target as HTMLInputElement).checked;
     this.section.checkSelectedAddress(checked, entry.id);
+  }
+
+  addressLine(entry: BookingAddressEntry): string {
+    return joinAddress(entry.address, entry.address_line_two);
   }
 
   isTicked(entry: BookingAddressEntry): boolean {

@@ -1,5 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { AppStateService } from '../../../core';
+import { Component, Input, inject } from '@angular/core';
+import { AppStateService, SharedModule } from '../../../core';
 import { isChosen } from '../../form/form-entries';
 import { isOn } from '../../form/flags';
 import { JobCreateForm, type RoomOptionLists } from '../../form/job-create-form';
@@ -16,28 +16,35 @@ interface RoomSelect {
 @Component({
   selector: 'app-booking-house-details',
   templateUrl: './house-details.component.html',
-  standalone: false,
+  imports: [SharedModule],
 })
 export class HouseDetailsComponent {
   readonly form = inject(JobCreateForm);
   readonly services = inject(ServicesExtrasService);
   private readonly appState = inject(AppStateService);
 
+  /** The edit page writes a few texts differently (the extras heading, the kitchen's "0" choice). */
+  @Input() variant: 'create' | 'edit' = 'create';
+
   private cache: { lists: RoomOptionLists; product: PricingProduct; language: string; selects: RoomSelect[] } | null = null;
 
-  /** The room selects the product shows, with their choices; rebuilt only when the set-up changes. */
+  /** The room selects the form shows, with their choices; the choices are rebuilt only when the set-up changes. */
   get roomSelects(): RoomSelect[] {
     const { roomLists: lists, product } = this.form;
     const language = this.appState.getAppState().profile_language;
     if (this.cache?.lists !== lists || this.cache.product !== product || this.cache.language !== language) {
       const t = (text: string) => this.appState.t(text);
-      const selects = ROOMS.filter((room) => isOn(product[room.active])).map((room) => ({
+      const selects = ROOMS.map((room) => ({
         room,
-        options: roomOptions(room, lists[room.field] ?? [], isOn(product[room.showZero]), t),
+        options: roomOptions(room, lists[room.field] ?? [], isOn(product[room.showZero]), t, this.zeroLabel(room)),
       }));
       this.cache = { lists, product, language, selects };
     }
-    return this.cache.selects;
+    return this.cache.selects.filter((select) => this.form.showsRoom(select.room));
+  }
+
+  private zeroLabel(room: Room): string | undefined {
+    return this.variant === 'edit' && room.field === 'kitchen' ? 'Kitchens' : undefined;
   }
 
   count(select: RoomSelect): string {

@@ -9,7 +9,7 @@ const routes: Routes = [{ path: '', component: JobCreatePage }];
 
 /** "jobs/create": the job booking page. */
 @NgModule({
-  declarations: [JobCreatePage, HouseDetailsComponent, TotalsBlockComponent],
-  imports: [BookingSharedModule, RouterModule.forChild(routes)],
+  declarations: [JobCreatePage, TotalsBlockComponent],
+  imports: [BookingSharedModule, HouseDetailsComponent, RouterModule.forChild(routes)],
 })
 export class CreatePageModule {}

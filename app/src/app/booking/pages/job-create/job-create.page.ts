@@ -33,7 +33,7 @@ function holdsCustomer(id: unknown): boolean {
 @Component({
   selector: 'app-create',
   templateUrl: './job-create.page.html',
-  styleUrls: ['../../styles/booking-form.scss', './job-create.page.scss'],
+  styleUrls: ['../../styles/booking-form.scss', '../../styles/booking-sections.scss'],
   // The form's common look also reaches the address modal, which the interface kit shows outside the page.
   encapsulation: ViewEncapsulation.None,
   standalone: false,

@@ -1,11 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { BookingSharedModule } from '../../booking-shared.module';
+import { EditTotalsBlockComponent } from '../../components/edit-totals-block/edit-totals-block.component';
+import { HouseDetailsComponent } from '../../components/house-details/house-details.component';
+import { JobEditPage } from './job-edit.page';
 
-// Placeholder until this page is built; keep the class name and the child routes when replacing it.
-const routes: Routes = [
-  placeholderRoute('Edit Job'),
-];
+const routes: Routes = [{ path: '', component: JobEditPage }];
 
-@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
+/** "jobs/edit": the job edit page. */
+@NgModule({
+  declarations: [JobEditPage, EditTotalsBlockComponent],
+  imports: [BookingSharedModule, HouseDetailsComponent, RouterModule.forChild(routes)],
+})
 export class EditPageModule {}

@@ -1,0 +1,59 @@
+import { Component, inject } from '@angular/core';
+import { isOn } from '../../form/flags';
+import { AppStateService } from '../../../core';
+import type { JobEditForm } from '../../form/job-edit-form';
+import { ROOMS } from '../../form/rooms';
+import { CouponsService } from '../../services/coupons.service';
+import { EditCouponsService } from '../../services/edit-coupons.service';
+import { TotalsBlockBase } from '../totals-block/totals-block-base';
+
+/** Bedrooms and bathrooms have translated words; the other rooms are written as they stand. */
+const TRANSLATED_LINES = new Set(['bedroom', 'bathroom']);
+
+/** The edited job's prices, discounts, applied or chosen coupon, taxes and the amount to pay. */
+@Component({
+  selector: 'app-booking-edit-totals',
+  templateUrl: './edit-totals-block.component.html',
+  standalone: false,
+})
+export class EditTotalsBlockComponent extends TotalsBlockBase {
+  readonly coupons = inject(CouponsService) as EditCouponsService;
+  private readonly appState = inject(AppStateService);
+
+  get editForm(): JobEditForm {
+    return this.form as JobEditForm;
+  }
+
+  /** One line per room the job counts. */
+  get houseLines(): string[] {
+    const form = this.editForm;
+    return ROOMS.filter((room) => form.showsRoom(room)).map((room) => {
+      const count = form.roomCount(room.field);
+      return TRANSLATED_LINES.has(room.field) ? `${count} ${this.appState.t(room.line)}` : `${count} ${room.line}`;
+    });
+  }
+
+  get showTypePrice(): boolean {
+    const id = this.form.cleaning_type_id;
+    return id !== null && id !== '' && String(id) !== '0';
+  }
+
+  /** The job's first tax title, or "Tax". */
+  get taxTitle(): string {
+    return this.editForm.job?.tax_title || 'Tax';
+  }
+
+  /** A further tax shows while it has an amount or the price list keeps it switched on. */
+  showsTax(which: 'one' | 'two'): boolean {
+    const form = this.editForm;
+    const record = which === 'one' ? form.tax_one_object : form.tax_two_object;
+    if (!record) return false;
+    const amount = which === 'one' ? form.editTotals.tax_one_total : form.editTotals.tax_two_total;
+    return amount !== 0 || isOn(form.product[which === 'one' ? 'active_tax_one' : 'active_tax_two']);
+  }
+
+  get jobDuration(): string {
+    const length = this.form.job_length;
+    return length === null || length === '' ? '' : Number(length).toFixed(2);
+  }
+}

@@ -1,0 +1,42 @@
+import { toServiceDate } from './booking-dates';
+
+/** The words a job's stored status is shown with when it refuses an edit; others are shown as stored. */
+const STATUS_LABELS: Readonly<Record<string, string>> = {
+  '1': 'completed',
+  succeeded: 'paid',
+  'on going': 'in progress',
+  card_declined: 'payment fail',
+  paused: 'subscription paused',
+};
+
+export function statusLabel(status: string): string {
+  return STATUS_LABELS[status] ?? status;
+}
+
+/** A stored or chosen date as a calendar day "YYYY-MM-DD" ("" when it reads as no day). */
+export function calendarDay(text: string | null | undefined): string {
+  const value = (text ?? '').trim();
+  const iso = /^(\d{4}-\d{2}-\d{2})(?:[T ]|$)/.exec(value);
+  return iso ? iso[1] : toServiceDate(value);
+}
+
+export interface GuardedJob {
+  /** "" while the job is scheduled. */
+  status: string;
+  schedule: string;
+  service_date: string;
+}
+
+/**
+ * Why the job may not be saved as it stands on the form, as the message to show; null when it may.
+ * Only a scheduled job can be edited, and a daily job keeps its date (its series is laid out from it).
+ */
+export function editRefusal(job: GuardedJob, chosenDate: string): string | null {
+  if (job.status !== '' && job.status !== null && job.status !== undefined) {
+    return `Jobs that are set to ${statusLabel(String(job.status))} cannot be edited`;
+  }
+  if (job.schedule === 'daily cleaning' && calendarDay(chosenDate) !== calendarDay(job.service_date)) {
+    return "'Cannot update daily cleaning date'";
+  }
+  return null;
+}

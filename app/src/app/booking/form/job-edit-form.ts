@@ -1,0 +1,73 @@
+import { Injectable } from '@angular/core';
+import dayjs from 'dayjs';
+import { type CreateTotals, type EditJobRecord, type EditTotals, computeEditBookingTotals } from '@quivane/contract';
+import { JobCreateForm } from './job-create-form';
+import type { Room } from './rooms';
+
+/** The start time the edit page shows before the job's own times arrive: the current clock time. */
+function clockNow(): [string, string, string] {
+  const now = dayjs();
+  return [now.format('hh'), now.format('mm'), now.format('A')];
+}
+
+/**
+ * The booking form in its edit variant: every field of the booking form (the shared sections work on
+ * it unchanged, since the page provides it in place of `JobCreateForm`), plus the job being edited and
+ * the figures of the edit page's own totals.
+ */
+@Injectable()
+export class JobEditForm extends JobCreateForm {
+  /** The job as the load returned it; every guard of the save compares against it. */
+  job: EditJobRecord | null = null;
+  /** True until the first good load: the page shows a spinner instead of the form. */
+  isLoading = true;
+  /** The chosen address entry (0 = the customer's own address). */
+  customerAddressId = 0;
+  /** The address the job is at, as the update sends it (`selected_address`). */
+  selectedAddressText = '';
+  /** The zone whose calendar day decides a job's discount base; the company's, so app and server agree. */
+  timeZone: string | undefined = undefined;
+  /** The figures of the edit page, recomputed with every change of a price. */
+  editTotals: EditTotals = computeEditBookingTotals({ pricing_type: '' });
+
+  constructor() {
+    super();
+    this.service_date = '';
+    [this.start_time_hour, this.start_time_minute, this.start_time_meridian] = clockNow();
+    [this.stop_time_hour, this.stop_time_minute, this.stop_time_meridian] = clockNow();
+  }
+
+  /** A room is shown while the job counts any of it; choosing 0 hides it. */
+  override showsRoom(room: Room): boolean {
+    const count = this.roomCount(room.field);
+    return count !== '' && count !== null && count !== undefined && Number(count) !== 0;
+  }
+
+  override recomputeTotals(): CreateTotals {
+    this.editTotals = computeEditBookingTotals({
+      pricing_type: this.pricing_type,
+      schedule_price: this.schedule_price,
+      house_detail_price: this.house_detail_price,
+      hourly_rate: this.hourly_rate,
+      job_length: this.job_length,
+      extras_price: this.extras_price,
+      sqfeet_price: this.sqfeet_price,
+      cleaning_type_price: this.cleaning_type_price,
+      schedule_discount: this.schedule_discount,
+      additional_discount: this.additional_discount,
+      additional_charges: this.additional_charges,
+      custom_item_total: this.custom_item_total,
+      tips: this.tips,
+      tax: this.tax,
+      tax_one_object: this.tax_one_object,
+      tax_two_object: this.tax_two_object,
+      coupon: this.coupon,
+      applied_coupon_amount: this.applied_coupon_amount,
+      coupon_percentage: this.coupon_percentage,
+      coupon_using_percentage: this.coupon_using_percentage,
+      created_at: this.job?.created_at ?? null,
+      timeZone: this.timeZone,
+    });
+    return super.recomputeTotals();
+  }
+}

@@ -1,0 +1,96 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { readNumber } from '@quivane/contract';
+import { isRefusal } from '../../core';
+import { buildEditSummaryBody } from '../form/edit-summary-body';
+import type { JobEditForm } from '../form/job-edit-form';
+import { NO_FLAGS } from '../form/summary-reasons';
+import { CouponsService } from './coupons.service';
+import { PriceSummaryService, SUMMARY_TIMEOUT_MS, type SummaryAnswer, withTimeout } from './price-summary.service';
+
+/** The edit page's text for a summary that got no usable reply (without a final point). */
+export const EDIT_SUMMARY_FAILURE = 'Sorry, something went wrong. Please try again later';
+
+/**
+ * The price summary of the job edit page: the same one-at-a-time gate as the booking page, with the
+ * edit request ("/jobs/generate-summary") and its own use of the reply. The first request after the
+ * load ("first_time_summary_request" 1) gets the job's stored figures.
+ */
+@Injectable()
+export class EditPriceSummaryService extends PriceSummaryService {
+  // The coupons ask for summaries themselves; taken on first use so that neither needs the other first.
+  private readonly injector = inject(Injector);
+
+  private get editForm(): JobEditForm {
+    return this.form as JobEditForm;
+  }
+
+  protected override async send(): Promise<SummaryAnswer> {
+    const body = buildEditSummaryBody(this.editForm);
+    const reply = await withTimeout(this.api.editSummary(body), SUMMARY_TIMEOUT_MS);
+    return { reply, forLastJob: false };
+  }
+
+  protected override apply({ reply }: SummaryAnswer): boolean {
+    const form = this.editForm;
+    if (isRefusal(reply)) {
+      form.summaryFailed = true;
+      // A field-level refusal is not worth an alert here: the next change asks again.
+      if (reply.error_code !== 'VALIDATION') void this.alerts.refusal(reply.error_message);
+      return false;
+    }
+    if (reply.setting) form.setting = reply.setting;
+    form.schedule = reply.schedule ?? '';
+    form.schedule_label = reply.schedule_label ?? '';
+    form.schedule_price = reply.schedule_price ?? 0;
+    form.schedule_discount = reply.schedule_discount ?? 0;
+    form.additional_discount = reply.additional_discount ?? form.additional_discount;
+    form.additional_charges = reply.additional_charges ?? form.additional_charges;
+    form.one_time_cleaning_price = reply.one_time_cleaning_price ?? 0;
+    form.applied_coupon = reply.applied_coupon ?? null;
+    form.applied_coupon_amount = reply.applied_coupon_amount ?? 0;
+    form.coupon_percentage = reply.coupon_percentage ?? 0;
+    form.coupon_using_percentage = reply.coupon_using_percentage ?? 0;
+    form.house_detail_price = reply.house_detail_price ?? 0;
+    // The tax amounts are the page's own, computed from these percents (one figure shown, paid and saved).
+    form.tax = reply.tax ?? 0;
+    form.tax_one_object = reply.tax_one_object ?? null;
+    form.tax_two_object = reply.tax_two_object ?? null;
+    form.tax_active = reply.tax_active ?? null;
+    form.tax_one_active = reply.tax_one_active ?? null;
+    form.tax_two_active = reply.tax_two_active ?? null;
+    form.extras_price = reply.extras_price ?? 0;
+    form.hourly_rate = reply.hourly_rate ?? form.hourly_rate;
+    form.custom_item_total = reply.custom_item_total ?? 0;
+    form.tips = reply.tips ?? 0;
+    form.sqfeet_price = reply.sqfeet_price ?? 0;
+    form.use_new_calculation_discount = reply.use_new_calculation_discount ?? false;
+
+    const type = reply.cleaning_type;
+    const hasType = form.cleaning_type_id !== null && form.cleaning_type_id !== '' && String(form.cleaning_type_id) !== '0';
+    if (hasType && type) {
+      form.cleaning_type_name = type.name;
+      form.cleaning_type_price_type = type.price_type;
+      form.recomputeTotals();
+      const base = form.editTotals.price + (readNumber(form.sqfeet_price) || 0);
+      form.cleaning_type_price =
+        type.price_type === 'percentage' && reply.do_recalculate_for_type_price === true
+          ? (readNumber(type.amount ?? 0) / 100) * base
+          : (type.amount ?? 0);
+    }
+
+    form.flags = { ...NO_FLAGS };
+    form.first_time_summary_request = 0;
+    form.summaryFailed = false;
+    if (form.applied_coupon === null || form.applied_coupon === '') {
+      void this.injector.get(CouponsService).getActiveCoupon();
+    }
+    form.recomputeTotals();
+    return true;
+  }
+
+  protected override fail(error: unknown): void {
+    console.error(error);
+    this.form.summaryFailed = true;
+    void this.alerts.failure(EDIT_SUMMARY_FAILURE);
+  }
+}

@@ -1,0 +1,170 @@
+import { Injectable, inject } from '@angular/core';
+import dayjs from 'dayjs';
+import type { EditJobRecord, JobEditSetup } from '@quivane/contract';
+import { FailureText, StandardAlerts, isRefusal } from '../../core';
+import { entryAtAddress, joinAddress, tickOnly } from '../form/address-entries';
+import { isOn } from '../form/flags';
+import { JobEditForm } from '../form/job-edit-form';
+import { allFlagsRaised } from '../form/job-create-form';
+import { Latest } from '../form/latest';
+import { ROOMS } from '../form/rooms';
+import type { BookingFormSetup } from '../models/booking-setup';
+import type { Customer } from '../models/customer';
+import { BookingApi } from './booking-api.service';
+import { BookingSections } from './booking-sections.service';
+import { CustomerSectionService } from './customer-section.service';
+import { PriceSummaryService } from './price-summary.service';
+
+/** Countries that write a date month first. */
+const MONTH_FIRST = ['US', 'Canada'];
+
+/**
+ * Loads the job being edited (GET "/jobs/edit/" + id) and fills the booking form with it: the
+ * customer and address, date and times, house details, service type, extras, frequency, notes, prices,
+ * payment and staff.
+ */
+@Injectable()
+export class JobEditLoadService {
+  private readonly form = inject(JobEditForm);
+  private readonly api = inject(BookingApi);
+  private readonly alerts = inject(StandardAlerts);
+  private readonly summary = inject(PriceSummaryService);
+  private readonly sections = inject(BookingSections);
+  private readonly customers = inject(CustomerSectionService);
+  private readonly loads = new Latest();
+
+  /** Returns whether the job was loaded. */
+  async getJobDetails(): Promise<boolean> {
+    const form = this.form;
+    const ticket = this.loads.next();
+    this.clearJobState();
+    let reply;
+    try {
+      reply = await this.api.editJob(form.transactionId);
+    } catch (error) {
+      if (!this.loads.isLatest(ticket)) return false;
+      console.error(error);
+      void this.alerts.failure(FailureText.Connection);
+      return false;
+    }
+    if (!this.loads.isLatest(ticket)) return false;
+    if (isRefusal(reply)) {
+      void this.alerts.refusal(reply.error_message, { translateMessage: false });
+      return false;
+    }
+    try {
+      if (!reply.transaction) throw new Error('The job edit reply came without its job');
+      this.apply(reply, reply.transaction);
+      await this.afterApply(reply.transaction, ticket);
+    } catch (error) {
+      console.error(error);
+      void this.alerts.failure(FailureText.Connection);
+      return false;
+    }
+    return this.loads.isLatest(ticket);
+  }
+
+  /** Everything that belongs to one job goes, so nothing of an earlier load can be saved with this one. */
+  private clearJobState(): void {
+    const form = this.form;
+    this.summary.invalidate();
+    form.job = null;
+    form.squarefeet = '0';
+    form.sqfeet_price = 0;
+    form.cleaning_type_id = null;
+    form.cleaning_type_name = '';
+    form.cleaning_type_price_type = '';
+    form.cleaning_type_price = 0;
+    form.selected_coupon_id = '';
+    form.applied_coupon = null;
+    form.coupon = '';
+    form.extras = [];
+    form.extras_price = 0;
+    form.schedule_price = 0;
+    form.schedule_discount = 0;
+    form.house_detail_price = 0;
+    form.additional_charges = 0;
+    form.additional_discount = 0;
+    form.card_id = '';
+    form.first_time_summary_request = 1;
+    form.flags = allFlagsRaised();
+    form.customer_address = [];
+    form.selectedMaidIds = [];
+    form.selectedTeamIds = [];
+    this.sections.clearCardForms();
+  }
+
+  private apply(setup: Partial<JobEditSetup>, job: EditJobRecord): void {
+    const form = this.form;
+    form.isLoading = false;
+    form.setting = setup.setting ?? { use_hourly: '' };
+    form.pricing_type = job.pricing_type || (form.setting.use_hourly ?? '');
+
+    form.job = job;
+    form.selected_customer_id = job.customer_id;
+    if (job.customer) {
+      form.customer = { ...job.customer } as Customer;
+      form.keywords = `${job.customer.firstname} ${job.customer.lastname}`;
+      this.customers.fillAdditionalAddress(form.customer);
+    }
+    // The job's own address, whether or not it is still one of the customer's.
+    form.selectedAddressText = joinAddress(job.address, job.address_line_two);
+    const entry = entryAtAddress(form.customer_address, job.address, job.address_line_two);
+    if (entry) {
+      tickOnly(form.customer_address, entry.id);
+      form.customerAddressId = entry.id;
+      form.address_selected = entry.id;
+    }
+
+    const day = dayjs(job.service_date_clean);
+    form.service_date = day.isValid() ? day.format(MONTH_FIRST.includes(form.registeredCountry) ? 'MMMM DD YYYY' : 'DD MMMM YYYY') : '';
+
+    form.current_work_hours = setup.work_hours ?? [];
+    form.product = setup.product ?? {};
+    form.roomLists = {};
+    for (const room of ROOMS) {
+      const list = (setup as Partial<BookingFormSetup>)[room.options];
+      form.roomLists[room.field] = Array.isArray(list) ? (list as Array<number | string>) : [];
+      const count = job[room.key as keyof EditJobRecord];
+      form.setRoomCount(room.field, count === null || count === undefined ? '' : String(count));
+    }
+    form.square_feets = setup.square_feets ?? [];
+    form.squarefeet = job.sqfeet_id ?? '0';
+
+    form.cleaning_types = setup.cleaning_types ?? [];
+    if (job.cleaning_type_id !== null && job.cleaning_type_id !== undefined && String(job.cleaning_type_id) !== '') {
+      form.cleaning_type_id = job.cleaning_type_id;
+      if (job.cleaning_type) {
+        form.cleaning_type_price_type = job.cleaning_type.price_type;
+        form.cleaning_type_name = job.cleaning_type.name;
+        form.cleaning_type_price = job.cleaning_type_price;
+      }
+    }
+
+    form.extras = setup.extras ?? [];
+    form.useJobEstimation = isOn(form.setting.use_job_estimation);
+    if (form.subscriptions.length === 0) form.subscriptions = setup.subscriptions ?? [];
+    form.subscription = job.schedule;
+    form.recomputeTotals();
+  }
+
+  private async afterApply(job: EditJobRecord, ticket: number): Promise<void> {
+    const form = this.form;
+    form.firstLoad = false;
+    await this.sections.loadJobServiceTimes(job);
+    if (!this.loads.isLatest(ticket)) return;
+    form.job_notes = job.job_notes ?? '';
+    this.summary.getSummary();
+    await this.summary.settled();
+    if (!this.loads.isLatest(ticket)) return;
+    form.payment_method = job.payment_type ?? '';
+    // The job's card is the chosen one until the saved cards say otherwise.
+    form.card_id = form.payment_method === 'credit_card' && job.card_id !== null ? job.card_id : '';
+    await this.sections.getCustomerCards();
+    if (!this.loads.isLatest(ticket)) return;
+    form.selectedMaidIds = (job.multiple_maids ?? []).map((m) => Number(m.id));
+    form.selectedTeamIds = (job.multiple_teams ?? []).map((t) => Number(t.id));
+    this.sections.loadTechnicianGrid();
+    form.email_confirmation = Number(job.send_email_confirmation) === 1;
+  }
+}
