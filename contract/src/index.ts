@@ -10,3 +10,7 @@ export * from './api/customers.js';
 export * from './api/pricing.js';
 export * from './api/entities.js';
 export * from './api/search.js';
+export * from './api/booking-schedule.js';
+export * from './api/cards.js';
+export * from './api/job-edit.js';
+export * from './schedule/operating-hours.js';
