@@ -8,6 +8,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { BookingDrawersModule } from './booking/booking-drawers.module';
 import { DrawersModule } from './core/drawers/drawers.module';
 import { provideDrawers } from './core/drawers/drawer-registry';
 import { MENU_ADD_DRAWER } from './core/menu-add/menu-add.drawer';
@@ -17,7 +18,7 @@ import { SideMenusComponent } from './core/side-menus/side-menus.component';
   declarations: [AppComponent],
   // Only what the root template shows: pages import SharedModule themselves, so the interface-kit
   // components they use load with the first page that needs them instead of delaying start-up.
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, SideMenusComponent, DrawersModule],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, SideMenusComponent, DrawersModule, BookingDrawersModule],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -1,0 +1,48 @@
+import { Component, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
+import type { SavedCard } from '@quivane/contract';
+import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipeModule } from '../../core';
+import { AddCreditCardComponent } from '../cards/add-credit-card.component';
+import { CardFieldsBlockComponent } from '../cards/card-fields-block.component';
+import { BOOKING_HOST } from '../host/booking-host';
+import { CardPaymentService } from './card-payment.service';
+import { type PaymentMethod, brandBadge } from './payment-methods';
+
+/**
+ * "Payment": how the customer will be charged, with the credit card panel (saved cards, card forms,
+ * and on job create without a customer the inline card block whose "Save" creates the customer).
+ */
+@Component({
+  selector: 'app-booking-payment-methods',
+  imports: [IonButton, TranslatePipeModule, AddCreditCardComponent, CardFieldsBlockComponent],
+  templateUrl: './payment-methods.component.html',
+})
+export class PaymentMethodsComponent implements OnDestroy {
+  readonly form = inject(BOOKING_HOST).form;
+  readonly payment = inject(CardPaymentService);
+  readonly badge = brandBadge;
+
+  /** "Paypal" on job create, "PayPal" on job edit. */
+  @Input() paypalLabel = 'Paypal';
+  /** The new customer's creation runs (its own guard); the inline "Save" waits for it. */
+  @Input() savingCustomer = false;
+  /** The inline "Save": create the typed-in customer with the card. */
+  @Output() readonly createCustomer = new EventEmitter<void>();
+
+  label(method: PaymentMethod): string {
+    return method.value === 'paypal' ? this.paypalLabel : method.label;
+  }
+
+  isChosen(card: SavedCard): boolean {
+    return String(this.form.card_id) === String(card.id);
+  }
+
+  saveNewCustomer(): void {
+    if (this.savingCustomer || this.payment.isLoadingSubmitCard) return;
+    this.createCustomer.emit();
+  }
+
+  ngOnDestroy(): void {
+    this.payment.destroy();
+  }
+}
