@@ -2,6 +2,7 @@ import type { ColumnType, Generated, Insertable, Selectable, Updateable } from '
 import type { UserLevel } from '@quivane/contract';
 import type { BookingTables } from './booking-schema.js';
 import type { JobMessageTables } from './job-message-schema.js';
+import type { ScheduleTables } from './schedule-schema.js';
 
 /*
  * Column conventions, the same on SQLite and PostgreSQL:
@@ -239,8 +240,11 @@ export interface OutboundMessagesTable {
   created_at: CreatedAt;
 }
 
-/** Every table; the customer, price-list and job tables are declared in booking-schema.ts, the job messages in job-message-schema.ts. */
-export interface DB extends BookingTables, JobMessageTables {
+/**
+ * Every table; the customer, price-list and job tables are declared in booking-schema.ts, the job
+ * messages in job-message-schema.ts, the operating hours, working hours and time off in schedule-schema.ts.
+ */
+export interface DB extends BookingTables, JobMessageTables, ScheduleTables {
   company_groups: CompanyGroupsTable;
   companies: CompaniesTable;
   company_settings: CompanySettingsTable;

@@ -7,6 +7,7 @@ import * as translations from '../repositories/translation.repository.js';
 import * as users from '../repositories/user.repository.js';
 import { hashPassword } from '../services/password.js';
 import { seedBookingDemo } from './booking-demo-seed.js';
+import { seedScheduleDemo } from './schedule-demo-seed.js';
 import { DEMO_GROUPS, DEMO_TRANSLATIONS } from './demo-data.js';
 
 export interface SeedResult {
@@ -90,6 +91,7 @@ export async function seedDemoIfEmpty(
       }
     }
     await seedBookingDemo(trx, options.now ?? new Date());
+    await seedScheduleDemo(trx, options.now ?? new Date());
     await translations.insertMany(trx, DEMO_TRANSLATIONS);
     return true;
   });

@@ -10,6 +10,7 @@ import * as createPriceList from './20261227T1010-create-price-list.js';
 import * as createTeams from './20261227T1020-create-teams.js';
 import * as createJobs from './20261227T1030-create-jobs.js';
 import * as createJobMessages from './20261227T1400-create-job-messages.js';
+import * as createSchedule from './20261228T0900-create-schedule.js';
 
 /**
  * Every migration, by its sortable name. Listed by hand (not read from the folder) so that the same
@@ -28,4 +29,5 @@ export const migrations: Record<string, Migration> = {
   '20261227T1020-create-teams': createTeams,
   '20261227T1030-create-jobs': createJobs,
   '20261227T1400-create-job-messages': createJobMessages,
+  '20261228T0900-create-schedule': createSchedule,
 };

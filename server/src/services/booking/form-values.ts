@@ -2,8 +2,9 @@ import { ROOM_KEYS } from '@quivane/contract';
 import type { ExtraRow } from '../../db/booking-schema.js';
 import type { RoomCounts } from '../../domain/price-list.js';
 import type { ChosenExtra } from '../../domain/summary-pricing.js';
+import { isTimeOfDay, toTimeOfDay } from '../../domain/times.js';
 import { AppError } from '../../http/app-error.js';
-import { decimal, integer, type Body } from '../../http/fields.js';
+import { decimal, integer, text, type Body } from '../../http/fields.js';
 
 /**
  * The booking form sends a value it does not hold as the text "null" (or "undefined"); such a value
@@ -63,4 +64,13 @@ export function chosenExtras(body: Body, offered: ExtraRow[]): ChosenExtra[] {
 export function flagText(body: Body, key: string): boolean {
   const value = body[key];
   return value === '1' || value === 1 || value === true || value === 'true';
+}
+
+/** A time of day the booking form sends as "09:30AM" (or "HH:mm:ss"), kept as "HH:mm:ss"; blank is null. */
+export function timeField(body: Body, key: string, label: string): string | null {
+  const value = text(body, key, { max: 20 })?.trim();
+  if (!value) return null;
+  const converted = isTimeOfDay(value) ? value : toTimeOfDay(value);
+  if (!converted) throw AppError.validation(key, `The ${label} must be a time such as 09:30AM.`);
+  return converted;
 }

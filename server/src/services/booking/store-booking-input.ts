@@ -1,11 +1,11 @@
 import type { FrequencyValue } from '@quivane/contract';
 import { frequencyByValue } from '../../domain/frequencies.js';
 import type { RoomCounts } from '../../domain/price-list.js';
-import { toTimeOfDay, isTimeOfDay } from '../../domain/times.js';
+import { isTimeOfDay } from '../../domain/times.js';
 import { AppError } from '../../http/app-error.js';
 import { day, decimal, flag, idList, integer, text, type Body } from '../../http/fields.js';
 import { readCustomerInput, type CustomerInput } from '../customers/customer-input.js';
-import { money, optionalId, roomCounts } from './form-values.js';
+import { money, optionalId, roomCounts, timeField } from './form-values.js';
 
 export const PAYMENT_TYPES = ['credit_card', 'cash', 'personal_check', 'invoice', 'cash_app', 'venmo', 'paypal', ''] as const;
 export type PaymentType = (typeof PAYMENT_TYPES)[number];
@@ -71,14 +71,6 @@ export interface StoreBookingInput {
   sourceData: string | null;
 }
 
-function time(body: Body, key: string, label: string): string | null {
-  const value = text(body, key, { max: 20 })?.trim();
-  if (!value) return null;
-  const converted = isTimeOfDay(value) ? value : toTimeOfDay(value);
-  if (!converted) throw AppError.validation(key, `The ${label} must be a time such as 09:30AM.`);
-  return converted;
-}
-
 /**
  * Reads every field of POST "/jobs/store". Amounts are plain non-negative numbers; lists of staff are
  * JSON texts of ids; times come as "09:30AM" and are kept as "HH:mm:ss". Each refusal names its field.
@@ -126,9 +118,9 @@ export function readStoreBooking(b: Body, country: string): StoreBookingInput {
     jobLength,
     futureJobLength: decimal(b, 'future_job_length', { min: 0, max: 24, label: 'future job length' }) ?? null,
     emailConfirmation: email === 'yes' || email === '1' || email === 'true',
-    startTime: time(b, 'transaction_start_time', 'start time'),
-    stopTime: time(b, 'transaction_stop_time', 'stop time'),
-    futureStopTime: time(b, 'transaction_future_stop_time', 'future stop time'),
+    startTime: timeField(b, 'transaction_start_time', 'start time'),
+    stopTime: timeField(b, 'transaction_stop_time', 'stop time'),
+    futureStopTime: timeField(b, 'transaction_future_stop_time', 'future stop time'),
     workHour: decimal(b, 'work_hour', { min: 0, max: 24, label: 'work hours' }) ?? null,
     jobTimeEstimation: integerish(b, 'job_time_estimation'),
     futureJobTimeEstimation: integerish(b, 'future_job_time_estimation'),

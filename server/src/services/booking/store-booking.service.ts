@@ -1,11 +1,4 @@
-import {
-  computeBookingTotals,
-  createTotalsForSave,
-  findTotalsMismatches,
-  formatMoney,
-  type CreateTotals,
-  type CreateTotalsInput,
-} from '@quivane/contract';
+import { computeBookingTotals, createTotalsForSave, formatMoney, type CreateTotals, type CreateTotalsInput } from '@quivane/contract';
 import type { CouponRow, NewTransaction } from '../../db/booking-schema.js';
 import type { Db } from '../../db/database.js';
 import type { AppDeps } from '../../deps.js';
@@ -19,32 +12,14 @@ import type { AuthContext } from '../../http/route.js';
 import * as coupons from '../../repositories/coupon.repository.js';
 import * as customers from '../../repositories/customer.repository.js';
 import * as jobs from '../../repositories/job.repository.js';
-import * as cards from '../../repositories/saved-card.repository.js';
-import * as teams from '../../repositories/team.repository.js';
 import type { SavedCardDetails } from '../cards/card-processor.js';
 import { cardFromToken, insertNewCustomer } from '../customers/customer.service.js';
 import { loadBookingContext, type BookingContext } from './booking-context.js';
+import { checkCustomerCard, checkStaff, paymentLinkOf, rangeOf, serviceTypeOf, usableToday } from './booking-checks.js';
 import { squareFeetView } from './booking-views.js';
 import { chosenExtras, withoutNullTexts } from './form-values.js';
 import { readStoreBooking, type StoreBookingInput } from './store-booking-input.js';
-
-export const PRICES_CHANGED = 'The prices changed while you were booking. Please review the summary and save again.';
-
-const FIGURE_NAMES: Record<string, string> = {
-  schedule_discount: 'frequency discount',
-  job_length_price: 'job length price',
-  future_job_length_price: 'future job length price',
-  tax_total: 'first tax',
-  tax_one_total: 'second tax',
-  tax_two_total: 'third tax',
-  tax_total_future: 'future first tax',
-  tax_one_total_future: 'future second tax',
-  tax_two_total_future: 'future third tax',
-  amount_future: 'future sub total',
-};
-
-const PAYMENT_LINKS = { venmo: 'venmo_url', cash_app: 'cash_app_url', paypal: 'paypal_url' } as const;
-const PAYMENT_NAMES = { venmo: 'Venmo', cash_app: 'Cash App', paypal: 'PayPal' } as const;
+import { checkSentTotals as checkSentTotalsOf } from './totals-check.js';
 
 /** Who books: the company it is for and the user who saves it. */
 export type Booker = Pick<AuthContext, 'companyId' | 'userId'>;
@@ -61,13 +36,6 @@ interface Checked {
   totals: CreateTotals;
   /** The same booking without the coupon, for the visits the coupon has no use left for. */
   totalsWithoutCoupon: CreateTotals;
-}
-
-function usableToday(coupon: CouponRow, today: string): boolean {
-  if (coupon.active !== 1) return false;
-  if (coupon.start_date && coupon.start_date > today) return false;
-  if (coupon.end_date && coupon.end_date < today) return false;
-  return coupon.max_usage === null || coupon.use_count < coupon.max_usage;
 }
 
 /** Every id of the booking must be the company's; another company's id reads exactly as an unknown one. */
@@ -96,9 +64,7 @@ async function checkBooking(db: Db, clock: () => Date, auth: Booker, b: Body): P
     address = row;
   }
 
-  if (input.sqfeetId !== null && !list.squareFeets.some((r) => r.id === input.sqfeetId)) {
-    throw AppError.validation('sqfeet_id', 'The floor-area range of this booking is no longer offered.');
-  }
+  rangeOf(list, input.sqfeetId, 'sqfeet_id');
   const typeIds = input.useFutureServiceType
     ? ([
         ['selected_first_subscription_service_type', input.firstServiceTypeId],
@@ -107,18 +73,11 @@ async function checkBooking(db: Db, clock: () => Date, auth: Booker, b: Body): P
     : ([['cleaning_type_id', input.cleaningTypeId]] as const);
   for (const [key, id] of typeIds) {
     if (id === null && input.useFutureServiceType) throw AppError.validation(key, 'Please choose the service types of the first and of the later visits.');
-    if (id !== null && !list.cleaningTypes.some((t) => t.id === id)) {
-      throw AppError.validation(key, 'The service type of this booking is no longer offered. Please choose another one.');
-    }
+    serviceTypeOf(list, id, key);
   }
   const extras = chosenExtras(b, list.extras);
 
-  const [technicians, teamIds] = await Promise.all([
-    teams.companyTechnicianIds(db, auth.companyId, input.technicianIds),
-    teams.companyTeamIds(db, auth.companyId, input.teamIds),
-  ]);
-  if (input.technicianIds.some((id) => !technicians.has(id))) throw AppError.validation('selected_maids', 'A technician of this booking was not found.');
-  if (input.teamIds.some((id) => !teamIds.has(id))) throw AppError.validation('selected_teams', 'A team of this booking was not found.');
+  await checkStaff(db, auth.companyId, input.technicianIds, input.teamIds);
 
   let coupon: CouponRow | null = null;
   if (input.couponId !== null) {
@@ -130,17 +89,9 @@ async function checkBooking(db: Db, clock: () => Date, auth: Booker, b: Body): P
     }
   }
 
-  if (input.paymentType === 'credit_card' && input.cardId !== null) {
-    const card = customer ? await cards.findCard(db, auth.companyId, customer.id, input.cardId) : undefined;
-    if (!card) throw AppError.validation('card_id', 'The card of this booking was not found.');
-  }
-  let paymentLink: string | null = null;
-  if (input.paymentType in PAYMENT_LINKS) {
-    const kind = input.paymentType as keyof typeof PAYMENT_LINKS;
-    // The link always comes from the company's settings, never from the request.
-    paymentLink = settings[PAYMENT_LINKS[kind]]?.trim() || null;
-    if (!paymentLink) throw AppError.validation('payment_type', `This company has no ${PAYMENT_NAMES[kind]} link set up.`);
-  }
+  if (input.paymentType === 'credit_card' && input.cardId !== null) await checkCustomerCard(db, auth.companyId, customer?.id ?? null, input.cardId);
+  // The link always comes from the company's settings, never from the request.
+  const paymentLink = paymentLinkOf(settings, input.paymentType);
 
   const totalsInput: CreateTotalsInput = {
     pricing_type: input.pricingType,
@@ -185,21 +136,9 @@ async function checkBooking(db: Db, clock: () => Date, auth: Booker, b: Body): P
   };
 }
 
-/**
- * The form computed its figures from the summary; the server computes them again from the same
- * inputs with the same functions. A figure more than a cent apart means the form priced something
- * else (a stale summary, a changed price list, an edited request): the booking is refused, naming it.
- */
+/** The figures of a new booking as the form must have sent them. */
 function checkSentTotals(b: Body, discount: number, totals: CreateTotals): void {
-  if (totals.invalid.length > 0) throw AppError.validation(totals.invalid[0]!, PRICES_CHANGED);
-  const mismatch = findTotalsMismatches(b, { schedule_discount: discount, ...createTotalsForSave(totals) })[0];
-  if (!mismatch) return;
-  const sent = typeof mismatch.sent === 'string' && mismatch.sent.trim() !== '' ? mismatch.sent : 'missing';
-  throw new AppError(
-    'PRICES_CHANGED',
-    `The prices changed while you were booking: the ${FIGURE_NAMES[mismatch.field] ?? mismatch.field} is ${formatMoney(mismatch.computed)}, not ${sent}. Please review the summary and save again.`,
-    { key: mismatch.field },
-  );
+  checkSentTotalsOf(b, { schedule_discount: discount, ...createTotalsForSave(totals) }, totals.invalid);
 }
 
 /** The job rows of the booking: the first visit as priced on the form, the later ones with their own figures. */

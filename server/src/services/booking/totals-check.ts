@@ -1,0 +1,36 @@
+import { findTotalsMismatches, formatMoney } from '@quivane/contract';
+import { AppError } from '../../http/app-error.js';
+import type { Body } from '../../http/fields.js';
+
+export const PRICES_CHANGED = 'The prices changed while you were booking. Please review the summary and save again.';
+
+const FIGURE_NAMES: Record<string, string> = {
+  schedule_discount: 'frequency discount',
+  job_length_price: 'job length price',
+  future_job_length_price: 'future job length price',
+  tax_total: 'first tax',
+  tax_one_total: 'second tax',
+  tax_two_total: 'third tax',
+  tax_total_future: 'future first tax',
+  tax_one_total_future: 'future second tax',
+  tax_two_total_future: 'future third tax',
+  amount_future: 'future sub total',
+};
+
+/**
+ * The form computed its figures from the summary; the server computes them again from the same
+ * inputs with the same functions. A figure more than a cent apart means the form priced something
+ * else (a stale summary, a changed price list, an edited request): the save is refused, naming it.
+ * `invalid` lists the inputs that were not numbers.
+ */
+export function checkSentTotals(b: Body, computed: Record<string, number>, invalid: string[] = []): void {
+  if (invalid.length > 0) throw AppError.validation(invalid[0]!, PRICES_CHANGED);
+  const mismatch = findTotalsMismatches(b, computed)[0];
+  if (!mismatch) return;
+  const sent = typeof mismatch.sent === 'string' && mismatch.sent.trim() !== '' ? mismatch.sent : 'missing';
+  throw new AppError(
+    'PRICES_CHANGED',
+    `The prices changed while you were booking: the ${FIGURE_NAMES[mismatch.field] ?? mismatch.field} is ${formatMoney(mismatch.computed)}, not ${sent}. Please review the summary and save again.`,
+    { key: mismatch.field },
+  );
+}

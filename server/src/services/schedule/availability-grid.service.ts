@@ -1,0 +1,93 @@
+import { ConflictCode, type AvailabilityGrid, type GridTeam, type GridTechnician } from '@quivane/contract';
+import type { AppDeps } from '../../deps.js';
+import { dayConflicts, jobInterval, type StaffDay } from '../../domain/availability.js';
+import { AppError } from '../../http/app-error.js';
+import { day, integer, type Body } from '../../http/fields.js';
+import type { AuthContext } from '../../http/route.js';
+import * as jobs from '../../repositories/job.repository.js';
+import * as schedule from '../../repositories/schedule.repository.js';
+import { bookingSetting } from '../booking/booking-views.js';
+import { timeField } from '../booking/form-values.js';
+import { settingsOf } from './arrival-time.service.js';
+import { loadStaffCalendar } from './staff-calendar.js';
+
+/** The job named by `transaction_id`, which must be the company's. */
+export async function editedJob(deps: AppDeps, auth: AuthContext, b: Body) {
+  const id = integer(b, 'transaction_id', { min: 0, label: 'job' });
+  if (!id) return undefined;
+  const job = await jobs.findJob(deps.db, auth.companyId, id);
+  if (!job) throw AppError.notFound('The job was not found.');
+  return job;
+}
+
+export function chunked<T>(items: T[], size: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
+  return rows;
+}
+
+/** A photo address the app can show: an address as stored, or nothing. */
+const photoOf = (image: string | null) => (image && /^https?:\/\//i.test(image) ? image : '');
+
+interface Marks {
+  unavailable: boolean;
+  time_off: boolean;
+}
+
+function marksOf(staffDay: StaffDay, interval: ReturnType<typeof jobInterval>): Marks {
+  if (!interval) return { unavailable: staffDay.hours?.available === false, time_off: staffDay.timeOff.length > 0 };
+  const codes = dayConflicts(interval, staffDay, null);
+  return {
+    unavailable: codes.includes(ConflictCode.MaidAvailability) || codes.includes(ConflictCode.MaidClashingJob),
+    time_off: codes.includes(ConflictCode.MaidTimeOff),
+  };
+}
+
+/**
+ * GET "/maids/team/job/getTeam": every bookable technician and team of the company for the date and
+ * times, in rows of `chunk` and `chunk_team`. A technician is unavailable outside its working hours
+ * or while booked on another job (the edited job does not count), and marked on time off when
+ * approved time off covers the time; a team takes the marks of its members.
+ */
+export async function availabilityGrid(deps: AppDeps, auth: AuthContext, q: Body): Promise<AvailabilityGrid> {
+  const date = day(q, 'schedule_date', { required: true, label: 'booking date' });
+  const chunk = integer(q, 'chunk', { min: 1, max: 50 }) ?? 4;
+  const chunkTeam = integer(q, 'chunk_team', { min: 1, max: 50 }) ?? 3;
+  const start = timeField(q, 'start_hour', 'start time') ?? timeField(q, 'schedule_time', 'arrival time');
+  const stop = timeField(q, 'end_hour', 'stop time');
+  const job = await editedJob(deps, auth, q);
+  const settings = await settingsOf(deps.db, auth.companyId);
+  const windowHours = bookingSetting(settings).arrival_window;
+
+  const [technicians, teams] = await Promise.all([
+    schedule.bookableTechnicians(deps.db, auth.companyId),
+    schedule.companyTeams(deps.db, auth.companyId),
+  ]);
+  const members = await schedule.teamMembers(deps.db, auth.companyId, teams.map((t) => t.id));
+  const calendar = await loadStaffCalendar(
+    deps.db,
+    auth.companyId,
+    technicians.map((t) => t.id),
+    date,
+    date,
+    { defaultJobHours: windowHours, excludes: (other) => other.id === job?.id },
+  );
+  const interval = jobInterval(start, stop, windowHours);
+
+  const byId = new Map<number, GridTechnician>();
+  for (const t of technicians) {
+    byId.set(t.id, { id: t.id, full_name: t.full_name, signed_image_url: photoOf(t.image), ...marksOf(calendar.dayOf(t.id, date), interval) });
+  }
+  const gridTeams: GridTeam[] = teams.map((team) => {
+    const crew = (members.get(team.id) ?? []).map((id) => byId.get(id)).filter((m) => m !== undefined);
+    return {
+      id: team.id,
+      name: team.name,
+      maidName: crew.map((m) => m.full_name).join(', '),
+      maidArray: crew.map((m) => ({ id: m.id, signed_image_url: m.signed_image_url })),
+      unavailable: crew.some((m) => m.unavailable),
+      time_off: crew.some((m) => m.time_off),
+    };
+  });
+  return { maids: chunked([...byId.values()], chunk), teams: chunked(gridTeams, chunkTeam) };
+}
