@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { isAbsolute, resolve } from 'node:path';
+import { cardSettingsFrom, type CardSettings } from './services/cards/card-settings.js';
 import { DEFAULT_COST, type ScryptCost } from './services/password.js';
 
 /** The repository root: this file sits in server/src (sources) or server/dist (build), two levels down. */
@@ -37,6 +38,8 @@ export interface Config {
   trustProxy: boolean;
   /** One log line per request (method, path, status, time). */
   logRequests: boolean;
+  /** The card processors' keys (see services/cards/card-settings.ts). */
+  cards: CardSettings;
 }
 
 type Env = Record<string, string | undefined>;
@@ -105,5 +108,6 @@ export function loadConfig(env: Env = process.env): Config {
       .filter(Boolean),
     trustProxy: flag(env, 'TRUST_PROXY', false),
     logRequests: flag(env, 'QUIVANE_LOG_REQUESTS', true),
+    cards: cardSettingsFrom(env),
   };
 }

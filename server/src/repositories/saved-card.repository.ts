@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import { dialectOf, type Db } from '../db/database.js';
 import type { SavedCardRow } from '../db/booking-schema.js';
 import type { SavedCardDetails } from '../services/cards/card-processor.js';
 
@@ -35,4 +35,52 @@ export async function insertCard(
     .returning('id')
     .executeTakeFirstOrThrow();
   return row.id;
+}
+
+/** The customer's saved cards, the default one first, then in the order they were added. */
+export function listCards(db: Db, companyId: number, customerId: number): Promise<SavedCardRow[]> {
+  return db
+    .selectFrom('saved_cards')
+    .selectAll()
+    .where('company_id', '=', companyId)
+    .where('customer_id', '=', customerId)
+    .where('deleted_at', 'is', null)
+    .orderBy('is_default', 'desc')
+    .orderBy('id')
+    .execute();
+}
+
+export async function countCards(db: Db, companyId: number, customerId: number): Promise<number> {
+  const row = await db
+    .selectFrom('saved_cards')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .where('company_id', '=', companyId)
+    .where('customer_id', '=', customerId)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
+  return Number(row?.count ?? 0);
+}
+
+/** The customer's jobs from `today` on that are still to be paid by card. */
+export async function countScheduledCardJobs(db: Db, companyId: number, customerId: number, today: string): Promise<number> {
+  const row = await db
+    .selectFrom('transactions')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .where('company_id', '=', companyId)
+    .where('customer_id', '=', customerId)
+    .where('payment_type', '=', 'credit_card')
+    .where('status', '=', '')
+    .where('service_date', '>=', today)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
+  return Number(row?.count ?? 0);
+}
+
+/**
+ * Inside a transaction: holds the customer's row until it ends, so that two cards saved at once are
+ * counted one after the other (SQLite runs write transactions one at a time anyway).
+ */
+export async function lockCustomer(db: Db, companyId: number, customerId: number): Promise<void> {
+  if (dialectOf(db) !== 'postgres') return;
+  await db.selectFrom('customers').select('id').where('company_id', '=', companyId).where('id', '=', customerId).forUpdate().execute();
 }

@@ -3,6 +3,7 @@ import type { RouteDefinition } from '../http/route.js';
 import { authRoutes } from './auth.routes.js';
 import { bookingRoutes } from './booking.routes.js';
 import { bookingScheduleRoutes } from './booking-schedule.routes.js';
+import { cardsRoutes } from './cards.routes.js';
 import { customersRoutes } from './customers.routes.js';
 import { entityActionsRoutes } from './entity-actions.routes.js';
 import { jobActionsRoutes } from './job-actions.routes.js';
@@ -20,6 +21,7 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...bookingRoutes(deps),
     ...customersRoutes(deps),
     ...pricingRoutes(deps),
+    ...cardsRoutes(deps),
     ...bookingScheduleRoutes(deps),
     ...entityActionsRoutes(deps),
     ...jobActionsRoutes(deps),

@@ -1,3 +1,5 @@
+import type { CardProcessorSetup } from '@quivane/contract';
+
 /** Which card form produced a token: the Stripe form's `stripe_token` or the Square form's `square_card_token`. */
 export type CardTokenSource = 'stripe' | 'square';
 
@@ -21,17 +23,51 @@ export interface SavedCardDetails {
   customer_reference: string | null;
 }
 
-/**
- * One card processor. `saveCardFromToken` turns a one-time token from the card form into a card kept
- * at the processor, or throws an `AppError` with a text for the user when the processor refuses it.
- * Real processors read their secret keys from the server's settings; nothing here returns or logs them.
- */
+/** A charge of a card the processor keeps. */
+export interface CardChargeRequest {
+  reference: string;
+  customer_reference: string | null;
+  /** In the currency's smallest unit (cents). */
+  amount: number;
+  /** Lower case, e.g. "usd". */
+  currency: string;
+  description: string;
+  /** The same key charges once however often the request is repeated. */
+  idempotency_key?: string;
+}
+
+export interface CardChargeResult {
+  /** The processor's reference of the charge. */
+  reference: string;
+}
+
+/** The token side of a processor: a one-time token of its card form becomes a card it keeps. */
 export interface CardProcessor {
   readonly name: string;
   saveCardFromToken(input: { token: string; customer: CardHolder }): Promise<SavedCardDetails>;
 }
 
-/** The processor that handles each kind of token, or null where none is set up. */
+/** The charging side of a processor: a card it keeps is charged. */
+export interface CardCharger {
+  readonly name: string;
+  chargeCard(charge: CardChargeRequest): Promise<CardChargeResult>;
+}
+
+/**
+ * The adapter of one processor, both sides. Both operations throw an `AppError` with a text for the
+ * user when the processor refuses. Real processors read their secret keys from the server's settings;
+ * nothing here returns or logs them.
+ */
+export interface CardProcessorAdapter extends CardProcessor, CardCharger {}
+
+/** The processors of the server, as its settings set them up. */
 export interface CardProcessors {
+  /** "test": the local test processor; "live": Stripe and/or Square; "none": card payments are off. */
+  readonly mode: 'test' | 'live' | 'none';
+  /** Where each kind of card-form token goes, or null where that processor is not set up. */
   forSource(source: CardTokenSource): CardProcessor | null;
+  /** What charges a saved card (by the card's `processor`), or null where that processor is not set up. */
+  forSavedCard(processor: string): CardCharger | null;
+  /** The public keys the app's card forms need; never a secret. */
+  publicSetup(): CardProcessorSetup;
 }

@@ -1,14 +1,14 @@
 import type { AppDeps } from '../../deps.js';
 import type { CardProcessors, CardTokenSource } from './card-processor.js';
-import { cardProcessorKeysFrom, createCardProcessors } from './card-processors.js';
+import { createCardProcessors } from './card-processors.js';
 
 const byApp = new WeakMap<AppDeps, CardProcessors>();
 
-/** The card processors of a running app, set up once from the server's environment. */
+/** The card processors of a running app, set up once from the server's settings. */
 export function cardProcessorsOf(deps: AppDeps): CardProcessors {
   let processors = byApp.get(deps);
   if (!processors) {
-    processors = createCardProcessors(cardProcessorKeysFrom());
+    processors = createCardProcessors(deps.config.cards);
     byApp.set(deps, processors);
   }
   return processors;

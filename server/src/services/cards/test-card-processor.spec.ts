@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { createCardProcessors } from './card-processors.js';
 import { TestCardProcessor } from './test-card-processor.js';
 
 const customer = { email: 'a@b.test', name: 'Ann Bee' };
@@ -27,9 +26,13 @@ describe('TestCardProcessor', () => {
   });
 });
 
-describe('createCardProcessors', () => {
-  it('uses the test processor only while no processor key is set', () => {
-    expect(createCardProcessors({}).forSource('square')?.name).toBe('test');
-    expect(createCardProcessors({ stripeSecretKey: 'sk_live_x' }).forSource('stripe')).toBeNull();
+describe('TestCardProcessor charges', () => {
+  it('charges the cards it saved, and declines those ending in 0002', async () => {
+    const good = await processor.saveCardFromToken({ token: 'tok_test_visa_4242', customer });
+    const declining = await processor.saveCardFromToken({ token: 'tok_test_visa_0002', customer });
+    const charge = { customer_reference: null, amount: 12_550, currency: 'usd', description: 'Job #7' };
+    expect((await processor.chargeCard({ ...charge, reference: good.reference })).reference).toMatch(/^test_ch_[0-9a-f]{16}$/);
+    await expect(processor.chargeCard({ ...charge, reference: declining.reference })).rejects.toThrow('Your card was declined.');
+    await expect(processor.chargeCard({ ...charge, reference: 'card_1Nv0FG' })).rejects.toThrow('not one the test processor keeps');
   });
 });

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { AppError } from '../../http/app-error.js';
-import type { CardHolder, CardProcessor, SavedCardDetails } from './card-processor.js';
+import type { CardChargeRequest, CardChargeResult, CardHolder, CardProcessorAdapter, SavedCardDetails } from './card-processor.js';
 
 const BRANDS: Record<string, string> = {
   visa: 'Visa',
@@ -12,6 +12,9 @@ const BRANDS: Record<string, string> = {
   unionpay: 'UnionPay',
 };
 
+const DECLINING_LAST4 = '0002';
+const CARD_REFERENCE = /^test_card_(decline_)?[0-9a-f]{16}$/;
+
 /**
  * The local stand-in for a card processor, used when no processor keys are set: the whole card road
  * runs with no network and no real card. It accepts only tokens of the form
@@ -20,9 +23,10 @@ const BRANDS: Record<string, string> = {
  *
  * with a brand of visa, mastercard, amex, discover, jcb, diners or unionpay; without an expiry the
  * card expires in December three years on. `tok_test_declined` is refused as a declined card, and so
- * is any other token, so a real processor's token is never mistaken for a saved card.
+ * is any other token, so a real processor's token is never mistaken for a saved card. A card ending
+ * in 0002 is saved but declines every charge, for trying the declined-payment road.
  */
-export class TestCardProcessor implements CardProcessor {
+export class TestCardProcessor implements CardProcessorAdapter {
   readonly name = 'test';
 
   constructor(private readonly now: () => Date = () => new Date()) {}
@@ -47,8 +51,16 @@ export class TestCardProcessor implements CardProcessor {
       last4: match[2]!,
       exp_month: month,
       exp_year: year,
-      reference: `test_card_${randomBytes(8).toString('hex')}`,
+      reference: `test_card_${match[2] === DECLINING_LAST4 ? 'decline_' : ''}${randomBytes(8).toString('hex')}`,
       customer_reference: `test_cus_${randomBytes(6).toString('hex')}`,
     };
+  }
+
+  async chargeCard(charge: CardChargeRequest): Promise<CardChargeResult> {
+    const match = CARD_REFERENCE.exec(charge.reference);
+    if (!match) throw new AppError('CARD_INVALID', 'This card is not one the test processor keeps.');
+    if (match[1]) throw new AppError('CARD_DECLINED', 'Your card was declined.');
+    if (!Number.isSafeInteger(charge.amount) || charge.amount <= 0) throw new AppError('CARD_INVALID', 'The amount to charge must be above zero.');
+    return { reference: `test_ch_${randomBytes(8).toString('hex')}` };
   }
 }

@@ -1,0 +1,43 @@
+import type { SavedCardRow } from '../../db/booking-schema.js';
+import type { AppDeps } from '../../deps.js';
+import { AppError } from '../../http/app-error.js';
+import type { CardChargeResult } from './card-processor.js';
+import { cardProcessorsOf } from './card-processors-of.js';
+import { CARDS_NOT_SET_UP } from './card-processors.js';
+
+export interface SavedCardCharge {
+  /** In the currency's smallest unit (cents), above zero. */
+  amount: number;
+  /** "usd", "gbp" …; the company's currency. */
+  currency: string;
+  /** Shown on the customer's statement and in the processor's records, e.g. "Job #1042". */
+  description: string;
+  /** Repeating a charge with the same key charges once (a second tap, a retried request). */
+  idempotencyKey?: string;
+}
+
+/**
+ * Charges a saved card at the processor that keeps it. The caller has checked that the card is its
+ * company's customer's; a refusal of the processor (a declined card) is thrown as an `AppError` with
+ * a text for the user, and nothing was charged then.
+ */
+export async function chargeSavedCard(deps: AppDeps, card: SavedCardRow, charge: SavedCardCharge): Promise<CardChargeResult> {
+  if (card.deleted_at !== null) throw new AppError('CARD_INVALID', 'This card was removed. Please choose another card.');
+  if (!Number.isSafeInteger(charge.amount) || charge.amount <= 0) throw new AppError('CARD_INVALID', 'There is nothing to charge.');
+  const processors = cardProcessorsOf(deps);
+  const processor = processors.forSavedCard(card.processor);
+  if (!processor) {
+    throw new AppError(
+      'CARD_PROCESSOR',
+      processors.mode === 'none' ? CARDS_NOT_SET_UP : 'This card was saved with a card processor that is not set up any more. Please add the card again.',
+    );
+  }
+  return processor.chargeCard({
+    reference: card.processor_card_ref,
+    customer_reference: card.processor_customer_ref,
+    amount: charge.amount,
+    currency: charge.currency.toLowerCase(),
+    description: charge.description,
+    idempotency_key: charge.idempotencyKey,
+  });
+}
