@@ -6,6 +6,7 @@ import { bookingScheduleRoutes } from './booking-schedule.routes.js';
 import { cardsRoutes } from './cards.routes.js';
 import { customersRoutes } from './customers.routes.js';
 import { entityActionsRoutes } from './entity-actions.routes.js';
+import { jobEditRoutes } from './job-edit.routes.js';
 import { jobActionsRoutes } from './job-actions.routes.js';
 import { notificationsRoutes } from './notifications.routes.js';
 import { onesignalRoutes } from './onesignal.routes.js';
@@ -21,8 +22,9 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...bookingRoutes(deps),
     ...customersRoutes(deps),
     ...pricingRoutes(deps),
-    ...cardsRoutes(deps),
     ...bookingScheduleRoutes(deps),
+    ...jobEditRoutes(deps),
+    ...cardsRoutes(deps),
     ...entityActionsRoutes(deps),
     ...jobActionsRoutes(deps),
     ...searchRoutes(deps),

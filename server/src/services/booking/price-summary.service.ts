@@ -11,6 +11,7 @@ import * as jobs from '../../repositories/job.repository.js';
 import { loadBookingContext, type BookingContext } from './booking-context.js';
 import { bookingSetting, couponView, taxObjects } from './booking-views.js';
 import { chosenExtras, flagText, money, optionalId, roomCounts, withoutNullTexts } from './form-values.js';
+import { appliedCouponFigures, jobTaxObjects } from './job-pricing.js';
 
 /** A frequency the company has no entry for is priced at nothing, so that the form still gets its figures. */
 const emptyMode = (modeKey: PricingModeEntry['modeKey']): PricingModeEntry => ({
@@ -237,28 +238,9 @@ export async function editSummary(deps: AppDeps, auth: AuthContext, body: Body):
   }
 
   const [storedTaxes, coupons] = await Promise.all([jobs.jobTaxes(deps.db, job.id), jobs.jobCoupons(deps.db, job.id)]);
-  const companyTaxes = taxObjects(ctx.list);
-  const taxOf = (position: number) => storedTaxes.find((t) => t.position === position);
-  const taxes =
-    storedTaxes.length > 0
-      ? {
-          ...companyTaxes,
-          tax: taxOf(1)?.percent ?? 0,
-          tax_one_object: taxOf(2) ? { tax: taxOf(2)!.percent, title: taxOf(2)!.title } : null,
-          tax_two_object: taxOf(3) ? { tax: taxOf(3)!.percent, title: taxOf(3)!.title } : null,
-          tax_active: taxOf(1) ? 1 : 0,
-          tax_one_active: taxOf(2) ? 1 : 0,
-          tax_two_active: taxOf(3) ? 1 : 0,
-        }
-      : companyTaxes;
+  const taxes = jobTaxObjects(storedTaxes, ctx.list);
   const applied = coupons[0];
-  const coupon = applied
-    ? {
-        coupon_percentage: applied.coupon_type === 'discount precentage' ? applied.amount : 0,
-        coupon_using_percentage: applied.coupon_type === 'discount precentage' ? 1 : 0,
-        applied_coupon_amount: applied.coupon_type === 'discount precentage' ? applied.discount : applied.amount,
-      }
-    : { coupon_percentage: 0, coupon_using_percentage: 0, applied_coupon_amount: 0 };
+  const coupon = appliedCouponFigures(applied);
   const useNewDiscount = ctx.list.product.use_new_calculation_discount === 1;
   return {
     setting: bookingSetting(ctx.settings),

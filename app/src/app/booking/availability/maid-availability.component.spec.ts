@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { CONFLICT_LINES } from '@quivane/contract';
 import { MaidAvailabilityComponent } from './maid-availability.component';
 
@@ -19,11 +20,11 @@ describe('MaidAvailabilityComponent', () => {
 
   it('closes before it confirms, and Cancel only closes', () => {
     const order: string[] = [];
-    const { el, component } = render({ error_codes: [], confirmFunction: () => order.push('confirm') });
+    const { fixture, component } = render({ error_codes: [], confirmFunction: () => order.push('confirm') });
     component.closed.subscribe(() => order.push('closed'));
-    (el.querySelector('[data-testid=conflict-cancel]') as HTMLElement).click();
+    fixture.debugElement.query(By.css('[data-testid=conflict-cancel]')).triggerEventHandler('click', {});
     expect(order).toEqual(['closed']);
-    (el.querySelector('[data-testid=conflict-confirm]') as HTMLElement).click();
+    fixture.debugElement.query(By.css('[data-testid=conflict-confirm]')).triggerEventHandler('click', {});
     expect(order).toEqual(['closed', 'closed', 'confirm']);
   });
 });

@@ -2,10 +2,6 @@
 export const EDIT_CONFIRMATION_TYPE = 'transaction-edit-confirmation';
 export const EDIT_SUBSCRIPTION_CONFIRMATION_TYPE = 'transaction-edit-subscription-confirmation';
 
-/** The answers of the this-job-or-all prompt. */
-export const EditScope = { OnlyThisJob: 'only_this_job', All: 'all' } as const;
-export type EditScope = (typeof EditScope)[keyof typeof EditScope];
-
 export interface EditConfirmationPayload {
   type?: string;
   /** Called with the answer after the prompt has closed itself. */

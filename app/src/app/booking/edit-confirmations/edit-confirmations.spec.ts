@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { TransactionEditConfirmationComponent } from './transaction-edit-confirmation.component';
 import { TransactionEditSubscriptionConfirmationComponent } from './transaction-edit-subscription-confirmation.component';
 
@@ -9,7 +10,7 @@ function render<T extends { closed: { subscribe(fn: () => void): unknown }; data
   fixture.componentInstance.data = withCallback ? { confirmFunction: (answer: string) => order.push(`answer:${answer}`) } : {};
   fixture.componentInstance.closed.subscribe(() => order.push('closed'));
   fixture.detectChanges();
-  const tap = (testId: string) => (fixture.nativeElement.querySelector(`[data-testid=${testId}]`) as HTMLElement).click();
+  const tap = (testId: string) => fixture.debugElement.query(By.css(`[data-testid=${testId}]`)).triggerEventHandler('click', {});
   return { order, tap };
 }
 

@@ -1,6 +1,10 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { EditScope, type EditConfirmationPayload } from './edit-confirmation.types';
+import type { EditConfirmationPayload } from './edit-confirmation.types';
+
+/** The answers of the prompt. */
+export const EditScope = { OnlyThisJob: 'only_this_job', All: 'all' } as const;
+export type EditScope = (typeof EditScope)[keyof typeof EditScope];
 
 /** Does a change to a recurring job apply to this job only, or to all its future jobs? */
 @Component({

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { OutOfOperationHourComponent } from './out-of-operation-hour.component';
 
 describe('OutOfOperationHourComponent', () => {
@@ -11,7 +12,7 @@ describe('OutOfOperationHourComponent', () => {
     fixture.componentInstance.data = { confirmFunction: () => order.push('confirm'), cancelFunction: () => order.push('cancel') };
     fixture.componentInstance.closed.subscribe(() => order.push('closed'));
     fixture.detectChanges();
-    (fixture.nativeElement.querySelector(`[data-testid=${button}]`) as HTMLElement).click();
+    fixture.debugElement.query(By.css(`[data-testid=${button}]`)).triggerEventHandler('click', {});
     expect(order).toEqual(expected);
   });
 });

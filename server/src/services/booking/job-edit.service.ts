@@ -1,0 +1,127 @@
+import { ROOM_KEYS, type EditJobRecord, type JobEditSetup, type RoomKey } from '@quivane/contract';
+import type { CustomerAddressRow, CustomerRow, TransactionRow } from '../../db/booking-schema.js';
+import type { AppDeps } from '../../deps.js';
+import { frequencyByValue } from '../../domain/frequencies.js';
+import { activeTax } from '../../domain/price-list.js';
+import { AppError } from '../../http/app-error.js';
+import type { AuthContext } from '../../http/route.js';
+import * as customers from '../../repositories/customer.repository.js';
+import * as edits from '../../repositories/job-edit.repository.js';
+import * as jobs from '../../repositories/job.repository.js';
+import { loadPriceList } from '../../repositories/price-list.repository.js';
+import { bookingSetup } from './booking-setup.service.js';
+
+export const JOB_NOT_FOUND = 'The job was not found.';
+
+/** A job of the caller's company; a missing and a foreign id read the same. */
+export async function requireEditableJob(db: AppDeps['db'], companyId: number, jobId: number): Promise<TransactionRow> {
+  const job = await jobs.findJob(db, companyId, jobId);
+  if (!job) throw AppError.notFound(JOB_NOT_FOUND);
+  return job;
+}
+
+function customerView(customer: CustomerRow | undefined, addresses: CustomerAddressRow[]): EditJobRecord['customer'] {
+  if (!customer) return null;
+  return {
+    id: customer.id,
+    firstname: customer.firstname,
+    lastname: customer.lastname,
+    address: customer.address,
+    address_line_two: customer.address_line_two,
+    city: customer.city,
+    state: customer.state,
+    zip_code: customer.zip_code,
+    customer_address: addresses.map((a) => ({
+      id: a.id,
+      address: a.address,
+      address_line_two: a.address_line_two,
+      city: a.city,
+      state: a.state,
+      zip_code: a.zip_code,
+      is_default: a.is_default,
+    })),
+  };
+}
+
+/**
+ * GET "/jobs/edit/" + id: the job with everything the edit page fills its form from, and the
+ * booking form's choices, with the job's extras ticked at their quantities.
+ */
+export async function jobEditSetup(deps: AppDeps, auth: AuthContext, jobId: number): Promise<JobEditSetup> {
+  const job = await requireEditableJob(deps.db, auth.companyId, jobId);
+  const [setup, list, customer, addresses, staff, extras, coupons, taxes, ahead] = await Promise.all([
+    bookingSetup(deps, auth, ''),
+    loadPriceList(deps.db, auth.companyId),
+    customers.findCustomer(deps.db, auth.companyId, job.customer_id),
+    customers.listAddresses(deps.db, [job.customer_id]),
+    edits.jobStaff(deps.db, job.id),
+    jobs.jobExtras(deps.db, job.id),
+    jobs.jobCoupons(deps.db, job.id),
+    jobs.jobTaxes(deps.db, job.id),
+    edits.countLaterScheduledVisits(deps.db, auth.companyId, job),
+  ]);
+  const { use_credit_card: _card, stripe_pk: _pk, _merchant_id: _merchant, square_application_id: _square, ...choices } = setup;
+
+  const booked = new Map(extras.map((e) => [e.extra_id, e.quantity]));
+  const extraGroups = choices.extras.map((group) =>
+    group.map((extra) => (booked.has(extra.id) ? { ...extra, is_selected: true, selected_quantity: booked.get(extra.id)! } : extra)),
+  );
+  // A frequency taken off the price list since stays choosable for the jobs that have it.
+  const subscriptions = [...choices.subscriptions];
+  const frequency = frequencyByValue(job.schedule);
+  if (frequency && !subscriptions.some((s) => s.value === job.schedule)) subscriptions.push({ value: frequency.value, label: frequency.label });
+
+  const rooms = Object.fromEntries(ROOM_KEYS.map((room) => [room, job[room]])) as Record<RoomKey, number>;
+  const transaction: EditJobRecord = {
+    id: job.id,
+    invoice: job.invoice,
+    status: job.status,
+    schedule: job.schedule,
+    service_date: job.service_date,
+    service_date_clean: job.service_date,
+    service_time: job.service_time,
+    transaction_start_time: job.transaction_start_time,
+    transaction_stop_time: job.transaction_stop_time,
+    work_hour: job.work_hour,
+    job_length: job.job_length,
+    job_time_estimation: job.job_time_estimation,
+    pricing_type: job.pricing_type,
+    customer_id: job.customer_id,
+    customer: customerView(customer, addresses),
+    address: job.address,
+    address_line_two: job.address_line_two,
+    city: job.city,
+    state: job.state,
+    zip_code: job.zip_code,
+    customer_address_id: job.customer_address_id,
+    ...rooms,
+    sqfeet_id: job.sqfeet_id,
+    squarefeet: job.squarefeet,
+    cleaning_type_id: job.cleaning_type_id,
+    cleaning_type: job.cleaning_type_id
+      ? { name: job.cleaning_type_name, price_type: job.cleaning_type_price_type === 'percentage' ? 'percentage' : 'amount' }
+      : null,
+    cleaning_type_price: job.cleaning_type_price,
+    job_notes: job.job_notes,
+    payment_type: job.payment_type,
+    card_id: job.card_id,
+    multiple_maids: staff.technicians,
+    multiple_teams: staff.teams,
+    send_email_confirmation: job.send_email_confirmation,
+    coupons: coupons.map((c) => ({ id: c.coupon_id, name: c.name, coupon_type: c.coupon_type, amount: c.amount, discount: c.discount })),
+    records_in_front: ahead,
+    created_at: job.created_at,
+    tax_title: taxes.find((t) => t.position === 1)?.title || activeTax(list, 1)?.title || 'Tax',
+    schedule_cost: job.schedule_cost,
+    schedule_discount: job.schedule_discount,
+    house_detail_cost: job.house_detail_cost,
+    extras_cost: job.extras_cost,
+    sqfeet_price: job.sqfeet_price,
+    additional_discount: job.additional_discount,
+    additional_charges: job.additional_charges,
+    hourly_rate: job.hourly_rate,
+    tips: job.tips,
+    all_cost: job.all_cost,
+  };
+  return { ...choices, extras: extraGroups, subscriptions, transaction };
+}
