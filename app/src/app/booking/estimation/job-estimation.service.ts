@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, type OnDestroy, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { BookingSchedulePath, type JobEstimationReply } from '@quivane/contract';
 import { ApiService, AppStateService, FailureText, StandardAlerts, isRefusal } from '../../core';
@@ -32,7 +32,7 @@ interface RunArgs {
  * the summary reasons of every change it stands for.
  */
 @Injectable()
-export class JobEstimationService {
+export class JobEstimationService implements OnDestroy {
   private readonly host = inject(BOOKING_HOST);
   private readonly api = inject(ApiService);
   private readonly state = inject(ScheduleState);
@@ -56,6 +56,10 @@ export class JobEstimationService {
   getJobEstimationForEdit(subtract = false, keepCurrentLength = false): Promise<void> {
     if (!estimationInUse(this.host.form)) return Promise.resolve();
     return this.ask({ subtract, reasons: [''], keepCurrent: keepCurrentLength });
+  }
+
+  ngOnDestroy(): void {
+    this.stop();
   }
 
   /** Leaving the page ends any run: late replies change nothing. */

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, type OnDestroy, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MAX_SAVED_CARDS, type SavedCard } from '@quivane/contract';
 import { FailureText, StandardAlerts, isRefusal } from '../../core';
@@ -26,7 +26,7 @@ export interface InlineCardTokens {
  * new customer with a card.
  */
 @Injectable()
-export class CardPaymentService {
+export class CardPaymentService implements OnDestroy {
   private readonly host = inject(BOOKING_HOST);
   private readonly api = inject(CardApi);
   private readonly alerts = inject(StandardAlerts);
@@ -201,6 +201,10 @@ export class CardPaymentService {
     } finally {
       this.isLoadingSubmitCard = false;
     }
+  }
+
+  ngOnDestroy(): void {
+    this.destroy();
   }
 
   /** Leaving the page takes the inline fields down. */
