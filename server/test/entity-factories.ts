@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { DB } from '../src/db/schema.js';
 import { insertCustomer } from '../src/repositories/customer.repository.js';
@@ -95,14 +96,18 @@ export function newTeam(db: Kysely<DB>, options: { companyId: number; technician
   return insertTeam(db, { companyId: options.companyId, name: unique('Team'), technicianIds: options.technicianIds, now: now() });
 }
 
-export async function newCard(db: Kysely<DB>, options: { companyId: number; customerId: number }): Promise<number> {
+export async function newCard(
+  db: Kysely<DB>,
+  options: { companyId: number; customerId: number; declines?: boolean },
+): Promise<number> {
   const row = await db
     .insertInto('saved_cards')
     .values({
       company_id: options.companyId,
       customer_id: options.customerId,
       processor: 'test',
-      processor_card_ref: unique('test_card'),
+      // The local test processor's own reference form; a "decline_" card saves but declines every charge.
+      processor_card_ref: `test_card_${options.declines ? 'decline_' : ''}${randomBytes(8).toString('hex')}`,
       brand: 'Visa',
       last4: '4242',
       created_at: now(),

@@ -100,18 +100,28 @@ describe.each(dialects)('job actions and lookups (%s)', (dialect) => {
 
   describe('charge', () => {
     it.each([
-      { name: 'a job without a card', status: '', card: false, message: 'This job has no card to charge.' },
-      { name: 'a paid job', status: 'succeeded', card: true, message: 'This job has already been paid.' },
-      // The card adapter keeps cards but cannot charge them yet: refused, never reported as charged.
-      { name: 'a card no processor can charge yet', status: '', card: true, message: 'Charging saved cards is not available yet.' },
-    ])('refuses $name and leaves the job as it was', async ({ status, card, message }) => {
+      { name: 'a job without a card', status: '', card: false, declines: false, message: 'This job has no card to charge.' },
+      { name: 'a paid job', status: 'succeeded', card: true, declines: false, message: 'This job has already been paid.' },
+      // A declined charge is a refusal, never reported as charged.
+      { name: 'a card the processor declines', status: '', card: true, declines: true, message: 'Your card was declined.' },
+    ])('refuses $name and leaves the job as it was', async ({ status, card, declines, message }) => {
       const { companyId, token } = await signedIn();
       const customer = await newCustomer(ctx.db, { companyId });
-      const cardId = card ? await newCard(ctx.db, { companyId, customerId: customer }) : null;
+      const cardId = card ? await newCard(ctx.db, { companyId, customerId: customer, declines }) : null;
       const job = await newJob(ctx.db, { companyId, customerId: customer, status, cardId });
       expect(await postForm(`${API}/jobs/charge`, { transaction_id: String(job.id) }, token)).toMatchObject({ error: true, error_message: message });
       const row = await ctx.db.selectFrom('transactions').select('status').where('id', '=', job.id).executeTakeFirstOrThrow();
       expect(row.status).toBe(status);
+    });
+
+    it('charges the saved card and marks the job paid', async () => {
+      const { companyId, token } = await signedIn();
+      const customer = await newCustomer(ctx.db, { companyId });
+      const job = await newJob(ctx.db, { companyId, customerId: customer, status: '', cardId: await newCard(ctx.db, { companyId, customerId: customer }) });
+      const reply = await postForm(`${API}/jobs/charge`, { transaction_id: String(job.id) }, token);
+      expect(reply.error).toBeFalsy();
+      const row = await ctx.db.selectFrom('transactions').select('status').where('id', '=', job.id).executeTakeFirstOrThrow();
+      expect(row.status).toBe('succeeded');
     });
 
     it("refuses another company's job like an unknown one", async () => {
