@@ -4,13 +4,12 @@ import { AddNewAddressModalComponent } from './components/add-new-address-modal/
 import { COUPON_CONFIRMATION_TYPE } from './components/coupon-confirmation/coupon-confirmation-type';
 import { CustomerSectionComponent } from './components/customer-section/customer-section.component';
 import { MoneyInputDirective } from './components/money-input.directive';
-import { PaymentSectionComponent } from './components/payment-section/payment-section.component';
 
-const DECLARED = [CustomerSectionComponent, PaymentSectionComponent, MoneyInputDirective];
+const DECLARED = [CustomerSectionComponent, MoneyInputDirective];
 
 /**
  * What every booking page shares (job create and edit, quote create and edit): the customer section,
- * the address modal, the payment section and the currency mask. Loading it registers the booking
+ * the address modal and the currency mask. Loading it registers the booking
  * form's confirmation drawer with the drawer host.
  */
 @NgModule({

@@ -1,11 +1,8 @@
 import { SaveType } from '@quivane/contract';
 import { COUPON_CONFIRMATION_TYPE } from '../components/coupon-confirmation/coupon-confirmation-type';
+import { EDIT_CONFIRMATION_TYPE, EDIT_SUBSCRIPTION_CONFIRMATION_TYPE } from '../edit-confirmations/edit-confirmation.types';
 import type { Coupon } from '../models/price-list';
 import { checkApplyToAllCoupon } from './coupon-limit';
-
-/** Docked drawer types of the two edit prompts. */
-export const EDIT_CONFIRMATION_TYPE = 'transaction-edit-confirmation';
-export const EDIT_SUBSCRIPTION_CONFIRMATION_TYPE = 'transaction-edit-subscription-confirmation';
 
 /** What the flow reads of the job and the form. */
 export interface EditConfirmationState {

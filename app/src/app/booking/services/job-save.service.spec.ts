@@ -1,15 +1,29 @@
+import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EventService } from '../../core';
 import { JobCreateForm } from '../form/job-create-form';
 import { JOB_CREATE_PROVIDERS } from '../pages/job-create/job-create.page';
 import { FakeAlerts, FakeBookingApi, bookingTestProviders, flush } from '../testing/booking-fakes';
+import { BookingSections, type CardTokens } from './booking-sections.service';
 import { JobSaveService } from './job-save.service';
 import { PriceSummaryService } from './price-summary.service';
 
+/** The card block's token step, answered by the test. */
+@Injectable()
+class CardSections extends BookingSections {
+  static tokens: CardTokens = { ok: true };
+  override async getCardToken(): Promise<CardTokens> {
+    return CardSections.tokens;
+  }
+}
+
 function setUp() {
+  CardSections.tokens = { ok: true };
   const api = new FakeBookingApi();
   const alerts = new FakeAlerts();
-  TestBed.configureTestingModule({ providers: [...JOB_CREATE_PROVIDERS, ...bookingTestProviders(api, alerts)] });
+  TestBed.configureTestingModule({
+    providers: [...JOB_CREATE_PROVIDERS, { provide: BookingSections, useClass: CardSections }, ...bookingTestProviders(api, alerts)],
+  });
   const form = TestBed.inject(JobCreateForm);
   Object.assign(form, { firstLoad: false, pricing_type: 'SP', job_length: 2, service_date: '05 March 2027' });
   return { api, alerts, form, saver: TestBed.inject(JobSaveService), summary: TestBed.inject(PriceSummaryService) };
@@ -88,5 +102,19 @@ describe('JobSaveService', () => {
       ['jobs_updated', {}],
       ['bottom-drawer:open:full', { type: 'transaction_detail', transaction_id: 7 }],
     ]);
+  });
+
+  it.each<[string, CardTokens, string[] | null]>([
+    ['a refused card stops the save', { ok: false }, null],
+    ['a good token travels with the new customer', { ok: true, stripeToken: 'tok_test_visa_4242' }, ['tok_test_visa_4242']],
+  ])('new customer: %s', async (_case, tokens, sent) => {
+    const { api, saver, summary } = setUp();
+    CardSections.tokens = tokens;
+    summary.getSummary();
+    await answerSummary(api, {});
+    api.auto.store = () => ({ message: 'Job created', transaction: { id: 7 } });
+    await saver.save();
+    const stores = api.of('store');
+    expect(stores.map((call) => call.body!.get('stripe_token'))).toEqual(sent ?? []);
   });
 });

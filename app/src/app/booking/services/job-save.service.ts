@@ -54,8 +54,14 @@ export class JobSaveService {
         void this.alerts.failure('Please select a credit card', { translateMessage: false });
         return;
       }
+      // A new customer's card is turned into a token first; a card the processor refused stops the save,
+      // so that the booking never reports success without the card that was typed in.
       let tokens = {};
-      if (!form.hasCustomer && form.payment_method !== 'credit_card') tokens = await this.sections.getCardToken();
+      if (!form.hasCustomer) {
+        const result = await this.sections.getCardToken();
+        if (!result.ok) return;
+        tokens = { stripeToken: result.stripeToken, squareToken: result.squareToken };
+      }
       const body = buildStoreBody(form, { version: environment.version, ...tokens });
       await this.send(body);
     } finally {

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppEvent, AppStateService, EventService, NavParamsService } from '../../../core';
 import { isOn } from '../../form/flags';
+import { JOB_CREATE_SECTIONS } from '../../host/job-create-sections';
 import { JobCreateForm } from '../../form/job-create-form';
 import { BookingSections } from '../../services/booking-sections.service';
 import { CouponsService } from '../../services/coupons.service';
@@ -37,14 +38,15 @@ function holdsCustomer(id: unknown): boolean {
   // The form's common look also reaches the address modal, which the interface kit shows outside the page.
   encapsulation: ViewEncapsulation.None,
   standalone: false,
-  providers: JOB_CREATE_PROVIDERS,
+  // The schedule, staff, availability, estimation and payment sections take the place of their stand-ins.
+  providers: [...JOB_CREATE_PROVIDERS, ...JOB_CREATE_SECTIONS],
 })
 export class JobCreatePage implements OnInit, OnDestroy {
   readonly form = inject(JobCreateForm);
   readonly setup = inject(JobSetupService);
   readonly services = inject(ServicesExtrasService);
   private readonly saver = inject(JobSaveService);
-  private readonly customers = inject(CustomerSectionService);
+  readonly customers = inject(CustomerSectionService);
   private readonly appState = inject(AppStateService);
   private readonly events = inject(EventService);
   private readonly navParams = inject(NavParamsService);
@@ -87,6 +89,11 @@ export class JobCreatePage implements OnInit, OnDestroy {
 
   save(): void {
     void this.saver.save();
+  }
+
+  /** The inline card block's "Save": the typed-in customer is created with the card. */
+  createCustomer(): void {
+    void this.customers.createCustomer();
   }
 
   back(): void {

@@ -14,6 +14,7 @@ import { EditCustomerSectionService } from '../../services/edit-customer-section
 import { EditPriceSummaryService } from '../../services/edit-price-summary.service';
 import { EditServicesExtrasService } from '../../services/edit-services-extras.service';
 import { JobEditLoadService } from '../../services/job-edit-load.service';
+import { JOB_EDIT_SECTIONS } from '../../services/job-edit-sections';
 import { JobUpdateService } from '../../services/job-update.service';
 import { PriceSummaryService } from '../../services/price-summary.service';
 import { ServicesExtrasService } from '../../services/services-extras.service';
@@ -60,7 +61,8 @@ function knownZone(zone: string | undefined): string | undefined {
   // The form's common look also reaches the address modal, which the interface kit shows outside the page.
   encapsulation: ViewEncapsulation.None,
   standalone: false,
-  providers: JOB_EDIT_PROVIDERS,
+  // The schedule, staff, availability, estimation and payment sections take the place of their stand-ins.
+  providers: [...JOB_EDIT_PROVIDERS, ...JOB_EDIT_SECTIONS],
 })
 export class JobEditPage implements OnInit, OnDestroy {
   readonly form = inject(JobEditForm);
