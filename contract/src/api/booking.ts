@@ -1,5 +1,5 @@
 import type { Reply } from '../envelope.js';
-import type { Coupon, Extra, PricingProduct, ServiceType, ServiceTypePriceType, SquareFeetRange } from './pricing.js';
+import type { Coupon, Extra, PricingProduct, RoomCounts, ServiceType, ServiceTypePriceType, SquareFeetRange } from './pricing.js';
 
 export const BookingPath = {
   /** GET ?pricing_type= ("" on the first call, then "SP" or "CH"). */
@@ -122,7 +122,7 @@ export interface RemoveCouponRequest {
 }
 
 /** The customer's last job, as the booking form copies it. */
-export interface LastCustomerJob {
+export interface LastCustomerJob extends RoomCounts {
   id: number;
   pricing_type: string;
   transaction_start_time: string;
@@ -138,18 +138,6 @@ export interface LastCustomerJob {
   first_service_type_id: number | null;
   after_service_type_id: number | null;
   cleaning_type_id: number | null;
-  bedroom: number;
-  bathroom: number;
-  kitchen: number;
-  living_room: number;
-  dining_room: number;
-  master_bedroom: number;
-  master_bathroom: number;
-  half_bathroom: number;
-  reading_area: number;
-  office: number;
-  basement: number;
-  theater: number;
   payment_type: string;
   cards: { card_id: number }[];
   multiple_maids: { id: number }[];

@@ -7,24 +7,32 @@ export const CustomerPath = {
   createNewAdditionalAddress: '/customers/create-new-additional-address',
 } as const;
 
-/** An additional address of a customer. */
-export interface CustomerAddress {
-  id: number;
+/** The postal address a customer, each of its additional addresses and each job carry. */
+export interface PostalAddress {
   address: string;
   address_line_two: string;
   city: string;
   /** A state code; empty where no state is asked (the UK). */
   state: string;
   zip_code: string;
+}
+
+/** Who a customer is, as the job records embed it. */
+export interface CustomerName {
+  id: number;
+  firstname: string;
+  lastname: string;
+}
+
+/** An additional address of a customer. */
+export interface CustomerAddress extends PostalAddress {
+  id: number;
   /** 1 for the address the booking forms preselect. */
   is_default: number;
 }
 
 /** The customer record as the server sends it. */
-export interface Customer {
-  id: number;
-  firstname: string;
-  lastname: string;
+export interface Customer extends CustomerName, PostalAddress {
   company_name: string;
   email: string;
   additional_email: string;
@@ -33,11 +41,6 @@ export interface Customer {
   additional_phone: string;
   phone_masked: string;
   additional_phone_masked: string;
-  address: string;
-  address_line_two: string;
-  city: string;
-  state: string;
-  zip_code: string;
   is_active: number;
   total_bookings: number;
   total_spent: number;

@@ -1,4 +1,5 @@
 import type { Reply } from '../envelope.js';
+import type { CustomerName, PostalAddress } from './customers.js';
 
 /** The shared deletes and account actions of customers, discounts, technicians, the price list and office users. */
 export const EntityPath = {
@@ -85,71 +86,63 @@ export interface JobCoupon {
   discount: number;
 }
 
-/** The job record of GET "/jobs/show/" + id (the keys the pages read so far; the room counts beside them). */
-export interface JobRecord {
+/** The keys the job show and the job edit records both carry, alike in meaning and type. */
+export interface JobRecordCore extends PostalAddress {
   id: number;
   invoice: number;
   status: string;
-  /** The English name of the status ("Scheduled", "Completed", "Paid" …). */
-  status_label: string;
   schedule: string;
-  schedule_label: string;
   service_date: string;
-  /** The day as the pages show it ("MM/DD/YYYY"). */
   service_date_clean: string;
   service_time: string | null;
-  formatted_service_time: string;
   transaction_start_time: string | null;
   transaction_stop_time: string | null;
   work_hour: number | null;
   job_length: number | null;
+  /** Minutes. */
   job_time_estimation: number | null;
   pricing_type: string;
   customer_id: number;
-  customer: {
-    id: number;
-    firstname: string;
-    lastname: string;
-    email: string;
-    phone: string;
-    address: string;
-    address_line_two: string;
-    city: string;
-    state: string;
-    zip_code: string;
-  } | null;
-  firstname: string;
-  lastname: string;
-  address: string;
-  address_line_two: string;
-  city: string;
-  state: string;
-  zip_code: string;
   sqfeet_id: number | null;
   squarefeet: string;
   cleaning_type_id: number | null;
-  cleaning_type: { name: string; price_type: string } | null;
   cleaning_type_price: number;
   job_notes: string;
   payment_type: string;
+  records_in_front: number;
+  /** ISO date-time. */
+  created_at: string;
+  /** The first tax's title; "Tax" when it has none. */
+  tax_title: string;
+  additional_discount: number;
+  additional_charges: number;
+  tips: number;
+  all_cost: number;
+}
+
+/** The job record of GET "/jobs/show/" + id (the keys the pages read so far; the room counts beside them). */
+export interface JobRecord extends JobRecordCore {
+  /** The English name of the status ("Scheduled", "Completed", "Paid" …). */
+  status_label: string;
+  schedule_label: string;
+  /** The day as the pages show it ("MM/DD/YYYY"). */
+  service_date_clean: string;
+  formatted_service_time: string;
+  customer: (CustomerName & PostalAddress & { email: string; phone: string }) | null;
+  firstname: string;
+  lastname: string;
+  cleaning_type: { name: string; price_type: string } | null;
   multiple_maids: AssignedStaff[];
   multiple_teams: AssignedStaff[];
   send_email_confirmation: number;
   coupons: JobCoupon[];
   /** How many visits of the series come after this one. */
   records_in_front: number;
-  created_at: string;
   sub_total: number;
-  additional_discount: number;
-  additional_charges: number;
   discount_price: number;
   coupon_discount: number;
   tax_total: number;
-  tips: number;
-  all_cost: number;
   all_cost_formatted: string;
-  /** The first tax's title; "Tax" when it has none. */
-  tax_title: string;
   [key: string]: unknown;
 }
 export type JobShowReply = Reply<{ transaction?: JobRecord; active_subscriptions?: ActiveSubscription[] }>;

@@ -1,7 +1,8 @@
 import type { Reply } from '../envelope.js';
 import type { BookingFormSetup } from './booking.js';
-import type { CustomerAddress } from './customers.js';
-import type { RoomKey, ServiceTypePriceType } from './pricing.js';
+import type { CustomerAddress, CustomerName, PostalAddress } from './customers.js';
+import type { JobRecordCore } from './entities.js';
+import type { RoomCounts, RoomKey, ServiceTypePriceType } from './pricing.js';
 
 export const JobEditPath = {
   /** GET + "/" + the job id. */
@@ -14,9 +15,7 @@ export const SaveType = { OneTime: '', OnlyThisJob: 'only_this_job', All: 'all' 
 export type SaveType = (typeof SaveType)[keyof typeof SaveType];
 
 /** The job as the edit page loads it (`transaction` of GET "/jobs/edit/" + id). */
-export interface EditJobRecord {
-  id: number;
-  invoice: number;
+export interface EditJobRecord extends JobRecordCore, RoomCounts {
   /** "" while scheduled. */
   status: string;
   /** The frequency value ("weekly", "onetime cleaning" …). */
@@ -27,51 +26,10 @@ export interface EditJobRecord {
   service_date_clean: string;
   /** "HH:mm:ss" or null. */
   service_time: string | null;
-  transaction_start_time: string | null;
-  transaction_stop_time: string | null;
-  work_hour: number | null;
-  job_length: number | null;
-  /** Minutes. */
-  job_time_estimation: number | null;
-  pricing_type: string;
-  customer_id: number;
-  customer: {
-    id: number;
-    firstname: string;
-    lastname: string;
-    address: string;
-    address_line_two: string;
-    city: string;
-    state: string;
-    zip_code: string;
-    customer_address: CustomerAddress[];
-  } | null;
-  address: string;
-  address_line_two: string;
-  city: string;
-  state: string;
-  zip_code: string;
+  customer: (CustomerName & PostalAddress & { customer_address: CustomerAddress[] }) | null;
   /** The customer's additional address the job is at; null for the customer's own. */
   customer_address_id: number | null;
-  bedroom: number;
-  bathroom: number;
-  kitchen: number;
-  living_room: number;
-  dining_room: number;
-  master_bedroom: number;
-  master_bathroom: number;
-  half_bathroom: number;
-  reading_area: number;
-  office: number;
-  basement: number;
-  theater: number;
-  sqfeet_id: number | null;
-  squarefeet: string;
-  cleaning_type_id: number | null;
   cleaning_type: { name: string; price_type: ServiceTypePriceType } | null;
-  cleaning_type_price: number;
-  job_notes: string;
-  payment_type: string;
   card_id: number | null;
   multiple_maids: { id: number; name: string }[];
   multiple_teams: { id: number; name: string }[];
@@ -80,20 +38,12 @@ export interface EditJobRecord {
   coupons: { id: number; name: string; coupon_type: string; amount: number; discount: number }[];
   /** Later visits of the series that are still scheduled. */
   records_in_front: number;
-  /** ISO date-time. */
-  created_at: string;
-  /** The first tax's title, "Tax" when it has none. */
-  tax_title: string;
   schedule_cost: number;
   schedule_discount: number;
   house_detail_cost: number;
   extras_cost: number;
   sqfeet_price: number;
-  additional_discount: number;
-  additional_charges: number;
   hourly_rate: number;
-  tips: number;
-  all_cost: number;
 }
 
 /** GET "/jobs/edit/" + id: the job and the booking form's choices, the job's extras ticked. */

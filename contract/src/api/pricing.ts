@@ -71,6 +71,8 @@ export const ROOM_KEYS = [
   'theater',
 ] as const;
 export type RoomKey = (typeof ROOM_KEYS)[number];
+/** A count for each of the twelve rooms, as a job or a booking carries them. */
+export type RoomCounts = Record<RoomKey, number>;
 
 /** The ten rooms beside bedrooms and bathrooms, which are also price-list keys of their own. */
 export const OTHER_ROOM_KEYS = ROOM_KEYS.slice(2) as Exclude<RoomKey, 'bedroom' | 'bathroom'>[];
