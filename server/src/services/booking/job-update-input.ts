@@ -1,11 +1,18 @@
 import { SaveType, type FrequencyValue } from '@quivane/contract';
-import { frequencyByValue } from '../../domain/frequencies.js';
 import type { RoomCounts } from '../../domain/price-list.js';
-import { isTimeOfDay } from '../../domain/times.js';
 import { AppError } from '../../http/app-error.js';
 import { day, decimal, idList, integer, text, type Body } from '../../http/fields.js';
-import { money, optionalId, roomCounts, timeField } from './form-values.js';
-import { PAYMENT_TYPES, type PaymentType } from './store-booking-input.js';
+import { optionalId, roomCounts, timeField } from './form-values.js';
+import {
+  readAmounts,
+  readEmailConfirmation,
+  readFrequency,
+  readJobLength,
+  readPaymentType,
+  readPricingType,
+  readServiceTime,
+  type PaymentType,
+} from './job-form-fields.js';
 
 /** The amounts the update receives, by their field names. */
 export const UPDATE_AMOUNTS = [
@@ -71,45 +78,33 @@ export function readJobUpdate(b: Body): JobUpdateInput {
   const customerId = optionalId(b, 'selected_customer_id');
   if (customerId === null) throw AppError.validation('selected_customer_id', 'Please select a customer.');
 
-  const pricingType = text(b, 'pricing_type', { required: true, label: 'pricing type' });
-  if (pricingType !== 'SP' && pricingType !== 'CH') throw AppError.validation('pricing_type', 'The pricing type must be "SP" or "CH".');
-
-  const frequency = text(b, 'subscription', { required: true, label: 'frequency' });
-  if (!frequencyByValue(frequency)) throw AppError.validation('subscription', 'This frequency is not offered.');
+  const pricingType = readPricingType(b);
+  const frequency = readFrequency(b);
 
   const saveType = (text(b, 'save_type') ?? '').trim();
   if (!SAVE_TYPES.includes(saveType)) throw AppError.validation('save_type', 'The save type must be "", "only_this_job" or "all".');
 
-  const paymentType = (text(b, 'payment_type') ?? '').trim();
-  if (!(PAYMENT_TYPES as readonly string[]).includes(paymentType)) throw AppError.validation('payment_type', 'Please choose how the customer pays.');
-
-  const amounts = {} as Record<UpdateAmount, number>;
-  for (const key of UPDATE_AMOUNTS) amounts[key] = money(b, key) ?? 0;
-
-  const jobLength = decimal(b, 'job_length', { label: 'job length' }) ?? null;
-  if (jobLength !== null && jobLength < 0) throw AppError.validation('job_length', 'Stop time cannot be before Start time. Please adjust.');
-  if (jobLength !== null && jobLength > 24) throw AppError.validation('job_length', 'A job cannot last longer than 24 hours.');
-
-  const serviceTime = (text(b, 'service_time', { max: 20 }) ?? '').trim();
-  if (serviceTime && !isTimeOfDay(serviceTime)) throw AppError.validation('service_time', 'The arrival time must be a time such as 09:30:00.');
-
-  const email = (text(b, 'email_confirmation') ?? 'no').trim().toLowerCase();
+  const paymentType = readPaymentType(b);
+  const amounts = readAmounts(b, UPDATE_AMOUNTS);
+  const jobLength = readJobLength(b);
+  const serviceTime = readServiceTime(b);
+  const emailConfirmation = readEmailConfirmation(b);
   return {
     jobId,
     customerId,
     addressId: optionalId(b, 'selected_address_id'),
     addressText: (text(b, 'selected_address', { max: 1000 }) ?? '').trim(),
     serviceDate: day(b, 'service_date', { required: true, label: 'booking date' }),
-    serviceTime: serviceTime || null,
-    frequency: frequency as FrequencyValue,
+    serviceTime,
+    frequency,
     jobNotes: (text(b, 'job_notes', { max: 10_000 }) ?? '').trim(),
     counts: roomCounts(b),
     amounts,
-    paymentType: paymentType as PaymentType,
+    paymentType,
     cardId: paymentType === 'credit_card' ? optionalId(b, 'card_id') : null,
     couponId: optionalId(b, 'coupon_id'),
     jobLength,
-    emailConfirmation: email === 'yes' || email === '1' || email === 'true',
+    emailConfirmation,
     startTime: timeField(b, 'transaction_start_time', 'start time'),
     stopTime: timeField(b, 'transaction_stop_time', 'stop time'),
     saveType: saveType as SaveType,

@@ -1,14 +1,18 @@
 import type { FrequencyValue } from '@quivane/contract';
-import { frequencyByValue } from '../../domain/frequencies.js';
 import type { RoomCounts } from '../../domain/price-list.js';
-import { isTimeOfDay } from '../../domain/times.js';
-import { AppError } from '../../http/app-error.js';
 import { day, decimal, flag, idList, integer, text, type Body } from '../../http/fields.js';
 import { readCustomerInput, type CustomerInput } from '../customers/customer-input.js';
-import { money, optionalId, roomCounts, timeField } from './form-values.js';
-
-export const PAYMENT_TYPES = ['credit_card', 'cash', 'personal_check', 'invoice', 'cash_app', 'venmo', 'paypal', ''] as const;
-export type PaymentType = (typeof PAYMENT_TYPES)[number];
+import { optionalId, roomCounts, timeField } from './form-values.js';
+import {
+  readAmounts,
+  readEmailConfirmation,
+  readFrequency,
+  readJobLength,
+  readPaymentType,
+  readPricingType,
+  readServiceTime,
+  type PaymentType,
+} from './job-form-fields.js';
 
 /** The amounts the store receives, by their field names. */
 export const STORE_AMOUNTS = [
@@ -76,48 +80,36 @@ export interface StoreBookingInput {
  * JSON texts of ids; times come as "09:30AM" and are kept as "HH:mm:ss". Each refusal names its field.
  */
 export function readStoreBooking(b: Body, country: string): StoreBookingInput {
-  const pricingType = text(b, 'pricing_type', { required: true, label: 'pricing type' });
-  if (pricingType !== 'SP' && pricingType !== 'CH') throw AppError.validation('pricing_type', 'The pricing type must be "SP" or "CH".');
+  const pricingType = readPricingType(b);
 
   const customerId = optionalId(b, 'selected_customer_id');
   const newCustomer = customerId === null ? readCustomerInput(b, country, 'new_customer_data') : null;
 
-  const frequency = text(b, 'subscription', { required: true, label: 'frequency' });
-  if (!frequencyByValue(frequency)) throw AppError.validation('subscription', 'This frequency is not offered.');
-
-  const paymentType = (text(b, 'payment_type') ?? '').trim();
-  if (!(PAYMENT_TYPES as readonly string[]).includes(paymentType)) throw AppError.validation('payment_type', 'Please choose how the customer pays.');
-
-  const amounts = {} as Record<StoreAmount, number>;
-  for (const key of STORE_AMOUNTS) amounts[key] = money(b, key) ?? 0;
-
-  const jobLength = decimal(b, 'job_length', { label: 'job length' }) ?? null;
-  if (jobLength !== null && jobLength < 0) throw AppError.validation('job_length', 'Stop time cannot be before Start time. Please adjust.');
-  if (jobLength !== null && jobLength > 24) throw AppError.validation('job_length', 'A job cannot last longer than 24 hours.');
-
-  const serviceTime = (text(b, 'service_time', { max: 20 }) ?? '').trim();
-  if (serviceTime && !isTimeOfDay(serviceTime)) throw AppError.validation('service_time', 'The arrival time must be a time such as 09:30:00.');
-
-  const email = (text(b, 'email_confirmation') ?? 'no').trim().toLowerCase();
+  const frequency = readFrequency(b);
+  const paymentType = readPaymentType(b);
+  const amounts = readAmounts(b, STORE_AMOUNTS);
+  const jobLength = readJobLength(b);
+  const serviceTime = readServiceTime(b);
+  const emailConfirmation = readEmailConfirmation(b);
   return {
     pricingType,
     customerId,
     newCustomer,
     addressId: optionalId(b, 'selected_address'),
     serviceDate: day(b, 'service_date', { required: true, label: 'booking date' }),
-    serviceTime: serviceTime || null,
-    frequency: frequency as FrequencyValue,
+    serviceTime,
+    frequency,
     jobNotes: (text(b, 'job_notes', { max: 10_000 }) ?? '').trim(),
     counts: roomCounts(b),
     amounts,
-    paymentType: paymentType as PaymentType,
+    paymentType,
     cardId: paymentType === 'credit_card' ? optionalId(b, 'card_id') : null,
     technicianIds: idList(b, 'selected_maids', { label: 'technicians' }),
     teamIds: idList(b, 'selected_teams', { label: 'teams' }),
     couponId: optionalId(b, 'coupon_id'),
     jobLength,
     futureJobLength: decimal(b, 'future_job_length', { min: 0, max: 24, label: 'future job length' }) ?? null,
-    emailConfirmation: email === 'yes' || email === '1' || email === 'true',
+    emailConfirmation,
     startTime: timeField(b, 'transaction_start_time', 'start time'),
     stopTime: timeField(b, 'transaction_stop_time', 'stop time'),
     futureStopTime: timeField(b, 'transaction_future_stop_time', 'future stop time'),

@@ -1,0 +1,56 @@
+import type { FrequencyValue } from '@quivane/contract';
+import { frequencyByValue } from '../../domain/frequencies.js';
+import { isTimeOfDay } from '../../domain/times.js';
+import { AppError } from '../../http/app-error.js';
+import { decimal, text, type Body } from '../../http/fields.js';
+import { money } from './form-values.js';
+
+// The fields the store and the update of a job read alike: one reading, so both refuse with the same words.
+
+export const PAYMENT_TYPES = ['credit_card', 'cash', 'personal_check', 'invoice', 'cash_app', 'venmo', 'paypal', ''] as const;
+export type PaymentType = (typeof PAYMENT_TYPES)[number];
+
+export function readPricingType(b: Body): 'SP' | 'CH' {
+  const pricingType = text(b, 'pricing_type', { required: true, label: 'pricing type' });
+  if (pricingType !== 'SP' && pricingType !== 'CH') throw AppError.validation('pricing_type', 'The pricing type must be "SP" or "CH".');
+  return pricingType;
+}
+
+export function readFrequency(b: Body): FrequencyValue {
+  const frequency = text(b, 'subscription', { required: true, label: 'frequency' });
+  if (!frequencyByValue(frequency)) throw AppError.validation('subscription', 'This frequency is not offered.');
+  return frequency as FrequencyValue;
+}
+
+export function readPaymentType(b: Body): PaymentType {
+  const paymentType = (text(b, 'payment_type') ?? '').trim();
+  if (!(PAYMENT_TYPES as readonly string[]).includes(paymentType)) throw AppError.validation('payment_type', 'Please choose how the customer pays.');
+  return paymentType as PaymentType;
+}
+
+/** Each amount of `keys`; one not sent is 0. */
+export function readAmounts<K extends string>(b: Body, keys: readonly K[]): Record<K, number> {
+  const amounts = {} as Record<K, number>;
+  for (const key of keys) amounts[key] = money(b, key) ?? 0;
+  return amounts;
+}
+
+/** Hours between the start and the stop time; a stop before the start comes as a negative length. */
+export function readJobLength(b: Body): number | null {
+  const jobLength = decimal(b, 'job_length', { label: 'job length' }) ?? null;
+  if (jobLength !== null && jobLength < 0) throw AppError.validation('job_length', 'Stop time cannot be before Start time. Please adjust.');
+  if (jobLength !== null && jobLength > 24) throw AppError.validation('job_length', 'A job cannot last longer than 24 hours.');
+  return jobLength;
+}
+
+/** The arrival time, "HH:mm:ss"; null when none is chosen. */
+export function readServiceTime(b: Body): string | null {
+  const serviceTime = (text(b, 'service_time', { max: 20 }) ?? '').trim();
+  if (serviceTime && !isTimeOfDay(serviceTime)) throw AppError.validation('service_time', 'The arrival time must be a time such as 09:30:00.');
+  return serviceTime || null;
+}
+
+export function readEmailConfirmation(b: Body): boolean {
+  const email = (text(b, 'email_confirmation') ?? 'no').trim().toLowerCase();
+  return email === 'yes' || email === '1' || email === 'true';
+}
