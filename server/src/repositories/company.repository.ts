@@ -1,4 +1,5 @@
 import type { GroupAccount } from '@quivane/contract';
+import { readSetup } from '../cache/company-setup.cache.js';
 import type { Db } from '../db/database.js';
 import type { Company, CompanySettings, NewCompany, NewCompanySettings } from '../db/schema.js';
 
@@ -6,8 +7,11 @@ export function findById(db: Db, companyId: number): Promise<Company | undefined
   return db.selectFrom('companies').selectAll().where('id', '=', companyId).executeTakeFirst();
 }
 
-export function findSettings(db: Db, companyId: number): Promise<CompanySettings | undefined> {
-  return db.selectFrom('company_settings').selectAll().where('company_id', '=', companyId).executeTakeFirst();
+/** The company's settings, kept in memory until they change (frozen: never modify the result). */
+export function findSettings(db: Db, companyId: number): Promise<Readonly<CompanySettings> | undefined> {
+  return readSetup(db, companyId, 'settings', (from) =>
+    from.selectFrom('company_settings').selectAll().where('company_id', '=', companyId).executeTakeFirst(),
+  );
 }
 
 /** The active locations of a company group, as the location switch lists them. */

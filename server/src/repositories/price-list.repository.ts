@@ -1,12 +1,21 @@
 import { FREQUENCY_MODE_KEYS, ROOM_KEYS, type FrequencyModeKey, type RoomKey } from '@quivane/contract';
+import { readSetup } from '../cache/company-setup.cache.js';
 import type { Db } from '../db/database.js';
 import { emptyRooms, taxEntryOf, type PriceList, type PricingModeEntry } from '../domain/price-list.js';
 
 const isModeKey = (key: string): key is FrequencyModeKey => (FREQUENCY_MODE_KEYS as readonly string[]).includes(key);
 const isRoomKey = (key: string): key is RoomKey => (ROOM_KEYS as readonly string[]).includes(key);
 
-/** The company's whole price list; a company without one prices everything at 0. */
-export async function loadPriceList(db: Db, companyId: number): Promise<PriceList> {
+/**
+ * The company's whole price list; a company without one prices everything at 0. Kept in memory until it
+ * changes (frozen: never modify the result). A table read here must raise the company's setup version
+ * when it changes (see db/migrations/setup-version-triggers.ts); a test checks that each one does.
+ */
+export function loadPriceList(db: Db, companyId: number): Promise<PriceList> {
+  return readSetup(db, companyId, 'priceList', (from) => readPriceList(from, companyId));
+}
+
+async function readPriceList(db: Db, companyId: number): Promise<PriceList> {
   const [product, rooms, modes, modeRooms, requiredExtras, taxes, cleaningTypes, extras, squareFeets] = await Promise.all([
     db.selectFrom('pricing_products').selectAll().where('company_id', '=', companyId).executeTakeFirst(),
     db.selectFrom('pricing_rooms').selectAll().where('company_id', '=', companyId).execute(),

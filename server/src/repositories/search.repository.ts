@@ -1,5 +1,5 @@
 import { sql, type ExpressionBuilder } from 'kysely';
-import type { Db } from '../db/database.js';
+import { dialectOf, type Db } from '../db/database.js';
 import type { DB } from '../db/schema.js';
 
 /** A search as the queries take it: lower-cased words, the whole phrase, and an invoice number it may be. */
@@ -45,14 +45,30 @@ export interface MatchedCustomer {
   rank: number;
 }
 
+/**
+ * On SQLite, the customers that the trigram index says may hold every word of three characters or more
+ * (as a full-text query: each word a quoted phrase), or null when no word is that long. The index folds
+ * case at least as widely as the search does, so it never leaves out a customer the search would find.
+ */
+function indexQuery(db: Db, words: string[]): string | null {
+  if (dialectOf(db) !== 'sqlite') return null;
+  const indexed = words.filter((word) => [...word].length >= 3);
+  return indexed.length === 0 ? null : indexed.map((word) => `"${word.replaceAll('"', '""')}"`).join(' AND ');
+}
+
 /** The company's customers (not deleted) that hold every word, best match first, then by name. */
 export async function matchCustomers(db: Db, companyId: number, terms: SearchTerms, limit: number): Promise<MatchedCustomer[]> {
   if (terms.words.length === 0) return [];
-  const rows = await db
+  const candidates = indexQuery(db, terms.words);
+  let query = db
     .selectFrom('customers')
     .select(['customers.id', 'customers.firstname', 'customers.lastname', nameRank(terms).as('rank')])
     .where('customers.company_id', '=', companyId)
-    .where('customers.deleted_at', 'is', null)
+    .where('customers.deleted_at', 'is', null);
+  if (candidates !== null) {
+    query = query.where(sql<boolean>`customers.id in (select rowid from customers_search where customers_search match ${candidates})`);
+  }
+  const rows = await query
     .where((eb) => holdsEveryWord(eb, terms.words))
     .orderBy('rank')
     .orderBy('customers.lastname')

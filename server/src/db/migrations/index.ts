@@ -11,6 +11,9 @@ import * as createTeams from './20261227T1020-create-teams.js';
 import * as createJobs from './20261227T1030-create-jobs.js';
 import * as createJobMessages from './20261227T1400-create-job-messages.js';
 import * as createSchedule from './20261228T0900-create-schedule.js';
+import * as companySetupVersions from './20261228T1500-company-setup-versions.js';
+import * as customerSearchIndex from './20261228T1510-customer-search-index.js';
+import * as jobsByCustomerIndex from './20261228T1520-jobs-by-customer-index.js';
 
 /**
  * Every migration, by its sortable name. Listed by hand (not read from the folder) so that the same
@@ -30,4 +33,7 @@ export const migrations: Record<string, Migration> = {
   '20261227T1030-create-jobs': createJobs,
   '20261227T1400-create-job-messages': createJobMessages,
   '20261228T0900-create-schedule': createSchedule,
+  '20261228T1500-company-setup-versions': companySetupVersions,
+  '20261228T1510-customer-search-index': customerSearchIndex,
+  '20261228T1520-jobs-by-customer-index': jobsByCustomerIndex,
 };
