@@ -1,55 +1,123 @@
+import cluster from 'node:cluster';
 import { mkdirSync } from 'node:fs';
+import type { Kysely } from 'kysely';
 import { buildApp } from './app.js';
-import { loadConfig } from './config.js';
+import { loadConfig, type Config } from './config.js';
 import { createDb, isPostgresUrl } from './db/database.js';
 import { migrateToLatest } from './db/migrator.js';
+import type { DB } from './db/schema.js';
 import { isBuiltApp } from './http/static-app.js';
 import { consoleLogger } from './logger.js';
+import { startWorkers, workerCountOf } from './runtime/workers.js';
 import { seedDemoIfEmpty, signInsText } from './seed/demo-seed.js';
 import { pruneExpired } from './services/housekeeping.js';
 
-async function main(): Promise<void> {
-  const config = loadConfig();
+/*
+ * One process prepares the database (migrations, the demo seed) and does the housekeeping; the requests
+ * are answered by WEB_CONCURRENCY processes sharing the port (see runtime/workers.ts), or by the same
+ * process when there is one. SQLite runs in WAL mode with a busy timeout, so the processes share its file.
+ */
+
+/** Brings the database up to date and seeds it; returns the handle the housekeeping keeps using. */
+async function prepare(config: Config): Promise<Kysely<DB>> {
   const db = createDb(config.databaseUrl);
   await migrateToLatest(db);
-
   if (config.seed) {
     const seeded = await seedDemoIfEmpty(db, { password: config.demoPassword });
     if (seeded) console.log(signInsText(seeded));
   }
-
   mkdirSync(config.uploadDir, { recursive: true });
   await pruneExpired(db, new Date());
-  const housekeeping = setInterval(() => {
+  return db;
+}
+
+function startHousekeeping(db: Kysely<DB>): NodeJS.Timeout {
+  const timer = setInterval(() => {
     pruneExpired(db, new Date()).catch((error) => consoleLogger.error('Housekeeping failed', error));
   }, 3600_000);
-  housekeeping.unref();
+  timer.unref();
+  return timer;
+}
 
+/** Builds the app on its own database handle and listens; returns what stops both. */
+async function serve(config: Config, db = createDb(config.databaseUrl)): Promise<() => Promise<void>> {
   const app = await buildApp({ db, config, log: consoleLogger });
   await app.listen({ port: config.port, host: config.host });
+  return async () => {
+    await app.close();
+    await db.destroy();
+  };
+}
 
+function announce(config: Config, processes: number): void {
   const where = isPostgresUrl(config.databaseUrl) ? 'PostgreSQL' : config.databaseUrl;
-  console.log(`Quivane server on http://${config.host}:${config.port} (database: ${where})`);
+  const answering = processes > 1 ? `, ${processes} processes` : '';
+  console.log(`Quivane server on http://${config.host}:${config.port} (database: ${where}${answering})`);
   if (!isBuiltApp(config.staticDir)) console.log(`The app is not built (${config.staticDir}); the API runs on its own.`);
   console.log('Outbound e-mails and texts are recorded in the outbound_messages table; none are sent.');
+}
 
+/** Runs `stop` once, on SIGTERM or SIGINT or when the returned function is called, then exits. */
+function onShutdown(stop: () => Promise<void>, options: { quiet?: boolean } = {}): (reason: string) => void {
   let closing = false;
-  const shutdown = async (signal: string) => {
+  const shutdown = async (reason: string) => {
     if (closing) return;
     closing = true;
-    console.log(`${signal} received, shutting down.`);
-    clearInterval(housekeeping);
+    if (!options.quiet) console.log(`${reason} received, shutting down.`);
     try {
-      await app.close();
-      await db.destroy();
+      await stop();
       process.exit(0);
     } catch (error) {
       consoleLogger.error('Shutdown failed', error);
       process.exit(1);
     }
   };
-  process.on('SIGTERM', () => void shutdown('SIGTERM'));
-  process.on('SIGINT', () => void shutdown('SIGINT'));
+  for (const signal of ['SIGTERM', 'SIGINT']) process.on(signal, () => void shutdown(signal));
+  return (reason) => void shutdown(reason);
+}
+
+async function runWorker(config: Config): Promise<void> {
+  const shutdown = onShutdown(await serve(config), { quiet: true });
+  // The primary is gone (killed without passing the signal on): stop rather than linger unsupervised.
+  process.on('disconnect', () => shutdown('disconnect'));
+}
+
+async function runPrimary(config: Config): Promise<void> {
+  const processes = workerCountOf(process.env, config.databaseUrl);
+  const db = await prepare(config);
+  const housekeeping = startHousekeeping(db);
+
+  if (processes === 1) {
+    const stop = await serve(config, db);
+    announce(config, 1);
+    onShutdown(async () => {
+      clearInterval(housekeeping);
+      await stop();
+    });
+    return;
+  }
+
+  const workers = startWorkers(processes, consoleLogger);
+  let stopped: Promise<void> | undefined;
+  const stop = () =>
+    (stopped ??= (async () => {
+      clearInterval(housekeeping);
+      await workers.stop();
+      await db.destroy();
+    })());
+  onShutdown(stop);
+  try {
+    await workers.ready;
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  announce(config, processes);
+}
+
+async function main(): Promise<void> {
+  const config = loadConfig();
+  await (cluster.isWorker ? runWorker(config) : runPrimary(config));
 }
 
 main().catch((error) => {
