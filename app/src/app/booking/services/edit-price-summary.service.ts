@@ -38,32 +38,9 @@ export class EditPriceSummaryService extends PriceSummaryService {
       if (reply.error_code !== 'VALIDATION') void this.alerts.refusal(reply.error_message);
       return false;
     }
-    if (reply.setting) form.setting = reply.setting;
-    form.schedule = reply.schedule ?? '';
-    form.schedule_label = reply.schedule_label ?? '';
-    form.schedule_price = reply.schedule_price ?? 0;
-    form.schedule_discount = reply.schedule_discount ?? 0;
-    form.additional_discount = reply.additional_discount ?? form.additional_discount;
-    form.additional_charges = reply.additional_charges ?? form.additional_charges;
-    form.one_time_cleaning_price = reply.one_time_cleaning_price ?? 0;
-    form.applied_coupon = reply.applied_coupon ?? null;
-    form.applied_coupon_amount = reply.applied_coupon_amount ?? 0;
-    form.coupon_percentage = reply.coupon_percentage ?? 0;
-    form.coupon_using_percentage = reply.coupon_using_percentage ?? 0;
-    form.house_detail_price = reply.house_detail_price ?? 0;
+    this.applyPrices(reply);
     // The tax amounts are the page's own, computed from these percents (one figure shown, paid and saved).
-    form.tax = reply.tax ?? 0;
-    form.tax_one_object = reply.tax_one_object ?? null;
-    form.tax_two_object = reply.tax_two_object ?? null;
-    form.tax_active = reply.tax_active ?? null;
-    form.tax_one_active = reply.tax_one_active ?? null;
-    form.tax_two_active = reply.tax_two_active ?? null;
-    form.extras_price = reply.extras_price ?? 0;
-    form.hourly_rate = reply.hourly_rate ?? form.hourly_rate;
-    form.custom_item_total = reply.custom_item_total ?? 0;
-    form.tips = reply.tips ?? 0;
-    form.sqfeet_price = reply.sqfeet_price ?? 0;
-    form.use_new_calculation_discount = reply.use_new_calculation_discount ?? false;
+    this.applyTaxes(reply);
 
     const type = reply.cleaning_type;
     const hasType = form.cleaning_type_id !== null && form.cleaning_type_id !== '' && String(form.cleaning_type_id) !== '0';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { type MoneyValue, type PriceSummaryReply, readNumber } from '@quivane/contract';
+import { type MoneyValue, type PriceSummary, type PriceSummaryReply, readNumber } from '@quivane/contract';
 import { isOn } from '../form/flags';
 import { FailureText, StandardAlerts, isRefusal } from '../../core';
 import { JobCreateForm } from '../form/job-create-form';
@@ -105,6 +105,22 @@ export class PriceSummaryService {
       void this.alerts.refusal(reply.error_message);
       return false;
     }
+    this.applyPrices(reply);
+    if (!isOn(reply.use_previous_taxes)) this.applyTaxes(reply);
+
+    this.applyServiceTypePrices(reply, forLastJob);
+
+    form.flags = { ...NO_FLAGS };
+    form.first_time_summary_request = 0;
+    if (forLastJob) this.lastJobPending = false;
+    form.summaryFailed = false;
+    form.recomputeTotals();
+    return true;
+  }
+
+  /** Copies the reply's prices, discounts and coupon onto the form (both job pages read them alike). */
+  protected applyPrices(reply: Partial<PriceSummary>): void {
+    const form = this.form;
     if (reply.setting) form.setting = reply.setting;
     form.schedule = reply.schedule ?? '';
     form.schedule_label = reply.schedule_label ?? '';
@@ -118,29 +134,23 @@ export class PriceSummaryService {
     form.coupon_percentage = reply.coupon_percentage ?? 0;
     form.coupon_using_percentage = reply.coupon_using_percentage ?? 0;
     form.house_detail_price = reply.house_detail_price ?? 0;
-    if (!isOn(reply.use_previous_taxes)) {
-      form.tax = reply.tax ?? 0;
-      form.tax_one_object = reply.tax_one_object ?? null;
-      form.tax_two_object = reply.tax_two_object ?? null;
-      form.tax_active = reply.tax_active ?? null;
-      form.tax_one_active = reply.tax_one_active ?? null;
-      form.tax_two_active = reply.tax_two_active ?? null;
-    }
     form.extras_price = reply.extras_price ?? 0;
     form.hourly_rate = reply.hourly_rate ?? form.hourly_rate;
     form.custom_item_total = reply.custom_item_total ?? 0;
     form.tips = reply.tips ?? 0;
     form.sqfeet_price = reply.sqfeet_price ?? 0;
     form.use_new_calculation_discount = reply.use_new_calculation_discount ?? false;
+  }
 
-    this.applyServiceTypePrices(reply, forLastJob);
-
-    form.flags = { ...NO_FLAGS };
-    form.first_time_summary_request = 0;
-    if (forLastJob) this.lastJobPending = false;
-    form.summaryFailed = false;
-    form.recomputeTotals();
-    return true;
+  /** Copies the reply's tax percents and further taxes onto the form. */
+  protected applyTaxes(reply: Partial<PriceSummary>): void {
+    const form = this.form;
+    form.tax = reply.tax ?? 0;
+    form.tax_one_object = reply.tax_one_object ?? null;
+    form.tax_two_object = reply.tax_two_object ?? null;
+    form.tax_active = reply.tax_active ?? null;
+    form.tax_one_active = reply.tax_one_active ?? null;
+    form.tax_two_active = reply.tax_two_active ?? null;
   }
 
   /**
