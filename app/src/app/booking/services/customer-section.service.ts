@@ -82,13 +82,13 @@ export class CustomerSectionService implements OnDestroy {
   async selectCustomer(customer: Customer): Promise<void> {
     const form = this.form;
     const ticket = this.choices.next();
-    this.prefills.drop();
+    this.dropPendingLoads();
     if (form.customer?.id !== customer.id) this.coupons.clearChoice();
     form.customer = customer;
     form.keywords = `${customer.firstname} ${customer.lastname}`;
     form.selected_customer_id = customer.id;
     form.customer_address = [];
-    form.address_selected = '';
+    this.clearPickedDetails();
     this.sections.clearCardForms();
     setTimeout(() => (form.searchingCustomer = false), PICK_CLOSE_MS);
     if (!customer.id) return;
@@ -97,7 +97,22 @@ export class CustomerSectionService implements OnDestroy {
     await this.coupons.getActiveCoupon();
     if (!this.choices.isLatest(ticket)) return;
     this.fillAdditionalAddress(customer);
-    await this.getLastCustomerCreated();
+    await this.afterCustomerPicked();
+  }
+
+  /** The loads that a new choice of customer makes stale: here the last-job prefill. */
+  protected dropPendingLoads(): void {
+    this.prefills.drop();
+  }
+
+  /** What the previous customer's pick left on the form: here the chosen address. */
+  protected clearPickedDetails(): void {
+    this.form.address_selected = '';
+  }
+
+  /** A new job copies the picked customer's last job. */
+  protected afterCustomerPicked(): Promise<void> {
+    return this.getLastCustomerCreated();
   }
 
   /** Loads the chosen customer afresh and picks it again (arrival with a customer, after the address modal). */

@@ -5,7 +5,7 @@ import type { JobEditForm } from '../form/job-edit-form';
 import { Latest } from '../form/latest';
 import type { BookingAddressEntry, Customer } from '../models/customer';
 import { AddNewAddressModalComponent } from '../components/add-new-address-modal/add-new-address-modal.component';
-import { CustomerSectionService, PICK_CLOSE_MS } from './customer-section.service';
+import { CustomerSectionService } from './customer-section.service';
 
 /** The text an address entry travels as in the update. */
 export function entryText(entry: Pick<BookingAddressEntry, 'address' | 'address_line_two'>): string {
@@ -24,24 +24,18 @@ export class EditCustomerSectionService extends CustomerSectionService {
     return this.form as JobEditForm;
   }
 
-  override async selectCustomer(customer: Customer): Promise<void> {
-    const form = this.editForm;
-    const ticket = this.choices.next();
+  protected override dropPendingLoads(): void {
     this.addressLoads.drop();
-    if (form.customer?.id !== customer.id) this.coupons.clearChoice();
-    form.customer = customer;
-    form.keywords = `${customer.firstname} ${customer.lastname}`;
-    form.selected_customer_id = customer.id;
-    form.customer_address = [];
-    form.card_id = '';
-    this.sections.clearCardForms();
-    setTimeout(() => (form.searchingCustomer = false), PICK_CLOSE_MS);
-    if (!customer.id) return;
-    await this.sections.getCustomerCards();
-    if (!this.choices.isLatest(ticket)) return;
-    await this.coupons.getActiveCoupon();
-    if (!this.choices.isLatest(ticket)) return;
-    this.fillAdditionalAddress(customer);
+  }
+
+  /** The old customer's card cannot pay for the new one's job. */
+  protected override clearPickedDetails(): void {
+    this.editForm.card_id = '';
+  }
+
+  /** An edited job keeps its own details: nothing is copied from the customer's last job. */
+  protected override afterCustomerPicked(): Promise<void> {
+    return Promise.resolve();
   }
 
   /** The customer's addresses; the default one (else the customer's own) is the job's address. */
