@@ -1,4 +1,5 @@
-import { FormEntries, addExtras } from './form-entries';
+import { FormEntries } from './form-entries';
+import { addSummarySelection } from './job-body-fields';
 import type { JobEditForm } from './job-edit-form';
 import { OTHER_ROOMS } from './rooms';
 
@@ -8,10 +9,7 @@ import { OTHER_ROOMS } from './rooms';
  */
 export function buildEditSummaryBody(form: JobEditForm): FormEntries {
   const body = new FormEntries();
-  body.add('subscription_schedule', form.subscription);
-  body.add('bedroom', form.bedroom);
-  body.add('bathroom', form.bathroom);
-  addExtras(body, form.extras);
+  addSummarySelection(body, form);
   body.add('transaction_id', form.transactionId);
   body.add('coupon_transaction_id', form.transactionId);
   body.add('additional_discount', form.additional_discount);

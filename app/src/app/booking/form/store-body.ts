@@ -1,6 +1,7 @@
 import { createTotalsForSave } from '@quivane/contract';
-import { addHours, meridianTime, toServiceDate } from './booking-dates';
+import { addHours } from './booking-dates';
 import { FormEntries, addExtras } from './form-entries';
+import { addPriceFields, addVisitFields, addWorkTimes, blankIfNone, chosen } from './job-body-fields';
 import type { JobCreateForm } from './job-create-form';
 import { OTHER_ROOMS } from './rooms';
 
@@ -19,14 +20,6 @@ const PAYMENT_LINKS: Record<string, 'venmo_url' | 'cash_app_url' | 'paypal_url'>
   cash_app: 'cash_app_url',
   paypal: 'paypal_url',
 };
-
-function chosen(id: unknown): boolean {
-  return id !== null && id !== undefined && id !== '' && String(id) !== '0';
-}
-
-function blankIfNone(value: unknown): unknown {
-  return value === null || value === undefined ? '' : value;
-}
 
 /**
  * The later visits' stop time: the one the estimation computed, else the start time plus the later
@@ -65,20 +58,9 @@ export function buildStoreBody(form: JobCreateForm, context: StoreContext): Form
     body.add('selected_customer_id', form.selected_customer_id);
   }
   body.add('selected_address', form.address_selected);
-  body.add('service_date', toServiceDate(form.service_date));
-  body.add('service_time', form.service_time);
-  body.add('subscription', form.subscription);
-  body.add('job_notes', form.job_notes);
-  body.add('bedroom', form.bedroom);
-  body.add('bathroom', form.bathroom);
+  addVisitFields(body, form);
   addExtras(body, form.extras);
-  body.add('schedule_cost', form.schedule_price);
-  body.add('schedule_discount', form.schedule_discount);
-  body.add('house_detail_cost', form.house_detail_price);
-  body.add('extras_cost', form.extras_price);
-  body.add('additional_discount', form.additional_discount);
-  body.add('additional_charges', form.additional_charges);
-  body.add('payment_type', form.payment_method);
+  addPriceFields(body, form);
   const link = PAYMENT_LINKS[form.payment_method];
   if (link) body.add(link, form.setting[link] ?? '');
   body.addJson('selected_maids', form.selectedMaidIds);
@@ -94,8 +76,7 @@ export function buildStoreBody(form: JobCreateForm, context: StoreContext): Form
   body.add('tax_total', totals['tax_total']);
   body.add('tax_one_total', totals['tax_one_total']);
   body.add('tax_two_total', totals['tax_two_total']);
-  body.add('transaction_start_time', meridianTime(form.start_time_hour, form.start_time_minute, form.start_time_meridian));
-  body.add('transaction_stop_time', meridianTime(form.stop_time_hour, form.stop_time_minute, form.stop_time_meridian));
+  addWorkTimes(body, form);
   body.add('work_hour', form.work_hour);
   body.add('job_time_estimation', form.total_job_estimation);
   body.addJson('future_job_time_estimation', form.future_total_job_estimation);

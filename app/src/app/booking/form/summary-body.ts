@@ -1,4 +1,5 @@
-import { FormEntries, addExtras } from './form-entries';
+import { FormEntries } from './form-entries';
+import { addSummarySelection } from './job-body-fields';
 import type { JobCreateForm } from './job-create-form';
 import { OTHER_ROOMS } from './rooms';
 import { FLAG_NAMES } from './summary-reasons';
@@ -18,10 +19,7 @@ export function buildSummaryBody(form: JobCreateForm, forLastJob: boolean): Form
   } else {
     body.add('first_time_summary_request', form.first_time_summary_request);
   }
-  body.add('subscription_schedule', form.subscription);
-  body.add('bedroom', form.bedroom);
-  body.add('bathroom', form.bathroom);
-  addExtras(body, form.extras);
+  addSummarySelection(body, form);
   body.add('coupon_transaction_id', '');
   body.add('additional_discount', form.additional_discount ?? '');
   body.add('additional_charges', form.additional_charges ?? '');

@@ -1,6 +1,6 @@
 import { type SaveType, type TaxRecord, editTotalsForSave } from '@quivane/contract';
-import { meridianTime, toServiceDate } from './booking-dates';
 import { FormEntries, addExtras } from './form-entries';
+import { addPriceFields, addVisitFields, addWorkTimes, blankIfNone, chosen } from './job-body-fields';
 import type { JobEditForm } from './job-edit-form';
 import { OTHER_ROOMS } from './rooms';
 
@@ -11,14 +11,6 @@ export interface UpdateContext {
 
 function isTax(record: TaxRecord | null | undefined): record is TaxRecord {
   return typeof record === 'object' && record !== null;
-}
-
-function chosen(id: unknown): boolean {
-  return id !== null && id !== undefined && id !== '' && String(id) !== '0';
-}
-
-function blankIfNone(value: unknown): unknown {
-  return value === null || value === undefined ? '' : value;
 }
 
 /**
@@ -33,19 +25,8 @@ export function buildUpdateBody(form: JobEditForm, saveType: SaveType, context: 
   body.add('transaction_id', form.transactionId);
   body.add('selected_customer_id', form.selected_customer_id);
   body.add('selected_address', form.selectedAddressText);
-  body.add('service_date', toServiceDate(form.service_date));
-  body.add('service_time', form.service_time);
-  body.add('subscription', form.subscription);
-  body.add('job_notes', form.job_notes);
-  body.add('bedroom', form.bedroom);
-  body.add('bathroom', form.bathroom);
-  body.add('schedule_cost', form.schedule_price);
-  body.add('schedule_discount', form.schedule_discount);
-  body.add('house_detail_cost', form.house_detail_price);
-  body.add('extras_cost', form.extras_price);
-  body.add('additional_discount', form.additional_discount);
-  body.add('additional_charges', form.additional_charges);
-  body.add('payment_type', form.payment_method);
+  addVisitFields(body, form);
+  addPriceFields(body, form);
   body.add('coupon_id', form.selected_coupon_id);
   body.add('card_id', form.payment_method === 'credit_card' ? form.card_id : '');
   body.add('job_length', blankIfNone(form.job_length));
@@ -67,8 +48,7 @@ export function buildUpdateBody(form: JobEditForm, saveType: SaveType, context: 
     body.add('taxes_two', third.tax);
     body.add('title_tax_two', third.title ?? '');
   }
-  body.add('transaction_start_time', meridianTime(form.start_time_hour, form.start_time_minute, form.start_time_meridian));
-  body.add('transaction_stop_time', meridianTime(form.stop_time_hour, form.stop_time_minute, form.stop_time_meridian));
+  addWorkTimes(body, form);
   body.add('save_type', saveType);
   for (const room of OTHER_ROOMS) body.add(room.key, form.roomCount(room.field));
   body.add('work_hour', form.work_hour);

@@ -1,0 +1,51 @@
+import { meridianTime, toServiceDate } from './booking-dates';
+import { type FormEntries, addExtras } from './form-entries';
+import type { JobCreateForm } from './job-create-form';
+
+// Field groups that the job requests send alike, each in its fixed order; every body appends them
+// where its own order puts them.
+
+/** A select's id that names a choice: not blank and not "0". */
+export function chosen(id: unknown): boolean {
+  return id !== null && id !== undefined && id !== '' && String(id) !== '0';
+}
+
+/** An absent value travels as "" rather than as the text "null". */
+export function blankIfNone(value: unknown): unknown {
+  return value === null || value === undefined ? '' : value;
+}
+
+/** The day, the arrival time, the frequency, the notes and the two main rooms of the save and the update. */
+export function addVisitFields(body: FormEntries, form: JobCreateForm): void {
+  body.add('service_date', toServiceDate(form.service_date));
+  body.add('service_time', form.service_time);
+  body.add('subscription', form.subscription);
+  body.add('job_notes', form.job_notes);
+  body.add('bedroom', form.bedroom);
+  body.add('bathroom', form.bathroom);
+}
+
+/** The prices shown in the totals, then how the customer pays. */
+export function addPriceFields(body: FormEntries, form: JobCreateForm): void {
+  body.add('schedule_cost', form.schedule_price);
+  body.add('schedule_discount', form.schedule_discount);
+  body.add('house_detail_cost', form.house_detail_price);
+  body.add('extras_cost', form.extras_price);
+  body.add('additional_discount', form.additional_discount);
+  body.add('additional_charges', form.additional_charges);
+  body.add('payment_type', form.payment_method);
+}
+
+/** The job's start and stop times, "09:30AM". */
+export function addWorkTimes(body: FormEntries, form: JobCreateForm): void {
+  body.add('transaction_start_time', meridianTime(form.start_time_hour, form.start_time_minute, form.start_time_meridian));
+  body.add('transaction_stop_time', meridianTime(form.stop_time_hour, form.stop_time_minute, form.stop_time_meridian));
+}
+
+/** The frequency, the two main rooms and the chosen extras, as both summaries start. */
+export function addSummarySelection(body: FormEntries, form: JobCreateForm): void {
+  body.add('subscription_schedule', form.subscription);
+  body.add('bedroom', form.bedroom);
+  body.add('bathroom', form.bathroom);
+  addExtras(body, form.extras);
+}
