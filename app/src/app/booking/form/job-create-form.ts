@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import dayjs from 'dayjs';
-import { type CreateTotals, type Flag, type MaskOptions, type MoneyValue, type TaxRecord, computeBookingTotals, moneyMaskOptions } from '@quivane/contract';
+import { type CreateTotals, type Flag, type MaskOptions, type MoneyValue, type TaxRecord, type TotalsInputBase, computeBookingTotals, moneyMaskOptions } from '@quivane/contract';
 import type { CompanySettings, SubscriptionOption } from '../models/booking-setup';
 import type { BookingAddressEntry, Customer } from '../models/customer';
 import type { Coupon, Extra, PricingProduct, ServiceType, SquareFeetRange } from '../models/price-list';
@@ -219,9 +219,9 @@ export class JobCreateForm {
     this.money = moneyMaskOptions(state.currencySymbol);
   }
 
-  /** Recomputes every total at once with the functions both sides share. */
-  recomputeTotals(): CreateTotals {
-    this.totals = computeBookingTotals({
+  /** The amounts both job pages price from, as the form holds them. */
+  protected totalsInputBase(): TotalsInputBase {
+    return {
       pricing_type: this.pricing_type,
       schedule_price: this.schedule_price,
       house_detail_price: this.house_detail_price,
@@ -242,6 +242,13 @@ export class JobCreateForm {
       applied_coupon_amount: this.applied_coupon_amount,
       coupon_percentage: this.coupon_percentage,
       coupon_using_percentage: this.coupon_using_percentage,
+    };
+  }
+
+  /** Recomputes every total at once with the functions both sides share. */
+  recomputeTotals(): CreateTotals {
+    this.totals = computeBookingTotals({
+      ...this.totalsInputBase(),
       use_new_calculation_discount: this.use_new_calculation_discount,
       useInitialAndFutureServiceType: this.useInitialAndFutureServiceType,
       cleaning_type_first_subscription_price: this.cleaning_type_first_subscription_price,

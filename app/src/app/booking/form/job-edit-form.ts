@@ -45,26 +45,7 @@ export class JobEditForm extends JobCreateForm {
 
   override recomputeTotals(): CreateTotals {
     this.editTotals = computeEditBookingTotals({
-      pricing_type: this.pricing_type,
-      schedule_price: this.schedule_price,
-      house_detail_price: this.house_detail_price,
-      hourly_rate: this.hourly_rate,
-      job_length: this.job_length,
-      extras_price: this.extras_price,
-      sqfeet_price: this.sqfeet_price,
-      cleaning_type_price: this.cleaning_type_price,
-      schedule_discount: this.schedule_discount,
-      additional_discount: this.additional_discount,
-      additional_charges: this.additional_charges,
-      custom_item_total: this.custom_item_total,
-      tips: this.tips,
-      tax: this.tax,
-      tax_one_object: this.tax_one_object,
-      tax_two_object: this.tax_two_object,
-      coupon: this.coupon,
-      applied_coupon_amount: this.applied_coupon_amount,
-      coupon_percentage: this.coupon_percentage,
-      coupon_using_percentage: this.coupon_using_percentage,
+      ...this.totalsInputBase(),
       created_at: this.job?.created_at ?? null,
       timeZone: this.timeZone,
     });
