@@ -49,6 +49,16 @@ export const ROOMS: readonly Room[] = [
   { field: 'theater', label: 'Theater', options: 'theater_array', active: 'theater_active', showZero: 'theater_show_0_qty', key: 'theater', one: 'Theater', more: 'Theaters', line: 'Theater' },
 ];
 
+/** Each room's choice of counts from the set-up; a list the set-up lacks is empty. */
+export function roomListsOf(setup: Partial<BookingFormSetup>): Record<RoomField, Array<number | string>> {
+  const lists = {} as Record<RoomField, Array<number | string>>;
+  for (const room of ROOMS) {
+    const list = setup[room.options];
+    lists[room.field] = Array.isArray(list) ? (list as Array<number | string>) : [];
+  }
+  return lists;
+}
+
 /** The ten rooms after bedrooms and bathrooms, in request order. */
 export const OTHER_ROOMS = ROOMS.slice(2);
 

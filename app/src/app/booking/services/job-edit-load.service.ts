@@ -7,7 +7,7 @@ import { isOn } from '../form/flags';
 import { JobEditForm } from '../form/job-edit-form';
 import { allFlagsRaised } from '../form/job-create-form';
 import { Latest } from '../form/latest';
-import { ROOMS } from '../form/rooms';
+import { ROOMS, roomListsOf } from '../form/rooms';
 import type { BookingFormSetup } from '../models/booking-setup';
 import type { Customer } from '../models/customer';
 import { BookingApi } from './booking-api.service';
@@ -121,10 +121,8 @@ export class JobEditLoadService {
 
     form.current_work_hours = setup.work_hours ?? [];
     form.product = setup.product ?? {};
-    form.roomLists = {};
+    form.roomLists = roomListsOf(setup as Partial<BookingFormSetup>);
     for (const room of ROOMS) {
-      const list = (setup as Partial<BookingFormSetup>)[room.options];
-      form.roomLists[room.field] = Array.isArray(list) ? (list as Array<number | string>) : [];
       const count = job[room.key as keyof EditJobRecord];
       form.setRoomCount(room.field, count === null || count === undefined ? '' : String(count));
     }

@@ -4,7 +4,7 @@ import { FailureText, StandardAlerts, isRefusal } from '../../core';
 import { setupToday } from '../form/booking-dates';
 import { JobCreateForm } from '../form/job-create-form';
 import { Latest } from '../form/latest';
-import { ROOMS } from '../form/rooms';
+import { roomListsOf } from '../form/rooms';
 import type { BookingFormSetup } from '../models/booking-setup';
 import { BookingApi } from './booking-api.service';
 import { BookingSections } from './booking-sections.service';
@@ -73,11 +73,7 @@ export class JobSetupService {
     form.service_date = setupToday();
     form.current_work_hours = setup.work_hours ?? [];
     form.product = setup.product ?? {};
-    form.roomLists = {};
-    for (const room of ROOMS) {
-      const list = setup[room.options];
-      form.roomLists[room.field] = Array.isArray(list) ? (list as Array<number | string>) : [];
-    }
+    form.roomLists = roomListsOf(setup);
     form.square_feets = setup.square_feets ?? [];
     const firstRange = form.square_feets[0];
     form.squarefeet = firstRange ? firstRange.id : '0';
