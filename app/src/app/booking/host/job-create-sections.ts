@@ -1,47 +1,17 @@
 import { Injectable, type Provider, inject } from '@angular/core';
-import { AvailabilityCheckService } from '../availability/availability-check.service';
-import { JobEstimationService } from '../estimation/job-estimation.service';
 import { JobCreateForm } from '../form/job-create-form';
 import type { SummaryReason } from '../form/summary-reasons';
 import type { LastCustomerJob } from '../models/customer';
-import { CardPaymentService } from '../payment/card-payment.service';
-import { ScheduleSectionService } from '../schedule/schedule-section.service';
 import { BookingSections, type CardTokens } from '../services/booking-sections.service';
 import { PriceSummaryService } from '../services/price-summary.service';
-import { TechnicianGridService } from '../staff/technician-grid.service';
 import { BOOKING_SCHEDULE_SECTIONS, provideBookingHost } from './booking-schedule.providers';
+import { JobPageSections } from './job-page-sections';
 
 /** The job booking page's sections that the rest of its form calls into, backed by the real sections. */
 @Injectable()
-export class JobCreateSections extends BookingSections {
-  private readonly schedule = inject(ScheduleSectionService);
-  private readonly grid = inject(TechnicianGridService);
-  private readonly estimation = inject(JobEstimationService);
-  private readonly availability = inject(AvailabilityCheckService);
-  private readonly payment = inject(CardPaymentService);
-
-  override loadServiceTimes(): Promise<void> {
-    return this.schedule.getServiceTime();
-  }
-
-  override loadTechnicianGrid(): void {
-    void this.grid.getMaidTeams();
-  }
-
+export class JobCreateSections extends JobPageSections {
   override getJobEstimation(subtractPrevious = false, reason: SummaryReason = '', keepLength?: number): Promise<void> {
     return this.estimation.getJobEstimation(subtractPrevious, reason, keepLength);
-  }
-
-  override getCustomerCards(): Promise<void> {
-    return this.payment.getCustomerCards();
-  }
-
-  override clearPayment(): void {
-    this.payment.clearPayment();
-  }
-
-  override clearCardForms(): void {
-    this.payment.closeCardForms();
   }
 
   override getCardToken(): Promise<CardTokens> {

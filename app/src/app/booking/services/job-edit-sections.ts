@@ -1,24 +1,14 @@
 import { Injectable, type Provider, inject } from '@angular/core';
-import { AvailabilityCheckService } from '../availability/availability-check.service';
-import { JobEstimationService } from '../estimation/job-estimation.service';
 import { JobEditForm } from '../form/job-edit-form';
 import type { SummaryReason } from '../form/summary-reasons';
 import { BOOKING_SCHEDULE_SECTIONS, provideBookingHost } from '../host/booking-schedule.providers';
-import { CardPaymentService } from '../payment/card-payment.service';
-import { ScheduleSectionService } from '../schedule/schedule-section.service';
-import { TechnicianGridService } from '../staff/technician-grid.service';
+import { JobPageSections } from '../host/job-page-sections';
 import { type AvailabilityCheckContext, BookingSections, type CardTokens, type StoredTimes } from './booking-sections.service';
 import { PriceSummaryService } from './price-summary.service';
 
 /** The edit page's sections that the rest of its form calls into, backed by the real sections. */
 @Injectable()
-export class JobEditSections extends BookingSections {
-  private readonly schedule = inject(ScheduleSectionService);
-  private readonly grid = inject(TechnicianGridService);
-  private readonly estimation = inject(JobEstimationService);
-  private readonly availability = inject(AvailabilityCheckService);
-  private readonly payment = inject(CardPaymentService);
-
+export class JobEditSections extends JobPageSections {
   /**
    * The loaded job's day: its windows and times from the stored job, then (without waiting) the check
    * of the stored start against the windows and the operating hours.
@@ -28,29 +18,9 @@ export class JobEditSections extends BookingSections {
     this.schedule.startStopTimeChange(true);
   }
 
-  override loadServiceTimes(): Promise<void> {
-    return this.schedule.getServiceTime();
-  }
-
-  override loadTechnicianGrid(): void {
-    void this.grid.getMaidTeams();
-  }
-
   /** After a change's summary: the estimate, whose reply asks for the summary again. */
   override getJobEstimation(subtractPrevious = false, _reason: SummaryReason = ''): Promise<void> {
     return this.estimation.getJobEstimationForEdit(subtractPrevious, false);
-  }
-
-  override getCustomerCards(): Promise<void> {
-    return this.payment.getCustomerCards();
-  }
-
-  override clearPayment(): void {
-    this.payment.clearPayment();
-  }
-
-  override clearCardForms(): void {
-    this.payment.closeCardForms();
   }
 
   /** The edit page creates no customer, so it has no card token step. */
