@@ -1,0 +1,14 @@
+import { BookingSharedModule } from '../booking-shared.module';
+import { HouseDetailsComponent } from '../components/house-details/house-details.component';
+import { PaymentMethodsComponent } from '../payment/payment-methods.component';
+import { ScheduleSectionComponent } from '../schedule/schedule-section.component';
+import { TechnicianGridComponent } from '../staff/technician-grid.component';
+
+/** The sections both job pages (create and edit) carry beside the customer section. */
+export const JOB_PAGE_IMPORTS = [
+  BookingSharedModule,
+  HouseDetailsComponent,
+  ScheduleSectionComponent,
+  PaymentMethodsComponent,
+  TechnicianGridComponent,
+] as const;
