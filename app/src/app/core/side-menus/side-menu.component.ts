@@ -1,19 +1,6 @@
 import { Component, Directive, EventEmitter, Input, Output } from '@angular/core';
 import { addIcons } from 'ionicons';
-import {
-  barChartOutline,
-  cashOutline,
-  chatbubblesOutline,
-  checkboxOutline,
-  closeOutline,
-  documentTextOutline,
-  helpCircleOutline,
-  logOutOutline,
-  peopleOutline,
-  personCircleOutline,
-  personOutline,
-  pricetagOutline,
-} from 'ionicons/icons';
+import * as MENU_ICONS from './side-menu-icons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -50,20 +37,7 @@ abstract class SideMenu {
   readonly knowledgeBaseUrl = KNOWLEDGE_BASE_URL;
 
   constructor() {
-    addIcons({
-      barChartOutline,
-      cashOutline,
-      chatbubblesOutline,
-      checkboxOutline,
-      closeOutline,
-      documentTextOutline,
-      helpCircleOutline,
-      logOutOutline,
-      peopleOutline,
-      personCircleOutline,
-      personOutline,
-      pricetagOutline,
-    });
+    addIcons(MENU_ICONS);
   }
 
   get business(): boolean {
