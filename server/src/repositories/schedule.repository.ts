@@ -1,5 +1,6 @@
-import { sql } from 'kysely';
+import { sql, type ExpressionBuilder } from 'kysely';
 import type { Db } from '../db/database.js';
+import type { DB } from '../db/schema.js';
 import type { NewTimeOff, OperatingHoursRow, TechnicianAvailabilityRow, TimeOffRow } from '../db/schedule-schema.js';
 
 export function operatingHours(db: Db, companyId: number): Promise<OperatingHoursRow[]> {
@@ -126,6 +127,17 @@ const JOB_COLUMNS = [
   'transactions.job_length',
 ] as const;
 
+/** A job of the company from `from` to `to` that takes its staff's time: canceled and deleted jobs free it. */
+function takesTimeBetween(eb: ExpressionBuilder<DB, 'transactions'>, companyId: number, from: string, to: string) {
+  return eb.and([
+    eb('transactions.company_id', '=', companyId),
+    eb('transactions.service_date', '>=', from),
+    eb('transactions.service_date', '<=', to),
+    eb('transactions.deleted_at', 'is', null),
+    eb('transactions.status', '<>', 'canceled'),
+  ]);
+}
+
 /**
  * The jobs of these technicians from `from` to `to`, assigned to them or to a team they are in; a
  * job reached both ways is listed once per technician. Canceled and deleted jobs free the time.
@@ -137,24 +149,16 @@ export async function staffJobsBetween(db: Db, companyId: number, technicianIds:
       .selectFrom('transaction_technicians')
       .innerJoin('transactions', 'transactions.id', 'transaction_technicians.transaction_id')
       .select(['transaction_technicians.technician_id', ...JOB_COLUMNS])
-      .where('transactions.company_id', '=', companyId)
       .where('transaction_technicians.technician_id', 'in', technicianIds)
-      .where('transactions.service_date', '>=', from)
-      .where('transactions.service_date', '<=', to)
-      .where('transactions.deleted_at', 'is', null)
-      .where('transactions.status', '<>', 'canceled')
+      .where((eb) => takesTimeBetween(eb, companyId, from, to))
       .execute(),
     db
       .selectFrom('transaction_teams')
       .innerJoin('team_members', 'team_members.team_id', 'transaction_teams.team_id')
       .innerJoin('transactions', 'transactions.id', 'transaction_teams.transaction_id')
       .select(['team_members.technician_id', ...JOB_COLUMNS])
-      .where('transactions.company_id', '=', companyId)
       .where('team_members.technician_id', 'in', technicianIds)
-      .where('transactions.service_date', '>=', from)
-      .where('transactions.service_date', '<=', to)
-      .where('transactions.deleted_at', 'is', null)
-      .where('transactions.status', '<>', 'canceled')
+      .where((eb) => takesTimeBetween(eb, companyId, from, to))
       .execute(),
   ]);
   const seen = new Set<string>();
