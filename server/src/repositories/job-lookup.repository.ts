@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 import type { CustomerRow, TransactionRow } from '../db/booking-schema.js';
+import { findJob } from './job.repository.js';
 
 /** Jobs that are not canceled: the lists of reminders, assignments and invoices leave canceled ones out. */
 const notCanceled = sql<boolean>`transactions.status <> 'canceled'`;
@@ -11,13 +12,7 @@ export async function findJobWithCustomer(
   companyId: number,
   jobId: number,
 ): Promise<{ job: TransactionRow; customer: CustomerRow | undefined } | undefined> {
-  const job = await db
-    .selectFrom('transactions')
-    .selectAll()
-    .where('company_id', '=', companyId)
-    .where('id', '=', jobId)
-    .where('deleted_at', 'is', null)
-    .executeTakeFirst();
+  const job = await findJob(db, companyId, jobId);
   if (!job) return undefined;
   const customer = await db
     .selectFrom('customers')
