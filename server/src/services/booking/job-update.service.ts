@@ -20,6 +20,7 @@ import { squareFeetView } from './booking-views.js';
 import { chosenExtras, withoutNullTexts } from './form-values.js';
 import { requireEditableJob } from './job-edit.service.js';
 import { jobTaxObjects } from './job-pricing.js';
+import { sentPrices } from './job-form-fields.js';
 import { readJobUpdate, type JobUpdateInput } from './job-update-input.js';
 import { checkSentTotals } from './totals-check.js';
 
@@ -103,17 +104,9 @@ function checkDiscount(b: Body, input: JobUpdateInput, job: TransactionRow, ctx:
 function totalsInput(p: Pick<Plan, 'input' | 'taxes' | 'discount'>, visit: TransactionRow, typePrice: number, coupon: VisitCoupon | null, timeZone: string): EditTotalsInput {
   const { input, taxes } = p;
   return {
-    pricing_type: input.pricingType,
-    schedule_price: input.amounts.schedule_cost,
-    house_detail_price: input.amounts.house_detail_cost,
-    hourly_rate: input.amounts.hourly_rate,
-    job_length: input.jobLength ?? 0,
-    extras_price: input.amounts.extras_cost,
-    sqfeet_price: input.amounts.sqfeet_price,
+    ...sentPrices(input),
     cleaning_type_price: typePrice,
     schedule_discount: p.discount,
-    additional_discount: input.amounts.additional_discount,
-    additional_charges: input.amounts.additional_charges,
     // The edit summary carries no custom items; the tip stays what the job has.
     custom_item_total: 0,
     tips: visit.tips,

@@ -18,6 +18,7 @@ import { loadBookingContext, type BookingContext } from './booking-context.js';
 import { checkCustomerCard, checkStaff, paymentLinkOf, rangeOf, serviceTypeOf, usableToday } from './booking-checks.js';
 import { squareFeetView } from './booking-views.js';
 import { chosenExtras, withoutNullTexts } from './form-values.js';
+import { sentPrices } from './job-form-fields.js';
 import { readStoreBooking, type StoreBookingInput } from './store-booking-input.js';
 import { checkSentTotals as checkSentTotalsOf } from './totals-check.js';
 
@@ -94,18 +95,10 @@ async function checkBooking(db: Db, clock: () => Date, auth: Booker, b: Body): P
   const paymentLink = paymentLinkOf(settings, input.paymentType);
 
   const totalsInput: CreateTotalsInput = {
-    pricing_type: input.pricingType,
-    schedule_price: input.amounts.schedule_cost,
-    house_detail_price: input.amounts.house_detail_cost,
-    hourly_rate: input.amounts.hourly_rate,
-    job_length: input.jobLength ?? 0,
-    extras_price: input.amounts.extras_cost,
-    sqfeet_price: input.amounts.sqfeet_price,
+    ...sentPrices(input),
     cleaning_type_price: input.amounts.cleaning_type_price,
     // The discount is the price list's, not an amount of the form.
     schedule_discount: mode.discount,
-    additional_discount: input.amounts.additional_discount,
-    additional_charges: input.amounts.additional_charges,
     custom_item_total: 0,
     tips: 0,
     tax: activeTax(list, 1)?.percent ?? 0,
