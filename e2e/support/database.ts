@@ -4,12 +4,21 @@ import { fileURLToPath } from 'node:url';
 
 const file = join(dirname(fileURLToPath(import.meta.url)), '..', '.data', 'e2e.sqlite');
 
-/** Reads the seeded server's database directly, to check what a journey stored. */
-export function queryOne<T>(sql: string, ...params: unknown[]): T | undefined {
+function read<R>(use: (db: Database.Database) => R): R {
   const db = new Database(file, { readonly: true, fileMustExist: true });
   try {
-    return db.prepare(sql).get(...params) as T | undefined;
+    return use(db);
   } finally {
     db.close();
   }
+}
+
+/** Reads the seeded server's database directly, to check what a journey stored. */
+export function queryOne<T>(sql: string, ...params: unknown[]): T | undefined {
+  return read((db) => db.prepare(sql).get(...params) as T | undefined);
+}
+
+/** Every row of a query on the seeded server's database. */
+export function queryAll<T>(sql: string, ...params: unknown[]): T[] {
+  return read((db) => db.prepare(sql).all(...params) as T[]);
 }

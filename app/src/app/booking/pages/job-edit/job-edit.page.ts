@@ -1,4 +1,5 @@
 import { Component, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -18,6 +19,7 @@ import { JOB_EDIT_SECTIONS } from '../../services/job-edit-sections';
 import { JobUpdateService } from '../../services/job-update.service';
 import { PriceSummaryService } from '../../services/price-summary.service';
 import { ServicesExtrasService } from '../../services/services-extras.service';
+import { editedJobId } from './edited-job';
 
 /** A summary after a pricing-type switch waits this long, so the staff grid's reload goes first. */
 export const PRICING_SWITCH_SUMMARY_MS = 500;
@@ -80,7 +82,8 @@ export class JobEditPage implements OnInit, OnDestroy {
     addIcons({ arrowBack });
     // Taken once and cleared, so that a later opener that sets nothing does not inherit this job.
     const params = this.navParams.getNavParams();
-    this.form.transactionId = Number(params['transactionId'] ?? 0) || 0;
+    const address = inject(ActivatedRoute).snapshot.queryParamMap;
+    this.form.transactionId = editedJobId(params['transactionId'], address.get('transactionId'));
     this.form.onClose = (params['onClose'] as string | undefined) ?? '';
     this.navParams.setNavParams({});
   }
