@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { Accounts, signIn } from './app';
+import { queryAll } from './database';
+import { firstDay, today, weekdayOf } from './days';
 
 /** What the form says when its date offers no arrival window, as today does on a day the company is closed. */
 const NO_WINDOW_TEXT = 'Sorry someting went wrong please try again later';
@@ -65,4 +67,19 @@ export async function acknowledge(page: Page, text: string | RegExp): Promise<vo
   await expect(alert).toBeVisible({ timeout: 15_000 });
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(alert).toHaveCount(0);
+}
+
+/** The weekdays (0 Sunday … 6 Saturday) on which the company is open. */
+export function openWeekdays(company: string): Set<number> {
+  const rows = queryAll<{ weekday: number }>(
+    `select o.weekday from operating_hours o join companies c on c.id = o.company_id where c.name = ? and o.closed = 0`,
+    company,
+  );
+  return new Set(rows.map((r) => r.weekday));
+}
+
+/** Moves the form to the company's next open day, so a test never books on a closed day. */
+export async function chooseNextOpenDay(page: Page, company: string): Promise<void> {
+  const open = openWeekdays(company);
+  await chooseBookingDate(page, firstDay(today(), 1, (day) => open.has(weekdayOf(day))));
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Accounts, signIn } from '../support/app';
-import { acknowledge, chooseBookingDate, dockedDrawer, openBookingForm, settled, typeNewCustomer } from '../support/booking-form';
+import { acknowledge, chooseBookingDate, dockedDrawer, openBookingForm, openWeekdays, settled, typeNewCustomer } from '../support/booking-form';
 import { queryAll, queryOne } from '../support/database';
 import { addMonths, firstDay, today, weekdayOf } from '../support/days';
 
@@ -48,14 +48,6 @@ function afternoonOf(morning: string): string {
   return `${String((Number(morning.slice(0, 2)) % 12) + 12).padStart(2, '0')}${morning.slice(2)}`;
 }
 
-function openWeekdays(): Set<number> {
-  const rows = queryAll<{ weekday: number }>(
-    `select o.weekday from operating_hours o join companies c on c.id = o.company_id where c.name = ? and o.closed = 0`,
-    COMPANY,
-  );
-  return new Set(rows.map((r) => r.weekday));
-}
-
 test.describe('booking schedule', () => {
   test("a monthly booking whose later visits fall on the technician's day off asks first, and Cancel sends nothing", async ({ page }) => {
     // A technician the seed gives a day off on a weekday the company is open.
@@ -75,7 +67,7 @@ test.describe('booking schedule', () => {
       offDay!.id,
     );
     const busy = busyDays(offDay!.id);
-    const open = openWeekdays();
+    const open = openWeekdays(COMPANY);
 
     // The first visit is a day she works, free of jobs and time off; a later monthly visit is her day off.
     const firstVisit = firstDay(today(), 2, (day) => {
@@ -118,7 +110,7 @@ test.describe('booking schedule', () => {
   });
 
   test('a new customer paying by card through the test processor gets the card saved and the job booked with it', async ({ page }) => {
-    const open = openWeekdays();
+    const open = openWeekdays(COMPANY);
     await openBookingForm(page);
     await chooseBookingDate(page, firstDay(today(), 1, (day) => open.has(weekdayOf(day))));
     const lastName = await typeNewCustomer(page, 'Tomas', 'Lindqvist');

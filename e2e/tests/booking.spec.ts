@@ -1,25 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Accounts, signIn } from '../support/app';
+import { chooseNextOpenDay, openBookingForm, settled, typeNewCustomer } from '../support/booking-form';
 import { queryOne } from '../support/database';
 
 const SUMMARY = '**/api/application/jobs/generate-summary-v2';
+const COMPANY = 'Sparkle Home Cleaning';
 
 /** "$ 1,234.50" → 1234.5 */
 function amountOf(text: string): number {
   return Number(text.replace(/[^0-9.-]/g, ''));
-}
-
-async function openBookingForm(page: Page): Promise<void> {
-  await signIn(page, Accounts.admin);
-  await page.getByTestId('tab-add').click();
-  await page.getByTestId('menu-add').getByText('JOB', { exact: true }).click();
-  await expect(page).toHaveURL(/\/jobs\/create$/);
-  await expect(page.getByTestId('summary-loading')).toHaveCount(0, { timeout: 15_000 });
-  await expect(page.getByTestId('total-grand')).toBeVisible();
-}
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.getByTestId('summary-loading')).toHaveCount(0, { timeout: 15_000 });
 }
 
 async function chooseFirstExtra(page: Page): Promise<void> {
@@ -37,16 +25,8 @@ async function saveAndWait(page: Page): Promise<void> {
 test.describe('booking a job', () => {
   test('a new customer with an extra is stored with the totals shown', async ({ page }) => {
     await openBookingForm(page);
-    const lastName = `Okafor${Date.now()}`;
-    await page.getByTestId('new-customer-toggle').click();
-    await page.getByTestId('new-customer-firstname').fill('Ada');
-    await page.getByTestId('new-customer-lastname').fill(lastName);
-    await page.getByTestId('new-customer-email').fill(`ada.${lastName.toLowerCase()}@example.test`);
-    await page.getByTestId('new-customer-phone').fill('0512 555 0199');
-    await page.getByTestId('new-customer-line1').fill('12 Harbour Street');
-    await page.getByTestId('new-customer-city').fill('Austin');
-    await page.getByTestId('new-customer-state').selectOption('TX');
-    await page.getByTestId('new-customer-zip').fill('78701');
+    await chooseNextOpenDay(page, COMPANY);
+    const lastName = await typeNewCustomer(page, 'Ada', 'Okafor');
     await page.getByTestId('payment-cash').locator('input').check();
     await chooseFirstExtra(page);
     const shown = amountOf(await page.getByTestId('total-grand').innerText());
@@ -61,15 +41,17 @@ test.describe('booking a job', () => {
     );
     expect(job).toBeDefined();
     expect(job!.all_cost).toBeCloseTo(shown, 2);
-    expect(job!.phone).toBe('0512 555 0199');
+    expect(job!.phone).toBe('0512 555 0142');
     expect(job!.extras).toBe(1);
   });
 
   test('an existing customer with an extra and a coupon is stored with the totals shown', async ({ page }) => {
     await openBookingForm(page);
+    await chooseNextOpenDay(page, COMPANY);
     const customer = queryOne<{ id: number; firstname: string; lastname: string }>(
       `select c.id, c.firstname, c.lastname from customers c join companies co on co.id = c.company_id
-        where co.name = 'Sparkle Home Cleaning' and c.deleted_at is null order by c.id limit 1`,
+        where co.name = ? and c.deleted_at is null order by c.id limit 1`,
+      COMPANY,
     );
     expect(customer).toBeDefined();
     const before = queryOne<{ n: number }>('select count(*) as n from transactions where customer_id = ?', customer!.id)!.n;
