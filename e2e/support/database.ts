@@ -2,7 +2,8 @@ import Database from 'better-sqlite3';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const file = join(dirname(fileURLToPath(import.meta.url)), '..', '.data', 'e2e.sqlite');
+const port = process.env['E2E_PORT'] ?? '8199';
+const file = join(dirname(fileURLToPath(import.meta.url)), '..', '.data', port, 'e2e.sqlite');
 
 function read<R>(use: (db: Database.Database) => R): R {
   const db = new Database(file, { readonly: true, fileMustExist: true });

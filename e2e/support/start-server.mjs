@@ -6,7 +6,9 @@ import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
-const dataDir = join(here, '..', '.data');
+// One data folder per port, so that runs on different ports never share a database.
+const port = process.env.E2E_PORT ?? '8199';
+const dataDir = join(here, '..', '.data', port);
 rmSync(dataDir, { recursive: true, force: true });
 mkdirSync(dataDir, { recursive: true });
 
@@ -14,7 +16,7 @@ const child = spawn(process.execPath, [join(root, 'server', 'dist', 'main.js')],
   stdio: 'inherit',
   env: {
     ...process.env,
-    PORT: process.env.E2E_PORT ?? '8199',
+    PORT: port,
     HOST: '127.0.0.1',
     DATABASE_URL: join(dataDir, 'e2e.sqlite'),
     UPLOAD_DIR: join(dataDir, 'uploads'),
