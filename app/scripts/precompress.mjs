@@ -64,12 +64,17 @@ console.log(`Precompressed ${count} files (.br and .gz).`);
 const initial = staticGraph(entries);
 report('Initial JavaScript', initial);
 const mainCode = [...initial].map((path) => readFileSync(path, 'utf8')).join('\n');
+// The login page is either part of the start-up code (its component's selector is there, quoted as the
+// bundler quotes strings) or the module that the start-up code imports lazily for the login route.
+const loginInitial = /selectors:\s*\[\[\s*["'`]app-login["'`]/.test(mainCode);
 const login = mainCode.match(/import\("\.\/([^"]+\.js)"\)\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.LoginPageModule\)/);
-if (!login) {
+if (!loginInitial && !login) {
   console.error('The login page module was not found in the start-up code.');
   process.exit(1);
 }
-const loginGzip = report('Login route (initial + its page module)', staticGraph([...initial, join(root, login[1])]));
+const loginGzip = loginInitial
+  ? report('Login route (in the initial JavaScript)', initial)
+  : report('Login route (initial + its page module)', staticGraph([...initial, join(root, login[1])]));
 if (loginGzip > LOGIN_ROUTE_LIMIT) {
   console.error(`The login route's JavaScript exceeds ${kb(LOGIN_ROUTE_LIMIT)} gzip; keep page code out of the start-up bundle.`);
   process.exit(1);

@@ -1,14 +1,19 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, type Routes } from '@angular/router';
+import { RouterModule, type Routes } from '@angular/router';
+import { AfterFirstScreenPreloading } from './core/routing/after-first-screen-preloading';
+import { LoginPageModule } from './core/sign-in/login/login.module';
 
 /**
- * The root routes. Each entry loads its page module on first use; several business and field pages share
- * a module name, and each route loads its own module of that name. There is deliberately no catch-all:
- * a navigation to an unknown path fails and leaves the current page on screen.
+ * The root routes. The login page is part of the start-up bundle: it is the first screen, and loading
+ * it lazily would add a chain of round trips (its module, then the interface-kit pieces it imports)
+ * before anything shows. Every other entry loads its page module lazily, preloaded once the first screen
+ * is up; several business and field pages share a module name, and each route loads its own module of
+ * that name. There is deliberately no catch-all: a navigation to an unknown path fails and leaves the
+ * current page on screen.
  */
 export const ROOT_ROUTES: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
-  { path: 'login', loadChildren: () => import('./core/sign-in/login/login.module').then((m) => m.LoginPageModule) },
+  { path: 'login', loadChildren: () => LoginPageModule },
   { path: 'home', loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: 'inactive-account', loadChildren: () => import('./core/sign-in/inactive-account/inactive-account.module').then((m) => m.InactiveAccountPageModule) },
   { path: 'pricing', loadChildren: () => import('./pricing/pages/pricing/pricing.module').then((m) => m.PricingPageModule) },
@@ -40,7 +45,7 @@ export const ROOT_ROUTES: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(ROOT_ROUTES, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(ROOT_ROUTES, { preloadingStrategy: AfterFirstScreenPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,0 +1,109 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, RouterPreloader, provideRouter, withPreloading, type Route, type Routes } from '@angular/router';
+import { AfterFirstScreenPreloading, FIRST_SCREEN_FALLBACK_MS } from './after-first-screen-preloading';
+
+@Component({ selector: 'app-test-screen', template: '', standalone: true })
+class ScreenComponent {}
+
+/**
+ * Lazy routes whose code arrives when the test says so. Each route's loader is asked at most once for
+ * real; later calls get the same answer, as the browser's module map gives a module already fetched.
+ */
+class Modules {
+  readonly fetched: string[] = [];
+  private readonly pending = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
+
+  route(path: string, children: Routes = [], extra: Partial<Route> = {}): Route {
+    let loaded: Promise<Routes> | undefined;
+    return {
+      path,
+      ...extra,
+      loadChildren: () =>
+        (loaded ??= new Promise<Routes>((resolve, reject) => {
+          this.fetched.push(path);
+          this.pending.set(path, { resolve: () => resolve(children), reject });
+        })),
+    };
+  }
+
+  arrive(path: string): void {
+    this.pending.get(path)?.resolve();
+  }
+
+  fail(path: string): void {
+    this.pending.get(path)?.reject(new Error(`${path} did not arrive`));
+  }
+}
+
+describe('AfterFirstScreenPreloading', () => {
+  let modules: Modules;
+
+  async function start(routes: Routes): Promise<void> {
+    TestBed.configureTestingModule({
+      providers: [provideRouter([{ path: '', component: ScreenComponent }, ...routes], withPreloading(AfterFirstScreenPreloading))],
+    });
+    TestBed.inject(RouterPreloader).setUpPreloading();
+    await TestBed.inject(Router).navigateByUrl('/');
+  }
+
+  const settle = () => vi.advanceTimersByTimeAsync(50);
+  const pageEntered = () => document.body.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    modules = new Modules();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('starts once the first page has entered, two at a time, the pages of an arrived module before other roots', async () => {
+    await start([
+      modules.route('tabs', [modules.route('home'), modules.route('jobs')]),
+      modules.route('search'),
+      modules.route('reports'),
+    ]);
+    await settle();
+    expect(modules.fetched).toEqual([]);
+
+    pageEntered();
+    await settle();
+    expect(modules.fetched).toEqual(['tabs', 'search']);
+
+    modules.arrive('tabs');
+    await settle();
+    expect(modules.fetched).toEqual(['tabs', 'search', 'home']);
+
+    modules.arrive('search');
+    await settle();
+    expect(modules.fetched).toEqual(['tabs', 'search', 'home', 'jobs']);
+
+    modules.arrive('home');
+    modules.arrive('jobs');
+    await settle();
+    expect(modules.fetched).toEqual(['tabs', 'search', 'home', 'jobs', 'reports']);
+  });
+
+  it('starts a moment after the first navigation when no page reports having entered', async () => {
+    await start([modules.route('tabs')]);
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_FALLBACK_MS - 100);
+    expect(modules.fetched).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(modules.fetched).toEqual(['tabs']);
+  });
+
+  it('leaves out a route marked not to preload, and goes on past a module that fails to arrive', async () => {
+    await start([
+      modules.route('broken'),
+      modules.route('reports', [], { data: { preload: false } }),
+      modules.route('search'),
+      modules.route('tasks'),
+    ]);
+    pageEntered();
+    await settle();
+    expect(modules.fetched).toEqual(['broken', 'search']);
+
+    modules.fail('broken');
+    await settle();
+    expect(modules.fetched).toEqual(['broken', 'search', 'tasks']);
+  });
+});
