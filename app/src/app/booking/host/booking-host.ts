@@ -96,7 +96,7 @@ export interface BookingHost {
 export const BOOKING_HOST = new InjectionToken<BookingHost>('BOOKING_HOST');
 
 /** Whether the company estimates job lengths: the form's copy and the current settings must both say so. */
-export function estimationInUse(form: BookingFormFields): boolean {
+export function estimationInUse(form: Pick<BookingFormFields, 'setting' | 'useJobEstimation'>): boolean {
   const flag = form.setting.use_job_estimation;
   const on = flag === true || flag === 1 || flag === '1' || flag === 'true';
   return form.useJobEstimation && on;

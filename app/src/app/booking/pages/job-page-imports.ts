@@ -1,5 +1,6 @@
 import { BookingSharedModule } from '../booking-shared.module';
 import { HouseDetailsComponent } from '../components/house-details/house-details.component';
+import { EstimationRowsComponent } from '../estimation/estimation-rows.component';
 import { PaymentMethodsComponent } from '../payment/payment-methods.component';
 import { ScheduleSectionComponent } from '../schedule/schedule-section.component';
 import { TechnicianGridComponent } from '../staff/technician-grid.component';
@@ -11,4 +12,5 @@ export const JOB_PAGE_IMPORTS = [
   ScheduleSectionComponent,
   PaymentMethodsComponent,
   TechnicianGridComponent,
+  EstimationRowsComponent,
 ] as const;

@@ -51,9 +51,4 @@ export class EditTotalsBlockComponent extends TotalsBlockBase {
     const amount = which === 'one' ? form.editTotals.tax_one_total : form.editTotals.tax_two_total;
     return amount !== 0 || isOn(form.product[which === 'one' ? 'active_tax_one' : 'active_tax_two']);
   }
-
-  get jobDuration(): string {
-    const length = this.form.job_length;
-    return length === null || length === '' ? '' : Number(length).toFixed(2);
-  }
 }
