@@ -1,16 +1,18 @@
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { FakeAlertController } from '../../core/testing/fake-overlays';
 import { ScheduleState } from '../schedule/schedule-state';
 import { TechnicianGridService } from '../staff/technician-grid.service';
 import { flush } from '../testing/booking-fakes';
 import { FakeApi, SectionAlerts, fakeForm, fakeHost, fieldOf, sectionTestProviders } from '../testing/schedule-fakes';
 import { JobEstimationService } from './job-estimation.service';
 
-function setUp() {
+function setUp(variant: 'create' | 'edit' = 'create') {
   const form = fakeForm({
     pricing_type: 'CH', useJobEstimation: true, setting: { arrival_window: 3, maximum_hours_worked: 8, use_job_estimation: 1 },
     work_hour: 3, start_time_hour: '09', start_time_minute: '00', start_time_meridian: 'AM',
   });
-  const host = fakeHost(form);
+  const host = fakeHost(form, variant);
   const api = new FakeApi();
   const alerts = new SectionAlerts();
   const grid = { getMaidTeams: vi.fn(async () => undefined) };
@@ -76,6 +78,18 @@ describe('JobEstimationService', () => {
     api.calls[0].reply.resolve({ error: true, error_message: 'No price list.' });
     await flush();
     expect(alerts.shown).toEqual([{ kind: 'refusal', message: 'No price list.' }]);
+    expect(host.summaries).toEqual([]);
+  });
+
+  it('reports a failed request on the edit page with the untranslated try-later alert and asks no summary', async () => {
+    const { host, api, alerts, estimation } = setUp('edit');
+    const plain = TestBed.inject(AlertController) as unknown as FakeAlertController;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    void estimation.getJobEstimationForEdit(true);
+    api.calls[0].reply.reject(new Error('offline'));
+    await flush();
+    expect(plain.shown).toEqual([{ header: 'Error', message: 'Sorry, something went wrong. Please try again later.', buttons: ['Ok'] }]);
+    expect(alerts.shown).toEqual([]);
     expect(host.summaries).toEqual([]);
   });
 });

@@ -76,6 +76,11 @@ export class JobEstimationService implements OnDestroy {
     await alert.present();
   }
 
+  private async plainAlert(header: string, message: string, button: string): Promise<void> {
+    const alert = await this.alertController.create({ header, message, buttons: [button] });
+    await alert.present();
+  }
+
   private ask(args: RunArgs): Promise<void> {
     this.stopped = false;
     if (this.state.startEstimation) {
@@ -102,7 +107,8 @@ export class JobEstimationService implements OnDestroy {
       this.state.startEstimation = false;
       console.error(error);
       if (create) void this.alerts.failure(FailureText.Connection);
-      else void this.alerts.show('Error', FailureText.TryLater, { translateMessage: false });
+      // The edit page's failure alert is written out as it stands, header and button included.
+      else void this.plainAlert('Error', FailureText.TryLater, 'Ok');
       return;
     }
     if (this.followUp(args)) return;
