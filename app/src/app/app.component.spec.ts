@@ -1,7 +1,7 @@
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -158,5 +158,33 @@ describe('AppComponent drawer host', () => {
     expect(drawers.contentBackdropShow()).toBe(true);
     await advance(500);
     expect(drawers.contentBackdropShow()).toBe(false);
+  });
+});
+
+describe('AppComponent side-menu entries', () => {
+  it('close the menu, reset the quotations list only for "Quotes", and navigate by address', async () => {
+    TestBed.configureTestingModule({
+      imports: [AppModule],
+      providers: [
+        provideRouter([]),
+        provideHttpClientTesting(),
+        // Never ready: these entries need no start-up.
+        { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
+        { provide: NavController, useClass: FakeNavController },
+        { provide: MenuController, useClass: FakeMenuController },
+      ],
+    });
+    const steps: string[] = [];
+    const menu = TestBed.inject(MenuController) as unknown as FakeMenuController;
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url) => {
+      steps.push(`${menu.calls.at(-1)} → ${String(url)}`);
+      return true;
+    });
+    TestBed.inject(EventService).subscribe('reset_tab_page_quotations', () => steps.push('reset quotations'));
+    const app = TestBed.createComponent(AppComponent).componentInstance;
+
+    app.openPage('home/tabs/quotation');
+    app.openPage('home/tabs/discounts');
+    expect(steps).toEqual(['reset quotations', 'close:mainMenu → /home/tabs/quotation', 'close:mainMenu → /home/tabs/discounts']);
   });
 });
