@@ -4,7 +4,7 @@ import { PlaceholderPageModule, placeholderRoute } from '../../../core/placehold
 
 // Placeholder until this page is built; keep the class name and the child routes when replacing it.
 const routes: Routes = [
-  placeholderRoute('Scheduling'),
+  placeholderRoute('Scheduling', { search: 'search' }),
 ];
 
 @NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })

@@ -4,7 +4,7 @@ import { PlaceholderPageModule, placeholderRoute } from '../../../core/placehold
 
 // Placeholder until this page is built; keep the class name and the child routes when replacing it.
 const routes: Routes = [
-  placeholderRoute('Jobs'),
+  placeholderRoute('Jobs', { search: 'search' }),
   { path: 'create', loadChildren: () => import('../../../booking/pages/job-create/create.module').then((m) => m.CreatePageModule) },
   { path: 'edit', loadChildren: () => import('../../../booking/pages/job-edit/edit.module').then((m) => m.EditPageModule) },
 ];
