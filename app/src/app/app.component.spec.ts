@@ -15,6 +15,11 @@ import { provideDrawers } from './core/drawers/drawer-registry';
 import { FakeMenuController } from './core/testing/fake-menu';
 import { FakeAlertController, FakeNavController } from './core/testing/fake-overlays';
 import { settle } from './core/testing/http-helpers';
+import { environment } from './core/config/environment';
+import { CodePushAdapter } from './core/native/code-push.adapter';
+import { PushAdapter } from './core/native/push.adapter';
+import { RecorderAdapter } from './core/native/recorder.adapter';
+import { SessionService } from './core/session/session.service';
 import { MemoryTokenStore } from './core/testing/memory-token-store';
 
 @Component({ selector: 'app-test-drawer', template: '<p class="test-drawer">{{ data["label"] }}</p>' })
@@ -186,5 +191,63 @@ describe('AppComponent side-menu entries', () => {
     app.openPage('home/tabs/quotation');
     app.openPage('home/tabs/discounts');
     expect(steps).toEqual(['reset quotations', 'close:mainMenu → /home/tabs/quotation', 'close:mainMenu → /home/tabs/discounts']);
+  });
+});
+
+describe('AppComponent start-up', () => {
+  it.each([
+    ['a stored token', 'tok', { topic: 'user:login', payload: true }],
+    ['no token', null, { topic: 'user:logout', payload: undefined }],
+  ])('with %s: syncs updates, subscribes its topics in order, sets up push and recording, then decides', async (_case, token, decision) => {
+    const steps: string[] = [];
+    TestBed.configureTestingModule({
+      imports: [AppModule],
+      providers: [
+        provideRouter([]),
+        provideHttpClientTesting(),
+        { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+        { provide: TokenStore, useClass: MemoryTokenStore },
+        { provide: NavController, useClass: FakeNavController },
+        { provide: MenuController, useClass: FakeMenuController },
+        { provide: CodePushAdapter, useValue: { sync: () => steps.push('update sync') } },
+        { provide: PushAdapter, useValue: { setup: (appId: string) => steps.push(`push ${appId}`) } },
+        { provide: RecorderAdapter, useValue: { start: () => steps.push('recording'), identify: () => undefined } },
+        { provide: SessionService, useValue: { setupAppState: async () => undefined, doLogout: async () => undefined } },
+      ],
+    });
+    (TestBed.inject(TokenStore) as unknown as MemoryTokenStore).token = token;
+    const events = TestBed.inject(EventService);
+    const subscribe = events.subscribe.bind(events);
+    vi.spyOn(events, 'subscribe').mockImplementation((topic, handler) => {
+      steps.push(`subscribe ${topic}`);
+      return subscribe(topic, handler);
+    });
+    const publish = events.publish.bind(events);
+    const published: unknown[] = [];
+    vi.spyOn(events, 'publish').mockImplementation((topic, payload) => {
+      if (topic.startsWith('user:')) published.push({ topic, payload });
+      publish(topic, payload);
+    });
+
+    const fixture = TestBed.createComponent(AppComponent);
+    await settle();
+    expect(steps).toEqual([
+      'update sync',
+      ...[
+        'reload_user_data',
+        'user:login',
+        'user:logout',
+        'bottom-drawer:open:docked',
+        'updated_user_profile',
+        'bottom-drawer:open:full',
+        'bottom-drawer:close',
+        'notifications:page-opened',
+        'close-drawer',
+      ].map((topic) => `subscribe ${topic}`),
+      `push ${environment.ONE_SIGNAL_KEY}`,
+      'recording',
+    ]);
+    expect(published).toEqual([decision]);
+    fixture.destroy();
   });
 });
