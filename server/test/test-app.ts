@@ -47,9 +47,10 @@ export async function createTestDb(dialect: TestDialect): Promise<TestDb> {
     const db = createDb(url, { searchPath: schema, maxConnections: 3 });
     testDb = {
       db,
+      // The schema itself is dropped after the whole run (test/global-setup.ts), never while other
+      // files migrate theirs.
       drop: async () => {
         await db.destroy();
-        await admin.query(`drop schema ${schema} cascade`);
         await admin.end();
       },
     };

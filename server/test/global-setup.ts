@@ -1,0 +1,29 @@
+import pg from 'pg';
+
+/** The schemas the PostgreSQL runs of the suites create, one per test file. */
+const TEST_SCHEMA = /^test_\d+_[0-9a-f]{8}$/;
+
+async function dropTestSchemas(url: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    const { rows } = await client.query<{ nspname: string }>('select nspname from pg_namespace');
+    for (const { nspname } of rows) {
+      if (TEST_SCHEMA.test(nspname)) await client.query(`drop schema "${nspname}" cascade`);
+    }
+  } finally {
+    await client.end();
+  }
+}
+
+/**
+ * Test files drop no schema of their own while others run: Kysely's migrator looks at every table of the
+ * database, and a schema vanishing under it fails another file's migration. They are all dropped here,
+ * before the run (left-overs of an interrupted one) and after it.
+ */
+export default async function setup(): Promise<(() => Promise<void>) | void> {
+  const url = process.env['TEST_POSTGRES_URL'];
+  if (!url) return;
+  await dropTestSchemas(url);
+  return () => dropTestSchemas(url);
+}
