@@ -225,6 +225,7 @@ export async function seedLarge(databaseFile, { password } = {}) {
       booking: await serverModule('services/booking/store-booking.service.js'),
       bookingBody: await serverModule('seed/booking-body.js'),
       form: await serverModule('http/form.js'),
+      search: await serverModule('repositories/search.repository.js'),
     };
   } catch (error) {
     throw new LargeSeedUnavailable(`the server build lacks what the seed writes through (${error.message}); run \`npm run build\``);
@@ -235,7 +236,12 @@ export async function seedLarge(databaseFile, { password } = {}) {
   const db = modules.database.createDb(databaseFile);
   try {
     let company = await db.selectFrom('companies').select('id').where('name', '=', LARGE.companyName).executeTakeFirst();
-    if (!company) company = { id: await createCompany(db, databaseFile, modules, password) };
+    if (!company) {
+      company = { id: await createCompany(db, databaseFile, modules, password) };
+      // Written in a few large batches, the customers leave the search index in pieces that the server's
+      // hourly housekeeping merges; a company that grew over three years has had that done all along.
+      await modules.search.tidySearchIndex?.(db);
+    }
     const list = await modules.priceList.loadPriceList(db, company.id);
     const counts = {
       jobs: Number((await db.selectFrom('transactions').select((e) => e.fn.countAll().as('n')).where('company_id', '=', company.id).executeTakeFirst()).n),

@@ -29,7 +29,8 @@ export function staticImportsOf(source, fromFile) {
 
 /** A readable label for a chunk: the component selectors it defines (the page it holds), if any. */
 function labelOf(source) {
-  const selectors = [...source.matchAll(/selectors:\[\["([\w-]+)"/g)].map((m) => m[1]);
+  // The bundler quotes strings with " or, when it merges chunks, with backticks.
+  const selectors = [...source.matchAll(/selectors:\[\[["'`]([\w-]+)["'`]/g)].map((m) => m[1]);
   return [...new Set(selectors)].slice(0, 3).join(', ');
 }
 

@@ -10,6 +10,7 @@ import { isBuiltApp } from './http/static-app.js';
 import { consoleLogger } from './logger.js';
 import { startWorkers, workerCountOf } from './runtime/workers.js';
 import { seedDemoIfEmpty, signInsText } from './seed/demo-seed.js';
+import { tidySearchIndex } from './repositories/search.repository.js';
 import { pruneExpired } from './services/housekeeping.js';
 
 /*
@@ -27,13 +28,19 @@ async function prepare(config: Config): Promise<Kysely<DB>> {
     if (seeded) console.log(signInsText(seeded));
   }
   mkdirSync(config.uploadDir, { recursive: true });
-  await pruneExpired(db, new Date());
+  await housekeeping(db);
   return db;
+}
+
+/** Drops what can never be used again and keeps the search index compact. */
+async function housekeeping(db: Kysely<DB>): Promise<void> {
+  await pruneExpired(db, new Date());
+  await tidySearchIndex(db);
 }
 
 function startHousekeeping(db: Kysely<DB>): NodeJS.Timeout {
   const timer = setInterval(() => {
-    pruneExpired(db, new Date()).catch((error) => consoleLogger.error('Housekeeping failed', error));
+    housekeeping(db).catch((error) => consoleLogger.error('Housekeeping failed', error));
   }, 3600_000);
   timer.unref();
   return timer;

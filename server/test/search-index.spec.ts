@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { matchCustomers } from '../src/repositories/search.repository.js';
+import { matchCustomers, tidySearchIndex } from '../src/repositories/search.repository.js';
 import { searchTerms } from '../src/services/search/search.service.js';
 import { newCustomer } from './entity-factories.js';
 import { newCompany, unique } from './factories.js';
@@ -49,6 +49,21 @@ describe.each(dialects)('customers matched by a search (%s)', (dialect) => {
 
     expect(await found(companyId, before)).toEqual([]);
     expect(await found(companyId, after)).toEqual([moved]);
+  });
+
+  it('finds the same customers after the housekeeping has tidied the index of a large batch', async () => {
+    const { id: companyId } = await newCompany(testDb.db);
+    const name = word('Batch');
+    const ids = await testDb.db.transaction().execute(async (trx) => {
+      const made: number[] = [];
+      for (let i = 0; i < 40; i++) made.push(await newCustomer(trx, { companyId, lastname: `${name}${i % 3 === 0 ? 'x' : ''}` }));
+      return made;
+    });
+    const before = await found(companyId, name);
+    expect(before).toEqual(ids);
+    await tidySearchIndex(testDb.db);
+    expect(await found(companyId, name)).toEqual(before);
+    expect(await found(companyId, `${name}x`)).toEqual(ids.filter((_, i) => i % 3 === 0));
   });
 
   it('takes quotes and wildcards in a word literally', async () => {

@@ -1,5 +1,5 @@
-import { sql } from 'kysely';
-import type { Db } from '../db/database.js';
+import { CompiledQuery } from 'kysely';
+import { dialectOf, type Db } from '../db/database.js';
 
 /*
  * A company's setup (its settings and its price list) in memory, per database handle and company, under
@@ -24,8 +24,16 @@ const MAX_COMPANIES = 1000;
 
 const caches = new WeakMap<object, Map<number, CompanyEntry>>();
 
+// Written out for each dialect: this runs on nearly every request, and building and compiling it
+// through the query builder each time would cost more than running it.
+const VERSION_SQL = {
+  sqlite: 'select version from company_setup_versions where company_id = ?',
+  postgres: 'select version from company_setup_versions where company_id = $1',
+};
+
 async function setupVersion(db: Db, companyId: number): Promise<number> {
-  const { rows } = await sql<{ version: number }>`select version from company_setup_versions where company_id = ${companyId}`.execute(db);
+  const query = CompiledQuery.raw(VERSION_SQL[dialectOf(db)], [companyId]);
+  const { rows } = await db.executeQuery<{ version: number }>(query);
   return Number(rows[0]?.version ?? 0);
 }
 

@@ -38,8 +38,14 @@ export function createDb(url: string, options: CreateDbOptions = {}): Kysely<DB>
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
+  // Reads through a memory map of the file instead of a read call per page: the pages come straight from
+  // the operating system's cache, which the server's processes share. A larger file is read as before
+  // beyond this size.
+  sqlite.pragma(`mmap_size = ${MMAP_BYTES}`);
   return new Kysely<DB>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
 }
+
+const MMAP_BYTES = 256 * 1024 * 1024;
 
 /** Prepared statements kept per connection; the least recently used beyond this many are dropped. */
 const STATEMENT_CACHE_SIZE = 500;

@@ -56,6 +56,19 @@ function indexQuery(db: Db, words: string[]): string | null {
   return indexed.length === 0 ? null : indexed.map((word) => `"${word.replaceAll('"', '""')}"`).join(' AND ');
 }
 
+/** Pages of index data one tidy-up writes at most, so that it never holds the database for long. */
+const INDEX_MERGE_PAGES = 2000;
+
+/**
+ * Merges the pieces the trigram index grows in. Customers written one at a time keep it compact, but a
+ * large batch in one transaction (an import) leaves it in many pieces, each of which a search then
+ * reads; the housekeeping runs this every hour. Nothing to do on PostgreSQL.
+ */
+export async function tidySearchIndex(db: Db): Promise<void> {
+  if (dialectOf(db) !== 'sqlite') return;
+  await sql`insert into customers_search (customers_search, rank) values ('merge', ${-INDEX_MERGE_PAGES})`.execute(db);
+}
+
 /** The company's customers (not deleted) that hold every word, best match first, then by name. */
 export async function matchCustomers(db: Db, companyId: number, terms: SearchTerms, limit: number): Promise<MatchedCustomer[]> {
   if (terms.words.length === 0) return [];

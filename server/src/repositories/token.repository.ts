@@ -1,5 +1,6 @@
 import type { CompanyStatus } from '../db/schema.js';
 import type { Db } from '../db/database.js';
+import { preparedQuery } from '../db/prepared-query.js';
 import type { UserLevel } from '@quivane/contract';
 
 export interface TokenSession {
@@ -31,7 +32,12 @@ export async function insertToken(
 
 /** The caller behind a token hash: only an unrevoked, unexpired token of an active, undeleted user. */
 export async function findSession(db: Db, tokenHash: string, now: string): Promise<TokenSession | undefined> {
-  const row = await db
+  return (await sessionQuery(db, tokenHash, now)).rows[0];
+}
+
+// Every request with a token runs this, so it is compiled once (see db/prepared-query.ts).
+const sessionQuery = preparedQuery(2, (db: Db, tokenHash: string, now: string) =>
+  db
     .selectFrom('api_tokens')
     .innerJoin('users', 'users.id', 'api_tokens.user_id')
     .innerJoin('companies', 'companies.id', 'api_tokens.company_id')
@@ -53,10 +59,8 @@ export async function findSession(db: Db, tokenHash: string, now: string): Promi
     .where('api_tokens.revoked_at', 'is', null)
     .where('api_tokens.expires_at', '>', now)
     .where('users.active', '=', 1)
-    .where('users.deleted_at', 'is', null)
-    .executeTakeFirst();
-  return row;
-}
+    .where('users.deleted_at', 'is', null),
+);
 
 export async function revokeToken(db: Db, tokenId: number, now: string): Promise<void> {
   await db.updateTable('api_tokens').set({ revoked_at: now }).where('id', '=', tokenId).where('revoked_at', 'is', null).execute();

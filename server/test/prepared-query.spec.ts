@@ -1,0 +1,36 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Db } from '../src/db/database.js';
+import { preparedQuery } from '../src/db/prepared-query.js';
+import { newCompany } from './factories.js';
+import { createTestDb, dialects, type TestDb } from './test-app.js';
+
+describe.each(dialects)('queries compiled once (%s)', (dialect) => {
+  let testDb: TestDb;
+  beforeAll(async () => {
+    testDb = await createTestDb(dialect);
+  });
+  afterAll(async () => testDb?.drop());
+
+  it('builds once per handle and binds the values of each run', async () => {
+    const a = await newCompany(testDb.db, { name: 'Prepared A' });
+    const b = await newCompany(testDb.db, { name: 'Prepared B' });
+    const build = vi.fn((db: Db, id: number, name: string) =>
+      db.selectFrom('companies').select(['id', 'name']).where('id', '=', id).where('name', '=', name).where('status', '=', 'active'),
+    );
+    const find = preparedQuery(2, build);
+    expect((await find(testDb.db, a.id, 'Prepared A')).rows).toEqual([{ id: a.id, name: 'Prepared A' }]);
+    expect((await find(testDb.db, b.id, 'Prepared B')).rows).toEqual([{ id: b.id, name: 'Prepared B' }]);
+    expect((await find(testDb.db, b.id, 'Prepared A')).rows).toEqual([]);
+    expect(build).toHaveBeenCalledTimes(1);
+    // A transaction has an executor of its own, and so its own compiled form.
+    await testDb.db.transaction().execute(async (trx) => {
+      expect((await find(trx, a.id, 'Prepared A')).rows).toHaveLength(1);
+    });
+    expect(build).toHaveBeenCalledTimes(2);
+  });
+
+  it('refuses a value that does not reach the query as a bound parameter', async () => {
+    const ignoring = preparedQuery(1, (db: Db, _id: number) => db.selectFrom('companies').select('id'));
+    await expect(ignoring(testDb.db, 1)).rejects.toThrow(/bound parameter/);
+  });
+});
