@@ -4,11 +4,11 @@ import { workerCountOf } from './workers.js';
 describe('the number of server processes', () => {
   it.each([
     ['unset, on 4 CPUs', undefined, 4, 4],
-    ['unset, on 32 CPUs', undefined, 32, 8],
+    ['unset, on 32 CPUs', undefined, 32, 12],
     ['unset, on 1 CPU', undefined, 1, 1],
     ['blank', ' ', 6, 6],
     ['set to 1 (one process)', '1', 16, 1],
-    ['set above the CPUs', '12', 4, 12],
+    ['set above the CPUs', '16', 4, 16],
   ])('WEB_CONCURRENCY %s', (_label, value, cpus, expected) => {
     expect(workerCountOf({ WEB_CONCURRENCY: value }, '/data/quivane.sqlite', cpus)).toBe(expected);
   });

@@ -2,12 +2,16 @@ import cluster, { type Worker } from 'node:cluster';
 import { availableParallelism } from 'node:os';
 import type { Logger } from '../logger.js';
 
-/** More processes than this mostly add memory and SQLite lock traffic, not answers per second. */
-const MAX_DEFAULT_WORKERS = 8;
+/**
+ * Beyond this many processes by default, each adds memory (about 100 MB) and SQLite lock traffic for
+ * little: on a 15-core machine twelve answered the search a third faster than eight did, at half the
+ * tail latency (bench/PERFORMANCE.md). More can still be set.
+ */
+const MAX_DEFAULT_WORKERS = 12;
 
 /**
  * How many server processes answer requests: the setting WEB_CONCURRENCY, by default one per CPU up to
- * eight. 1 runs everything in the one process. An in-memory SQLite database exists inside one process
+ * twelve. 1 runs everything in the one process. An in-memory SQLite database exists inside one process
  * only, so it always gets one.
  */
 export function workerCountOf(env: Record<string, string | undefined>, databaseUrl: string, cpus = availableParallelism()): number {
