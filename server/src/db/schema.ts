@@ -1,6 +1,7 @@
 import type { ColumnType, Generated, Insertable, Selectable, Updateable } from 'kysely';
 import type { UserLevel } from '@quivane/contract';
 import type { BookingTables } from './booking-schema.js';
+import type { HomeTables } from './home-schema.js';
 import type { JobMessageTables } from './job-message-schema.js';
 import type { ScheduleTables } from './schedule-schema.js';
 
@@ -124,6 +125,8 @@ export interface UsersTable {
   /** Storage key (or address) of the profile picture. */
   picture: string | null;
   can_access_multiple_location: Defaulted<Flag>;
+  /** The period the home page opens on ("Today", "Yesterday", "Tomorrow", "This Week"); null: "Today". */
+  dashboard_jobs_period: ColumnType<string | null, string | null | undefined, string | null>;
   has_confirmed_twilio_prompt: Defaulted<Flag>;
   active: Defaulted<Flag>;
   created_at: CreatedAt;
@@ -244,7 +247,7 @@ export interface OutboundMessagesTable {
  * Every table; the customer, price-list and job tables are declared in booking-schema.ts, the job
  * messages in job-message-schema.ts, the operating hours, working hours and time off in schedule-schema.ts.
  */
-export interface DB extends BookingTables, JobMessageTables, ScheduleTables {
+export interface DB extends BookingTables, JobMessageTables, ScheduleTables, HomeTables {
   company_groups: CompanyGroupsTable;
   companies: CompaniesTable;
   company_settings: CompanySettingsTable;

@@ -6,6 +6,7 @@ import { bookingScheduleRoutes } from './booking-schedule.routes.js';
 import { cardsRoutes } from './cards.routes.js';
 import { customersRoutes } from './customers.routes.js';
 import { entityActionsRoutes } from './entity-actions.routes.js';
+import { homeRoutes } from './home.routes.js';
 import { jobEditRoutes } from './job-edit.routes.js';
 import { jobActionsRoutes } from './job-actions.routes.js';
 import { notificationsRoutes } from './notifications.routes.js';
@@ -28,5 +29,6 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...entityActionsRoutes(deps),
     ...jobActionsRoutes(deps),
     ...searchRoutes(deps),
+    ...homeRoutes(deps),
   ];
 }
