@@ -8,6 +8,7 @@ import * as users from '../repositories/user.repository.js';
 import { hashPassword } from '../services/password.js';
 import { seedBookingDemo } from './booking-demo-seed.js';
 import { seedScheduleDemo } from './schedule-demo-seed.js';
+import { seedHomeDemo } from './home-demo-seed.js';
 import { DEMO_GROUPS, DEMO_TRANSLATIONS } from './demo-data.js';
 
 export interface SeedResult {
@@ -92,6 +93,7 @@ export async function seedDemoIfEmpty(
     }
     await seedBookingDemo(trx, options.now ?? new Date());
     await seedScheduleDemo(trx, options.now ?? new Date());
+    await seedHomeDemo(trx, options.now ?? new Date());
     await translations.insertMany(trx, DEMO_TRANSLATIONS);
     return true;
   });
