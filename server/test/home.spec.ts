@@ -286,7 +286,11 @@ describe.each(dialects)('home dashboards, schedule and location switch (%s)', (d
       expect(block!['id']).toBeLessThan(0);
 
       const month = (await read(`${API}/scheduling-for-app/load-events?type=month&start_date=&end_date=&fromMobile=true`, c.token))['calendar'] as Json;
-      expect(month['start_date']).toBe(`${today().slice(0, 7)}-01`);
+      // The weeks of the current month: from the Sunday on or before the first to a Saturday.
+      const first = `${today().slice(0, 7)}-01`;
+      expect(month['start_date'] <= first && new Date(`${month['start_date']}T12:00:00Z`).getUTCDay() === 0).toBe(true);
+      expect(new Date(`${month['end_date']}T12:00:00Z`).getUTCDay()).toBe(6);
+      expect(month['end_date'] >= today()).toBe(true);
     });
 
     it('gives technicians their own jobs only and refuses ranges it cannot read', async () => {

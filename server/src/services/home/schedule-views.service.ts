@@ -4,7 +4,7 @@ import type { CompanySettings } from '../../db/schema.js';
 import { jobInterval } from '../../domain/availability.js';
 import { weekdayOf } from '../../domain/booking-date.js';
 import { dayInTimezone } from '../../domain/dates.js';
-import { lastDayOfMonth } from '../../domain/periods.js';
+import { lastDayOfMonth, weekStart } from '../../domain/periods.js';
 import { addDays } from '../../domain/visit-expansion.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
 import type { Body } from '../../http/fields.js';
@@ -61,12 +61,16 @@ const daysBetween = (from: string, to: string) => Math.round((Date.parse(to) - D
 
 /**
  * The days of a calendar request, both ends included (the weekly list sends the day after its Saturday,
- * the monthly grid its last day: both are covered). Without dates, the current month.
+ * the monthly grid its last day: both are covered). Without dates, the weeks of the current month.
  */
 export function readRange(query: Body, startKey: string, endKey: string, today: string): { from: string; to: string } {
   const start = readDay(query, startKey, 'start date');
   const end = readDay(query, endKey, 'end date');
-  if (start === undefined && end === undefined) return { from: `${today.slice(0, 7)}-01`, to: lastDayOfMonth(today) };
+  if (start === undefined && end === undefined) {
+    // The current month in whole weeks: it holds the current week too, whichever view asks.
+    const from = weekStart(`${today.slice(0, 7)}-01`);
+    return { from, to: addDays(weekStart(lastDayOfMonth(today)), 6) };
+  }
   const from = start ?? (end as string);
   const to = end ?? from;
   if (to < from) throw AppError.validation(endKey, 'The end date cannot be before the start date.');
