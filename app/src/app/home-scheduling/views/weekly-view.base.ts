@@ -133,7 +133,10 @@ export abstract class WeeklyViewBase extends ScheduleViewBase implements OnInit 
 
   eventContent(arg: EventContentArg): { domNodes: Node[] } {
     const props = { ...arg.event.extendedProps, id: arg.event.id };
-    return { domNodes: [weeklyEventCard(props, arg.event.backgroundColor, arg.timeText)] };
+    // The list's own time column is hidden, so the card carries the event's times on a line of its own.
+    const { start, end } = arg.event;
+    const timeText = arg.timeText || (start ? `${dayjs(start).format('h:mma')}${end ? ` - ${dayjs(end).format('h:mma')}` : ''}` : '');
+    return { domNodes: [weeklyEventCard(props, arg.event.backgroundColor, timeText)] };
   }
 
   /** A blocked day is no job: tapping it opens nothing. */
