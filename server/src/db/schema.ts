@@ -229,7 +229,7 @@ export interface NotificationsTable {
   created_at: CreatedAt;
 }
 
-export type OutboundChannel = 'email' | 'text';
+export type OutboundChannel = 'email' | 'text' | 'push';
 
 /** Every e-mail and text message the server sends, as handed to the outbound adapter. */
 export interface OutboundMessagesTable {
