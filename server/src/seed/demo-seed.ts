@@ -9,6 +9,7 @@ import { hashPassword } from '../services/password.js';
 import { seedBookingDemo } from './booking-demo-seed.js';
 import { seedOperatingHours, seedScheduleDemo } from './schedule-demo-seed.js';
 import { DEMO_GROUPS, DEMO_TRANSLATIONS, MAIN_SCOPE, copyScope, demoGroupCopy, type DemoGroup, type DemoScope } from './demo-data.js';
+import { withWriteTransaction } from '../db/write-transaction.js';
 
 export interface SeedResult {
   /** The demo password when the seed made it up; undefined when it came from the setting. */
@@ -38,7 +39,7 @@ export async function seedDemoIfEmpty(
   const hashes = new Map(await Promise.all(demoUsers.map(async (u) => [u.email, await hashPassword(password)] as const)));
   for (const u of allUsers) if (!hashes.has(u.email)) hashes.set(u.email, sharedHash);
 
-  const seeded = await db.transaction().execute(async (trx) => {
+  const seeded = await withWriteTransaction(db, async (trx) => {
     if ((await companies.countCompanies(trx)) > 0) return false;
     for (const group of groups) {
       const groupId = await companies.insertGroup(trx, group.name, now);
