@@ -9,6 +9,7 @@ import { hashPassword } from '../services/password.js';
 import { seedBookingDemo } from './booking-demo-seed.js';
 import { seedScheduleDemo } from './schedule-demo-seed.js';
 import { DEMO_GROUPS, DEMO_TRANSLATIONS } from './demo-data.js';
+import { withWriteTransaction } from '../db/write-transaction.js';
 
 export interface SeedResult {
   /** The demo password when the seed made it up; undefined when it came from the setting. */
@@ -31,7 +32,7 @@ export async function seedDemoIfEmpty(
   const demoUsers = DEMO_GROUPS.flatMap((g) => g.locations.flatMap((l) => l.users));
   const hashes = new Map(await Promise.all(demoUsers.map(async (u) => [u.email, await hashPassword(password)] as const)));
 
-  const seeded = await db.transaction().execute(async (trx) => {
+  const seeded = await withWriteTransaction(db, async (trx) => {
     if ((await companies.countCompanies(trx)) > 0) return false;
     for (const group of DEMO_GROUPS) {
       const groupId = await companies.insertGroup(trx, group.name, now);
