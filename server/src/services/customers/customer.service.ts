@@ -12,6 +12,7 @@ import { cardProcessorsOf, cardTokenOf } from '../cards/card-processors-of.js';
 import { requireProcessor } from '../cards/card-processors.js';
 import { checkState, readCustomerInput, type CustomerInput } from './customer-input.js';
 import { customerView } from './customer-views.js';
+import { withWriteTransaction } from '../../db/write-transaction.js';
 
 const SEARCH_LIMIT = 20;
 
@@ -72,7 +73,7 @@ export async function createCustomer(deps: AppDeps, auth: AuthContext, body: Bod
   const input = readCustomerInput(body, await companyCountry(deps.db, auth.companyId));
   const card = await cardFromToken(deps, body, input);
   const now = deps.clock().toISOString();
-  const { customerId } = await deps.db.transaction().execute((trx) => insertNewCustomer(trx, auth.companyId, input, card, now));
+  const { customerId } = await withWriteTransaction(deps.db, (trx) => insertNewCustomer(trx, auth.companyId, input, card, now));
   return getCustomer(deps, auth, customerId);
 }
 
