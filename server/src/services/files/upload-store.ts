@@ -8,6 +8,7 @@ import { UploadedFile } from '../../http/form.js';
 import * as files from '../../repositories/file.repository.js';
 import { LocalFileStore, newStorageKey, type FileStore } from './file-store.js';
 import { DOCUMENT_KINDS, sniffFileType, type FileKind } from './file-types.js';
+import { withWriteTransaction } from '../../db/write-transaction.js';
 
 /** The largest file accepted, and the most files in one request. */
 export const UPLOAD_LIMITS = { maxBytes: 10 * 1024 * 1024, maxFiles: 10 };
@@ -89,7 +90,7 @@ export async function storeUploads<T>(
       prepared.push({ upload, type, storageKey });
     }
     const now = deps.clock().toISOString();
-    return await deps.db.transaction().execute(async (trx) => {
+    return await withWriteTransaction(deps.db, async (trx) => {
       const stored: StoredUpload[] = [];
       for (const { upload, type, storageKey } of prepared) {
         const fileId = await files.insertFile(trx, {

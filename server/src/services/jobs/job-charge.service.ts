@@ -10,6 +10,7 @@ import { findCard } from '../../repositories/saved-card.repository.js';
 import { chargeSavedCard } from '../cards/card-charge.js';
 import { changeStatus } from './job-status.service.js';
 import { requireJob } from './job-show.service.js';
+import { withWriteTransaction } from '../../db/write-transaction.js';
 
 export const NO_CARD_TO_CHARGE = 'This job has no card to charge.';
 export const CHARGED = 'The job was charged successfully.';
@@ -57,7 +58,7 @@ async function recordManualPayment(
   currency: string,
 ): Promise<void> {
   const now = deps.clock().toISOString();
-  await deps.db.transaction().execute(async (trx) => {
+  await withWriteTransaction(deps.db, async (trx) => {
     await payments.insertPayment(trx, {
       company_id: auth.companyId,
       transaction_id: job.id,
@@ -105,7 +106,7 @@ async function chargeByCard(deps: AppDeps, auth: AuthContext, job: TransactionRo
     // reachable charged nothing and leaves the job as it was.
     if (!(error instanceof AppError) || error.code !== 'CARD_DECLINED') throw error;
     const now = deps.clock().toISOString();
-    await deps.db.transaction().execute(async (trx) => {
+    await withWriteTransaction(deps.db, async (trx) => {
       await payments.insertPayment(trx, { ...base, processor_ref: null, idempotency_key: null, status: 'failed', message: error.message, created_at: now });
       if (canMoveJobStatus(job.status, JobStatus.CardDeclined, 'charge')) {
         await changeStatus(trx, { companyId: auth.companyId, jobId: job.id, from: job.status, to: JobStatus.CardDeclined, userId: auth.userId, source: 'charge', now });
@@ -114,7 +115,7 @@ async function chargeByCard(deps: AppDeps, auth: AuthContext, job: TransactionRo
     throw error;
   }
   const now = deps.clock().toISOString();
-  await deps.db.transaction().execute(async (trx) => {
+  await withWriteTransaction(deps.db, async (trx) => {
     await payments.insertPayment(trx, { ...base, processor_ref: reference, idempotency_key: idempotencyKey, status: 'succeeded', message: null, created_at: now });
     await changeStatus(trx, { companyId: auth.companyId, jobId: job.id, from: job.status, to: JobStatus.Paid, userId: auth.userId, source: 'charge', now });
   });

@@ -4,6 +4,7 @@ import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
 import { requireOwnedJob } from '../access/owned.js';
 import { changeStatus } from './job-status.service.js';
+import { withWriteTransaction } from '../../db/write-transaction.js';
 
 export const STATUS_UPDATED = 'Status updated successfully.';
 
@@ -20,7 +21,7 @@ export async function updateJobStatus(deps: AppDeps, auth: AuthContext, jobId: n
     if (job.status === to) return;
     throw new AppError(to === JobStatus.Paid ? 'A job is marked as paid by charging it.' : 'A job is marked as invoice sent by sending its invoice.');
   }
-  await deps.db.transaction().execute((trx) =>
+  await withWriteTransaction(deps.db, (trx) =>
     changeStatus(trx, {
       companyId: auth.companyId,
       jobId: job.id,

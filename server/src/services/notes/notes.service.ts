@@ -8,6 +8,7 @@ import * as notes from '../../repositories/note.repository.js';
 import { requireOwned } from '../access/owned.js';
 import { signedFileUrl } from '../files/file-urls.js';
 import { deleteStoredFile, storeUploads } from '../files/upload-store.js';
+import { withWriteTransaction } from '../../db/write-transaction.js';
 
 /*
  * Notes and attached files of jobs and customers, on both bases. Every call first checks that the
@@ -90,7 +91,7 @@ export async function updateNotes(
   const checked = changes.map((c) => ({ id: c.id, text: noteText(c.text) }));
   const owner = ownerOf(auth, type, ownerId);
   const now = deps.clock().toISOString();
-  await deps.db.transaction().execute(async (trx) => {
+  await withWriteTransaction(deps.db, async (trx) => {
     for (const change of checked) {
       if (!(await notes.updateNote(trx, owner, change.id, change.text, now))) throw AppError.notFound(NOTE_NOT_FOUND);
     }
@@ -135,7 +136,7 @@ export async function deleteAttachment(
   if (!found || found.owner_type !== type) throw AppError.notFound(FILE_NOT_FOUND);
   await requireOwned(deps, auth, type, found.owner_id);
   const now = deps.clock().toISOString();
-  await deps.db.transaction().execute(async (trx) => {
+  await withWriteTransaction(deps.db, async (trx) => {
     await notes.markAttachmentDeleted(trx, auth.companyId, found.id, now);
     await markFileDeleted(trx, auth.companyId, found.file_id, now);
   });
