@@ -314,9 +314,19 @@ describe.each(dialects)('home dashboards, schedule and location switch (%s)', (d
       await ctx.db.updateTable('technicians').set({ color_theme: 'red;background:url(x)', image: 'javascript:alert(1)' }).where('id', '=', tina.technicianId).execute();
       const customer = await newCustomer(ctx.db, { companyId: c.id, firstname: '<b>x</b>', lastname: 'Lee' });
       const job = await newJobAt(ctx.db, { companyId: c.id, customerId: customer, date: '2027-03-05', technicianIds: [tina.technicianId] });
+      const placed = await newJobAt(ctx.db, { companyId: c.id, customerId: customer, date: '2027-03-05', start: '13:00:00', stop: '14:00:00' });
+      const nowhere = await newJobAt(ctx.db, { companyId: c.id, customerId: customer, date: '2027-03-05', start: '15:00:00', stop: '16:00:00' });
+      await ctx.db.updateTable('transactions').set({ latitude: 30.2672, longitude: -97.7431 }).where('id', '=', placed).execute();
+      await ctx.db.updateTable('transactions').set({ latitude: 0, longitude: 0 }).where('id', '=', nowhere).execute();
       await newJobAt(ctx.db, { companyId: c.id, customerId: customer, date: '2027-03-06' });
       const json = await read(`${API}/maps/transactions?start=2027-03-05&end=2027-03-05`, c.token);
-      expect(json['transactions']).toEqual([
+      const jobs = json['transactions'] as Json[];
+      expect(jobs.map((j) => [j['id'], j['map_location']])).toEqual([
+        [job, null],
+        [placed, { latitude: 30.2672, longitude: -97.7431 }],
+        [nowhere, null],
+      ]);
+      expect(jobs.slice(0, 1)).toEqual([
         expect.objectContaining({
           id: job,
           map_location: null,

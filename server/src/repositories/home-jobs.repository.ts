@@ -1,6 +1,8 @@
+import { CANCELED_JOB_STATUSES } from '@quivane/contract';
 import { sql, type SelectQueryBuilder } from 'kysely';
 import type { Db } from '../db/database.js';
 import type { DB } from '../db/schema.js';
+import { jobIdsOfTechnician } from './job-scope.repository.js';
 
 /*
  * The jobs the dashboards, the schedule calendars and the maps read: a company's jobs over a stretch of
@@ -13,7 +15,7 @@ export interface JobScope {
   technicianId?: number;
 }
 
-export const CANCELED_STATUSES = ['canceled', 'cancelation refunded', 'cancelation partially refunded'] as const;
+export const CANCELED_STATUSES = CANCELED_JOB_STATUSES;
 
 type JobQuery = SelectQueryBuilder<DB, 'transactions', object>;
 
@@ -21,27 +23,7 @@ type JobQuery = SelectQueryBuilder<DB, 'transactions', object>;
 export function inScope<Q extends JobQuery>(query: Q, scope: JobScope): Q {
   let scoped = query.where('transactions.company_id', '=', scope.companyId).where('transactions.deleted_at', 'is', null) as Q;
   const technicianId = scope.technicianId;
-  if (technicianId !== undefined) {
-    scoped = scoped.where((eb) =>
-      eb.or([
-        eb.exists(
-          eb
-            .selectFrom('transaction_technicians')
-            .select('transaction_technicians.transaction_id')
-            .whereRef('transaction_technicians.transaction_id', '=', 'transactions.id')
-            .where('transaction_technicians.technician_id', '=', technicianId),
-        ),
-        eb.exists(
-          eb
-            .selectFrom('transaction_teams')
-            .innerJoin('team_members', 'team_members.team_id', 'transaction_teams.team_id')
-            .select('transaction_teams.transaction_id')
-            .whereRef('transaction_teams.transaction_id', '=', 'transactions.id')
-            .where('team_members.technician_id', '=', technicianId),
-        ),
-      ]),
-    ) as Q;
-  }
+  if (technicianId !== undefined) scoped = scoped.where('transactions.id', 'in', (eb) => jobIdsOfTechnician(eb, technicianId)) as Q;
   return scoped;
 }
 
@@ -63,6 +45,9 @@ export interface HomeJob {
   city: string;
   state: string;
   zip_code: string;
+  /** Where the job takes place, when its address has a known position. */
+  latitude: number | null;
+  longitude: number | null;
   created_at: string;
   firstname: string;
   lastname: string;
@@ -110,6 +95,8 @@ export function jobsBetween(db: Db, scope: JobScope, from: string, to: string, o
     'transactions.city',
     'transactions.state',
     'transactions.zip_code',
+    'transactions.latitude',
+    'transactions.longitude',
     'transactions.created_at',
     sql<string>`coalesce(customers.firstname, '')`.as('firstname'),
     sql<string>`coalesce(customers.lastname, '')`.as('lastname'),
@@ -293,7 +280,3 @@ export function technicianPayRule(db: Db, companyId: number, technicianId: numbe
     .executeTakeFirst();
 }
 
-/** Where the jobs take place, for those whose address has a known position. */
-export async function positionsOfJobs(_db: Db, _companyId: number, _jobIds: number[]): Promise<Map<number, { latitude: number; longitude: number }>> {
-  return new Map();
-}

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import { MAIN_SCOPE, type DemoScope } from './demo-data.js';
 import { dayInTimezone } from '../domain/dates.js';
 import { addDays } from '../domain/visit-expansion.js';
 import * as customers from '../repositories/customer.repository.js';
@@ -25,6 +26,16 @@ interface DemoJob {
   teamIds?: number[];
 }
 
+/** Spots around Austin, for the map pins of the demo's jobs. */
+const SPOTS: [number, number][] = [
+  [30.2672, -97.7431],
+  [30.3072, -97.7559],
+  [30.2515, -97.7636],
+  [30.3522, -97.7341],
+  [30.2297, -97.7894],
+  [30.2849, -97.7041],
+];
+
 async function insertDemoJobs(trx: Db, companyId: number, list: DemoJob[], now: string): Promise<void> {
   const first = await jobs.takeInvoiceNumbers(trx, companyId, list.length);
   const ids = await jobs.insertJobs(
@@ -42,6 +53,8 @@ async function insertDemoJobs(trx: Db, companyId: number, list: DemoJob[], now: 
       job_length: (Date.parse(`1970-01-01T${job.stop}Z`) - Date.parse(`1970-01-01T${job.start}Z`)) / 3_600_000,
       sub_total: job.cost,
       all_cost: job.cost,
+      latitude: SPOTS[i % SPOTS.length]![0],
+      longitude: SPOTS[i % SPOTS.length]![1],
       created_at: now,
       updated_at: now,
     })),
@@ -69,24 +82,26 @@ async function copyCustomerAddresses(trx: Db, companyId: number): Promise<void> 
   }
 }
 
-export async function seedHomeDemo(trx: Db, nowDate: Date): Promise<void> {
+/** The main demo company's (or one copy's) home and schedule data. */
+export async function seedHomeDemo(trx: Db, nowDate: Date, scope: DemoScope = MAIN_SCOPE): Promise<void> {
   const now = nowDate.toISOString();
-  const sparkle = await trx.selectFrom('companies').select('id').where('name', '=', 'Sparkle Home Cleaning').executeTakeFirst();
-  const roundRock = await trx.selectFrom('companies').select('id').where('name', '=', 'Sparkle Home Cleaning Round Rock').executeTakeFirst();
+  const secondLocation = scope.key ? `Sparkle Home Cleaning Round Rock (${scope.key})` : 'Sparkle Home Cleaning Round Rock';
+  const sparkle = await trx.selectFrom('companies').select('id').where('name', '=', scope.companyName).executeTakeFirst();
+  const roundRock = await trx.selectFrom('companies').select('id').where('name', '=', secondLocation).executeTakeFirst();
   if (!sparkle) return;
   const today = dayInTimezone(nowDate, 'America/Chicago');
   const day = (offset: number) => addDays(today, offset);
 
   const people = await trx.selectFrom('users').select(['id', 'email']).where('company_id', '=', sparkle.id).execute();
-  const userId = (email: string) => people.find((p) => p.email === email)?.id ?? null;
+  const userId = (email: string) => people.find((p) => p.email === scope.email(email))?.id ?? null;
   const technicians = await trx
     .selectFrom('technicians')
     .innerJoin('users', 'users.id', 'technicians.user_id')
     .select(['technicians.id', 'users.email'])
     .where('technicians.company_id', '=', sparkle.id)
     .execute();
-  const maria = technicians.find((t) => t.email === 'tech@demo.test')?.id;
-  const lucia = technicians.find((t) => t.email === 'tech2@demo.test')?.id;
+  const maria = technicians.find((t) => t.email === scope.email('tech@demo.test'))?.id;
+  const lucia = technicians.find((t) => t.email === scope.email('tech2@demo.test'))?.id;
   const team = await trx.selectFrom('teams').select('id').where('company_id', '=', sparkle.id).executeTakeFirst();
   const sparkleCustomers = await trx.selectFrom('customers').select('id').where('company_id', '=', sparkle.id).orderBy('id').execute();
   const c = (i: number) => sparkleCustomers[i % sparkleCustomers.length]!.id;
@@ -144,7 +159,7 @@ export async function seedHomeDemo(trx: Db, nowDate: Date): Promise<void> {
           company_id: roundRock.id,
           firstname,
           lastname,
-          email: `${firstname.toLowerCase()}.${lastname.toLowerCase()}@example.test`,
+          email: scope.email(`${firstname.toLowerCase()}.${lastname.toLowerCase()}@example.test`),
           phone: '(512) 555-0177',
           address,
           city: 'Round Rock',

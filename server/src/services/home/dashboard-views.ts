@@ -1,11 +1,7 @@
-import { formatMoney, type DashboardJobRow, type DashboardTeam } from '@quivane/contract';
+import { formatMoney, normalJobStatus, type DashboardJobRow, type DashboardTeam } from '@quivane/contract';
 import type { Db } from '../../db/database.js';
 import * as homeJobs from '../../repositories/home-jobs.repository.js';
 
-/** The stray "scheduled" that reopened jobs carry reads as the one scheduled state, "". */
-export function dashboardStatus(status: string): string {
-  return status === 'scheduled' ? '' : status;
-}
 
 function groupBy<T extends { transaction_id: number }>(rows: T[]): Map<number, T[]> {
   const map = new Map<number, T[]>();
@@ -35,7 +31,8 @@ export async function dashboardRows(db: Db, companyId: number, jobs: homeJobs.Ho
       maid_in_charge: maids[0]?.full_name ?? jobTeams[0]?.name ?? '',
       multiple_maids: maids,
       multiple_teams: jobTeams,
-      status: dashboardStatus(job.status),
+      // A reopened job's stray "scheduled" reads as the one scheduled state, "".
+      status: normalJobStatus(job.status),
     };
     if (showTotals) row.sum_cost_formatted = formatMoney(job.all_cost);
     return row;

@@ -211,6 +211,14 @@ export async function loadEvents(deps: AppDeps, auth: AuthContext, query: Body):
 const addressOf = (job: homeJobs.HomeJob) =>
   [job.address, job.address_line_two, job.city, [job.state, job.zip_code].filter(Boolean).join(' ')].filter((part) => part && part.trim()).join(', ');
 
+/** A stored position; none (no pin) when unknown or at 0, 0, where no address lies. */
+function positionOf(job: homeJobs.HomeJob): { latitude: number; longitude: number } | null {
+  const { latitude, longitude } = job;
+  if (latitude === null || longitude === null || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  if ((latitude === 0 && longitude === 0) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
+  return { latitude, longitude };
+}
+
 /** Only https addresses go into a map pop-up's picture. */
 const safeImage = (url: string | null) => (url && /^https:\/\/[^\s"'<>]+$/i.test(url) ? url : '');
 
@@ -224,21 +232,19 @@ export async function mapJobs(deps: AppDeps, auth: AuthContext, query: Body): Pr
   const opening = await openingOf(deps, auth.companyId);
   const jobs = (await homeJobs.jobsBetween(deps.db, scope, from, to, { withoutCanceled: true })).map((job) => placeJob(job, opening, settings.arrival_window ?? 2));
   const ids = jobs.map((p) => p.job.id);
-  const [technicians, teams, flags, positions] = await Promise.all([
+  const [technicians, teams, flags] = await Promise.all([
     homeJobs.technicianOfJobs(deps.db, auth.companyId, ids),
     homeJobs.teamsOfJobs(deps.db, auth.companyId, ids),
     homeJobs.messageFlagsOfJobs(deps.db, auth.companyId, ids),
-    homeJobs.positionsOfJobs(deps.db, auth.companyId, ids),
   ]);
   const techniciansOf = groupBy(technicians);
   const teamsOf = groupBy(teams);
   return jobs.map(({ job, start, end }) => {
     const technician = techniciansOf.get(job.id)?.[0];
     const color = safeColor(technician?.color_theme ?? teamsOf.get(job.id)?.[0]?.color_theme);
-    const position = positions.get(job.id);
     return {
       id: job.id,
-      map_location: position ?? null,
+      map_location: positionOf(job),
       backgroundColor: color,
       mBackgroundColor: color,
       invoice: job.invoice,
