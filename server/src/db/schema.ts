@@ -1,6 +1,7 @@
 import type { ColumnType, Generated, Insertable, Selectable, Updateable } from 'kysely';
 import type { UserLevel } from '@quivane/contract';
 import type { BookingTables } from './booking-schema.js';
+import type { InvoiceTables } from './invoice-schema.js';
 import type { JobMessageTables } from './job-message-schema.js';
 import type { ScheduleTables } from './schedule-schema.js';
 
@@ -237,6 +238,11 @@ export interface OutboundMessagesTable {
   recipient: string;
   subject: string | null;
   body: string;
+  html_body: string | null;
+  attachment_name: string | null;
+  attachment_type: string | null;
+  /** The attachment's bytes as Base64 (kept by the recording stand-in only). */
+  attachment_base64: string | null;
   created_at: CreatedAt;
 }
 
@@ -244,7 +250,7 @@ export interface OutboundMessagesTable {
  * Every table; the customer, price-list and job tables are declared in booking-schema.ts, the job
  * messages in job-message-schema.ts, the operating hours, working hours and time off in schedule-schema.ts.
  */
-export interface DB extends BookingTables, JobMessageTables, ScheduleTables {
+export interface DB extends BookingTables, JobMessageTables, ScheduleTables, InvoiceTables {
   company_groups: CompanyGroupsTable;
   companies: CompaniesTable;
   company_settings: CompanySettingsTable;
