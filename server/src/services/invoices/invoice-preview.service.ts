@@ -16,7 +16,7 @@ import { jobExtras, jobTaxes } from '../../repositories/job.repository.js';
 import { DEFAULT_INVOICE_FLAGS, findTemplateSettings } from '../../repositories/template-settings.repository.js';
 import { cardProcessorsOf } from '../cards/card-processors-of.js';
 import { requireJob } from '../jobs/job-show.service.js';
-import { jobCustomItems } from './job-custom-lines.js';
+import { jobCustomItems } from './job-lines.service.js';
 import { cancelationFigures } from './refund-figures.js';
 
 const two = (value: number) => formatMoney(value);

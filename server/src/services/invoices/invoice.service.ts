@@ -88,6 +88,6 @@ export async function sendInvoice(deps: AppDeps, auth: AuthContext, jobId: numbe
       jobIds: [job.id],
       now: at,
     });
-    await markInvoiceSent(trx, auth, job.id, at);
+    await markInvoiceSent(trx, auth, found, at);
   });
 }

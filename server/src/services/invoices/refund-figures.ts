@@ -1,7 +1,19 @@
 import type { Db } from '../../db/database.js';
+import type { PaymentRow } from '../../db/tables/job-activity.js';
+import { feeAndRefundPayments } from '../../repositories/cancelation.repository.js';
 
-/** The cancellation fee charged for a job and what was refunded of it, in cents. */
-export async function cancelationFigures(_db: Db, _companyId: number, _jobId: number): Promise<{ charged: number; refunded: number }> {
-  // PENDING: sum the job's fee and refund payments once the ledger is on main.
-  return { charged: 0, refunded: 0 };
+export interface CancelationFigures {
+  /** The fee charged, in cents. */
+  charged: number;
+  /** What was refunded of it, in cents. */
+  refunded: number;
+  /** The fee's charge, which refunds go back through. */
+  feePayment: PaymentRow | undefined;
+}
+
+/** The cancellation fee charged for a job and what was refunded of it. */
+export async function cancelationFigures(db: Db, companyId: number, jobId: number): Promise<CancelationFigures> {
+  const rows = await feeAndRefundPayments(db, companyId, jobId);
+  const sum = (kind: string) => rows.filter((r) => r.kind === kind).reduce((total, r) => total + r.amount_cents, 0);
+  return { charged: sum('cancelation_fee'), refunded: sum('refund'), feePayment: rows.find((r) => r.kind === 'cancelation_fee') };
 }
