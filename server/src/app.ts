@@ -42,7 +42,15 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   };
 
   // Fastify's own logger would write URLs with their query and more; the one line per request below is ours.
-  const app = Fastify({ logger: false, trustProxy: options.config.trustProxy, bodyLimit: 2 * 1024 * 1024, clientErrorHandler });
+  const app = Fastify({
+    logger: false,
+    trustProxy: options.config.trustProxy,
+    bodyLimit: 2 * 1024 * 1024,
+    clientErrorHandler,
+    // While the server closes, requests still arriving on open connections are answered as usual (see
+    // runtime/graceful-close.ts), not refused outside the envelope.
+    return503OnClosing: false,
+  });
   app.decorateRequest('auth', null);
   trackRoutes(app);
   app.setErrorHandler(errorHandler(log));
