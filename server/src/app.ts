@@ -12,6 +12,7 @@ import { AppError, RefusalCode } from './http/app-error.js';
 import { errorHandler } from './http/error-handler.js';
 import { registerBodyParsers } from './http/form.js';
 import { isApiPath, registerRoutes, routedPathOf, trackRoutes } from './http/route.js';
+import { registerSecurityHeaders } from './http/security-headers.js';
 import { registerStaticApp } from './http/static-app.js';
 import { consoleLogger, type Logger } from './logger.js';
 import { apiRoutes } from './routes/index.js';
@@ -61,6 +62,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     });
   }
 
+  await registerSecurityHeaders(app);
   await app.register(compress, { threshold: 1024 });
   await registerBodyParsers(app, { tempDir: join(options.config.uploadDir, 'incoming') });
   registerCors(app, options.config.corsOrigins);
