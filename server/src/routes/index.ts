@@ -9,6 +9,7 @@ import { entityActionsRoutes } from './entity-actions.routes.js';
 import { homeRoutes } from './home.routes.js';
 import { jobEditRoutes } from './job-edit.routes.js';
 import { jobActionsRoutes } from './job-actions.routes.js';
+import { invoicesRoutes } from './invoices.routes.js';
 import { notificationsRoutes } from './notifications.routes.js';
 import { onesignalRoutes } from './onesignal.routes.js';
 import { pricingRoutes } from './pricing.routes.js';
@@ -33,6 +34,7 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...searchRoutes(deps),
     ...jobStatusRoutes(deps),
     ...jobNotesRoutes(deps),
+    ...invoicesRoutes(deps),
     ...homeRoutes(deps),
   ];
 }

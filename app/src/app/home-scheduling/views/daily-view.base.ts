@@ -1,6 +1,6 @@
 import { Directive, ElementRef, OnInit, input, viewChild } from '@angular/core';
 import type { LoadEventsReply } from '@quivane/contract';
-import { JOBS_UPDATED, isRefusal } from '../../core';
+import { Topics, isRefusal } from '../../core';
 import { calendarItems, dayText, flagSet, localDay, type CalendarItem } from '../shared/calendar/calendar-item';
 import { DayGridComponent } from '../shared/calendar/day-grid.component';
 import { ScheduleViewBase } from './schedule-view-base';
@@ -65,7 +65,7 @@ export abstract class DailyViewBase extends ScheduleViewBase implements OnInit {
     if (initial) this.calendarDate = initial;
     if (this.side === 'business') {
       this.subscriptions.push(
-        this.events.subscribe(JOBS_UPDATED, () => {
+        this.events.subscribe(Topics.JobsUpdated, () => {
           // The day on screen comes back after the reload, not the day the view was opened on.
           if (this.shownDay) this.calendarDate = this.shownDay;
           void this.getCalendar(true);

@@ -1,6 +1,6 @@
 import { Directive, OnDestroy, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import { AppEvent, AppStateService, EventService, FailureText, StandardAlerts, type ApiSide } from '../../core';
+import { AppStateService, DrawerOpener, EventService, FailureText, StandardAlerts, type ApiSide } from '../../core';
 import { ScheduleApiService } from '../services/schedule-api.service';
 
 /**
@@ -12,6 +12,7 @@ export abstract class ScheduleViewBase implements OnDestroy {
   abstract readonly side: ApiSide;
   protected readonly schedule = inject(ScheduleApiService);
   protected readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   protected readonly alerts = inject(StandardAlerts);
   protected readonly appState = inject(AppStateService);
   protected readonly subscriptions: Subscription[] = [];
@@ -37,7 +38,7 @@ export abstract class ScheduleViewBase implements OnDestroy {
   /** Opens the job in the detail drawer of the view's side. */
   protected openJob(id: number | string): void {
     const type = this.side === 'field' ? 'employee_transaction_detail' : 'transaction_detail';
-    this.events.publish(AppEvent.OpenFullDrawer, { type, transaction_id: id });
+    this.drawers.open(type, { transaction_id: Number(id) });
   }
 
   protected refusal(message: string | undefined): void {

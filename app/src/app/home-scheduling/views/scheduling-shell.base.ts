@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline, searchOutline, settingsOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { EventService, resetTabTopic } from '../../core';
+import { EventService, resetTabTopicOf } from '../../core';
 
 export type ScheduleTab = 'daily_view' | 'weekly_view' | 'monthly_view';
 
@@ -28,7 +28,7 @@ export abstract class SchedulingShellBase implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.subscription = this.events.subscribe(resetTabTopic(this.tabSegment), () => this.reset());
+    this.subscription = this.events.subscribe(resetTabTopicOf(this.tabSegment), () => this.reset());
   }
 
   ngOnDestroy(): void {

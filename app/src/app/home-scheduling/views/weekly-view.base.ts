@@ -3,7 +3,7 @@ import { Calendar, type CalendarOptions, type DayHeaderContentArg, type EventCli
 import listPlugin from '@fullcalendar/list';
 import type { LoadEventsReply } from '@quivane/contract';
 import dayjs from 'dayjs';
-import { JOBS_UPDATED, isRefusal } from '../../core';
+import { Topics, isRefusal } from '../../core';
 import { flagSet } from '../shared/calendar/calendar-item';
 import { ScheduleViewBase } from './schedule-view-base';
 
@@ -69,7 +69,7 @@ export abstract class WeeklyViewBase extends ScheduleViewBase implements OnInit 
   ngOnInit(): void {
     if (this.side === 'business') {
       this.subscriptions.push(
-        this.events.subscribe(JOBS_UPDATED, () => {
+        this.events.subscribe(Topics.JobsUpdated, () => {
           // The week on screen is loaded and shown again, not the current week with the old range.
           this.openOn = this.calendar ? dayjs(this.calendar.view.activeStart).format('YYYY-MM-DD') : this.openOn;
           void this.getCalendar(true);

@@ -7,15 +7,15 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, searchOutline, settingsOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import {
-  AppEvent,
+  DrawerOpener,
   AppStateService,
   EventService,
   FailureText,
-  JOBS_UPDATED,
+  Topics,
   NotificationService,
   StandardAlerts,
   isRefusal,
-  resetTabTopic,
+  resetTabTopicOf,
 } from '../../../core';
 import { HomeApiService } from '../../services/home-api.service';
 import { dashboardStatusMark } from '../../shared/job-status-mark';
@@ -45,6 +45,7 @@ export class EmployeeHomePage implements OnInit, OnDestroy {
   private readonly api = inject(HomeApiService);
   private readonly appStateService = inject(AppStateService);
   private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   private readonly alerts = inject(StandardAlerts);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
@@ -88,29 +89,29 @@ export class EmployeeHomePage implements OnInit, OnDestroy {
     addIcons({ searchOutline, settingsOutline, calendarOutline });
     this.subscriptions.push(
       inject(NotificationService).notifications$.subscribe((summary) => (this.notificationData = summary)),
-      this.events.subscribe(AppEvent.AppStateSet, () => this.getAppState()),
-      this.events.subscribe(resetTabTopic('employee-home'), () => {
+      this.events.subscribe(Topics.AppStateSet, () => this.getAppState()),
+      this.events.subscribe(resetTabTopicOf('employee-home'), () => {
         this.filterActive = 'Today';
         this.getAppState();
-        this.getPerioded();
-        this.getTasks();
-        this.getJobs();
-        this.getReport('today');
+        void this.getPerioded();
+        void this.getTasks();
+        void this.getJobs();
+        void this.getReport('today');
         void this.content()?.scrollToTop(400);
       }),
-      this.events.subscribe(JOBS_UPDATED, () => {
+      this.events.subscribe(Topics.JobsUpdated, () => {
         this.jobs = [];
-        this.getJobs();
+        void this.getJobs();
       }),
     );
   }
 
   ngOnInit(): void {
-    this.getPerioded();
-    this.getTasks();
-    this.getReport('today');
-    this.getReport('thisMonth');
-    this.getReport('yearToDate');
+    void this.getPerioded();
+    void this.getTasks();
+    void this.getReport('today');
+    void this.getReport('thisMonth');
+    void this.getReport('yearToDate');
     this.getAppState();
   }
 
@@ -157,7 +158,7 @@ export class EmployeeHomePage implements OnInit, OnDestroy {
       if (this.destroyed) return;
       if (isRefusal(reply)) return this.showRefusal(reply.error_message);
       this.filterActive = reply.jobs_period ?? null;
-      if (reply.jobs_period !== null && reply.jobs_period !== undefined) this.getJobs();
+      if (reply.jobs_period !== null && reply.jobs_period !== undefined) void this.getJobs();
     } catch (error) {
       if (!this.destroyed) this.showFailure(error);
     }
@@ -217,7 +218,7 @@ export class EmployeeHomePage implements OnInit, OnDestroy {
         this.isLoading = false;
         return this.showRefusal(reply.error_message);
       }
-      this.getTasks();
+      void this.getTasks();
     } catch (error) {
       if (this.destroyed) return;
       this.isLoading = false;
@@ -246,17 +247,17 @@ export class EmployeeHomePage implements OnInit, OnDestroy {
   filterChanged(period: string): void {
     this.filterActive = period;
     this.jobs = [];
-    this.getJobs();
-    this.getTasks();
+    void this.getJobs();
+    void this.getTasks();
   }
 
   sortChanged(value: string): void {
     this.sortBy = value;
-    this.getJobs();
+    void this.getJobs();
   }
 
   openJobDetail(id: number): void {
-    this.events.publish(AppEvent.OpenFullDrawer, { type: 'employee_transaction_detail', transaction_id: id });
+    this.drawers.open('employee_transaction_detail', { transaction_id: id });
   }
 
   openPageSearch(): void {

@@ -5,7 +5,7 @@ import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { AppEvent, AppStateService, EventService, TokenStore } from '../../../core';
+import { AppStateService, EventService, TokenStore, Topics } from '../../../core';
 import { FakeAlertController, FakeLoadingController } from '../../../core/testing/fake-overlays';
 import { settle } from '../../../core/testing/http-helpers';
 import { MemoryTokenStore } from '../../../core/testing/memory-token-store';
@@ -74,7 +74,7 @@ describe('the business home', () => {
   it('stores the switched location\'s token before asking for the user\'s data again', async () => {
     const fixture = setUp();
     const reloads: string[] = [];
-    TestBed.inject(EventService).subscribe(AppEvent.ReloadUserData, () => reloads.push(tokens.token ?? ''));
+    TestBed.inject(EventService).subscribe(Topics.ReloadUserData, () => reloads.push(tokens.token ?? ''));
     const page = fixture.componentInstance;
     const switching = page.switchAccount({ id: 2, label_locations: 'Round Rock', city: 'Round Rock' });
     await settle();

@@ -8,7 +8,6 @@ import {
   UserLevel,
   type DashboardJobRow,
   type DashboardTask,
-  type GlanceFigures,
   type GroupAccount,
   type UnreadNotificationSummary,
 } from '@quivane/contract';
@@ -16,16 +15,16 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, caretDownOutline, searchOutline, settingsOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import {
-  AppEvent,
+  DrawerOpener,
   AppStateService,
   EventService,
   FailureText,
-  JOBS_UPDATED,
+  Topics,
   NotificationService,
   StandardAlerts,
   TokenStore,
   isRefusal,
-  resetTabTopic,
+  resetTabTopicOf,
   type AppStateRecord,
 } from '../../../core';
 import { HomeApiService } from '../../services/home-api.service';
@@ -52,6 +51,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly api = inject(HomeApiService);
   private readonly appStateService = inject(AppStateService);
   private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   private readonly alerts = inject(StandardAlerts);
   private readonly loading = inject(LoadingController);
   private readonly tokens = inject(TokenStore);
@@ -101,11 +101,11 @@ export class HomePage implements OnInit, OnDestroy {
     this.endMonth = record.dateNowMoment.endOf('month').format('MMM DD');
     this.subscriptions.push(
       inject(NotificationService).notifications$.subscribe((summary) => (this.notificationData = summary)),
-      this.events.subscribe(AppEvent.AppStateSet, () => this.getAppState()),
-      this.events.subscribe(resetTabTopic('home'), () => this.reset()),
-      this.events.subscribe(JOBS_UPDATED, () => {
+      this.events.subscribe(Topics.AppStateSet, () => this.getAppState()),
+      this.events.subscribe(resetTabTopicOf('home'), () => this.reset()),
+      this.events.subscribe(Topics.JobsUpdated, () => {
         this.jobs = [];
-        this.getJobs();
+        void this.getJobs();
         this.getAnalyticsToday();
       }),
     );
@@ -115,8 +115,8 @@ export class HomePage implements OnInit, OnDestroy {
     this.whenLevelKnown(() => {
       if (this.appStateService.getAppState().userLevel === UserLevel.Employee) return;
       this.getAppState();
-      this.getPerioded();
-      this.getTasks();
+      void this.getPerioded();
+      void this.getTasks();
       this.getAnalyticsToday();
     });
   }
@@ -170,16 +170,16 @@ export class HomePage implements OnInit, OnDestroy {
   private reset(): void {
     this.filterActive = 'Today';
     this.getAppState();
-    this.getPerioded();
-    this.getTasks();
-    this.getJobs();
+    void this.getPerioded();
+    void this.getTasks();
+    void this.getJobs();
     this.getAnalyticsToday();
     void this.content()?.scrollToTop(400);
   }
 
   refresh(): void {
-    this.getPerioded();
-    this.getTasks();
+    void this.getPerioded();
+    void this.getTasks();
     this.getAnalyticsToday();
     this.getAppState();
   }
@@ -187,13 +187,13 @@ export class HomePage implements OnInit, OnDestroy {
   filterChanged(period: string): void {
     this.filterActive = period;
     this.jobs = [];
-    this.getJobs();
-    this.getTasks();
+    void this.getJobs();
+    void this.getTasks();
   }
 
   sortChanged(value: string): void {
     this.sortBy = value;
-    this.getJobs();
+    void this.getJobs();
   }
 
   private async refusal(message: string | undefined): Promise<void> {
@@ -208,7 +208,7 @@ export class HomePage implements OnInit, OnDestroy {
       if (isRefusal(reply)) void this.refusal(reply.error_message);
       else {
         this.filterActive = reply.jobs_period ?? null;
-        if (reply.jobs_period !== null && reply.jobs_period !== undefined) this.getJobs();
+        if (reply.jobs_period !== null && reply.jobs_period !== undefined) void this.getJobs();
       }
       this.isLoading = false;
     } catch (error) {
@@ -272,7 +272,7 @@ export class HomePage implements OnInit, OnDestroy {
         void this.refusal(reply.error_message);
         return;
       }
-      this.getTasks();
+      void this.getTasks();
       this.later(300, () => (this.isLoading = false));
     } catch {
       if (this.destroyed) return;
@@ -351,7 +351,7 @@ export class HomePage implements OnInit, OnDestroy {
       }
       if (typeof reply.api_key !== 'string' || reply.api_key === '') throw new Error('The reply carries no token.');
       await this.tokens.write(reply.api_key);
-      this.events.publish(AppEvent.ReloadUserData);
+      this.events.publish(Topics.ReloadUserData);
     } catch {
       await overlay.dismiss();
       void this.alerts.failure(FailureText.TryLater, { translateMessage: false });
@@ -359,7 +359,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   openJobDetail(id: number): void {
-    this.events.publish(AppEvent.OpenFullDrawer, { type: 'transaction_detail', transaction_id: id });
+    this.drawers.open('transaction_detail', { transaction_id: id });
   }
 
   openPageSearch(): void {
