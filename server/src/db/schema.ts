@@ -1,6 +1,7 @@
 import type { ColumnType, Generated, Insertable, Selectable, Updateable } from 'kysely';
 import type { UserLevel } from '@quivane/contract';
 import type { BookingTables } from './booking-schema.js';
+import type { CallTables } from './call-schema.js';
 import type { JobMessageTables } from './job-message-schema.js';
 import type { ScheduleTables } from './schedule-schema.js';
 
@@ -98,6 +99,8 @@ export interface CompanySettingsTable {
   show_payment: Defaulted<Flag>;
   /** Storage key of the company logo. */
   pic_url: string | null;
+  /** The company's number at the telephony provider; calls are offered only when it is set. */
+  telephony_number: ColumnType<string | null, string | null | undefined, string | null>;
   updated_at: string;
 }
 
@@ -244,7 +247,7 @@ export interface OutboundMessagesTable {
  * Every table; the customer, price-list and job tables are declared in booking-schema.ts, the job
  * messages in job-message-schema.ts, the operating hours, working hours and time off in schedule-schema.ts.
  */
-export interface DB extends BookingTables, JobMessageTables, ScheduleTables {
+export interface DB extends BookingTables, JobMessageTables, ScheduleTables, CallTables {
   company_groups: CompanyGroupsTable;
   companies: CompaniesTable;
   company_settings: CompanySettingsTable;

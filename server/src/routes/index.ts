@@ -5,6 +5,7 @@ import { bookingRoutes } from './booking.routes.js';
 import { bookingScheduleRoutes } from './booking-schedule.routes.js';
 import { cardsRoutes } from './cards.routes.js';
 import { customersRoutes } from './customers.routes.js';
+import { customerPagesRoutes, fieldCustomerPagesRoutes } from './customer-pages.routes.js';
 import { entityActionsRoutes } from './entity-actions.routes.js';
 import { jobEditRoutes } from './job-edit.routes.js';
 import { jobActionsRoutes } from './job-actions.routes.js';
@@ -28,5 +29,7 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...entityActionsRoutes(deps),
     ...jobActionsRoutes(deps),
     ...searchRoutes(deps),
+    ...customerPagesRoutes(deps),
+    ...fieldCustomerPagesRoutes(deps),
   ];
 }
