@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { isAbsolute, resolve } from 'node:path';
 import { cardSettingsFrom, type CardSettings } from './services/cards/card-settings.js';
 import { DEFAULT_COST, type ScryptCost } from './services/password.js';
+import { telephonySettingsFrom, type TelephonySettings } from './services/telephony/telephony-settings.js';
 
 /** The repository root: this file sits in server/src (sources) or server/dist (build), two levels down. */
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -40,6 +41,8 @@ export interface Config {
   logRequests: boolean;
   /** The card processors' keys (see services/cards/card-settings.ts). */
   cards: CardSettings;
+  /** The telephony provider's account (see services/telephony/telephony-settings.ts). */
+  telephony: TelephonySettings;
 }
 
 type Env = Record<string, string | undefined>;
@@ -109,5 +112,6 @@ export function loadConfig(env: Env = process.env): Config {
     trustProxy: flag(env, 'TRUST_PROXY', false),
     logRequests: flag(env, 'QUIVANE_LOG_REQUESTS', true),
     cards: cardSettingsFrom(env),
+    telephony: telephonySettingsFrom(env),
   };
 }

@@ -16,9 +16,6 @@ export interface CallsTable {
   status: ColumnType<string, string | undefined, string>;
   duration_s: number | null;
   recording_ref: string | null;
-  recording_mime: string | null;
-  /** Where the recording's bytes are kept in the upload folder, once fetched. */
-  recording_key: string | null;
   created_at: ColumnType<string, string, never>;
   updated_at: string;
 }

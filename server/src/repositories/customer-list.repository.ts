@@ -248,3 +248,30 @@ export async function customerJobCounts(db: Db, companyId: number, customerId: n
 export function markPortalInvited(db: Db, companyId: number, customerId: number, now: string) {
   return db.updateTable('customers').set({ portal_invited_at: now, updated_at: now }).where('company_id', '=', companyId).where('id', '=', customerId).execute();
 }
+
+/** A job of the scope (the field side: one the technician works, directly or through a team) with its customer. */
+export function jobInScope(db: Db, scope: CustomerScope, jobId: number) {
+  let query = db
+    .selectFrom('transactions as t')
+    .select(['t.id', 't.customer_id'])
+    .where('t.company_id', '=', scope.companyId)
+    .where('t.id', '=', jobId)
+    .where('t.deleted_at', 'is', null);
+  if (scope.technicianId !== undefined) {
+    const technicianId = scope.technicianId;
+    query = query.where((eb) =>
+      eb.or([
+        eb.exists(eb.selectFrom('transaction_technicians as tt').select('tt.transaction_id').whereRef('tt.transaction_id', '=', 't.id').where('tt.technician_id', '=', technicianId)),
+        eb.exists(
+          eb
+            .selectFrom('transaction_teams as tm')
+            .innerJoin('team_members as m', 'm.team_id', 'tm.team_id')
+            .select('tm.transaction_id')
+            .whereRef('tm.transaction_id', '=', 't.id')
+            .where('m.technician_id', '=', technicianId),
+        ),
+      ]),
+    );
+  }
+  return query.executeTakeFirst();
+}

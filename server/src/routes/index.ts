@@ -11,6 +11,7 @@ import { jobEditRoutes } from './job-edit.routes.js';
 import { jobActionsRoutes } from './job-actions.routes.js';
 import { notificationsRoutes } from './notifications.routes.js';
 import { onesignalRoutes } from './onesignal.routes.js';
+import { outboundRoutes } from './outbound.routes.js';
 import { pricingRoutes } from './pricing.routes.js';
 import { searchRoutes } from './search.routes.js';
 
@@ -31,5 +32,6 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...searchRoutes(deps),
     ...customerPagesRoutes(deps),
     ...fieldCustomerPagesRoutes(deps),
+    ...outboundRoutes(deps),
   ];
 }

@@ -20,10 +20,8 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('to_number', 'text', (c) => c.notNull())
     .addColumn('status', 'text', (c) => c.notNull().defaultTo('queued'))
     .addColumn('duration_s', 'integer')
-    // The provider's address of the recording, fetched once into the local store.
+    // The provider's reference of the recording; its sound is fetched from the provider when asked for.
     .addColumn('recording_ref', 'text')
-    .addColumn('recording_mime', 'text')
-    .addColumn('recording_key', 'text')
     .addColumn('created_at', 'text', (c) => c.notNull())
     .addColumn('updated_at', 'text', (c) => c.notNull())
     .execute();
