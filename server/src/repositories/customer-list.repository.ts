@@ -2,6 +2,7 @@ import { sql, type Expression, type SqlBool } from 'kysely';
 import type { CustomerSortKey } from '@quivane/contract';
 import type { Db } from '../db/database.js';
 import type { CustomerRow } from '../db/booking-schema.js';
+import { jobIdsOfTechnician } from './job-scope.repository.js';
 
 /**
  * Which customers a list covers: the company's, or on the field side only those of jobs the technician
@@ -15,41 +16,11 @@ export interface CustomerScope {
 /** The customer ids of jobs the technician works, as a sub-query. */
 function technicianCustomerIds(db: Db, companyId: number, technicianId: number) {
   return db
-    .selectFrom('transactions as t')
-    .select('t.customer_id')
-    .where('t.company_id', '=', companyId)
-    .where('t.deleted_at', 'is', null)
-    .where((eb) =>
-      eb.or([
-        eb.exists(
-          eb
-            .selectFrom('transaction_technicians as tt')
-            .select('tt.transaction_id')
-            .whereRef('tt.transaction_id', '=', 't.id')
-            .where('tt.technician_id', '=', technicianId),
-        ),
-        eb.exists(
-          eb
-            .selectFrom('transaction_teams as tm')
-            .innerJoin('team_members as m', 'm.team_id', 'tm.team_id')
-            .select('tm.transaction_id')
-            .whereRef('tm.transaction_id', '=', 't.id')
-            .where('m.technician_id', '=', technicianId),
-        ),
-      ]),
-    );
-}
-
-/** True when the customer belongs to the scope (the field side: a customer of one of the technician's jobs). */
-export async function customerInScope(db: Db, scope: CustomerScope, customerId: number): Promise<CustomerRow | undefined> {
-  let query = db
-    .selectFrom('customers')
-    .selectAll()
-    .where('company_id', '=', scope.companyId)
-    .where('id', '=', customerId)
-    .where('deleted_at', 'is', null);
-  if (scope.technicianId !== undefined) query = query.where('id', 'in', technicianCustomerIds(db, scope.companyId, scope.technicianId));
-  return query.executeTakeFirst();
+    .selectFrom('transactions')
+    .select('transactions.customer_id')
+    .where('transactions.company_id', '=', companyId)
+    .where('transactions.deleted_at', 'is', null)
+    .where('transactions.id', 'in', (eb) => jobIdsOfTechnician(eb, technicianId));
 }
 
 function scopedCustomers(db: Db, scope: CustomerScope, recurringOnly: boolean) {
@@ -249,29 +220,3 @@ export function markPortalInvited(db: Db, companyId: number, customerId: number,
   return db.updateTable('customers').set({ portal_invited_at: now, updated_at: now }).where('company_id', '=', companyId).where('id', '=', customerId).execute();
 }
 
-/** A job of the scope (the field side: one the technician works, directly or through a team) with its customer. */
-export function jobInScope(db: Db, scope: CustomerScope, jobId: number) {
-  let query = db
-    .selectFrom('transactions as t')
-    .select(['t.id', 't.customer_id'])
-    .where('t.company_id', '=', scope.companyId)
-    .where('t.id', '=', jobId)
-    .where('t.deleted_at', 'is', null);
-  if (scope.technicianId !== undefined) {
-    const technicianId = scope.technicianId;
-    query = query.where((eb) =>
-      eb.or([
-        eb.exists(eb.selectFrom('transaction_technicians as tt').select('tt.transaction_id').whereRef('tt.transaction_id', '=', 't.id').where('tt.technician_id', '=', technicianId)),
-        eb.exists(
-          eb
-            .selectFrom('transaction_teams as tm')
-            .innerJoin('team_members as m', 'm.team_id', 'tm.team_id')
-            .select('tm.transaction_id')
-            .whereRef('tm.transaction_id', '=', 't.id')
-            .where('m.technician_id', '=', technicianId),
-        ),
-      ]),
-    );
-  }
-  return query.executeTakeFirst();
-}

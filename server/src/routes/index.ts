@@ -5,6 +5,7 @@ import { bookingRoutes } from './booking.routes.js';
 import { bookingScheduleRoutes } from './booking-schedule.routes.js';
 import { cardsRoutes } from './cards.routes.js';
 import { customersRoutes } from './customers.routes.js';
+import { customerNotesRoutes } from './customer-notes.routes.js';
 import { customerPagesRoutes, fieldCustomerPagesRoutes } from './customer-pages.routes.js';
 import { entityActionsRoutes } from './entity-actions.routes.js';
 import { jobEditRoutes } from './job-edit.routes.js';
@@ -14,6 +15,8 @@ import { onesignalRoutes } from './onesignal.routes.js';
 import { outboundRoutes } from './outbound.routes.js';
 import { pricingRoutes } from './pricing.routes.js';
 import { searchRoutes } from './search.routes.js';
+import { jobNotesRoutes } from './jobs/job-notes.routes.js';
+import { jobStatusRoutes } from './jobs/job-status.routes.js';
 
 /** Every API route family. A new family adds its `xxxRoutes(deps)` here. */
 export function apiRoutes(deps: AppDeps): RouteDefinition[] {
@@ -30,8 +33,11 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...entityActionsRoutes(deps),
     ...jobActionsRoutes(deps),
     ...searchRoutes(deps),
+    ...jobStatusRoutes(deps),
+    ...jobNotesRoutes(deps),
     ...customerPagesRoutes(deps),
     ...fieldCustomerPagesRoutes(deps),
     ...outboundRoutes(deps),
+    ...customerNotesRoutes(deps),
   ];
 }

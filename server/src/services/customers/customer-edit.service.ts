@@ -1,4 +1,5 @@
 import type { Customer } from '@quivane/contract';
+import { withWriteTransaction } from '../../db/write-transaction.js';
 import type { AppDeps } from '../../deps.js';
 import { dayInTimezone } from '../../domain/dates.js';
 import { AppError } from '../../http/app-error.js';
@@ -52,7 +53,7 @@ export async function updateCustomer(deps: AppDeps, auth: AuthContext, body: Bod
   if (cardTokenOf(cardFields)) await saveCard(deps, auth, cardFields);
 
   const now = deps.clock().toISOString();
-  await deps.db.transaction().execute(async (trx) => {
+  await withWriteTransaction(deps.db, async (trx) => {
     await edits.updateCustomer(trx, auth.companyId, customer.id, input, now);
     const additional = entries.filter((e) => e.id !== 0);
     for (const entry of additional) {
@@ -104,7 +105,7 @@ export async function cancelSubscriptionByParent(deps: AppDeps, auth: AuthContex
   const customer = await requireCustomerInScope(deps, auth, customerId);
   const { today } = await settingsOf(deps, auth.companyId);
   const now = deps.clock().toISOString();
-  return deps.db.transaction().execute(async (trx) => {
+  return withWriteTransaction(deps.db, async (trx) => {
     const series = await lists.seriesByParentJob(trx, auth.companyId, customer.id, parentId);
     if (!series) throw AppError.notFound('The subscription was not found.');
     if (!(await lists.endSeries(trx, auth.companyId, series.id, now))) throw new AppError('This subscription has already been canceled.');

@@ -8,21 +8,20 @@ import {
 import type { CustomerRow } from '../../db/booking-schema.js';
 import type { AppDeps } from '../../deps.js';
 import { frequencyByValue } from '../../domain/frequencies.js';
-import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
 import * as lists from '../../repositories/customer-list.repository.js';
-import { listRowsOf, scopeOf } from './customer-list.service.js';
+import { CUSTOMER_NOT_FOUND, requireOwnedCustomer } from '../access/owned.js';
+import { listRowsOf } from './customer-list.service.js';
+
+export { CUSTOMER_NOT_FOUND };
 import { dayForms } from './day-forms.js';
 
-export const CUSTOMER_NOT_FOUND = 'The customer was not found.';
 /** The booking history lists the latest jobs; older ones stay reachable through the jobs list. */
 const HISTORY_LIMIT = 200;
 
 /** A customer of the caller's scope (the field side: of one of the technician's jobs), or the not-found refusal. */
-export async function requireCustomerInScope(deps: AppDeps, auth: AuthContext, customerId: number): Promise<CustomerRow> {
-  const row = await lists.customerInScope(deps.db, scopeOf(auth), customerId);
-  if (!row) throw AppError.notFound(CUSTOMER_NOT_FOUND);
-  return row;
+export function requireCustomerInScope(deps: AppDeps, auth: AuthContext, customerId: number): Promise<CustomerRow> {
+  return requireOwnedCustomer(deps, auth, customerId);
 }
 
 /**

@@ -1,13 +1,13 @@
 import { API_BASE, OutboundPath, type CallHistoryEntry } from '@quivane/contract';
+import { withWriteTransaction } from '../../db/write-transaction.js';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
 import { integer, text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as calls from '../../repositories/call.repository.js';
 import * as companies from '../../repositories/company.repository.js';
-import * as lists from '../../repositories/customer-list.repository.js';
-import { scopeOf } from '../customers/customer-list.service.js';
-import { CUSTOMER_NOT_FOUND } from '../customers/customer-profile.service.js';
+import { findCustomer } from '../../repositories/customer.repository.js';
+import { requireOwnedCustomer, requireOwnedJob } from '../access/owned.js';
 import { dayForms } from '../customers/day-forms.js';
 import { TelephonyError, type Recording } from './telephony.js';
 import { telephonyOf } from './telephony-of.js';
@@ -25,16 +25,14 @@ async function telephonyNumber(deps: AppDeps, companyId: number): Promise<string
 
 /** Which customer a call request is about: its `customer_id`, or the customer of its `transaction_id` (the field side: a job it works). */
 async function subjectOf(deps: AppDeps, auth: AuthContext, body: Body): Promise<{ customerId: number; jobId: number | null }> {
-  const scope = scopeOf(auth);
   const jobId = integer(body, 'transaction_id', { min: 1, label: 'job' });
   if (jobId !== undefined) {
-    const job = await lists.jobInScope(deps.db, scope, jobId);
-    if (!job) throw AppError.notFound('The job was not found.');
+    const { job } = await requireOwnedJob(deps, auth, jobId);
     return { customerId: job.customer_id, jobId: job.id };
   }
   if (text(body, 'quote_id', { max: 20 })) throw AppError.notFound('The quote was not found.');
   const customerId = integer(body, 'customer_id', { required: true, min: 1, label: 'customer' });
-  if (!(await lists.customerInScope(deps.db, scope, customerId))) throw AppError.notFound(CUSTOMER_NOT_FOUND);
+  await requireOwnedCustomer(deps, auth, customerId);
   return { customerId, jobId: null };
 }
 
@@ -50,7 +48,7 @@ export async function placeCall(deps: AppDeps, auth: AuthContext, body: Body): P
   if (!from || !telephony) throw new AppError(NO_TELEPHONY);
   const agent = await calls.userPhone(deps.db, auth.userId, auth.technicianId);
   if (!agent.phone) throw new AppError(NO_USER_PHONE);
-  const customer = await lists.customerInScope(deps.db, { companyId: auth.companyId }, subject.customerId);
+  const customer = await findCustomer(deps.db, auth.companyId, subject.customerId);
   const to = customer?.phone.trim() ?? '';
   if (!to) throw new AppError('The customer has no phone number.');
 
@@ -76,7 +74,7 @@ export async function placeCall(deps: AppDeps, auth: AuthContext, body: Body): P
     throw error;
   }
   const at = now.toISOString();
-  await deps.db.transaction().execute(async (trx) => {
+  await withWriteTransaction(deps.db, async (trx) => {
     await calls.insertCall(trx, {
       company_id: auth.companyId,
       call_sid: placed.callSid,
@@ -136,7 +134,7 @@ function localTime(instant: string, timeZone: string): string {
  */
 export async function callHistory(deps: AppDeps, auth: AuthContext, body: Body): Promise<{ outbound_call_histories: CallHistoryEntry[]; has_twilio_number: boolean }> {
   const customerId = integer(body, 'customer_id', { required: true, min: 1, label: 'customer' });
-  if (!(await lists.customerInScope(deps.db, scopeOf(auth), customerId))) throw AppError.notFound(CUSTOMER_NOT_FOUND);
+  await requireOwnedCustomer(deps, auth, customerId);
   const descending = text(body, 'sort_by', { max: 8 }) === 'z-a';
   const readDay = (key: string) => {
     const value = text(body, key, { max: 10 }) ?? '';
