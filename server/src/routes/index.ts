@@ -10,6 +10,7 @@ import { customerPagesRoutes, fieldCustomerPagesRoutes } from './customer-pages.
 import { entityActionsRoutes } from './entity-actions.routes.js';
 import { jobEditRoutes } from './job-edit.routes.js';
 import { jobActionsRoutes } from './job-actions.routes.js';
+import { invoicesRoutes } from './invoices.routes.js';
 import { notificationsRoutes } from './notifications.routes.js';
 import { onesignalRoutes } from './onesignal.routes.js';
 import { outboundRoutes } from './outbound.routes.js';
@@ -35,6 +36,7 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...searchRoutes(deps),
     ...jobStatusRoutes(deps),
     ...jobNotesRoutes(deps),
+    ...invoicesRoutes(deps),
     ...customerPagesRoutes(deps),
     ...fieldCustomerPagesRoutes(deps),
     ...outboundRoutes(deps),
