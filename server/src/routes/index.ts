@@ -12,6 +12,7 @@ import { notificationsRoutes } from './notifications.routes.js';
 import { onesignalRoutes } from './onesignal.routes.js';
 import { pricingRoutes } from './pricing.routes.js';
 import { searchRoutes } from './search.routes.js';
+import { jobDetailRoutes } from './jobs/job-detail.routes.js';
 import { jobNotesRoutes } from './jobs/job-notes.routes.js';
 import { jobStatusRoutes } from './jobs/job-status.routes.js';
 
@@ -32,5 +33,6 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...searchRoutes(deps),
     ...jobStatusRoutes(deps),
     ...jobNotesRoutes(deps),
+    ...jobDetailRoutes(deps),
   ];
 }
