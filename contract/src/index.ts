@@ -17,5 +17,8 @@ export * from './schedule/operating-hours.js';
 export * from './jobs/job-status.js';
 export * from './api/invoices.js';
 export * from './invoice/invoice-sheet.js';
+export * from './api/job-detail.js';
+export * from './api/customer-pages.js';
+export * from './api/outbound.js';
 export * from './api/home.js';
 export * from './api/schedule-views.js';
