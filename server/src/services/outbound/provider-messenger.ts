@@ -30,6 +30,7 @@ export class ProviderMessenger implements OutboundMessenger {
       recipient: email.to,
       subject: email.subject,
       body: withoutSecrets(email.text, email.secrets),
+      htmlBody: email.html === undefined ? null : withoutSecrets(email.html, email.secrets),
       now: this.clock().toISOString(),
     });
   }
