@@ -12,6 +12,8 @@ import { notificationsRoutes } from './notifications.routes.js';
 import { onesignalRoutes } from './onesignal.routes.js';
 import { pricingRoutes } from './pricing.routes.js';
 import { searchRoutes } from './search.routes.js';
+import { maidsRoutes } from './maids.routes.js';
+import { settingsRoutes } from './settings.routes.js';
 
 /** Every API route family. A new family adds its `xxxRoutes(deps)` here. */
 export function apiRoutes(deps: AppDeps): RouteDefinition[] {
@@ -28,5 +30,7 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...entityActionsRoutes(deps),
     ...jobActionsRoutes(deps),
     ...searchRoutes(deps),
+    ...maidsRoutes(deps),
+    ...settingsRoutes(deps),
   ];
 }
