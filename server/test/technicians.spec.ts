@@ -111,6 +111,21 @@ describe.each(dialects)('technicians (%s)', (dialect) => {
     expect((await get(ctx.app, `${API}/maids/edit/${id}`, { token: other.token })).json).toMatchObject({ error: true, error_type: 'not_found' });
   });
 
+  it('keeps an uploaded photo in the file store and answers a signed address; a non-picture is refused', async () => {
+    const me = await office();
+    const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)]);
+    const form = technicianForm().filter(([k]) => k !== 'image');
+    const created = await postForm(`${API}/maids/store`, form, me.token, [{ name: 'image', filename: 'me.png', type: 'image/png', content: png }]);
+    expect(created).toMatchObject({ error: false });
+    const edit = (await get(ctx.app, `${API}/maids/edit/${created['maid_id']}`, { token: me.token })).json;
+    expect((edit['maid'] as Json)['signed_image_url']).toMatch(/\/files\/[0-9a-f]+\.png\?exp=\d+&sig=/);
+
+    const refused = await postForm(`${API}/maids/store`, technicianForm().filter(([k]) => k !== 'image'), me.token, [
+      { name: 'image', filename: 'me.png', type: 'image/png', content: '<svg onload="alert(1)"/>' },
+    ]);
+    expect(refused).toMatchObject({ error: true, error_message: 'The file "me.png" is not a JPG or PNG file.' });
+  });
+
   it('offers each day half-hour choices within the opening hours, none on a closed day', async () => {
     const me = await office();
     await putOperatingHours(ctx.db, me.companyId, [

@@ -12,6 +12,8 @@ import { notificationsRoutes } from './notifications.routes.js';
 import { onesignalRoutes } from './onesignal.routes.js';
 import { pricingRoutes } from './pricing.routes.js';
 import { searchRoutes } from './search.routes.js';
+import { jobNotesRoutes } from './jobs/job-notes.routes.js';
+import { jobStatusRoutes } from './jobs/job-status.routes.js';
 import { maidsRoutes } from './maids.routes.js';
 import { settingsRoutes } from './settings.routes.js';
 
@@ -30,6 +32,8 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...entityActionsRoutes(deps),
     ...jobActionsRoutes(deps),
     ...searchRoutes(deps),
+    ...jobStatusRoutes(deps),
+    ...jobNotesRoutes(deps),
     ...maidsRoutes(deps),
     ...settingsRoutes(deps),
   ];

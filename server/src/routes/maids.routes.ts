@@ -1,5 +1,6 @@
 import { MaidPath, type MaidListTab } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
+import { PICTURE_FILES } from '../services/team/pictures.js';
 import { AppError } from '../http/app-error.js';
 import { ok } from '../http/envelope.js';
 import { bodyOf, idParam, integer, text } from '../http/fields.js';
@@ -51,6 +52,7 @@ export function maidsRoutes(deps: AppDeps): RouteDefinition[] {
       method: 'POST',
       path: MaidPath.store,
       access: 'business',
+      files: PICTURE_FILES,
       handler: async (request) => {
         const id = await createTechnician(deps, request.auth, readTechnicianForm(bodyOf(request)));
         return ok({ success_message: 'Technician created successfully.', maid_id: id });
@@ -66,6 +68,7 @@ export function maidsRoutes(deps: AppDeps): RouteDefinition[] {
       method: 'POST',
       path: MaidPath.update,
       access: 'business',
+      files: PICTURE_FILES,
       handler: async (request) => {
         const body = bodyOf(request);
         const id = integer(body, 'id', { required: true, min: 1 });

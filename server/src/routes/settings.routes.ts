@@ -1,5 +1,6 @@
 import { SettingsPath } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
+import { PICTURE_FILES } from '../services/team/pictures.js';
 import { ok } from '../http/envelope.js';
 import { answering422 } from '../http/field-errors.js';
 import { bodyOf, idParam } from '../http/fields.js';
@@ -44,6 +45,7 @@ export function settingsRoutes(deps: AppDeps): RouteDefinition[] {
       method: 'POST',
       path: SettingsPath.usersUpdate,
       access: 'business',
+      files: PICTURE_FILES,
       handler: async (request) => {
         await updateUser(deps, request.auth, bodyOf(request));
         return ok({ success_message: 'User updated successfully.', message: 'User updated successfully.' });

@@ -8,13 +8,14 @@ import * as resets from '../../repositories/password-reset.repository.js';
 import * as tokens from '../../repositories/token.repository.js';
 import { resetLink } from '../password-reset.service.js';
 import { newSecretToken } from '../secret-token.js';
+import { withWriteTransaction } from '../../db/write-transaction.js';
 
 export const USER_NOT_FOUND = 'The user was not found.';
 
 /** Deletes a technician and its sign-in; its past jobs keep showing who did them. */
 export async function deleteTechnician(deps: AppDeps, auth: AuthContext, technicianId: number): Promise<void> {
   const now = deps.clock().toISOString();
-  await deps.db.transaction().execute(async (trx) => {
+  await withWriteTransaction(deps.db, async (trx) => {
     const technician = await deletes.findTechnician(trx, auth.companyId, technicianId);
     if (!technician) throw AppError.notFound('The technician was not found.');
     await deletes.softDeleteTechnician(trx, auth.companyId, technicianId, now);
@@ -48,7 +49,7 @@ export async function deleteOfficeUser(deps: AppDeps, auth: AuthContext, userId:
     if (technician) return deleteTechnician(deps, auth, technician.id);
   }
   const now = deps.clock().toISOString();
-  await deps.db.transaction().execute(async (trx) => {
+  await withWriteTransaction(deps.db, async (trx) => {
     if (user.level === UserLevel.Admin && (await deletes.countOtherActiveAdmins(trx, auth.companyId, user.id)) === 0) {
       throw new AppError(RefusalCode.Forbidden, 'The company needs at least one active admin.');
     }
@@ -66,7 +67,7 @@ export async function resetOfficeUserPassword(deps: AppDeps, auth: AuthContext, 
   const user = await companyUserFor(deps, auth, userId);
   const now = deps.clock();
   const { token, hash } = newSecretToken();
-  await deps.db.transaction().execute(async (trx) => {
+  await withWriteTransaction(deps.db, async (trx) => {
     await resets.closeAllForUser(trx, user.id, now.toISOString());
     await resets.insertReset(trx, {
       userId: user.id,

@@ -1,4 +1,4 @@
-import { formatMoney } from '@quivane/contract';
+import { JobStatus, formatMoney, isCanceledJobStatus } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import type { CustomerRow, TransactionRow } from '../../db/booking-schema.js';
 import type { JobMessageKind } from '../../db/job-message-schema.js';
@@ -11,6 +11,7 @@ import * as jobMessages from '../../repositories/job-message.repository.js';
 import type { OutboundEmail, OutboundText } from '../outbound/outbound-messenger.js';
 import { requireJob } from './job-show.service.js';
 import { formatDay, formatTimeOfDay } from './job-views.js';
+import { withWriteTransaction } from '../../db/write-transaction.js';
 
 /**
  * These requests are GETs that send messages; a browser prefetch or a double tap repeats them. A
@@ -89,7 +90,7 @@ async function deliver(deps: AppDeps, auth: AuthContext, job: TransactionRow, pr
     sent.push([kind, await send(deps, out)]);
   }
   // The adapter writes on its own connection, so the log is written after the sending, in one go.
-  await deps.db.transaction().execute(async (trx) => {
+  await withWriteTransaction(deps.db, async (trx) => {
     for (const [kind, recipients] of sent) {
       await jobMessages.recordJobMessage(trx, { companyId: auth.companyId, jobId: job.id, kind, recipients, userId: auth.userId, now: now.toISOString() });
     }
@@ -106,7 +107,7 @@ async function jobForMessages(deps: AppDeps, auth: AuthContext, jobId: number) {
 export async function sendJobReminders(deps: AppDeps, auth: AuthContext, jobId: number, to: { customer: boolean; maid: boolean }): Promise<void> {
   if (!to.customer && !to.maid) throw new AppError('Choose whom to send the reminder to.');
   const { job, customer, voice } = await jobForMessages(deps, auth, jobId);
-  if (job.status === 'canceled') throw new AppError('This job has been canceled.');
+  if (isCanceledJobStatus(job.status)) throw new AppError('This job has been canceled.');
   const prepared: [JobMessageKind, Outgoing][] = [];
   if (to.customer) prepared.push(['customer_reminder', customerReminder(job, customer, voice)]);
   if (to.maid) prepared.push(['maid_assignment', await technicianAssignments(deps, job, customer, voice)]);
@@ -117,7 +118,7 @@ export async function sendJobReminders(deps: AppDeps, auth: AuthContext, jobId: 
 export async function sendJobReceipt(deps: AppDeps, auth: AuthContext, jobId: number): Promise<void> {
   const { job, customer, voice } = await jobForMessages(deps, auth, jobId);
   if (!customer.email.trim()) throw new AppError('This customer has no e-mail address to send the receipt to.');
-  const paid = job.status === 'succeeded';
+  const paid = job.status === JobStatus.Paid;
   const text = [
     `Hello ${customer.firstname},`,
     '',

@@ -1,4 +1,5 @@
 import type { CompanyInfo, CompanySettingsRecord } from '@quivane/contract';
+import { withWriteTransaction } from '../../db/write-transaction.js';
 import type { AppDeps } from '../../deps.js';
 import type { CompanySettingsUpdate } from '../../db/schema.js';
 import { isValidTimezone } from '../../domain/dates.js';
@@ -189,7 +190,7 @@ export async function updateCompanyInfo(deps: AppDeps, auth: AuthContext, body: 
 
   const version = typeof body['settings_version'] === 'string' ? body['settings_version'] : undefined;
   const now = deps.clock().toISOString();
-  await deps.db.transaction().execute(async (trx) => {
+  await withWriteTransaction(deps.db, async (trx) => {
     const current = await settingsRepo.settingsForUpdate(trx, auth.companyId);
     if (!current) throw new AppError('This company has no settings to update.');
     if (version !== undefined && version !== current.updated_at) throw new AppError(STALE_SETTINGS);

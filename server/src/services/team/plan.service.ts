@@ -1,4 +1,5 @@
 import { findPlan, isPlanId, type AccountInformation } from '@quivane/contract';
+import { withWriteTransaction } from '../../db/write-transaction.js';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
 import { text, type Body } from '../../http/fields.js';
@@ -37,7 +38,7 @@ export async function changePlan(deps: AppDeps, auth: AuthContext, body: Body): 
   if (!isPlanId(plan)) throw AppError.validation('plan', 'The plan must be 1, 2 or 3.');
   if (!PERIODS.includes(period)) throw AppError.validation('plan_subscription', 'The billing period must be "annually" or "monthly".');
   const now = deps.clock().toISOString();
-  return deps.db.transaction().execute(async (trx) => {
+  return withWriteTransaction(deps.db, async (trx) => {
     const company = await companies.findById(trx, auth.companyId);
     if (!company) throw AppError.notFound('The company was not found.');
     const comingFrom = planText(company.current_plan, company.plan_subscription);

@@ -5,7 +5,7 @@ import { toTimeOfDay } from '../../domain/times.js';
 import { minutesOfTime } from '@quivane/contract';
 import { AppError } from '../../http/app-error.js';
 import { file, text, type Body } from '../../http/fields.js';
-import type { UploadedFile } from '../../http/form.js';
+import type { UploadedFile } from '../../http/uploads.js';
 
 /*
  * The technician forms' fields (create and edit share them), read into checked values before the

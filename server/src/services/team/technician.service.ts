@@ -20,7 +20,7 @@ import * as technicians from '../../repositories/technician.repository.js';
 import * as users from '../../repositories/user.repository.js';
 import { checkNewPassword } from '../password-reset.service.js';
 import { hashPassword } from '../password.js';
-import { pictureUrl, storePicture } from './pictures.js';
+import { pictureUrl, withPicture } from './pictures.js';
 import type { TechnicianInput } from './technician-input.js';
 
 export const TECHNICIAN_NOT_FOUND = 'The technician was not found.';
@@ -163,9 +163,7 @@ export async function createTechnician(deps: AppDeps, auth: AuthContext, input: 
   checkNewPassword(input.password, input.passwordConfirmation);
   await checkLogins(deps, input);
   const passwordHash = await hashPassword(input.password, deps.config.passwordCost);
-  const image = input.image ? await storePicture(deps, auth, input.image) : null;
-  const now = deps.clock().toISOString();
-  return deps.db.transaction().execute(async (trx) => {
+  return withPicture(deps, auth, input.image, async (trx, image, now) => {
     const userId = await users.insertUser(trx, {
       company_id: auth.companyId,
       email: input.email,
@@ -188,7 +186,7 @@ export async function createTechnician(deps: AppDeps, auth: AuthContext, input: 
       state: input.state,
       zipcode: input.zipcode,
       birthday: input.birthday,
-      image,
+      image: image ?? null,
       created_at: now,
       updated_at: now,
     });
@@ -204,9 +202,7 @@ export async function updateTechnician(deps: AppDeps, auth: AuthContext, technic
   if (input.password !== '' || input.passwordConfirmation !== '') checkNewPassword(input.password, input.passwordConfirmation);
   await checkLogins(deps, input, record.user_id);
   const passwordHash = input.password !== '' ? await hashPassword(input.password, deps.config.passwordCost) : undefined;
-  const image = input.image ? await storePicture(deps, auth, input.image) : undefined;
-  const now = deps.clock().toISOString();
-  await deps.db.transaction().execute(async (trx) => {
+  await withPicture(deps, auth, input.image, async (trx, image, now) => {
     await staffUsers.updateUser(
       trx,
       auth.companyId,

@@ -10,7 +10,7 @@ import * as tokens from '../../repositories/token.repository.js';
 import { USER_NOT_FOUND } from '../entities/staff.service.js';
 import { checkNewPassword } from '../password-reset.service.js';
 import { hashPassword } from '../password.js';
-import { pictureUrl, storePicture } from './pictures.js';
+import { pictureUrl, withPicture } from './pictures.js';
 import { readEmail, readPhone, readStaffDate, readUsername } from './technician-input.js';
 
 export const ADMIN_ONLY = 'Only an admin can change an admin user.';
@@ -133,10 +133,8 @@ export async function updateUser(deps: AppDeps, auth: AuthContext, body: Body): 
   const passwordHash = password !== '' ? await hashPassword(password, deps.config.passwordCost) : undefined;
   // Only an uploaded file replaces the picture; a text `image` (the address the form loaded) is ignored.
   const upload = file(body, 'image');
-  const picture = upload ? await storePicture(deps, auth, upload) : undefined;
-  const now = deps.clock().toISOString();
 
-  await deps.db.transaction().execute(async (trx) => {
+  await withPicture(deps, auth, upload, async (trx, picture, now) => {
     const losesAdmin = user.level === UserLevel.Admin && (type !== UserLevel.Admin || active === 0);
     if (losesAdmin && (await staffUsers.countOtherAdmins(trx, auth.companyId, user.id)) === 0) {
       throw new AppError(RefusalCode.Forbidden, LAST_ADMIN);
