@@ -126,7 +126,7 @@ describe.each(dialects)('technicians (%s)', (dialect) => {
     expect(refused).toMatchObject({ error: true, error_message: 'The file "me.png" is not a JPG or PNG file.' });
   });
 
-  it('offers each day half-hour choices within the opening hours, none on a closed day', async () => {
+  it('offers each day half-hour choices within the opening hours, a closed day the span of the open ones', async () => {
     const me = await office();
     await putOperatingHours(ctx.db, me.companyId, [
       { weekday: 1, closed: 0, start_at: '09:00:00', end_at: '10:30:00' },
@@ -142,7 +142,7 @@ describe.each(dialects)('technicians (%s)', (dialect) => {
         { value: '10:30', label: '10:30 AM' },
       ],
     });
-    expect(hours.find((h) => h['day'] === 'sunday')).toEqual({ day: 'sunday', time: [] });
+    expect((hours.find((h) => h['day'] === 'sunday')!['time'] as Json[]).map((t) => t['value'])).toEqual(['09:00', '09:30', '10:00', '10:30']);
   });
 
   it('pages the list by tab and counts each technician’s jobs, team jobs included once', async () => {

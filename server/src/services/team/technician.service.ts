@@ -44,14 +44,19 @@ function minutesOf(time: string): number {
 
 /**
  * The choices of each weekday's "From" and "To": every half hour from opening to closing, sent as "HH:mm"
- * and shown as "9:30 AM". A closed day offers none.
+ * and shown as "9:30 AM". A day the company is closed offers the span of its open days, so that a
+ * technician's hours can still be kept for it.
  */
 export async function hoursOfOperation(deps: AppDeps, auth: AuthContext): Promise<DayHours[]> {
   const rows = await schedule.operatingHours(deps.db, auth.companyId);
+  const open = rows.filter((r) => r.closed !== 1);
+  const span =
+    open.length === 0
+      ? DEFAULT_HOURS
+      : { start_at: open.map((r) => r.start_at).sort()[0]!, end_at: open.map((r) => r.end_at).sort().at(-1)! };
   return WEEKDAY_NAMES.map((day, index) => {
     const weekday = (index + 1) % 7;
-    const row = rows.length === 0 ? { closed: 0, ...DEFAULT_HOURS } : rows.find((r) => r.weekday === weekday);
-    if (!row || row.closed === 1) return { day, time: [] };
+    const row = rows.find((r) => r.weekday === weekday && r.closed !== 1) ?? (rows.length === 0 ? DEFAULT_HOURS : span);
     const time = [];
     for (let m = minutesOf(row.start_at); m <= minutesOf(row.end_at); m += STEP_MINUTES) {
       const value = `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
