@@ -17,5 +17,6 @@ export * from './schedule/operating-hours.js';
 export * from './jobs/job-status.js';
 export * from './api/invoices.js';
 export * from './invoice/invoice-sheet.js';
+export * from './api/job-detail.js';
 export * from './api/team.js';
 export * from './team/plans.js';

@@ -20,6 +20,7 @@ import { registerFileRoutes } from './routes/files.routes.js';
 import { registerPasswordPage } from './routes/password-page.routes.js';
 import type { OutboundMessenger } from './services/outbound/outbound-messenger.js';
 import { RecordingMessenger } from './services/outbound/recording-messenger.js';
+import { SmtpMessenger } from './services/outbound/smtp-messenger.js';
 
 export interface BuildAppOptions {
   db: Kysely<DB>;
@@ -35,10 +36,11 @@ const pathOf = (url: string) => url.split('?')[0] ?? url;
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
   const clock = options.clock ?? (() => new Date());
   const log = options.log ?? consoleLogger;
+  const recorder = new RecordingMessenger(options.db, clock);
   const deps: AppDeps = {
     db: options.db,
     config: options.config,
-    outbound: options.outbound ?? new RecordingMessenger(options.db, clock),
+    outbound: options.outbound ?? (options.config.smtpUrl ? new SmtpMessenger(options.config.smtpUrl, options.config.mailFrom, recorder) : recorder),
     clock,
     log,
   };

@@ -8,10 +8,12 @@ import { customersRoutes } from './customers.routes.js';
 import { entityActionsRoutes } from './entity-actions.routes.js';
 import { jobEditRoutes } from './job-edit.routes.js';
 import { jobActionsRoutes } from './job-actions.routes.js';
+import { invoicesRoutes } from './invoices.routes.js';
 import { notificationsRoutes } from './notifications.routes.js';
 import { onesignalRoutes } from './onesignal.routes.js';
 import { pricingRoutes } from './pricing.routes.js';
 import { searchRoutes } from './search.routes.js';
+import { jobDetailRoutes } from './jobs/job-detail.routes.js';
 import { jobNotesRoutes } from './jobs/job-notes.routes.js';
 import { jobStatusRoutes } from './jobs/job-status.routes.js';
 import { maidsRoutes } from './maids.routes.js';
@@ -34,6 +36,8 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...searchRoutes(deps),
     ...jobStatusRoutes(deps),
     ...jobNotesRoutes(deps),
+    ...jobDetailRoutes(deps),
+    ...invoicesRoutes(deps),
     ...maidsRoutes(deps),
     ...settingsRoutes(deps),
   ];

@@ -52,3 +52,5 @@ export type { MapJobFields, TimerEntryFields } from './map/map-records';
 export { escapeHtml, safeColor } from './map/markup';
 export { PagedListLoader, cursorOf } from './paging/paged-list-loader';
 export type { PageFetch, PageRequest, PagedListOptions, ScrollDone } from './paging/paged-list-loader';
+export { NotAPdf, PdfDownloadService, safePdfName } from './files/pdf-download.service';
+export type { PdfDownloadOutcome } from './files/pdf-download.service';
