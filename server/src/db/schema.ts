@@ -44,6 +44,9 @@ export interface CompaniesTable {
   plan_label: Defaulted<string>;
   current_plan: string | null;
   plan_subscription: string | null;
+  /** The card the plan is paid with, for display only. */
+  billing_card_brand: ColumnType<string | null, string | null | undefined, string | null>;
+  billing_card_last4: ColumnType<string | null, string | null | undefined, string | null>;
   created_at: CreatedAt;
   updated_at: string;
 }

@@ -53,6 +53,9 @@ export async function seedDemoIfEmpty(
           plan_label: location.planLabel,
           current_plan: location.planLabel === 'Professional' ? '2' : '1',
           plan_subscription: 'monthly',
+          // The card the plan page shows (display only; the card itself stays with the processor).
+          billing_card_brand: 'Visa',
+          billing_card_last4: '4242',
           created_at: now,
           updated_at: now,
         });
