@@ -18,3 +18,7 @@ export * from './jobs/job-status.js';
 export * from './api/invoices.js';
 export * from './invoice/invoice-sheet.js';
 export * from './api/job-detail.js';
+export * from './api/customer-pages.js';
+export * from './api/outbound.js';
+export * from './api/team.js';
+export * from './team/plans.js';
