@@ -7,6 +7,7 @@ import * as translations from '../repositories/translation.repository.js';
 import * as users from '../repositories/user.repository.js';
 import { hashPassword } from '../services/password.js';
 import { seedBookingDemo } from './booking-demo-seed.js';
+import { seedCustomerDemo } from './customer-demo-seed.js';
 import { seedOperatingHours, seedScheduleDemo } from './schedule-demo-seed.js';
 import { seedInvoiceDemo } from './invoice-demo-seed.js';
 import { seedHomeDemo } from './home-demo-seed.js';
@@ -124,6 +125,7 @@ async function seedDemoCompany(trx: Kysely<DB>, nowDate: Date, scope: DemoScope)
   await seedBookingDemo(trx, nowDate, scope);
   await seedScheduleDemo(trx, nowDate, scope);
   await seedInvoiceDemo(trx, nowDate, scope);
+  await seedCustomerDemo(trx, nowDate, scope);
   await seedHomeDemo(trx, nowDate, scope);
 }
 
