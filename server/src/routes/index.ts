@@ -11,6 +11,7 @@ import { jobActionsRoutes } from './job-actions.routes.js';
 import { notificationsRoutes } from './notifications.routes.js';
 import { onesignalRoutes } from './onesignal.routes.js';
 import { pricingRoutes } from './pricing.routes.js';
+import { discountsRoutes, priceListEditorRoutes } from './price-list-editor.routes.js';
 import { searchRoutes } from './search.routes.js';
 
 /** Every API route family. A new family adds its `xxxRoutes(deps)` here. */
@@ -28,5 +29,7 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...entityActionsRoutes(deps),
     ...jobActionsRoutes(deps),
     ...searchRoutes(deps),
+    ...priceListEditorRoutes(deps),
+    ...discountsRoutes(deps),
   ];
 }
