@@ -1,0 +1,131 @@
+import { Injectable, inject } from '@angular/core';
+import {
+  DiscountPath,
+  PriceListPath,
+  PricingPath,
+  type CustomItemReply,
+  type CustomItemsReply,
+  type DiscountAnalyticsReply,
+  type DiscountDetailReply,
+  type DiscountsReply,
+  type ExtraDetailReply,
+  type ExtrasListReply,
+  type PricingAnalyticsReply,
+  type PricingModeReply,
+  type ProductReply,
+  type SavedReply,
+  type ServiceTypesReply,
+  type SquareFeetsReply,
+} from '@quivane/contract';
+import { ApiService, type FormFields } from '../../core';
+
+/** A path value: encoded, so a stray "/" or "?" cannot change the request. */
+const seg = (value: string | number) => encodeURIComponent(String(value));
+
+/**
+ * The requests of the price-list and discount pages. Each resolves with the reply envelope (refusals
+ * included) and rejects only when no reply came; the pages choose their alerts.
+ */
+@Injectable({ providedIn: 'root' })
+export class PriceListApi {
+  private readonly api = inject(ApiService);
+
+  analytics(): Promise<PricingAnalyticsReply> {
+    return this.api.get(PriceListPath.loadAnalytics);
+  }
+
+  product(): Promise<ProductReply> {
+    return this.api.get(PriceListPath.getProduct);
+  }
+
+  mode(modeKey: string): Promise<PricingModeReply> {
+    return this.api.get(`${PricingPath.manage}/${seg(modeKey)}`);
+  }
+
+  /** The mode form's body: key and text pairs in their order, a key repeated for each required extra. */
+  updateMode(pairs: [string, string][]): Promise<SavedReply> {
+    const form = new FormData();
+    for (const [key, value] of pairs) form.append(key, value);
+    return this.api.postForm(PriceListPath.update, form);
+  }
+
+  extras(page: number): Promise<ExtrasListReply> {
+    return this.api.postForm(PriceListPath.list, { search_terms: '', page, active_tab: 'extras' });
+  }
+
+  extra(id: number | string): Promise<ExtraDetailReply> {
+    return this.api.get(`${PriceListPath.extrasEdit}/${seg(id)}`);
+  }
+
+  storeExtra(form: FormData): Promise<SavedReply> {
+    return this.api.postForm(PriceListPath.extrasStore, form);
+  }
+
+  updateExtra(form: FormData): Promise<SavedReply> {
+    return this.api.postForm(PriceListPath.extrasUpdate, form);
+  }
+
+  updateExtraSequence(id: number | string, sequence: string): Promise<SavedReply> {
+    return this.api.postForm(PriceListPath.extrasUpdateSequence, { id, sequence });
+  }
+
+  serviceTypes(page: number): Promise<ServiceTypesReply> {
+    return this.api.get(`${PriceListPath.cleaningTypes}?page=${seg(page)}`);
+  }
+
+  storeServiceType(fields: FormFields): Promise<SavedReply> {
+    return this.api.postForm(PriceListPath.cleaningTypeStore, fields);
+  }
+
+  updateServiceType(fields: FormFields): Promise<SavedReply> {
+    return this.api.postForm(PriceListPath.cleaningTypeUpdate, fields);
+  }
+
+  squareFeets(page: number): Promise<SquareFeetsReply> {
+    return this.api.get(`${PriceListPath.squarefeet}?page=${seg(page)}`);
+  }
+
+  storeSquareFeet(fields: FormFields): Promise<SavedReply> {
+    return this.api.postForm(PriceListPath.squarefeetStore, fields);
+  }
+
+  updateSquareFeet(fields: FormFields): Promise<SavedReply> {
+    return this.api.postForm(PriceListPath.squarefeetUpdate, fields);
+  }
+
+  customItems(): Promise<CustomItemsReply> {
+    return this.api.get(PriceListPath.customItemHistory);
+  }
+
+  customItem(id: number | string): Promise<CustomItemReply> {
+    return this.api.get(`${PriceListPath.customItemGet}/${seg(id)}`);
+  }
+
+  storeCustomItem(fields: FormFields): Promise<SavedReply> {
+    return this.api.postForm(PriceListPath.customItemStore, fields);
+  }
+
+  updateCustomItem(fields: FormFields): Promise<SavedReply> {
+    return this.api.postForm(PriceListPath.customItemUpdate, fields);
+  }
+
+  discountAnalytics(): Promise<DiscountAnalyticsReply> {
+    return this.api.get(DiscountPath.loadAnalytics);
+  }
+
+  discounts(page: number, activeTab: string): Promise<DiscountsReply> {
+    return this.api.postForm(DiscountPath.list, { page, active_tab: activeTab, sort_by: 'created_at-DESC' });
+  }
+
+  discount(id: number | string): Promise<DiscountDetailReply> {
+    return this.api.get(`${DiscountPath.edit}/${seg(id)}`);
+  }
+
+  storeDiscount(fields: FormFields): Promise<SavedReply> {
+    return this.api.postForm(DiscountPath.store, fields);
+  }
+
+  updateDiscount(fields: FormFields): Promise<SavedReply> {
+    return this.api.postForm(DiscountPath.update, fields);
+  }
+}
