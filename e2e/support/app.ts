@@ -21,7 +21,8 @@ export async function submitLogin(page: Page, username: string, password = DEMO_
 /** Signs in and waits until the side's home is shown. */
 export async function signIn(page: Page, username: string, password = DEMO_PASSWORD): Promise<void> {
   await submitLogin(page, username, password);
-  const home = username === Accounts.technician ? /\/home\/tabs\/employee-home/ : /\/home/;
+  // Technicians' sign-ins start with "tech" in the demo and in every spec file's company.
+  const home = /^tech\d*@/.test(username) ? /\/home\/tabs\/employee-home/ : /\/home/;
   await expect(page).toHaveURL(home);
 }
 

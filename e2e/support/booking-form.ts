@@ -11,8 +11,8 @@ const NO_WINDOW_TEXT = 'Sorry someting went wrong please try again later';
  * today, which may be a day the company is closed: the form then says so, and the alert is dismissed
  * so that the test can choose its own day.
  */
-export async function openBookingForm(page: Page): Promise<void> {
-  await signIn(page, Accounts.admin);
+export async function openBookingForm(page: Page, account: string = Accounts.admin): Promise<void> {
+  await signIn(page, account);
   await page.getByTestId('tab-add').click();
   await page.getByTestId('menu-add').getByText('JOB', { exact: true }).click();
   await expect(page).toHaveURL(/\/jobs\/create$/);

@@ -1,6 +1,6 @@
 // Starts the built server on a fresh SQLite database seeded with the demo companies, for one browser-test run.
 import { spawn } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,6 +12,11 @@ const dataDir = join(here, '..', '.data', port);
 rmSync(dataDir, { recursive: true, force: true });
 mkdirSync(dataDir, { recursive: true });
 
+// Every spec file gets its own copy of the main demo company, keyed by the file's name (see support/company.ts).
+const copies = readdirSync(join(here, '..', 'tests'))
+  .filter((f) => f.endsWith('.spec.ts'))
+  .map((f) => f.replace(/\.spec\.ts$/, ''));
+
 const child = spawn(process.execPath, [join(root, 'server', 'dist', 'main.js')], {
   stdio: 'inherit',
   env: {
@@ -21,6 +26,7 @@ const child = spawn(process.execPath, [join(root, 'server', 'dist', 'main.js')],
     DATABASE_URL: join(dataDir, 'e2e.sqlite'),
     UPLOAD_DIR: join(dataDir, 'uploads'),
     QUIVANE_SEED: 'true',
+    QUIVANE_SEED_COPIES: copies.join(','),
     QUIVANE_DEMO_PASSWORD: process.env.E2E_DEMO_PASSWORD ?? 'e2e-demo-password',
   },
 });

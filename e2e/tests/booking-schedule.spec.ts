@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Accounts, signIn } from '../support/app';
+import { specCompany } from '../support/company';
+import { signIn } from '../support/app';
 import { acknowledge, chooseBookingDate, dockedDrawer, openBookingForm, openWeekdays, settled, typeNewCustomer } from '../support/booking-form';
 import { queryAll, queryOne } from '../support/database';
 import { addMonths, firstDay, today, weekdayOf } from '../support/days';
 
-const COMPANY = 'Sparkle Home Cleaning';
+const company = specCompany(import.meta.url);
+const COMPANY = company.name;
 const CONFLICT_INTRO = 'We noticed a scheduling conflict in the future due to the changes that were just made. Please check below:';
 const DAY_OFF_LINE = 'The assigned tech/team is not available because the future job is clash with their working availability.';
 const OPERATION_HOUR_TEXT =
@@ -78,7 +80,7 @@ test.describe('booking schedule', () => {
       return [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11].some((k) => weekdayOf(addMonths(day, k)) === offDay!.weekday);
     });
 
-    await openBookingForm(page);
+    await openBookingForm(page, company.accounts.admin);
     const lastName = await typeNewCustomer(page, 'Rosa', 'Quintero');
     await page.getByTestId('payment-cash').locator('input').check();
     await page.getByTestId('subscription').selectOption('monthly cleaning');
@@ -111,7 +113,7 @@ test.describe('booking schedule', () => {
 
   test('a new customer paying by card through the test processor gets the card saved and the job booked with it', async ({ page }) => {
     const open = openWeekdays(COMPANY);
-    await openBookingForm(page);
+    await openBookingForm(page, company.accounts.admin);
     await chooseBookingDate(page, firstDay(today(), 1, (day) => open.has(weekdayOf(day))));
     const lastName = await typeNewCustomer(page, 'Tomas', 'Lindqvist');
     await page.getByTestId('payment-credit_card').locator('input').check();
@@ -168,7 +170,7 @@ test.describe('booking schedule', () => {
     const earlier = visits.filter((v) => v.service_date < edited.service_date);
     const notes = `Ring twice, the bell is quiet ${Date.now()}`;
 
-    await signIn(page, Accounts.admin);
+    await signIn(page, company.accounts.admin);
     // There is no job detail to open the edit from yet: go to the page's own address inside the app.
     await page.evaluate(
       (tab) => window.dispatchEvent(new CustomEvent('open_tab_action', { detail: { tab } })),
@@ -217,7 +219,7 @@ test.describe('booking schedule', () => {
     const day = firstDay(today(), 1, (d) => hours.some((h) => h.weekday === weekdayOf(d)));
     const closing = hours.find((h) => h.weekday === weekdayOf(day))!.end_at;
 
-    await openBookingForm(page);
+    await openBookingForm(page, company.accounts.admin);
     await chooseBookingDate(page, day);
     const start = page.getByTestId('start-hour');
     const meridian = page.getByTestId('start-meridian');

@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { specCompany } from '../support/company';
 import { chooseNextOpenDay, openBookingForm, settled, typeNewCustomer } from '../support/booking-form';
 import { queryOne } from '../support/database';
 
 const SUMMARY = '**/api/application/jobs/generate-summary-v2';
-const COMPANY = 'Sparkle Home Cleaning';
+const company = specCompany(import.meta.url);
+const COMPANY = company.name;
 
 /** "$ 1,234.50" → 1234.5 */
 function amountOf(text: string): number {
@@ -24,7 +26,7 @@ async function saveAndWait(page: Page): Promise<void> {
 
 test.describe('booking a job', () => {
   test('a new customer with an extra is stored with the totals shown', async ({ page }) => {
-    await openBookingForm(page);
+    await openBookingForm(page, company.accounts.admin);
     await chooseNextOpenDay(page, COMPANY);
     const lastName = await typeNewCustomer(page, 'Ada', 'Okafor');
     await page.getByTestId('payment-cash').locator('input').check();
@@ -46,7 +48,7 @@ test.describe('booking a job', () => {
   });
 
   test('an existing customer with an extra and a coupon is stored with the totals shown', async ({ page }) => {
-    await openBookingForm(page);
+    await openBookingForm(page, company.accounts.admin);
     await chooseNextOpenDay(page, COMPANY);
     const customer = queryOne<{ id: number; firstname: string; lastname: string }>(
       `select c.id, c.firstname, c.lastname from customers c join companies co on co.id = c.company_id
@@ -80,7 +82,7 @@ test.describe('booking a job', () => {
   });
 
   test('a failed summary keeps the last totals on screen and says so', async ({ page }) => {
-    await openBookingForm(page);
+    await openBookingForm(page, company.accounts.admin);
     const before = await page.getByTestId('total-grand').innerText();
     await page.route(SUMMARY, (route) => route.abort('connectionfailed'));
     await page.locator('[data-testid^="extra-"][type="checkbox"]').first().check();

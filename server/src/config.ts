@@ -27,6 +27,8 @@ export interface Config {
   demoPassword?: string;
   /** Seed the demo companies when the database is empty. */
   seed: boolean;
+  /** Keys of extra copies of the main demo company to seed (one per browser-test file). */
+  seedCopies: string[];
   tokenTtlHours: number;
   passwordResetTtlMinutes: number;
   loginLimits: LoginLimits;
@@ -82,6 +84,13 @@ function databaseUrl(env: Env): string {
   return isAbsolute(file) ? file : resolve(baseDir(), file);
 }
 
+function seedCopies(env: Env): string[] {
+  const keys = (env['QUIVANE_SEED_COPIES'] ?? '').split(',').map((k) => k.trim()).filter(Boolean);
+  const bad = keys.find((k) => !/^[a-z0-9][a-z0-9-]{0,39}$/.test(k));
+  if (bad) throw new Error(`The setting QUIVANE_SEED_COPIES holds "${bad}": use lower-case letters, digits and "-".`);
+  return keys;
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const port = positiveInt(env, 'PORT', 8100);
   const host = env['HOST']?.trim() || '0.0.0.0';
@@ -98,6 +107,7 @@ export function loadConfig(env: Env = process.env): Config {
     publicUrl: (env['PUBLIC_URL']?.trim() || `http://localhost:${port}`).replace(/\/+$/, ''),
     demoPassword: demoPassword || undefined,
     seed: flag(env, 'QUIVANE_SEED', true),
+    seedCopies: seedCopies(env),
     tokenTtlHours: positiveInt(env, 'QUIVANE_TOKEN_TTL_HOURS', 24 * 30),
     passwordResetTtlMinutes: positiveInt(env, 'QUIVANE_PASSWORD_RESET_TTL_MINUTES', 60),
     loginLimits: { perAccount: 10, perAddress: 30, windowMinutes: 15 },

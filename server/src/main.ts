@@ -24,7 +24,7 @@ async function prepare(config: Config): Promise<Kysely<DB>> {
   const db = createDb(config.databaseUrl);
   await migrateToLatest(db);
   if (config.seed) {
-    const seeded = await seedDemoIfEmpty(db, { password: config.demoPassword });
+    const seeded = await seedDemoIfEmpty(db, { password: config.demoPassword, copies: config.seedCopies });
     if (seeded) console.log(signInsText(seeded));
   }
   mkdirSync(config.uploadDir, { recursive: true });

@@ -63,3 +63,36 @@ describe.each(dialects)('demo seed (%s)', (dialect) => {
     }
   });
 });
+
+describe.each(dialects)('demo seed copies (%s)', (dialect) => {
+  const ctx = useTestApp(dialect);
+  const password = 'demo password 42';
+
+  it('gives each copy its own company, sign-ins, customers and jobs, apart from the demo', async () => {
+    await seedDemoIfEmpty(ctx.db, { password, copies: ['jobs-list', 'home'] });
+    const count = async (name: string, table: 'customers' | 'transactions' | 'technicians') =>
+      Number(
+        (
+          await ctx.db
+            .selectFrom(table)
+            .innerJoin('companies', 'companies.id', `${table}.company_id`)
+            .select((eb) => eb.fn.countAll().as('n'))
+            .where('companies.name', '=', name)
+            .executeTakeFirstOrThrow()
+        ).n,
+      );
+    for (const table of ['customers', 'transactions', 'technicians'] as const) {
+      const main = await count('Sparkle Home Cleaning', table);
+      expect(main).toBeGreaterThan(0);
+      expect(await count('Sparkle Home Cleaning (jobs-list)', table)).toBe(main);
+      expect(await count('Sparkle Home Cleaning (home)', table)).toBe(main);
+    }
+
+    const admin = await signIn(ctx.app, 'admin@jobs-list.demo.test', password);
+    const session = (await get(ctx.app, `${API}/auth/load-user-level`, { token: admin })).json;
+    expect(session).toMatchObject({ user_level: 'admin' });
+    expect(session['group_accounts']).toHaveLength(2);
+    const tech = await signIn(ctx.app, 'tech@home.demo.test', password);
+    expect((await get(ctx.app, `${API}/auth/load-user-level`, { token: tech })).json).toMatchObject({ user_level: 'employee' });
+  });
+});

@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, type SqliteDatabase, type Transaction } from 'kysely';
+import { Kysely, PostgresAdapter, PostgresDialect, type SqliteDatabase, type Transaction } from 'kysely';
 import pg from 'pg';
 import type { DB } from './schema.js';
+import { WriteLockSqliteDialect } from './write-transaction.js';
 
 /** A connection, or a transaction: repositories accept either so that writes can be grouped. */
 export type Db = Kysely<DB> | Transaction<DB>;
@@ -42,7 +43,7 @@ export function createDb(url: string, options: CreateDbOptions = {}): Kysely<DB>
   // the operating system's cache, which the server's processes share. A larger file is read as before
   // beyond this size.
   sqlite.pragma(`mmap_size = ${MMAP_BYTES}`);
-  return new Kysely<DB>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
+  return new Kysely<DB>({ dialect: new WriteLockSqliteDialect({ database: withStatementCache(sqlite) }) });
 }
 
 const MMAP_BYTES = 256 * 1024 * 1024;

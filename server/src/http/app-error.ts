@@ -1,3 +1,6 @@
+/** The refusal of a request without a valid token. */
+export const UNAUTHENTICATED = 'Unauthenticated.';
+
 /** Refusal codes of this server besides the ones the app acts on (`ErrorCode` of the contract). */
 export const RefusalCode = {
   Unauthenticated: 'UNAUTHENTICATED',

@@ -7,6 +7,7 @@ import * as priceList from '../repositories/price-list.repository.js';
 import * as teams from '../repositories/team.repository.js';
 import { bookWithin } from '../services/booking/store-booking.service.js';
 import { bookingFields, type BookingChoice } from './booking-body.js';
+import { MAIN_SCOPE, type DemoScope } from './demo-data.js';
 
 /*
  * The demo's price lists, customers, team and jobs. Runs inside the demo seed's transaction, after the
@@ -185,13 +186,15 @@ async function brightPriceList(trx: Db, companyId: number, now: string): Promise
   await priceList.insertCoupon(trx, { company_id: companyId, code: 'DENVER5', name: 'Denver $5 off', coupon_type: 'discount price', amount: 5, created_at: now });
 }
 
-/** Seeds the price lists, customers, a team and jobs of the demo companies. */
-export async function seedBookingDemo(trx: Db, nowDate: Date): Promise<void> {
+/**
+ * Seeds the price lists, customers, a team and jobs of the main demo company (or of one copy of it),
+ * and, for the demo itself, of the unrelated company.
+ */
+export async function seedBookingDemo(trx: Db, nowDate: Date, scope: DemoScope = MAIN_SCOPE): Promise<void> {
   const now = nowDate.toISOString();
   const today = now.slice(0, 10);
-  const sparkle = await companyIdByName(trx, 'Sparkle Home Cleaning');
-  const bright = await companyIdByName(trx, 'Bright Shine Maids');
-  if (!sparkle || !bright) return;
+  const sparkle = await companyIdByName(trx, scope.companyName);
+  if (!sparkle) return;
 
   const ids = await sparklePriceList(trx, sparkle, now);
   const welcome = await priceList.insertCoupon(trx, { company_id: sparkle, code: 'WELCOME10', name: 'Welcome 10% off', coupon_type: 'discount precentage', amount: 10, created_at: now });
@@ -201,7 +204,7 @@ export async function seedBookingDemo(trx: Db, nowDate: Date): Promise<void> {
   const technicians = await trx.selectFrom('technicians').select('id').where('company_id', '=', sparkle).orderBy('id').execute();
   const [maria, lucia] = technicians.map((t) => t.id);
   const team = await teams.insertTeam(trx, { companyId: sparkle, name: 'Austin Crew', technicianIds: technicians.map((t) => t.id), now });
-  const admin = await trx.selectFrom('users').select('id').where('email', '=', 'admin@demo.test').executeTakeFirstOrThrow();
+  const admin = await trx.selectFrom('users').select('id').where('email', '=', scope.email('admin@demo.test')).executeTakeFirstOrThrow();
 
   const list = await priceList.loadPriceList(trx, sparkle);
   const welcomeRow = await trx.selectFrom('coupons').selectAll().where('id', '=', welcome).executeTakeFirstOrThrow();
@@ -223,6 +226,9 @@ export async function seedBookingDemo(trx: Db, nowDate: Date): Promise<void> {
   await book({ customerId: c(8), serviceDate: addDays(today, 5), frequency: 'bi weekly', cleaningTypeId: ids.standard, sqfeetId: ids.ranges[1], rooms: { bedroom: 2, bathroom: 1, kitchen: 1 }, technicianIds: [maria!, lucia!] });
   await book({ customerId: c(7), serviceDate: addDays(today, 2), frequency: 'weekly', firstAndAfter: { first: ids.deep, after: ids.standard }, sqfeetId: ids.ranges[2], rooms: { bedroom: 4, bathroom: 3, kitchen: 1, living_room: 1 }, extras: [{ id: ids.fridge, quantity: 1 }], technicianIds: [maria!], startTime: '10:00AM', stopTime: '01:00PM' });
 
+  if (scope !== MAIN_SCOPE) return;
+  const bright = await companyIdByName(trx, 'Bright Shine Maids');
+  if (!bright) return;
   await brightPriceList(trx, bright, now);
   await insertCustomers(trx, bright, 'CO', BRIGHT_CUSTOMERS, now);
 }

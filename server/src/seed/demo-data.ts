@@ -228,3 +228,44 @@ export const DEMO_TRANSLATIONS: TranslationEntry[] = [
   ['Technician', 'Técnico'],
   ['Technicians', 'Técnicos'],
 ].map(([text, translation]) => ({ language: 'es', text: text as string, translation: translation as string }));
+
+/**
+ * Which copy of the main demo company a seed step fills: the demo itself, or a copy made for one
+ * browser-test file (its own company, users, price list, customers and jobs, so that test files never
+ * share days or technicians). `email` maps a main demo address to the copy's one.
+ */
+export interface DemoScope {
+  /** The copy's key, or '' for the demo itself. */
+  key: string;
+  companyName: string;
+  email(address: string): string;
+}
+
+export const MAIN_SCOPE: DemoScope = { key: '', companyName: 'Sparkle Home Cleaning', email: (address) => address };
+
+/** The scope of the copy with this key: names end in " (key)", addresses get the key as a subdomain. */
+export function copyScope(key: string): DemoScope {
+  return {
+    key,
+    companyName: `${MAIN_SCOPE.companyName} (${key})`,
+    email: (address) => address.replace('@', `@${key}.`),
+  };
+}
+
+/** The main demo group renamed for a copy: every company, address and user name carries the key. */
+export function demoGroupCopy(scope: DemoScope): DemoGroup {
+  const main = DEMO_GROUPS[0]!;
+  return {
+    name: `${main.name} (${scope.key})`,
+    locations: main.locations.map((location) => ({
+      ...location,
+      name: `${location.name} (${scope.key})`,
+      email: scope.email(location.email),
+      users: location.users.map((user) => ({
+        ...user,
+        email: scope.email(user.email),
+        username: user.username ? `${user.username}.${scope.key}` : undefined,
+      })),
+    })),
+  };
+}

@@ -7,8 +7,9 @@ import * as translations from '../repositories/translation.repository.js';
 import * as users from '../repositories/user.repository.js';
 import { hashPassword } from '../services/password.js';
 import { seedBookingDemo } from './booking-demo-seed.js';
-import { seedScheduleDemo } from './schedule-demo-seed.js';
-import { DEMO_GROUPS, DEMO_TRANSLATIONS } from './demo-data.js';
+import { seedOperatingHours, seedScheduleDemo } from './schedule-demo-seed.js';
+import { DEMO_GROUPS, DEMO_TRANSLATIONS, MAIN_SCOPE, copyScope, demoGroupCopy, type DemoGroup, type DemoScope } from './demo-data.js';
+import { withWriteTransaction } from '../db/write-transaction.js';
 
 export interface SeedResult {
   /** The demo password when the seed made it up; undefined when it came from the setting. */
@@ -22,18 +23,25 @@ export interface SeedResult {
  */
 export async function seedDemoIfEmpty(
   db: Kysely<DB>,
-  options: { password?: string; now?: Date } = {},
+  options: { password?: string; now?: Date; copies?: readonly string[] } = {},
 ): Promise<SeedResult | null> {
   if ((await companies.countCompanies(db)) > 0) return null;
 
   const password = options.password ?? randomBytes(12).toString('base64url');
   const now = (options.now ?? new Date()).toISOString();
+  const nowDate = options.now ?? new Date();
+  const copies = [...new Set(options.copies ?? [])].map(copyScope);
+  const groups: DemoGroup[] = [...DEMO_GROUPS, ...copies.map(demoGroupCopy)];
   const demoUsers = DEMO_GROUPS.flatMap((g) => g.locations.flatMap((l) => l.users));
+  const allUsers = groups.flatMap((g) => g.locations.flatMap((l) => l.users));
+  // Every demo account shares the password; the copies reuse one hash so that many copies seed quickly.
+  const sharedHash = await hashPassword(password);
   const hashes = new Map(await Promise.all(demoUsers.map(async (u) => [u.email, await hashPassword(password)] as const)));
+  for (const u of allUsers) if (!hashes.has(u.email)) hashes.set(u.email, sharedHash);
 
-  const seeded = await db.transaction().execute(async (trx) => {
+  const seeded = await withWriteTransaction(db, async (trx) => {
     if ((await companies.countCompanies(trx)) > 0) return false;
-    for (const group of DEMO_GROUPS) {
+    for (const group of groups) {
       const groupId = await companies.insertGroup(trx, group.name, now);
       for (const location of group.locations) {
         const companyId = await companies.insertCompany(trx, {
@@ -90,8 +98,8 @@ export async function seedDemoIfEmpty(
         }
       }
     }
-    await seedBookingDemo(trx, options.now ?? new Date());
-    await seedScheduleDemo(trx, options.now ?? new Date());
+    await seedOperatingHours(trx);
+    for (const scope of [MAIN_SCOPE, ...copies]) await seedDemoCompany(trx, nowDate, scope);
     await translations.insertMany(trx, DEMO_TRANSLATIONS);
     return true;
   });
@@ -101,6 +109,15 @@ export async function seedDemoIfEmpty(
     generatedPassword: options.password === undefined ? password : undefined,
     signIns: demoUsers.map((u) => ({ email: u.email, role: u.role })),
   };
+}
+
+/**
+ * Everything the main demo company holds besides its users: price list, customers, team, jobs, working
+ * weeks. Runs for the demo and for every copy, so a seed step added here reaches every browser-test file.
+ */
+async function seedDemoCompany(trx: Kysely<DB>, nowDate: Date, scope: DemoScope): Promise<void> {
+  await seedBookingDemo(trx, nowDate, scope);
+  await seedScheduleDemo(trx, nowDate, scope);
 }
 
 /** The lines printed once, right after the demo was seeded. */

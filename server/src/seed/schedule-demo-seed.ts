@@ -2,6 +2,7 @@ import type { Db } from '../db/database.js';
 import { weekdayOf } from '../domain/booking-date.js';
 import { addDays } from '../domain/visit-expansion.js';
 import * as schedule from '../repositories/schedule.repository.js';
+import { MAIN_SCOPE, type DemoScope } from './demo-data.js';
 
 /*
  * The demo's operating hours, the technicians' working weeks and their time off. Runs inside the demo
@@ -36,13 +37,17 @@ function nextWeekday(from: string, weekday: number, minDays: number): string {
   return day;
 }
 
-export async function seedScheduleDemo(trx: Db, nowDate: Date): Promise<void> {
-  const now = nowDate.toISOString();
-  const today = now.slice(0, 10);
+/** Every company of the demo (copies included) opens on the same hours. */
+export async function seedOperatingHours(trx: Db): Promise<void> {
   const companies = await trx.selectFrom('companies').select('id').execute();
   for (const company of companies) await schedule.putOperatingHours(trx, company.id, COMPANY_HOURS);
+}
 
-  const sparkle = await trx.selectFrom('companies').select('id').where('name', '=', 'Sparkle Home Cleaning').executeTakeFirst();
+/** The working weeks and time off of the main demo company's technicians (or of one copy's). */
+export async function seedScheduleDemo(trx: Db, nowDate: Date, scope: DemoScope = MAIN_SCOPE): Promise<void> {
+  const now = nowDate.toISOString();
+  const today = now.slice(0, 10);
+  const sparkle = await trx.selectFrom('companies').select('id').where('name', '=', scope.companyName).executeTakeFirst();
   if (!sparkle) return;
   const technicians = await trx
     .selectFrom('technicians')
@@ -50,9 +55,9 @@ export async function seedScheduleDemo(trx: Db, nowDate: Date): Promise<void> {
     .select(['technicians.id', 'users.email'])
     .where('technicians.company_id', '=', sparkle.id)
     .execute();
-  const maria = technicians.find((t) => t.email === 'tech@demo.test')?.id;
-  const lucia = technicians.find((t) => t.email === 'tech2@demo.test')?.id;
-  const admin = await trx.selectFrom('users').select('id').where('email', '=', 'admin@demo.test').executeTakeFirst();
+  const maria = technicians.find((t) => t.email === scope.email('tech@demo.test'))?.id;
+  const lucia = technicians.find((t) => t.email === scope.email('tech2@demo.test'))?.id;
+  const admin = await trx.selectFrom('users').select('id').where('email', '=', scope.email('admin@demo.test')).executeTakeFirst();
 
   if (maria) {
     await schedule.putTechnicianAvailability(

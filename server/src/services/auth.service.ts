@@ -7,6 +7,7 @@ import * as tokens from '../repositories/token.repository.js';
 import * as users from '../repositories/user.repository.js';
 import { dummyPasswordHash, hashPassword, needsRehash, verifyPassword } from './password.js';
 import { hashSecretToken, looksLikeSecretToken, newSecretToken } from './secret-token.js';
+import { withWriteTransaction } from '../db/write-transaction.js';
 
 export const LOGIN_REFUSED = 'These credentials do not match our records.';
 
@@ -71,7 +72,7 @@ export async function login(deps: AppDeps, input: LoginInput): Promise<string> {
   }
 
   const rehash = needsRehash(user.password_hash, config.passwordCost) ? await hashPassword(password, config.passwordCost) : null;
-  return db.transaction().execute(async (trx) => {
+  return withWriteTransaction(db, async (trx) => {
     await attempts.recordAttempt(trx, { kind: 'login', accountKey, ip: input.ip, succeeded: true, now: nowIso });
     await attempts.clearFailures(trx, 'login', accountKey);
     if (rehash) await users.updatePasswordHash(trx, user.id, rehash, nowIso);

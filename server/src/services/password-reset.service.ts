@@ -8,6 +8,7 @@ import * as users from '../repositories/user.repository.js';
 import { loginKey } from './auth.service.js';
 import { hashPassword } from './password.js';
 import { hashSecretToken, looksLikeSecretToken, newSecretToken } from './secret-token.js';
+import { withWriteTransaction } from '../db/write-transaction.js';
 
 /** The same answer whether or not the address belongs to an account, so that nobody can probe for accounts. */
 export const RESET_REQUESTED =
@@ -45,7 +46,7 @@ export async function requestPasswordReset(deps: AppDeps, input: { email: unknow
   if (!user || user.active !== 1 || user.email !== email) return RESET_REQUESTED;
 
   const { token, hash } = newSecretToken();
-  await db.transaction().execute(async (trx) => {
+  await withWriteTransaction(db, async (trx) => {
     await resets.closeAllForUser(trx, user.id, nowIso);
     await resets.insertReset(trx, {
       userId: user.id,
@@ -100,7 +101,7 @@ export async function completePasswordReset(
   checkNewPassword(input.password, input.confirmation);
   const passwordHash = await hashPassword(input.password, deps.config.passwordCost);
   const nowIso = clock().toISOString();
-  await db.transaction().execute(async (trx) => {
+  await withWriteTransaction(db, async (trx) => {
     const reset = await resets.findUsable(trx, hashSecretToken(input.token), nowIso);
     if (!reset) throw new AppError(RESET_LINK_INVALID);
     await users.updatePasswordHash(trx, reset.user_id, passwordHash, nowIso);

@@ -35,3 +35,5 @@ export { MapService } from './map/map.service';
 export { MapLibrary } from './map/map-library';
 export type { MapJobFields, TimerEntryFields } from './map/map-records';
 export { escapeHtml, safeColor } from './map/markup';
+export { PagedListLoader, cursorOf } from './paging/paged-list-loader';
+export type { PageFetch, PageRequest, PagedListOptions, ScrollDone } from './paging/paged-list-loader';

@@ -9,6 +9,7 @@ import * as coupons from '../../repositories/coupon.repository.js';
 import * as customers from '../../repositories/customer.repository.js';
 import * as jobs from '../../repositories/job.repository.js';
 import { couponView } from './booking-views.js';
+import { withWriteTransaction } from '../../db/write-transaction.js';
 
 /** The company's coupons a booking for this customer can use today: active, in date, with uses left. */
 export async function availableCoupons(deps: AppDeps, auth: AuthContext, query: Body): Promise<Coupon[]> {
@@ -29,7 +30,7 @@ export async function availableCoupons(deps: AppDeps, auth: AuthContext, query: 
 export async function removeCoupon(deps: AppDeps, auth: AuthContext, body: Body): Promise<void> {
   const jobId = integer(body, 'transaction_id', { required: true, min: 1, label: 'job' });
   const now = deps.clock().toISOString();
-  await deps.db.transaction().execute(async (trx) => {
+  await withWriteTransaction(deps.db, async (trx) => {
     const job = await jobs.findJob(trx, auth.companyId, jobId);
     if (!job) throw AppError.notFound('The job was not found.');
     if (job.status !== '') throw new AppError('JOB_LOCKED', 'Only a scheduled job can lose its coupon.');

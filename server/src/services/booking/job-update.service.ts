@@ -23,6 +23,7 @@ import { jobTaxObjects } from './job-pricing.js';
 import { sentPrices } from './job-form-fields.js';
 import { readJobUpdate, type JobUpdateInput } from './job-update-input.js';
 import { checkSentTotals } from './totals-check.js';
+import { withWriteTransaction } from '../../db/write-transaction.js';
 
 /** How the edit page names a status that can no longer be edited. */
 const STATUS_LABELS: Record<string, string> = {
@@ -437,7 +438,7 @@ export async function updateJob(deps: AppDeps, auth: AuthContext, body: Body): P
   const b = withoutNullTexts(body);
   const plan = await checkUpdate(deps, auth, b);
   const now = deps.clock().toISOString();
-  const visits = await deps.db.transaction().execute((trx) => persist(trx, plan, auth, now));
+  const visits = await withWriteTransaction(deps.db, (trx) => persist(trx, plan, auth, now));
   if (plan.input.emailConfirmation) await sendUpdateNotice(deps, auth, plan);
   return { id: plan.job.id, visits };
 }

@@ -21,6 +21,7 @@ import { chosenExtras, withoutNullTexts } from './form-values.js';
 import { sentPrices } from './job-form-fields.js';
 import { readStoreBooking, type StoreBookingInput } from './store-booking-input.js';
 import { checkSentTotals as checkSentTotalsOf } from './totals-check.js';
+import { withWriteTransaction } from '../../db/write-transaction.js';
 
 /** Who books: the company it is for and the user who saves it. */
 export type Booker = Pick<AuthContext, 'companyId' | 'userId'>;
@@ -308,7 +309,7 @@ export async function storeBooking(deps: AppDeps, auth: AuthContext, body: Body)
   }
   const newCard = input.newCustomer ? await cardFromToken(deps, b, input.newCustomer) : null;
   const now = deps.clock().toISOString();
-  const ids = await deps.db.transaction().execute((trx) => persistBooking(trx, c, auth, newCard, now));
+  const ids = await withWriteTransaction(deps.db, (trx) => persistBooking(trx, c, auth, newCard, now));
   if (input.emailConfirmation) await sendConfirmation(deps, auth, c, input.newCustomer?.email ?? c.customer?.email ?? '');
   return { id: ids[0]!, visits: ids.length };
 }

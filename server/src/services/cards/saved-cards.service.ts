@@ -11,6 +11,7 @@ import * as cards from '../../repositories/saved-card.repository.js';
 import { withoutNullTexts } from '../booking/form-values.js';
 import { cardProcessorsOf, cardTokenOf } from './card-processors-of.js';
 import { requireProcessor } from './card-processors.js';
+import { withWriteTransaction } from '../../db/write-transaction.js';
 
 export const CARD_LIMIT = `A customer can keep at most ${MAX_SAVED_CARDS} cards. Please delete a card before adding another.`;
 export const NO_CARD_TOKEN = 'The card details did not arrive. Please enter the card again.';
@@ -78,7 +79,7 @@ export async function saveCard(deps: AppDeps, auth: AuthContext, body: Body): Pr
     customer: { email: customer.email, name: [customer.firstname, customer.lastname].filter(Boolean).join(' ') },
   });
   const now = deps.clock().toISOString();
-  const id = await deps.db.transaction().execute(async (trx) => {
+  const id = await withWriteTransaction(deps.db, async (trx) => {
     // Counted again with the insert: two forms saved at once must not pass the limit together.
     await cards.lockCustomer(trx, auth.companyId, customer.id);
     const count = await cards.countCards(trx, auth.companyId, customer.id);

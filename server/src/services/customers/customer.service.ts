@@ -2,7 +2,7 @@ import type { Customer } from '@quivane/contract';
 import type { Db } from '../../db/database.js';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
-import { text, type Body } from '../../http/fields.js';
+import { parseId, text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import * as customers from '../../repositories/customer.repository.js';
@@ -12,6 +12,7 @@ import { cardProcessorsOf, cardTokenOf } from '../cards/card-processors-of.js';
 import { requireProcessor } from '../cards/card-processors.js';
 import { checkState, readCustomerInput, type CustomerInput } from './customer-input.js';
 import { customerView } from './customer-views.js';
+import { withWriteTransaction } from '../../db/write-transaction.js';
 
 const SEARCH_LIMIT = 20;
 
@@ -72,14 +73,14 @@ export async function createCustomer(deps: AppDeps, auth: AuthContext, body: Bod
   const input = readCustomerInput(body, await companyCountry(deps.db, auth.companyId));
   const card = await cardFromToken(deps, body, input);
   const now = deps.clock().toISOString();
-  const { customerId } = await deps.db.transaction().execute((trx) => insertNewCustomer(trx, auth.companyId, input, card, now));
+  const { customerId } = await withWriteTransaction(deps.db, (trx) => insertNewCustomer(trx, auth.companyId, input, card, now));
   return getCustomer(deps, auth, customerId);
 }
 
 /** POST "/customers/create-new-additional-address". */
 export async function createAdditionalAddress(deps: AppDeps, auth: AuthContext, body: Body): Promise<void> {
-  const customerId = Number(text(body, 'customer_id') ?? NaN);
-  if (!Number.isSafeInteger(customerId) || customerId <= 0) throw AppError.validation('customer_id', 'Please choose a customer first.');
+  const customerId = parseId(body['customer_id']);
+  if (customerId === undefined) throw AppError.validation('customer_id', 'Please choose a customer first.');
   const customer = await customers.findCustomer(deps.db, auth.companyId, customerId);
   if (!customer) throw AppError.notFound('The customer was not found.');
 

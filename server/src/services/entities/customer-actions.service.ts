@@ -5,6 +5,7 @@ import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import { findCustomer } from '../../repositories/customer.repository.js';
 import * as deletes from '../../repositories/entity-delete.repository.js';
+import { withWriteTransaction } from '../../db/write-transaction.js';
 
 export const CUSTOMER_NOT_FOUND = 'The customer was not found.';
 
@@ -21,7 +22,7 @@ async function todayOf(deps: AppDeps, companyId: number): Promise<string> {
 export async function deleteCustomer(deps: AppDeps, auth: AuthContext, customerId: number): Promise<void> {
   const today = await todayOf(deps, auth.companyId);
   const now = deps.clock().toISOString();
-  await deps.db.transaction().execute(async (trx) => {
+  await withWriteTransaction(deps.db, async (trx) => {
     if (!(await deletes.softDeleteCustomer(trx, auth.companyId, customerId, now))) throw AppError.notFound(CUSTOMER_NOT_FOUND);
     await deletes.endSeriesOfCustomer(trx, auth.companyId, customerId, now);
     await deletes.removeScheduledVisitsAfter(trx, auth.companyId, customerId, today, now, { seriesOnly: false });
@@ -32,7 +33,7 @@ export async function deleteCustomer(deps: AppDeps, auth: AuthContext, customerI
 export async function cancelSubscription(deps: AppDeps, auth: AuthContext, customerId: number): Promise<number> {
   const today = await todayOf(deps, auth.companyId);
   const now = deps.clock().toISOString();
-  return deps.db.transaction().execute(async (trx) => {
+  return withWriteTransaction(deps.db, async (trx) => {
     if (!(await findCustomer(trx, auth.companyId, customerId))) throw AppError.notFound(CUSTOMER_NOT_FOUND);
     if ((await deletes.countActiveSeries(trx, auth.companyId, customerId)) === 0) {
       throw new AppError('This customer has no active subscription.');

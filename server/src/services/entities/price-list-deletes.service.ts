@@ -5,6 +5,7 @@ import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
 import * as deletes from '../../repositories/entity-delete.repository.js';
 import type { PriceListTable } from '../../repositories/entity-delete.repository.js';
+import { withWriteTransaction } from '../../db/write-transaction.js';
 
 const NOT_FOUND: Record<PriceListTable, string> = {
   cleaning_types: 'The service type was not found.',
@@ -20,7 +21,7 @@ const NOT_FOUND: Record<PriceListTable, string> = {
  */
 export async function deletePriceListItem(deps: AppDeps, auth: AuthContext, table: PriceListTable, id: number): Promise<void> {
   const now = deps.clock().toISOString();
-  await deps.db.transaction().execute(async (trx) => {
+  await withWriteTransaction(deps.db, async (trx) => {
     if (!(await deletes.softDeletePriceListItem(trx, table, auth.companyId, id, now))) throw AppError.notFound(NOT_FOUND[table]);
     if (table === 'cleaning_types') await deletes.releaseServiceType(trx, auth.companyId, id);
     if (table === 'extras') await deletes.releaseExtra(trx, auth.companyId, id);
@@ -37,7 +38,7 @@ export async function deletePricingMode(deps: AppDeps, auth: AuthContext, modeKe
   if (!frequency || !(FREQUENCY_MODE_KEYS as readonly string[]).includes(frequency.modeKey)) {
     throw new AppError('This price cannot be deleted.');
   }
-  await deps.db.transaction().execute(async (trx) => {
+  await withWriteTransaction(deps.db, async (trx) => {
     const mode = await deletes.findMode(trx, auth.companyId, frequency.modeKey);
     if (!mode || mode.active !== 1) throw AppError.notFound('This frequency is not on the price list.');
     if ((await deletes.countActiveModes(trx, auth.companyId)) <= 1) {

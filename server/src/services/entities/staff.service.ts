@@ -8,13 +8,14 @@ import * as resets from '../../repositories/password-reset.repository.js';
 import * as tokens from '../../repositories/token.repository.js';
 import { resetLink } from '../password-reset.service.js';
 import { newSecretToken } from '../secret-token.js';
+import { withWriteTransaction } from '../../db/write-transaction.js';
 
 export const USER_NOT_FOUND = 'The user was not found.';
 
 /** Deletes a technician and its sign-in; its past jobs keep showing who did them. */
 export async function deleteTechnician(deps: AppDeps, auth: AuthContext, technicianId: number): Promise<void> {
   const now = deps.clock().toISOString();
-  await deps.db.transaction().execute(async (trx) => {
+  await withWriteTransaction(deps.db, async (trx) => {
     const technician = await deletes.findTechnician(trx, auth.companyId, technicianId);
     if (!technician) throw AppError.notFound('The technician was not found.');
     await deletes.softDeleteTechnician(trx, auth.companyId, technicianId, now);
@@ -41,7 +42,7 @@ async function officeUserFor(deps: AppDeps, auth: AuthContext, userId: number, a
 export async function deleteOfficeUser(deps: AppDeps, auth: AuthContext, userId: number): Promise<void> {
   const user = await officeUserFor(deps, auth, userId, { notSelf: 'You cannot delete your own user.' });
   const now = deps.clock().toISOString();
-  await deps.db.transaction().execute(async (trx) => {
+  await withWriteTransaction(deps.db, async (trx) => {
     await deletes.softDeleteUser(trx, user.id, now);
     await tokens.revokeAllForUser(trx, user.id, now);
     await resets.closeAllForUser(trx, user.id, now);
@@ -56,7 +57,7 @@ export async function resetOfficeUserPassword(deps: AppDeps, auth: AuthContext, 
   const user = await officeUserFor(deps, auth, userId);
   const now = deps.clock();
   const { token, hash } = newSecretToken();
-  await deps.db.transaction().execute(async (trx) => {
+  await withWriteTransaction(deps.db, async (trx) => {
     await resets.closeAllForUser(trx, user.id, now.toISOString());
     await resets.insertReset(trx, {
       userId: user.id,

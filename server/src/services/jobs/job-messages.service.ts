@@ -11,6 +11,7 @@ import * as jobMessages from '../../repositories/job-message.repository.js';
 import type { OutboundEmail, OutboundText } from '../outbound/outbound-messenger.js';
 import { requireJob } from './job-show.service.js';
 import { formatDay, formatTimeOfDay } from './job-views.js';
+import { withWriteTransaction } from '../../db/write-transaction.js';
 
 /**
  * These requests are GETs that send messages; a browser prefetch or a double tap repeats them. A
@@ -89,7 +90,7 @@ async function deliver(deps: AppDeps, auth: AuthContext, job: TransactionRow, pr
     sent.push([kind, await send(deps, out)]);
   }
   // The adapter writes on its own connection, so the log is written after the sending, in one go.
-  await deps.db.transaction().execute(async (trx) => {
+  await withWriteTransaction(deps.db, async (trx) => {
     for (const [kind, recipients] of sent) {
       await jobMessages.recordJobMessage(trx, { companyId: auth.companyId, jobId: job.id, kind, recipients, userId: auth.userId, now: now.toISOString() });
     }

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { decodeCursor, encodeCursor } from '../src/paging/cursor.js';
+import { finishPage, planPage, type PageSettings } from '../src/paging/page-plan.js';
+import { pagedQuery } from '../src/repositories/paged-query.js';
+import { newCompany } from './factories.js';
+import { newCustomer, newJob } from './entity-factories.js';
+import { createTestDb, dialects } from './test-app.js';
+
+const settings: PageSettings = {
+  sorts: {
+    'date-DESC': { columns: ['transactions.service_date'], direction: 'desc', types: ['text'] },
+    'date-ASC': { columns: ['transactions.service_date'], direction: 'asc', types: ['text'] },
+  },
+  defaultSort: 'date-DESC',
+  idColumn: 'transactions.id',
+  pageSize: 3,
+  scope: 'status=',
+};
+
+const cursorFrom = (url: string | null) => new URL(url ?? 'x:', 'https://x.test').searchParams.get('after') ?? undefined;
+
+describe('page plans', () => {
+  it('uses the page number without a cursor, and the default sort for an unknown one', () => {
+    const plan = planPage({ page: 3, sortBy: 'name; drop table x' }, settings);
+    expect(plan).toMatchObject({ page: 3, offset: 6, sortBy: 'date-DESC', after: null, pageSize: 3 });
+  });
+
+  it('uses a cursor only for the page, sort and filter it was made for', () => {
+    const made = (over: Partial<{ page: number; sortBy: string; scope: string; key: (string | number)[] }>) =>
+      encodeCursor({ page: 2, sortBy: 'date-DESC', scope: planPage({ page: 1 }, settings).scopeHash, key: ['2027-01-05', 9], ...over });
+    const cases: [string, string | undefined, boolean][] = [
+      ['matching', made({}), true],
+      ['another page', made({ page: 3 }), false],
+      ['another sort', made({ sortBy: 'date-ASC' }), false],
+      ['another filter', made({ scope: 'other' }), false],
+      ['a number where the date goes', made({ key: [5, 9] }), false],
+      ['a key too short', made({ key: [9] }), false],
+      ['not base64', '%%%', false],
+      ['not a cursor', Buffer.from('{"a":1}').toString('base64url'), false],
+    ];
+    for (const [name, after, used] of cases) {
+      const plan = planPage({ page: 2, sortBy: 'date-DESC', after }, settings);
+      expect({ name, used: plan.after !== null, offset: plan.offset }).toEqual({ name, used, offset: used ? 0 : 3 });
+    }
+  });
+
+  it('round-trips a cursor and refuses tampered ones', () => {
+    const cursor = { page: 4, sortBy: 's', scope: 'h', key: ['a', 1] };
+    expect(decodeCursor(encodeCursor(cursor))).toEqual(cursor);
+    expect(decodeCursor(Buffer.from(JSON.stringify([1, 's', 'h', [{}]])).toString('base64url'))).toBeNull();
+  });
+
+  it('gives a next page address only when a row beyond the page came back', () => {
+    const plan = planPage({ page: 1 }, settings);
+    const keyOf = (n: number) => ['2027-01-01', n];
+    expect(finishPage([1, 2, 3], plan, '/api/x', keyOf)).toEqual({ data: [1, 2, 3], next_page_url: null });
+    const more = finishPage([1, 2, 3, 4], plan, '/api/x', keyOf);
+    expect(more.data).toEqual([1, 2, 3]);
+    expect(more.next_page_url).toMatch(/^\/api\/x\?page=2&after=[\w-]+$/);
+    expect(decodeCursor(cursorFrom(more.next_page_url) ?? '')?.key).toEqual(['2027-01-01', 3]);
+  });
+});
+
+describe.each(dialects)('paged queries on %s', (dialect) => {
+  it('reads the same rows by cursor as by page, in both directions, with ties on the sort column', async () => {
+    const { db, drop } = await createTestDb(dialect);
+    try {
+      const company = await newCompany(db);
+      const other = await newCompany(db);
+      const customerId = await newCustomer(db, { companyId: company.id });
+      const otherCustomer = await newCustomer(db, { companyId: other.id });
+      // Eight jobs over four days (two a day), and one of another company in the middle.
+      for (let i = 0; i < 8; i++) {
+        await newJob(db, { companyId: company.id, customerId, serviceDate: `2027-01-0${1 + Math.floor(i / 2)}` });
+      }
+      await newJob(db, { companyId: other.id, customerId: otherCustomer, serviceDate: '2027-01-02' });
+
+      for (const sortBy of ['date-DESC', 'date-ASC']) {
+        const read = async (page: number, after?: string) => {
+          const plan = planPage({ page, sortBy, after }, settings);
+          const query = db
+            .selectFrom('transactions')
+            .select(['transactions.id', 'transactions.service_date'])
+            .where('transactions.company_id', '=', company.id)
+            .where('transactions.deleted_at', 'is', null);
+          const rows = await pagedQuery(query, plan).execute();
+          return finishPage(rows, plan, '/jobs', (row) => [row.service_date, row.id]);
+        };
+        const byPage: number[][] = [];
+        const byCursor: number[][] = [];
+        let after: string | undefined;
+        for (let page = 1; page <= 3; page++) {
+          const plain = await read(page);
+          const cursored = await read(page, after);
+          byPage.push(plain.data.map((row) => row.id));
+          byCursor.push(cursored.data.map((row) => row.id));
+          expect(cursored.next_page_url === null).toBe(page === 3);
+          after = cursorFrom(cursored.next_page_url);
+        }
+        expect(byCursor).toEqual(byPage);
+        expect(byPage.flat()).toHaveLength(8);
+        expect(new Set(byPage.flat()).size).toBe(8);
+        const dates = await db.selectFrom('transactions').select(['id', 'service_date']).where('company_id', '=', company.id).execute();
+        const dateOf = new Map(dates.map((row) => [row.id, row.service_date]));
+        const seen = byPage.flat().map((id) => dateOf.get(id) ?? '');
+        const sorted = [...seen].sort();
+        expect(seen).toEqual(sortBy === 'date-ASC' ? sorted : sorted.reverse());
+      }
+    } finally {
+      await drop();
+    }
+  });
+});
