@@ -1,7 +1,8 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 import type { CouponRow, CouponType } from '../db/booking-schema.js';
-import type { RowsPage } from './price-list-editor.repository.js';
+import type { PagePlan } from '../paging/page-plan.js';
+import { pagedQuery } from './paged-query.js';
 
 /*
  * The discount codes as their pages list and edit them. Dates are "YYYY-MM-DD" texts, so comparing
@@ -11,42 +12,20 @@ import type { RowsPage } from './price-list-editor.repository.js';
 
 export type DiscountTab = 'all' | 'active' | 'expired' | 'future';
 
-/** The list orders a caller may ask for; anything else is refused before it reaches SQL. */
-export const DISCOUNT_SORTS = {
-  'created_at-DESC': ['created_at', 'desc'],
-  'created_at-ASC': ['created_at', 'asc'],
-  'code-ASC': ['code', 'asc'],
-  'code-DESC': ['code', 'desc'],
-  'end_date-ASC': ['end_date', 'asc'],
-  'end_date-DESC': ['end_date', 'desc'],
-} as const;
-export type DiscountSort = keyof typeof DISCOUNT_SORTS;
-
-export async function listDiscounts(
-  db: Db,
-  companyId: number,
-  options: { tab: DiscountTab; sort: DiscountSort; today: string; page: number; size: number },
-): Promise<RowsPage<CouponRow>> {
-  const { today } = options;
+/** One page of the live codes of a tab (the plan's page and one row more). */
+export function listDiscounts(db: Db, companyId: number, tab: DiscountTab, today: string, plan: PagePlan): Promise<CouponRow[]> {
   let query = db.selectFrom('coupons').selectAll().where('company_id', '=', companyId).where('deleted_at', 'is', null);
-  if (options.tab === 'active') {
+  if (tab === 'active') {
     query = query
       .where('active', '=', 1)
       .where((eb) => eb.or([eb('start_date', 'is', null), eb('start_date', '<=', today)]))
       .where((eb) => eb.or([eb('end_date', 'is', null), eb('end_date', '>=', today)]));
-  } else if (options.tab === 'expired') {
+  } else if (tab === 'expired') {
     query = query.where('end_date', '<', today);
-  } else if (options.tab === 'future') {
+  } else if (tab === 'future') {
     query = query.where('start_date', '>', today);
   }
-  const [column, direction] = DISCOUNT_SORTS[options.sort];
-  const rows = await query
-    .orderBy(column, direction)
-    .orderBy('id', direction)
-    .limit(options.size + 1)
-    .offset((options.page - 1) * options.size)
-    .execute();
-  return { rows: rows.slice(0, options.size), more: rows.length > options.size };
+  return pagedQuery(query, plan).execute();
 }
 
 export function findDiscount(db: Db, companyId: number, id: number): Promise<CouponRow | undefined> {

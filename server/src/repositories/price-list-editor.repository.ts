@@ -1,5 +1,7 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
+import type { PagePlan } from '../paging/page-plan.js';
+import { pagedQuery } from './paged-query.js';
 import type { CleaningTypeRow, CustomLineItemRow, ExtraRow, SquareFeetRow } from '../db/booking-schema.js';
 
 /*
@@ -10,31 +12,16 @@ import type { CleaningTypeRow, CustomLineItemRow, ExtraRow, SquareFeetRow } from
 
 const changed = (result: { numUpdatedRows: bigint }) => Number(result.numUpdatedRows) > 0;
 
-/** One page of rows and whether another follows (one row more is asked for to know). */
-export interface RowsPage<T> {
-  rows: T[];
-  more: boolean;
-}
-
-function pageOf<T>(rows: T[], size: number): RowsPage<T> {
-  return { rows: rows.slice(0, size), more: rows.length > size };
-}
-
 /** A LIKE pattern that matches the text literally anywhere. */
 const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 // Extras ------------------------------------------------------------------------------------------------
 
-export async function listExtras(db: Db, companyId: number, page: number, size: number, search: string): Promise<RowsPage<ExtraRow>> {
+/** One page of the extras (the plan's page and one row more), searched by name when `search` is set. */
+export function listExtras(db: Db, companyId: number, plan: PagePlan, search: string): Promise<ExtraRow[]> {
   let query = db.selectFrom('extras').selectAll().where('company_id', '=', companyId).where('deleted_at', 'is', null);
   if (search !== '') query = query.where(sql<boolean>`lower(name) like lower(${containing(search)}) escape '\\'`);
-  const rows = await query
-    .orderBy('sequence')
-    .orderBy('id')
-    .limit(size + 1)
-    .offset((page - 1) * size)
-    .execute();
-  return pageOf(rows, size);
+  return pagedQuery(query, plan).execute();
 }
 
 export function findExtra(db: Db, companyId: number, id: number): Promise<ExtraRow | undefined> {
@@ -107,18 +94,8 @@ export async function liveExtraIds(db: Db, companyId: number, ids: number[]): Pr
 
 // Service types -----------------------------------------------------------------------------------------
 
-export async function listCleaningTypes(db: Db, companyId: number, page: number, size: number): Promise<RowsPage<CleaningTypeRow>> {
-  const rows = await db
-    .selectFrom('cleaning_types')
-    .selectAll()
-    .where('company_id', '=', companyId)
-    .where('deleted_at', 'is', null)
-    .orderBy('sequence')
-    .orderBy('id')
-    .limit(size + 1)
-    .offset((page - 1) * size)
-    .execute();
-  return pageOf(rows, size);
+export function listCleaningTypes(db: Db, companyId: number, plan: PagePlan): Promise<CleaningTypeRow[]> {
+  return pagedQuery(db.selectFrom('cleaning_types').selectAll().where('company_id', '=', companyId).where('deleted_at', 'is', null), plan).execute();
 }
 
 export async function isLiveCleaningType(db: Db, companyId: number, id: number): Promise<boolean> {
@@ -166,18 +143,8 @@ export async function updateCleaningType(db: Db, companyId: number, id: number, 
 
 // Floor-area ranges -------------------------------------------------------------------------------------
 
-export async function listSquareFeets(db: Db, companyId: number, page: number, size: number): Promise<RowsPage<SquareFeetRow>> {
-  const rows = await db
-    .selectFrom('square_feets')
-    .selectAll()
-    .where('company_id', '=', companyId)
-    .where('deleted_at', 'is', null)
-    .orderBy('sq_feet_from')
-    .orderBy('id')
-    .limit(size + 1)
-    .offset((page - 1) * size)
-    .execute();
-  return pageOf(rows, size);
+export function listSquareFeets(db: Db, companyId: number, plan: PagePlan): Promise<SquareFeetRow[]> {
+  return pagedQuery(db.selectFrom('square_feets').selectAll().where('company_id', '=', companyId).where('deleted_at', 'is', null), plan).execute();
 }
 
 export interface SquareFeetValues {

@@ -10,6 +10,9 @@ import { getProduct, pricingAnalytics, updatePricingMode } from '../services/pri
 
 const saved = (message: string) => ok({ success_message: message });
 
+/** An extra's form carries at most its one photo. */
+const EXTRA_PHOTO = { max: 1, maxBytes: 10 * 1024 * 1024 };
+
 /** The price-list editor: figures, cards, modes, extras, service types, ranges and saved custom items. */
 export function priceListEditorRoutes(deps: AppDeps): RouteDefinition[] {
   const urls = photoUrls(deps);
@@ -39,12 +42,13 @@ export function priceListEditorRoutes(deps: AppDeps): RouteDefinition[] {
       method: 'POST',
       path: PriceListPath.list,
       access: 'business',
-      handler: async (request) => ok({ extras: await catalogue.listExtras(deps, request.auth, bodyOf(request), urls) }),
+      handler: async (request) => ok({ extras: await catalogue.listExtras(deps, request.auth, bodyOf(request), urls, queryOf(request)) }),
     }),
     defineRoute({
       method: 'POST',
       path: PriceListPath.extrasStore,
       access: 'business',
+      files: EXTRA_PHOTO,
       handler: async (request) => {
         const body = bodyOf(request);
         const values = catalogue.extraValues(body);
@@ -64,6 +68,7 @@ export function priceListEditorRoutes(deps: AppDeps): RouteDefinition[] {
       method: 'POST',
       path: PriceListPath.extrasUpdate,
       access: 'business',
+      files: EXTRA_PHOTO,
       handler: async (request) => {
         const body = bodyOf(request);
         const id = integer(body, 'id', { required: true, min: 1 });
@@ -177,7 +182,7 @@ export function discountsRoutes(deps: AppDeps): RouteDefinition[] {
       method: 'POST',
       path: DiscountPath.list,
       access: 'business',
-      handler: async (request) => ok({ coupons: await discountCodes.listDiscounts(deps, request.auth, bodyOf(request)) }),
+      handler: async (request) => ok({ coupons: await discountCodes.listDiscounts(deps, request.auth, bodyOf(request), queryOf(request)) }),
     }),
     defineRoute({
       method: 'POST',

@@ -15,6 +15,7 @@ import * as companySetupVersions from './20261228T1500-company-setup-versions.js
 import * as customerSearchIndex from './20261228T1510-customer-search-index.js';
 import * as jobsByCustomerIndex from './20261228T1520-jobs-by-customer-index.js';
 import * as discountCodeUnique from './20261230T1500-discount-code-unique.js';
+import * as priceListListIndexes from './20261230T1510-price-list-list-indexes.js';
 
 /**
  * Every migration, by its sortable name. Listed by hand (not read from the folder) so that the same
@@ -38,4 +39,5 @@ export const migrations: Record<string, Migration> = {
   '20261228T1510-customer-search-index': customerSearchIndex,
   '20261228T1520-jobs-by-customer-index': jobsByCustomerIndex,
   '20261230T1500-discount-code-unique': discountCodeUnique,
+  '20261230T1510-price-list-list-indexes': priceListListIndexes,
 };

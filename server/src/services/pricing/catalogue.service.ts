@@ -9,7 +9,10 @@ import {
 } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
+import { withWriteTransaction } from '../../db/write-transaction.js';
 import { integer, text, type Body } from '../../http/fields.js';
+import { readPageInput } from '../../http/page-fields.js';
+import { finishPage, planPage, type PageSettings } from '../../paging/page-plan.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import * as editor from '../../repositories/price-list-editor.repository.js';
@@ -23,16 +26,24 @@ import { catalogueExtraView, customItemView } from './pricing-views.js';
  * they were booked with.
  */
 
-export const PAGE_SIZE = 20;
+/** One sort per list: the order the booking form offers the items in. */
+const EXTRA_PAGES: PageSettings = {
+  sorts: { 'sequence-ASC': { columns: ['extras.sequence'], direction: 'asc', types: ['number'] } },
+  defaultSort: 'sequence-ASC',
+  idColumn: 'extras.id',
+};
+const SERVICE_TYPE_PAGES: PageSettings = {
+  sorts: { 'sequence-ASC': { columns: ['cleaning_types.sequence'], direction: 'asc', types: ['number'] } },
+  defaultSort: 'sequence-ASC',
+  idColumn: 'cleaning_types.id',
+};
+const RANGE_PAGES: PageSettings = {
+  sorts: { 'sq_feet_from-ASC': { columns: ['square_feets.sq_feet_from'], direction: 'asc', types: ['number'] } },
+  defaultSort: 'sq_feet_from-ASC',
+  idColumn: 'square_feets.id',
+};
 
-/** The page a list request asks for: 1 when absent; anything but a whole number from 1 is refused. */
-export function pageOf(body: Body): number {
-  return integer(body, 'page', { min: 1, max: 100_000 }) ?? 1;
-}
-
-function paged<R, T>(path: string, page: number, result: editor.RowsPage<R>, view: (row: R) => T): PagedList<T> {
-  return { data: result.rows.map(view), next_page_url: result.more ? `${API_BASE}${path}?page=${page + 1}` : null };
-}
+const listUrl = (path: string) => `${API_BASE}${path}`;
 
 const EXTRA_NOT_FOUND = 'The extra was not found.';
 /** The quantities an extra can offer a booking. */
@@ -41,13 +52,19 @@ export const QUANTITY_CHOICES = Array.from({ length: 50 }, (_, i) => i + 1);
 // Extras ------------------------------------------------------------------------------------------------
 
 /** POST "/pricing" with `active_tab` "extras": one page of the extras in their order. */
-export async function listExtras(deps: AppDeps, auth: AuthContext, body: Body, signedUrl: (key: string) => string): Promise<PagedList<CatalogueExtra>> {
+export async function listExtras(
+  deps: AppDeps,
+  auth: AuthContext,
+  body: Body,
+  signedUrl: (key: string) => string,
+  query: Body = {},
+): Promise<PagedList<CatalogueExtra>> {
   const tab = text(body, 'active_tab') ?? 'extras';
   if (tab !== 'extras') throw AppError.validation('active_tab', 'This list does not exist.');
   const search = (text(body, 'search_terms', { max: 100 }) ?? '').trim();
-  const page = pageOf(body);
-  const result = await editor.listExtras(deps.db, auth.companyId, page, PAGE_SIZE, search);
-  return paged(PriceListPath.list, page, result, (e) => catalogueExtraView(e, signedUrl));
+  const plan = planPage(readPageInput(body, query), { ...EXTRA_PAGES, scope: `search=${search}` });
+  const page = finishPage(await editor.listExtras(deps.db, auth.companyId, plan, search), plan, listUrl(PriceListPath.list), (e) => [e.sequence, e.id]);
+  return { data: page.data.map((e) => catalogueExtraView(e, signedUrl)), next_page_url: page.next_page_url };
 }
 
 export async function extraDetail(deps: AppDeps, auth: AuthContext, id: number, signedUrl: (key: string) => string): Promise<CatalogueExtra> {
@@ -76,7 +93,7 @@ export function extraValues(rawBody: Body, current?: { quantity: number }): edit
 
 export async function storeExtra(deps: AppDeps, auth: AuthContext, values: editor.ExtraValues, image: string | null): Promise<number> {
   const now = deps.clock().toISOString();
-  return deps.db.transaction().execute(async (trx) => {
+  return withWriteTransaction(deps.db, async (trx) => {
     const sequence = await editor.nextExtraSequence(trx, auth.companyId);
     return editor.createExtra(trx, auth.companyId, { ...values, sequence, image }, now);
   });
@@ -91,7 +108,7 @@ export async function requireExtra(deps: AppDeps, auth: AuthContext, id: number)
 
 /** Saves the fields; `image` undefined keeps the stored photo. */
 export async function updateExtra(deps: AppDeps, auth: AuthContext, id: number, values: editor.ExtraValues, image: string | undefined): Promise<void> {
-  await deps.db.transaction().execute(async (trx) => {
+  await withWriteTransaction(deps.db, async (trx) => {
     const saved = await editor.updateExtra(trx, auth.companyId, id, image === undefined ? values : { ...values, image });
     if (!saved) throw AppError.notFound(EXTRA_NOT_FOUND);
   });
@@ -101,7 +118,7 @@ export async function updateExtraSequence(deps: AppDeps, auth: AuthContext, rawB
   const body = editorBody(rawBody);
   const id = integer(body, 'id', { required: true, min: 1 });
   const sequence = integer(body, 'sequence', { required: true, min: 0, max: 100_000, label: 'sequence' });
-  await deps.db.transaction().execute(async (trx) => {
+  await withWriteTransaction(deps.db, async (trx) => {
     if (!(await editor.updateExtra(trx, auth.companyId, id, { sequence }))) throw AppError.notFound(EXTRA_NOT_FOUND);
   });
 }
@@ -109,8 +126,10 @@ export async function updateExtraSequence(deps: AppDeps, auth: AuthContext, rawB
 // Service types -----------------------------------------------------------------------------------------
 
 export async function listServiceTypes(deps: AppDeps, auth: AuthContext, query: Body): Promise<PagedList<ServiceType>> {
-  const page = pageOf(query);
-  return paged(PriceListPath.cleaningTypes, page, await editor.listCleaningTypes(deps.db, auth.companyId, page, PAGE_SIZE), serviceTypeView);
+  const plan = planPage(readPageInput({}, query), SERVICE_TYPE_PAGES);
+  const rows = await editor.listCleaningTypes(deps.db, auth.companyId, plan);
+  const page = finishPage(rows, plan, listUrl(PriceListPath.cleaningTypes), (t) => [t.sequence, t.id]);
+  return { data: page.data.map(serviceTypeView), next_page_url: page.next_page_url };
 }
 
 function serviceTypeValues(rawBody: Body): editor.CleaningTypeValues {
@@ -129,13 +148,13 @@ function serviceTypeValues(rawBody: Body): editor.CleaningTypeValues {
 export async function storeServiceType(deps: AppDeps, auth: AuthContext, body: Body): Promise<void> {
   const values = serviceTypeValues(body);
   const now = deps.clock().toISOString();
-  await deps.db.transaction().execute((trx) => editor.createCleaningType(trx, auth.companyId, values, now));
+  await withWriteTransaction(deps.db, (trx) => editor.createCleaningType(trx, auth.companyId, values, now));
 }
 
 export async function updateServiceType(deps: AppDeps, auth: AuthContext, body: Body): Promise<void> {
   const id = integer(body, 'id', { required: true, min: 1 });
   const values = serviceTypeValues(body);
-  await deps.db.transaction().execute(async (trx) => {
+  await withWriteTransaction(deps.db, async (trx) => {
     if (!(await editor.updateCleaningType(trx, auth.companyId, id, values))) throw AppError.notFound('The service type was not found.');
   });
 }
@@ -143,12 +162,10 @@ export async function updateServiceType(deps: AppDeps, auth: AuthContext, body: 
 // Floor-area ranges -------------------------------------------------------------------------------------
 
 export async function listSquareFeets(deps: AppDeps, auth: AuthContext, query: Body): Promise<PagedList<SquareFeetRange>> {
-  const page = pageOf(query);
-  const [result, settings] = await Promise.all([
-    editor.listSquareFeets(deps.db, auth.companyId, page, PAGE_SIZE),
-    companies.findSettings(deps.db, auth.companyId),
-  ]);
-  return paged(PriceListPath.squarefeet, page, result, (r) => squareFeetView(r, settings?.preferred_unit ?? 'imperial'));
+  const plan = planPage(readPageInput({}, query), RANGE_PAGES);
+  const [rows, settings] = await Promise.all([editor.listSquareFeets(deps.db, auth.companyId, plan), companies.findSettings(deps.db, auth.companyId)]);
+  const page = finishPage(rows, plan, listUrl(PriceListPath.squarefeet), (r) => [r.sq_feet_from, r.id]);
+  return { data: page.data.map((r) => squareFeetView(r, settings?.preferred_unit ?? 'imperial')), next_page_url: page.next_page_url };
 }
 
 const MAX_AREA = 10_000_000;
@@ -169,13 +186,13 @@ function squareFeetValues(rawBody: Body): editor.SquareFeetValues {
 export async function storeSquareFeet(deps: AppDeps, auth: AuthContext, body: Body): Promise<void> {
   const values = squareFeetValues(body);
   const now = deps.clock().toISOString();
-  await deps.db.transaction().execute((trx) => editor.createSquareFeet(trx, auth.companyId, values, now));
+  await withWriteTransaction(deps.db, (trx) => editor.createSquareFeet(trx, auth.companyId, values, now));
 }
 
 export async function updateSquareFeet(deps: AppDeps, auth: AuthContext, body: Body): Promise<void> {
   const id = integer(body, 'id', { required: true, min: 1 });
   const values = squareFeetValues(body);
-  await deps.db.transaction().execute(async (trx) => {
+  await withWriteTransaction(deps.db, async (trx) => {
     if (!(await editor.updateSquareFeet(trx, auth.companyId, id, values))) throw AppError.notFound('The floor-area range was not found.');
   });
 }
@@ -205,13 +222,13 @@ function customItemValues(rawBody: Body) {
 export async function storeCustomItem(deps: AppDeps, auth: AuthContext, body: Body): Promise<void> {
   const values = customItemValues(body);
   const now = deps.clock().toISOString();
-  await deps.db.transaction().execute((trx) => editor.createCustomItem(trx, auth.companyId, values, now));
+  await withWriteTransaction(deps.db, (trx) => editor.createCustomItem(trx, auth.companyId, values, now));
 }
 
 export async function updateCustomItem(deps: AppDeps, auth: AuthContext, body: Body): Promise<void> {
   const id = integer(body, 'id', { required: true, min: 1 });
   const values = customItemValues(body);
-  await deps.db.transaction().execute(async (trx) => {
+  await withWriteTransaction(deps.db, async (trx) => {
     if (!(await editor.updateCustomItem(trx, auth.companyId, id, values))) throw AppError.notFound(ITEM_NOT_FOUND);
   });
 }

@@ -13,17 +13,31 @@ import type { AppDeps } from '../../deps.js';
 import { dayInTimezone } from '../../domain/dates.js';
 import { parseFormDay, ukDayText, usDayText } from '../../domain/form-dates.js';
 import { AppError } from '../../http/app-error.js';
+import { withWriteTransaction } from '../../db/write-transaction.js';
 import { integer, text, type Body } from '../../http/fields.js';
+import { readPageInput } from '../../http/page-fields.js';
+import { finishPage, planPage, type PageSettings } from '../../paging/page-plan.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import * as discounts from '../../repositories/discount.repository.js';
 import { couponView } from '../booking/booking-views.js';
-import { PAGE_SIZE, pageOf } from './catalogue.service.js';
 import { editorBody, money, need, requiredText } from './editor-input.js';
 
 /** The discount codes: their list by state, their figures, and their create and edit forms. */
 
 const NOT_FOUND = 'The discount was not found.';
+
+/** The orders the list offers; the page always asks for the newest first. */
+const DISCOUNT_PAGES: PageSettings = {
+  sorts: {
+    'created_at-DESC': { columns: ['coupons.created_at'], direction: 'desc', types: ['text'] },
+    'created_at-ASC': { columns: ['coupons.created_at'], direction: 'asc', types: ['text'] },
+    'code-ASC': { columns: ['coupons.code'], direction: 'asc', types: ['text'] },
+    'code-DESC': { columns: ['coupons.code'], direction: 'desc', types: ['text'] },
+  },
+  defaultSort: 'created_at-DESC',
+  idColumn: 'coupons.id',
+};
 const COUPON_TYPES: CouponType[] = ['discount price', 'discount precentage'];
 
 async function companyToday(deps: AppDeps, companyId: number): Promise<{ today: string; symbol: string }> {
@@ -53,24 +67,16 @@ export function discountRowView(c: CouponRow, symbol: string): DiscountRow {
 }
 
 /** POST "/discounts": one page of the codes of a tab; the tab and the order are whitelisted. */
-export async function listDiscounts(deps: AppDeps, auth: AuthContext, body: Body): Promise<PagedList<DiscountRow>> {
+export async function listDiscounts(deps: AppDeps, auth: AuthContext, body: Body, query: Body = {}): Promise<PagedList<DiscountRow>> {
   const tab = text(body, 'active_tab') ?? 'all';
   if (!(DISCOUNT_TABS as readonly string[]).includes(tab)) throw AppError.validation('active_tab', 'This list does not exist.');
-  const sort = text(body, 'sort_by') ?? 'created_at-DESC';
-  if (!Object.hasOwn(discounts.DISCOUNT_SORTS, sort)) throw AppError.validation('sort_by', 'This order is not offered.');
-  const page = pageOf(body);
+  const sort = text(body, 'sort_by');
+  if (sort !== undefined && sort !== '' && !Object.hasOwn(DISCOUNT_PAGES.sorts, sort)) throw AppError.validation('sort_by', 'This order is not offered.');
   const { today, symbol } = await companyToday(deps, auth.companyId);
-  const result = await discounts.listDiscounts(deps.db, auth.companyId, {
-    tab: tab as discounts.DiscountTab,
-    sort: sort as discounts.DiscountSort,
-    today,
-    page,
-    size: PAGE_SIZE,
-  });
-  return {
-    data: result.rows.map((c) => discountRowView(c, symbol)),
-    next_page_url: result.more ? `${API_BASE}${DiscountPath.list}?page=${page + 1}` : null,
-  };
+  const plan = planPage(readPageInput(body, query), { ...DISCOUNT_PAGES, scope: `tab=${tab};today=${today}` });
+  const rows = await discounts.listDiscounts(deps.db, auth.companyId, tab as discounts.DiscountTab, today, plan);
+  const page = finishPage(rows, plan, `${API_BASE}${DiscountPath.list}`, (c) => [plan.sort.columns[0] === 'coupons.code' ? c.code : c.created_at, c.id]);
+  return { data: page.data.map((c) => discountRowView(c, symbol)), next_page_url: page.next_page_url };
 }
 
 export async function discountAnalytics(deps: AppDeps, auth: AuthContext): Promise<DiscountAnalytics> {
@@ -140,7 +146,7 @@ export async function storeDiscount(deps: AppDeps, auth: AuthContext, body: Body
   const values = discountValues(body);
   const now = deps.clock().toISOString();
   try {
-    await deps.db.transaction().execute(async (trx) => {
+    await withWriteTransaction(deps.db, async (trx) => {
       if (await discounts.codeTaken(trx, auth.companyId, values.code)) throw AppError.validation('code', CODE_TAKEN);
       await discounts.createDiscount(trx, auth.companyId, values, now);
     });
@@ -155,7 +161,7 @@ export async function updateDiscount(deps: AppDeps, auth: AuthContext, body: Bod
   const values = discountValues(body);
   const now = deps.clock().toISOString();
   try {
-    await deps.db.transaction().execute(async (trx) => {
+    await withWriteTransaction(deps.db, async (trx) => {
       const current = await discounts.findDiscount(trx, auth.companyId, id);
       if (!current) throw AppError.notFound(NOT_FOUND);
       if (await discounts.codeTaken(trx, auth.companyId, values.code, id)) throw AppError.validation('code', CODE_TAKEN);

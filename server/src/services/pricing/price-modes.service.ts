@@ -1,6 +1,7 @@
 import { FREQUENCY_MODE_KEYS, OTHER_ROOM_KEYS, formatMoney, type PricingAnalytics, type ProductReplyData, type RoomKey } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import type { Db } from '../../db/database.js';
+import { withWriteTransaction } from '../../db/write-transaction.js';
 import { frequencyByValue } from '../../domain/frequencies.js';
 import { modeOf } from '../../domain/price-list.js';
 import { AppError } from '../../http/app-error.js';
@@ -56,9 +57,7 @@ export async function updatePricingMode(deps: AppDeps, auth: AuthContext, rawBod
   const mode = text(body, 'mode', { required: true, max: 50 });
   const now = deps.clock().toISOString();
   const write = await planWrite(deps.db, auth.companyId, mode, body, now);
-  await deps.db.transaction().execute(async (trx) => {
-    await write(trx);
-  });
+  await withWriteTransaction(deps.db, write);
 }
 
 type Write = (db: Db) => Promise<void>;
