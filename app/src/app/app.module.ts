@@ -13,6 +13,7 @@ import { DrawersModule } from './core/drawers/drawers.module';
 import { provideDrawers } from './core/drawers/drawer-registry';
 import { MENU_ADD_DRAWER } from './core/menu-add/menu-add.drawer';
 import { SideMenusComponent } from './core/side-menus/side-menus.component';
+import { PRICING_DRAWERS } from './pricing/drawers/pricing-drawers';
 
 @NgModule({
   declarations: [AppComponent],
@@ -28,6 +29,7 @@ import { SideMenusComponent } from './core/side-menus/side-menus.component';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Drawer types of the app shell; each area adds its own provideDrawers(...) line here.
     provideDrawers(MENU_ADD_DRAWER),
+    provideDrawers(...PRICING_DRAWERS),
   ],
   bootstrap: [AppComponent],
 })

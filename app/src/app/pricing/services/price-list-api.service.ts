@@ -17,10 +17,17 @@ import {
   type ServiceTypesReply,
   type SquareFeetsReply,
 } from '@quivane/contract';
-import { ApiService, type FormFields } from '../../core';
+import { ApiService, type FormFields, type PageRequest } from '../../core';
 
 /** A path value: encoded, so a stray "/" or "?" cannot change the request. */
 const seg = (value: string | number) => encodeURIComponent(String(value));
+
+/** "page=2&after=…": the page and, past the first, the cursor of the previous reply. */
+function pageQuery(request: PageRequest): string {
+  const query = new URLSearchParams({ page: String(request.page) });
+  if (request.after) query.set('after', request.after);
+  return query.toString();
+}
 
 /**
  * The requests of the price-list and discount pages. Each resolves with the reply envelope (refusals
@@ -49,8 +56,8 @@ export class PriceListApi {
     return this.api.postForm(PriceListPath.update, form);
   }
 
-  extras(page: number): Promise<ExtrasListReply> {
-    return this.api.postForm(PriceListPath.list, { search_terms: '', page, active_tab: 'extras' });
+  extras(request: PageRequest): Promise<ExtrasListReply> {
+    return this.api.postForm(PriceListPath.list, { search_terms: '', page: request.page, active_tab: 'extras', after: request.after });
   }
 
   extra(id: number | string): Promise<ExtraDetailReply> {
@@ -69,8 +76,8 @@ export class PriceListApi {
     return this.api.postForm(PriceListPath.extrasUpdateSequence, { id, sequence });
   }
 
-  serviceTypes(page: number): Promise<ServiceTypesReply> {
-    return this.api.get(`${PriceListPath.cleaningTypes}?page=${seg(page)}`);
+  serviceTypes(request: PageRequest): Promise<ServiceTypesReply> {
+    return this.api.get(`${PriceListPath.cleaningTypes}?${pageQuery(request)}`);
   }
 
   storeServiceType(fields: FormFields): Promise<SavedReply> {
@@ -81,8 +88,8 @@ export class PriceListApi {
     return this.api.postForm(PriceListPath.cleaningTypeUpdate, fields);
   }
 
-  squareFeets(page: number): Promise<SquareFeetsReply> {
-    return this.api.get(`${PriceListPath.squarefeet}?page=${seg(page)}`);
+  squareFeets(request: PageRequest): Promise<SquareFeetsReply> {
+    return this.api.get(`${PriceListPath.squarefeet}?${pageQuery(request)}`);
   }
 
   storeSquareFeet(fields: FormFields): Promise<SavedReply> {
@@ -113,8 +120,8 @@ export class PriceListApi {
     return this.api.get(DiscountPath.loadAnalytics);
   }
 
-  discounts(page: number, activeTab: string): Promise<DiscountsReply> {
-    return this.api.postForm(DiscountPath.list, { page, active_tab: activeTab, sort_by: 'created_at-DESC' });
+  discounts(request: PageRequest, activeTab: string): Promise<DiscountsReply> {
+    return this.api.postForm(DiscountPath.list, { page: request.page, active_tab: activeTab, sort_by: 'created_at-DESC', after: request.after });
   }
 
   discount(id: number | string): Promise<DiscountDetailReply> {
