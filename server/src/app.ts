@@ -15,6 +15,7 @@ import { isApiPath, registerRoutes, routedPathOf, trackRoutes } from './http/rou
 import { registerStaticApp } from './http/static-app.js';
 import { consoleLogger, type Logger } from './logger.js';
 import { apiRoutes } from './routes/index.js';
+import { registerFileRoutes } from './routes/files.routes.js';
 import { registerPasswordPage } from './routes/password-page.routes.js';
 import type { OutboundMessenger } from './services/outbound/outbound-messenger.js';
 import { RecordingMessenger } from './services/outbound/recording-messenger.js';
@@ -60,6 +61,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
 
   registerRoutes(app, apiRoutes(deps));
   registerPasswordPage(app, deps);
+  registerFileRoutes(app, deps);
   app.get('/health', { config: { access: 'public' } }, async () => ({ ok: true }));
 
   const appFallback = await registerStaticApp(app, options.config.staticDir);

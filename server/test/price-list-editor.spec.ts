@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bookingCompany, postForm } from './booking-factories.js';
 import { newCompany, newToken, newUser } from './factories.js';
-import { API, dialects, get, type Json } from './test-app.js';
+import { API, call, dialects, get, multipart, type Json } from './test-app.js';
 import { useTestApp } from './test-app.js';
 
 const rows = (reply: Json, key: string) => (reply[key] as { data: Json[]; next_page_url: string | null }).data;
@@ -202,6 +202,31 @@ describe.each(dialects)('price-list editor (%s)', (dialect) => {
       expect((await postForm(ctx.app, '/pricing/extras/update-sequence', [['id', String(ids.windows)], ['sequence', '0']], token))['error']).toBe(false);
       const list = await postForm(ctx.app, '/pricing', [['search_terms', ''], ['page', '1'], ['active_tab', 'extras']], token);
       expect(rows(list, 'extras').map((e) => e['name'])).toEqual(['Windows inside', 'Inside Fridge']);
+    });
+
+    it('keeps a photo sent with the extra in the upload store, and refuses anything but an image', async () => {
+      const { token } = await bookingCompany(ctx.db);
+      const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(32, 1)]);
+      const send = (path: string, fields: [string, string][], content: Buffer, type: string) => {
+        const form = multipart(fields, [{ name: 'image', filename: 'photo.png', type, content }]);
+        return call(ctx.app, 'POST', `${API}${path}`, form.payload, { token, headers: form.headers }).then((r) => r.json);
+      };
+      const refused = await send('/pricing/extras/store', extraFields({ name: 'Not a photo' }), Buffer.from('%PDF-1.4 not an image'), 'image/png');
+      expect(refused).toMatchObject({ error: true, error_message: 'The file "photo.png" is not a JPG or PNG file.' });
+
+      expect((await send('/pricing/extras/store', extraFields({ name: 'Oven' }), png, 'image/png'))['error']).toBe(false);
+      const list = await postForm(ctx.app, '/pricing', [['search_terms', ''], ['page', '1'], ['active_tab', 'extras']], token);
+      expect(rows(list, 'extras').map((e) => e['name'])).toEqual(['Inside Fridge', 'Windows', 'Oven']);
+      const oven = rows(list, 'extras')[2]!;
+      expect(oven['file_url']).toMatch(/\.png$/);
+      const photo = await get(ctx.app, String(oven['signed_file_url']).replace('https://quivane.test', ''));
+      expect(photo.status).toBe(200);
+      expect(photo.response.rawPayload.equals(png)).toBe(true);
+
+      // An update without a new photo keeps the stored one.
+      const update = [['id', String(oven['id'])], ...extraFields({ name: 'Oven inside', image: '' })] as [string, string][];
+      expect((await postForm(ctx.app, '/pricing/extras/update', update, token))['error']).toBe(false);
+      expect((await get(ctx.app, `${API}/pricing/extras/edit/${oven['id']}`, { token })).json['extra']).toMatchObject({ name: 'Oven inside', file_url: oven['file_url'] });
     });
 
     it("pages the extras, and refuses another company's extra and an unknown list", async () => {

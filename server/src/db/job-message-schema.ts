@@ -1,7 +1,14 @@
 import type { ColumnType, Generated, Selectable } from 'kysely';
 
 /** What was sent about a job: a reminder to the customer, the assignment to its technicians, a receipt. */
-export type JobMessageKind = 'customer_reminder' | 'maid_assignment' | 'receipt';
+export type JobMessageKind =
+  | 'customer_reminder'
+  | 'maid_assignment'
+  | 'receipt'
+  | 'eta_text'
+  | 'payment_reminder'
+  | 'review_request'
+  | 'feedback_request';
 
 /**
  * One row per job message handed to the outbound adapter (the messages themselves are in

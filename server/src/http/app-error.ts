@@ -17,6 +17,8 @@ export interface RefusalDetails {
   type?: string;
   /** Several codes at once (the availability check). */
   codes?: string[];
+  /** The names of what stands in the way, sent as `item_names` (a job's open checklist items). */
+  itemNames?: string[];
 }
 
 /**

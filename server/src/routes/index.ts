@@ -13,6 +13,8 @@ import { onesignalRoutes } from './onesignal.routes.js';
 import { pricingRoutes } from './pricing.routes.js';
 import { discountsRoutes, priceListEditorRoutes } from './price-list-editor.routes.js';
 import { searchRoutes } from './search.routes.js';
+import { jobNotesRoutes } from './jobs/job-notes.routes.js';
+import { jobStatusRoutes } from './jobs/job-status.routes.js';
 
 /** Every API route family. A new family adds its `xxxRoutes(deps)` here. */
 export function apiRoutes(deps: AppDeps): RouteDefinition[] {
@@ -31,5 +33,7 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...searchRoutes(deps),
     ...priceListEditorRoutes(deps),
     ...discountsRoutes(deps),
+    ...jobStatusRoutes(deps),
+    ...jobNotesRoutes(deps),
   ];
 }

@@ -1,11 +1,10 @@
 import { DiscountPath, PriceListPath } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
 import { ok } from '../http/envelope.js';
-import { bodyOf, idParam, integer, queryOf } from '../http/fields.js';
+import { bodyOf, idParam, queryOf } from '../http/fields.js';
 import { defineRoute, type RouteDefinition } from '../http/route.js';
 import * as catalogue from '../services/pricing/catalogue.service.js';
 import * as discountCodes from '../services/pricing/discounts.service.js';
-import { extraPhotoOf, photoUrls } from '../services/pricing/extra-photo.js';
 import { getProduct, pricingAnalytics, updatePricingMode } from '../services/pricing/price-modes.service.js';
 
 const saved = (message: string) => ok({ success_message: message });
@@ -15,7 +14,6 @@ const EXTRA_PHOTO = { max: 1, maxBytes: 10 * 1024 * 1024 };
 
 /** The price-list editor: figures, cards, modes, extras, service types, ranges and saved custom items. */
 export function priceListEditorRoutes(deps: AppDeps): RouteDefinition[] {
-  const urls = photoUrls(deps);
   return [
     defineRoute({
       method: 'GET',
@@ -42,7 +40,7 @@ export function priceListEditorRoutes(deps: AppDeps): RouteDefinition[] {
       method: 'POST',
       path: PriceListPath.list,
       access: 'business',
-      handler: async (request) => ok({ extras: await catalogue.listExtras(deps, request.auth, bodyOf(request), urls, queryOf(request)) }),
+      handler: async (request) => ok({ extras: await catalogue.listExtras(deps, request.auth, bodyOf(request), queryOf(request)) }),
     }),
     defineRoute({
       method: 'POST',
@@ -50,10 +48,7 @@ export function priceListEditorRoutes(deps: AppDeps): RouteDefinition[] {
       access: 'business',
       files: EXTRA_PHOTO,
       handler: async (request) => {
-        const body = bodyOf(request);
-        const values = catalogue.extraValues(body);
-        const image = await extraPhotoOf(deps, request.auth, body);
-        await catalogue.storeExtra(deps, request.auth, values, image ?? null);
+        await catalogue.storeExtra(deps, request.auth, bodyOf(request));
         return saved('Extra created successfully.');
       },
     }),
@@ -62,7 +57,7 @@ export function priceListEditorRoutes(deps: AppDeps): RouteDefinition[] {
       path: `${PriceListPath.extrasEdit}/:id`,
       access: 'business',
       handler: async (request) =>
-        ok({ extra: await catalogue.extraDetail(deps, request.auth, idParam(request), urls), quantity_array: catalogue.QUANTITY_CHOICES }),
+        ok({ extra: await catalogue.extraDetail(deps, request.auth, idParam(request)), quantity_array: catalogue.QUANTITY_CHOICES }),
     }),
     defineRoute({
       method: 'POST',
@@ -70,12 +65,7 @@ export function priceListEditorRoutes(deps: AppDeps): RouteDefinition[] {
       access: 'business',
       files: EXTRA_PHOTO,
       handler: async (request) => {
-        const body = bodyOf(request);
-        const id = integer(body, 'id', { required: true, min: 1 });
-        const current = await catalogue.requireExtra(deps, request.auth, id);
-        const values = catalogue.extraValues(body, current);
-        const image = await extraPhotoOf(deps, request.auth, body);
-        await catalogue.updateExtra(deps, request.auth, id, values, image);
+        await catalogue.updateExtra(deps, request.auth, bodyOf(request));
         return saved('Extra updated successfully.');
       },
     }),

@@ -18,6 +18,7 @@ import * as companies from '../../repositories/company.repository.js';
 import * as editor from '../../repositories/price-list-editor.repository.js';
 import { serviceTypeView, squareFeetView } from '../booking/booking-views.js';
 import { editorBody, money, need, onOff, percent, requiredText } from './editor-input.js';
+import { photoUrl, withExtraPhoto } from './extra-photo.js';
 import { catalogueExtraView, customItemView } from './pricing-views.js';
 
 /*
@@ -52,25 +53,20 @@ export const QUANTITY_CHOICES = Array.from({ length: 50 }, (_, i) => i + 1);
 // Extras ------------------------------------------------------------------------------------------------
 
 /** POST "/pricing" with `active_tab` "extras": one page of the extras in their order. */
-export async function listExtras(
-  deps: AppDeps,
-  auth: AuthContext,
-  body: Body,
-  signedUrl: (key: string) => string,
-  query: Body = {},
-): Promise<PagedList<CatalogueExtra>> {
+export async function listExtras(deps: AppDeps, auth: AuthContext, body: Body, query: Body = {}): Promise<PagedList<CatalogueExtra>> {
   const tab = text(body, 'active_tab') ?? 'extras';
   if (tab !== 'extras') throw AppError.validation('active_tab', 'This list does not exist.');
   const search = (text(body, 'search_terms', { max: 100 }) ?? '').trim();
   const plan = planPage(readPageInput(body, query), { ...EXTRA_PAGES, scope: `search=${search}` });
   const page = finishPage(await editor.listExtras(deps.db, auth.companyId, plan, search), plan, listUrl(PriceListPath.list), (e) => [e.sequence, e.id]);
-  return { data: page.data.map((e) => catalogueExtraView(e, signedUrl)), next_page_url: page.next_page_url };
+  const data = await Promise.all(page.data.map(async (e) => catalogueExtraView(e, await photoUrl(deps, e.image))));
+  return { data, next_page_url: page.next_page_url };
 }
 
-export async function extraDetail(deps: AppDeps, auth: AuthContext, id: number, signedUrl: (key: string) => string): Promise<CatalogueExtra> {
+export async function extraDetail(deps: AppDeps, auth: AuthContext, id: number): Promise<CatalogueExtra> {
   const extra = await editor.findExtra(deps.db, auth.companyId, id);
   if (!extra) throw AppError.notFound(EXTRA_NOT_FOUND);
-  return catalogueExtraView(extra, signedUrl);
+  return catalogueExtraView(extra, await photoUrl(deps, extra.image));
 }
 
 /**
@@ -91,24 +87,23 @@ export function extraValues(rawBody: Body, current?: { quantity: number }): edit
   return { name, description, price, active, iframes_active, multiple, quantity };
 }
 
-export async function storeExtra(deps: AppDeps, auth: AuthContext, values: editor.ExtraValues, image: string | null): Promise<number> {
+/** POST "/pricing/extras/store": the fields checked first, then the photo, then the extra after the others. */
+export async function storeExtra(deps: AppDeps, auth: AuthContext, body: Body): Promise<number> {
+  const values = extraValues(body);
   const now = deps.clock().toISOString();
-  return withWriteTransaction(deps.db, async (trx) => {
+  return withExtraPhoto(deps, auth, body, async (trx, image) => {
     const sequence = await editor.nextExtraSequence(trx, auth.companyId);
-    return editor.createExtra(trx, auth.companyId, { ...values, sequence, image }, now);
+    return editor.createExtra(trx, auth.companyId, { ...values, sequence, image: image ?? null }, now);
   });
 }
 
-/** The stored extra, or the refusal a missing or foreign id gets. */
-export async function requireExtra(deps: AppDeps, auth: AuthContext, id: number) {
-  const extra = await editor.findExtra(deps.db, auth.companyId, id);
-  if (!extra) throw AppError.notFound(EXTRA_NOT_FOUND);
-  return extra;
-}
-
-/** Saves the fields; `image` undefined keeps the stored photo. */
-export async function updateExtra(deps: AppDeps, auth: AuthContext, id: number, values: editor.ExtraValues, image: string | undefined): Promise<void> {
-  await withWriteTransaction(deps.db, async (trx) => {
+/** POST "/pricing/extras/update": without a new photo the stored one stays. */
+export async function updateExtra(deps: AppDeps, auth: AuthContext, body: Body): Promise<void> {
+  const id = integer(editorBody(body), 'id', { required: true, min: 1 });
+  const current = await editor.findExtra(deps.db, auth.companyId, id);
+  if (!current) throw AppError.notFound(EXTRA_NOT_FOUND);
+  const values = extraValues(body, current);
+  await withExtraPhoto(deps, auth, body, async (trx, image) => {
     const saved = await editor.updateExtra(trx, auth.companyId, id, image === undefined ? values : { ...values, image });
     if (!saved) throw AppError.notFound(EXTRA_NOT_FOUND);
   });

@@ -97,7 +97,8 @@ export function productList(list: PriceList): ProductListEntry[] {
 /** Two decimals without separators, as the editors put a price back into their inputs. */
 export const plainMoney = (value: number) => formatMoney(value, 2, '.', '');
 
-export function catalogueExtraView(e: ExtraRow, signedUrl: (key: string) => string): CatalogueExtra {
+/** An extra with the signed address of its photo ("" without one). */
+export function catalogueExtraView(e: ExtraRow, signedUrl: string): CatalogueExtra {
   return {
     id: e.id,
     name: e.name,
@@ -110,7 +111,7 @@ export function catalogueExtraView(e: ExtraRow, signedUrl: (key: string) => stri
     quantity: e.quantity,
     sequence: e.sequence,
     file_url: e.image,
-    signed_file_url: e.image ? signedUrl(e.image) : '',
+    signed_file_url: e.image ? signedUrl : '',
     initial: initialsOf(e.name) || 'E',
   };
 }

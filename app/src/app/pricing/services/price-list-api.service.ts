@@ -3,8 +3,8 @@ import {
   DiscountPath,
   PriceListPath,
   PricingPath,
-  type CustomItemReply,
-  type CustomItemsReply,
+  type CustomItemDetailReply,
+  type CustomItemHistoryReply,
   type DiscountAnalyticsReply,
   type DiscountDetailReply,
   type DiscountsReply,
@@ -100,11 +100,11 @@ export class PriceListApi {
     return this.api.postForm(PriceListPath.squarefeetUpdate, fields);
   }
 
-  customItems(): Promise<CustomItemsReply> {
+  customItems(): Promise<CustomItemHistoryReply> {
     return this.api.get(PriceListPath.customItemHistory);
   }
 
-  customItem(id: number | string): Promise<CustomItemReply> {
+  customItem(id: number | string): Promise<CustomItemDetailReply> {
     return this.api.get(`${PriceListPath.customItemGet}/${seg(id)}`);
   }
 
