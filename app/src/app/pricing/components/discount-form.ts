@@ -80,6 +80,6 @@ export abstract class DiscountForm implements OnInit {
   }
 
   back(): void {
-    void this.nav.back();
+    void this.nav.pop();
   }
 }

@@ -70,6 +70,6 @@ export abstract class ExtraForm implements OnInit {
   }
 
   back(): void {
-    void this.nav.back();
+    void this.nav.pop();
   }
 }

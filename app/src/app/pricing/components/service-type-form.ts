@@ -79,6 +79,6 @@ export abstract class ServiceTypeForm implements OnInit {
   }
 
   back(): void {
-    void this.nav.back();
+    void this.nav.pop();
   }
 }

@@ -93,6 +93,6 @@ export abstract class SquarefeetForm implements OnInit {
   }
 
   back(): void {
-    void this.nav.back();
+    void this.nav.pop();
   }
 }

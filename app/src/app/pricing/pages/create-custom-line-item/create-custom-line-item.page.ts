@@ -65,6 +65,6 @@ export class CreateCustomLineItemPage implements OnInit {
   }
 
   back(): void {
-    void this.nav.back();
+    void this.nav.pop();
   }
 }

@@ -92,6 +92,6 @@ export class EditCustomLineItemPage implements OnInit {
   }
 
   back(): void {
-    void this.nav.back();
+    void this.nav.pop();
   }
 }

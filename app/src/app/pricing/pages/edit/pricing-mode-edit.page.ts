@@ -195,6 +195,6 @@ export class PricingModeEditPage implements OnInit {
   }
 
   back(): void {
-    void this.nav.back();
+    void this.nav.pop();
   }
 }
