@@ -18,3 +18,4 @@ export * from './api/price-list-editor.js';
 export * from './jobs/job-status.js';
 export * from './api/invoices.js';
 export * from './invoice/invoice-sheet.js';
+export * from './api/job-detail.js';

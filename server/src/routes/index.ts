@@ -8,11 +8,13 @@ import { customersRoutes } from './customers.routes.js';
 import { entityActionsRoutes } from './entity-actions.routes.js';
 import { jobEditRoutes } from './job-edit.routes.js';
 import { jobActionsRoutes } from './job-actions.routes.js';
+import { invoicesRoutes } from './invoices.routes.js';
 import { notificationsRoutes } from './notifications.routes.js';
 import { onesignalRoutes } from './onesignal.routes.js';
 import { pricingRoutes } from './pricing.routes.js';
 import { discountsRoutes, priceListEditorRoutes } from './price-list-editor.routes.js';
 import { searchRoutes } from './search.routes.js';
+import { jobDetailRoutes } from './jobs/job-detail.routes.js';
 import { jobNotesRoutes } from './jobs/job-notes.routes.js';
 import { jobStatusRoutes } from './jobs/job-status.routes.js';
 
@@ -35,5 +37,7 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...discountsRoutes(deps),
     ...jobStatusRoutes(deps),
     ...jobNotesRoutes(deps),
+    ...jobDetailRoutes(deps),
+    ...invoicesRoutes(deps),
   ];
 }
