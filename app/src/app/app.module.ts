@@ -12,6 +12,7 @@ import { BookingDrawersModule } from './booking/booking-drawers.module';
 import { DrawersModule } from './core/drawers/drawers.module';
 import { provideDrawers } from './core/drawers/drawer-registry';
 import { MENU_ADD_DRAWER } from './core/menu-add/menu-add.drawer';
+import { CUSTOMER_DRAWERS } from './customers/drawers/customer.drawers';
 import { SideMenusComponent } from './core/side-menus/side-menus.component';
 import { PRICING_DRAWERS } from './pricing/drawers/pricing-drawers';
 
@@ -29,6 +30,7 @@ import { PRICING_DRAWERS } from './pricing/drawers/pricing-drawers';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Drawer types of the app shell; each area adds its own provideDrawers(...) line here.
     provideDrawers(MENU_ADD_DRAWER),
+    provideDrawers(...CUSTOMER_DRAWERS),
     provideDrawers(...PRICING_DRAWERS),
   ],
   bootstrap: [AppComponent],

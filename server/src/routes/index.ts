@@ -5,12 +5,15 @@ import { bookingRoutes } from './booking.routes.js';
 import { bookingScheduleRoutes } from './booking-schedule.routes.js';
 import { cardsRoutes } from './cards.routes.js';
 import { customersRoutes } from './customers.routes.js';
+import { customerNotesRoutes } from './customer-notes.routes.js';
+import { customerPagesRoutes, fieldCustomerPagesRoutes } from './customer-pages.routes.js';
 import { entityActionsRoutes } from './entity-actions.routes.js';
 import { jobEditRoutes } from './job-edit.routes.js';
 import { jobActionsRoutes } from './job-actions.routes.js';
 import { invoicesRoutes } from './invoices.routes.js';
 import { notificationsRoutes } from './notifications.routes.js';
 import { onesignalRoutes } from './onesignal.routes.js';
+import { outboundRoutes } from './outbound.routes.js';
 import { pricingRoutes } from './pricing.routes.js';
 import { discountsRoutes, priceListEditorRoutes } from './price-list-editor.routes.js';
 import { searchRoutes } from './search.routes.js';
@@ -39,5 +42,9 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...jobNotesRoutes(deps),
     ...jobDetailRoutes(deps),
     ...invoicesRoutes(deps),
+    ...customerPagesRoutes(deps),
+    ...fieldCustomerPagesRoutes(deps),
+    ...outboundRoutes(deps),
+    ...customerNotesRoutes(deps),
   ];
 }
