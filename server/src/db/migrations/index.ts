@@ -22,6 +22,8 @@ import * as customersPortalAndCalls from './20261230T1400-customers-portal-and-c
 import * as discountCodeUnique from './20261230T1500-discount-code-unique.js';
 import * as priceListListIndexes from './20261230T1510-price-list-list-indexes.js';
 import * as teamSettings from './20261230T1600-team-settings.js';
+import * as staffServiceDates from './20261230T1900-staff-service-dates.js';
+import * as customerSearchText from './20261230T1910-customer-search-text.js';
 
 /**
  * Every migration, by its sortable name. Listed by hand (not read from the folder) so that the same
@@ -52,4 +54,6 @@ export const migrations: Record<string, Migration> = {
   '20261230T1500-discount-code-unique': discountCodeUnique,
   '20261230T1510-price-list-list-indexes': priceListListIndexes,
   '20261230T1600-team-settings': teamSettings,
+  '20261230T1900-staff-service-dates': staffServiceDates,
+  '20261230T1910-customer-search-text': customerSearchText,
 };
