@@ -264,9 +264,25 @@ async function copyJobsPostgres(url, { companyId, templateIds, customers, techni
   }
 }
 
+/** The invoice the benchmark draws: the company's latest job, given 30 custom lines (once). */
+async function invoiceJobWithLines(db, companyId) {
+  const job = await db.selectFrom('transactions').select('id').where('company_id', '=', companyId).orderBy('id', 'desc').executeTakeFirst();
+  if (!job) return null;
+  const has = await db.selectFrom('custom_lines').select((e) => e.fn.countAll().as('n')).where('transaction_id', '=', job.id).executeTakeFirst();
+  const now = new Date().toISOString();
+  const missing = 30 - Number(has?.n ?? 0);
+  if (missing > 0) {
+    await db
+      .insertInto('custom_lines')
+      .values(Array.from({ length: missing }, (_, i) => ({ company_id: companyId, transaction_id: job.id, custom_item_name: `Custom line ${i + 1}`, custom_item_price: 5 + i, created_at: now })))
+      .execute();
+  }
+  return job.id;
+}
+
 /**
  * Seeds the large company once (a second call finds it and only reports it). Resolves to
- * { adminUsername, password, searchText, priceSummaryFields, counts, seconds }.
+ * { adminUsername, password, invoiceJobId, searchText, priceSummaryFields, counts, seconds }.
  */
 export async function seedLarge(databaseUrl, { password, jobs = LARGE.jobs, customers = LARGE.customers } = {}) {
   if (!password) throw new Error('seedLarge needs the password to give the large company\'s users.');
@@ -311,6 +327,7 @@ export async function seedLarge(databaseUrl, { password, jobs = LARGE.jobs, cust
       .select(['technicians.id', 'users.email'])
       .where('users.email', '=', LARGE.technicianEmail(0))
       .executeTakeFirst();
+    const invoiceJobId = await invoiceJobWithLines(db, company.id);
     return {
       companyId: company.id,
       adminUsername: LARGE.adminEmail,
@@ -318,6 +335,7 @@ export async function seedLarge(databaseUrl, { password, jobs = LARGE.jobs, cust
       technicianId: technician?.id ?? null,
       today: new Date().toISOString().slice(0, 10),
       password,
+      invoiceJobId,
       searchText: 'garcia',
       priceSummaryFields: priceSummaryFields(list),
       counts,

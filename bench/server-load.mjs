@@ -21,6 +21,7 @@ async function preflight(request) {
   const reply = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body });
   if (reply.status === 404) return 'the route is not built yet';
   if (!reply.ok) return `it answered HTTP ${reply.status}`;
+  if (reply.headers.get('content-type')?.startsWith('application/pdf')) return null;
   const body = await reply.json().catch(() => null);
   if (!body) return 'its reply is not JSON';
   // An unknown address under the API is refused in the envelope like any other refusal, with no error type.
@@ -56,12 +57,18 @@ function freePort() {
   });
 }
 
+/** A target's path: a function of what the seed reported, or a text whose ":name" parts it fills. */
+function pathOf(target, ctx) {
+  if (typeof target.path === 'function') return target.path(ctx);
+  return target.path.replace(/:([A-Za-z]+)/g, (_, key) => encodeURIComponent(String(ctx[key] ?? '')));
+}
+
 /** The request a target sends to `apiUrl` (the business base; "-maid" appended for the field side). */
 function requestOf(target, ctx, apiUrl) {
   const body = target.body ? target.body(ctx) : null;
   const token = target.side === 'field' ? ctx.fieldToken : ctx.token;
   return {
-    url: `${apiUrl}${target.side === 'field' ? '-maid' : ''}${typeof target.path === 'function' ? target.path(ctx) : target.path}`,
+    url: `${apiUrl}${target.side === 'field' ? '-maid' : ''}${pathOf(target, ctx)}`,
     method: target.method,
     // What the app's web view sends: the bearer token, and compressed replies welcome.
     headers: {
@@ -73,11 +80,11 @@ function requestOf(target, ctx, apiUrl) {
   };
 }
 
-async function measure(request) {
-  await run({ ...request, connections: LOAD.connections, duration: LOAD.warmupSeconds });
-  const result = await run({ ...request, connections: LOAD.connections, duration: LOAD.durationSeconds });
+async function measure(request, connections = LOAD.connections) {
+  await run({ ...request, connections, duration: LOAD.warmupSeconds });
+  const result = await run({ ...request, connections, duration: LOAD.durationSeconds });
   return {
-    connections: LOAD.connections,
+    connections,
     durationSeconds: LOAD.durationSeconds,
     requests: result.requests.total,
     requestsPerSecondAverage: result.requests.average,
@@ -98,7 +105,7 @@ export async function measureServerLoad(server, { log = console.log, only, sizes
   const results = [];
   const measured = [];
   for (const target of targets.filter((t) => !only || only.includes(t.name))) {
-    const base = { name: target.name, method: target.method, path: typeof target.path === 'function' ? target.path(seeds[target.seed] ?? {}) : target.path, side: target.side ?? 'business', seed: target.seed, goalP99Ms: target.goalP99Ms };
+    const base = { name: target.name, method: target.method, path: pathOf(target, seeds[target.seed] ?? {}), side: target.side ?? 'business', seed: target.seed, goalP99Ms: target.goalP99Ms };
     const ctx = seeds[target.seed];
     if (!ctx || (target.side === 'field' && !ctx.fieldToken)) {
       results.push({ ...base, skipped: seeds.largeMissing ?? `no ${target.seed} seed` });
@@ -110,7 +117,7 @@ export async function measureServerLoad(server, { log = console.log, only, sizes
       results.push({ ...base, skipped: problem });
       continue;
     }
-    const entry = { ...base, ...(await measure(request)) };
+    const entry = { ...base, ...(await measure(request, target.connections)) };
     log(
       `  ${target.name}: ${Math.round(entry.requestsPerSecondMedian)} req/s median, ` +
         `p50 ${entry.latencyP50Ms} ms, p99 ${entry.latencyP99Ms} ms${entry.failures ? `, ${entry.failures} failed` : ''}`,
@@ -141,7 +148,7 @@ export async function measureServerLoad(server, { log = console.log, only, sizes
       const ctx = { ...large, token: await signIn(single.apiUrl, large.adminUsername, large.password) };
       if (large.technicianUsername) ctx.fieldToken = await signIn(single.apiUrl, large.technicianUsername, large.password);
       for (const { target, entry } of largeMeasured) {
-        entry.oneProcess = await measure(requestOf(target, ctx, single.apiUrl));
+        entry.oneProcess = await measure(requestOf(target, ctx, single.apiUrl), target.connections);
         log(`    ${target.name}: ${Math.round(entry.oneProcess.requestsPerSecondMedian)} req/s median, p99 ${entry.oneProcess.latencyP99Ms} ms`);
       }
     } finally {
