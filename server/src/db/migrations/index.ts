@@ -21,6 +21,8 @@ import * as companyCardAccounts from './20261230T0910-company-card-accounts.js';
 import * as invoicesAndJobPay from './20261230T1300-invoices-and-job-pay.js';
 import * as customersPortalAndCalls from './20261230T1400-customers-portal-and-calls.js';
 import * as teamSettings from './20261230T1600-team-settings.js';
+import * as staffServiceDates from './20261230T1900-staff-service-dates.js';
+import * as customerSearchText from './20261230T1910-customer-search-text.js';
 
 /**
  * Every migration, by its sortable name. Listed by hand (not read from the folder) so that the same
@@ -50,4 +52,6 @@ export const migrations: Record<string, Migration> = {
   '20261230T1300-invoices-and-job-pay': invoicesAndJobPay,
   '20261230T1400-customers-portal-and-calls': customersPortalAndCalls,
   '20261230T1600-team-settings': teamSettings,
+  '20261230T1900-staff-service-dates': staffServiceDates,
+  '20261230T1910-customer-search-text': customerSearchText,
 };
