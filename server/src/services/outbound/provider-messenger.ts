@@ -4,15 +4,20 @@ import type { DB } from '../../db/schema.js';
 import * as outboundMessages from '../../repositories/outbound-message.repository.js';
 import { withoutSecrets, type OutboundEmail, type OutboundMessenger, type OutboundText } from './outbound-messenger.js';
 
+/** A real e-mail and text provider, as an adapter for it implements it. */
+export interface MessageProvider {
+  sendEmail(email: OutboundEmail): Promise<void>;
+  sendText(text: OutboundText): Promise<void>;
+}
+
 /**
- * Hands every e-mail to a real provider (the SMTP server), then records what support needs to answer
- * "did it go out?" (recipient, subject, when, the text) in `outbound_messages`, with every secret of
- * the message (a reset link) removed: the provider delivered it, so no live link stays on the server.
- * Text messages go to the provider's own text road.
+ * Hands every message to a real provider, then records what support needs to answer "did it go out?"
+ * (recipient, subject, when, the text) in `outbound_messages`, with every secret of the message (a reset
+ * link) removed: the provider delivered it, so no live link is kept on the server.
  */
 export class ProviderMessenger implements OutboundMessenger {
   constructor(
-    private readonly provider: OutboundMessenger,
+    private readonly provider: MessageProvider,
     private readonly db: Kysely<DB>,
     private readonly clock: Clock = () => new Date(),
   ) {}
@@ -30,7 +35,15 @@ export class ProviderMessenger implements OutboundMessenger {
     });
   }
 
-  sendText(text: OutboundText): Promise<void> {
-    return this.provider.sendText(text);
+  async sendText(text: OutboundText): Promise<void> {
+    await this.provider.sendText(text);
+    await outboundMessages.insertMessage(this.db, {
+      companyId: text.companyId,
+      channel: 'text',
+      recipient: text.to,
+      subject: null,
+      body: withoutSecrets(text.text, text.secrets),
+      now: this.clock().toISOString(),
+    });
   }
 }
