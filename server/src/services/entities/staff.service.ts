@@ -76,6 +76,7 @@ export async function resetOfficeUserPassword(deps: AppDeps, auth: AuthContext, 
       expiresAt: addMinutes(now, deps.config.passwordResetTtlMinutes).toISOString(),
     });
   });
+  const link = resetLink(deps.config.publicUrl, token);
   await deps.outbound.sendEmail({
     companyId: auth.companyId,
     to: user.email,
@@ -85,10 +86,11 @@ export async function resetOfficeUserPassword(deps: AppDeps, auth: AuthContext, 
       '',
       `An administrator of your company asked for your Quivane password to be reset. Open this link within ${deps.config.passwordResetTtlMinutes} minutes to choose a new password:`,
       '',
-      resetLink(deps.config.publicUrl, token),
+      link,
       '',
       'Until you do, your current password keeps working.',
     ].join('\n'),
+    secrets: [link],
   });
   return `A password reset email has been sent to ${user.email}.`;
 }
