@@ -7,6 +7,7 @@ import * as translations from '../repositories/translation.repository.js';
 import * as users from '../repositories/user.repository.js';
 import { hashPassword } from '../services/password.js';
 import { seedBookingDemo } from './booking-demo-seed.js';
+import { seedCustomerDemo } from './customer-demo-seed.js';
 import { seedOperatingHours, seedScheduleDemo } from './schedule-demo-seed.js';
 import { seedInvoiceDemo } from './invoice-demo-seed.js';
 import { DEMO_GROUPS, DEMO_TRANSLATIONS, MAIN_SCOPE, copyScope, demoGroupCopy, type DemoGroup, type DemoScope } from './demo-data.js';
@@ -123,6 +124,7 @@ async function seedDemoCompany(trx: Kysely<DB>, nowDate: Date, scope: DemoScope)
   await seedBookingDemo(trx, nowDate, scope);
   await seedScheduleDemo(trx, nowDate, scope);
   await seedInvoiceDemo(trx, nowDate, scope);
+  await seedCustomerDemo(trx, nowDate, scope);
 }
 
 /** The lines printed once, right after the demo was seeded. */
