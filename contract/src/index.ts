@@ -14,3 +14,4 @@ export * from './api/booking-schedule.js';
 export * from './api/cards.js';
 export * from './api/job-edit.js';
 export * from './schedule/operating-hours.js';
+export * from './api/jobs-list.js';

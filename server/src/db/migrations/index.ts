@@ -14,6 +14,7 @@ import * as createSchedule from './20261228T0900-create-schedule.js';
 import * as companySetupVersions from './20261228T1500-company-setup-versions.js';
 import * as customerSearchIndex from './20261228T1510-customer-search-index.js';
 import * as jobsByCustomerIndex from './20261228T1520-jobs-by-customer-index.js';
+import * as jobsLists from './20261230T1100-jobs-lists.js';
 
 /**
  * Every migration, by its sortable name. Listed by hand (not read from the folder) so that the same
@@ -36,4 +37,5 @@ export const migrations: Record<string, Migration> = {
   '20261228T1500-company-setup-versions': companySetupVersions,
   '20261228T1510-customer-search-index': customerSearchIndex,
   '20261228T1520-jobs-by-customer-index': jobsByCustomerIndex,
+  '20261230T1100-jobs-lists': jobsLists,
 };
