@@ -7,6 +7,7 @@ import { defineRoute, type RouteDefinition } from '../http/route.js';
 import { sendCustomerReminders, sendTechnicianAssignments } from '../services/jobs/job-batch-messages.service.js';
 import { jobCalendarUrl } from '../services/jobs/job-calendar.service.js';
 import { deleteJob } from '../services/jobs/job-delete.service.js';
+import { DISCOUNT_QUESTION, checkDuplicate, duplicateJob } from '../services/jobs/job-duplicate.service.js';
 import { jobsAnalytics, listJobs, maidChoices } from '../services/jobs/jobs-list.service.js';
 
 const done = (message: string) => ok({ success_message: message, message });
@@ -80,6 +81,25 @@ export function jobsListRoutes(deps: AppDeps): RouteDefinition[] {
       path: JobsListPath.calendarUrl,
       access: 'business',
       handler: async (request) => ok({ calendar_url: await jobCalendarUrl(deps, request.auth, bodyOf(request)) }),
+    }),
+    defineRoute({
+      method: 'POST',
+      path: JobsListPath.checkDuplicate,
+      access: 'business',
+      handler: async (request) => {
+        const { askAboutDiscount } = await checkDuplicate(deps, request.auth, bodyOf(request));
+        // The question comes as a refusal with `alert_same_price`, which the drawer reads as "ask first".
+        return askAboutDiscount ? { error: true, alert_same_price: true, error_message: DISCOUNT_QUESTION, message: DISCOUNT_QUESTION } : ok({ alert_same_price: false });
+      },
+    }),
+    defineRoute({
+      method: 'POST',
+      path: JobsListPath.duplicate,
+      access: 'business',
+      handler: async (request) => {
+        const copy = await duplicateJob(deps, request.auth, bodyOf(request));
+        return ok({ success_message: 'Job Duplicated Successfully', message: 'Job Duplicated Successfully', transaction_id: copy.id, invoice: copy.invoice });
+      },
     }),
   ];
 }
