@@ -11,6 +11,8 @@ export interface ReplyEnvelope {
   error_key?: string;
   error_type?: string;
   error_codes?: string[];
+  /** With some refusals: the names of what stands in the way (the open checklist items of a job). */
+  item_names?: string[];
 }
 
 /** A reply: the envelope plus the data keys of one request. */

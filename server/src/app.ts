@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
@@ -5,14 +6,16 @@ import type { Config } from './config.js';
 import type { DB } from './db/schema.js';
 import type { AppDeps, Clock } from './deps.js';
 import { accessHook } from './http/access.hook.js';
+import { clientErrorHandler } from './http/client-error.js';
 import { registerCors } from './http/cors.js';
 import { AppError, RefusalCode } from './http/app-error.js';
 import { errorHandler } from './http/error-handler.js';
 import { registerBodyParsers } from './http/form.js';
-import { isApiPath, registerRoutes, trackRoutes } from './http/route.js';
+import { isApiPath, registerRoutes, routedPathOf, trackRoutes } from './http/route.js';
 import { registerStaticApp } from './http/static-app.js';
 import { consoleLogger, type Logger } from './logger.js';
 import { apiRoutes } from './routes/index.js';
+import { registerFileRoutes } from './routes/files.routes.js';
 import { registerPasswordPage } from './routes/password-page.routes.js';
 import type { OutboundMessenger } from './services/outbound/outbound-messenger.js';
 import { RecordingMessenger } from './services/outbound/recording-messenger.js';
@@ -40,7 +43,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   };
 
   // Fastify's own logger would write URLs with their query and more; the one line per request below is ours.
-  const app = Fastify({ logger: false, trustProxy: options.config.trustProxy, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({ logger: false, trustProxy: options.config.trustProxy, bodyLimit: 2 * 1024 * 1024, clientErrorHandler });
   app.decorateRequest('auth', null);
   trackRoutes(app);
   app.setErrorHandler(errorHandler(log));
@@ -52,18 +55,19 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   }
 
   await app.register(compress, { threshold: 1024 });
-  await registerBodyParsers(app);
+  await registerBodyParsers(app, { tempDir: join(options.config.uploadDir, 'incoming') });
   registerCors(app, options.config.corsOrigins);
   app.addHook('onRequest', accessHook(deps));
 
   registerRoutes(app, apiRoutes(deps));
   registerPasswordPage(app, deps);
+  registerFileRoutes(app, deps);
   app.get('/health', { config: { access: 'public' } }, async () => ({ ok: true }));
 
   const appFallback = await registerStaticApp(app, options.config.staticDir);
   app.setNotFoundHandler((request, reply) => {
     // Under /api an unknown path is a refusal in the envelope (the access hook has already run).
-    if (isApiPath(request.url)) reply.send(new AppError(RefusalCode.NotFound, 'The requested address was not found.'));
+    if (isApiPath(routedPathOf(request))) reply.send(new AppError(RefusalCode.NotFound, 'The requested address was not found.'));
     else if (request.method === 'GET' || request.method === 'HEAD') appFallback(reply);
     else reply.code(404).type('text/plain; charset=utf-8').send('Not found.');
   });

@@ -48,6 +48,8 @@ export interface JobOptions {
   teamIds?: number[];
   cardId?: number | null;
   invoice?: number;
+  paymentType?: string;
+  position?: { latitude: number; longitude: number };
 }
 
 export async function newJob(db: Kysely<DB>, options: JobOptions): Promise<{ id: number; invoice: number }> {
@@ -69,6 +71,9 @@ export async function newJob(db: Kysely<DB>, options: JobOptions): Promise<{ id:
       zip_code: '73301',
       all_cost: options.allCost ?? 120,
       card_id: options.cardId ?? null,
+      payment_type: options.paymentType ?? '',
+      latitude: options.position?.latitude ?? null,
+      longitude: options.position?.longitude ?? null,
       created_at: at,
       updated_at: at,
     },

@@ -112,7 +112,7 @@ describe('body parsing over HTTP', () => {
     app = Fastify();
     app.setErrorHandler(errorHandler(silentLogger));
     await registerBodyParsers(app);
-    app.post('/echo', async (request) => {
+    app.post('/echo', { config: { files: { max: 20 } } }, async (request) => {
       const body = bodyOf(request);
       const files = Object.entries(body).filter(([, v]) => v instanceof UploadedFile);
       return {

@@ -99,29 +99,65 @@ describe.each(dialects)('job actions and lookups (%s)', (dialect) => {
   });
 
   describe('charge', () => {
+    const jobRow = (id: number) => ctx.db.selectFrom('transactions').select(['status', 'paid_at']).where('id', '=', id).executeTakeFirstOrThrow();
+    const ledger = (id: number) => ctx.db.selectFrom('payments').selectAll().where('transaction_id', '=', id).execute();
+    const events = (id: number) =>
+      ctx.db.selectFrom('job_status_events').select(['from_status', 'to_status', 'source']).where('transaction_id', '=', id).execute();
+
     it.each([
-      { name: 'a job without a card', status: '', card: false, declines: false, message: 'This job has no card to charge.' },
-      { name: 'a paid job', status: 'succeeded', card: true, declines: false, message: 'This job has already been paid.' },
-      // A declined charge is a refusal, never reported as charged.
-      { name: 'a card the processor declines', status: '', card: true, declines: true, message: 'Your card was declined.' },
-    ])('refuses $name and leaves the job as it was', async ({ status, card, declines, message }) => {
+      { name: 'a card job without a card', status: '', paymentType: 'credit_card', card: false, message: 'This job has no card to charge.' },
+      { name: 'a job without a payment method or card', status: '', paymentType: '', card: false, message: 'This job has no card to charge.' },
+      { name: 'a paid job', status: 'succeeded', paymentType: 'cash', card: true, message: 'This job has already been paid.' },
+      { name: 'a canceled job', status: 'canceled', paymentType: 'cash', card: false, message: 'A canceled job cannot be charged.' },
+    ])('refuses $name and leaves the job and the ledger as they were', async ({ status, paymentType, card, message }) => {
       const { companyId, token } = await signedIn();
       const customer = await newCustomer(ctx.db, { companyId });
-      const cardId = card ? await newCard(ctx.db, { companyId, customerId: customer, declines }) : null;
-      const job = await newJob(ctx.db, { companyId, customerId: customer, status, cardId });
+      const cardId = card ? await newCard(ctx.db, { companyId, customerId: customer }) : null;
+      const job = await newJob(ctx.db, { companyId, customerId: customer, status, cardId, paymentType });
       expect(await postForm(`${API}/jobs/charge`, { transaction_id: String(job.id) }, token)).toMatchObject({ error: true, error_message: message });
-      const row = await ctx.db.selectFrom('transactions').select('status').where('id', '=', job.id).executeTakeFirstOrThrow();
-      expect(row.status).toBe(status);
+      expect((await jobRow(job.id)).status).toBe(status);
+      expect(await ledger(job.id)).toEqual([]);
     });
 
-    it('charges the saved card and marks the job paid', async () => {
+    it('charges the saved card, records the processor reference and marks the job paid once', async () => {
       const { companyId, token } = await signedIn();
       const customer = await newCustomer(ctx.db, { companyId });
-      const job = await newJob(ctx.db, { companyId, customerId: customer, status: '', cardId: await newCard(ctx.db, { companyId, customerId: customer }) });
+      const cardId = await newCard(ctx.db, { companyId, customerId: customer });
+      const job = await newJob(ctx.db, { companyId, customerId: customer, status: '1', cardId, paymentType: 'credit_card', allCost: 120.5 });
       const reply = await postForm(`${API}/jobs/charge`, { transaction_id: String(job.id) }, token);
-      expect(reply.error).toBeFalsy();
-      const row = await ctx.db.selectFrom('transactions').select('status').where('id', '=', job.id).executeTakeFirstOrThrow();
-      expect(row.status).toBe('succeeded');
+      expect(reply).toMatchObject({ error: false, success_message: 'The job was charged successfully.' });
+      expect(await jobRow(job.id)).toMatchObject({ status: 'succeeded', paid_at: expect.any(String) });
+      const [payment, ...more] = await ledger(job.id);
+      expect(more).toEqual([]);
+      expect(payment).toMatchObject({ kind: 'charge', method: 'credit_card', amount_cents: 12050, status: 'succeeded', processor: 'test', company_id: companyId });
+      expect(payment?.processor_ref).toEqual(expect.any(String));
+      expect(await events(job.id)).toEqual([{ from_status: '1', to_status: 'succeeded', source: 'charge' }]);
+      // A second tap finds the job paid and charges nothing more.
+      expect(await postForm(`${API}/jobs/charge`, { transaction_id: String(job.id) }, token)).toMatchObject({ error: true });
+      expect(await ledger(job.id)).toHaveLength(1);
+    });
+
+    it('records a declined card as a failed charge, marks the job card_declined and reports the refusal', async () => {
+      const { companyId, token } = await signedIn();
+      const customer = await newCustomer(ctx.db, { companyId });
+      const cardId = await newCard(ctx.db, { companyId, customerId: customer, declines: true });
+      const job = await newJob(ctx.db, { companyId, customerId: customer, cardId, paymentType: 'credit_card' });
+      expect(await postForm(`${API}/jobs/charge`, { transaction_id: String(job.id) }, token)).toMatchObject({ error: true, error_message: 'Your card was declined.' });
+      expect((await jobRow(job.id)).status).toBe('card_declined');
+      expect(await ledger(job.id)).toMatchObject([{ kind: 'charge', status: 'failed', processor_ref: null, message: 'Your card was declined.' }]);
+    });
+
+    it.each(['cash', 'personal_check', 'venmo', 'invoice'])('records a %s job as a received payment instead of refusing', async (paymentType) => {
+      const { companyId, token } = await signedIn();
+      const customer = await newCustomer(ctx.db, { companyId });
+      const job = await newJob(ctx.db, { companyId, customerId: customer, paymentType, allCost: 80 });
+      expect(await postForm(`${API}/jobs/charge`, { transaction_id: String(job.id) }, token)).toMatchObject({
+        error: false,
+        success_message: 'The payment was recorded and the job marked as paid.',
+      });
+      expect((await jobRow(job.id)).status).toBe('succeeded');
+      expect(await ledger(job.id)).toMatchObject([{ kind: 'manual', method: paymentType, amount_cents: 8000, processor: null, status: 'succeeded' }]);
+      expect(await events(job.id)).toEqual([{ from_status: '', to_status: 'succeeded', source: 'manual_payment' }]);
     });
 
     it("refuses another company's job like an unknown one", async () => {

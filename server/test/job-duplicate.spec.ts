@@ -58,6 +58,10 @@ describe.each(dialects)('job duplicates (%s)', (dialect) => {
     expect(extras).toEqual([{ name: 'Inside Fridge', quantity: 1 }]);
     const staff = await ctx.db.selectFrom('transaction_technicians').select('technician_id').where('transaction_id', '=', first.id).execute();
     expect(staff).toEqual([{ technician_id: technicianId }]);
+    const notices = await ctx.db.selectFrom('notifications').select('data').where('company_id', '=', company.id).execute();
+    expect(notices.map((n) => JSON.parse(n.data))).toEqual([
+      { message: `Job #${first.invoice} on 06/01/2027 was added for you.`, app_action: 'openJobDetail', app_nav_params: { transaction_id: first.id } },
+    ]);
   });
 
   it('copies onto one-time as one job without a series', async () => {

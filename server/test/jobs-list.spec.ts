@@ -189,6 +189,13 @@ describe.each(dialects)('jobs lists (%s)', (dialect) => {
       expect(listed['count_job_filter']).toBe(2);
     });
 
+    it("tells the job's technicians that it was deleted", async () => {
+      const { admin, techA, jobs } = await listedCompany();
+      await postForm(`${API}/jobs/delete`, [['transaction_id', String(jobs[0]!.id)], ['type', '']], admin.token);
+      const notices = await ctx.db.selectFrom('notifications').select('data').where('user_id', '=', techA.id).execute();
+      expect(notices.map((n) => JSON.parse(n.data).message)).toEqual([`Job #${jobs[0]!.invoice} on 01/01/2027 was deleted.`]);
+    });
+
     it('refuses another company job, a deleted one and an unknown type, deleting nothing', async () => {
       const { admin, visits } = await weeklySeries();
       const stranger = await weeklySeries();

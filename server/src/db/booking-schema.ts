@@ -302,6 +302,11 @@ export interface TransactionsTable {
   applied_technician_or_team_for_future_jobs: Defaulted<Flag>;
   source_data: string | null;
   created_by_user_id: number | null;
+  /** The job's pin on the maps; null when no position is known. */
+  latitude: number | null;
+  longitude: number | null;
+  status_changed_at: string | null;
+  paid_at: string | null;
   created_at: CreatedAt;
   updated_at: string;
   deleted_at: string | null;

@@ -1,7 +1,16 @@
 import type { ColumnType, Generated, Selectable } from 'kysely';
 
 /** What was sent about a job: a reminder to the customer, the assignment to its technicians, a receipt. */
-export type JobMessageKind = 'customer_reminder' | 'maid_assignment' | 'receipt' | 'customer_batch_reminder' | 'maid_batch_assignment';
+export type JobMessageKind =
+  | 'customer_reminder'
+  | 'maid_assignment'
+  | 'receipt'
+  | 'eta_text'
+  | 'payment_reminder'
+  | 'review_request'
+  | 'feedback_request'
+  | 'customer_batch_reminder'
+  | 'maid_batch_assignment';
 
 /**
  * One row per job message handed to the outbound adapter (the messages themselves are in

@@ -3,6 +3,8 @@ import type { UserLevel } from '@quivane/contract';
 import type { BookingTables } from './booking-schema.js';
 import type { JobMessageTables } from './job-message-schema.js';
 import type { ScheduleTables } from './schedule-schema.js';
+import type { JobActivityTables } from './tables/job-activity.js';
+import type { NotesFilesTables } from './tables/notes-files.js';
 
 /*
  * Column conventions, the same on SQLite and PostgreSQL:
@@ -227,7 +229,7 @@ export interface NotificationsTable {
   created_at: CreatedAt;
 }
 
-export type OutboundChannel = 'email' | 'text';
+export type OutboundChannel = 'email' | 'text' | 'push';
 
 /** Every e-mail and text message the server sends, as handed to the outbound adapter. */
 export interface OutboundMessagesTable {
@@ -242,9 +244,11 @@ export interface OutboundMessagesTable {
 
 /**
  * Every table; the customer, price-list and job tables are declared in booking-schema.ts, the job
- * messages in job-message-schema.ts, the operating hours, working hours and time off in schedule-schema.ts.
+ * messages in job-message-schema.ts, the operating hours, working hours and time off in schedule-schema.ts,
+ * the job activity (status events, payments, timer, custom lines, review requests) and the notes and files
+ * in tables/.
  */
-export interface DB extends BookingTables, JobMessageTables, ScheduleTables {
+export interface DB extends BookingTables, JobMessageTables, ScheduleTables, JobActivityTables, NotesFilesTables {
   company_groups: CompanyGroupsTable;
   companies: CompaniesTable;
   company_settings: CompanySettingsTable;

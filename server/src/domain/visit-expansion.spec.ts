@@ -22,6 +22,12 @@ describe('expandVisits', () => {
     expect(days.at(-1)! < '2028-01-31').toBe(true);
   });
 
+  it('refuses a series whose visits would run past the year 9999, and keeps one that ends in it', () => {
+    expect(() => visits('weekly', '9999-06-01')).toThrow(expect.objectContaining({ code: 'VALIDATION', details: { key: 'service_date' } }));
+    expect(() => visits('quarterly cleaning', '9999-12-31')).toThrow(/past the year 9999/);
+    expect(visits('onetime cleaning', '9999-12-31')).toEqual(['9999-12-31']);
+  });
+
   it('caps a daily series at the visit limit', () => {
     const days = visits('daily cleaning', '2028-01-01');
     expect(days).toHaveLength(MAX_VISITS);

@@ -1,3 +1,4 @@
+import { AppError } from '../http/app-error.js';
 import type { Recurrence } from './frequencies.js';
 
 /**
@@ -7,6 +8,15 @@ import type { Recurrence } from './frequencies.js';
  */
 export const HORIZON_MONTHS = 12;
 export const MAX_VISITS = 366;
+
+/** The calendar's last day; dates are written with four-digit years. */
+const LAST_DAY = '9999-12-31';
+
+/** Days past the year 9999 have five-digit years; padded, every day sorts in calendar order. */
+const sortKey = (day: string) => day.padStart(11, '0');
+
+const pastLastDay = () =>
+  AppError.validation('service_date', 'The visits of this booking would run past the year 9999. Please choose an earlier date.');
 
 interface Day {
   y: number;
@@ -51,7 +61,8 @@ export function expandVisits(start: string, recurrence: Recurrence, options: { h
   const days: string[] = [];
   for (let n = 0; days.length < max; n++) {
     const day = recurrence.kind === 'days' ? addDays(start, n * recurrence.days) : addMonths(start, n * recurrence.months);
-    if (day >= end) break;
+    if (sortKey(day) >= sortKey(end)) break;
+    if (day.length > LAST_DAY.length) throw pastLastDay();
     days.push(day);
   }
   return days;

@@ -2,10 +2,11 @@ import { ErrorCode, UserLevel, isBusinessLevel } from '@quivane/contract';
 import type { FastifyRequest } from 'fastify';
 import type { AppDeps } from '../deps.js';
 import { bearerToken, findSession } from '../services/auth.service.js';
-import { AppError, RefusalCode } from './app-error.js';
-import { apiBaseOf, type Access, type ApiBase } from './route.js';
+import { AppError, RefusalCode, UNAUTHENTICATED } from './app-error.js';
 
-export const UNAUTHENTICATED = 'Unauthenticated.';
+export { UNAUTHENTICATED } from './app-error.js';
+import { apiBaseOf, routedPathOf, type Access, type ApiBase } from './route.js';
+
 export const FORBIDDEN = 'You are not allowed to do this.';
 export const INACTIVE = 'Your account is currently inactive.';
 
@@ -29,7 +30,7 @@ export function levelAllowed(base: ApiBase, level: UserLevel, access: Access | u
 export function accessHook(deps: AppDeps) {
   return async (request: FastifyRequest): Promise<void> => {
     request.auth = null;
-    const base = apiBaseOf(request.url);
+    const base = apiBaseOf(routedPathOf(request));
     if (!base) return;
     const config = request.routeOptions.config ?? {};
     if (config.access === 'public') return;

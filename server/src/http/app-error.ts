@@ -1,3 +1,6 @@
+/** The refusal of a request without a valid token. */
+export const UNAUTHENTICATED = 'Unauthenticated.';
+
 /** Refusal codes of this server besides the ones the app acts on (`ErrorCode` of the contract). */
 export const RefusalCode = {
   Unauthenticated: 'UNAUTHENTICATED',
@@ -14,6 +17,8 @@ export interface RefusalDetails {
   type?: string;
   /** Several codes at once (the availability check). */
   codes?: string[];
+  /** The names of what stands in the way, sent as `item_names` (a job's open checklist items). */
+  itemNames?: string[];
 }
 
 /**

@@ -14,6 +14,7 @@ export interface RefusalOptions {
   key?: string;
   type?: string;
   codes?: string[];
+  itemNames?: string[];
 }
 
 /**
@@ -26,6 +27,7 @@ export function refusal(message: string, options: RefusalOptions = {}): ReplyEnv
   if (options.key) reply.error_key = options.key;
   if (options.type) reply.error_type = options.type;
   if (options.codes) reply.error_codes = options.codes;
+  if (options.itemNames) reply.item_names = options.itemNames;
   return reply;
 }
 

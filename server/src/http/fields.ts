@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { AppError, RefusalCode } from './app-error.js';
-import { UploadedFile } from './form.js';
+import { UploadedFile } from './uploads.js';
 
 /*
  * Small readers that turn form text into typed values before a service sees them. Each refuses with
@@ -87,6 +87,15 @@ export function integer(body: Body, key: string, options: NumberOptions = {}): n
   const parsed = typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : NaN;
   if (!Number.isSafeInteger(parsed)) throw invalid(key, options, 'must be a whole number.');
   return checkRange(parsed, key, options);
+}
+
+/**
+ * A record id: plain decimal digits (or a whole JSON number), at least 1; anything else is undefined.
+ * "0x10", "1e3", "+5" or "7.0" are never read as some other id.
+ */
+export function parseId(value: unknown): number | undefined {
+  const parsed = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(parsed) && parsed >= 1 ? parsed : undefined;
 }
 
 export function decimal(body: Body, key: string, options: NumberOptions & { required: true }): number;

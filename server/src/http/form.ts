@@ -1,23 +1,14 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { AppError, RefusalCode } from './app-error.js';
+import { refuseNulCharacters } from './nul-check.js';
+import { DEFAULT_FILE_BYTES, FORM_TEXT_BYTES, NO_FILES, TOO_LARGE, UploadedFile, multipartBodyCap, receiveFile, removeTempFiles } from './uploads.js';
 
-/** A file part of a multipart body, held in memory until a service stores it. */
-export class UploadedFile {
-  constructor(
-    readonly filename: string,
-    readonly mimetype: string,
-    readonly data: Buffer,
-  ) {}
-
-  get size(): number {
-    return this.data.length;
-  }
-}
+export { UploadedFile } from './uploads.js';
 
 export const FORM_LIMITS = {
-  fileSize: 10 * 1024 * 1024,
-  files: 20,
   fields: 1000,
   fieldSize: 1024 * 1024,
   /** Deepest bracket nesting accepted (`a[b][c][d]` is depth 4). */
@@ -101,27 +92,69 @@ export function nestFields(entries: Iterable<readonly [string, unknown]>): Recor
   return root;
 }
 
-async function readMultipart(request: FastifyRequest): Promise<Record<string, unknown>> {
+const UNREADABLE = 'The request could not be read.';
+
+/** The multipart plugin's limit errors, by code; any other parse failure is an unreadable body. */
+function multipartRefusal(error: unknown, takesFiles: boolean): unknown {
+  if (error instanceof AppError) return error;
+  const code = (error as { code?: unknown }).code;
+  if (code === 'FST_FILES_LIMIT') return new AppError(RefusalCode.BadRequest, takesFiles ? TOO_LARGE : NO_FILES);
+  if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') {
+    return new AppError(RefusalCode.BadRequest, TOO_LARGE);
+  }
+  // The disk's own failures (ENOSPC, EACCES…) stay faults of the server.
+  if (typeof code === 'string' && /^E[A-Z]+$/.test(code)) return error;
+  // A missing boundary, a body cut short, a malformed part header.
+  return new AppError(RefusalCode.BadRequest, UNREADABLE);
+}
+
+/**
+ * Reads a multipart body within the route's caps: the whole body (checked against its declared length
+ * first), the text fields together, and file parts only where the route takes files, each streamed to a
+ * temporary file rather than held in memory.
+ */
+async function readMultipart(request: FastifyRequest, tempDir: string): Promise<Record<string, unknown>> {
+  const rule = request.routeOptions.config?.files;
+  const declared = Number(request.headers['content-length']);
+  if (Number.isFinite(declared) && declared > multipartBodyCap(rule)) throw new AppError(RefusalCode.BadRequest, TOO_LARGE);
+
+  const maxFiles = rule?.max ?? 0;
+  const maxBytes = rule?.maxBytes ?? DEFAULT_FILE_BYTES;
   const entries: [string, unknown][] = [];
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      entries.push([part.fieldname, new UploadedFile(part.filename, part.mimetype, await part.toBuffer())]);
-    } else {
-      if (part.valueTruncated || part.fieldnameTruncated) {
-        throw new AppError(RefusalCode.BadRequest, 'The request is too large.');
+  let textBytes = 0;
+  try {
+    const parts = request.parts({
+      limits: { files: maxFiles, fileSize: maxBytes, fields: FORM_LIMITS.fields, fieldSize: FORM_LIMITS.fieldSize, parts: FORM_LIMITS.fields + maxFiles },
+    });
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        entries.push([part.fieldname, await receiveFile(request, tempDir, part, maxBytes)]);
+        continue;
       }
-      entries.push([part.fieldname, typeof part.value === 'string' ? part.value : String(part.value ?? '')]);
+      if (part.valueTruncated || part.fieldnameTruncated) throw new AppError(RefusalCode.BadRequest, TOO_LARGE);
+      const value = typeof part.value === 'string' ? part.value : String(part.value ?? '');
+      textBytes += Buffer.byteLength(part.fieldname) + Buffer.byteLength(value);
+      if (textBytes > FORM_TEXT_BYTES) throw new AppError(RefusalCode.BadRequest, TOO_LARGE);
+      entries.push([part.fieldname, value]);
     }
+  } catch (error) {
+    throw multipartRefusal(error, maxFiles > 0);
   }
   return nestFields(entries);
+}
+
+export interface BodyParserOptions {
+  /** Where file parts are written while a request is handled (on the upload folder's disk). */
+  tempDir?: string;
 }
 
 /**
  * Reads the three body kinds the app sends: JSON (an empty body counts as `{}`), urlencoded forms and
  * multipart forms, both with bracket keys nested. Multipart bodies are read before validation, so every
- * handler finds `request.body` as a plain object.
+ * handler finds `request.body` as a plain object. No text anywhere in a request may hold a NUL character.
  */
-export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
+export async function registerBodyParsers(app: FastifyInstance, options: BodyParserOptions = {}): Promise<void> {
+  const tempDir = options.tempDir ?? join(tmpdir(), 'quivane-incoming');
   const json = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
@@ -138,15 +171,13 @@ export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
   });
 
   await app.register(multipart, {
-    limits: {
-      fileSize: FORM_LIMITS.fileSize,
-      files: FORM_LIMITS.files,
-      fields: FORM_LIMITS.fields,
-      fieldSize: FORM_LIMITS.fieldSize,
-    },
+    limits: { files: 0, fields: FORM_LIMITS.fields, fieldSize: FORM_LIMITS.fieldSize },
   });
 
   app.addHook('preValidation', async (request) => {
-    if (request.isMultipart()) request.body = await readMultipart(request);
+    if (request.isMultipart()) request.body = await readMultipart(request, tempDir);
+    refuseNulCharacters(request);
   });
+  app.addHook('onResponse', removeTempFiles);
+  app.addHook('onRequestAbort', removeTempFiles);
 }

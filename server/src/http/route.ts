@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
 import { API_BASE, FIELD_API_BASE, type UserLevel } from '@quivane/contract';
+import { AppError, RefusalCode, UNAUTHENTICATED } from './app-error.js';
+import type { FileRule } from './uploads.js';
 
 /**
  * Who may call a route. Every route declares one; the access hook checks it before the handler runs.
@@ -31,6 +33,8 @@ declare module 'fastify' {
     access?: Access;
     /** Answer also for a company whose account is inactive (sign-out). */
     inactiveOk?: boolean;
+    /** The file parts a multipart body may carry; none without one. */
+    files?: FileRule;
   }
 }
 
@@ -46,6 +50,8 @@ export interface RouteDefinition {
   path: string;
   access: Access;
   inactiveOk?: boolean;
+  /** Set on the routes that take files: how many and how large (see `FileRule`). */
+  files?: FileRule;
   handler: Handler<FastifyRequest>;
 }
 
@@ -59,6 +65,7 @@ export function defineRoute<A extends Access>(route: {
   path: string;
   access: A;
   inactiveOk?: boolean;
+  files?: A extends 'public' ? never : FileRule;
   handler: Handler<A extends 'public' ? FastifyRequest : AuthedRequest>;
 }): RouteDefinition {
   return route as RouteDefinition;
@@ -78,6 +85,23 @@ export function apiBaseOf(url: string): ApiBase | null {
   return null;
 }
 
+/**
+ * The path the router matched the request to: the route's own pattern, or for an unknown address (or
+ * a wildcard route) the decoded path. Access is decided on this and never on the raw address, where "/%61pi/…" reaches the
+ * same routes as "/api/…".
+ */
+export function routedPathOf(request: FastifyRequest): string {
+  const routed = request.routeOptions.url;
+  // A wildcard (the built app's files) says nothing of the path; the decoded address does.
+  if (routed && !routed.includes('*')) return routed;
+  const raw = request.url.split('?')[0] ?? request.url;
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
 export function isApiPath(url: string): boolean {
   const path = url.split('?')[0] ?? url;
   return path === '/api' || path.startsWith('/api/');
@@ -89,11 +113,17 @@ export function registerRoutes(app: FastifyInstance, routes: readonly RouteDefin
       throw new Error(`Route ${route.method} ${route.path} declares no valid access.`);
     }
     if (!route.path.startsWith('/')) throw new Error(`Route path ${route.path} must start with "/".`);
+    if (route.files && route.access === 'public') throw new Error(`Public route ${route.path} may not take files.`);
     app.route({
       method: route.method,
       url: baseFor(route.access) + route.path,
-      config: { access: route.access, inactiveOk: route.inactiveOk ?? false },
-      handler: (request, reply) => route.handler(request, reply),
+      config: { access: route.access, inactiveOk: route.inactiveOk ?? false, ...(route.files ? { files: route.files } : {}) },
+      handler: (request, reply) => {
+        // The access hook sets the caller of every non-public route; a route reached without one (a path
+        // the hook did not recognise as the API's) is refused rather than run.
+        if (route.access !== 'public' && !request.auth) throw new AppError(RefusalCode.Unauthenticated, UNAUTHENTICATED);
+        return route.handler(request, reply);
+      },
     });
   }
 }

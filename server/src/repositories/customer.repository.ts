@@ -1,3 +1,4 @@
+import { JobStatus } from '@quivane/contract';
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 import type { CustomerAddressRow, CustomerRow, NewCustomer } from '../db/booking-schema.js';
@@ -91,7 +92,7 @@ export interface CustomerFigures {
 /** Job counts and money per customer: every job booked, and the paid or completed ones for what was spent. */
 export async function customerFigures(db: Db, companyId: number, customerIds: number[]): Promise<Map<number, CustomerFigures>> {
   if (customerIds.length === 0) return new Map();
-  const done = sql`status in ('1', 'succeeded')`;
+  const done = sql`status in (${JobStatus.Completed}, ${JobStatus.Paid})`;
   const rows = await db
     .selectFrom('transactions')
     .select((eb) => [

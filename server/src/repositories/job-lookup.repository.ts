@@ -1,10 +1,12 @@
+import { JobStatus } from '@quivane/contract';
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 import type { CustomerRow, TransactionRow } from '../db/booking-schema.js';
 import { findJob } from './job.repository.js';
+import { jobIdsOfTechnician } from './job-scope.repository.js';
 
 /** Jobs that are not canceled: the lists of reminders, assignments and invoices leave canceled ones out. */
-const notCanceled = sql<boolean>`transactions.status <> 'canceled'`;
+const notCanceled = sql<boolean>`transactions.status <> ${JobStatus.Canceled}`;
 
 /** A job of the company (not deleted) with its customer, who may have been deleted since. */
 export async function findJobWithCustomer(
@@ -137,19 +139,7 @@ function listedJobs(db: Db, companyId: number) {
 export function jobsOfTechnicianOn(db: Db, companyId: number, technicianId: number, date: string): Promise<ListedJob[]> {
   return listedJobs(db, companyId)
     .where('transactions.service_date', '=', date)
-    .where('transactions.id', 'in', (eb) =>
-      eb
-        .selectFrom('transaction_technicians')
-        .select('transaction_id')
-        .where('technician_id', '=', technicianId)
-        .union(
-          eb
-            .selectFrom('transaction_teams')
-            .innerJoin('team_members', 'team_members.team_id', 'transaction_teams.team_id')
-            .select('transaction_teams.transaction_id')
-            .where('team_members.technician_id', '=', technicianId),
-        ),
-    )
+    .where('transactions.id', 'in', (eb) => jobIdsOfTechnician(eb, technicianId))
     .execute();
 }
 

@@ -1,14 +1,54 @@
+import type { JobStatusSource } from '@quivane/contract';
 import type { Db } from '../db/database.js';
 
-/** Marks a job paid; false when it was paid meanwhile (or is gone). */
-export async function markJobPaid(db: Db, companyId: number, jobId: number, now: string): Promise<boolean> {
+export interface StatusWrite {
+  companyId: number;
+  jobId: number;
+  /** The status the caller read; the row changes only if it still holds it. */
+  from: string;
+  to: string;
+  now: string;
+  /** Set when the job becomes paid. */
+  paidAt?: string;
+}
+
+/** Moves a job's status if it still holds `from`; false when it moved meanwhile (or is gone). */
+export async function writeJobStatus(db: Db, w: StatusWrite): Promise<boolean> {
   const result = await db
     .updateTable('transactions')
-    .set({ status: 'succeeded', updated_at: now })
-    .where('company_id', '=', companyId)
-    .where('id', '=', jobId)
-    .where('status', '<>', 'succeeded')
+    .set({ status: w.to, status_changed_at: w.now, updated_at: w.now, ...(w.paidAt ? { paid_at: w.paidAt } : {}) })
+    .where('company_id', '=', w.companyId)
+    .where('id', '=', w.jobId)
+    .where('status', '=', w.from)
     .where('deleted_at', 'is', null)
     .executeTakeFirst();
   return Number(result.numUpdatedRows) > 0;
+}
+
+export async function insertStatusEvent(
+  db: Db,
+  e: { companyId: number; jobId: number; from: string; to: string; userId: number | null; source: JobStatusSource; now: string },
+): Promise<void> {
+  await db
+    .insertInto('job_status_events')
+    .values({
+      company_id: e.companyId,
+      transaction_id: e.jobId,
+      from_status: e.from,
+      to_status: e.to,
+      user_id: e.userId,
+      source: e.source,
+      created_at: e.now,
+    })
+    .execute();
+}
+
+export function statusEventsOfJob(db: Db, companyId: number, jobId: number) {
+  return db
+    .selectFrom('job_status_events')
+    .selectAll()
+    .where('company_id', '=', companyId)
+    .where('transaction_id', '=', jobId)
+    .orderBy('id')
+    .execute();
 }

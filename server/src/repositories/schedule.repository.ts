@@ -1,3 +1,4 @@
+import { JobStatus } from '@quivane/contract';
 import { sql, type ExpressionBuilder } from 'kysely';
 import type { Db } from '../db/database.js';
 import type { DB } from '../db/schema.js';
@@ -134,7 +135,7 @@ function takesTimeBetween(eb: ExpressionBuilder<DB, 'transactions'>, companyId: 
     eb('transactions.service_date', '>=', from),
     eb('transactions.service_date', '<=', to),
     eb('transactions.deleted_at', 'is', null),
-    eb('transactions.status', '<>', 'canceled'),
+    eb('transactions.status', '<>', JobStatus.Canceled),
   ]);
 }
 

@@ -13,6 +13,8 @@ import { notificationsRoutes } from './notifications.routes.js';
 import { onesignalRoutes } from './onesignal.routes.js';
 import { pricingRoutes } from './pricing.routes.js';
 import { searchRoutes } from './search.routes.js';
+import { jobNotesRoutes } from './jobs/job-notes.routes.js';
+import { jobStatusRoutes } from './jobs/job-status.routes.js';
 
 /** Every API route family. A new family adds its `xxxRoutes(deps)` here. */
 export function apiRoutes(deps: AppDeps): RouteDefinition[] {
@@ -29,6 +31,8 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...entityActionsRoutes(deps),
     ...jobActionsRoutes(deps),
     ...searchRoutes(deps),
+    ...jobStatusRoutes(deps),
+    ...jobNotesRoutes(deps),
     ...jobsListRoutes(deps),
   ];
 }

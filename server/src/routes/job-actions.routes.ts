@@ -36,8 +36,7 @@ export function jobActionsRoutes(deps: AppDeps): RouteDefinition[] {
       path: JobActionPath.charge,
       access: 'business',
       handler: async (request) => {
-        await chargeJob(deps, request.auth, integer(bodyOf(request), 'transaction_id', { required: true, min: 1, label: 'job' }));
-        return done('The job was charged successfully.');
+        return done(await chargeJob(deps, request.auth, integer(bodyOf(request), 'transaction_id', { required: true, min: 1, label: 'job' })));
       },
     }),
     defineRoute({

@@ -14,6 +14,8 @@ import * as createSchedule from './20261228T0900-create-schedule.js';
 import * as companySetupVersions from './20261228T1500-company-setup-versions.js';
 import * as customerSearchIndex from './20261228T1510-customer-search-index.js';
 import * as jobsByCustomerIndex from './20261228T1520-jobs-by-customer-index.js';
+import * as jobStatusAndPayments from './20261230T1000-job-status-and-payments.js';
+import * as notesFilesTimer from './20261230T1010-notes-files-timer.js';
 import * as jobsLists from './20261230T1100-jobs-lists.js';
 
 /**
@@ -37,5 +39,7 @@ export const migrations: Record<string, Migration> = {
   '20261228T1500-company-setup-versions': companySetupVersions,
   '20261228T1510-customer-search-index': customerSearchIndex,
   '20261228T1520-jobs-by-customer-index': jobsByCustomerIndex,
+  '20261230T1000-job-status-and-payments': jobStatusAndPayments,
+  '20261230T1010-notes-files-timer': notesFilesTimer,
   '20261230T1100-jobs-lists': jobsLists,
 };

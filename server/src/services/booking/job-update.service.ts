@@ -1,4 +1,4 @@
-import { computeEditBookingTotals, editTotalsForSave, formatMoney, type CouponChoice, type EditTotals, type EditTotalsInput } from '@quivane/contract';
+import { JobStatus, computeEditBookingTotals, editTotalsForSave, formatMoney, type CouponChoice, type EditTotals, type EditTotalsInput } from '@quivane/contract';
 import type { CleaningTypeRow, CouponRow, NewTransaction, TransactionRow } from '../../db/booking-schema.js';
 import type { Db } from '../../db/database.js';
 import type { AppDeps } from '../../deps.js';
@@ -27,11 +27,11 @@ import { withWriteTransaction } from '../../db/write-transaction.js';
 
 /** How the edit page names a status that can no longer be edited. */
 const STATUS_LABELS: Record<string, string> = {
-  '1': 'completed',
-  succeeded: 'paid',
-  'on going': 'in progress',
-  card_declined: 'payment fail',
-  paused: 'subscription paused',
+  [JobStatus.Completed]: 'completed',
+  [JobStatus.Paid]: 'paid',
+  [JobStatus.InProgress]: 'in progress',
+  [JobStatus.CardDeclined]: 'payment fail',
+  [JobStatus.Paused]: 'subscription paused',
 };
 
 const ONE_TIME = 'onetime cleaning';
@@ -133,7 +133,7 @@ async function checkUpdate(deps: AppDeps, auth: AuthContext, b: Body): Promise<P
   const ctx = await loadBookingContext(db, auth.companyId);
   const { list, settings } = ctx;
   const job = await requireEditableJob(db, auth.companyId, input.jobId);
-  if (job.status !== '') throw new AppError('JOB_LOCKED', lockedStatusMessage(job.status));
+  if (job.status !== JobStatus.Scheduled) throw new AppError('JOB_LOCKED', lockedStatusMessage(job.status));
   if (job.schedule === 'daily cleaning' && input.serviceDate !== job.service_date) {
     throw AppError.validation('service_date', 'Cannot update daily cleaning date');
   }

@@ -1,7 +1,7 @@
 import type { LastCustomerJob } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
-import { text, type Body } from '../../http/fields.js';
+import { parseId, text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as customers from '../../repositories/customer.repository.js';
 import * as jobs from '../../repositories/job.repository.js';
@@ -11,9 +11,8 @@ import * as jobs from '../../repositories/job.repository.js';
  * address, the last booking at that address. Null when there is none.
  */
 export async function lastCustomerJob(deps: AppDeps, auth: AuthContext, query: Body): Promise<LastCustomerJob | null> {
-  const raw = text(query, 'customer_id') ?? '';
-  const customerId = /^\d{1,15}$/.test(raw.trim()) ? Number(raw) : NaN;
-  if (!Number.isSafeInteger(customerId) || customerId <= 0) throw AppError.validation('customer_id', 'Please choose a customer first.');
+  const customerId = parseId(query['customer_id']);
+  if (customerId === undefined) throw AppError.validation('customer_id', 'Please choose a customer first.');
   const customer = await customers.findCustomer(deps.db, auth.companyId, customerId);
   if (!customer) throw AppError.notFound('The customer was not found.');
 

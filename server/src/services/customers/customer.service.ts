@@ -2,7 +2,7 @@ import type { Customer } from '@quivane/contract';
 import type { Db } from '../../db/database.js';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
-import { text, type Body } from '../../http/fields.js';
+import { parseId, text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import * as customers from '../../repositories/customer.repository.js';
@@ -79,8 +79,8 @@ export async function createCustomer(deps: AppDeps, auth: AuthContext, body: Bod
 
 /** POST "/customers/create-new-additional-address". */
 export async function createAdditionalAddress(deps: AppDeps, auth: AuthContext, body: Body): Promise<void> {
-  const customerId = Number(text(body, 'customer_id') ?? NaN);
-  if (!Number.isSafeInteger(customerId) || customerId <= 0) throw AppError.validation('customer_id', 'Please choose a customer first.');
+  const customerId = parseId(body['customer_id']);
+  if (customerId === undefined) throw AppError.validation('customer_id', 'Please choose a customer first.');
   const customer = await customers.findCustomer(deps.db, auth.companyId, customerId);
   if (!customer) throw AppError.notFound('The customer was not found.');
 

@@ -7,6 +7,8 @@ import type { AuthContext } from '../../http/route.js';
 import * as deletes from '../../repositories/job-delete.repository.js';
 import { findJob } from '../../repositories/job.repository.js';
 import { JOB_NOT_FOUND } from './job-show.service.js';
+import { formatDay } from './job-views.js';
+import { noticeToStaff } from './job-staff-notices.js';
 
 /** Visits that an "all" delete takes along: booked and not yet started (never finished or paid ones). */
 const OPEN_STATUSES = ['', 'scheduled'];
@@ -28,13 +30,18 @@ export async function deleteJob(deps: AppDeps, auth: AuthContext, body: Body): P
   const type = (text(body, 'type', { max: 40 }) ?? '').trim() as JobDeleteType;
   if (!DELETE_TYPES.includes(type)) throw AppError.validation('type', 'Choose whether to delete only this job or all future jobs.');
   const now = deps.clock().toISOString();
-  return withWriteTransaction(deps.db, async (trx) => {
+  const { ids, push } = await withWriteTransaction(deps.db, async (trx) => {
     const job = await findJob(trx, auth.companyId, jobId);
     if (!job) throw AppError.notFound(JOB_NOT_FOUND);
     const later = type === 'all' ? await deletes.laterOpenVisits(trx, auth.companyId, job, OPEN_STATUSES) : [];
     const ids = [job.id, ...later];
     if ((await deletes.softDeleteJobs(trx, auth.companyId, ids, now)) === 0) throw AppError.notFound(JOB_NOT_FOUND);
     if (type === 'all' && job.series_id !== null) await deletes.endSeries(trx, auth.companyId, job.series_id, now);
-    return { ids };
+    const what = later.length === 0 ? `Job #${job.invoice} on ${formatDay(job.service_date)} was deleted.` : `Job #${job.invoice} on ${formatDay(job.service_date)} and ${later.length} later visits were deleted.`;
+    // Nothing to open: the job is gone.
+    const push = await noticeToStaff(deps, trx, auth.companyId, job.id, { message: what, app_action: '', app_nav_params: {} });
+    return { ids, push };
   });
+  await push();
+  return { ids };
 }

@@ -13,6 +13,8 @@ import * as jobs from '../../repositories/job.repository.js';
 import { loadPriceList } from '../../repositories/price-list.repository.js';
 import { jobTaxObjects } from '../booking/job-pricing.js';
 import { JOB_NOT_FOUND } from './job-show.service.js';
+import { formatDay } from './job-views.js';
+import { noticeToStaff } from './job-staff-notices.js';
 
 export const DISCOUNT_QUESTION = 'You have selected a subscription that has a discount associated with it.';
 
@@ -158,7 +160,7 @@ function copyRow(j: TransactionRow, r: DuplicateRequest, t: CreateTotals, visit:
  */
 export async function duplicateJob(deps: AppDeps, auth: AuthContext, body: Body): Promise<{ id: number; invoice: number; visits: number }> {
   const now = deps.clock().toISOString();
-  return withWriteTransaction(deps.db, async (trx) => {
+  const copy = await withWriteTransaction(deps.db, async (trx) => {
     const r = await readDuplicate(trx, auth, body);
     const j = r.job;
     const [storedTaxes, extras, technicians, teams, list] = await Promise.all([
@@ -197,6 +199,13 @@ export async function duplicateJob(deps: AppDeps, auth: AuthContext, body: Body)
       }
     });
     await jobs.insertChildren(trx, children);
-    return { id: ids[0]!, invoice: firstInvoice, visits: ids.length };
+    const push = await noticeToStaff(deps, trx, auth.companyId, ids[0]!, {
+      message: `Job #${firstInvoice} on ${formatDay(r.serviceDate)} was added for you.`,
+      app_action: 'openJobDetail',
+      app_nav_params: { transaction_id: ids[0]! },
+    });
+    return { id: ids[0]!, invoice: firstInvoice, visits: ids.length, push };
   });
+  await copy.push();
+  return { id: copy.id, invoice: copy.invoice, visits: copy.visits };
 }

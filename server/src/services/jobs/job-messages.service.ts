@@ -1,4 +1,4 @@
-import { formatMoney } from '@quivane/contract';
+import { JobStatus, formatMoney, isCanceledJobStatus } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import type { CustomerRow, TransactionRow } from '../../db/booking-schema.js';
 import type { JobMessageKind } from '../../db/job-message-schema.js';
@@ -107,7 +107,7 @@ async function jobForMessages(deps: AppDeps, auth: AuthContext, jobId: number) {
 export async function sendJobReminders(deps: AppDeps, auth: AuthContext, jobId: number, to: { customer: boolean; maid: boolean }): Promise<void> {
   if (!to.customer && !to.maid) throw new AppError('Choose whom to send the reminder to.');
   const { job, customer, voice } = await jobForMessages(deps, auth, jobId);
-  if (job.status === 'canceled') throw new AppError('This job has been canceled.');
+  if (isCanceledJobStatus(job.status)) throw new AppError('This job has been canceled.');
   const prepared: [JobMessageKind, Outgoing][] = [];
   if (to.customer) prepared.push(['customer_reminder', customerReminder(job, customer, voice)]);
   if (to.maid) prepared.push(['maid_assignment', await technicianAssignments(deps, job, customer, voice)]);
@@ -118,7 +118,7 @@ export async function sendJobReminders(deps: AppDeps, auth: AuthContext, jobId: 
 export async function sendJobReceipt(deps: AppDeps, auth: AuthContext, jobId: number): Promise<void> {
   const { job, customer, voice } = await jobForMessages(deps, auth, jobId);
   if (!customer.email.trim()) throw new AppError('This customer has no e-mail address to send the receipt to.');
-  const paid = job.status === 'succeeded';
+  const paid = job.status === JobStatus.Paid;
   const text = [
     `Hello ${customer.firstname},`,
     '',

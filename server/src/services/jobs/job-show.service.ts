@@ -1,22 +1,18 @@
 import type { ActiveSubscription, JobRecord } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import { activeTax } from '../../domain/price-list.js';
-import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
 import * as lookups from '../../repositories/job-lookup.repository.js';
 import { jobCoupons } from '../../repositories/job.repository.js';
 import { loadPriceList } from '../../repositories/price-list.repository.js';
+import { requireOwnedJob } from '../access/owned.js';
 import { subscriptionOptions } from '../booking/booking-views.js';
 import { jobRecordView } from './job-views.js';
 
-export const JOB_NOT_FOUND = 'The job was not found.';
+export { JOB_NOT_FOUND } from '../access/owned.js';
 
-/** A job of the caller's company, or the refusal that reads the same for a missing and a foreign id. */
-export async function requireJob(deps: AppDeps, auth: AuthContext, jobId: number) {
-  const found = await lookups.findJobWithCustomer(deps.db, auth.companyId, jobId);
-  if (!found) throw AppError.notFound(JOB_NOT_FOUND);
-  return found;
-}
+/** A job the caller may see, or the refusal that reads the same for a missing and a foreign id. */
+export const requireJob = requireOwnedJob;
 
 /** One job's record and the frequencies a duplicate of it may take. */
 export async function showJob(

@@ -1,23 +1,10 @@
-import { ROOM_KEYS, formatMoney, type JobListItem, type JobRecord } from '@quivane/contract';
+import { ROOM_KEYS, formatMoney, jobStatusLabel, type JobListItem, type JobRecord } from '@quivane/contract';
 import type { CustomerRow, TransactionRow } from '../../db/booking-schema.js';
 import { frequencyByValue } from '../../domain/frequencies.js';
 import type { ListedJob, StaffEntry } from '../../repositories/job-lookup.repository.js';
 
 /** The English label of each job status; the pages show and translate it. */
-const STATUS_LABELS: Record<string, string> = {
-  '': 'Scheduled',
-  '1': 'Completed',
-  succeeded: 'Paid',
-  'on going': 'In Progress',
-  card_declined: 'Card Declined',
-  paused: 'Paused',
-  canceled: 'Canceled',
-  'invoice sent': 'Invoice Sent',
-};
-
-export function statusLabel(status: string): string {
-  return STATUS_LABELS[status] ?? status;
-}
+export const statusLabel = jobStatusLabel;
 
 /** "13:30:00" → "01:30 PM"; anything that is not a time of day gives "". */
 export function formatTimeOfDay(time: string | null): string {
@@ -114,6 +101,7 @@ export function jobRecordView(p: JobRecordParts): JobRecord {
     all_cost: job.all_cost,
     all_cost_formatted: formatMoney(job.all_cost),
     tax_title: p.taxTitle || 'Tax',
+    added_to_calendar: job.added_to_calendar,
   };
 }
 

@@ -1,9 +1,12 @@
 import {
   API_BASE,
+  CANCELED_JOB_STATUSES,
   DEFAULT_JOB_LIST_SORT,
   FIELD_API_BASE,
   JobsListPath,
   formatMoney,
+  jobStatusLabel,
+  recordStatusesOfFilter,
   type JobsAnalytics,
   type JobsListRow,
   type ListedTeam,
@@ -20,8 +23,9 @@ import * as companies from '../../repositories/company.repository.js';
 import * as list from '../../repositories/jobs-list.repository.js';
 import { technicianOfCompany } from '../../repositories/job-lookup.repository.js';
 import { maskPhone } from '../customers/customer-views.js';
+import { signedFileUrl } from '../files/file-urls.js';
 import { formatTimeOfDay } from './job-views.js';
-import { CANCELED_JOB_STATUSES, jobStatusLabel, recordStatusesOfFilter } from './pending-status.js';
+
 
 /** Which side asks: the business side sees the company's jobs, a technician only its own. */
 export type ListSide = 'business' | 'field';
@@ -120,10 +124,10 @@ interface Staff {
 async function staffOf(deps: AppDeps, jobIds: number[]): Promise<Staff> {
   const [technicians, members] = await Promise.all([list.techniciansOfJobs(deps.db, jobIds), list.teamsOfJobs(deps.db, jobIds)]);
   const staff: Staff = { technicians: new Map(), teams: new Map() };
+  const picture = (key: string | null) => (key ? signedFileUrl(deps, key) : Promise.resolve(null));
   for (const t of technicians) {
     const entries = staff.technicians.get(t.transaction_id) ?? [];
-    // Pictures are served by the file store once it signs their addresses; until then none is listed.
-    entries.push({ id: t.id, full_name: t.full_name, signed_image_url: null, color_theme: t.color_theme });
+    entries.push({ id: t.id, full_name: t.full_name, signed_image_url: await picture(t.image), color_theme: t.color_theme });
     staff.technicians.set(t.transaction_id, entries);
   }
   for (const m of members) {
@@ -133,7 +137,7 @@ async function staffOf(deps: AppDeps, jobIds: number[]): Promise<Staff> {
       team = { id: m.team_id, name: m.team_name, color_theme: m.team_color_theme, maid_member: [] };
       teams.push(team);
     }
-    if (m.full_name !== null) team.maid_member.push({ maid: { full_name: m.full_name, signed_image_url: null } });
+    if (m.full_name !== null) team.maid_member.push({ maid: { full_name: m.full_name, signed_image_url: await picture(m.image) } });
     staff.teams.set(m.transaction_id, teams);
   }
   return staff;

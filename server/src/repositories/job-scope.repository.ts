@@ -1,0 +1,48 @@
+import type { ExpressionBuilder } from 'kysely';
+import type { Db } from '../db/database.js';
+import type { DB } from '../db/schema.js';
+
+/**
+ * The jobs a technician works: assigned to it directly, or to a team it is a member of. A subquery of
+ * job ids, for `where('transactions.id', 'in', …)`.
+ */
+export function jobIdsOfTechnician(eb: ExpressionBuilder<DB, keyof DB>, technicianId: number) {
+  return eb
+    .selectFrom('transaction_technicians')
+    .select('transaction_technicians.transaction_id')
+    .where('transaction_technicians.technician_id', '=', technicianId)
+    .union(
+      eb
+        .selectFrom('transaction_teams')
+        .innerJoin('team_members', 'team_members.team_id', 'transaction_teams.team_id')
+        .select('transaction_teams.transaction_id')
+        .where('team_members.technician_id', '=', technicianId),
+    );
+}
+
+/** Whether the technician works this job of the company (not deleted). */
+export async function technicianWorksJob(db: Db, companyId: number, technicianId: number, jobId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('transactions')
+    .select('transactions.id')
+    .where('transactions.company_id', '=', companyId)
+    .where('transactions.id', '=', jobId)
+    .where('transactions.deleted_at', 'is', null)
+    .where('transactions.id', 'in', (eb) => jobIdsOfTechnician(eb, technicianId))
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** Whether the customer of the company has a job the technician works. */
+export async function technicianServesCustomer(db: Db, companyId: number, technicianId: number, customerId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('transactions')
+    .select('transactions.id')
+    .where('transactions.company_id', '=', companyId)
+    .where('transactions.customer_id', '=', customerId)
+    .where('transactions.deleted_at', 'is', null)
+    .where('transactions.id', 'in', (eb) => jobIdsOfTechnician(eb, technicianId))
+    .limit(1)
+    .executeTakeFirst();
+  return row !== undefined;
+}

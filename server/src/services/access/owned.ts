@@ -1,0 +1,60 @@
+import { UserLevel } from '@quivane/contract';
+import type { CustomerRow, TransactionRow } from '../../db/booking-schema.js';
+import type { AppDeps } from '../../deps.js';
+import { AppError } from '../../http/app-error.js';
+import type { AuthContext } from '../../http/route.js';
+import { findCustomer } from '../../repositories/customer.repository.js';
+import { findJobWithCustomer } from '../../repositories/job-lookup.repository.js';
+import { technicianServesCustomer, technicianWorksJob } from '../../repositories/job-scope.repository.js';
+
+/*
+ * Ownership checks of records addressed by id. A record of another company, and on the field side a
+ * job the technician does not work (or a customer of no such job), get the same refusal as a missing
+ * one, so a refusal never tells whether the id exists.
+ */
+
+export const JOB_NOT_FOUND = 'The job was not found.';
+export const CUSTOMER_NOT_FOUND = 'The customer was not found.';
+
+/** Whether the caller is a technician, who reaches only its own jobs and their customers. */
+export function isFieldCaller(auth: AuthContext): boolean {
+  return auth.level === UserLevel.Employee;
+}
+
+function fieldTechnician(auth: AuthContext): number | null {
+  if (!isFieldCaller(auth)) return null;
+  // A technician token without its technician record reaches nothing.
+  return auth.technicianId ?? -1;
+}
+
+/** A job the caller may see: of its company, and on the field side one the technician works. */
+export async function requireOwnedJob(
+  deps: AppDeps,
+  auth: AuthContext,
+  jobId: number,
+): Promise<{ job: TransactionRow; customer: CustomerRow | undefined }> {
+  const found = await findJobWithCustomer(deps.db, auth.companyId, jobId);
+  const technician = fieldTechnician(auth);
+  if (!found || (technician !== null && !(await technicianWorksJob(deps.db, auth.companyId, technician, jobId)))) {
+    throw AppError.notFound(JOB_NOT_FOUND);
+  }
+  return found;
+}
+
+/** A customer the caller may see: of its company, and on the field side a customer of a job the technician works. */
+export async function requireOwnedCustomer(deps: AppDeps, auth: AuthContext, customerId: number): Promise<CustomerRow> {
+  const customer = await findCustomer(deps.db, auth.companyId, customerId);
+  const technician = fieldTechnician(auth);
+  if (!customer || (technician !== null && !(await technicianServesCustomer(deps.db, auth.companyId, technician, customerId)))) {
+    throw AppError.notFound(CUSTOMER_NOT_FOUND);
+  }
+  return customer;
+}
+
+export type OwnerKind = 'job' | 'customer';
+
+/** The owner check of a job or a customer, by kind. */
+export async function requireOwned(deps: AppDeps, auth: AuthContext, kind: OwnerKind, id: number): Promise<void> {
+  if (kind === 'job') await requireOwnedJob(deps, auth, id);
+  else await requireOwnedCustomer(deps, auth, id);
+}

@@ -1,0 +1,123 @@
+import { createHash } from 'node:crypto';
+import type { AppDeps } from '../../deps.js';
+import type { Db } from '../../db/database.js';
+import type { FileRow } from '../../db/tables/notes-files.js';
+import { AppError } from '../../http/app-error.js';
+import type { AuthContext } from '../../http/route.js';
+import { UploadedFile } from '../../http/form.js';
+import * as files from '../../repositories/file.repository.js';
+import { LocalFileStore, newStorageKey, type FileStore } from './file-store.js';
+import { DOCUMENT_KINDS, sniffFileType, type FileKind } from './file-types.js';
+import { withWriteTransaction } from '../../db/write-transaction.js';
+
+/** The largest file accepted, and the most files in one request. */
+export const UPLOAD_LIMITS = { maxBytes: 10 * 1024 * 1024, maxFiles: 10 };
+
+const stores = new WeakMap<AppDeps, FileStore>();
+
+/** The file store of a running app: the local folder of `UPLOAD_DIR`. */
+export function fileStoreOf(deps: AppDeps): FileStore {
+  let store = stores.get(deps);
+  if (!store) {
+    store = new LocalFileStore(deps.config.uploadDir);
+    stores.set(deps, store);
+  }
+  return store;
+}
+
+/** Tests and other set-ups may put another store in place. */
+export function useFileStore(deps: AppDeps, store: FileStore): void {
+  stores.set(deps, store);
+}
+
+export interface UploadRules {
+  kinds?: readonly FileKind[];
+  maxBytes?: number;
+  maxFiles?: number;
+}
+
+/** The uploaded files of a form value: one file, a list of them, or an object of indexed ones. */
+export function uploadedFilesOf(value: unknown): UploadedFile[] {
+  if (value instanceof UploadedFile) return [value];
+  const list = Array.isArray(value) ? value : value && typeof value === 'object' ? Object.values(value) : [];
+  return list.filter((item): item is UploadedFile => item instanceof UploadedFile);
+}
+
+function kindsText(kinds: readonly FileKind[]): string {
+  const names = kinds.map((k) => (k === 'jpeg' ? 'JPG' : k.toUpperCase()));
+  return names.length > 1 ? `${names.slice(0, -1).join(', ')} or ${names.at(-1)}` : (names[0] ?? '');
+}
+
+/** Checks every file before any is stored: a request with one bad file stores none. */
+function checkUploads(uploads: UploadedFile[], rules: Required<UploadRules>) {
+  if (uploads.length > rules.maxFiles) throw new AppError(`Please upload at most ${rules.maxFiles} files at once.`);
+  return uploads.map((upload) => {
+    const name = upload.filename || 'file';
+    if (upload.size === 0) throw new AppError(`The file "${name}" is empty.`);
+    if (upload.size > rules.maxBytes) throw new AppError(`The file "${name}" is larger than ${Math.floor(rules.maxBytes / (1024 * 1024))} MB.`);
+    const type = sniffFileType(upload.data);
+    if (!type || !rules.kinds.includes(type.kind)) throw new AppError(`The file "${name}" is not a ${kindsText(rules.kinds)} file.`);
+    return { upload, type };
+  });
+}
+
+export interface StoredUpload {
+  fileId: number;
+  storageKey: string;
+}
+
+/**
+ * Stores uploaded files: checks them all, writes their bytes under new keys, then records them with
+ * `record` (the caller's rows that point at the files) in one write transaction. If anything fails,
+ * the written bytes are removed again, so neither rows without bytes nor bytes without rows remain.
+ */
+export async function storeUploads<T>(
+  deps: AppDeps,
+  auth: AuthContext,
+  uploads: UploadedFile[],
+  rules: UploadRules,
+  record: (trx: Db, stored: StoredUpload[], now: string) => Promise<T>,
+): Promise<T> {
+  const checked = checkUploads(uploads, { kinds: DOCUMENT_KINDS, ...UPLOAD_LIMITS, ...rules });
+  const store = fileStoreOf(deps);
+  const written: string[] = [];
+  try {
+    const prepared: ((typeof checked)[number] & { storageKey: string })[] = [];
+    for (const { upload, type } of checked) {
+      const storageKey = newStorageKey(type.ext);
+      await store.put(storageKey, upload.data);
+      written.push(storageKey);
+      prepared.push({ upload, type, storageKey });
+    }
+    const now = deps.clock().toISOString();
+    return await withWriteTransaction(deps.db, async (trx) => {
+      const stored: StoredUpload[] = [];
+      for (const { upload, type, storageKey } of prepared) {
+        const fileId = await files.insertFile(trx, {
+          companyId: auth.companyId,
+          storageKey,
+          // Kept for display only; trimmed of anything a header or a page would trip on.
+          originalName: upload.filename.replace(/[\u0000-\u001f"\\/]/g, '').slice(0, 200) || `file.${type.ext}`,
+          mime: type.mime,
+          size: upload.size,
+          sha256: createHash('sha256').update(upload.data).digest('hex'),
+          userId: auth.userId,
+          now,
+        });
+        stored.push({ fileId, storageKey });
+      }
+      return record(trx, stored, now);
+    });
+  } catch (error) {
+    await Promise.allSettled(written.map((key) => store.remove(key)));
+    throw error;
+  }
+}
+
+/**
+ * Deletes a stored file of the caller's company: the row is marked deleted in the caller's
+ * transaction, the bytes are removed after it. Only a row found by id and company is ever deleted.
+ */
+export async function deleteStoredFile(deps: AppDeps, file: Pick<FileRow, 'storage_key'>): Promise<void> {
+  await fileStoreOf(deps).remove(file.storage_key);
+}

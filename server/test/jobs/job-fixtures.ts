@@ -1,0 +1,44 @@
+import type { Kysely } from 'kysely';
+import type { DB } from '../../src/db/schema.js';
+import { newCustomer, newJob, newTeam, type JobOptions } from '../entity-factories.js';
+import { newCompanyWithUser, newToken, newUser } from '../factories.js';
+import { multipart, type Json } from '../test-app.js';
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * One company with an admin, two technicians (the first also in a team) and a customer, and a second
+ * company with a job of its own: the usual start of the job detail tests.
+ */
+export async function jobWorld(db: Kysely<DB>) {
+  const { company, user: admin } = await newCompanyWithUser(db, { level: 'admin' });
+  const companyId = company.id;
+  const adminToken = await newToken(db, { userId: admin.id, companyId });
+  const tech = await newUser(db, { companyId, level: 'employee', name: 'Tia' });
+  const otherTech = await newUser(db, { companyId, level: 'employee', name: 'Omar' });
+  const techToken = await newToken(db, { userId: tech.id, companyId });
+  const otherTechToken = await newToken(db, { userId: otherTech.id, companyId });
+  const team = await newTeam(db, { companyId, technicianIds: [tech.technicianId!] });
+  const customer = await newCustomer(db, { companyId, firstname: 'Ann', lastname: 'Lee', phone: '5551234567' });
+  const job = (options: Partial<JobOptions> = {}) => newJob(db, { companyId, customerId: customer, ...options });
+
+  const foreign = await newCompanyWithUser(db, { level: 'admin' });
+  const foreignCustomer = await newCustomer(db, { companyId: foreign.company.id });
+  const foreignJob = await newJob(db, { companyId: foreign.company.id, customerId: foreignCustomer });
+
+  return { companyId, admin, adminToken, tech, techToken, otherTech, otherTechToken, team, customer, job, foreignJob, foreignCustomer };
+}
+
+export type JobWorld = Awaited<ReturnType<typeof jobWorld>>;
+
+/** Posts form fields (and files) as the app's multipart form data. */
+export async function postForm(
+  app: FastifyInstance,
+  url: string,
+  fields: Record<string, string> | [string, string][],
+  token: string,
+  files: Parameters<typeof multipart>[1] = [],
+): Promise<Json> {
+  const { payload, headers } = multipart(Array.isArray(fields) ? fields : Object.entries(fields), files);
+  const response = await app.inject({ method: 'POST', url, payload, headers: { ...headers, authorization: `Bearer ${token}` } });
+  return response.json() as Json;
+}
