@@ -12,6 +12,7 @@ import { BookingDrawersModule } from './booking/booking-drawers.module';
 import { DrawersModule } from './core/drawers/drawers.module';
 import { provideDrawers } from './core/drawers/drawer-registry';
 import { MENU_ADD_DRAWER } from './core/menu-add/menu-add.drawer';
+import { JOBS_DRAWERS } from './jobs/drawers/jobs-drawers';
 import { SideMenusComponent } from './core/side-menus/side-menus.component';
 
 @NgModule({
@@ -28,6 +29,7 @@ import { SideMenusComponent } from './core/side-menus/side-menus.component';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Drawer types of the app shell; each area adds its own provideDrawers(...) line here.
     provideDrawers(MENU_ADD_DRAWER),
+    provideDrawers(...JOBS_DRAWERS),
   ],
   bootstrap: [AppComponent],
 })
