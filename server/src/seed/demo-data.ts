@@ -253,12 +253,22 @@ export function copyScope(key: string): DemoScope {
 }
 
 /** The main demo group renamed for a copy: every company, address and user name carries the key. */
+/**
+ * Company settings in which the copy of one spec file differs from the demo (by the file's key), for
+ * journeys about a setting that no page of the app changes yet.
+ */
+const COPY_SETTINGS: Record<string, Partial<DemoLocation['settings']>> = {
+  // The technicians of this copy do not see the amounts of their jobs.
+  'jobs-field': { show_job_total: 0 },
+};
+
 export function demoGroupCopy(scope: DemoScope): DemoGroup {
   const main = DEMO_GROUPS[0]!;
   return {
     name: `${main.name} (${scope.key})`,
-    locations: main.locations.map((location) => ({
+    locations: main.locations.map((location, index) => ({
       ...location,
+      settings: index === 0 ? { ...location.settings, ...COPY_SETTINGS[scope.key] } : location.settings,
       name: `${location.name} (${scope.key})`,
       email: scope.email(location.email),
       users: location.users.map((user) => ({
