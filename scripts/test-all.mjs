@@ -47,6 +47,10 @@ const built = run('build', 'npm', ['run', 'build']);
 if (!built) {
   record('build', false, null);
 } else {
+  // The app's specs are not type-checked by its test runner; this is what keeps the typed drawer and topic
+  // catalogs honest in test code too (a failure counts as one).
+  record('app types', run('app type check', 'npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit'], join(root, 'app')), null);
+
   const contractFile = join(reports, 'contract.json');
   record('contract', run('contract tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${contractFile}`], join(root, 'contract')), vitestCounts(contractFile));
 

@@ -12,6 +12,7 @@ import { AppError, RefusalCode } from './http/app-error.js';
 import { errorHandler } from './http/error-handler.js';
 import { registerBodyParsers } from './http/form.js';
 import { isApiPath, registerRoutes, routedPathOf, trackRoutes } from './http/route.js';
+import { registerSecurityHeaders } from './http/security-headers.js';
 import { registerStaticApp } from './http/static-app.js';
 import { consoleLogger, type Logger } from './logger.js';
 import { apiRoutes } from './routes/index.js';
@@ -19,6 +20,7 @@ import { registerFileRoutes } from './routes/files.routes.js';
 import { registerPasswordPage } from './routes/password-page.routes.js';
 import type { OutboundMessenger } from './services/outbound/outbound-messenger.js';
 import { RecordingMessenger } from './services/outbound/recording-messenger.js';
+import { SmtpMessenger } from './services/outbound/smtp-messenger.js';
 
 export interface BuildAppOptions {
   db: Kysely<DB>;
@@ -34,16 +36,25 @@ const pathOf = (url: string) => url.split('?')[0] ?? url;
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
   const clock = options.clock ?? (() => new Date());
   const log = options.log ?? consoleLogger;
+  const recorder = new RecordingMessenger(options.db, clock);
   const deps: AppDeps = {
     db: options.db,
     config: options.config,
-    outbound: options.outbound ?? new RecordingMessenger(options.db, clock),
+    outbound: options.outbound ?? (options.config.smtpUrl ? new SmtpMessenger(options.config.smtpUrl, options.config.mailFrom, recorder) : recorder),
     clock,
     log,
   };
 
   // Fastify's own logger would write URLs with their query and more; the one line per request below is ours.
-  const app = Fastify({ logger: false, trustProxy: options.config.trustProxy, bodyLimit: 2 * 1024 * 1024, clientErrorHandler });
+  const app = Fastify({
+    logger: false,
+    trustProxy: options.config.trustProxy,
+    bodyLimit: 2 * 1024 * 1024,
+    clientErrorHandler,
+    // While the server closes, requests still arriving on open connections are answered as usual (see
+    // runtime/graceful-close.ts), not refused outside the envelope.
+    return503OnClosing: false,
+  });
   app.decorateRequest('auth', null);
   trackRoutes(app);
   app.setErrorHandler(errorHandler(log));
@@ -54,6 +65,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     });
   }
 
+  await registerSecurityHeaders(app);
   await app.register(compress, { threshold: 1024 });
   await registerBodyParsers(app, { tempDir: join(options.config.uploadDir, 'incoming') });
   registerCors(app, options.config.corsOrigins);

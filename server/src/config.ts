@@ -42,6 +42,10 @@ export interface Config {
   logRequests: boolean;
   /** The card processors' keys (see services/cards/card-settings.ts). */
   cards: CardSettings;
+  /** An SMTP server for e-mail (with its login, so never logged); unset: e-mails are only recorded. */
+  smtpUrl?: string;
+  /** The sender address of e-mails sent through SMTP. */
+  mailFrom: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -119,5 +123,7 @@ export function loadConfig(env: Env = process.env): Config {
     trustProxy: flag(env, 'TRUST_PROXY', false),
     logRequests: flag(env, 'QUIVANE_LOG_REQUESTS', true),
     cards: cardSettingsFrom(env),
+    smtpUrl: env['SMTP_URL']?.trim() || undefined,
+    mailFrom: env['MAIL_FROM']?.trim() || 'Quivane <no-reply@quivane.invalid>',
   };
 }

@@ -8,6 +8,7 @@ import { migrateToLatest } from './db/migrator.js';
 import type { DB } from './db/schema.js';
 import { isBuiltApp } from './http/static-app.js';
 import { consoleLogger } from './logger.js';
+import { closeGracefully } from './runtime/graceful-close.js';
 import { startWorkers, workerCountOf } from './runtime/workers.js';
 import { seedDemoIfEmpty, signInsText } from './seed/demo-seed.js';
 import { tidySearchIndex } from './repositories/search.repository.js';
@@ -51,7 +52,8 @@ async function serve(config: Config, db = createDb(config.databaseUrl)): Promise
   const app = await buildApp({ db, config, log: consoleLogger });
   await app.listen({ port: config.port, host: config.host });
   return async () => {
-    await app.close();
+    // Every request already received is answered before the database closes.
+    await closeGracefully(app);
     await db.destroy();
   };
 }

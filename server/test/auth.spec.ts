@@ -80,6 +80,20 @@ describe.each(dialects)('sign-in and tokens (%s)', (dialect) => {
       await expect(signIn(ctx.app, user.email, user.password)).resolves.toMatch(/^[0-9a-f]{64}$/);
     });
 
+    it('counts wrong passwords sent at once before checking them: only the first 10 are checked', async () => {
+      const { user } = await newCompanyWithUser(ctx.db);
+      const replies = await Promise.all(
+        Array.from({ length: 40 }, (_, i) =>
+          post(ctx.app, `${API}/auth/login`, { username: user.email, password: 'wrong' }, { remoteAddress: `10.4.${i}.1` }),
+        ),
+      );
+      const messages = replies.map((r) => r.json['error_message']);
+      expect(messages.filter((m) => m === 'These credentials do not match our records.')).toHaveLength(10);
+      expect(messages.filter((m) => m === 'Too many sign-in attempts. Please try again in 15 minutes.')).toHaveLength(30);
+      const locked = await post(ctx.app, `${API}/auth/login`, { username: user.email, password: user.password }, { remoteAddress: '10.4.99.1' });
+      expect(locked.json).toMatchObject({ error_code: 'TOO_MANY_ATTEMPTS' });
+    });
+
     it('limits failures per client address across accounts', async () => {
       const address = '10.3.0.1';
       for (let i = 0; i < 30; i++) {

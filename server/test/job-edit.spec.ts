@@ -51,6 +51,17 @@ describe.each(dialects)('job edit and update (%s)', (dialect) => {
     return { ...s, list, customerId, visits, all, update, staffOf };
   }
 
+  it('refuses an edit whose additional discount takes the total below zero, and changes nothing', async () => {
+    const s = await setUp();
+    // Without a tax on the job, nothing else stops the negative amount.
+    await ctx.db.deleteFrom('transaction_taxes').where('transaction_id', 'in', s.all.map((v) => v.id)).execute();
+    const job = s.all[0]!;
+    const reply = await s.update(job.id, { saveType: 'all', additionalDiscount: 5000 });
+    expect(reply).toMatchObject({ error: true, error_key: 'additional_discount' });
+    expect(reply['error_message']).toMatch(/^The discount is larger than the price: with the additional discount the total would be -\d/);
+    expect((await s.visits()).map((v) => v.all_cost)).toEqual(s.all.map((v) => v.all_cost));
+  });
+
   describe('the load', () => {
     it('gives the job with every field the form fills from, and the form’s choices with the job’s extras ticked', async () => {
       const s = await setUp();

@@ -33,6 +33,34 @@ describe('serving the built app', () => {
     expect(response.headers['cache-control']).toBe('no-cache');
   });
 
+  it('sends the security headers with the app', async () => {
+    const response = await ctx.app.inject({ url: '/' });
+    const csp = String(response.headers['content-security-policy']);
+    expect(csp).toContain("default-src 'self'");
+    expect(csp).toContain("frame-ancestors 'none'");
+    expect(csp).toMatch(/script-src 'self' [^;]*https:\/\/js\.stripe\.com[^;]*https:\/\/web\.squarecdn\.com/);
+    expect(csp).toMatch(/connect-src 'self' [^;]*https:\/\/api\.mapbox\.com/);
+    expect(csp).toContain("worker-src 'self' blob:");
+    expect(response.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'DENY',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+    });
+  });
+
+  it('never lets an API reply be cached: the sign-in with its token, data, refusals', async () => {
+    const { company, user } = await newCompanyWithUser(ctx.db);
+    const token = await newToken(ctx.db, { userId: user.id, companyId: company.id });
+    for (const [method, url, headers, payload] of [
+      ['POST', `${API}/auth/login`, {}, { username: user.email, password: user.password }],
+      ['GET', `${API}/auth/load-user-level`, { authorization: `Bearer ${token}` }, undefined],
+      ['GET', `${API}/no/such/path`, {}, undefined],
+    ] as const) {
+      const response = await ctx.app.inject({ method, url, headers, ...(payload ? { payload } : {}) });
+      expect(response.headers['cache-control'], url).toBe('no-store');
+    }
+  });
+
   it('caches hashed files for good and sends their gzip sibling', async () => {
     const response = await ctx.app.inject({ url: '/main-2Y5ZQ4XK.js', headers: { 'accept-encoding': 'gzip' } });
     expect(response.headers['content-encoding']).toBe('gzip');

@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { dialectOf } from '../src/db/database.js';
+import * as priceList from '../src/repositories/price-list.repository.js';
 import { loadPriceList } from '../src/repositories/price-list.repository.js';
 import { bookingCompany, bookingFields, newCoupon, newCustomer, newTeam, postForm, type BookingChoice } from './booking-factories.js';
 import { newUser } from './factories.js';
@@ -33,6 +34,20 @@ describe.each(dialects)('POST /jobs/store (%s)', (dialect) => {
 
   const jobsOf = (companyId: number) =>
     ctx.db.selectFrom('transactions').selectAll().where('company_id', '=', companyId).orderBy('service_date').execute();
+
+  it('refuses a coupon larger than the price, naming it, and stores nothing', async () => {
+    const s = await setUp();
+    // Without a tax, nothing else stops the negative amount.
+    await priceList.putTax(ctx.db, s.company.id, 1, { title: 'Sales Tax', percent: 0, active: 0 });
+    const list = await loadPriceList(ctx.db, s.company.id);
+    const coupon = await newCoupon(ctx.db, s.company.id, { amount: 5000 });
+    const customerId = await newCustomer(ctx.db, s.company.id);
+    const fields = bookingFields(list, { serviceDate: '2027-03-01', frequency: 'onetime cleaning', cleaningTypeId: s.ids.standard, customerId, coupon });
+    const reply = await s.store(fields);
+    expect(reply).toMatchObject({ error: true, error_key: 'coupon_id' });
+    expect(reply['error_message']).toMatch(new RegExp(`^The discount is larger than the price: with the discount code "${coupon.code}" the total would be -\\d`));
+    expect(await jobsOf(s.company.id)).toEqual([]);
+  });
 
   it('books a new customer on a weekly plan: the customer, the series of visits and their parts in one go', async () => {
     const s = await setUp();

@@ -64,8 +64,8 @@ describe('AppComponent drawer host', () => {
         provideRouter([]),
         provideHttpClientTesting(),
         provideDrawers(
-          { type: 'test-docked', kind: 'docked', component: TestDrawerComponent },
-          { type: 'test-full', kind: 'full', component: TestDrawerComponent },
+          { type: 'maid', kind: 'docked', component: TestDrawerComponent },
+          { type: 'employee_customer_detail', kind: 'full', component: TestDrawerComponent },
         ),
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
         { provide: TokenStore, useClass: MemoryTokenStore },
@@ -88,7 +88,7 @@ describe('AppComponent drawer host', () => {
   });
 
   it('opens the docked drawer 300 ms after the topic, at the type\'s height, and closes it on the component\'s "closed"', async () => {
-    events.publish('bottom-drawer:open:docked', { type: 'test-docked', label: 'Pick one' });
+    events.publish('bottom-drawer:open:docked', { type: 'maid', label: 'Pick one' });
     await advance(299);
     expect(drawer('docked-drawer')).toBeNull();
     await advance(1);
@@ -98,7 +98,7 @@ describe('AppComponent drawer host', () => {
     expect(drawers.contentBackdropShow()).toBe(true);
 
     const created = TestDrawerComponent.created;
-    events.publish('bottom-drawer:open:docked', { type: 'test-docked', label: 'Again' });
+    events.publish('bottom-drawer:open:docked', { type: 'maid', label: 'Again' });
     await advance(300);
     expect(TestDrawerComponent.created).toBe(created + 1);
 
@@ -109,12 +109,12 @@ describe('AppComponent drawer host', () => {
   });
 
   it('opens the full drawer 200 ms after the topic; "close-drawer" keeps the view, "bottom-drawer:close" removes it', async () => {
-    events.publish('bottom-drawer:open:full', { type: 'test-full', label: 'Job 12' });
+    events.publish('bottom-drawer:open:full', { type: 'employee_customer_detail', label: 'Job 12' });
     await advance(200);
     expect(drawer('full-drawer')?.getAttribute('data-state')).toBe('top');
     expect(shown('full-drawer')).toEqual(['Job 12']);
 
-    events.publish('bottom-drawer:open:docked', { type: 'test-docked', label: 'Actions' });
+    events.publish('bottom-drawer:open:docked', { type: 'maid', label: 'Actions' });
     await advance(300);
     expect(drawers.drawerFullBackdropShow()).toBe(true);
     instance('docked-drawer').closeFullDrawer.emit();
@@ -146,8 +146,8 @@ describe('AppComponent drawer host', () => {
   );
 
   it('a close that arrives during the reopen delay cancels the pending open', async () => {
-    events.publish('bottom-drawer:open:full', { type: 'test-full', label: 'Late' });
-    events.publish('bottom-drawer:open:docked', { type: 'test-docked', label: 'Late too' });
+    events.publish('bottom-drawer:open:full', { type: 'employee_customer_detail', label: 'Late' });
+    events.publish('bottom-drawer:open:docked', { type: 'maid', label: 'Late too' });
     await advance(100);
     events.publish('close-drawer');
     await advance(500);
@@ -157,7 +157,7 @@ describe('AppComponent drawer host', () => {
   });
 
   it('a drawer dragged down loses its backdrop by the next 500 ms check', async () => {
-    events.publish('bottom-drawer:open:docked', { type: 'test-docked' });
+    events.publish('bottom-drawer:open:docked', { type: 'maid' });
     await advance(300);
     drawers.drawerState.set('down'); // what the drawer reports after a drag
     expect(drawers.contentBackdropShow()).toBe(true);

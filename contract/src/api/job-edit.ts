@@ -44,6 +44,8 @@ export interface EditJobRecord extends JobRecordCore, RoomCounts {
   extras_cost: number;
   sqfeet_price: number;
   hourly_rate: number;
+  /** What the job comes to without its tip (the tip page adds the tip to it). */
+  sum_cost: number;
 }
 
 /** GET "/jobs/edit/" + id: the job and the booking form's choices, the job's extras ticked. */

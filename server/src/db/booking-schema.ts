@@ -298,6 +298,12 @@ export interface TransactionsTable {
   tax_two_total: Defaulted<number>;
   tips: Defaulted<number>;
   all_cost: Defaulted<number>;
+  /** Canceled with a fee: the fee, charged as a payment of kind "cancelation_fee". */
+  use_cancelation_fee: Defaulted<Flag>;
+  cancelation_amount: Defaulted<number>;
+  canceled_at: Defaulted<string | null>;
+  /** When the invoice was last e-mailed to the customer. */
+  invoice_sent_at: Defaulted<string | null>;
   send_email_confirmation: Defaulted<Flag>;
   applied_technician_or_team_for_future_jobs: Defaulted<Flag>;
   source_data: string | null;

@@ -1,6 +1,7 @@
 import type { ColumnType, Generated, Insertable, Selectable, Updateable } from 'kysely';
 import type { UserLevel } from '@quivane/contract';
 import type { BookingTables } from './booking-schema.js';
+import type { InvoiceTables } from './invoice-schema.js';
 import type { JobMessageTables } from './job-message-schema.js';
 import type { ScheduleTables } from './schedule-schema.js';
 import type { JobActivityTables } from './tables/job-activity.js';
@@ -239,6 +240,11 @@ export interface OutboundMessagesTable {
   recipient: string;
   subject: string | null;
   body: string;
+  html_body: string | null;
+  attachment_name: string | null;
+  attachment_type: string | null;
+  /** The attachment's bytes as Base64 (kept by the recording stand-in only). */
+  attachment_base64: string | null;
   created_at: CreatedAt;
 }
 
@@ -248,7 +254,7 @@ export interface OutboundMessagesTable {
  * the job activity (status events, payments, timer, custom lines, review requests) and the notes and files
  * in tables/.
  */
-export interface DB extends BookingTables, JobMessageTables, ScheduleTables, JobActivityTables, NotesFilesTables {
+export interface DB extends BookingTables, JobMessageTables, ScheduleTables, JobActivityTables, NotesFilesTables, InvoiceTables {
   company_groups: CompanyGroupsTable;
   companies: CompaniesTable;
   company_settings: CompanySettingsTable;

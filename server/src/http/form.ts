@@ -178,6 +178,7 @@ export async function registerBodyParsers(app: FastifyInstance, options: BodyPar
     if (request.isMultipart()) request.body = await readMultipart(request, tempDir);
     refuseNulCharacters(request);
   });
-  app.addHook('onResponse', removeTempFiles);
+  // Once the handler is done, before the reply leaves: a service that keeps a file has moved it by then.
+  app.addHook('onSend', async (request) => removeTempFiles(request));
   app.addHook('onRequestAbort', removeTempFiles);
 }

@@ -1,11 +1,12 @@
-import type { Db } from '../db/database.js';
+import { sql } from 'kysely';
+import { dialectOf, type Db } from '../db/database.js';
 import type { AuthAttemptKind } from '../db/schema.js';
 
 export async function recordAttempt(
   db: Db,
   attempt: { kind: AuthAttemptKind; accountKey: string; ip: string; succeeded: boolean; now: string },
-): Promise<void> {
-  await db
+): Promise<number> {
+  const row = await db
     .insertInto('login_attempts')
     .values({
       kind: attempt.kind,
@@ -14,7 +15,25 @@ export async function recordAttempt(
       succeeded: attempt.succeeded ? 1 : 0,
       created_at: attempt.now,
     })
-    .execute();
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return Number(row.id);
+}
+
+/** An attempt counted as failed before its check turned out good. */
+export async function markSucceeded(db: Db, id: number): Promise<void> {
+  await db.updateTable('login_attempts').set({ succeeded: 1 }).where('id', '=', id).execute();
+}
+
+/**
+ * Inside a write transaction: waits until no other transaction counts attempts for the same keys, so a
+ * count and the attempt it admits are one step. SQLite's write transactions already run one at a time;
+ * on PostgreSQL a lock per key (held to the end of the transaction) serialises them across connections
+ * and machines. Take the keys in the same order everywhere (account, then address).
+ */
+export async function lockAttemptKeys(trx: Db, keys: string[]): Promise<void> {
+  if (dialectOf(trx) !== 'postgres') return;
+  for (const key of keys) await sql`select pg_advisory_xact_lock(hashtextextended(${key}, 0))`.execute(trx);
 }
 
 /** Failed attempts of one kind since `since`, for one account or one client address. */

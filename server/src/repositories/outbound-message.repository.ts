@@ -1,9 +1,19 @@
 import type { Db } from '../db/database.js';
 import type { OutboundChannel, OutboundMessage } from '../db/schema.js';
+import type { OutboundAttachment } from '../services/outbound/outbound-messenger.js';
 
 export async function insertMessage(
   db: Db,
-  message: { companyId: number | null; channel: OutboundChannel; recipient: string; subject: string | null; body: string; now: string },
+  message: {
+    companyId: number | null;
+    channel: OutboundChannel;
+    recipient: string;
+    subject: string | null;
+    body: string;
+    htmlBody?: string | null;
+    attachment?: OutboundAttachment | null;
+    now: string;
+  },
 ): Promise<void> {
   await db
     .insertInto('outbound_messages')
@@ -13,6 +23,10 @@ export async function insertMessage(
       recipient: message.recipient,
       subject: message.subject,
       body: message.body,
+      html_body: message.htmlBody ?? null,
+      attachment_name: message.attachment?.name ?? null,
+      attachment_type: message.attachment?.type ?? null,
+      attachment_base64: message.attachment ? message.attachment.content.toString('base64') : null,
       created_at: message.now,
     })
     .execute();

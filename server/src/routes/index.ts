@@ -9,6 +9,7 @@ import { entityActionsRoutes } from './entity-actions.routes.js';
 import { jobEditRoutes } from './job-edit.routes.js';
 import { jobActionsRoutes } from './job-actions.routes.js';
 import { jobsListRoutes } from './jobs-list.routes.js';
+import { invoicesRoutes } from './invoices.routes.js';
 import { notificationsRoutes } from './notifications.routes.js';
 import { onesignalRoutes } from './onesignal.routes.js';
 import { pricingRoutes } from './pricing.routes.js';
@@ -34,5 +35,6 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...jobStatusRoutes(deps),
     ...jobNotesRoutes(deps),
     ...jobsListRoutes(deps),
+    ...invoicesRoutes(deps),
   ];
 }

@@ -5,6 +5,7 @@ import { AppError, RefusalCode } from '../http/app-error.js';
 import * as attempts from '../repositories/login-attempt.repository.js';
 import * as tokens from '../repositories/token.repository.js';
 import * as users from '../repositories/user.repository.js';
+import { admitAttempt } from './attempt-limits.js';
 import { dummyPasswordHash, hashPassword, needsRehash, verifyPassword } from './password.js';
 import { hashSecretToken, looksLikeSecretToken, newSecretToken } from './secret-token.js';
 import { withWriteTransaction } from '../db/write-transaction.js';
@@ -55,25 +56,19 @@ export async function login(deps: AppDeps, input: LoginInput): Promise<string> {
   const since = addMinutes(now, -config.loginLimits.windowMinutes).toISOString();
   const accountKey = loginKey(username).slice(0, 255);
 
-  const [accountFailures, addressFailures] = await Promise.all([
-    attempts.countFailures(db, 'login', { accountKey }, since),
-    attempts.countFailures(db, 'login', { ip: input.ip }, since),
-  ]);
-  if (accountFailures >= config.loginLimits.perAccount || addressFailures >= config.loginLimits.perAddress) {
-    throw new AppError(RefusalCode.TooManyAttempts, throttledMessage(config.loginLimits.windowMinutes));
-  }
+  // Counted before the password is checked (which takes a while): wrong passwords sent at once cannot
+  // all pass the limit together.
+  const attemptId = await admitAttempt(db, { kind: 'login', accountKey, ip: input.ip, since, now: nowIso }, config.loginLimits);
+  if (attemptId === null) throw new AppError(RefusalCode.TooManyAttempts, throttledMessage(config.loginLimits.windowMinutes));
 
   const plausible = accountKey !== '' && username.length <= 255 && password.length <= 1024;
   const user = plausible ? await users.findByLogin(db, accountKey) : undefined;
   const matches = await verifyPassword(plausible ? password : '', user?.password_hash ?? (await dummyPasswordHash(config.passwordCost)));
-  if (!user || !matches || user.active !== 1) {
-    await attempts.recordAttempt(db, { kind: 'login', accountKey, ip: input.ip, succeeded: false, now: nowIso });
-    throw new AppError(LOGIN_REFUSED);
-  }
+  if (!user || !matches || user.active !== 1) throw new AppError(LOGIN_REFUSED);
 
   const rehash = needsRehash(user.password_hash, config.passwordCost) ? await hashPassword(password, config.passwordCost) : null;
   return withWriteTransaction(db, async (trx) => {
-    await attempts.recordAttempt(trx, { kind: 'login', accountKey, ip: input.ip, succeeded: true, now: nowIso });
+    await attempts.markSucceeded(trx, attemptId);
     await attempts.clearFailures(trx, 'login', accountKey);
     if (rehash) await users.updatePasswordHash(trx, user.id, rehash, nowIso);
     return issueToken(trx, { userId: user.id, companyId: user.company_id, now, ttlHours: config.tokenTtlHours });

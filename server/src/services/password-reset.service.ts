@@ -6,6 +6,7 @@ import * as resets from '../repositories/password-reset.repository.js';
 import * as tokens from '../repositories/token.repository.js';
 import * as users from '../repositories/user.repository.js';
 import { loginKey } from './auth.service.js';
+import { admitAttempt } from './attempt-limits.js';
 import { hashPassword } from './password.js';
 import { hashSecretToken, looksLikeSecretToken, newSecretToken } from './secret-token.js';
 import { withWriteTransaction } from '../db/write-transaction.js';
@@ -34,13 +35,9 @@ export async function requestPasswordReset(deps: AppDeps, input: { email: unknow
   const now = clock();
   const nowIso = now.toISOString();
   const since = addMinutes(now, -config.loginLimits.windowMinutes).toISOString();
-  const [forAccount, forAddress] = await Promise.all([
-    attempts.countFailures(db, 'password_reset', { accountKey: email }, since),
-    attempts.countFailures(db, 'password_reset', { ip: input.ip }, since),
-  ]);
-  // Requests are counted as "failed" attempts so the same window and counters apply.
-  await attempts.recordAttempt(db, { kind: 'password_reset', accountKey: email, ip: input.ip, succeeded: false, now: nowIso });
-  if (forAccount >= RESET_LIMITS.perAccount || forAddress >= RESET_LIMITS.perAddress) return RESET_REQUESTED;
+  // Requests are counted as "failed" attempts, refused ones too, so the same window and counters apply.
+  const admitted = await admitAttempt(db, { kind: 'password_reset', accountKey: email, ip: input.ip, since, now: nowIso }, RESET_LIMITS, true);
+  if (admitted === null) return RESET_REQUESTED;
 
   const user = await users.findByLogin(db, email);
   if (!user || user.active !== 1 || user.email !== email) return RESET_REQUESTED;

@@ -1,8 +1,8 @@
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { UploadedFile } from '../../src/http/form.js';
+import { UploadedFile } from '../../src/http/uploads.js';
 import { silentLogger } from '../../src/logger.js';
 import { storeUploads } from '../../src/services/files/upload-store.js';
 import { RecordingMessenger } from '../../src/services/outbound/recording-messenger.js';
@@ -155,7 +155,13 @@ describe.each(dialects)('job notes and files (%s)', (dialect) => {
     const deps = { db: ctx.db, config: testConfig({ uploadDir }), outbound: new RecordingMessenger(ctx.db), clock: ctx.clock.now, log: silentLogger };
     const auth = { userId: w.admin.id, companyId: w.companyId, level: 'admin' as const, tokenId: 0 };
     const written: string[] = [];
-    const failure = storeUploads(deps, auth, [new UploadedFile('a.jpg', 'image/jpeg', JPEG), new UploadedFile('b.pdf', 'application/pdf', PDF)], {}, async (_trx, stored) => {
+    const received = (name: string, content: Buffer) => {
+      mkdirSync(join(uploadDir, 'incoming'), { recursive: true });
+      const path = join(uploadDir, 'incoming', `${name}-${Date.now()}`);
+      writeFileSync(path, content);
+      return new UploadedFile(name, 'application/octet-stream', path, content.length);
+    };
+    const failure = storeUploads(deps, auth, [received('a.jpg', JPEG), received('b.pdf', PDF)], {}, async (_trx, stored) => {
       written.push(...stored.map((s) => s.storageKey));
       throw new Error('the owner is gone');
     });

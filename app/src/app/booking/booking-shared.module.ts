@@ -3,9 +3,9 @@ import { DrawerRegistry, SharedModule } from '../core';
 import { AddNewAddressModalComponent } from './components/add-new-address-modal/add-new-address-modal.component';
 import { COUPON_CONFIRMATION_TYPE } from './components/coupon-confirmation/coupon-confirmation-type';
 import { CustomerSectionComponent } from './components/customer-section/customer-section.component';
-import { MoneyInputDirective } from './components/money-input.directive';
+import { MoneyInputModule } from './components/money-input.module';
 
-const DECLARED = [CustomerSectionComponent, MoneyInputDirective];
+const DECLARED = [CustomerSectionComponent];
 
 /**
  * What every booking page shares (job create and edit, quote create and edit): the customer section,
@@ -14,8 +14,8 @@ const DECLARED = [CustomerSectionComponent, MoneyInputDirective];
  */
 @NgModule({
   declarations: DECLARED,
-  imports: [SharedModule, AddNewAddressModalComponent],
-  exports: [SharedModule, AddNewAddressModalComponent, ...DECLARED],
+  imports: [SharedModule, AddNewAddressModalComponent, MoneyInputModule],
+  exports: [SharedModule, AddNewAddressModalComponent, MoneyInputModule, ...DECLARED],
 })
 export class BookingSharedModule {
   constructor() {

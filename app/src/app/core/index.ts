@@ -8,6 +8,8 @@ export { FailureText } from './api/failure-texts';
 export { TokenStore } from './api/token-store';
 export { EventService } from './bus/event.service';
 export { AppEvent, OPEN_TAB_ACTION, resetTabTopic } from './bus/app-events';
+export { Topics, checklistItemUpdatedTopic, resetTabTopic as resetTabTopicOf } from './bus/topics';
+export type { Topic, NoPayload, JobChecklistRefreshPayload, CustomerUpdateApplyPayload } from './bus/topics';
 export type { OpenTabActionDetail } from './bus/app-events';
 export { AppStateService } from './state/app-state.service';
 export type { AppStateRecord } from './state/app-state.record';
@@ -26,6 +28,19 @@ export { DrawerHostService } from './drawers/drawer-host.service';
 export { DrawerRegistry, DRAWER_COMPONENTS, provideDrawers } from './drawers/drawer-registry';
 export type { DrawerDefinition } from './drawers/drawer-registry';
 export type { DrawerKind, DrawerPayload, DrawerState } from './drawers/drawer-payload';
+export { DrawerOpener } from './drawers/drawer-opener.service';
+export { DRAWER_CATALOG, isDrawerType } from './drawers/drawer-catalog';
+export type {
+  Confirm,
+  ConfirmDrawerType,
+  DockedDrawerPayloads,
+  DockedDrawerType,
+  DrawerAnswer,
+  DrawerPayloadOf,
+  DrawerType,
+  FullDrawerPayloads,
+  FullDrawerType,
+} from './drawers/drawer-catalog';
 export { UnreadPollService } from './notifications/unread-poll.service';
 export { NotificationPageMarkService } from './notifications/notification-page-mark.service';
 export { PushActionsService } from './notifications/push-actions.service';
@@ -37,3 +52,5 @@ export type { MapJobFields, TimerEntryFields } from './map/map-records';
 export { escapeHtml, safeColor } from './map/markup';
 export { PagedListLoader, cursorOf } from './paging/paged-list-loader';
 export type { PageFetch, PageRequest, PagedListOptions, ScrollDone } from './paging/paged-list-loader';
+export { NotAPdf, PdfDownloadService, safePdfName } from './files/pdf-download.service';
+export type { PdfDownloadOutcome } from './files/pdf-download.service';

@@ -17,6 +17,7 @@ import * as jobsByCustomerIndex from './20261228T1520-jobs-by-customer-index.js'
 import * as jobStatusAndPayments from './20261230T1000-job-status-and-payments.js';
 import * as notesFilesTimer from './20261230T1010-notes-files-timer.js';
 import * as jobsLists from './20261230T1100-jobs-lists.js';
+import * as invoicesAndJobPay from './20261230T1300-invoices-and-job-pay.js';
 
 /**
  * Every migration, by its sortable name. Listed by hand (not read from the folder) so that the same
@@ -42,4 +43,5 @@ export const migrations: Record<string, Migration> = {
   '20261230T1000-job-status-and-payments': jobStatusAndPayments,
   '20261230T1010-notes-files-timer': notesFilesTimer,
   '20261230T1100-jobs-lists': jobsLists,
+  '20261230T1300-invoices-and-job-pay': invoicesAndJobPay,
 };

@@ -3,7 +3,7 @@ import type { AppDeps } from '../../deps.js';
 import { ok } from '../../http/envelope.js';
 import { bodyOf, idParam, integer, type Body } from '../../http/fields.js';
 import { defineRoute, type RouteDefinition } from '../../http/route.js';
-import { uploadedFilesOf } from '../../services/files/upload-store.js';
+import { UPLOAD_LIMITS, uploadedFilesOf } from '../../services/files/upload-store.js';
 import * as notes from '../../services/notes/notes.service.js';
 
 export const UPLOADED = 'Successfully uploaded file!';
@@ -53,6 +53,7 @@ export function jobNotesRoutes(deps: AppDeps): RouteDefinition[] {
       method: 'POST',
       path: '/jobs/attachments-insert-for-app',
       access,
+      files: { max: UPLOAD_LIMITS.maxFiles, maxBytes: UPLOAD_LIMITS.maxBytes },
       handler: async (request) => {
         const body = bodyOf(request);
         const id = integer(body, 'id', { required: true, min: 1, label: 'job' });

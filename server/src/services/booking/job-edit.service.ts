@@ -1,4 +1,4 @@
-import { ROOM_KEYS, type EditJobRecord, type JobEditSetup, type RoomKey } from '@quivane/contract';
+import { ROOM_KEYS, roundMoney, type EditJobRecord, type JobEditSetup, type RoomKey } from '@quivane/contract';
 import type { CustomerAddressRow, CustomerRow, TransactionRow } from '../../db/booking-schema.js';
 import type { AppDeps } from '../../deps.js';
 import { frequencyByValue } from '../../domain/frequencies.js';
@@ -122,6 +122,7 @@ export async function jobEditSetup(deps: AppDeps, auth: AuthContext, jobId: numb
     hourly_rate: job.hourly_rate,
     tips: job.tips,
     all_cost: job.all_cost,
+    sum_cost: roundMoney(job.all_cost - job.tips),
   };
   return { ...choices, extras: extraGroups, subscriptions, transaction };
 }

@@ -22,7 +22,7 @@ import { requireEditableJob } from './job-edit.service.js';
 import { jobTaxObjects } from './job-pricing.js';
 import { sentPrices } from './job-form-fields.js';
 import { readJobUpdate, type JobUpdateInput } from './job-update-input.js';
-import { checkSentTotals } from './totals-check.js';
+import { checkSentTotals, refuseTotalBelowZero } from './totals-check.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 
 /** How the edit page names a status that can no longer be edited. */
@@ -41,7 +41,14 @@ interface VisitCoupon extends CouponChoice {
   couponId: number;
   coupon_type: string;
   amount: number;
+  /** Known for a coupon chosen on the page. */
+  code?: string;
 }
+
+const discountsOf = (coupon: VisitCoupon | null, additionalDiscount: number) => ({
+  couponCode: coupon ? (coupon.code ?? '') : null,
+  additionalDiscount,
+});
 
 interface ServiceTypeOfVisit {
   cleaning_type_id: number | null;
@@ -193,7 +200,7 @@ async function checkUpdate(deps: AppDeps, auth: AuthContext, b: Body): Promise<P
       throw AppError.validation('coupon_id', 'This discount code can no longer be used.');
     }
     // The page prices a chosen coupon as the price list has it now.
-    coupon = { couponId: row.id, coupon_type: row.coupon_type, amount: row.amount };
+    coupon = { couponId: row.id, coupon_type: row.coupon_type, amount: row.amount, code: row.code };
   }
 
   const plan = {
@@ -202,6 +209,7 @@ async function checkUpdate(deps: AppDeps, auth: AuthContext, b: Body): Promise<P
     discount: checkDiscount(b, input, job, ctx),
   };
   const edited = computeEditBookingTotals(totalsInput(plan, job, input.amounts.cleaning_type_price, coupon, settings.timezone));
+  refuseTotalBelowZero(edited.sum_total_plus_discount_and_coupon, discountsOf(coupon, input.amounts.additional_discount));
   checkSentTotals(b, editTotalsForSave(edited), edited.invalid);
 
   const later = inSeries && (wholeSeries || relayoutNeeded) ? await edits.laterScheduledVisits(db, auth.companyId, job) : [];
@@ -410,6 +418,7 @@ async function persist(trx: Db, p: Plan, auth: AuthContext, now: string): Promis
     const type = isNew ? p.serviceType : serviceTypeOfVisit(p, visit);
     const coupon = couponOf.get(visit.id) ?? null;
     const totals = computeEditBookingTotals(totalsInput(p, visit, type.cleaning_type_price, coupon, timeZone));
+    refuseTotalBelowZero(totals.sum_total_plus_discount_and_coupon, discountsOf(coupon, input.amounts.additional_discount));
     const changes: edits.VisitChanges = { ...shared, ...type, ...figures(totals) };
     if (visit.id === job.id) Object.assign(changes, { service_date: input.serviceDate, series_id: seriesId });
     // Added visits were inserted as copies before their coupons were known; their figures follow here.

@@ -20,7 +20,7 @@ import { squareFeetView } from './booking-views.js';
 import { chosenExtras, withoutNullTexts } from './form-values.js';
 import { sentPrices } from './job-form-fields.js';
 import { readStoreBooking, type StoreBookingInput } from './store-booking-input.js';
-import { checkSentTotals as checkSentTotalsOf } from './totals-check.js';
+import { checkSentTotals as checkSentTotalsOf, refuseTotalBelowZero } from './totals-check.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 
 /** Who books: the company it is for and the user who saves it. */
@@ -114,6 +114,9 @@ async function checkBooking(db: Db, clock: () => Date, auth: Booker, b: Body): P
     future_job_length: input.futureJobLength ?? 0,
   };
   const totals = computeBookingTotals(totalsInput);
+  const discounts = { couponCode: coupon?.code ?? null };
+  refuseTotalBelowZero(totals.sumJobTotalPlusDiscountAndCoupon, discounts);
+  if (totals.future) refuseTotalBelowZero(totals.future.sumJobFutureTotalPlusDiscountAndCoupon, discounts);
   checkSentTotals(b, mode.discount, totals);
 
   return {

@@ -34,3 +34,25 @@ export function checkSentTotals(b: Body, computed: Record<string, number>, inval
     { key: mismatch.field },
   );
 }
+
+/** The discounts of a booking, to name the one that took its total below zero. */
+export interface Discounts {
+  /** The chosen coupon's code; '' for a coupon whose code is not at hand. */
+  couponCode: string | null;
+  additionalDiscount?: number;
+}
+
+/**
+ * Refuses a booking or edit whose total after its discounts (before taxes and tips) is below zero: a
+ * coupon or discount larger than the price would store a negative amount to pay. Names the discount.
+ */
+export function refuseTotalBelowZero(total: number, discounts: Discounts): void {
+  if (!(total < 0)) return;
+  const [key, name] =
+    discounts.couponCode !== null
+      ? ['coupon_id', discounts.couponCode ? `the discount code "${discounts.couponCode}"` : "the job's discount code"]
+      : (discounts.additionalDiscount ?? 0) > 0
+        ? ['additional_discount', 'the additional discount']
+        : ['schedule_discount', 'the frequency discount'];
+  throw AppError.validation(key, `The discount is larger than the price: with ${name} the total would be ${formatMoney(total)}. Please lower the discount.`);
+}

@@ -1,7 +1,7 @@
 import type { SavedCardRow } from '../../db/booking-schema.js';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
-import type { CardChargeResult } from './card-processor.js';
+import type { CardChargeResult, CardRefundResult } from './card-processor.js';
 import { cardProcessorsOf } from './card-processors-of.js';
 import { CARDS_NOT_SET_UP } from './card-processors.js';
 
@@ -39,5 +39,25 @@ export async function chargeSavedCard(deps: AppDeps, card: SavedCardRow, charge:
     currency: charge.currency.toLowerCase(),
     description: charge.description,
     idempotency_key: charge.idempotencyKey,
+  });
+}
+
+/**
+ * Refunds (part of) a charge at the processor that made it. Refusals are thrown as an `AppError` with a
+ * text for the user; nothing was refunded then.
+ */
+export async function refundProcessorCharge(
+  deps: AppDeps,
+  charge: { processor: string; reference: string },
+  refund: { amount: number; currency: string; idempotencyKey: string },
+): Promise<CardRefundResult> {
+  if (!Number.isSafeInteger(refund.amount) || refund.amount <= 0) throw new AppError('CARD_INVALID', 'There is nothing to refund.');
+  const processor = cardProcessorsOf(deps).forSavedCard(charge.processor);
+  if (!processor) throw new AppError('CARD_PROCESSOR', 'This payment was taken by a card processor that is not set up any more.');
+  return processor.refundCharge({
+    charge_reference: charge.reference,
+    amount: refund.amount,
+    currency: refund.currency.toLowerCase(),
+    idempotency_key: refund.idempotencyKey,
   });
 }

@@ -41,6 +41,21 @@ export interface CardChargeResult {
   reference: string;
 }
 
+/** A refund of (part of) a charge the processor made. */
+export interface CardRefundRequest {
+  /** The processor's reference of the charge. */
+  charge_reference: string;
+  /** In the currency's smallest unit (cents), above zero. */
+  amount: number;
+  currency: string;
+  /** The same key refunds once however often the request is repeated. */
+  idempotency_key: string;
+}
+
+export interface CardRefundResult {
+  reference: string;
+}
+
 /** The token side of a processor: a one-time token of its card form becomes a card it keeps. */
 export interface CardProcessor {
   readonly name: string;
@@ -51,6 +66,10 @@ export interface CardProcessor {
 export interface CardCharger {
   readonly name: string;
   chargeCard(charge: CardChargeRequest): Promise<CardChargeResult>;
+  /** Gives back (part of) a charge to the card it was taken from. */
+  refundCharge(refund: CardRefundRequest): Promise<CardRefundResult>;
+  /** Removes a card the processor keeps, so it can never be charged again. */
+  deleteCard(card: { reference: string; customer_reference: string | null }): Promise<void>;
 }
 
 /**

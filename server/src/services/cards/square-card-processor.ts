@@ -1,6 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import { AppError } from '../../http/app-error.js';
-import type { CardChargeRequest, CardChargeResult, CardHolder, CardProcessorAdapter, SavedCardDetails } from './card-processor.js';
+import type {
+  CardChargeRequest,
+  CardChargeResult,
+  CardHolder,
+  CardProcessorAdapter,
+  CardRefundRequest,
+  CardRefundResult,
+  SavedCardDetails,
+} from './card-processor.js';
 import { PROCESSOR_REFUSED, numberOf, processorRequest, textOf, type ProcessorResponse } from './processor-http.js';
 
 const HOSTS = { production: 'https://connect.squareup.com', sandbox: 'https://connect.squareupsandbox.com' } as const;
@@ -79,6 +87,19 @@ export class SquareCardProcessor implements CardProcessorAdapter {
       autocomplete: true,
     });
     return { reference: textOf((result['payment'] as Record<string, unknown> | undefined)?.['id']) };
+  }
+
+  async refundCharge(refund: CardRefundRequest): Promise<CardRefundResult> {
+    const result = await this.post('/v2/refunds', {
+      idempotency_key: refund.idempotency_key,
+      payment_id: refund.charge_reference,
+      amount_money: { amount: refund.amount, currency: refund.currency.toUpperCase() },
+    });
+    return { reference: textOf((result['refund'] as Record<string, unknown> | undefined)?.['id']) };
+  }
+
+  async deleteCard(card: { reference: string }): Promise<void> {
+    await this.post(`/v2/cards/${encodeURIComponent(card.reference)}/disable`, {});
   }
 }
 

@@ -1,6 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import { AppError } from '../../http/app-error.js';
-import type { CardChargeRequest, CardChargeResult, CardHolder, CardProcessorAdapter, SavedCardDetails } from './card-processor.js';
+import type {
+  CardChargeRequest,
+  CardChargeResult,
+  CardHolder,
+  CardProcessorAdapter,
+  CardRefundRequest,
+  CardRefundResult,
+  SavedCardDetails,
+} from './card-processor.js';
 import { PROCESSOR_REFUSED, numberOf, processorRequest, textOf, type ProcessorResponse } from './processor-http.js';
 
 const API = 'https://api.stripe.com/v1';
@@ -19,9 +27,9 @@ export class StripeCardProcessor implements CardProcessorAdapter {
     this.fetcher = options.fetch ?? fetch;
   }
 
-  private async post(path: string, fields: Record<string, string>, idempotencyKey: string): Promise<Record<string, unknown>> {
+  private async post(path: string, fields: Record<string, string>, idempotencyKey: string, method: 'POST' | 'DELETE' = 'POST'): Promise<Record<string, unknown>> {
     const response = await processorRequest(this.fetcher, `${API}${path}`, {
-      method: 'POST',
+      method,
       headers: {
         authorization: `Bearer ${this.secretKey}`,
         'content-type': 'application/x-www-form-urlencoded',
@@ -58,6 +66,16 @@ export class StripeCardProcessor implements CardProcessorAdapter {
     if (charge.customer_reference) fields['customer'] = charge.customer_reference;
     const result = await this.post('/charges', fields, charge.idempotency_key ?? randomUUID());
     return { reference: textOf(result['id']) };
+  }
+
+  async refundCharge(refund: CardRefundRequest): Promise<CardRefundResult> {
+    const result = await this.post('/refunds', { charge: refund.charge_reference, amount: String(refund.amount) }, refund.idempotency_key);
+    return { reference: textOf(result['id']) };
+  }
+
+  async deleteCard(card: { reference: string; customer_reference: string | null }): Promise<void> {
+    if (!card.customer_reference) return;
+    await this.post(`/customers/${encodeURIComponent(card.customer_reference)}/sources/${encodeURIComponent(card.reference)}`, {}, randomUUID(), 'DELETE');
   }
 }
 

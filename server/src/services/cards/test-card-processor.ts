@@ -1,6 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import { AppError } from '../../http/app-error.js';
-import type { CardChargeRequest, CardChargeResult, CardHolder, CardProcessorAdapter, SavedCardDetails } from './card-processor.js';
+import type {
+  CardChargeRequest,
+  CardChargeResult,
+  CardHolder,
+  CardProcessorAdapter,
+  CardRefundRequest,
+  CardRefundResult,
+  SavedCardDetails,
+} from './card-processor.js';
 
 const BRANDS: Record<string, string> = {
   visa: 'Visa',
@@ -62,5 +70,15 @@ export class TestCardProcessor implements CardProcessorAdapter {
     if (match[1]) throw new AppError('CARD_DECLINED', 'Your card was declined.');
     if (!Number.isSafeInteger(charge.amount) || charge.amount <= 0) throw new AppError('CARD_INVALID', 'The amount to charge must be above zero.');
     return { reference: `test_ch_${randomBytes(8).toString('hex')}` };
+  }
+
+  async refundCharge(refund: CardRefundRequest): Promise<CardRefundResult> {
+    if (!/^test_ch_[0-9a-f]{16}$/.test(refund.charge_reference)) throw new AppError('CARD_PROCESSOR', 'This charge is not one the test processor made.');
+    if (!Number.isSafeInteger(refund.amount) || refund.amount <= 0) throw new AppError('CARD_PROCESSOR', 'The amount to refund must be above zero.');
+    return { reference: `test_re_${randomBytes(8).toString('hex')}` };
+  }
+
+  async deleteCard(card: { reference: string }): Promise<void> {
+    if (!CARD_REFERENCE.test(card.reference)) throw new AppError('CARD_INVALID', 'This card is not one the test processor keeps.');
   }
 }

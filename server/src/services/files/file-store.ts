@@ -8,6 +8,8 @@ import { join } from 'node:path';
  */
 export interface FileStore {
   put(key: string, data: Buffer): Promise<void>;
+  /** Takes the file at `path` (a received upload) into the store; the file is gone from `path` afterwards. */
+  putFile(key: string, path: string): Promise<void>;
   /** The bytes, or null when the store has none under the key. */
   get(key: string): Promise<Buffer | null>;
   remove(key: string): Promise<void>;
@@ -46,6 +48,13 @@ export class LocalFileStore implements FileStore {
     const temporary = `${path}.${randomBytes(4).toString('hex')}.part`;
     await writeFile(temporary, data, { flag: 'wx' });
     await rename(temporary, path);
+  }
+
+  async putFile(key: string, source: string): Promise<void> {
+    const path = this.pathOf(key);
+    await mkdir(join(this.dir, key.slice(0, 2)), { recursive: true });
+    // The received upload sits on the same disk (UPLOAD_DIR/incoming): a rename is atomic.
+    await rename(source, path);
   }
 
   async get(key: string): Promise<Buffer | null> {

@@ -1,10 +1,12 @@
 import { createHash } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import { open } from 'node:fs/promises';
 import type { AppDeps } from '../../deps.js';
 import type { Db } from '../../db/database.js';
 import type { FileRow } from '../../db/tables/notes-files.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import { UploadedFile } from '../../http/form.js';
+import { UploadedFile } from '../../http/uploads.js';
 import * as files from '../../repositories/file.repository.js';
 import { LocalFileStore, newStorageKey, type FileStore } from './file-store.js';
 import { DOCUMENT_KINDS, sniffFileType, type FileKind } from './file-types.js';
@@ -48,17 +50,36 @@ function kindsText(kinds: readonly FileKind[]): string {
   return names.length > 1 ? `${names.slice(0, -1).join(', ')} or ${names.at(-1)}` : (names[0] ?? '');
 }
 
+async function firstBytes(path: string, count = 16): Promise<Buffer> {
+  const handle = await open(path, 'r');
+  try {
+    const buffer = Buffer.alloc(count);
+    const { bytesRead } = await handle.read(buffer, 0, count, 0);
+    return buffer.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+}
+
+async function sha256Of(path: string): Promise<string> {
+  const hash = createHash('sha256');
+  for await (const chunk of createReadStream(path)) hash.update(chunk as Buffer);
+  return hash.digest('hex');
+}
+
 /** Checks every file before any is stored: a request with one bad file stores none. */
-function checkUploads(uploads: UploadedFile[], rules: Required<UploadRules>) {
+async function checkUploads(uploads: UploadedFile[], rules: Required<UploadRules>) {
   if (uploads.length > rules.maxFiles) throw new AppError(`Please upload at most ${rules.maxFiles} files at once.`);
-  return uploads.map((upload) => {
+  const checked = [];
+  for (const upload of uploads) {
     const name = upload.filename || 'file';
     if (upload.size === 0) throw new AppError(`The file "${name}" is empty.`);
     if (upload.size > rules.maxBytes) throw new AppError(`The file "${name}" is larger than ${Math.floor(rules.maxBytes / (1024 * 1024))} MB.`);
-    const type = sniffFileType(upload.data);
+    const type = sniffFileType(await firstBytes(upload.path));
     if (!type || !rules.kinds.includes(type.kind)) throw new AppError(`The file "${name}" is not a ${kindsText(rules.kinds)} file.`);
-    return { upload, type };
-  });
+    checked.push({ upload, type, sha256: await sha256Of(upload.path) });
+  }
+  return checked;
 }
 
 export interface StoredUpload {
@@ -78,21 +99,21 @@ export async function storeUploads<T>(
   rules: UploadRules,
   record: (trx: Db, stored: StoredUpload[], now: string) => Promise<T>,
 ): Promise<T> {
-  const checked = checkUploads(uploads, { kinds: DOCUMENT_KINDS, ...UPLOAD_LIMITS, ...rules });
+  const checked = await checkUploads(uploads, { kinds: DOCUMENT_KINDS, ...UPLOAD_LIMITS, ...rules });
   const store = fileStoreOf(deps);
   const written: string[] = [];
   try {
     const prepared: ((typeof checked)[number] & { storageKey: string })[] = [];
-    for (const { upload, type } of checked) {
-      const storageKey = newStorageKey(type.ext);
-      await store.put(storageKey, upload.data);
+    for (const item of checked) {
+      const storageKey = newStorageKey(item.type.ext);
+      await store.putFile(storageKey, item.upload.path);
       written.push(storageKey);
-      prepared.push({ upload, type, storageKey });
+      prepared.push({ ...item, storageKey });
     }
     const now = deps.clock().toISOString();
     return await withWriteTransaction(deps.db, async (trx) => {
       const stored: StoredUpload[] = [];
-      for (const { upload, type, storageKey } of prepared) {
+      for (const { upload, type, sha256, storageKey } of prepared) {
         const fileId = await files.insertFile(trx, {
           companyId: auth.companyId,
           storageKey,
@@ -100,7 +121,7 @@ export async function storeUploads<T>(
           originalName: upload.filename.replace(/[\u0000-\u001f"\\/]/g, '').slice(0, 200) || `file.${type.ext}`,
           mime: type.mime,
           size: upload.size,
-          sha256: createHash('sha256').update(upload.data).digest('hex'),
+          sha256,
           userId: auth.userId,
           now,
         });

@@ -1,7 +1,7 @@
 import type { OwnerType } from '../../db/tables/notes-files.js';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
-import type { UploadedFile } from '../../http/form.js';
+import type { UploadedFile } from '../../http/uploads.js';
 import type { AuthContext } from '../../http/route.js';
 import { markFileDeleted } from '../../repositories/file.repository.js';
 import * as notes from '../../repositories/note.repository.js';

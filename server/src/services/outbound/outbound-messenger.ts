@@ -4,6 +4,17 @@ export interface OutboundEmail {
   to: string;
   subject: string;
   text: string;
+  /** The same message as HTML, for mail programs that show it; the text stays for the others. */
+  html?: string;
+  attachments?: OutboundAttachment[];
+}
+
+/** A file sent with an e-mail (an invoice PDF). */
+export interface OutboundAttachment {
+  name: string;
+  /** Its media type, e.g. "application/pdf". */
+  type: string;
+  content: Buffer;
 }
 
 /** A text message (SMS) for a phone number. */

@@ -21,6 +21,9 @@ export class RecordingMessenger implements OutboundMessenger {
       recipient: email.to,
       subject: email.subject,
       body: email.text,
+      htmlBody: email.html ?? null,
+      // The stand-in keeps the first attachment, so a developer (or a test) can open what would have gone out.
+      attachment: email.attachments?.[0] ?? null,
       now: this.clock().toISOString(),
     });
   }

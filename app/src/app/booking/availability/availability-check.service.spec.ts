@@ -42,6 +42,7 @@ describe('AvailabilityCheckService', () => {
     expect(save).not.toHaveBeenCalled();
     expect(drawers[0]).toMatchObject({ type: 'maid-availability-confirmation', error_codes: ['max_job_per_day', 'maid_time_off'] });
     drawers[0].confirmFunction!();
+    await Promise.resolve();
     expect(save).toHaveBeenCalledTimes(1);
   });
 

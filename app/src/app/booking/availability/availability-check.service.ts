@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { BookingSchedulePath, type ConflictCode, type MaidAvailabilityReply } from '@quivane/contract';
-import { ApiService, AppEvent, EventService, FailureText, type FormFields, StandardAlerts } from '../../core';
+import { ApiService, AppEvent, DrawerOpener, EventService, FailureText, type FormFields, StandardAlerts } from '../../core';
 import { toServiceDate } from '../form/booking-dates';
 import { BOOKING_HOST } from '../host/booking-host';
 import { sentTime } from '../schedule/service-times';
 import { staffFields } from '../staff/technician-grid.service';
 import { checkOutcome } from './conflicts';
-import { MAID_AVAILABILITY_TYPE, type MaidAvailabilityPayload } from './maid-availability.type';
+import { MAID_AVAILABILITY_TYPE } from './maid-availability.type';
 
 /** The save that runs once the check lets it. */
 export type SaveAfterCheck = () => unknown;
@@ -22,6 +22,7 @@ export class AvailabilityCheckService {
   private readonly host = inject(BOOKING_HOST);
   private readonly api = inject(ApiService);
   private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   private readonly alerts = inject(StandardAlerts);
   private readonly alertController = inject(AlertController);
 
@@ -52,12 +53,9 @@ export class AvailabilityCheckService {
   }
 
   openDrawerConfirmationMaidAvailability(codes: ConflictCode[], save: SaveAfterCheck): void {
-    const payload: MaidAvailabilityPayload = {
-      type: MAID_AVAILABILITY_TYPE,
-      error_codes: codes,
-      confirmFunction: () => void save(),
-    };
-    this.events.publish(AppEvent.OpenDockedDrawer, payload);
+    void this.drawers.ask(MAID_AVAILABILITY_TYPE, { error_codes: codes }).then((answer) => {
+      if (answer !== null) void save();
+    });
   }
 
   private fields(saveType?: string): FormFields {

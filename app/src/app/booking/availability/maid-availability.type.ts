@@ -1,5 +1,5 @@
 /** The docked drawer type of the availability conflict prompt. */
-export const MAID_AVAILABILITY_TYPE = 'maid-availability-confirmation';
+export const MAID_AVAILABILITY_TYPE = 'maid-availability-confirmation' as const;
 
 export interface MaidAvailabilityPayload {
   type?: string;

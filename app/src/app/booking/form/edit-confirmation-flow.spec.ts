@@ -16,11 +16,11 @@ function run(state: EditConfirmationState, answers: Record<string, string | unde
   const asked: Array<Record<string, unknown>> = [];
   const saved: string[] = [];
   const done = runEditConfirmation(state, {
-    ask: (payload) => {
-      asked.push(payload);
-      const answer = answers[payload.type];
+    ask: ((type: string, payload: Record<string, unknown>) => {
+      asked.push({ type, ...payload });
+      const answer = answers[type];
       return answer === undefined ? new Promise(() => undefined) : Promise.resolve(answer);
-    },
+    }) as never,
     save: async (saveType) => {
       saved.push(saveType);
     },

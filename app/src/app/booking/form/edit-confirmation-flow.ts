@@ -1,4 +1,5 @@
 import { SaveType } from '@quivane/contract';
+import type { DrawerOpener } from '../../core';
 import { COUPON_CONFIRMATION_TYPE } from '../components/coupon-confirmation/coupon-confirmation-type';
 import { EDIT_CONFIRMATION_TYPE, EDIT_SUBSCRIPTION_CONFIRMATION_TYPE } from '../edit-confirmations/edit-confirmation.types';
 import type { Coupon } from '../models/price-list';
@@ -26,7 +27,7 @@ export interface EditConfirmationSteps {
    * Shows a docked prompt and resolves with its answer. A prompt closed by "Cancel" or by closing the
    * drawer never answers, so the flow waits for good and nothing is saved.
    */
-  ask(payload: { type: string; [key: string]: unknown }): Promise<string>;
+  ask: DrawerOpener['ask'];
   /** Saves with the save type (the availability check comes first). */
   save(saveType: SaveType): Promise<void>;
 }
@@ -41,20 +42,20 @@ export async function runEditConfirmation(state: EditConfirmationState, steps: E
     await steps.save(SaveType.OneTime);
     return;
   }
-  const answer = await steps.ask({ type: EDIT_CONFIRMATION_TYPE });
+  const answer = await steps.ask(EDIT_CONFIRMATION_TYPE, {});
   if (answer === SaveType.OnlyThisJob) {
     await steps.save(SaveType.OnlyThisJob);
     return;
   }
   if (answer !== SaveType.All) return;
   if (state.chosenSchedule !== state.storedSchedule) {
-    await steps.ask({ type: EDIT_SUBSCRIPTION_CONFIRMATION_TYPE });
+    await steps.ask(EDIT_SUBSCRIPTION_CONFIRMATION_TYPE, {});
   }
   const sameCoupon =
     state.storedCouponId !== null && state.storedCouponId !== undefined && String(state.storedCouponId) === String(state.chosenCouponId);
   if (!sameCoupon) {
     const coupon = checkApplyToAllCoupon(state.appliedCoupon, state.chosenCoupon, state.recordsInFront);
-    if (coupon?.show_popup) await steps.ask({ type: COUPON_CONFIRMATION_TYPE, couponCanBeUsed: coupon.used });
+    if (coupon?.show_popup) await steps.ask(COUPON_CONFIRMATION_TYPE, { couponCanBeUsed: coupon.used });
   }
   await steps.save(SaveType.All);
 }

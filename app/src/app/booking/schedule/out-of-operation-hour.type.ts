@@ -1,5 +1,5 @@
 /** The docked drawer type of the operating-hour prompt. */
-export const OPERATION_HOUR_TYPE = 'job-operation-hour';
+export const OPERATION_HOUR_TYPE = 'job-operation-hour' as const;
 
 export interface OperationHourPayload {
   type?: string;

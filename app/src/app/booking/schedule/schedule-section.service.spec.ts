@@ -90,6 +90,7 @@ describe('ScheduleSectionService', () => {
     grid.getMaidTeams.mockClear();
     host.summaries.length = 0;
     drawers[0].cancelFunction!();
+    await Promise.resolve();
     expect([form.start_time_hour, form.start_time_minute, form.start_time_meridian]).toEqual(['09', '00', 'AM']);
     expect(form.job_length).toBe(3);
     expect(grid.getMaidTeams).toHaveBeenCalledTimes(1);
@@ -102,6 +103,7 @@ describe('ScheduleSectionService', () => {
     form.start_time_minute = '30';
     schedule.startStopTimeChange(true);
     drawers[0].confirmFunction!();
+    await Promise.resolve();
     expect(form.service_time).toBe('07:30:00');
     expect(state.hours_of_operations.at(-1)).toEqual({ value: '07:30:00', label: '07:30 am to 10:30 am' });
 

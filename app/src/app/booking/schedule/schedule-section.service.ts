@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { ArrivalWindow } from '@quivane/contract';
-import { AppEvent, EventService, FailureText } from '../../core';
+import { AppEvent, DrawerOpener, EventService, FailureText } from '../../core';
 import { toServiceDate } from '../form/booking-dates';
 import { Latest } from '../form/latest';
 import { JobEstimationService, applyStopTimes } from '../estimation/job-estimation.service';
 import { BOOKING_HOST, type BookingFormFields, estimationInUse } from '../host/booking-host';
 import { TechnicianGridService } from '../staff/technician-grid.service';
 import { ArrivalService, type TypedTimes } from './arrival.service';
-import { OPERATION_HOUR_TYPE, type OperationHourPayload } from './out-of-operation-hour.type';
+import { OPERATION_HOUR_TYPE } from './out-of-operation-hour.type';
 import { exceedsMaximum, fromArrival, fromWorkHours, futureLengthFromWorkHours } from './schedule-rules';
 import { ScheduleState } from './schedule-state';
 import {
@@ -39,6 +39,7 @@ export class ScheduleSectionService {
   private readonly estimation = inject(JobEstimationService);
   private readonly grid = inject(TechnicianGridService);
   private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   private readonly alerts = inject(AlertController);
   private readonly setups = new Latest();
   private readonly arrangements = new Latest();
@@ -180,12 +181,10 @@ export class ScheduleSectionService {
 
   /** Asks whether a start outside the operating hours stands. */
   openDrawerConfirmationOperationHour(time: string): void {
-    const payload: OperationHourPayload = {
-      type: OPERATION_HOUR_TYPE,
-      confirmFunction: () => this.confirmOutsideStart(time),
-      cancelFunction: () => this.cancelOutsideStart(),
-    };
-    this.events.publish(AppEvent.OpenDockedDrawer, payload);
+    void this.drawers.ask(OPERATION_HOUR_TYPE, {}).then((answer) => {
+      if (answer === null) this.cancelOutsideStart();
+      else this.confirmOutsideStart(time);
+    });
   }
 
   private checkStart(time: string, keepStop: boolean): void {

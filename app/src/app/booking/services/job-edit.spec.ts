@@ -37,7 +37,7 @@ function job(overrides: Partial<EditJobRecord> = {}): EditJobRecord {
     card_id: null, multiple_maids: [{ id: 3, name: 'Kim' }], multiple_teams: [], send_email_confirmation: 1,
     coupons: [], records_in_front: 5, created_at: '2024-02-01T10:00:00Z', tax_title: 'Tax', schedule_cost: 100,
     schedule_discount: 0, house_detail_cost: 0, extras_cost: 0, sqfeet_price: 0, additional_discount: 0,
-    additional_charges: 0, hourly_rate: 0, tips: 0, all_cost: 100,
+    additional_charges: 0, hourly_rate: 0, tips: 0, all_cost: 100, sum_cost: 100,
     ...overrides,
   };
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AppEvent, AppStateService, EventService, FailureText, OPEN_TAB_ACTION, StandardAlerts, environment, isRefusal } from '../../core';
+import { AppEvent, AppStateService, EventService, FailureText, OPEN_TAB_ACTION, StandardAlerts, Topics, environment, isRefusal } from '../../core';
 import { JobCreateForm } from '../form/job-create-form';
 import { invalidAmountsMessage } from '../form/invalid-amounts';
 import { buildStoreBody } from '../form/store-body';
@@ -9,7 +9,6 @@ import { BookingApi } from './booking-api.service';
 import { BookingSections } from './booking-sections.service';
 import { PriceSummaryService } from './price-summary.service';
 
-export const JOBS_UPDATED = 'jobs_updated';
 export const JOBS_TAB = 'home/tabs/jobs';
 export const PRICES_NOT_CURRENT = 'The prices of this booking could not be brought up to date. Please try again.';
 
@@ -98,7 +97,7 @@ export class JobSaveService {
     void this.nav.pop();
     this.events.publish(AppEvent.CloseDrawers);
     window.dispatchEvent(new CustomEvent(OPEN_TAB_ACTION, { detail: { tab: JOBS_TAB } }));
-    this.events.publish(JOBS_UPDATED);
+    this.events.publish(Topics.JobsUpdated);
     this.events.publish(AppEvent.OpenFullDrawer, { type: 'transaction_detail', transaction_id: reply.transaction?.id });
   }
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { SaveType } from '@quivane/contract';
-import { AppEvent, AppStateService, EventService, FailureText, StandardAlerts, environment, isRefusal } from '../../core';
+import { AppEvent, AppStateService, DrawerOpener, EventService, FailureText, StandardAlerts, Topics, environment, isRefusal } from '../../core';
 import { runEditConfirmation } from '../form/edit-confirmation-flow';
 import { editRefusal } from '../form/edit-guards';
 import { invalidAmountsMessage } from '../form/invalid-amounts';
@@ -9,7 +9,7 @@ import { JobEditForm } from '../form/job-edit-form';
 import { buildUpdateBody } from '../form/update-body';
 import { BookingApi } from './booking-api.service';
 import { BookingSections } from './booking-sections.service';
-import { JOBS_UPDATED, PRICES_NOT_CURRENT } from './job-save.service';
+import { PRICES_NOT_CURRENT } from './job-save.service';
 import { PriceSummaryService } from './price-summary.service';
 
 /**
@@ -23,6 +23,7 @@ export class JobUpdateService {
   private readonly alerts = inject(StandardAlerts);
   private readonly appState = inject(AppStateService);
   private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   private readonly nav = inject(NavController);
   private readonly summary = inject(PriceSummaryService);
   private readonly sections = inject(BookingSections);
@@ -60,7 +61,7 @@ export class JobUpdateService {
         recordsInFront: job.records_in_front,
       },
       {
-        ask: (payload) => this.ask(payload),
+        ask: (type, payload) => this.drawers.ask(type, payload),
         save: (saveType) => this.checkThenSave(saveType),
       },
     );
@@ -127,16 +128,6 @@ export class JobUpdateService {
     await this.alerts.success(reply.message, { translateMessage: false });
     this.events.publish(AppEvent.CloseDrawers);
     await this.nav.pop();
-    this.events.publish(JOBS_UPDATED);
-  }
-
-  /** Opens a docked prompt; its `confirmFunction` answers. Closing it any other way answers nothing. */
-  private ask(payload: { type: string; [key: string]: unknown }): Promise<string> {
-    return new Promise((resolve) => {
-      this.events.publish(AppEvent.OpenDockedDrawer, {
-        ...payload,
-        confirmFunction: (answer?: unknown) => resolve(typeof answer === 'string' ? answer : ''),
-      });
-    });
+    this.events.publish(Topics.JobsUpdated);
   }
 }

@@ -1,25 +1,27 @@
+import { Topics, resetTabTopic as resetTab } from './topics';
+
 /**
- * Topics of the app shell. Other areas declare their own topics beside their code; the texts are the
- * bus's wire names and must not change.
+ * The shell's topic names, taken from the topic catalog (`topics.ts`), for code that needs the plain
+ * name. New code passes `Topics.X` itself.
  */
 export const AppEvent = {
-  UserLogin: 'user:login',
-  UserLogout: 'user:logout',
-  ReloadUserData: 'reload_user_data',
-  UpdatedUserProfile: 'updated_user_profile',
-  AppStateSet: 'success:setappstate',
-  OpenDockedDrawer: 'bottom-drawer:open:docked',
-  OpenFullDrawer: 'bottom-drawer:open:full',
-  CloseDrawers: 'bottom-drawer:close',
-  CloseDrawer: 'close-drawer',
-  NotificationsPageOpened: 'notifications:page-opened',
-  ResetQuotationsTab: 'reset_tab_page_quotations',
-  ClickMap: 'click_map',
+  UserLogin: Topics.UserLogin.name,
+  UserLogout: Topics.UserLogout.name,
+  ReloadUserData: Topics.ReloadUserData.name,
+  UpdatedUserProfile: Topics.UpdatedUserProfile.name,
+  AppStateSet: Topics.AppStateSet.name,
+  OpenDockedDrawer: Topics.OpenDockedDrawer.name,
+  OpenFullDrawer: Topics.OpenFullDrawer.name,
+  CloseDrawers: Topics.CloseDrawers.name,
+  CloseDrawer: Topics.CloseDrawer.name,
+  NotificationsPageOpened: Topics.NotificationsPageOpened.name,
+  ResetQuotationsTab: resetTab('quotations').name,
+  ClickMap: Topics.ClickMap.name,
 } as const;
 
 /** "reset_tab_page_" + the tab's route segment ("home", "jobs", "employee-scheduling", …). */
 export function resetTabTopic(segment: string): string {
-  return `reset_tab_page_${segment}`;
+  return resetTab(segment).name;
 }
 
 /** The window event with which a page sends the user to a tab after saving. */

@@ -1,31 +1,17 @@
+import { DRAWER_CATALOG, type DrawerSpec } from './drawer-catalog';
+
+const docked = Object.entries(DRAWER_CATALOG as Record<string, DrawerSpec>).filter(([, spec]) => spec.kind === 'docked');
+
 /** Docked heights in pixels by docked type; every other type, unknown ones included, docks at 350. */
-export const DOCKED_HEIGHTS: Readonly<Record<string, number>> = {
-  discount: 200,
-  pricing: 200,
-  'employee-add-new-task': 200,
-  'add-note': 200,
-  'edit-note': 200,
-  user: 250,
-  'menu-add': 290,
-  customer: 300,
-  quotation: 500,
-  job_duplicate: 500,
-  transaction: 600,
-  job_checklist_delete: 400,
-  job_checklist_change_toogle: 400,
-  add_job_checklist: 400,
-};
+export const DOCKED_HEIGHTS: Readonly<Record<string, number>> = Object.fromEntries(
+  docked.filter(([, spec]) => spec.height !== undefined).map(([type, spec]) => [type, spec.height as number]),
+);
 export const DEFAULT_DOCKED_HEIGHT = 350;
 /** The docked drawer's height before its first open. */
 export const INITIAL_DOCKED_HEIGHT = 300;
 
 /** Types whose docked drawer has a blue header. */
-export const BLUE_HEADER_TYPES: ReadonlySet<string> = new Set([
-  'menu-add',
-  'job_checklist_delete',
-  'job_checklist_change_toogle',
-  'add_job_checklist',
-]);
+export const BLUE_HEADER_TYPES: ReadonlySet<string> = new Set(docked.filter(([, spec]) => spec.blueHeader).map(([type]) => type));
 
 /** Both drawers stop this far below the top of the screen. */
 export const DRAWER_TOP_DISTANCE = 60;

@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, Provider, Type, inject } from '@angular/core';
+import type { DrawerType } from './drawer-catalog';
 import type { DrawerKind } from './drawer-payload';
 
 /**
@@ -10,7 +11,8 @@ import type { DrawerKind } from './drawer-payload';
  * `closeFullDrawer` also closes the full drawer below.
  */
 export interface DrawerDefinition {
-  type: string;
+  /** One of the catalog's types (`drawer-catalog.ts`): a misspelt type does not compile. */
+  type: DrawerType;
   kind: DrawerKind;
   component?: Type<unknown>;
   loadComponent?: () => Promise<Type<unknown>>;

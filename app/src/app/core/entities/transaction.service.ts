@@ -12,10 +12,12 @@ import {
 import { ApiService, isRefusal } from '../api/api.service';
 import { FailureText } from '../api/failure-texts';
 import { EventService } from '../bus/event.service';
+import { Topics } from '../bus/topics';
 import { pathValue, resolveOrRejectText, settleResult, type ServiceResult } from './service-result';
 
 /** Published after a reminder, charge or receipt went through, so every job list reloads. */
-export const JOBS_UPDATED = 'jobs_updated';
+/** The plain name of `Topics.JobsUpdated`, for code that needs the text. */
+export const JOBS_UPDATED = Topics.JobsUpdated.name;
 
 const REMINDER_QUERY: Record<ReminderRecipient, string> = {
   customer: '?customer=1',
@@ -112,6 +114,6 @@ export class TransactionService {
   }
 
   private jobsUpdated(): void {
-    this.events.publish(JOBS_UPDATED);
+    this.events.publish(Topics.JobsUpdated);
   }
 }

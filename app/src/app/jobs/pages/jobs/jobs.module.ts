@@ -9,12 +9,14 @@ import { JobsFilterBarComponent } from '../../list/jobs-filter-bar.component';
 import { JobsFiguresComponent } from '../../list/jobs-figures.component';
 import { JobsPage } from './jobs.page';
 import { LATER_JOB_PAGES } from './later-job-pages';
+import { JOB_FOLLOW_UP_ROUTES } from './follow-up-routes';
 
 const routes: Routes = [
   { path: '', component: JobsPage },
   { path: 'create', loadChildren: () => import('../../../booking/pages/job-create/create.module').then((m) => m.CreatePageModule) },
   { path: 'edit', loadChildren: () => import('../../../booking/pages/job-edit/edit.module').then((m) => m.EditPageModule) },
   { path: 'filter', loadChildren: () => import('../filter/filter.module').then((m) => m.FilterPageModule) },
+  ...JOB_FOLLOW_UP_ROUTES,
   ...LATER_JOB_PAGES,
 ];
 

@@ -1,0 +1,118 @@
+import { Injectable, inject } from '@angular/core';
+import {
+  CardPath,
+  InvoicePath,
+  JobEditPath,
+  type CancelationRefundFiguresReply,
+  type CardProcessorSetupReply,
+  type CustomItemReply,
+  type InvoiceFlags,
+  type InvoicePreviewReply,
+  type JobEditSetupReply,
+  type JobPayStaffReply,
+  type Reply,
+  type SavedCustomItemsReply,
+} from '@quivane/contract';
+import { ApiService, PdfDownloadService, type FormFields, type PdfDownloadOutcome } from '../../core';
+
+const id = (value: unknown) => encodeURIComponent(String(value ?? ''));
+
+/**
+ * The requests of the pages that follow a job up: its invoice, tip, technician pay, custom lines,
+ * reopening, cancellation and refund. Each resolves with the reply envelope and rejects when the request
+ * got no usable reply; the pages decide what to show.
+ */
+@Injectable({ providedIn: 'root' })
+export class JobFollowUpService {
+  private readonly api = inject(ApiService);
+  private readonly pdfs = inject(PdfDownloadService);
+
+  invoicePreview(jobId: unknown): Promise<InvoicePreviewReply> {
+    return this.api.get(`${InvoicePath.invoicePreview}/${id(jobId)}`);
+  }
+
+  saveInvoiceFlags(flags: InvoiceFlags): Promise<Reply> {
+    return this.api.postForm(InvoicePath.templateSettingsUpdate, flags as unknown as FormFields);
+  }
+
+  sendInvoice(jobId: unknown): Promise<Reply> {
+    return this.api.get(`${InvoicePath.sendInvoice}/${id(jobId)}`);
+  }
+
+  downloadInvoice(jobId: unknown, invoice: unknown): Promise<PdfDownloadOutcome> {
+    return this.pdfs.download(`${InvoicePath.downloadInvoice}/${id(jobId)}?from_mobile=true`, `invoice-${String(invoice ?? '')}`);
+  }
+
+  processorSetup(): Promise<CardProcessorSetupReply> {
+    return this.api.get(CardPath.stripePk);
+  }
+
+  jobForEdit(jobId: unknown): Promise<JobEditSetupReply> {
+    return this.api.get(`${JobEditPath.edit}/${id(jobId)}`);
+  }
+
+  updateTip(jobId: unknown, tips: number): Promise<Reply> {
+    return this.api.postForm(InvoicePath.tipsUpdate, { transaction_id: String(jobId ?? ''), tips });
+  }
+
+  assignedStaff(jobId: unknown): Promise<JobPayStaffReply> {
+    return this.api.get(`${InvoicePath.assignedMaids}/${id(jobId)}`);
+  }
+
+  storePay(form: FormData): Promise<Reply> {
+    return this.api.postForm(InvoicePath.storeMaidPayroll, form);
+  }
+
+  statusUpdate(jobId: unknown, status: string): Promise<Reply> {
+    return this.api.postForm(InvoicePath.statusUpdate, { id: String(jobId ?? ''), status });
+  }
+
+  cancel(jobId: unknown, useFee: boolean, amount: number): Promise<Reply> {
+    return this.api.postForm(InvoicePath.cancel, {
+      transaction_id: String(jobId ?? ''),
+      use_cancelation_fee: useFee ? 'true' : 'false',
+      cancelation_amount: String(Number.isFinite(amount) ? amount : 0),
+    });
+  }
+
+  refundFigures(jobId: unknown): Promise<CancelationRefundFiguresReply> {
+    return this.api.get(`${InvoicePath.cancelationRefunded}/${id(jobId)}`);
+  }
+
+  refund(jobId: unknown, amount: string): Promise<Reply> {
+    return this.api.postForm(InvoicePath.cancelationRefundAmount, { id: String(jobId ?? ''), amount });
+  }
+
+  searchSavedItems(key: string): Promise<SavedCustomItemsReply> {
+    return this.api.get(`${InvoicePath.customItem}?key=${encodeURIComponent(key)}`);
+  }
+
+  customItem(lineId: unknown): Promise<CustomItemReply> {
+    return this.api.get(`${InvoicePath.customItem}/${id(lineId)}`);
+  }
+
+  insertCustomItem(jobId: unknown, name: string, price: number, saveLine: boolean): Promise<Reply> {
+    return this.api.postForm(InvoicePath.customItemInsert, {
+      transaction_id: jobId === undefined || jobId === null ? '' : String(jobId),
+      custom_item_name: name,
+      custom_item_price: String(price),
+      save_line: saveLine ? 'true' : 'false',
+    });
+  }
+
+  updateCustomItem(jobId: unknown, lineId: unknown, name: string, price: number): Promise<Reply> {
+    return this.api.postForm(InvoicePath.customItemUpdate, {
+      transaction_id: jobId === undefined || jobId === null ? '' : String(jobId),
+      custom_item_id: String(lineId ?? ''),
+      custom_item_name: name,
+      custom_item_price: String(price),
+    });
+  }
+
+  deleteCustomItem(jobId: unknown, lineId: unknown): Promise<Reply> {
+    return this.api.postForm(InvoicePath.customItemDelete, {
+      transaction_id: jobId === undefined || jobId === null ? '' : String(jobId),
+      custom_item_id: String(lineId ?? ''),
+    });
+  }
+}

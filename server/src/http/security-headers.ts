@@ -1,0 +1,63 @@
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import { isApiPath, routedPathOf } from './route.js';
+
+/*
+ * What the served app may load besides its own files. The card forms come from Stripe (js.stripe.com,
+ * its frames and API) and Square (the web payments SDK on squarecdn.com, its frames and card API on
+ * squareup.com, and the bank's 3-D Secure check on cardinalcommerce.com); the map draws tiles from
+ * Mapbox in a worker it starts from a blob.
+ */
+const STRIPE = { script: ['https://js.stripe.com', 'https://*.js.stripe.com'], frame: ['https://js.stripe.com', 'https://*.js.stripe.com', 'https://hooks.stripe.com'], connect: ['https://api.stripe.com', 'https://*.stripe.com', 'https://*.stripe.network'] };
+const SQUARE = {
+  script: ['https://web.squarecdn.com', 'https://sandbox.web.squarecdn.com', 'https://js.squareup.com', 'https://js.squareupsandbox.com'],
+  frame: ['https://*.squarecdn.com', 'https://*.squareup.com', 'https://*.squareupsandbox.com', 'https://*.cardinalcommerce.com'],
+  connect: ['https://*.squarecdn.com', 'https://*.squareup.com', 'https://*.squareupsandbox.com', 'https://*.cardinalcommerce.com'],
+};
+const MAPBOX = { connect: ['https://api.mapbox.com', 'https://*.tiles.mapbox.com', 'https://events.mapbox.com'] };
+
+/**
+ * The start page's critical style sheet switches itself on with `onload="this.media='all'"` (the build
+ * inlines the first screen's styles); that one handler is allowed by its hash and nothing else inline.
+ */
+const STYLE_SWITCH_HASH = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='";
+
+export const CONTENT_SECURITY_POLICY: Record<string, string[]> = {
+  'default-src': ["'self'"],
+  'script-src': ["'self'", "'unsafe-hashes'", STYLE_SWITCH_HASH, ...STRIPE.script, ...SQUARE.script],
+  'script-src-attr': ["'unsafe-hashes'", STYLE_SWITCH_HASH],
+  // Ionic's components, Angular's component styles, the map and the card forms all set styles inline.
+  'style-src': ["'self'", "'unsafe-inline'", ...SQUARE.script],
+  'img-src': ["'self'", 'data:', 'blob:', 'https://*.stripe.com', 'https://*.squarecdn.com', 'https://api.mapbox.com'],
+  'font-src': ["'self'", 'data:', 'https://*.squarecdn.com'],
+  'connect-src': ["'self'", ...STRIPE.connect, ...SQUARE.connect, ...MAPBOX.connect],
+  'frame-src': [...STRIPE.frame, ...SQUARE.frame],
+  'worker-src': ["'self'", 'blob:'],
+  'child-src': ["'self'", 'blob:'],
+  'object-src': ["'none'"],
+  'base-uri': ["'self'"],
+  'form-action': ["'self'"],
+  'frame-ancestors': ["'none'"],
+};
+
+/**
+ * The security headers of every reply (a content security policy the app and its card and map
+ * services work under, no sniffing, no framing, only the origin as referrer), and `no-store` on every
+ * API reply: they carry customer data and, on sign-in, the token.
+ */
+export async function registerSecurityHeaders(app: FastifyInstance): Promise<void> {
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
+    frameguard: { action: 'deny' },
+    // The origin only: map tokens limited to the app's address still work, and no path (a reset link
+    // holds its token) leaves the page.
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    // The phone builds run on their own origin (capacitor://localhost) and load the server's files.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // Square's and Stripe's 3-D Secure checks may open a window of the card's bank.
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+  });
+  app.addHook('onSend', async (request, reply) => {
+    if (isApiPath(routedPathOf(request))) reply.header('Cache-Control', 'no-store');
+  });
+}
