@@ -6,13 +6,19 @@ import { bookWithin } from '../services/booking/store-booking.service.js';
 import { bookingFields } from './booking-body.js';
 import { MAIN_SCOPE, type DemoScope } from './demo-data.js';
 
-/** How many past one-time jobs the jobs list pages through, and how far back they go. */
+/** How many past one-time jobs the jobs list pages through (two a day), and how far back they go. */
 const PAST_JOBS = 24;
 const FIRST_DAYS_AGO = 40;
-const DAYS_APART = 5;
+const DAYS_APART = 7;
 
 /** Done, paid, canceled and a few never closed: the filter's states all have jobs. */
-const STATUSES = ['succeeded', 'succeeded', '1', 'canceled', 'succeeded', ''];
+const STATUSES = ['succeeded', 'succeeded', '1', '1', 'canceled', 'succeeded', '', 'succeeded'];
+
+/**
+ * The copies (by spec-file key) whose weekly plan has its fourth visit paid ahead: a series delete of
+ * "all" later visits must keep it.
+ */
+const PAID_AHEAD_COPIES = new Set(['jobs-list']);
 
 /**
  * Months of past one-time jobs of the main demo company (and of each copy), spread over its customers,
@@ -44,10 +50,12 @@ export async function seedJobsDemo(trx: Db, nowDate: Date, scope: DemoScope = MA
   const list = await priceList.loadPriceList(trx, companyId);
 
   for (let i = 0; i < PAST_JOBS; i++) {
-    const staff = i % 3 === 0 ? { technicianIds: [maria] } : i % 3 === 1 ? { technicianIds: [lucia] } : { teamIds: [team.id] };
+    // Each day one job of a technician (Maria and Lucía by turns) and one of the team, which holds both.
+    const pair = Math.floor(i / 2);
+    const staff = i % 2 === 1 ? { teamIds: [team.id] } : { technicianIds: [pair % 2 === 0 ? maria : lucia] };
     const fields = bookingFields(list, {
       customerId: customers[i % customers.length]!.id,
-      serviceDate: addDays(today, -(FIRST_DAYS_AGO + i * DAYS_APART)),
+      serviceDate: addDays(today, -(FIRST_DAYS_AGO + pair * DAYS_APART)),
       frequency: 'onetime cleaning',
       cleaningTypeId: standard.id,
       rooms: { bedroom: 1 + (i % 4), bathroom: 1 + (i % 3), kitchen: 1 },
@@ -58,5 +66,19 @@ export async function seedJobsDemo(trx: Db, nowDate: Date, scope: DemoScope = MA
     const [jobId] = await bookWithin(trx, { companyId, userId: admin.id }, nestFields(fields), nowDate);
     const status = STATUSES[i % STATUSES.length]!;
     if (status && jobId !== undefined) await trx.updateTable('transactions').set({ status }).where('id', '=', jobId).execute();
+  }
+
+  if (PAID_AHEAD_COPIES.has(scope.key)) {
+    const weekly = await trx
+      .selectFrom('transactions')
+      .select('id')
+      .where('company_id', '=', companyId)
+      .where('schedule', '=', 'weekly')
+      .orderBy('service_date')
+      .orderBy('id')
+      .offset(3)
+      .limit(1)
+      .executeTakeFirst();
+    if (weekly) await trx.updateTable('transactions').set({ status: 'succeeded' }).where('id', '=', weekly.id).execute();
   }
 }

@@ -1,7 +1,6 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { EventService, FailureText, isRefusal } from '../../core';
-import { JOB_DELETED } from '../list/jobs-topics';
+import { EventService, FailureText, Topics, isRefusal } from '../../core';
 import { JobsListApi } from '../services/jobs-list-api.service';
 import { JobAlerts } from './job-alerts';
 
@@ -42,7 +41,7 @@ export class JobDeleteDrawerComponent {
       await this.alerts.show('Success', 'Job Deleted Successfully', 'OK', () =>
         setTimeout(() => {
           this.closeBoth();
-          this.events.publish(JOB_DELETED);
+          this.events.publish(Topics.JobDeleted);
         }, CLOSE_AFTER_SUCCESS_MS),
       );
     } catch (failure) {

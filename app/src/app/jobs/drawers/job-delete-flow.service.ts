@@ -1,9 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { JobDeleteType } from '@quivane/contract';
-import { AppEvent, AppStateService, EventService, FailureText, isRefusal } from '../../core';
-import { JOB_DELETED } from '../list/jobs-topics';
+import { AppStateService, DrawerOpener, EventService, FailureText, Topics, isRefusal } from '../../core';
 import { JobsListApi } from '../services/jobs-list-api.service';
-import { DELETE_CONFIRMATION_TYPE } from './drawer-types';
 import { JobAlerts } from './job-alerts';
 
 
@@ -17,6 +15,7 @@ export class JobDeleteFlow {
   private readonly events = inject(EventService);
   private readonly alerts = inject(JobAlerts);
   private readonly appState = inject(AppStateService);
+  private readonly drawers = inject(DrawerOpener);
 
   async start(jobId: number, schedule: string | undefined): Promise<void> {
     const t = (text: string) => this.appState.t(text);
@@ -32,13 +31,10 @@ export class JobDeleteFlow {
       return;
     }
     // Recurring, and also a job without a schedule: which visits go is asked first.
-    this.events.publish(AppEvent.OpenDockedDrawer, {
-      type: DELETE_CONFIRMATION_TYPE,
-      confirmFunction: (choice: string) => {
-        this.events.publish(AppEvent.CloseDrawers);
-        void this.doDelete(jobId, choice === 'all' ? 'all' : 'only_this_job');
-      },
-    });
+    const choice = await this.drawers.ask('transaction-delete-confirmation', {});
+    if (choice === null) return;
+    this.events.publish(Topics.CloseDrawers);
+    await this.doDelete(jobId, choice === 'all' ? 'all' : 'only_this_job');
   }
 
   async doDelete(jobId: number, type: JobDeleteType): Promise<void> {
@@ -49,7 +45,7 @@ export class JobDeleteFlow {
         return;
       }
       await this.alerts.show('Success', 'Job Deleted Successfully');
-      this.events.publish(JOB_DELETED);
+      this.events.publish(Topics.JobDeleted);
     } catch (failure) {
       console.error(failure);
       await this.alerts.show('Error', FailureText.TryLater);

@@ -5,8 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { EventService, FailureText, TranslatePipeModule, isRefusal } from '../../core';
-import { JOB_DUPLICATED } from '../list/jobs-topics';
+import { EventService, FailureText, Topics, TranslatePipeModule, isRefusal } from '../../core';
 import { JobsListApi } from '../services/jobs-list-api.service';
 import { JobAlerts } from './job-alerts';
 import { CLOSE_AFTER_SUCCESS_MS } from './job-delete-drawer.component';
@@ -94,7 +93,7 @@ export class JobDuplicateDrawerComponent {
         setTimeout(() => {
           this.closed.emit();
           this.closeFullDrawer.emit();
-          this.events.publish(JOB_DUPLICATED);
+          this.events.publish(Topics.JobDuplicated);
         }, CLOSE_AFTER_SUCCESS_MS),
       );
     } catch (failure) {

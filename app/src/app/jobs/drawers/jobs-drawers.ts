@@ -1,5 +1,4 @@
 import type { DrawerDefinition } from '../../core';
-import { DELETE_CONFIRMATION_TYPE } from './drawer-types';
 
 /** The docked drawers of the jobs lists and the job action menu, each loaded on first use. */
 export const JOBS_DRAWERS: DrawerDefinition[] = [
@@ -10,7 +9,7 @@ export const JOBS_DRAWERS: DrawerDefinition[] = [
     loadComponent: () => import('./send-reminder-drawer.component').then((m) => m.TransactionSendReminderDrawerComponent),
   },
   {
-    type: DELETE_CONFIRMATION_TYPE,
+    type: 'transaction-delete-confirmation',
     kind: 'docked',
     loadComponent: () => import('./transaction-delete-confirmation.component').then((m) => m.TransactionDeleteConfirmationComponent),
   },

@@ -6,7 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiService, AppEvent, EventService, NavParamsService, TransactionService, TranslatePipeModule, isRefusal } from '../../core';
+import { ApiService, DrawerOpener, NavParamsService, TransactionService, TranslatePipeModule, isRefusal } from '../../core';
 import { JobAlerts } from './job-alerts';
 import { JobDeleteFlow } from './job-delete-flow.service';
 
@@ -29,7 +29,7 @@ export const REMINDER_DRAWER_DELAY_MS = 500;
 export class TransactionDrawerComponent {
   private readonly transactions = inject(TransactionService);
   private readonly api = inject(ApiService);
-  private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   private readonly nav = inject(NavController);
   private readonly navParams = inject(NavParamsService);
   private readonly alerts = inject(JobAlerts);
@@ -80,7 +80,7 @@ export class TransactionDrawerComponent {
   }
 
   addToCalendar(): void {
-    this.events.publish(AppEvent.OpenDockedDrawer, { type: 'add_calendar', transaction_id: this.jobId });
+    this.drawers.open('add_calendar', { transaction_id: this.jobId });
   }
 
   editJob(): void {
@@ -91,11 +91,11 @@ export class TransactionDrawerComponent {
 
   openModalEditNote(): void {
     this.closeDrawer();
-    this.events.publish(AppEvent.OpenDockedDrawer, { type: 'edit-note', id: this.jobId, mode: 'jobs', invoice: this.payload.invoice });
+    this.drawers.open('edit-note', { id: this.jobId, mode: 'jobs' });
   }
 
   duplicateJob(): void {
-    this.events.publish(AppEvent.OpenDockedDrawer, { type: 'job_duplicate', transaction_id: this.jobId, activeSubscriptions: this.activeSubscriptions });
+    this.drawers.open('job_duplicate', { transaction_id: this.jobId, activeSubscriptions: this.activeSubscriptions });
   }
 
   addTipJob(): void {
@@ -109,9 +109,9 @@ export class TransactionDrawerComponent {
   viewSendReminderJobDrawer(): void {
     const jobId = this.jobId;
     this.closeDrawer();
-    // The timer holds only the bus and the id, so it still opens the drawer after this menu is gone.
-    const events = this.events;
-    setTimeout(() => events.publish(AppEvent.OpenDockedDrawer, { type: 'transaction_send_reminders', transaction_id: jobId }), REMINDER_DRAWER_DELAY_MS);
+    // The timer holds only the opener and the id, so it still opens the drawer after this menu is gone.
+    const drawers = this.drawers;
+    setTimeout(() => drawers.open('transaction_send_reminders', { transaction_id: jobId }), REMINDER_DRAWER_DELAY_MS);
   }
 
   async sendReview(kind: 'review' | 'feedback'): Promise<void> {

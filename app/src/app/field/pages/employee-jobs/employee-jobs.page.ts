@@ -5,9 +5,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { searchOutline, settingsOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { AppEvent, AppStateService, EventService, NavParamsService, StandardAlerts, resetTabTopic, type ScrollDone } from '../../../core';
+import { AppStateService, DrawerOpener, EventService, NavParamsService, StandardAlerts, Topics, resetTabTopicOf, type ScrollDone } from '../../../core';
 import { JobsListController } from '../../../jobs/list/jobs-list.controller';
-import { JOBS_FILTER_TOPIC, JOBS_UPDATED } from '../../../jobs/list/jobs-topics';
 import { JobsListApi } from '../../../jobs/services/jobs-list-api.service';
 
 /** The technician's Jobs tab: its own jobs (directly or through a team), a page at a time. */
@@ -22,6 +21,7 @@ export class EmployeeJobsPage implements OnInit, OnDestroy {
   private readonly events = inject(EventService);
   private readonly navParams = inject(NavParamsService);
   private readonly appState = inject(AppStateService);
+  private readonly drawers = inject(DrawerOpener);
 
   @ViewChild(IonContent) private content?: IonContent;
 
@@ -33,15 +33,15 @@ export class EmployeeJobsPage implements OnInit, OnDestroy {
   constructor() {
     addIcons({ searchOutline, settingsOutline });
     // An update reloads the list only; the figures stay.
-    this.subscriptions.push(this.events.subscribe(JOBS_UPDATED, () => void this.list.reload()));
-    this.subscriptions.push(this.events.subscribe(resetTabTopic('employee-jobs'), () => void this.resetTab()));
+    this.subscriptions.push(this.events.subscribe(Topics.JobsUpdated, () => void this.list.reload()));
+    this.subscriptions.push(this.events.subscribe(resetTabTopicOf('employee-jobs'), () => void this.resetTab()));
   }
 
   ngOnInit(): void {
     this.getAppState();
     void this.list.reload();
     void this.list.loadAnalytics();
-    this.subscriptions.push(this.events.subscribe(JOBS_FILTER_TOPIC, () => void this.getDataFilter()));
+    this.subscriptions.push(this.events.subscribe(Topics.JobsFilter, () => void this.getDataFilter()));
   }
 
   ngOnDestroy(): void {
@@ -78,11 +78,11 @@ export class EmployeeJobsPage implements OnInit, OnDestroy {
   }
 
   openJobDetail(jobId: number): void {
-    this.events.publish(AppEvent.OpenFullDrawer, { type: 'employee_transaction_detail', transaction_id: jobId });
+    this.drawers.open('employee_transaction_detail', { transaction_id: jobId });
   }
 
   openCustomerDetail(customerId: number): void {
-    this.events.publish(AppEvent.OpenFullDrawer, { type: 'employee_customer_detail', customer_id: customerId });
+    this.drawers.open('employee_customer_detail', { customer_id: customerId });
   }
 
   openPageFilter(): void {

@@ -1,8 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import type { MaidChoice } from '@quivane/contract';
 import { NavController } from '@ionic/angular/nav-controller';
-import { EventService, FailureText, NavParamsService, StandardAlerts, isRefusal } from '../../../core';
-import { JOBS_FILTER_TOPIC } from '../../list/jobs-topics';
+import { EventService, FailureText, NavParamsService, StandardAlerts, Topics, isRefusal } from '../../../core';
 import { STATUS_FILTER_OPTIONS, periodOf } from '../../list/status-filter-options';
 import { JobsListApi } from '../../services/jobs-list-api.service';
 
@@ -54,7 +53,7 @@ export class JobFilterPage implements OnInit {
       period: periodOf(this.start_date, this.end_date),
       status: this.status,
     });
-    this.events.publish(JOBS_FILTER_TOPIC);
+    this.events.publish(Topics.JobsFilter);
     this.back();
   }
 

@@ -5,8 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { refreshOutline, searchOutline, settingsOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { AppEvent, AppStateService, EventService, NavParamsService, StandardAlerts, resetTabTopic, type ScrollDone } from '../../../core';
-import { JOBS_FILTER_TOPIC, JOBS_RELOAD_TOPICS } from '../../list/jobs-topics';
+import { AppStateService, DrawerOpener, EventService, NavParamsService, StandardAlerts, Topics, resetTabTopicOf, type ScrollDone } from '../../../core';
 import { JobsListController } from '../../list/jobs-list.controller';
 import { JobsListApi } from '../../services/jobs-list-api.service';
 
@@ -22,6 +21,7 @@ export class JobsPage implements OnInit, OnDestroy {
   private readonly events = inject(EventService);
   private readonly navParams = inject(NavParamsService);
   private readonly appState = inject(AppStateService);
+  private readonly drawers = inject(DrawerOpener);
 
   @ViewChild(IonContent) private content?: IonContent;
 
@@ -32,17 +32,17 @@ export class JobsPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ searchOutline, refreshOutline, settingsOutline });
-    for (const topic of JOBS_RELOAD_TOPICS) {
+    for (const topic of [Topics.JobsUpdated, Topics.JobDeleted, Topics.JobDuplicated]) {
       this.subscriptions.push(this.events.subscribe(topic, () => void this.reloadAll()));
     }
-    this.subscriptions.push(this.events.subscribe(resetTabTopic('jobs'), () => void this.resetTab()));
+    this.subscriptions.push(this.events.subscribe(resetTabTopicOf('jobs'), () => void this.resetTab()));
   }
 
   ngOnInit(): void {
     this.getAppState();
     void this.list.reload();
     void this.list.loadAnalytics();
-    this.subscriptions.push(this.events.subscribe(JOBS_FILTER_TOPIC, () => void this.getDataFilter()));
+    this.subscriptions.push(this.events.subscribe(Topics.JobsFilter, () => void this.getDataFilter()));
   }
 
   ngOnDestroy(): void {
@@ -81,15 +81,15 @@ export class JobsPage implements OnInit, OnDestroy {
   }
 
   openJobDetail(jobId: number): void {
-    this.events.publish(AppEvent.OpenFullDrawer, { type: 'transaction_detail', transaction_id: jobId });
+    this.drawers.open('transaction_detail', { transaction_id: jobId });
   }
 
   openCustomerDetail(customerId: number): void {
-    this.events.publish(AppEvent.OpenFullDrawer, { type: 'customer_detail', customer_id: customerId });
+    this.drawers.open('customer_detail', { customer_id: customerId });
   }
 
   openDrawerMenuJob(job: JobsListRow): void {
-    this.events.publish(AppEvent.OpenDockedDrawer, { type: 'transaction', transaction_id: job.id, invoice: job.invoice });
+    this.drawers.open('transaction', { transaction_id: job.id, invoice: job.invoice });
   }
 
   openPageFilter(): void {

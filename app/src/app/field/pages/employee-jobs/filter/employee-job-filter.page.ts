@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { EventService, NavParamsService } from '../../../../core';
-import { JOBS_FILTER_TOPIC } from '../../../../jobs/list/jobs-topics';
+import { EventService, NavParamsService, Topics } from '../../../../core';
 import { STATUS_FILTER_OPTIONS, periodOf } from '../../../../jobs/list/status-filter-options';
 
 /** Narrows the technician's jobs to a period and a status; opens empty every time. */
@@ -40,7 +39,7 @@ export class EmployeeJobFilterPage {
 
   applyFilter(): void {
     this.navParams.setNavParams({ selected_maid_id: '', period: periodOf(this.start_date, this.end_date), status: this.status });
-    this.events.publish(JOBS_FILTER_TOPIC);
+    this.events.publish(Topics.JobsFilter);
     void this.nav.back();
   }
 }
