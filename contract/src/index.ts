@@ -18,3 +18,6 @@ export * from './jobs/job-status.js';
 export * from './api/invoices.js';
 export * from './invoice/invoice-sheet.js';
 export * from './api/jobs-list.js';
+export * from './api/job-detail.js';
+export * from './api/customer-pages.js';
+export * from './api/outbound.js';

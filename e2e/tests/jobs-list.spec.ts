@@ -226,9 +226,10 @@ test.describe('bulk sends', () => {
     )!;
     await page.evaluate(() => window.dispatchEvent(new CustomEvent('open_tab_action', { detail: { tab: 'send-job-assignments' } })));
     await expect(page).toHaveURL(/\/send-job-assignments$/);
-    await page.getByTestId('assignments-date').locator('input').fill(day.day);
+    // The technician first: a date changed before it is chosen is answered with an alert.
     await page.getByTestId('assignments-choice').click();
     await page.locator('ion-popover ion-item').filter({ hasText: maria.name }).click();
+    await page.getByTestId('assignments-date').locator('input').fill(day.day);
     await expect(page.getByTestId('day-job').first()).toBeVisible();
     const rows = page.getByTestId('day-job');
     await expect(rows).toHaveCount(2);

@@ -13,6 +13,7 @@ import { DrawersModule } from './core/drawers/drawers.module';
 import { provideDrawers } from './core/drawers/drawer-registry';
 import { MENU_ADD_DRAWER } from './core/menu-add/menu-add.drawer';
 import { JOBS_DRAWERS } from './jobs/drawers/jobs-drawers';
+import { CUSTOMER_DRAWERS } from './customers/drawers/customer.drawers';
 import { SideMenusComponent } from './core/side-menus/side-menus.component';
 
 @NgModule({
@@ -30,6 +31,7 @@ import { SideMenusComponent } from './core/side-menus/side-menus.component';
     // Drawer types of the app shell; each area adds its own provideDrawers(...) line here.
     provideDrawers(MENU_ADD_DRAWER),
     provideDrawers(...JOBS_DRAWERS),
+    provideDrawers(...CUSTOMER_DRAWERS),
   ],
   bootstrap: [AppComponent],
 })

@@ -27,6 +27,8 @@ export interface CustomersTable {
   zip_code: Defaulted<string>;
   /** The customer's access to the customer portal. */
   is_active: Defaulted<Flag>;
+  /** When the customer was last invited to the customer portal. */
+  portal_invited_at: ColumnType<string | null, string | null | undefined, string | null>;
   created_at: CreatedAt;
   updated_at: string;
   deleted_at: string | null;

@@ -1,6 +1,7 @@
 import type { ColumnType, Generated, Insertable, Selectable, Updateable } from 'kysely';
 import type { UserLevel } from '@quivane/contract';
 import type { BookingTables } from './booking-schema.js';
+import type { CallTables } from './call-schema.js';
 import type { InvoiceTables } from './invoice-schema.js';
 import type { JobMessageTables } from './job-message-schema.js';
 import type { ScheduleTables } from './schedule-schema.js';
@@ -101,6 +102,8 @@ export interface CompanySettingsTable {
   show_payment: Defaulted<Flag>;
   /** Storage key of the company logo. */
   pic_url: string | null;
+  /** The company's number at the telephony provider; calls are offered only when it is set. */
+  telephony_number: ColumnType<string | null, string | null | undefined, string | null>;
   updated_at: string;
 }
 
@@ -254,7 +257,7 @@ export interface OutboundMessagesTable {
  * the job activity (status events, payments, timer, custom lines, review requests) and the notes and files
  * in tables/.
  */
-export interface DB extends BookingTables, JobMessageTables, ScheduleTables, JobActivityTables, NotesFilesTables, InvoiceTables {
+export interface DB extends BookingTables, JobMessageTables, ScheduleTables, JobActivityTables, NotesFilesTables, InvoiceTables, CallTables {
   company_groups: CompanyGroupsTable;
   companies: CompaniesTable;
   company_settings: CompanySettingsTable;

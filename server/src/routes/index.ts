@@ -5,6 +5,8 @@ import { bookingRoutes } from './booking.routes.js';
 import { bookingScheduleRoutes } from './booking-schedule.routes.js';
 import { cardsRoutes } from './cards.routes.js';
 import { customersRoutes } from './customers.routes.js';
+import { customerNotesRoutes } from './customer-notes.routes.js';
+import { customerPagesRoutes, fieldCustomerPagesRoutes } from './customer-pages.routes.js';
 import { entityActionsRoutes } from './entity-actions.routes.js';
 import { jobEditRoutes } from './job-edit.routes.js';
 import { jobActionsRoutes } from './job-actions.routes.js';
@@ -12,8 +14,10 @@ import { jobsListRoutes } from './jobs-list.routes.js';
 import { invoicesRoutes } from './invoices.routes.js';
 import { notificationsRoutes } from './notifications.routes.js';
 import { onesignalRoutes } from './onesignal.routes.js';
+import { outboundRoutes } from './outbound.routes.js';
 import { pricingRoutes } from './pricing.routes.js';
 import { searchRoutes } from './search.routes.js';
+import { jobDetailRoutes } from './jobs/job-detail.routes.js';
 import { jobNotesRoutes } from './jobs/job-notes.routes.js';
 import { jobStatusRoutes } from './jobs/job-status.routes.js';
 
@@ -35,6 +39,11 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...jobStatusRoutes(deps),
     ...jobNotesRoutes(deps),
     ...jobsListRoutes(deps),
+    ...jobDetailRoutes(deps),
     ...invoicesRoutes(deps),
+    ...customerPagesRoutes(deps),
+    ...fieldCustomerPagesRoutes(deps),
+    ...outboundRoutes(deps),
+    ...customerNotesRoutes(deps),
   ];
 }

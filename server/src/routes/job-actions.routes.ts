@@ -7,7 +7,7 @@ import { defineRoute, type RouteDefinition } from '../http/route.js';
 import { chargeJob } from '../services/jobs/job-charge.service.js';
 import { batchInvoiceJobs, jobsByDate, jobsByTechnician } from '../services/jobs/job-lookups.service.js';
 import { sendJobReceipt, sendJobReminders } from '../services/jobs/job-messages.service.js';
-import { showJob } from '../services/jobs/job-show.service.js';
+import { showJobDetail } from '../services/jobs/job-detail.service.js';
 
 const done = (message: string) => ok({ success_message: message, message });
 
@@ -55,7 +55,7 @@ export function jobActionsRoutes(deps: AppDeps): RouteDefinition[] {
       access: 'business',
       handler: async (request, reply) => {
         noStore(reply);
-        return ok(await showJob(deps, request.auth, idParam(request)));
+        return ok(await showJobDetail(deps, request.auth, idParam(request)));
       },
     }),
     defineRoute({

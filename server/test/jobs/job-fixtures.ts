@@ -12,11 +12,13 @@ import type { FastifyInstance } from 'fastify';
 export async function jobWorld(db: Kysely<DB>) {
   const { company, user: admin } = await newCompanyWithUser(db, { level: 'admin' });
   const companyId = company.id;
-  const adminToken = await newToken(db, { userId: admin.id, companyId });
+  // Tokens outlive the tests that move the clock on by hours.
+  const expiresAt = new Date(Date.now() + 30 * 24 * 3600_000);
+  const adminToken = await newToken(db, { userId: admin.id, companyId, expiresAt });
   const tech = await newUser(db, { companyId, level: 'employee', name: 'Tia' });
   const otherTech = await newUser(db, { companyId, level: 'employee', name: 'Omar' });
-  const techToken = await newToken(db, { userId: tech.id, companyId });
-  const otherTechToken = await newToken(db, { userId: otherTech.id, companyId });
+  const techToken = await newToken(db, { userId: tech.id, companyId, expiresAt });
+  const otherTechToken = await newToken(db, { userId: otherTech.id, companyId, expiresAt });
   const team = await newTeam(db, { companyId, technicianIds: [tech.technicianId!] });
   const customer = await newCustomer(db, { companyId, firstname: 'Ann', lastname: 'Lee', phone: '5551234567' });
   const job = (options: Partial<JobOptions> = {}) => newJob(db, { companyId, customerId: customer, ...options });

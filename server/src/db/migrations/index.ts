@@ -18,6 +18,7 @@ import * as jobStatusAndPayments from './20261230T1000-job-status-and-payments.j
 import * as notesFilesTimer from './20261230T1010-notes-files-timer.js';
 import * as jobsLists from './20261230T1100-jobs-lists.js';
 import * as invoicesAndJobPay from './20261230T1300-invoices-and-job-pay.js';
+import * as customersPortalAndCalls from './20261230T1400-customers-portal-and-calls.js';
 
 /**
  * Every migration, by its sortable name. Listed by hand (not read from the folder) so that the same
@@ -44,4 +45,5 @@ export const migrations: Record<string, Migration> = {
   '20261230T1010-notes-files-timer': notesFilesTimer,
   '20261230T1100-jobs-lists': jobsLists,
   '20261230T1300-invoices-and-job-pay': invoicesAndJobPay,
+  '20261230T1400-customers-portal-and-calls': customersPortalAndCalls,
 };

@@ -34,12 +34,12 @@ export async function companyVoice(deps: AppDeps, companyId: number): Promise<Co
   return { name: settings?.business_name || company?.name || '', currencySymbol: settings?.currency_symbol ?? '$' };
 }
 
-const when = (job: TransactionRow) => {
+export const when = (job: TransactionRow) => {
   const time = formatTimeOfDay(job.service_time);
   return time ? `${formatDay(job.service_date)} at ${time}` : formatDay(job.service_date);
 };
 
-const whereAt = (job: TransactionRow) => [job.address, job.address_line_two, job.city, job.state, job.zip_code].filter((p) => p.trim() !== '').join(', ');
+export const whereAt = (job: TransactionRow) => [job.address, job.address_line_two, job.city, job.state, job.zip_code].filter((p) => p.trim() !== '').join(', ');
 
 export function customerReminder(job: TransactionRow, customer: CustomerRow, voice: CompanyVoice): Outgoing {
   const body = [`Hello ${customer.firstname},`, '', `This is a reminder of your cleaning on ${when(job)}${whereAt(job) ? `, at ${whereAt(job)}` : ''}.`, '', voice.name].join('\n');
@@ -97,7 +97,7 @@ export async function deliver(deps: AppDeps, auth: AuthContext, job: Transaction
   });
 }
 
-async function jobForMessages(deps: AppDeps, auth: AuthContext, jobId: number) {
+export async function jobForMessages(deps: AppDeps, auth: AuthContext, jobId: number) {
   const { job, customer } = await requireJob(deps, auth, jobId);
   if (!customer || customer.deleted_at !== null) throw new AppError("This job's customer has been deleted.");
   return { job, customer, voice: await companyVoice(deps, auth.companyId) };

@@ -1,0 +1,174 @@
+import type { Reply } from '../envelope.js';
+import type { JobRecord } from './entities.js';
+
+/** The paths of the job detail views (business base; those marked "both" also under the field base). */
+export const JobDetailPath = {
+  /** both */
+  show: '/jobs/show',
+  maidsAndTeams: '/maids/maids-and-teams',
+  statusUpdate: '/jobs/status-update',
+  assignMaid: '/jobs/assign-maid',
+  /** both */
+  sendEtaText: '/jobs/send-eta-text',
+  sendPaymentReminderText: '/jobs/send-payment-reminder-text',
+  sendReviews: '/jobs/send-reviews',
+  customItemDelete: '/jobs/custom-item-delete',
+  checkStartTime: '/jobs/check-start-time-validation',
+  updateStartStopTime: '/jobs/update-start-stop-time',
+  /** both */
+  timerGet: '/jobs/timer/get',
+  /** field only */
+  timerInsert: '/jobs/timer/insert',
+  /** both */
+  notesAttachments: '/jobs/notes-attachments',
+  /** both */
+  attachmentsInsert: '/jobs/attachments-insert-for-app',
+  /** both */
+  notesInsert: '/jobs/notes-insert',
+  updateNotes: '/jobs/update-notes-for-app',
+  notesDelete: '/jobs/notes-delete',
+  /** both */
+  map: '/maps/transactions',
+} as const;
+
+export interface StaffPicture {
+  id: number;
+  full_name: string;
+  /** A picture address, or "" for the default picture. */
+  signed_image_url: string;
+  color_theme: string;
+}
+
+export interface MaidTeam {
+  id: number;
+  name: string;
+  color_theme?: string;
+  maid_member: { maid: { full_name: string; signed_image_url: string }; color_theme: string }[];
+}
+
+/** The job record of the detail views: the show record plus its display texts. */
+export interface JobDetailRecord extends JobRecord {
+  scheduling_label: string;
+  service_date_formatted: string;
+  service_date_formatted_uk: string;
+  service_date_formatted_3: string;
+  transaction_start_time_formatted: string;
+  transaction_stop_time_formatted: string;
+  job_time_estimation_formatted: string;
+  phone: string;
+  phone_masked: string;
+  email: string;
+  maid_in_charge: { signed_image_url: string; full_name: string } | null;
+  maid_id: number | null;
+  team_in_charge: { name: string } | null;
+  maid_team_id: number | null;
+  payment_type_formatted: string;
+  cards: { last4: string }[];
+  custom_field_value: { title: string; answer: string }[];
+  is_default_job_checklist: number;
+  added_to_calendar: number;
+  use_cancelation_fee: number;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+/** Amount texts without currency symbol ("1,250.00"). */
+export interface FormattedNumbers {
+  service_time: string;
+  sub_total?: string;
+  additional_discount?: string;
+  discount?: string;
+  tax?: string;
+  tax_one?: string;
+  tax_two?: string;
+  tips?: string;
+  total?: string;
+  additional_charges?: string;
+  to_be_paid?: string;
+  cancelation_amount?: string | null;
+  refunded?: string;
+  tax_one_total?: number;
+  tax_two_total?: number;
+}
+
+export interface TransactionExtra {
+  name: string;
+  pivot: { qty: number };
+}
+
+export interface JobCustomLine {
+  id: number;
+  custom_item_name: string;
+  custom_item_price?: number;
+}
+
+export interface JobDetailCommon {
+  transaction: JobDetailRecord;
+  formatted_number: FormattedNumbers;
+  finalExtras: TransactionExtra[][];
+  extras_count: string;
+  customItems: JobCustomLine[];
+  customItemCount: number;
+  maidTeamImgs: string[];
+  has_twilio_number: boolean;
+}
+
+export type JobDetailReply = Reply<
+  Partial<
+    JobDetailCommon & {
+      schedule: string;
+      previous_job_id: number | null;
+      next_job_id: number | null;
+      transaction_checklist_completed: number;
+      transaction_checklist_incomplete: number;
+      active_subscriptions: { value: string; label: string }[];
+    }
+  >
+>;
+
+export type FieldJobDetailReply = Reply<
+  Partial<JobDetailCommon & { show_job_total: boolean; total_transaction_checklist: { total_completed: number; total_in_complete: number } }>
+>;
+
+export type MaidsAndTeamsReply = Reply<{ maids?: { id: number; full_name: string }[]; maid_teams?: { id: number; name: string }[] }>;
+
+export interface TransactionTimerEntry {
+  id: number;
+  type: 'started' | 'stopped';
+  user: { full_name: string };
+  time_formatted: string;
+  humanized_duration: string;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+export interface TransactionTimer {
+  seconds: number;
+  start_timer: boolean;
+  transaction_timers: TransactionTimerEntry[];
+}
+
+export type TransactionTimerReply = Reply<Partial<TransactionTimer>>;
+
+export interface Note {
+  id: number;
+  note_description: string;
+}
+
+export interface JobAttachment {
+  id: number;
+  file_url: string;
+  signed_attachment_url: string;
+  file_type: string;
+  file_name: string;
+}
+
+export type JobNotesReply = Reply<{ notes?: Note[]; attachments?: JobAttachment[] }>;
+
+export interface MapJob {
+  map_location: { latitude: number; longitude: number } | null;
+  bookingAddress: string;
+  backgroundColor: string;
+}
+
+export type MapJobReply = Reply<{ transaction?: MapJob }>;

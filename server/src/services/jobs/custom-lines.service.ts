@@ -1,0 +1,24 @@
+import { JobStatus } from '@quivane/contract';
+import type { AppDeps } from '../../deps.js';
+import { withWriteTransaction } from '../../db/write-transaction.js';
+import { AppError } from '../../http/app-error.js';
+import type { AuthContext } from '../../http/route.js';
+import { findCustomLineOfJob, lowerJobTotal, markCustomLineDeleted } from '../../repositories/job-detail.repository.js';
+import { requireOwnedJob } from '../access/owned.js';
+
+export const LINE_DELETED = 'Job custom item deleted successfully';
+
+/**
+ * Deletes a custom line of a job. A custom line adds its price to the job's total, so the total loses
+ * it again; a paid job's lines stay as they were charged.
+ */
+export async function deleteJobCustomLine(deps: AppDeps, auth: AuthContext, jobId: number, lineId: number): Promise<void> {
+  const { job } = await requireOwnedJob(deps, auth, jobId);
+  if (job.status === JobStatus.Paid) throw new AppError('The custom items of a paid job cannot be deleted.');
+  const line = await findCustomLineOfJob(deps.db, auth.companyId, job.id, lineId);
+  if (!line) throw AppError.notFound('The custom item was not found.');
+  const now = deps.clock().toISOString();
+  await withWriteTransaction(deps.db, async (trx) => {
+    if (await markCustomLineDeleted(trx, auth.companyId, line.id, now)) await lowerJobTotal(trx, auth.companyId, job.id, line.custom_item_price, now);
+  });
+}

@@ -1,0 +1,154 @@
+import type { FieldJobDetailReply, JobDetailCommon, JobDetailRecord, JobDetailReply, MaidTeam, StaffPicture } from '@quivane/contract';
+import type { AppDeps } from '../../deps.js';
+import { activeTax } from '../../domain/price-list.js';
+import { frequencyByValue } from '../../domain/frequencies.js';
+import type { AuthContext } from '../../http/route.js';
+import * as companies from '../../repositories/company.repository.js';
+import * as detail from '../../repositories/job-detail.repository.js';
+import * as lookups from '../../repositories/job-lookup.repository.js';
+import { jobCoupons } from '../../repositories/job.repository.js';
+import { loadPriceList } from '../../repositories/price-list.repository.js';
+import { requireOwnedJob } from '../access/owned.js';
+import { subscriptionOptions } from '../booking/booking-views.js';
+import { amountTexts, arrivalText, compactTime, dayTexts, estimationText, maskedPhone, paymentTypeText } from './job-detail-view.js';
+import { jobRecordView } from './job-views.js';
+
+/** The money keys of a job record that a technician sees only where the company shows job totals. */
+const MONEY_KEYS = [
+  'sub_total',
+  'additional_discount',
+  'additional_charges',
+  'discount_price',
+  'coupon_discount',
+  'tax_total',
+  'tax',
+  'tax_one_total',
+  'tax_two_total',
+  'tips',
+  'all_cost',
+  'all_cost_formatted',
+  'all_cost_dollar_format',
+  'cleaning_type_price',
+  'coupons',
+  'cards',
+] as const;
+
+const picture = (image: string | null) => image ?? '';
+
+async function detailParts(deps: AppDeps, auth: AuthContext, jobId: number) {
+  const { job, customer } = await requireOwnedJob(deps, auth, jobId);
+  const [technicians, teams, staffTechs, staffTeams, coupons, recordsInFront, list, extras, taxes, lines, settings, card, ledger] = await Promise.all([
+    detail.assignedTechnicians(deps.db, job.id),
+    detail.assignedTeams(deps.db, job.id),
+    lookups.jobTechnicians(deps.db, [job.id]),
+    lookups.jobTeams(deps.db, [job.id]),
+    jobCoupons(deps.db, job.id),
+    lookups.visitsAhead(deps.db, auth.companyId, job),
+    loadPriceList(deps.db, auth.companyId),
+    detail.jobExtras(deps.db, job.id),
+    detail.jobTaxLines(deps.db, job.id),
+    detail.customLinesOfJob(deps.db, auth.companyId, job.id),
+    companies.findSettings(deps.db, auth.companyId),
+    job.card_id === null ? Promise.resolve(undefined) : detail.cardLast4(deps.db, auth.companyId, job.card_id),
+    detail.paidAndRefunded(deps.db, auth.companyId, job.id),
+  ]);
+  const base = jobRecordView({ job, customer, technicians: staffTechs, teams: staffTeams, coupons, taxTitle: activeTax(list, 1)?.title ?? '', recordsInFront });
+  const days = dayTexts(job.service_date);
+  const multipleMaids: StaffPicture[] = technicians.map((t) => ({ id: t.id, full_name: t.full_name, signed_image_url: picture(t.image), color_theme: t.color_theme }));
+  const multipleTeams: MaidTeam[] = teams.map((team) => ({
+    id: team.id,
+    name: team.name,
+    color_theme: team.color_theme,
+    maid_member: team.members.map((m) => ({ maid: { full_name: m.full_name, signed_image_url: picture(m.image) }, color_theme: m.color_theme })),
+  }));
+  // One technician alone, or teams alone, is "in charge"; the assignment select preselects it.
+  const soleTechnician = technicians.length === 1 && teams.length === 0 ? technicians[0] : undefined;
+  const soleTeam = technicians.length === 0 && teams.length > 0 ? teams[0] : undefined;
+  const taxOne = taxes.find((t) => t.position === 1);
+  const taxTwo = taxes.find((t) => t.position === 2);
+  const transaction: JobDetailRecord = {
+    ...base,
+    customer: customer
+      ? ({ ...(base.customer as NonNullable<typeof base.customer>), company_name: customer.company_name || null } as JobDetailRecord['customer'])
+      : null,
+    scheduling_label: base.schedule_label,
+    service_date_formatted: days.us,
+    service_date_formatted_uk: days.uk,
+    service_date_formatted_3: days.long,
+    transaction_start_time_formatted: compactTime(job.transaction_start_time),
+    transaction_stop_time_formatted: compactTime(job.transaction_stop_time),
+    job_time_estimation_formatted: estimationText(job.job_time_estimation),
+    phone: customer?.phone ?? '',
+    phone_masked: maskedPhone(customer?.phone ?? ''),
+    email: customer?.email ?? '',
+    maid_in_charge: soleTechnician ? { signed_image_url: picture(soleTechnician.image), full_name: soleTechnician.full_name } : null,
+    maid_id: soleTechnician?.id ?? null,
+    team_in_charge: soleTeam ? { name: soleTeam.name } : null,
+    maid_team_id: soleTeam?.id ?? null,
+    multiple_maids: multipleMaids as unknown as JobDetailRecord['multiple_maids'],
+    multiple_teams: multipleTeams as unknown as JobDetailRecord['multiple_teams'],
+    payment_type_formatted: paymentTypeText(job.payment_type, card),
+    cards: card ? [{ last4: card.last4 }] : [],
+    tax: job.tax_total,
+    title_tax_one: taxOne?.title ?? '',
+    title_tax_two: taxTwo?.title ?? '',
+    tax_one_total: job.tax_one_total,
+    tax_two_total: job.tax_two_total,
+    all_cost_dollar_format: `${settings?.currency_symbol ?? '$'}${base.all_cost_formatted}`,
+    custom_field_value: [],
+    is_default_job_checklist: 1,
+    added_to_calendar: 0,
+    use_cancelation_fee: 0,
+    latitude: job.latitude,
+    longitude: job.longitude,
+  };
+  const common: JobDetailCommon = {
+    transaction,
+    formatted_number: { service_time: arrivalText(job.service_time, settings?.arrival_window ?? 2), ...amountTexts(job, ledger) },
+    finalExtras: extras.length ? [extras.map((e) => ({ name: e.name, pivot: { qty: e.quantity } }))] : [],
+    extras_count: String(extras.length),
+    customItems: lines,
+    customItemCount: lines.length,
+    maidTeamImgs: soleTeam ? soleTeam.members.map((m) => picture(m.image)) : [],
+    has_twilio_number: false,
+  };
+  return { job, list, settings, common };
+}
+
+/** GET "/jobs/show/{id}" of the business side: the whole job with its display texts. */
+export async function showJobDetail(deps: AppDeps, auth: AuthContext, jobId: number): Promise<JobDetailReply> {
+  const { job, list, common } = await detailParts(deps, auth, jobId);
+  const neighbours = await detail.neighbouringJobs(deps.db, auth.companyId, job);
+  return {
+    ...common,
+    schedule: frequencyByValue(job.schedule)?.label ?? job.schedule,
+    previous_job_id: neighbours.previous,
+    next_job_id: neighbours.next,
+    transaction_checklist_completed: 0,
+    transaction_checklist_incomplete: 0,
+    active_subscriptions: subscriptionOptions(list),
+  };
+}
+
+/**
+ * GET "-maid/jobs/show/{id}": a technician's own job. Where the company does not show job totals to
+ * its technicians, the reply carries no amount at all (not just hidden by the app).
+ */
+export async function showFieldJobDetail(deps: AppDeps, auth: AuthContext, jobId: number): Promise<FieldJobDetailReply> {
+  const { settings, common } = await detailParts(deps, auth, jobId);
+  const showTotal = settings?.show_job_total === 1;
+  const reply: FieldJobDetailReply = {
+    ...common,
+    formatted_number: { ...common.formatted_number, tax_one_total: common.transaction.tax_one_total as number, tax_two_total: common.transaction.tax_two_total as number },
+    show_job_total: showTotal,
+    total_transaction_checklist: { total_completed: 0, total_in_complete: 0 },
+  };
+  if (!showTotal) {
+    const transaction: Record<string, unknown> = { ...common.transaction };
+    for (const key of MONEY_KEYS) delete transaction[key];
+    reply.transaction = transaction as JobDetailRecord;
+    reply.formatted_number = { service_time: common.formatted_number.service_time };
+    reply.customItems = common.customItems.map(({ id, custom_item_name }) => ({ id, custom_item_name }));
+  }
+  return reply;
+}
