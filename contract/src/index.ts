@@ -21,3 +21,5 @@ export * from './api/jobs-list.js';
 export * from './api/job-detail.js';
 export * from './api/customer-pages.js';
 export * from './api/outbound.js';
+export * from './api/team.js';
+export * from './team/plans.js';

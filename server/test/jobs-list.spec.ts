@@ -155,12 +155,6 @@ describe.each(dialects)('jobs lists (%s)', (dialect) => {
     });
   });
 
-  it('lists the company technicians for the filter', async () => {
-    const { admin, techA, techB } = await listedCompany();
-    const { json } = await get(ctx.app, `${API}/maids/json`, { token: admin.token });
-    expect((json['maids'] as Json[]).map((m) => m['id']).sort()).toEqual([techA.technicianId, techB.technicianId].sort());
-  });
-
   describe('deleting', () => {
     async function weeklySeries() {
       const { company, admin, customerId } = await listedCompany();

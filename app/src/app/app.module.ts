@@ -15,6 +15,7 @@ import { MENU_ADD_DRAWER } from './core/menu-add/menu-add.drawer';
 import { JOBS_DRAWERS } from './jobs/drawers/jobs-drawers';
 import { CUSTOMER_DRAWERS } from './customers/drawers/customer.drawers';
 import { SideMenusComponent } from './core/side-menus/side-menus.component';
+import { TEAM_DRAWERS } from './team-settings/drawers/team.drawers';
 
 @NgModule({
   declarations: [AppComponent],
@@ -32,6 +33,7 @@ import { SideMenusComponent } from './core/side-menus/side-menus.component';
     provideDrawers(MENU_ADD_DRAWER),
     provideDrawers(...JOBS_DRAWERS),
     provideDrawers(...CUSTOMER_DRAWERS),
+    provideDrawers(...TEAM_DRAWERS),
   ],
   bootstrap: [AppComponent],
 })

@@ -12,8 +12,6 @@ export const JobsListPath = {
   calendarUrl: '/jobs/third-party-calendar/generate-url',
   checkDuplicate: '/jobs/check-duplicate-job',
   duplicate: '/jobs/duplicate-job',
-  /** GET: the company's technicians for the filter. */
-  maids: '/maids/json',
 } as const;
 
 /** The status codes of the jobs filters ("" for any). */
@@ -104,9 +102,3 @@ export type CalendarType = 'google' | 'outlook' | 'yahoo';
 export type CalendarUrlReply = Reply<{ calendar_url?: string }>;
 
 export type DuplicateCheckReply = Reply<{ alert_same_price?: boolean }>;
-
-export interface MaidChoice {
-  id: number;
-  full_name: string;
-}
-export type MaidsJsonReply = Reply<{ maids?: MaidChoice[] }>;

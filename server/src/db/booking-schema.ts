@@ -32,6 +32,8 @@ export interface CustomersTable {
   created_at: CreatedAt;
   updated_at: string;
   deleted_at: string | null;
+  /** The searched fields lower-cased and joined by spaces; kept by the database, never written by code. */
+  search_text: Generated<string>;
 }
 
 export interface CustomerAddressesTable {
@@ -352,11 +354,15 @@ export interface TransactionCouponsTable {
 export interface TransactionTechniciansTable {
   transaction_id: number;
   technician_id: number;
+  /** The job's service date, copied by triggers (never written by code). */
+  service_date: Generated<string | null>;
 }
 
 export interface TransactionTeamsTable {
   transaction_id: number;
   team_id: number;
+  /** The job's service date, copied by triggers (never written by code). */
+  service_date: Generated<string | null>;
 }
 
 export interface BookingTables {

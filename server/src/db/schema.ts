@@ -7,6 +7,7 @@ import type { JobMessageTables } from './job-message-schema.js';
 import type { ScheduleTables } from './schedule-schema.js';
 import type { JobActivityTables } from './tables/job-activity.js';
 import type { NotesFilesTables } from './tables/notes-files.js';
+import type { RequestKeyTables } from './tables/request-keys.js';
 
 /*
  * Column conventions, the same on SQLite and PostgreSQL:
@@ -44,6 +45,9 @@ export interface CompaniesTable {
   plan_label: Defaulted<string>;
   current_plan: string | null;
   plan_subscription: string | null;
+  /** The card the plan is paid with, for display only. */
+  billing_card_brand: ColumnType<string | null, string | null | undefined, string | null>;
+  billing_card_last4: ColumnType<string | null, string | null | undefined, string | null>;
   created_at: CreatedAt;
   updated_at: string;
 }
@@ -257,7 +261,7 @@ export interface OutboundMessagesTable {
  * the job activity (status events, payments, timer, custom lines, review requests) and the notes and files
  * in tables/.
  */
-export interface DB extends BookingTables, JobMessageTables, ScheduleTables, JobActivityTables, NotesFilesTables, InvoiceTables, CallTables {
+export interface DB extends BookingTables, JobMessageTables, ScheduleTables, JobActivityTables, NotesFilesTables, InvoiceTables, CallTables, RequestKeyTables {
   company_groups: CompanyGroupsTable;
   companies: CompaniesTable;
   company_settings: CompanySettingsTable;

@@ -213,17 +213,3 @@ export async function extrasSold(db: Db, f: JobsListFilter): Promise<number> {
     .executeTakeFirst();
   return Number(row?.count ?? 0);
 }
-
-/** The company's technicians that are not deleted, by name, for the filter's choice. */
-export function technicianChoices(db: Db, companyId: number): Promise<{ id: number; full_name: string }[]> {
-  return db
-    .selectFrom('technicians')
-    .innerJoin('users', 'users.id', 'technicians.user_id')
-    .select(['technicians.id', sql<string>`trim(users.name || ' ' || users.lastname)`.as('full_name')])
-    .where('technicians.company_id', '=', companyId)
-    .where('technicians.deleted_at', 'is', null)
-    .orderBy('users.name')
-    .orderBy('users.lastname')
-    .orderBy('technicians.id')
-    .execute();
-}

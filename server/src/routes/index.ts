@@ -20,6 +20,8 @@ import { searchRoutes } from './search.routes.js';
 import { jobDetailRoutes } from './jobs/job-detail.routes.js';
 import { jobNotesRoutes } from './jobs/job-notes.routes.js';
 import { jobStatusRoutes } from './jobs/job-status.routes.js';
+import { maidsRoutes } from './maids.routes.js';
+import { settingsRoutes } from './settings.routes.js';
 
 /** Every API route family. A new family adds its `xxxRoutes(deps)` here. */
 export function apiRoutes(deps: AppDeps): RouteDefinition[] {
@@ -45,5 +47,7 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...fieldCustomerPagesRoutes(deps),
     ...outboundRoutes(deps),
     ...customerNotesRoutes(deps),
+    ...maidsRoutes(deps),
+    ...settingsRoutes(deps),
   ];
 }

@@ -8,7 +8,7 @@ import { sendCustomerReminders, sendTechnicianAssignments } from '../services/jo
 import { jobCalendarUrl } from '../services/jobs/job-calendar.service.js';
 import { deleteJob } from '../services/jobs/job-delete.service.js';
 import { DISCOUNT_QUESTION, checkDuplicate, duplicateJob } from '../services/jobs/job-duplicate.service.js';
-import { jobsAnalytics, listJobs, maidChoices } from '../services/jobs/jobs-list.service.js';
+import { jobsAnalytics, listJobs } from '../services/jobs/jobs-list.service.js';
 
 const done = (message: string) => ok({ success_message: message, message });
 
@@ -40,15 +40,6 @@ export function jobsListRoutes(deps: AppDeps): RouteDefinition[] {
         },
       }),
     ]),
-    defineRoute({
-      method: 'GET',
-      path: JobsListPath.maids,
-      access: 'business',
-      handler: async (request, reply) => {
-        noStore(reply);
-        return ok({ maids: await maidChoices(deps, request.auth) });
-      },
-    }),
     defineRoute({
       method: 'POST',
       path: JobsListPath.delete,

@@ -9,6 +9,7 @@ import { hashPassword } from '../services/password.js';
 import { seedBookingDemo } from './booking-demo-seed.js';
 import { seedJobsDemo } from './jobs-demo-seed.js';
 import { seedOperatingHours, seedScheduleDemo } from './schedule-demo-seed.js';
+import { seedInvoiceDemo } from './invoice-demo-seed.js';
 import { DEMO_GROUPS, DEMO_TRANSLATIONS, MAIN_SCOPE, copyScope, demoGroupCopy, type DemoGroup, type DemoScope } from './demo-data.js';
 import { withWriteTransaction } from '../db/write-transaction.js';
 
@@ -53,6 +54,9 @@ export async function seedDemoIfEmpty(
           plan_label: location.planLabel,
           current_plan: location.planLabel === 'Professional' ? '2' : '1',
           plan_subscription: 'monthly',
+          // The card the plan page shows (display only; the card itself stays with the processor).
+          billing_card_brand: 'Visa',
+          billing_card_last4: '4242',
           created_at: now,
           updated_at: now,
         });
@@ -119,6 +123,7 @@ export async function seedDemoIfEmpty(
 async function seedDemoCompany(trx: Kysely<DB>, nowDate: Date, scope: DemoScope): Promise<void> {
   await seedBookingDemo(trx, nowDate, scope);
   await seedScheduleDemo(trx, nowDate, scope);
+  await seedInvoiceDemo(trx, nowDate, scope);
   await seedJobsDemo(trx, nowDate, scope);
 }
 

@@ -10,7 +10,6 @@ import {
   type JobsAnalytics,
   type JobsListRow,
   type ListedTeam,
-  type MaidChoice,
   type PagedList,
 } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
@@ -192,9 +191,4 @@ export async function jobsAnalytics(deps: AppDeps, auth: AuthContext, side: List
     recurring_jobs: figures.recurring_jobs,
     cancellations_count: figures.cancellations_count,
   };
-}
-
-/** GET "/maids/json": the technicians the jobs filter offers. */
-export function maidChoices(deps: AppDeps, auth: AuthContext): Promise<MaidChoice[]> {
-  return list.technicianChoices(deps.db, auth.companyId);
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import {
   JobsListPath,
+  MaidPath,
   type CalendarType,
   type CalendarUrlReply,
   type DuplicateCheckReply,
@@ -8,7 +9,7 @@ import {
   type JobFilter,
   type JobsAnalyticsReply,
   type JobsListReply,
-  type MaidsJsonReply,
+  type MaidLookupReply,
   type Reply,
 } from '@quivane/contract';
 import { ApiService, type ApiSide, type FormFields } from '../../core';
@@ -49,8 +50,8 @@ export class JobsListApi {
     return this.api.get<JobsAnalyticsReply>(JobsListPath.analytics, { side });
   }
 
-  maids(): Promise<MaidsJsonReply> {
-    return this.api.get<MaidsJsonReply>(JobsListPath.maids);
+  maids(): Promise<MaidLookupReply> {
+    return this.api.get<MaidLookupReply>(MaidPath.json);
   }
 
   deleteJob(jobId: number, type: JobDeleteType): Promise<Reply> {

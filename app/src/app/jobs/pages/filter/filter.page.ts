@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import type { MaidChoice } from '@quivane/contract';
+import type { MaidLookup } from '@quivane/contract';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EventService, FailureText, NavParamsService, StandardAlerts, Topics, isRefusal } from '../../../core';
 import { STATUS_FILTER_OPTIONS, periodOf } from '../../list/status-filter-options';
@@ -19,7 +19,7 @@ export class JobFilterPage implements OnInit {
   private readonly alerts = inject(StandardAlerts);
 
   readonly statusOptions = STATUS_FILTER_OPTIONS;
-  maids: MaidChoice[] = [];
+  maids: MaidLookup[] = [];
   selected_maid_id = '';
   start_date = '';
   end_date = '';
