@@ -15,6 +15,7 @@ import { MENU_ADD_DRAWER } from './core/menu-add/menu-add.drawer';
 import { JOBS_DRAWERS } from './jobs/drawers/jobs-drawers';
 import { CUSTOMER_DRAWERS } from './customers/drawers/customer.drawers';
 import { SideMenusComponent } from './core/side-menus/side-menus.component';
+import { PRICING_DRAWERS } from './pricing/drawers/pricing-drawers';
 import { TEAM_DRAWERS } from './team-settings/drawers/team.drawers';
 
 @NgModule({
@@ -33,6 +34,7 @@ import { TEAM_DRAWERS } from './team-settings/drawers/team.drawers';
     provideDrawers(MENU_ADD_DRAWER),
     provideDrawers(...JOBS_DRAWERS),
     provideDrawers(...CUSTOMER_DRAWERS),
+    provideDrawers(...PRICING_DRAWERS),
     provideDrawers(...TEAM_DRAWERS),
   ],
   bootstrap: [AppComponent],

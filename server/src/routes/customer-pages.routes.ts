@@ -14,6 +14,7 @@ import {
   sendPortalInvitation,
   updateCustomer,
 } from '../services/customers/customer-edit.service.js';
+import { BATCH_SENT, sendBatchInvoice } from '../services/customers/batch-invoice.service.js';
 import { customerNotesAndFiles } from '../services/customers/customer-files.js';
 
 /** A GET that changes data must never be answered from a cache. */
@@ -87,6 +88,15 @@ export function customerPagesRoutes(deps: AppDeps): RouteDefinition[] {
         noStore(reply);
         await sendPortalInvitation(deps, request.auth, idParam(request));
         return ok({ success_message: 'Successfully sent to customer email!' });
+      },
+    }),
+    defineRoute({
+      method: 'POST',
+      path: P.sendBatchInvoice,
+      access: 'business',
+      handler: async (request) => {
+        await sendBatchInvoice(deps, request.auth, bodyOf(request));
+        return ok({ success_message: BATCH_SENT });
       },
     }),
     defineRoute({

@@ -8,6 +8,7 @@ import { customersRoutes } from './customers.routes.js';
 import { customerNotesRoutes } from './customer-notes.routes.js';
 import { customerPagesRoutes, fieldCustomerPagesRoutes } from './customer-pages.routes.js';
 import { entityActionsRoutes } from './entity-actions.routes.js';
+import { homeRoutes } from './home.routes.js';
 import { jobEditRoutes } from './job-edit.routes.js';
 import { jobActionsRoutes } from './job-actions.routes.js';
 import { jobsListRoutes } from './jobs-list.routes.js';
@@ -16,6 +17,7 @@ import { notificationsRoutes } from './notifications.routes.js';
 import { onesignalRoutes } from './onesignal.routes.js';
 import { outboundRoutes } from './outbound.routes.js';
 import { pricingRoutes } from './pricing.routes.js';
+import { discountsRoutes, priceListEditorRoutes } from './price-list-editor.routes.js';
 import { searchRoutes } from './search.routes.js';
 import { jobDetailRoutes } from './jobs/job-detail.routes.js';
 import { jobNotesRoutes } from './jobs/job-notes.routes.js';
@@ -38,6 +40,8 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...entityActionsRoutes(deps),
     ...jobActionsRoutes(deps),
     ...searchRoutes(deps),
+    ...priceListEditorRoutes(deps),
+    ...discountsRoutes(deps),
     ...jobStatusRoutes(deps),
     ...jobNotesRoutes(deps),
     ...jobsListRoutes(deps),
@@ -49,5 +53,6 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...customerNotesRoutes(deps),
     ...maidsRoutes(deps),
     ...settingsRoutes(deps),
+    ...homeRoutes(deps),
   ];
 }

@@ -268,7 +268,12 @@ export function demoGroupCopy(scope: DemoScope): DemoGroup {
     name: `${main.name} (${scope.key})`,
     locations: main.locations.map((location, index) => ({
       ...location,
-      settings: index === 0 ? { ...location.settings, ...COPY_SETTINGS[scope.key] } : location.settings,
+      // A copy whose key ends in "-metric" measures floor areas in square meters; some copies differ in more.
+      settings: {
+        ...location.settings,
+        ...(scope.key.endsWith('-metric') ? { preferred_unit: 'metric' } : {}),
+        ...(index === 0 ? COPY_SETTINGS[scope.key] : {}),
+      },
       name: `${location.name} (${scope.key})`,
       email: scope.email(location.email),
       users: location.users.map((user) => ({

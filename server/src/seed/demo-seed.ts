@@ -7,9 +7,11 @@ import * as translations from '../repositories/translation.repository.js';
 import * as users from '../repositories/user.repository.js';
 import { hashPassword } from '../services/password.js';
 import { seedBookingDemo } from './booking-demo-seed.js';
+import { seedCustomerDemo } from './customer-demo-seed.js';
 import { seedJobsDemo } from './jobs-demo-seed.js';
 import { seedOperatingHours, seedScheduleDemo } from './schedule-demo-seed.js';
 import { seedInvoiceDemo } from './invoice-demo-seed.js';
+import { seedHomeDemo } from './home-demo-seed.js';
 import { DEMO_GROUPS, DEMO_TRANSLATIONS, MAIN_SCOPE, copyScope, demoGroupCopy, type DemoGroup, type DemoScope } from './demo-data.js';
 import { withWriteTransaction } from '../db/write-transaction.js';
 
@@ -124,6 +126,8 @@ async function seedDemoCompany(trx: Kysely<DB>, nowDate: Date, scope: DemoScope)
   await seedBookingDemo(trx, nowDate, scope);
   await seedScheduleDemo(trx, nowDate, scope);
   await seedInvoiceDemo(trx, nowDate, scope);
+  await seedCustomerDemo(trx, nowDate, scope);
+  await seedHomeDemo(trx, nowDate, scope);
   await seedJobsDemo(trx, nowDate, scope);
 }
 

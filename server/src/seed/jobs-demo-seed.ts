@@ -4,6 +4,7 @@ import { nestFields } from '../http/form.js';
 import * as priceList from '../repositories/price-list.repository.js';
 import { bookWithin } from '../services/booking/store-booking.service.js';
 import { bookingFields } from './booking-body.js';
+import { SPARKLE_CUSTOMER_EMAILS } from './booking-demo-seed.js';
 import { MAIN_SCOPE, type DemoScope } from './demo-data.js';
 
 /** How many past one-time jobs the jobs list pages through (two a day), and how far back they go. */
@@ -32,7 +33,8 @@ export async function seedJobsDemo(trx: Db, nowDate: Date, scope: DemoScope = MA
   if (!company) return;
   const companyId = company.id;
   const [customers, technicians, team, standard, admin] = await Promise.all([
-    trx.selectFrom('customers').select('id').where('company_id', '=', companyId).orderBy('id').execute(),
+    // Only the demo's own customers: the journeys of other areas count on theirs having no further jobs.
+    trx.selectFrom('customers').select('id').where('company_id', '=', companyId).where('email', 'in', [...SPARKLE_CUSTOMER_EMAILS]).orderBy('id').execute(),
     trx
       .selectFrom('technicians')
       .innerJoin('users', 'users.id', 'technicians.user_id')

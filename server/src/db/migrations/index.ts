@@ -18,8 +18,11 @@ import * as jobStatusAndPayments from './20261230T1000-job-status-and-payments.j
 import * as notesFilesTimer from './20261230T1010-notes-files-timer.js';
 import * as requestKeys from './20261230T0900-request-keys.js';
 import * as jobsLists from './20261230T1100-jobs-lists.js';
+import * as createHomeSchedule from './20261230T1200-create-home-schedule.js';
 import * as invoicesAndJobPay from './20261230T1300-invoices-and-job-pay.js';
 import * as customersPortalAndCalls from './20261230T1400-customers-portal-and-calls.js';
+import * as discountCodeUnique from './20261230T1500-discount-code-unique.js';
+import * as priceListListIndexes from './20261230T1510-price-list-list-indexes.js';
 import * as teamSettings from './20261230T1600-team-settings.js';
 import * as staffServiceDates from './20261230T1900-staff-service-dates.js';
 import * as customerSearchText from './20261230T1910-customer-search-text.js';
@@ -49,8 +52,11 @@ export const migrations: Record<string, Migration> = {
   '20261230T1010-notes-files-timer': notesFilesTimer,
   '20261230T0900-request-keys': requestKeys,
   '20261230T1100-jobs-lists': jobsLists,
+  '20261230T1200-create-home-schedule': createHomeSchedule,
   '20261230T1300-invoices-and-job-pay': invoicesAndJobPay,
   '20261230T1400-customers-portal-and-calls': customersPortalAndCalls,
+  '20261230T1500-discount-code-unique': discountCodeUnique,
+  '20261230T1510-price-list-list-indexes': priceListListIndexes,
   '20261230T1600-team-settings': teamSettings,
   '20261230T1900-staff-service-dates': staffServiceDates,
   '20261230T1910-customer-search-text': customerSearchText,

@@ -14,7 +14,9 @@ import { CUSTOMER_NOT_FOUND, requireOwnedCustomer } from '../access/owned.js';
 import { listRowsOf } from './customer-list.service.js';
 
 export { CUSTOMER_NOT_FOUND };
-import { dayForms } from './day-forms.js';
+import { dateTimeForms, dayForms, localDateTime } from './day-forms.js';
+import { sentInvoicesOf } from '../../repositories/batch-invoice.repository.js';
+import * as companies from '../../repositories/company.repository.js';
 
 /** The booking history lists the latest jobs; older ones stay reachable through the jobs list. */
 const HISTORY_LIMIT = 200;
@@ -68,10 +70,14 @@ export interface BookingHistory {
 /** The customer's jobs, latest first, with the counts by state. Money is left out where `showMoney` is off. */
 export async function bookingHistory(deps: AppDeps, auth: AuthContext, customerId: number, showMoney = true): Promise<BookingHistory> {
   const customer = await requireCustomerInScope(deps, auth, customerId);
-  const [jobs, counts] = await Promise.all([
+  const [jobs, counts, sent, settings] = await Promise.all([
     lists.customerJobs(deps.db, auth.companyId, customer.id, HISTORY_LIMIT),
     lists.customerJobCounts(deps.db, auth.companyId, customer.id),
+    // The technician's view lists no sent invoices.
+    auth.level === 'employee' ? Promise.resolve([]) : sentInvoicesOf(deps.db, auth.companyId, customer.id, HISTORY_LIMIT),
+    companies.findSettings(deps.db, auth.companyId),
   ]);
+  const zone = settings?.timezone || 'UTC';
   return {
     transactions: jobs.map((job) => {
       const day = dayForms(job.service_date);
@@ -83,7 +89,10 @@ export async function bookingHistory(deps: AppDeps, auth: AuthContext, customerI
         all_cost_formatted: showMoney ? formatMoney(job.all_cost) : '',
       };
     }),
-    invoices: [],
+    invoices: sent.map((row) => {
+      const at = dateTimeForms(localDateTime(row.created_at, zone));
+      return { id: row.id, invoice: row.invoice, invoice_sent_at_formatted: at.us, invoice_sent_at_formatted_uk: at.uk, all_cost_formatted: formatMoney(row.all_cost) };
+    }),
     scheduled_jobs: counts.scheduled,
     completed_jobs: counts.completed,
     canceled_jobs: counts.canceled,

@@ -8,7 +8,7 @@ import * as calls from '../../repositories/call.repository.js';
 import * as companies from '../../repositories/company.repository.js';
 import { findCustomer } from '../../repositories/customer.repository.js';
 import { requireOwnedCustomer, requireOwnedJob } from '../access/owned.js';
-import { dayForms } from '../customers/day-forms.js';
+import { dayForms, localDateTime } from '../customers/day-forms.js';
 import { TelephonyError, type Recording } from './telephony.js';
 import { telephonyOf } from './telephony-of.js';
 
@@ -111,22 +111,6 @@ const STATUS_TEXTS: Record<string, string> = {
   canceled: 'Canceled',
 };
 
-/** An instant as "YYYY-MM-DD HH:mm:ss" in the company's zone. */
-function localTime(instant: string, timeZone: string): string {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(new Date(instant));
-  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '00';
-  return `${get('year')}-${get('month')}-${get('day')} ${get('hour')}:${get('minute')}:${get('second')}`;
-}
-
 /**
  * POST "/outbound/get-call-histories-app": the customer's calls, sorted by the agent's name ("a-z" or
  * "z-a", newest first within one agent), limited to a period of calendar days in the company's zone
@@ -148,7 +132,7 @@ export async function callHistory(deps: AppDeps, auth: AuthContext, body: Body):
   const rows = (await calls.customerCalls(deps.db, auth.companyId, customerId, HISTORY_LIMIT)).map((call) => ({
     call,
     agent: [call.agent_name, call.agent_lastname].filter(Boolean).join(' ').trim(),
-    local: localTime(call.created_at, zone),
+    local: localDateTime(call.created_at, zone),
   }));
   const inPeriod = start && end ? rows.filter((r) => r.local.slice(0, 10) >= start && r.local.slice(0, 10) <= end) : rows;
   inPeriod.sort((a, b) => {
