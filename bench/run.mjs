@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // `npm run bench`: measures the built app and server (run `npm run build` first) and prints the figures.
-//   --only=sizes,load,server   run some suites only (default: all three)
+//   --only=sizes,load,server,writes   run some suites only (default: all four)
 //   --runs=N                   load-time runs (default 5)
 // Writes bench/results/latest.json.
 import { execFileSync } from 'node:child_process';
@@ -13,10 +13,11 @@ import { measureLoadTime } from './load-time.mjs';
 import { assertBuilt, repoRoot, resultsDir } from './lib/paths.mjs';
 import { withServer } from './lib/server.mjs';
 import { kB, msRange, printTable, summarize } from './lib/stats.mjs';
+import { WRITES, measureConcurrentWrites } from './concurrent-writes.mjs';
 import { measureServerLoad } from './server-load.mjs';
 import { measureSizes } from './sizes.mjs';
 
-const SUITES = ['sizes', 'load', 'server'];
+const SUITES = ['sizes', 'load', 'server', 'writes'];
 const { values: args } = parseArgs({ options: { only: { type: 'string' }, runs: { type: 'string', default: '5' } } });
 const suites = args.only ? args.only.split(',').map((s) => s.trim()) : SUITES;
 const unknown = suites.filter((s) => !SUITES.includes(s));
@@ -91,6 +92,11 @@ if (suites.includes('load') || suites.includes('server')) {
     }
   });
 }
+if (suites.includes('writes')) {
+  // On a server of its own, so that the thousands of bookings change none of the figures above.
+  console.log(`${WRITES.sessions} sessions writing at once for ${WRITES.durationSeconds} s (bookings, edits, coupon removals; default settings)…`);
+  results.writes = await withServer((server) => measureConcurrentWrites(server));
+}
 if (results.sizes && results.loadTime) results.loadTime.beforeLogin = beforeLogin(results.sizes, results.loadTime);
 results.goals = checkGoals(results);
 results.seconds = Math.round((Date.now() - started) / 1000);
@@ -139,6 +145,16 @@ if (results.server) {
     ),
   ]);
 }
+if (results.writes) {
+  const w = results.writes;
+  console.log(`\nConcurrent writes (${w.sessions} sessions, ${w.durationSeconds} s): ${w.requests} requests, ${w.failed} failed`);
+  printTable([
+    ['request', 'requests', 'failed', 'p50', 'p99'],
+    ...Object.entries(w.byKind).map(([kind, k]) => [kind, k.requests, k.failed, `${k.p50Ms} ms`, `${k.p99Ms} ms`]),
+  ]);
+  console.log(w.dataProblems.length ? `Data problems: ${w.dataProblems.join('; ')}` : 'Data: every successful write in place, none twice.');
+  for (const [reason, count] of w.failureReasons) console.log(`  ${count} × ${reason}`);
+}
 if (results.sizes) {
   const { initial, lazy } = results.sizes;
   console.log(
@@ -159,7 +175,7 @@ console.log('\nGoals');
 printTable([
   ['goal', 'limit', 'measured', 'met'],
   ...results.goals.map((g) => {
-    const show = (v) => (g.unit === 'B' ? `${kB(v)} kB` : `${Math.round(v)} ms`);
+    const show = (v) => (g.unit === 'B' ? `${kB(v)} kB` : g.unit === 'count' ? String(v) : `${Math.round(v)} ms`);
     const met = g.met === null ? 'not measured yet' : g.met ? 'yes' : `no, over by ${show(g.over)}`;
     return [g.name, show(g.limit), g.value === null ? '' : show(g.value), met];
   }),
