@@ -27,6 +27,18 @@ export const GOALS = [
     unit: 'ms',
     value: (r) => r.server?.targets.find((t) => t.name === 'search')?.latencyP99Ms,
   },
+  ...['customers list, page 1', 'customers list, page 100'].map((target) => ({
+    name: `${target} p99, 50,000 customers`,
+    limit: 30,
+    unit: 'ms',
+    value: (r) => r.server?.targets.find((t) => t.name === target)?.latencyP99Ms,
+  })),
+  {
+    name: 'customer detail p99, large company',
+    limit: 20,
+    unit: 'ms',
+    value: (r) => r.server?.targets.find((t) => t.name === 'customer detail')?.latencyP99Ms,
+  },
 ];
 
 export function checkGoals(results) {

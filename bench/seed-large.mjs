@@ -21,6 +21,8 @@ export const LARGE = {
   technicianEmail: (i) => `tech${i + 1}@large.bench.test`,
   jobs: 100_000,
   customers: 5_000,
+  /** Customers in all: those beyond the 5,000 with jobs have none (the customers list is held to this size). */
+  listedCustomers: 50_000,
   technicians: 20,
   years: 3,
 };
@@ -207,9 +209,29 @@ function copyJobs(sqlite, { companyId, templateIds, customers, technicianIds, co
   })();
 }
 
+/** Customers without jobs, written in bulk, so that the customers list pages through 50,000. */
+function addListedCustomers(sqlite, { companyId, count, now }) {
+  const next = random(7);
+  const insert = sqlite.prepare(
+    `insert into customers (company_id, firstname, lastname, email, phone, address, city, state, zip_code, created_at, updated_at)
+     values (?, ?, ?, ?, ?, ?, ?, 'OR', ?, ?, ?)`,
+  );
+  sqlite.transaction(() => {
+    for (let i = 0; i < count; i++) {
+      const [city, zipPrefix] = CITIES[Math.floor(next() * CITIES.length)];
+      const firstname = FIRST_NAMES[Math.floor(next() * FIRST_NAMES.length)];
+      const lastname = LAST_NAMES[Math.floor(next() * LAST_NAMES.length)];
+      const email = `${firstname}.${lastname}.listed${i + 1}@example.test`.toLowerCase();
+      const address = `${100 + Math.floor(next() * 9800)} ${STREETS[Math.floor(next() * STREETS.length)]}`;
+      const zip = `${zipPrefix}${String(Math.floor(next() * 100)).padStart(2, '0')}`;
+      insert.run(companyId, firstname, lastname, email, `(503) 555-${String(1000 + (i % 9000)).padStart(4, '0')}`, address, city, zip, now, now);
+    }
+  })();
+}
+
 /**
  * Seeds the large company once (a second call finds it and only reports it). Resolves to
- * { adminUsername, password, searchText, priceSummaryFields, counts, seconds }.
+ * { adminUsername, password, searchText, customerDetailId, priceSummaryFields, counts, seconds }.
  */
 export async function seedLarge(databaseFile, { password } = {}) {
   if (!password) throw new Error('seedLarge needs the password to give the large company\'s users.');
@@ -248,10 +270,20 @@ export async function seedLarge(databaseFile, { password } = {}) {
       customers: Number((await db.selectFrom('customers').select((e) => e.fn.countAll().as('n')).where('company_id', '=', company.id).executeTakeFirst()).n),
       technicians: Number((await db.selectFrom('technicians').select((e) => e.fn.countAll().as('n')).where('company_id', '=', company.id).executeTakeFirst()).n),
     };
+    // A customer with a long history: the detail view reads its jobs, figures and subscriptions.
+    const busiest = await db
+      .selectFrom('transactions')
+      .select(['customer_id', (e) => e.fn.countAll().as('n')])
+      .where('company_id', '=', company.id)
+      .groupBy('customer_id')
+      .orderBy('n', 'desc')
+      .limit(1)
+      .executeTakeFirst();
     return {
       adminUsername: LARGE.adminEmail,
       password,
       searchText: 'garcia',
+      customerDetailId: busiest?.customer_id,
       priceSummaryFields: priceSummaryFields(list),
       counts,
       seconds: Math.round((Date.now() - started) / 100) / 10,
@@ -381,6 +413,7 @@ async function createCompany(db, databaseFile, m, password) {
   const sqlite = openSqlite(databaseFile);
   try {
     copyJobs(sqlite, { companyId, templateIds, customers, technicianIds, count: LARGE.jobs, today, years: LARGE.years });
+    addListedCustomers(sqlite, { companyId, count: LARGE.listedCustomers - customers.length, now: new Date().toISOString() });
     sqlite.exec('analyze');
   } finally {
     sqlite.close();

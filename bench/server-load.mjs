@@ -44,15 +44,17 @@ export async function measureServerLoad(server, { log = console.log, only } = {}
   const seeds = await contexts(server, log);
   const results = [];
   for (const target of targets.filter((t) => !only || only.includes(t.name))) {
-    const base = { name: target.name, method: target.method, path: target.path, seed: target.seed, goalP99Ms: target.goalP99Ms };
     const ctx = seeds[target.seed];
+    // A path may be made from what the seed reported (the id of a record to ask for).
+    const path = typeof target.path === 'function' ? (ctx ? target.path(ctx) : String(target.path)) : target.path;
+    const base = { name: target.name, method: target.method, path, seed: target.seed, goalP99Ms: target.goalP99Ms };
     if (!ctx) {
       results.push({ ...base, skipped: seeds.largeMissing ?? `no ${target.seed} seed` });
       continue;
     }
     const body = target.body ? target.body(ctx) : null;
     const request = {
-      url: `${server.apiUrl}${target.path}`,
+      url: `${server.apiUrl}${path}`,
       method: target.method,
       // What the app's web view sends: the bearer token, and compressed replies welcome.
       headers: {

@@ -1,10 +1,10 @@
 // The server's hot requests under load. Each issue that adds a request the phones make often adds a row.
 //   name     shown in the table
 //   method   HTTP method
-//   path     under /api/application
+//   path     under /api/application, or (ctx) => that path
 //   body     (ctx) => { contentType, payload } or null; ctx holds what the seed reported (ids to ask for)
 //   seed     'demo': the demo companies every server start seeds; 'large': the large company of
-//            seed-large.mjs (100,000 jobs, 5,000 customers, 20 technicians), which the goals are set for
+//            seed-large.mjs (100,000 jobs, 50,000 customers of which 5,000 have jobs, 20 technicians), which the goals are set for
 //   goalP99Ms  the p99 latency goal, when the request has one
 import { multipart } from './lib/multipart.mjs';
 
@@ -29,6 +29,22 @@ export const targets = [
     method: 'POST',
     path: '/jobs/generate-summary-v2',
     body: (ctx) => multipart(ctx.priceSummaryFields),
+    seed: 'large',
+    goalP99Ms: 20,
+  },
+  ...[1, 100].map((page) => ({
+    name: `customers list, page ${page}`,
+    method: 'POST',
+    path: '/customers',
+    body: () => multipart({ sort_by: '', search_terms: '', page: String(page), active_tab: 'all' }),
+    seed: 'large',
+    goalP99Ms: 30,
+  })),
+  {
+    name: 'customer detail',
+    method: 'GET',
+    path: (ctx) => `/customers/profile/${ctx.customerDetailId}/show`,
+    body: null,
     seed: 'large',
     goalP99Ms: 20,
   },
