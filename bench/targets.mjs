@@ -1,11 +1,12 @@
 // The server's hot requests under load. Each issue that adds a request the phones make often adds a row.
 //   name     shown in the table
 //   method   HTTP method
-//   path     under /api/application, or (ctx) => that path
+//   path     under /api/application
 //   body     (ctx) => { contentType, payload } or null; ctx holds what the seed reported (ids to ask for)
 //   seed     'demo': the demo companies every server start seeds; 'large': the large company of
 //            seed-large.mjs (100,000 jobs, 50,000 customers of which 5,000 have jobs, 20 technicians), which the goals are set for
 //   goalP99Ms  the p99 latency goal, when the request has one
+//   connections  how many at once, when not the suite's 50 (1: the server time of one request)
 import { multipart } from './lib/multipart.mjs';
 
 export const targets = [
@@ -32,6 +33,24 @@ export const targets = [
     seed: 'large',
     goalP99Ms: 20,
   },
+  {
+    name: 'invoice preview',
+    method: 'GET',
+    path: '/jobs/invoice-preview/:invoiceJobId',
+    body: null,
+    seed: 'large',
+    goalP99Ms: 30,
+  },
+  {
+    // Drawing a PDF is work for one processor core: measured one request at a time, its server time.
+    name: 'invoice PDF, 30 lines',
+    method: 'GET',
+    path: '/jobs/download-invoice/:invoiceJobId',
+    body: null,
+    seed: 'large',
+    connections: 1,
+    goalP99Ms: 100,
+  },
   ...[1, 100].map((page) => ({
     name: `customers list, page ${page}`,
     method: 'POST',
@@ -43,7 +62,7 @@ export const targets = [
   {
     name: 'customer detail',
     method: 'GET',
-    path: (ctx) => `/customers/profile/${ctx.customerDetailId}/show`,
+    path: '/customers/profile/:customerDetailId/show',
     body: null,
     seed: 'large',
     goalP99Ms: 20,

@@ -22,3 +22,5 @@ export * from './api/customer-pages.js';
 export * from './api/outbound.js';
 export * from './api/team.js';
 export * from './team/plans.js';
+export * from './api/home.js';
+export * from './api/schedule-views.js';

@@ -2,6 +2,7 @@ import type { ColumnType, Generated, Insertable, Selectable, Updateable } from '
 import type { UserLevel } from '@quivane/contract';
 import type { BookingTables } from './booking-schema.js';
 import type { CallTables } from './call-schema.js';
+import type { HomeTables } from './home-schema.js';
 import type { InvoiceTables } from './invoice-schema.js';
 import type { JobMessageTables } from './job-message-schema.js';
 import type { ScheduleTables } from './schedule-schema.js';
@@ -134,6 +135,8 @@ export interface UsersTable {
   /** Storage key (or address) of the profile picture. */
   picture: string | null;
   can_access_multiple_location: Defaulted<Flag>;
+  /** The period the home page opens on ("Today", "Yesterday", "Tomorrow", "This Week"); null: "Today". */
+  dashboard_jobs_period: ColumnType<string | null, string | null | undefined, string | null>;
   has_confirmed_twilio_prompt: Defaulted<Flag>;
   active: Defaulted<Flag>;
   created_at: CreatedAt;
@@ -261,7 +264,7 @@ export interface OutboundMessagesTable {
  * the job activity (status events, payments, timer, custom lines, review requests) and the notes and files
  * in tables/.
  */
-export interface DB extends BookingTables, JobMessageTables, ScheduleTables, JobActivityTables, NotesFilesTables, InvoiceTables, CallTables, RequestKeyTables {
+export interface DB extends BookingTables, JobMessageTables, ScheduleTables, JobActivityTables, NotesFilesTables, InvoiceTables, CallTables, RequestKeyTables, HomeTables {
   company_groups: CompanyGroupsTable;
   companies: CompaniesTable;
   company_settings: CompanySettingsTable;

@@ -8,6 +8,7 @@ import { customersRoutes } from './customers.routes.js';
 import { customerNotesRoutes } from './customer-notes.routes.js';
 import { customerPagesRoutes, fieldCustomerPagesRoutes } from './customer-pages.routes.js';
 import { entityActionsRoutes } from './entity-actions.routes.js';
+import { homeRoutes } from './home.routes.js';
 import { jobEditRoutes } from './job-edit.routes.js';
 import { jobActionsRoutes } from './job-actions.routes.js';
 import { invoicesRoutes } from './invoices.routes.js';
@@ -47,5 +48,6 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...customerNotesRoutes(deps),
     ...maidsRoutes(deps),
     ...settingsRoutes(deps),
+    ...homeRoutes(deps),
   ];
 }

@@ -10,6 +10,7 @@ import { seedBookingDemo } from './booking-demo-seed.js';
 import { seedCustomerDemo } from './customer-demo-seed.js';
 import { seedOperatingHours, seedScheduleDemo } from './schedule-demo-seed.js';
 import { seedInvoiceDemo } from './invoice-demo-seed.js';
+import { seedHomeDemo } from './home-demo-seed.js';
 import { DEMO_GROUPS, DEMO_TRANSLATIONS, MAIN_SCOPE, copyScope, demoGroupCopy, type DemoGroup, type DemoScope } from './demo-data.js';
 import { withWriteTransaction } from '../db/write-transaction.js';
 
@@ -125,6 +126,7 @@ async function seedDemoCompany(trx: Kysely<DB>, nowDate: Date, scope: DemoScope)
   await seedScheduleDemo(trx, nowDate, scope);
   await seedInvoiceDemo(trx, nowDate, scope);
   await seedCustomerDemo(trx, nowDate, scope);
+  await seedHomeDemo(trx, nowDate, scope);
 }
 
 /** The lines printed once, right after the demo was seeded. */
