@@ -16,6 +16,7 @@ import { notificationsRoutes } from './notifications.routes.js';
 import { onesignalRoutes } from './onesignal.routes.js';
 import { outboundRoutes } from './outbound.routes.js';
 import { pricingRoutes } from './pricing.routes.js';
+import { discountsRoutes, priceListEditorRoutes } from './price-list-editor.routes.js';
 import { searchRoutes } from './search.routes.js';
 import { jobDetailRoutes } from './jobs/job-detail.routes.js';
 import { jobNotesRoutes } from './jobs/job-notes.routes.js';
@@ -38,6 +39,8 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...entityActionsRoutes(deps),
     ...jobActionsRoutes(deps),
     ...searchRoutes(deps),
+    ...priceListEditorRoutes(deps),
+    ...discountsRoutes(deps),
     ...jobStatusRoutes(deps),
     ...jobNotesRoutes(deps),
     ...jobDetailRoutes(deps),
