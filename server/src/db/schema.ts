@@ -183,7 +183,8 @@ export interface ApiTokensTable {
   revoked_at: string | null;
 }
 
-export type AuthAttemptKind = 'login' | 'password_reset';
+/** Sign-ins, reset e-mails and the public country check of adding a location. */
+export type AuthAttemptKind = 'login' | 'password_reset' | 'country_check';
 
 /** Sign-in and reset attempts, kept for rate limiting. */
 export interface LoginAttemptsTable {
