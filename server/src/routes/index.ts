@@ -23,6 +23,7 @@ import { jobNotesRoutes } from './jobs/job-notes.routes.js';
 import { jobStatusRoutes } from './jobs/job-status.routes.js';
 import { maidsRoutes } from './maids.routes.js';
 import { settingsRoutes } from './settings.routes.js';
+import { locationsRoutes } from './locations.routes.js';
 
 /** Every API route family. A new family adds its `xxxRoutes(deps)` here. */
 export function apiRoutes(deps: AppDeps): RouteDefinition[] {
@@ -52,5 +53,6 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...maidsRoutes(deps),
     ...settingsRoutes(deps),
     ...homeRoutes(deps),
+    ...locationsRoutes(deps),
   ];
 }

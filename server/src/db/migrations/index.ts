@@ -17,6 +17,7 @@ import * as jobsByCustomerIndex from './20261228T1520-jobs-by-customer-index.js'
 import * as jobStatusAndPayments from './20261230T1000-job-status-and-payments.js';
 import * as notesFilesTimer from './20261230T1010-notes-files-timer.js';
 import * as requestKeys from './20261230T0900-request-keys.js';
+import * as companyCardAccounts from './20261230T0910-company-card-accounts.js';
 import * as createHomeSchedule from './20261230T1200-create-home-schedule.js';
 import * as invoicesAndJobPay from './20261230T1300-invoices-and-job-pay.js';
 import * as customersPortalAndCalls from './20261230T1400-customers-portal-and-calls.js';
@@ -50,6 +51,7 @@ export const migrations: Record<string, Migration> = {
   '20261230T1000-job-status-and-payments': jobStatusAndPayments,
   '20261230T1010-notes-files-timer': notesFilesTimer,
   '20261230T0900-request-keys': requestKeys,
+  '20261230T0910-company-card-accounts': companyCardAccounts,
   '20261230T1200-create-home-schedule': createHomeSchedule,
   '20261230T1300-invoices-and-job-pay': invoicesAndJobPay,
   '20261230T1400-customers-portal-and-calls': customersPortalAndCalls,
