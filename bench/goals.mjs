@@ -50,10 +50,29 @@ export const GOALS = [
     value: (r) => r.server?.targets.find((t) => t.name === 'invoice preview')?.latencyP99Ms,
   },
   {
+    name: 'schedule events of a month p99, large company',
+    limit: 50,
+    unit: 'ms',
+    value: (r) => r.server?.targets.find((t) => t.name === 'schedule events, a month')?.latencyP99Ms,
+  },
+  {
+    name: 'figures at a glance p99, large company',
+    limit: 50,
+    unit: 'ms',
+    value: (r) => r.server?.targets.find((t) => t.name === 'figures at a glance, year to date')?.latencyP99Ms,
+  },
+  {
     name: 'invoice PDF of 30 lines, server time p99',
     limit: 100,
     unit: 'ms',
     value: (r) => r.server?.targets.find((t) => t.name === 'invoice PDF, 30 lines')?.latencyP99Ms,
+  },
+  {
+    // Failed requests plus writes lost or made twice, with every server process on one SQLite file.
+    name: '200 sessions writing for 60 s: failures',
+    limit: 0,
+    unit: 'count',
+    value: (r) => (r.writes ? r.writes.failed + r.writes.dataProblems.length : undefined),
   },
 ];
 
