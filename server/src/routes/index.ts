@@ -11,6 +11,7 @@ import { entityActionsRoutes } from './entity-actions.routes.js';
 import { homeRoutes } from './home.routes.js';
 import { jobEditRoutes } from './job-edit.routes.js';
 import { jobActionsRoutes } from './job-actions.routes.js';
+import { jobsListRoutes } from './jobs-list.routes.js';
 import { invoicesRoutes } from './invoices.routes.js';
 import { notificationsRoutes } from './notifications.routes.js';
 import { onesignalRoutes } from './onesignal.routes.js';
@@ -24,6 +25,8 @@ import { jobStatusRoutes } from './jobs/job-status.routes.js';
 import { maidsRoutes } from './maids.routes.js';
 import { settingsRoutes } from './settings.routes.js';
 import { locationsRoutes } from './locations.routes.js';
+import { requestTimeRoutes } from './request-time.routes.js';
+import { profileRoutes } from './profile.routes.js';
 
 /** Every API route family. A new family adds its `xxxRoutes(deps)` here. */
 export function apiRoutes(deps: AppDeps): RouteDefinition[] {
@@ -44,6 +47,7 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...discountsRoutes(deps),
     ...jobStatusRoutes(deps),
     ...jobNotesRoutes(deps),
+    ...jobsListRoutes(deps),
     ...jobDetailRoutes(deps),
     ...invoicesRoutes(deps),
     ...customerPagesRoutes(deps),
@@ -54,5 +58,7 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...settingsRoutes(deps),
     ...homeRoutes(deps),
     ...locationsRoutes(deps),
+    ...requestTimeRoutes(deps),
+    ...profileRoutes(deps),
   ];
 }

@@ -41,6 +41,9 @@ const SPARKLE_CUSTOMERS: DemoCustomer[] = [
   { firstname: 'Ethan', lastname: 'Carter', email: 'ethan.carter@example.test', phone: '(512) 555-0110', address: '5600 Burnet Rd', city: 'Round Rock', zip: '78664' },
 ];
 
+/** The e-mail addresses of the main demo company's own customers (other seed steps add customers of their own). */
+export const SPARKLE_CUSTOMER_EMAILS: readonly string[] = SPARKLE_CUSTOMERS.map((c) => c.email);
+
 const BRIGHT_CUSTOMERS: DemoCustomer[] = [
   { firstname: 'Grace', lastname: 'Turner', email: 'grace.turner@example.test', phone: '(303) 555-0201', address: '1801 Blake St', city: 'Denver', zip: '80202' },
   { firstname: 'Henry', lastname: 'Adams', email: 'henry.adams@example.test', phone: '(303) 555-0202', address: '2500 E Colfax Ave', city: 'Denver', zip: '80206' },
@@ -199,6 +202,9 @@ export async function seedBookingDemo(trx: Db, nowDate: Date, scope: DemoScope =
   const ids = await sparklePriceList(trx, sparkle, now);
   const welcome = await priceList.insertCoupon(trx, { company_id: sparkle, code: 'WELCOME10', name: 'Welcome 10% off', coupon_type: 'discount precentage', amount: 10, created_at: now });
   await priceList.insertCoupon(trx, { company_id: sparkle, code: 'SPRING25', name: 'Spring $25 off', coupon_type: 'discount price', amount: 25, max_usage: 5, start_date: today, end_date: addDays(today, 90), created_at: now });
+  // One code of every state for the discounts page's tabs: one still to come, one run out.
+  await priceList.insertCoupon(trx, { company_id: sparkle, code: 'SUMMER15', name: 'Summer 15% off', coupon_type: 'discount precentage', amount: 15, start_date: addDays(today, 30), end_date: addDays(today, 120), created_at: now });
+  await priceList.insertCoupon(trx, { company_id: sparkle, code: 'WINTER20', name: 'Winter $20 off', coupon_type: 'discount price', amount: 20, start_date: addDays(today, -120), end_date: addDays(today, -30), created_at: now });
   const customerIds = await insertCustomers(trx, sparkle, 'TX', SPARKLE_CUSTOMERS, now);
 
   const technicians = await trx.selectFrom('technicians').select('id').where('company_id', '=', sparkle).orderBy('id').execute();

@@ -8,6 +8,7 @@ import * as users from '../repositories/user.repository.js';
 import { hashPassword } from '../services/password.js';
 import { seedBookingDemo } from './booking-demo-seed.js';
 import { seedCustomerDemo } from './customer-demo-seed.js';
+import { seedJobsDemo } from './jobs-demo-seed.js';
 import { seedOperatingHours, seedScheduleDemo } from './schedule-demo-seed.js';
 import { seedInvoiceDemo } from './invoice-demo-seed.js';
 import { seedHomeDemo } from './home-demo-seed.js';
@@ -127,6 +128,7 @@ async function seedDemoCompany(trx: Kysely<DB>, nowDate: Date, scope: DemoScope)
   await seedInvoiceDemo(trx, nowDate, scope);
   await seedCustomerDemo(trx, nowDate, scope);
   await seedHomeDemo(trx, nowDate, scope);
+  await seedJobsDemo(trx, nowDate, scope);
 }
 
 /** The lines printed once, right after the demo was seeded. */
