@@ -13,12 +13,13 @@ import { DrawersModule } from './core/drawers/drawers.module';
 import { provideDrawers } from './core/drawers/drawer-registry';
 import { MENU_ADD_DRAWER } from './core/menu-add/menu-add.drawer';
 import { SideMenusComponent } from './core/side-menus/side-menus.component';
+import { DetailViewsDrawersModule } from './detail-views/detail-views-drawers.module';
 
 @NgModule({
   declarations: [AppComponent],
   // Only what the root template shows: pages import SharedModule themselves, so the interface-kit
   // components they use load with the first page that needs them instead of delaying start-up.
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, SideMenusComponent, DrawersModule, BookingDrawersModule],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, SideMenusComponent, DrawersModule, BookingDrawersModule, DetailViewsDrawersModule],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
