@@ -8,6 +8,7 @@ import * as users from '../repositories/user.repository.js';
 import { hashPassword } from '../services/password.js';
 import { seedBookingDemo } from './booking-demo-seed.js';
 import { seedOperatingHours, seedScheduleDemo } from './schedule-demo-seed.js';
+import { seedDetailDemo } from './detail-demo-seed.js';
 import { DEMO_GROUPS, DEMO_TRANSLATIONS, MAIN_SCOPE, copyScope, demoGroupCopy, type DemoGroup, type DemoScope } from './demo-data.js';
 import { withWriteTransaction } from '../db/write-transaction.js';
 
@@ -118,6 +119,7 @@ export async function seedDemoIfEmpty(
 async function seedDemoCompany(trx: Kysely<DB>, nowDate: Date, scope: DemoScope): Promise<void> {
   await seedBookingDemo(trx, nowDate, scope);
   await seedScheduleDemo(trx, nowDate, scope);
+  await seedDetailDemo(trx, nowDate, scope);
 }
 
 /** The lines printed once, right after the demo was seeded. */
