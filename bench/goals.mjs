@@ -27,6 +27,18 @@ export const GOALS = [
     unit: 'ms',
     value: (r) => r.server?.targets.find((t) => t.name === 'search')?.latencyP99Ms,
   },
+  {
+    name: 'invoice preview p99, large company',
+    limit: 30,
+    unit: 'ms',
+    value: (r) => r.server?.targets.find((t) => t.name === 'invoice preview')?.latencyP99Ms,
+  },
+  {
+    name: 'invoice PDF of 30 lines, server time p99',
+    limit: 100,
+    unit: 'ms',
+    value: (r) => r.server?.targets.find((t) => t.name === 'invoice PDF, 30 lines')?.latencyP99Ms,
+  },
 ];
 
 export function checkGoals(results) {

@@ -207,9 +207,25 @@ function copyJobs(sqlite, { companyId, templateIds, customers, technicianIds, co
   })();
 }
 
+/** The invoice the benchmark draws: the company's latest job, given 30 custom lines (once). */
+async function invoiceJobWithLines(db, companyId) {
+  const job = await db.selectFrom('transactions').select('id').where('company_id', '=', companyId).orderBy('id', 'desc').executeTakeFirst();
+  if (!job) return null;
+  const has = await db.selectFrom('custom_lines').select((e) => e.fn.countAll().as('n')).where('transaction_id', '=', job.id).executeTakeFirst();
+  const now = new Date().toISOString();
+  const missing = 30 - Number(has?.n ?? 0);
+  if (missing > 0) {
+    await db
+      .insertInto('custom_lines')
+      .values(Array.from({ length: missing }, (_, i) => ({ company_id: companyId, transaction_id: job.id, custom_item_name: `Custom line ${i + 1}`, custom_item_price: 5 + i, created_at: now })))
+      .execute();
+  }
+  return job.id;
+}
+
 /**
  * Seeds the large company once (a second call finds it and only reports it). Resolves to
- * { adminUsername, password, searchText, priceSummaryFields, counts, seconds }.
+ * { adminUsername, password, invoiceJobId, searchText, priceSummaryFields, counts, seconds }.
  */
 export async function seedLarge(databaseFile, { password } = {}) {
   if (!password) throw new Error('seedLarge needs the password to give the large company\'s users.');
@@ -248,9 +264,11 @@ export async function seedLarge(databaseFile, { password } = {}) {
       customers: Number((await db.selectFrom('customers').select((e) => e.fn.countAll().as('n')).where('company_id', '=', company.id).executeTakeFirst()).n),
       technicians: Number((await db.selectFrom('technicians').select((e) => e.fn.countAll().as('n')).where('company_id', '=', company.id).executeTakeFirst()).n),
     };
+    const invoiceJobId = await invoiceJobWithLines(db, company.id);
     return {
       adminUsername: LARGE.adminEmail,
       password,
+      invoiceJobId,
       searchText: 'garcia',
       priceSummaryFields: priceSummaryFields(list),
       counts,

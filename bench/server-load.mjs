@@ -18,6 +18,7 @@ async function preflight(request) {
   const reply = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body });
   if (reply.status === 404) return 'the route is not built yet';
   if (!reply.ok) return `it answered HTTP ${reply.status}`;
+  if (reply.headers.get('content-type')?.startsWith('application/pdf')) return null;
   const body = await reply.json().catch(() => null);
   if (!body) return 'its reply is not JSON';
   // An unknown address under the API is refused in the envelope like any other refusal, with no error type.
@@ -51,8 +52,10 @@ export async function measureServerLoad(server, { log = console.log, only } = {}
       continue;
     }
     const body = target.body ? target.body(ctx) : null;
+    // ":name" in a path is filled from what the seed reported.
+    const path = target.path.replace(/:([A-Za-z]+)/g, (_, key) => encodeURIComponent(String(ctx[key] ?? '')));
     const request = {
-      url: `${server.apiUrl}${target.path}`,
+      url: `${server.apiUrl}${path}`,
       method: target.method,
       // What the app's web view sends: the bearer token, and compressed replies welcome.
       headers: {
@@ -67,12 +70,13 @@ export async function measureServerLoad(server, { log = console.log, only } = {}
       results.push({ ...base, skipped: problem });
       continue;
     }
-    await run({ ...request, connections: LOAD.connections, duration: LOAD.warmupSeconds });
-    const result = await run({ ...request, connections: LOAD.connections, duration: LOAD.durationSeconds });
+    const connections = target.connections ?? LOAD.connections;
+    await run({ ...request, connections, duration: LOAD.warmupSeconds });
+    const result = await run({ ...request, connections, duration: LOAD.durationSeconds });
     const failures = result.errors + result.timeouts + result.non2xx;
     const entry = {
       ...base,
-      connections: LOAD.connections,
+      connections,
       durationSeconds: LOAD.durationSeconds,
       requests: result.requests.total,
       requestsPerSecondAverage: result.requests.average,

@@ -6,6 +6,7 @@
 //   seed     'demo': the demo companies every server start seeds; 'large': the large company of
 //            seed-large.mjs (100,000 jobs, 5,000 customers, 20 technicians), which the goals are set for
 //   goalP99Ms  the p99 latency goal, when the request has one
+//   connections  how many at once, when not the suite's 50 (1: the server time of one request)
 import { multipart } from './lib/multipart.mjs';
 
 export const targets = [
@@ -31,6 +32,24 @@ export const targets = [
     body: (ctx) => multipart(ctx.priceSummaryFields),
     seed: 'large',
     goalP99Ms: 20,
+  },
+  {
+    name: 'invoice preview',
+    method: 'GET',
+    path: '/jobs/invoice-preview/:invoiceJobId',
+    body: null,
+    seed: 'large',
+    goalP99Ms: 30,
+  },
+  {
+    // Drawing a PDF is work for one processor core: measured one request at a time, its server time.
+    name: 'invoice PDF, 30 lines',
+    method: 'GET',
+    path: '/jobs/download-invoice/:invoiceJobId',
+    body: null,
+    seed: 'large',
+    connections: 1,
+    goalP99Ms: 100,
   },
   // Next: the jobs list and the schedule's events, on the large company, when their routes exist.
 ];

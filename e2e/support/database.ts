@@ -23,3 +23,18 @@ export function queryOne<T>(sql: string, ...params: unknown[]): T | undefined {
 export function queryAll<T>(sql: string, ...params: unknown[]): T[] {
   return read((db) => db.prepare(sql).all(...params) as T[]);
 }
+
+/**
+ * Changes the seeded server's database directly, to give one spec file's company the data a journey
+ * needs (a job at a given hour, a setting). The server sees it on its next read: settings through their
+ * version triggers, everything else because it is read anew on every request.
+ */
+export function execute(sql: string, ...params: unknown[]): number {
+  const db = new Database(file, { fileMustExist: true });
+  try {
+    db.pragma('busy_timeout = 5000');
+    return db.prepare(sql).run(...params).changes;
+  } finally {
+    db.close();
+  }
+}

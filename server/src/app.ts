@@ -20,7 +20,8 @@ import { registerFileRoutes } from './routes/files.routes.js';
 import { registerPasswordPage } from './routes/password-page.routes.js';
 import type { OutboundMessenger } from './services/outbound/outbound-messenger.js';
 import { RecordingMessenger } from './services/outbound/recording-messenger.js';
-import { SmtpMessenger } from './services/outbound/smtp-messenger.js';
+import { ProviderMessenger } from './services/outbound/provider-messenger.js';
+import { SmtpProvider } from './services/outbound/smtp-messenger.js';
 
 export interface BuildAppOptions {
   db: Kysely<DB>;
@@ -40,7 +41,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   const deps: AppDeps = {
     db: options.db,
     config: options.config,
-    outbound: options.outbound ?? (options.config.smtpUrl ? new SmtpMessenger(options.config.smtpUrl, options.config.mailFrom, recorder) : recorder),
+    outbound: options.outbound ?? (options.config.smtpUrl ? new ProviderMessenger(new SmtpProvider(options.config.smtpUrl, options.config.mailFrom), options.db, clock) : recorder),
     clock,
     log,
   };

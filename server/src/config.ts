@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { isAbsolute, resolve } from 'node:path';
 import { cardSettingsFrom, type CardSettings } from './services/cards/card-settings.js';
 import { DEFAULT_COST, type ScryptCost } from './services/password.js';
+import { telephonySettingsFrom, type TelephonySettings } from './services/telephony/telephony-settings.js';
 
 /** The repository root: this file sits in server/src (sources) or server/dist (build), two levels down. */
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -46,6 +47,8 @@ export interface Config {
   smtpUrl?: string;
   /** The sender address of e-mails sent through SMTP. */
   mailFrom: string;
+  /** The telephony provider's account (see services/telephony/telephony-settings.ts). */
+  telephony: TelephonySettings;
 }
 
 type Env = Record<string, string | undefined>;
@@ -125,5 +128,6 @@ export function loadConfig(env: Env = process.env): Config {
     cards: cardSettingsFrom(env),
     smtpUrl: env['SMTP_URL']?.trim() || undefined,
     mailFrom: env['MAIL_FROM']?.trim() || 'Quivane <no-reply@quivane.invalid>',
+    telephony: telephonySettingsFrom(env),
   };
 }

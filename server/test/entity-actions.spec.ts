@@ -182,7 +182,7 @@ describe.each(dialects)('entity deletes and account actions (%s)', (dialect) => 
       { caller: 'admin', target: 'other admin', allowed: true },
       { caller: 'admin', target: 'other manager', allowed: true },
       { caller: 'admin', target: 'self', allowed: false, message: 'You cannot delete your own user.' },
-      { caller: 'admin', target: 'technician', allowed: false, message: 'The user was not found.' },
+      { caller: 'admin', target: 'technician', allowed: true },
       { caller: 'admin', target: 'foreign user', allowed: false, message: 'The user was not found.' },
       { caller: 'manager', target: 'other admin', allowed: false, message: 'Only an admin can change an admin user.' },
       { caller: 'manager', target: 'other manager', allowed: true },

@@ -17,6 +17,22 @@ async function dropTestSchemas(url: string): Promise<void> {
 }
 
 /**
+ * The customers' trigram index needs pg_trgm, which a database holds once; adding it here, before the
+ * files migrate their schemas side by side, spares each migration the race to add it first.
+ */
+async function addTrigramExtension(url: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query('create extension if not exists pg_trgm with schema public');
+  } catch (error) {
+    console.warn(`pg_trgm could not be added (${error instanceof Error ? error.message : String(error)}); the search tests run without its index.`);
+  } finally {
+    await client.end();
+  }
+}
+
+/**
  * Test files drop no schema of their own while others run: Kysely's migrator looks at every table of the
  * database, and a schema vanishing under it fails another file's migration. They are all dropped here,
  * before the run (left-overs of an interrupted one) and after it.
@@ -25,5 +41,6 @@ export default async function setup(): Promise<(() => Promise<void>) | void> {
   const url = process.env['TEST_POSTGRES_URL'];
   if (!url) return;
   await dropTestSchemas(url);
+  await addTrigramExtension(url);
   return () => dropTestSchemas(url);
 }

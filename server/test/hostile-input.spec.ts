@@ -25,7 +25,7 @@ describe.each(dialects)('hostile requests (%s)', (dialect) => {
     access: 'business',
     files: { max: 1, maxBytes: 1024 },
     handler: async (request) => {
-      const upload = file(bodyOf(request), 'image', { required: true });
+      const upload = file(bodyOf(request), 'image', { required: true })!;
       seen.push({ path: upload.path, size: upload.size, content: (await upload.read()).toString() });
       return ok({});
     },

@@ -51,6 +51,19 @@ describe.each(dialects)('job edit and update (%s)', (dialect) => {
     return { ...s, list, customerId, visits, all, update, staffOf };
   }
 
+  it('answers a repeat of an update with the same key with the first result, without saving it again', async () => {
+    const s = await setUp();
+    const job = s.all[0]!;
+    const fields = [...(await editFields(ctx.db, job.id, { saveType: 'all', notes: 'Ring twice.' })), ['idempotency_key', 'edit-key-0001']] as [string, string][];
+    const first = await postForm(ctx.app, '/jobs/update', fields, s.token);
+    expect(first).toMatchObject({ error: false });
+    expect((await s.visits()).every((v) => v.job_notes === 'Ring twice.')).toBe(true);
+    // Changed since; a second save of the same request would write the notes again.
+    await ctx.db.updateTable('transactions').set({ job_notes: 'Changed since.' }).where('company_id', '=', s.company.id).execute();
+    expect(await postForm(ctx.app, '/jobs/update', fields, s.token)).toEqual(first);
+    expect((await s.visits()).every((v) => v.job_notes === 'Changed since.')).toBe(true);
+  });
+
   it('refuses an edit whose additional discount takes the total below zero, and changes nothing', async () => {
     const s = await setUp();
     // Without a tax on the job, nothing else stops the negative amount.

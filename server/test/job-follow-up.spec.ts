@@ -76,6 +76,14 @@ describe.each(dialects)('custom lines, cancellation and refunds (%s)', (dialect)
       expect(wrongOwner).toMatchObject({ error: true, error_code: 'NOT_FOUND' });
     });
 
+    it('leaves the lines of a paid job as they were charged', async () => {
+      const { companyId, token } = await signedIn();
+      const { id } = await job(companyId, { status: 'succeeded' });
+      const reply = await postForm(`${API}/jobs/custom-item-insert`, { transaction_id: String(id), custom_item_name: 'Oven', custom_item_price: '5', save_line: 'false' }, token);
+      expect(reply).toMatchObject({ error: true, error_message: 'The custom items of a paid job cannot be changed.' });
+      expect((await jobRow(id)).all_cost).toBe(120);
+    });
+
     it.each([
       { fields: { custom_item_name: '', custom_item_price: '5' }, key: 'custom_item_name' },
       { fields: { custom_item_name: 'Oven', custom_item_price: '-1' }, key: 'custom_item_price' },

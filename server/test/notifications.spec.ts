@@ -66,7 +66,7 @@ describe.each(dialects)('notifications and devices (%s)', (dialect) => {
   });
 
   describe('POST /onesignal/save-device', () => {
-    it("upserts the caller's device, and moves a device to whoever signs in on it next", async () => {
+    it("upserts the caller's device, and moves it to whoever signs in next on the same phone", async () => {
       const { company, user, token } = await signedIn();
       const deviceId = unique('onesignal');
       await post(ctx.app, `${API}/onesignal/save-device`, { user_id: deviceId, push_token: 'first' }, { token });
@@ -77,9 +77,27 @@ describe.each(dialects)('notifications and devices (%s)', (dialect) => {
 
       const other = await newUser(ctx.db, { companyId: company.id, level: 'employee' });
       const otherToken = await newToken(ctx.db, { userId: other.id, companyId: company.id });
-      await post(ctx.app, `${API}/onesignal/save-device`, { user_id: deviceId, push_token: 'third' }, { token: otherToken });
+      // The same phone registers with its push token.
+      await post(ctx.app, `${API}/onesignal/save-device`, { user_id: deviceId, push_token: 'second' }, { token: otherToken });
       expect(await devices.listForUser(ctx.db, company.id, user.id)).toEqual([]);
-      expect(await devices.listForUser(ctx.db, company.id, other.id)).toMatchObject([{ push_token: 'third' }]);
+      expect(await devices.listForUser(ctx.db, company.id, other.id)).toMatchObject([{ push_token: 'second' }]);
+    });
+
+    it.each([
+      ['another company', false],
+      ['a colleague', true],
+    ])('does not let %s take a device over by its id alone', async (_case, sameCompany) => {
+      const { company, user, token } = await signedIn();
+      const deviceId = unique('onesignal');
+      await post(ctx.app, `${API}/onesignal/save-device`, { user_id: deviceId, push_token: 'phone-token' }, { token });
+
+      const intruder = sameCompany ? await newUser(ctx.db, { companyId: company.id }) : (await signedIn()).user;
+      const intruderToken = await newToken(ctx.db, { userId: intruder.id, companyId: intruder.companyId });
+      for (const pushToken of ['attacker-token', '']) {
+        const { json } = await post(ctx.app, `${API}/onesignal/save-device`, { user_id: deviceId, push_token: pushToken }, { token: intruderToken });
+        expect(json).toMatchObject({ error: true, error_message: 'This device is registered to another account.' });
+      }
+      expect(await devices.listForUser(ctx.db, company.id, user.id)).toMatchObject([{ onesignal_user_id: deviceId, push_token: 'phone-token' }]);
     });
 
     it.each([

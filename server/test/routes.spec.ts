@@ -29,8 +29,15 @@ describe('route inventory', () => {
     }
   });
 
-  it('opens only sign-in and the reset e-mail without a token', () => {
-    expect(named('public')).toEqual([`POST ${API_BASE}/auth/login`, `POST ${API_BASE}/auth/password/email`]);
+  it('opens only sign-in, the reset e-mail and the signed telephony webhooks without a token', () => {
+    expect(named('public')).toEqual(
+      [
+        `POST ${API_BASE}/auth/login`,
+        `POST ${API_BASE}/auth/password/email`,
+        `POST ${API_BASE}/outbound/webhooks/recording`,
+        `POST ${API_BASE}/outbound/webhooks/status`,
+      ].sort(),
+    );
   });
 
   it('shares only these business-base paths with technicians', () => {
@@ -41,6 +48,7 @@ describe('route inventory', () => {
         `GET ${API_BASE}/notifications/unread`,
         `POST ${API_BASE}/notifications/open-dropdown`,
         `POST ${API_BASE}/onesignal/save-device`,
+        `POST ${API_BASE}/outbound/phone-call`,
       ].sort(),
     );
   });

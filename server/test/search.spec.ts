@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { findJobs } from '../src/repositories/search.repository.js';
-import { searchTerms } from '../src/services/search/search.service.js';
 import { newCustomer, newJob, newTeam } from './entity-factories.js';
 import { newCompanyWithUser, newToken, newUser, unique } from './factories.js';
 import { API, FIELD_API, dialects, post, useTestApp, type Json } from './test-app.js';
@@ -124,24 +122,6 @@ describe.each(dialects)('search (%s)', (dialect) => {
     const withTotals = await post(ctx.app, `${FIELD_API}/jobs/get-json`, { search_terms: lastname }, { token: colleague.token });
     expect(withTotals.json['show_job_total']).toBe(true);
     expect((withTotals.json['transactions'] as Json[]).map((row) => row['all_cost_formatted'])).toEqual(['120.00', '120.00']);
-  });
-
-  it('reads a technician\'s jobs the same whether few or many customers match', async () => {
-    const { companyId } = await company();
-    const tech = await technician(companyId);
-    const lastname = unique('Paths').replace(/-/g, '');
-    const a = await newCustomer(ctx.db, { companyId, firstname: 'Al', lastname });
-    const b = await newCustomer(ctx.db, { companyId, firstname: 'Bea', lastname: `${lastname}ly` });
-    const team = await newTeam(ctx.db, { companyId, technicianIds: [tech.id] });
-    await newJob(ctx.db, { companyId, customerId: a, technicianIds: [tech.id], serviceDate: '2020-01-01' });
-    await newJob(ctx.db, { companyId, customerId: b, teamIds: [team], serviceDate: '2099-01-01' });
-    await newJob(ctx.db, { companyId, customerId: b, serviceDate: '2099-01-02' });
-    const terms = searchTerms(lastname);
-    const read = (customerIds: number[] | null) =>
-      findJobs(ctx.db, companyId, terms, { kind: 'technician', technicianId: tech.id, customerIds }, '2026-01-01', 20);
-    const few = await read([a, b]);
-    expect(few.map((job) => job.firstname)).toEqual(['Al', 'Bea']);
-    expect(await read(null)).toEqual(few);
   });
 
   it('keeps each side on its own base', async () => {

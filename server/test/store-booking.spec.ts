@@ -35,6 +35,23 @@ describe.each(dialects)('POST /jobs/store (%s)', (dialect) => {
   const jobsOf = (companyId: number) =>
     ctx.db.selectFrom('transactions').selectAll().where('company_id', '=', companyId).orderBy('service_date').execute();
 
+  it('answers a repeat of a booking with the same key with the first result, also when both arrive at once', async () => {
+    const s = await setUp();
+    const customerId = await newCustomer(ctx.db, s.company.id);
+    const withKey = (key: string): [string, string][] => [...s.fields({ customerId, frequency: 'weekly' }), ['idempotency_key', key]];
+    const first = await s.store(withKey('retry-key-0001'));
+    expect(first).toMatchObject({ error: false, transaction: { id: expect.any(Number) } });
+    expect(await s.store(withKey('retry-key-0001'))).toEqual(first);
+    expect(await jobsOf(s.company.id)).toHaveLength(53);
+
+    const [a, b] = await Promise.all([s.store(withKey('retry-key-0002')), s.store(withKey('retry-key-0002'))]);
+    expect(a).toEqual(b);
+    expect(await jobsOf(s.company.id)).toHaveLength(106);
+    // Another key is another booking.
+    await s.store(withKey('retry-key-0003'));
+    expect(await jobsOf(s.company.id)).toHaveLength(159);
+  });
+
   it('refuses a coupon larger than the price, naming it, and stores nothing', async () => {
     const s = await setUp();
     // Without a tax, nothing else stops the negative amount.

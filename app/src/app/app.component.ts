@@ -17,6 +17,7 @@ import { UnreadPollService } from './core/notifications/unread-poll.service';
 import { SessionService } from './core/session/session.service';
 import { MAIN_MENU_ID, ShellStateService } from './core/session/shell-state.service';
 import { AppStateService } from './core/state/app-state.service';
+import { NavParamsService } from './core/state/nav-params.service';
 import { CodePushAdapter } from './core/native/code-push.adapter';
 import { PushAdapter } from './core/native/push.adapter';
 import { RecorderAdapter } from './core/native/recorder.adapter';
@@ -25,6 +26,8 @@ declare global {
   interface Window {
     /** The event bus, for the browser tests and the console: publishing is what every page may do. */
     quivaneEvents?: { publish(topic: string, payload?: unknown): void };
+    /** Opens a page with navigation parameters, as a page or drawer does (browser tests and the console). */
+    quivaneNavigate?: (url: string, params?: Record<string, unknown>) => void;
   }
 }
 
@@ -56,6 +59,7 @@ export class AppComponent implements OnDestroy {
   private readonly recorder = inject(RecorderAdapter);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
+  private readonly navParams = inject(NavParamsService);
 
   readonly layout = this.shell.layout;
   readonly userDetails = this.shell.userDetails;
@@ -68,6 +72,11 @@ export class AppComponent implements OnDestroy {
     window.quivaneEvents = {
       publish: (topic, payload) => this.zone.run(() => this.events.publish(topic, payload)),
     };
+    window.quivaneNavigate = (url, params = {}) =>
+      this.zone.run(() => {
+        this.navParams.setNavParams(params);
+        void this.router.navigateByUrl(url);
+      });
     void this.platform.ready().then(() => {
       this.codePushSyncSubscribe();
       void this.initializeApp();

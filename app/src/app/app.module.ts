@@ -12,8 +12,10 @@ import { BookingDrawersModule } from './booking/booking-drawers.module';
 import { DrawersModule } from './core/drawers/drawers.module';
 import { provideDrawers } from './core/drawers/drawer-registry';
 import { MENU_ADD_DRAWER } from './core/menu-add/menu-add.drawer';
+import { CUSTOMER_DRAWERS } from './customers/drawers/customer.drawers';
 import { SideMenusComponent } from './core/side-menus/side-menus.component';
 import { DetailViewsDrawersModule } from './detail-views/detail-views-drawers.module';
+import { TEAM_DRAWERS } from './team-settings/drawers/team.drawers';
 
 @NgModule({
   declarations: [AppComponent],
@@ -29,6 +31,8 @@ import { DetailViewsDrawersModule } from './detail-views/detail-views-drawers.mo
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Drawer types of the app shell; each area adds its own provideDrawers(...) line here.
     provideDrawers(MENU_ADD_DRAWER),
+    provideDrawers(...CUSTOMER_DRAWERS),
+    provideDrawers(...TEAM_DRAWERS),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,6 +1,7 @@
 import type { Reply } from '../envelope.js';
 import type { CustomerName, PostalAddress } from './customers.js';
 import type { JobRecord } from './entities.js';
+import type { MapJob } from './schedule-views.js';
 
 /** The paths of the job detail views (business base; those marked "both" also under the field base). */
 export const JobDetailPath = {
@@ -174,10 +175,7 @@ export interface JobAttachment {
 
 export type JobNotesReply = Reply<{ notes?: Note[]; attachments?: JobAttachment[] }>;
 
-export interface MapJob {
-  map_location: { latitude: number; longitude: number } | null;
-  bookingAddress: string;
-  backgroundColor: string;
-}
+/** One job's place, as its location map reads it: part of the schedule map's `MapJob`. */
+export type JobMapPlace = Pick<MapJob, 'map_location' | 'bookingAddress' | 'backgroundColor'>;
 
-export type MapJobReply = Reply<{ transaction?: MapJob }>;
+export type MapJobReply = Reply<{ transaction?: JobMapPlace }>;

@@ -27,9 +27,13 @@ export interface CustomersTable {
   zip_code: Defaulted<string>;
   /** The customer's access to the customer portal. */
   is_active: Defaulted<Flag>;
+  /** When the customer was last invited to the customer portal. */
+  portal_invited_at: ColumnType<string | null, string | null | undefined, string | null>;
   created_at: CreatedAt;
   updated_at: string;
   deleted_at: string | null;
+  /** The searched fields lower-cased and joined by spaces; kept by the database, never written by code. */
+  search_text: Generated<string>;
 }
 
 export interface CustomerAddressesTable {
@@ -348,11 +352,15 @@ export interface TransactionCouponsTable {
 export interface TransactionTechniciansTable {
   transaction_id: number;
   technician_id: number;
+  /** The job's service date, copied by triggers (never written by code). */
+  service_date: Generated<string | null>;
 }
 
 export interface TransactionTeamsTable {
   transaction_id: number;
   team_id: number;
+  /** The job's service date, copied by triggers (never written by code). */
+  service_date: Generated<string | null>;
 }
 
 export interface BookingTables {

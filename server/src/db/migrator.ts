@@ -13,6 +13,9 @@ async function migratorFor(db: Kysely<DB>): Promise<Migrator> {
   return new Migrator({
     db,
     provider: { getMigrations: async () => migrations },
+    // Each area's migrations carry timestamps of its own range, so a later-landed one may sort before
+    // one a database has already run; each still runs once.
+    allowUnorderedMigrations: true,
     ...(schema ? { migrationTableSchema: schema } : {}),
   });
 }

@@ -1,11 +1,14 @@
 import type { ColumnType, Generated, Insertable, Selectable, Updateable } from 'kysely';
 import type { UserLevel } from '@quivane/contract';
 import type { BookingTables } from './booking-schema.js';
+import type { CallTables } from './call-schema.js';
+import type { HomeTables } from './home-schema.js';
 import type { InvoiceTables } from './invoice-schema.js';
 import type { JobMessageTables } from './job-message-schema.js';
 import type { ScheduleTables } from './schedule-schema.js';
 import type { JobActivityTables } from './tables/job-activity.js';
 import type { NotesFilesTables } from './tables/notes-files.js';
+import type { RequestKeyTables } from './tables/request-keys.js';
 
 /*
  * Column conventions, the same on SQLite and PostgreSQL:
@@ -43,6 +46,9 @@ export interface CompaniesTable {
   plan_label: Defaulted<string>;
   current_plan: string | null;
   plan_subscription: string | null;
+  /** The card the plan is paid with, for display only. */
+  billing_card_brand: ColumnType<string | null, string | null | undefined, string | null>;
+  billing_card_last4: ColumnType<string | null, string | null | undefined, string | null>;
   created_at: CreatedAt;
   updated_at: string;
 }
@@ -101,6 +107,8 @@ export interface CompanySettingsTable {
   show_payment: Defaulted<Flag>;
   /** Storage key of the company logo. */
   pic_url: string | null;
+  /** The company's number at the telephony provider; calls are offered only when it is set. */
+  telephony_number: ColumnType<string | null, string | null | undefined, string | null>;
   updated_at: string;
 }
 
@@ -127,6 +135,8 @@ export interface UsersTable {
   /** Storage key (or address) of the profile picture. */
   picture: string | null;
   can_access_multiple_location: Defaulted<Flag>;
+  /** The period the home page opens on ("Today", "Yesterday", "Tomorrow", "This Week"); null: "Today". */
+  dashboard_jobs_period: ColumnType<string | null, string | null | undefined, string | null>;
   has_confirmed_twilio_prompt: Defaulted<Flag>;
   active: Defaulted<Flag>;
   created_at: CreatedAt;
@@ -254,7 +264,7 @@ export interface OutboundMessagesTable {
  * the job activity (status events, payments, timer, custom lines, review requests) and the notes and files
  * in tables/.
  */
-export interface DB extends BookingTables, JobMessageTables, ScheduleTables, JobActivityTables, NotesFilesTables, InvoiceTables {
+export interface DB extends BookingTables, JobMessageTables, ScheduleTables, JobActivityTables, NotesFilesTables, InvoiceTables, CallTables, RequestKeyTables, HomeTables {
   company_groups: CompanyGroupsTable;
   companies: CompaniesTable;
   company_settings: CompanySettingsTable;

@@ -1,9 +1,14 @@
 import type { Db } from '../db/database.js';
 
-/**
- * Records a push registration. A device belongs to whoever signed in on it last, so a phone handed
- * from one user to another stops receiving the first user's notifications.
- */
+export function findDevice(db: Db, onesignalUserId: string) {
+  return db
+    .selectFrom('devices')
+    .select(['id', 'company_id', 'user_id', 'push_token'])
+    .where('onesignal_user_id', '=', onesignalUserId)
+    .executeTakeFirst();
+}
+
+/** Records a push registration for the user, taking over the row of that device id (see `saveDevice`). */
 export async function upsertDevice(
   db: Db,
   device: { companyId: number; userId: number; onesignalUserId: string; pushToken: string | null; now: string },

@@ -139,14 +139,16 @@ function listedJobs(db: Db, companyId: number) {
 export function jobsOfTechnicianOn(db: Db, companyId: number, technicianId: number, date: string): Promise<ListedJob[]> {
   return listedJobs(db, companyId)
     .where('transactions.service_date', '=', date)
-    .where('transactions.id', 'in', (eb) => jobIdsOfTechnician(eb, technicianId))
+    .where('transactions.id', 'in', (eb) => jobIdsOfTechnician(eb, technicianId, { from: date, to: date }))
     .execute();
 }
 
 export function jobsOfTeamOn(db: Db, companyId: number, teamId: number, date: string): Promise<ListedJob[]> {
   return listedJobs(db, companyId)
     .where('transactions.service_date', '=', date)
-    .where('transactions.id', 'in', (eb) => eb.selectFrom('transaction_teams').select('transaction_id').where('team_id', '=', teamId))
+    .where('transactions.id', 'in', (eb) =>
+      eb.selectFrom('transaction_teams').select('transaction_id').where('team_id', '=', teamId).where('service_date', '=', date),
+    )
     .execute();
 }
 

@@ -2,22 +2,37 @@ import type { ExpressionBuilder } from 'kysely';
 import type { Db } from '../db/database.js';
 import type { DB } from '../db/schema.js';
 
+/** Service days, both ends included; either end may be open. */
+export interface DayRange {
+  from?: string;
+  to?: string;
+}
+
 /**
  * The jobs a technician works: assigned to it directly, or to a team it is a member of. A subquery of
- * job ids, for `where('transactions.id', 'in', …)`.
+ * job ids, for `where('transactions.id', 'in', …)`. With `days`, only the jobs of those service days:
+ * the assignment rows carry their job's date and are indexed by who, then when, so such a lookup reads
+ * only the rows it returns, however long the company's history.
  */
-export function jobIdsOfTechnician(eb: ExpressionBuilder<DB, keyof DB>, technicianId: number) {
-  return eb
+export function jobIdsOfTechnician(eb: ExpressionBuilder<DB, keyof DB>, technicianId: number, days?: DayRange) {
+  let direct = eb
     .selectFrom('transaction_technicians')
     .select('transaction_technicians.transaction_id')
-    .where('transaction_technicians.technician_id', '=', technicianId)
-    .union(
-      eb
-        .selectFrom('transaction_teams')
-        .innerJoin('team_members', 'team_members.team_id', 'transaction_teams.team_id')
-        .select('transaction_teams.transaction_id')
-        .where('team_members.technician_id', '=', technicianId),
-    );
+    .where('transaction_technicians.technician_id', '=', technicianId);
+  let viaTeams = eb
+    .selectFrom('team_members')
+    .innerJoin('transaction_teams', 'transaction_teams.team_id', 'team_members.team_id')
+    .select('transaction_teams.transaction_id')
+    .where('team_members.technician_id', '=', technicianId);
+  if (days?.from !== undefined) {
+    direct = direct.where('transaction_technicians.service_date', '>=', days.from);
+    viaTeams = viaTeams.where('transaction_teams.service_date', '>=', days.from);
+  }
+  if (days?.to !== undefined) {
+    direct = direct.where('transaction_technicians.service_date', '<=', days.to);
+    viaTeams = viaTeams.where('transaction_teams.service_date', '<=', days.to);
+  }
+  return direct.union(viaTeams);
 }
 
 /** Whether the technician works this job of the company (not deleted). */

@@ -13,16 +13,46 @@ export interface SearchTerms {
 const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 const like = (pattern: string) => sql<string>`${pattern} escape '\\'`;
 
-/** The customer fields a search looks in. */
-const CUSTOMER_FIELDS = ['firstname', 'lastname', 'company_name', 'email', 'phone', 'address', 'city', 'zip_code'] as const;
+/**
+ * Every word appears in one of the customer's searched fields (each word may be in another field).
+ * `customers.search_text` holds those fields lower-cased, joined by spaces, which no word contains.
+ */
+function holdsEveryWord(words: string[], dialect: 'sqlite' | 'postgres') {
+  const find = dialect === 'sqlite' ? 'instr' : 'strpos';
+  return sql<boolean>`(${sql.join(
+    words.map((word) => sql`${sql.raw(find)}(customers.search_text, ${word}) > 0`),
+    sql` and `,
+  )})`;
+}
 
-/** Every word appears in one of the customer's fields (each word may be in another field). */
-function holdsEveryWord<T extends keyof DB>(eb: ExpressionBuilder<DB, T>, words: string[]) {
-  return eb.and(
-    words.map((word) =>
-      eb.or(CUSTOMER_FIELDS.map((field) => eb(sql`lower(${sql.ref(`customers.${field}`)})`, 'like', like(`%${escapeLike(word)}%`)))),
-    ),
-  );
+/** The phrase is the customer's whole name, last name or first name (rank 0). */
+function exactName(terms: SearchTerms) {
+  return sql<boolean>`(lower(customers.firstname || ' ' || customers.lastname) = ${terms.phrase}
+    or lower(customers.lastname) = ${terms.phrase} or lower(customers.firstname) = ${terms.phrase})`;
+}
+
+/**
+ * A last or first name starts with the first word (rank 1, unless rank 0). On SQLite a range over the
+ * lower-cased names (what its case-folding LIKE amounts to here, and what the name indexes can answer);
+ * on PostgreSQL a LIKE the pattern indexes answer.
+ */
+function leadingName(terms: SearchTerms, dialect: 'sqlite' | 'postgres', field?: 'lastname' | 'firstname') {
+  const word = terms.words[0] ?? '';
+  const one = (column: 'lastname' | 'firstname') => {
+    const ref = sql.ref(`customers.${column}`);
+    return dialect === 'sqlite'
+      ? sql<boolean>`(lower(${ref}) >= ${word} and lower(${ref}) < ${prefixEnd(word)})`
+      : sql<boolean>`lower(${ref}) like ${like(`${escapeLike(word)}%`)}`;
+  };
+  return field ? one(field) : sql<boolean>`(${one('lastname')} or ${one('firstname')})`;
+}
+
+/** The smallest text after every text that starts with `prefix` (its last character moved one up). */
+function prefixEnd(prefix: string): string {
+  const chars = [...prefix];
+  const last = chars.pop();
+  if (last === undefined) return '\u{10FFFF}';
+  return chars.join('') + String.fromCodePoint(Math.min((last.codePointAt(0) ?? 0) + 1, 0x10ffff));
 }
 
 /**
@@ -50,8 +80,7 @@ export interface MatchedCustomer {
  * (as a full-text query: each word a quoted phrase), or null when no word is that long. The index folds
  * case at least as widely as the search does, so it never leaves out a customer the search would find.
  */
-function indexQuery(db: Db, words: string[]): string | null {
-  if (dialectOf(db) !== 'sqlite') return null;
+function indexQuery(words: string[]): string | null {
   const indexed = words.filter((word) => [...word].length >= 3);
   return indexed.length === 0 ? null : indexed.map((word) => `"${word.replaceAll('"', '""')}"`).join(' AND ');
 }
@@ -69,27 +98,163 @@ export async function tidySearchIndex(db: Db): Promise<void> {
   await sql`insert into customers_search (customers_search, rank) values ('merge', ${-INDEX_MERGE_PAGES})`.execute(db);
 }
 
-/** The company's customers (not deleted) that hold every word, best match first, then by name. */
-export async function matchCustomers(db: Db, companyId: number, terms: SearchTerms, limit: number): Promise<MatchedCustomer[]> {
-  if (terms.words.length === 0) return [];
-  const candidates = indexQuery(db, terms.words);
+/**
+ * Where a search switches between its two ways of reading a set of matches.
+ * - `sortAtMost`: up to this many candidates (names starting with the word, or customers the trigram
+ *   index finds), the set is read whole and sorted; beyond, the customers are walked in name order,
+ *   which then fills a page after few rows.
+ * - `fewCustomers`: up to this many customers of one rank, the field search reads their jobs and keeps
+ *   the technician's; beyond, it walks the technician's own assignments in date order.
+ * Both ways give the same answer; tests lower the figures to read small companies both ways.
+ */
+export interface SearchTuning {
+  sortAtMost: number;
+  fewCustomers: number;
+}
+
+export const SEARCH_TUNING: SearchTuning = { sortAtMost: 1500, fewCustomers: 200 };
+
+/**
+ * The company's live customers whose rank is `rank` (and who hold every word), in name order, at most
+ * `limit`. Each rank is read on its own, so that no read sorts more than it must:
+ * - rank 0 from the lower-cased name indexes (a handful of customers);
+ * - rank 1 from the same indexes when few names start with the word, else by walking the name-order
+ *   index until the page is full;
+ * - rank 2 from the trigram index when it narrows the customers to a few, else by walking the name-order
+ *   index (which also serves words of one or two characters, which no trigram index holds).
+ */
+async function customersOfRank(
+  db: Db,
+  companyId: number,
+  terms: SearchTerms,
+  rank: 0 | 1 | 2,
+  limit: number,
+  tuning: SearchTuning,
+): Promise<MatchedCustomer[]> {
+  const dialect = dialectOf(db);
   let query = db
     .selectFrom('customers')
-    .select(['customers.id', 'customers.firstname', 'customers.lastname', nameRank(terms).as('rank')])
+    .select(['customers.id', 'customers.firstname', 'customers.lastname'])
     .where('customers.company_id', '=', companyId)
-    .where('customers.deleted_at', 'is', null);
-  if (candidates !== null) {
-    query = query.where(sql<boolean>`customers.id in (select rowid from customers_search where customers_search match ${candidates})`);
+    .where('customers.deleted_at', 'is', null)
+    .where(holdsEveryWord(terms.words, dialect));
+  if (rank === 0) {
+    query = query.where('customers.id', 'in', (eb) => namedIds(eb, companyId, exactNameParts(terms)));
+  } else {
+    query = query.where(sql<boolean>`not ${exactName(terms)}`);
+    if (rank === 1) {
+      query = query.where(leadingName(terms, dialect));
+      // Few leading names: read them from the name indexes; many: walk the name order, which fills the
+      // page after few rows.
+      if (await fewLeadingNames(db, companyId, terms, tuning.sortAtMost)) {
+        query = query.where('customers.id', 'in', (eb) => namedIds(eb, companyId, [leadingName(terms, dialect, 'lastname'), leadingName(terms, dialect, 'firstname')]));
+      }
+    } else {
+      query = query.where(sql<boolean>`not ${leadingName(terms, dialect)}`);
+      const candidates = await fewTrigramCandidates(db, companyId, terms, tuning.sortAtMost);
+      if (candidates !== null) query = query.where(candidates);
+    }
   }
-  const rows = await query
-    .where((eb) => holdsEveryWord(eb, terms.words))
-    .orderBy('rank')
-    .orderBy('customers.lastname')
-    .orderBy('customers.firstname')
-    .orderBy('customers.id')
-    .limit(limit)
-    .execute();
-  return rows.map((row) => ({ ...row, rank: Number(row.rank) }));
+  const rows = await query.orderBy('customers.lastname').orderBy('customers.firstname').orderBy('customers.id').limit(limit).execute();
+  return rows.map((row) => ({ ...row, rank }));
+}
+
+/** The three exact-name conditions, each answered by its own lower-cased name index. */
+function exactNameParts(terms: SearchTerms) {
+  return [
+    sql<boolean>`lower(customers.firstname || ' ' || customers.lastname) = ${terms.phrase}`,
+    sql<boolean>`lower(customers.lastname) = ${terms.phrase}`,
+    sql<boolean>`lower(customers.firstname) = ${terms.phrase}`,
+  ];
+}
+
+/** The ids of the company's live customers that meet any of the conditions, one index read each. */
+function namedIds(eb: ExpressionBuilder<DB, 'customers'>, companyId: number, conditions: ReturnType<typeof sql<boolean>>[]) {
+  const one = (condition: (typeof conditions)[number]) =>
+    eb.selectFrom('customers').select('customers.id').where('customers.company_id', '=', companyId).where('customers.deleted_at', 'is', null).where(condition);
+  let union = one(conditions[0]!);
+  for (const condition of conditions.slice(1)) union = union.union(one(condition));
+  return union;
+}
+
+/** Whether few enough names start with the first word to read them all (both name indexes, capped). */
+async function fewLeadingNames(db: Db, companyId: number, terms: SearchTerms, sortAtMost: number): Promise<boolean> {
+  const dialect = dialectOf(db);
+  let total = 0;
+  for (const field of ['lastname', 'firstname'] as const) {
+    const row = await db
+      .selectFrom((eb) =>
+        eb
+          .selectFrom('customers')
+          .select('customers.id')
+          .where('customers.company_id', '=', companyId)
+          .where('customers.deleted_at', 'is', null)
+          .where(leadingName(terms, dialect, field))
+          .limit(sortAtMost + 1)
+          .as('leading'),
+      )
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirst();
+    total += Number(row?.n ?? 0);
+    if (total > sortAtMost) return false;
+  }
+  return true;
+}
+
+/**
+ * A condition that keeps the customers the trigram index finds for the words of three characters or
+ * more, when they are few; null when no word is that long, the index finds many, or there is no index.
+ */
+async function fewTrigramCandidates(db: Db, companyId: number, terms: SearchTerms, sortAtMost: number) {
+  const long = terms.words.filter((word) => [...word].length >= 3);
+  if (long.length === 0) return null;
+  if (dialectOf(db) === 'sqlite') {
+    const match = indexQuery(long)!;
+    const row = await sql<{ n: number }>`select count(*) as n from (select rowid from customers_search where customers_search match ${match} limit ${sortAtMost + 1})`.execute(db);
+    if (Number(row.rows[0]?.n ?? 0) > sortAtMost) return null;
+    return sql<boolean>`customers.id in (select rowid from customers_search where customers_search match ${match})`;
+  }
+  if (!(await hasTrigramIndex(db))) return null;
+  const patterns = long.map((word) => sql`customers.search_text like ${like(`%${escapeLike(word)}%`)}`);
+  const found = sql<boolean>`(${sql.join(patterns, sql` and `)})`;
+  const row = await db
+    .selectFrom((eb) =>
+      eb.selectFrom('customers').select('customers.id').where('customers.company_id', '=', companyId).where(found).limit(sortAtMost + 1).as('found'),
+    )
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirst();
+  return Number(row?.n ?? 0) > sortAtMost ? null : found;
+}
+
+const trigramIndexOf = new WeakMap<object, Promise<boolean>>();
+/** Whether this PostgreSQL database has the customers' trigram index (asked once per connection pool). */
+function hasTrigramIndex(db: Db): Promise<boolean> {
+  const key = (db as unknown as { getExecutor(): object }).getExecutor();
+  let known = trigramIndexOf.get(key);
+  if (!known) {
+    known = sql<{ n: number }>`select count(*)::int as n from pg_indexes where indexname = 'customers_search_trgm_index' and schemaname = current_schema()`
+      .execute(db)
+      .then((r) => (r.rows[0]?.n ?? 0) > 0);
+    trigramIndexOf.set(key, known);
+  }
+  return known;
+}
+
+/** The company's customers (not deleted) that hold every word, best match first, then by name. */
+export async function matchCustomers(
+  db: Db,
+  companyId: number,
+  terms: SearchTerms,
+  limit: number,
+  tuning: SearchTuning = SEARCH_TUNING,
+): Promise<MatchedCustomer[]> {
+  if (terms.words.length === 0) return [];
+  const found: MatchedCustomer[] = [];
+  for (const rank of [0, 1, 2] as const) {
+    if (found.length >= limit) break;
+    found.push(...(await customersOfRank(db, companyId, terms, rank, limit - found.length, tuning)));
+  }
+  return found;
 }
 
 export interface FoundJob {
@@ -104,13 +269,12 @@ export interface FoundJob {
 }
 
 /**
- * Which jobs a search may find: the jobs of some customers (business side), or a technician's own
- * jobs, either among the given matching customers' or, when too many customers match to list them, of
- * any customer that matches.
+ * Which jobs a search may find: the jobs of some matching customers (business side), or a technician's
+ * own jobs (its own and its teams') of any matching customer.
  */
 export type JobScope =
   | { kind: 'customers'; customerIds: number[]; bestCustomerIds: number[] }
-  | { kind: 'technician'; technicianId: number; customerIds: number[] | null };
+  | { kind: 'technician'; technicianId: number };
 
 function jobRows(db: Db, companyId: number) {
   return db
@@ -154,26 +318,6 @@ function isAssignedTo(query: JobQuery, technicianId: number): JobQuery {
   );
 }
 
-/**
- * Only the technician's jobs (its own and its teams'), read from its assignments, so the company's
- * other jobs are never read at all.
- */
-function assignedTo(query: JobQuery, technicianId: number): JobQuery {
-  return query.where('transactions.id', 'in', (eb) =>
-    eb
-      .selectFrom('transaction_technicians')
-      .select('transaction_technicians.transaction_id')
-      .where('transaction_technicians.technician_id', '=', technicianId)
-      .union(
-        eb
-          .selectFrom('transaction_teams')
-          .innerJoin('team_members', 'team_members.team_id', 'transaction_teams.team_id')
-          .select('transaction_teams.transaction_id')
-          .where('team_members.technician_id', '=', technicianId),
-      ),
-  );
-}
-
 /** The coming visits from the nearest on, then the past ones from the latest back. */
 function byDate(query: JobQuery, today: string): JobQuery {
   return query
@@ -183,17 +327,41 @@ function byDate(query: JobQuery, today: string): JobQuery {
     .orderBy('transactions.id', 'desc');
 }
 
+/** The order of `byDate`, in code, for rows read in several parts. */
+function compareByDate(today: string) {
+  return (a: FoundJob, b: FoundJob): number => {
+    const aComing = a.service_date >= today;
+    const bComing = b.service_date >= today;
+    if (aComing !== bComing) return aComing ? -1 : 1;
+    if (a.service_date !== b.service_date) return (a.service_date < b.service_date ? -1 : 1) * (aComing ? 1 : -1);
+    return b.id - a.id;
+  };
+}
+
 /**
  * Jobs of the company that the search finds, at most `limit`: the job with the typed invoice number
  * first, then the jobs of the customers that match, the best-matching customers' first, each group
  * by date. The invoice and the customers are looked up apart, so that each read follows an index.
  */
-export async function findJobs(db: Db, companyId: number, terms: SearchTerms, scope: JobScope, today: string, limit: number): Promise<FoundJob[]> {
+export async function findJobs(
+  db: Db,
+  companyId: number,
+  terms: SearchTerms,
+  scope: JobScope,
+  today: string,
+  limit: number,
+  tuning: SearchTuning = SEARCH_TUNING,
+): Promise<FoundJob[]> {
   if (terms.words.length === 0) return [];
-  const scoped = (query: JobQuery) => (scope.kind === 'technician' ? assignedTo(query, scope.technicianId) : query);
-
   const byInvoice =
-    terms.invoice === null ? [] : await scoped(jobRows(db, companyId).where('transactions.invoice', '=', terms.invoice)).limit(1).execute();
+    terms.invoice === null
+      ? []
+      : await (scope.kind === 'technician'
+          ? isAssignedTo(jobRows(db, companyId).where('transactions.invoice', '=', terms.invoice), scope.technicianId)
+          : jobRows(db, companyId).where('transactions.invoice', '=', terms.invoice)
+        )
+          .limit(1)
+          .execute();
 
   let ofCustomers: FoundJob[] = [];
   if (scope.kind === 'customers') {
@@ -204,21 +372,95 @@ export async function findJobs(db: Db, companyId: number, terms: SearchTerms, sc
         .orderBy(sql`case when transactions.customer_id in (${sql.join(best)}) then 0 else 1 end`);
       ofCustomers = await byDate(query, today).limit(limit).execute();
     }
-  } else if (scope.customerIds !== null) {
-    // Few customers match: read their jobs and keep the technician's.
-    if (scope.customerIds.length > 0) {
-      const query = isAssignedTo(jobRows(db, companyId).where('transactions.customer_id', 'in', scope.customerIds), scope.technicianId);
-      ofCustomers = await byDate(query.orderBy(nameRank(terms)), today).limit(limit).execute();
-    }
   } else {
-    // Many customers match: read the technician's jobs and keep those of matching customers.
-    const query = assignedTo(jobRows(db, companyId), scope.technicianId)
-      .where('customers.deleted_at', 'is', null)
-      .where((eb) => holdsEveryWord(eb, terms.words))
-      .orderBy(nameRank(terms));
-    ofCustomers = await byDate(query, today).limit(limit).execute();
+    ofCustomers = await technicianJobsByRank(db, companyId, terms, scope.technicianId, today, limit + byInvoice.length, tuning);
   }
 
   const first = byInvoice[0];
   return (first ? [first, ...ofCustomers.filter((job) => job.id !== first.id)] : ofCustomers).slice(0, limit);
+}
+
+/**
+ * The technician's jobs of matching customers, the best-ranked customers' first, each rank by date.
+ * Each rank is read on its own, from whichever side is smaller: the rank's customers when they are
+ * few, else the technician's assignments, walked from today on and from today back through the index
+ * of who and when, which stops as soon as the page is full.
+ */
+async function technicianJobsByRank(
+  db: Db,
+  companyId: number,
+  terms: SearchTerms,
+  technicianId: number,
+  today: string,
+  limit: number,
+  tuning: SearchTuning,
+): Promise<FoundJob[]> {
+  const dialect = dialectOf(db);
+  const found: FoundJob[] = [];
+  for (const rank of [0, 1, 2] as const) {
+    const wanted = limit - found.length;
+    if (wanted <= 0) break;
+    const customers = await customersOfRank(db, companyId, terms, rank, tuning.fewCustomers + 1, tuning);
+    if (customers.length === 0) continue;
+    if (customers.length <= tuning.fewCustomers) {
+      const query = isAssignedTo(jobRows(db, companyId).where('transactions.customer_id', 'in', customers.map((c) => c.id)), technicianId);
+      found.push(...(await byDate(query, today).limit(wanted).execute()));
+      continue;
+    }
+    const ofRank = (query: JobQuery) => {
+      let q = query.where('customers.deleted_at', 'is', null).where(holdsEveryWord(terms.words, dialect));
+      if (rank === 0) return q.where(exactName(terms));
+      q = q.where(sql<boolean>`not ${exactName(terms)}`);
+      return rank === 1 ? q.where(leadingName(terms, dialect)) : q.where(sql<boolean>`not ${leadingName(terms, dialect)}`);
+    };
+    found.push(...(await walkAssignments(db, companyId, technicianId, today, wanted, ofRank)));
+  }
+  return found;
+}
+
+/**
+ * The technician's jobs that `keep` keeps, in the search's date order, at most `limit`: its direct
+ * assignments and its teams' are each walked by date (coming ones up from today, past ones down), then
+ * merged.
+ */
+async function walkAssignments(
+  db: Db,
+  companyId: number,
+  technicianId: number,
+  today: string,
+  limit: number,
+  keep: (query: JobQuery) => JobQuery,
+): Promise<FoundJob[]> {
+  const direct = (coming: boolean) =>
+    keep(
+      jobRows(db, companyId)
+        .innerJoin('transaction_technicians as staff', 'staff.transaction_id', 'transactions.id')
+        .where('staff.technician_id', '=', technicianId)
+        .where('staff.service_date', coming ? '>=' : '<', today),
+    )
+      .orderBy(sql`staff.service_date`, coming ? 'asc' : 'desc')
+      .orderBy(sql`staff.transaction_id`, 'desc')
+      .limit(limit)
+      .execute();
+  const viaTeams = (coming: boolean) =>
+    keep(
+      jobRows(db, companyId)
+        .innerJoin('transaction_teams as crew', 'crew.transaction_id', 'transactions.id')
+        .innerJoin('team_members as member', 'member.team_id', 'crew.team_id')
+        .where('member.technician_id', '=', technicianId)
+        .where('crew.service_date', coming ? '>=' : '<', today),
+    )
+      .orderBy(sql`crew.service_date`, coming ? 'asc' : 'desc')
+      .orderBy(sql`crew.transaction_id`, 'desc')
+      .limit(limit)
+      .execute();
+
+  const merged = new Map<number, FoundJob>();
+  for (const coming of [true, false]) {
+    const [own, teams] = await Promise.all([direct(coming), viaTeams(coming)]);
+    for (const job of [...own, ...teams]) merged.set(job.id, job);
+    // The coming visits come first: once they fill the page, the past ones cannot enter it.
+    if (coming && new Set([...own, ...teams].map((j) => j.id)).size >= limit) break;
+  }
+  return [...merged.values()].sort(compareByDate(today)).slice(0, limit);
 }

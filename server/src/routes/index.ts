@@ -5,17 +5,23 @@ import { bookingRoutes } from './booking.routes.js';
 import { bookingScheduleRoutes } from './booking-schedule.routes.js';
 import { cardsRoutes } from './cards.routes.js';
 import { customersRoutes } from './customers.routes.js';
+import { customerNotesRoutes } from './customer-notes.routes.js';
+import { customerPagesRoutes, fieldCustomerPagesRoutes } from './customer-pages.routes.js';
 import { entityActionsRoutes } from './entity-actions.routes.js';
+import { homeRoutes } from './home.routes.js';
 import { jobEditRoutes } from './job-edit.routes.js';
 import { jobActionsRoutes } from './job-actions.routes.js';
 import { invoicesRoutes } from './invoices.routes.js';
 import { notificationsRoutes } from './notifications.routes.js';
 import { onesignalRoutes } from './onesignal.routes.js';
+import { outboundRoutes } from './outbound.routes.js';
 import { pricingRoutes } from './pricing.routes.js';
 import { searchRoutes } from './search.routes.js';
 import { jobDetailRoutes } from './jobs/job-detail.routes.js';
 import { jobNotesRoutes } from './jobs/job-notes.routes.js';
 import { jobStatusRoutes } from './jobs/job-status.routes.js';
+import { maidsRoutes } from './maids.routes.js';
+import { settingsRoutes } from './settings.routes.js';
 
 /** Every API route family. A new family adds its `xxxRoutes(deps)` here. */
 export function apiRoutes(deps: AppDeps): RouteDefinition[] {
@@ -36,5 +42,12 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...jobNotesRoutes(deps),
     ...jobDetailRoutes(deps),
     ...invoicesRoutes(deps),
+    ...customerPagesRoutes(deps),
+    ...fieldCustomerPagesRoutes(deps),
+    ...outboundRoutes(deps),
+    ...customerNotesRoutes(deps),
+    ...maidsRoutes(deps),
+    ...settingsRoutes(deps),
+    ...homeRoutes(deps),
   ];
 }

@@ -7,8 +7,11 @@ import * as translations from '../repositories/translation.repository.js';
 import * as users from '../repositories/user.repository.js';
 import { hashPassword } from '../services/password.js';
 import { seedBookingDemo } from './booking-demo-seed.js';
+import { seedCustomerDemo } from './customer-demo-seed.js';
 import { seedOperatingHours, seedScheduleDemo } from './schedule-demo-seed.js';
 import { seedDetailDemo } from './detail-demo-seed.js';
+import { seedInvoiceDemo } from './invoice-demo-seed.js';
+import { seedHomeDemo } from './home-demo-seed.js';
 import { DEMO_GROUPS, DEMO_TRANSLATIONS, MAIN_SCOPE, copyScope, demoGroupCopy, type DemoGroup, type DemoScope } from './demo-data.js';
 import { withWriteTransaction } from '../db/write-transaction.js';
 
@@ -53,6 +56,9 @@ export async function seedDemoIfEmpty(
           plan_label: location.planLabel,
           current_plan: location.planLabel === 'Professional' ? '2' : '1',
           plan_subscription: 'monthly',
+          // The card the plan page shows (display only; the card itself stays with the processor).
+          billing_card_brand: 'Visa',
+          billing_card_last4: '4242',
           created_at: now,
           updated_at: now,
         });
@@ -119,6 +125,10 @@ export async function seedDemoIfEmpty(
 async function seedDemoCompany(trx: Kysely<DB>, nowDate: Date, scope: DemoScope): Promise<void> {
   await seedBookingDemo(trx, nowDate, scope);
   await seedScheduleDemo(trx, nowDate, scope);
+  await seedInvoiceDemo(trx, nowDate, scope);
+  await seedCustomerDemo(trx, nowDate, scope);
+  await seedHomeDemo(trx, nowDate, scope);
+  // Last: every job seeded before gets its map pin.
   await seedDetailDemo(trx, nowDate, scope);
 }
 

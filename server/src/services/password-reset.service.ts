@@ -54,6 +54,7 @@ export async function requestPasswordReset(deps: AppDeps, input: { email: unknow
   });
 
   const greeting = user.name ? `Hello ${user.name},` : 'Hello,';
+  const link = resetLink(config.publicUrl, token);
   await outbound.sendEmail({
     companyId: user.company_id,
     to: user.email,
@@ -63,10 +64,11 @@ export async function requestPasswordReset(deps: AppDeps, input: { email: unknow
       '',
       `We received a request to reset the password of your Quivane account. Open this link within ${config.passwordResetTtlMinutes} minutes to choose a new password:`,
       '',
-      resetLink(config.publicUrl, token),
+      link,
       '',
       'If you did not ask for this, ignore this e-mail: your password stays as it is.',
     ].join('\n'),
+    secrets: [link],
   });
   return RESET_REQUESTED;
 }

@@ -6,6 +6,7 @@ export type { ApiSide, FormFields, FormValue, RequestOptions } from './api/api.s
 export { RequestFailed } from './api/request-failed';
 export { FailureText } from './api/failure-texts';
 export { TokenStore } from './api/token-store';
+export { newRequestKey } from './api/request-key';
 export { EventService } from './bus/event.service';
 export { AppEvent, OPEN_TAB_ACTION, resetTabTopic } from './bus/app-events';
 export { Topics, checklistItemUpdatedTopic, resetTabTopic as resetTabTopicOf } from './bus/topics';

@@ -24,6 +24,7 @@ import { sentPrices } from './job-form-fields.js';
 import { readJobUpdate, type JobUpdateInput } from './job-update-input.js';
 import { checkSentTotals, refuseTotalBelowZero } from './totals-check.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
+import { once, recordResult, requestKeyOf } from '../request-keys.js';
 
 /** How the edit page names a status that can no longer be edited. */
 const STATUS_LABELS: Record<string, string> = {
@@ -444,12 +445,19 @@ async function persist(trx: Db, p: Plan, auth: AuthContext, now: string): Promis
  * series out again from the edited visit: the later visits are replaced by the new frequency's.
  */
 export async function updateJob(deps: AppDeps, auth: AuthContext, body: Body): Promise<{ id: number; visits: number }> {
-  const b = withoutNullTexts(body);
-  const plan = await checkUpdate(deps, auth, b);
-  const now = deps.clock().toISOString();
-  const visits = await withWriteTransaction(deps.db, (trx) => persist(trx, plan, auth, now));
-  if (plan.input.emailConfirmation) await sendUpdateNotice(deps, auth, plan);
-  return { id: plan.job.id, visits };
+  const key = requestKeyOf(body, auth, 'jobs/update');
+  return once(deps.db, key, async () => {
+    const b = withoutNullTexts(body);
+    const plan = await checkUpdate(deps, auth, b);
+    const now = deps.clock().toISOString();
+    const result = await withWriteTransaction(deps.db, async (trx) => {
+      const updated = { id: plan.job.id, visits: await persist(trx, plan, auth, now) };
+      await recordResult(trx, key, updated, now);
+      return updated;
+    });
+    if (plan.input.emailConfirmation) await sendUpdateNotice(deps, auth, plan);
+    return result;
+  });
 }
 
 /** The customer hears of the change after it is saved; a failure to send never undoes it. */

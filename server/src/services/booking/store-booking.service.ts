@@ -22,6 +22,7 @@ import { sentPrices } from './job-form-fields.js';
 import { readStoreBooking, type StoreBookingInput } from './store-booking-input.js';
 import { checkSentTotals as checkSentTotalsOf, refuseTotalBelowZero } from './totals-check.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
+import { once, recordResult, requestKeyOf, type RequestKey } from '../request-keys.js';
 
 /** Who books: the company it is for and the user who saves it. */
 export type Booker = Pick<AuthContext, 'companyId' | 'userId'>;
@@ -304,6 +305,11 @@ async function persistBooking(trx: Db, c: Checked, auth: Booker, newCard: SavedC
  * visits' extras, taxes, coupon uses, technicians and teams. Nothing is kept when any step fails.
  */
 export async function storeBooking(deps: AppDeps, auth: AuthContext, body: Body): Promise<{ id: number; visits: number }> {
+  const key = requestKeyOf(body, auth, 'jobs/store');
+  return once(deps.db, key, () => book(deps, auth, body, key));
+}
+
+async function book(deps: AppDeps, auth: AuthContext, body: Body, key: RequestKey | null): Promise<{ id: number; visits: number }> {
   const b = withoutNullTexts(body);
   const c = await checkBooking(deps.db, deps.clock, auth, b);
   const { input } = c;
@@ -312,9 +318,14 @@ export async function storeBooking(deps: AppDeps, auth: AuthContext, body: Body)
   }
   const newCard = input.newCustomer ? await cardFromToken(deps, b, input.newCustomer) : null;
   const now = deps.clock().toISOString();
-  const ids = await withWriteTransaction(deps.db, (trx) => persistBooking(trx, c, auth, newCard, now));
+  const result = await withWriteTransaction(deps.db, async (trx) => {
+    const ids = await persistBooking(trx, c, auth, newCard, now);
+    const booked = { id: ids[0]!, visits: ids.length };
+    await recordResult(trx, key, booked, now);
+    return booked;
+  });
   if (input.emailConfirmation) await sendConfirmation(deps, auth, c, input.newCustomer?.email ?? c.customer?.email ?? '');
-  return { id: ids[0]!, visits: ids.length };
+  return result;
 }
 
 /** The same booking inside a transaction that is already open (the demo seed); no card, no e-mail. */

@@ -10,6 +10,7 @@ import * as cards from '../../repositories/saved-card.repository.js';
 import type { SavedCardDetails } from '../cards/card-processor.js';
 import { cardProcessorsOf, cardTokenOf } from '../cards/card-processors-of.js';
 import { requireProcessor } from '../cards/card-processors.js';
+import { readAddressList } from './address-list.js';
 import { checkState, readCustomerInput, type CustomerInput } from './customer-input.js';
 import { customerView } from './customer-views.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
@@ -70,10 +71,28 @@ export async function insertNewCustomer(
  * with a card token. The card is taken first, so that a refused card saves nothing.
  */
 export async function createCustomer(deps: AppDeps, auth: AuthContext, body: Body): Promise<Customer> {
-  const input = readCustomerInput(body, await companyCountry(deps.db, auth.companyId));
+  const country = await companyCountry(deps.db, auth.companyId);
+  const input = readCustomerInput(body, country);
+  // The list's ids are the form's own (0 for the primary address); every other entry is a new address.
+  const added = readAddressList(body, country).filter((entry) => entry.id !== 0);
   const card = await cardFromToken(deps, body, input);
   const now = deps.clock().toISOString();
-  const { customerId } = await withWriteTransaction(deps.db, (trx) => insertNewCustomer(trx, auth.companyId, input, card, now));
+  const { customerId } = await withWriteTransaction(deps.db, async (trx) => {
+    const created = await insertNewCustomer(trx, auth.companyId, input, card, now);
+    for (const entry of added) {
+      await customers.insertAddress(trx, {
+        customer_id: created.customerId,
+        address: entry.address,
+        address_line_two: entry.address_line_two,
+        city: entry.city,
+        state: entry.state,
+        zip_code: entry.zip_code,
+        is_default: entry.isDefault ? 1 : 0,
+        created_at: now,
+      });
+    }
+    return created;
+  });
   return getCustomer(deps, auth, customerId);
 }
 

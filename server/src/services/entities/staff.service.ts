@@ -25,11 +25,11 @@ export async function deleteTechnician(deps: AppDeps, auth: AuthContext, technic
 }
 
 /**
- * The office user the caller may act on: one of the company's admins and managers, not the caller
+ * The sign-in user the caller may act on: any of the company's users (technicians too), not the caller
  * itself where `notSelf` gives the refusal, and, for a manager, no admin.
  */
-async function officeUserFor(deps: AppDeps, auth: AuthContext, userId: number, action: { notSelf?: string } = {}) {
-  const user = await deletes.findOfficeUser(deps.db, auth.companyId, userId);
+async function companyUserFor(deps: AppDeps, auth: AuthContext, userId: number, action: { notSelf?: string } = {}) {
+  const user = await deletes.findCompanyUser(deps.db, auth.companyId, userId);
   if (!user) throw AppError.notFound(USER_NOT_FOUND);
   if (action.notSelf && user.id === auth.userId) throw new AppError(RefusalCode.Forbidden, action.notSelf);
   if (auth.level !== UserLevel.Admin && user.level === UserLevel.Admin) {
@@ -38,11 +38,21 @@ async function officeUserFor(deps: AppDeps, auth: AuthContext, userId: number, a
   return user;
 }
 
-/** Deletes an office user and signs it out everywhere. */
+/**
+ * Deletes a sign-in user and signs it out everywhere; a technician's user goes with its technician
+ * record. The company's last admin is never deleted.
+ */
 export async function deleteOfficeUser(deps: AppDeps, auth: AuthContext, userId: number): Promise<void> {
-  const user = await officeUserFor(deps, auth, userId, { notSelf: 'You cannot delete your own user.' });
+  const user = await companyUserFor(deps, auth, userId, { notSelf: 'You cannot delete your own user.' });
+  if (user.level === UserLevel.Employee) {
+    const technician = await deletes.findTechnicianOfUser(deps.db, auth.companyId, user.id);
+    if (technician) return deleteTechnician(deps, auth, technician.id);
+  }
   const now = deps.clock().toISOString();
   await withWriteTransaction(deps.db, async (trx) => {
+    if (user.level === UserLevel.Admin && (await deletes.countOtherActiveAdmins(trx, auth.companyId, user.id)) === 0) {
+      throw new AppError(RefusalCode.Forbidden, 'The company needs at least one active admin.');
+    }
     await deletes.softDeleteUser(trx, user.id, now);
     await tokens.revokeAllForUser(trx, user.id, now);
     await resets.closeAllForUser(trx, user.id, now);
@@ -50,11 +60,11 @@ export async function deleteOfficeUser(deps: AppDeps, auth: AuthContext, userId:
 }
 
 /**
- * Sends the office user a link to choose a new password. No password is made up or shown: the link is
+ * Sends the user (an office user or a technician) a link to choose a new password. No password is made up or shown: the link is
  * e-mailed to the user alone, and the old password keeps working until the link is used.
  */
 export async function resetOfficeUserPassword(deps: AppDeps, auth: AuthContext, userId: number): Promise<string> {
-  const user = await officeUserFor(deps, auth, userId);
+  const user = await companyUserFor(deps, auth, userId);
   const now = deps.clock();
   const { token, hash } = newSecretToken();
   await withWriteTransaction(deps.db, async (trx) => {
@@ -66,6 +76,7 @@ export async function resetOfficeUserPassword(deps: AppDeps, auth: AuthContext, 
       expiresAt: addMinutes(now, deps.config.passwordResetTtlMinutes).toISOString(),
     });
   });
+  const link = resetLink(deps.config.publicUrl, token);
   await deps.outbound.sendEmail({
     companyId: auth.companyId,
     to: user.email,
@@ -75,10 +86,11 @@ export async function resetOfficeUserPassword(deps: AppDeps, auth: AuthContext, 
       '',
       `An administrator of your company asked for your Quivane password to be reset. Open this link within ${deps.config.passwordResetTtlMinutes} minutes to choose a new password:`,
       '',
-      resetLink(deps.config.publicUrl, token),
+      link,
       '',
       'Until you do, your current password keeps working.',
     ].join('\n'),
+    secrets: [link],
   });
   return `A password reset email has been sent to ${user.email}.`;
 }

@@ -1,4 +1,4 @@
-import { formatMoney, roundMoney, type SavedCustomItem, type TransactionCustomItem } from '@quivane/contract';
+import { JobStatus, formatMoney, roundMoney, type SavedCustomItem, type TransactionCustomItem } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import { AppError } from '../../http/app-error.js';
@@ -9,6 +9,8 @@ import { JOB_NOT_FOUND } from '../jobs/job-show.service.js';
 import { repriceForLineChange } from './job-reprice.js';
 
 export const LINE_NOT_FOUND = 'The custom item was not found.';
+/** A paid job was charged for its lines as they stood; they no longer change. */
+export const PAID_JOB_LINES = 'The custom items of a paid job cannot be changed.';
 
 export interface LineInput {
   name: string;
@@ -44,6 +46,7 @@ export async function insertJobLine(deps: AppDeps, auth: AuthContext, jobId: num
   await withWriteTransaction(deps.db, async (trx) => {
     const job = await findJob(trx, auth.companyId, jobId);
     if (!job) throw AppError.notFound(JOB_NOT_FOUND);
+    if (job.status === JobStatus.Paid) throw new AppError(PAID_JOB_LINES);
     await lines.insertJobLine(trx, { companyId: auth.companyId, jobId: job.id, name: input.name, price, now });
     if (input.saveLine && !(await lines.savedItemExists(trx, auth.companyId, input.name, price))) {
       await lines.insertSavedItem(trx, { companyId: auth.companyId, name: input.name, price, now });
@@ -62,10 +65,9 @@ export async function updateCustomLine(deps: AppDeps, auth: AuthContext, lineId:
   await withWriteTransaction(deps.db, async (trx) => {
     const line = await lines.findLine(trx, auth.companyId, lineId);
     if (!line || (ownerId !== undefined && ownerId !== line.transaction_id && ownerId !== line.quote_id)) throw AppError.notFound(LINE_NOT_FOUND);
+    const job = line.transaction_id === null ? undefined : await findJob(trx, auth.companyId, line.transaction_id);
+    if (job?.status === JobStatus.Paid) throw new AppError(PAID_JOB_LINES);
     await lines.updateLine(trx, auth.companyId, line.id, input.name, price);
-    if (line.transaction_id !== null) {
-      const job = await findJob(trx, auth.companyId, line.transaction_id);
-      if (job) await repriceForLineChange(trx, job, roundMoney(price - line.custom_item_price), now);
-    }
+    if (job) await repriceForLineChange(trx, job, roundMoney(price - line.custom_item_price), now);
   });
 }

@@ -4,6 +4,8 @@ export interface OutboundEmail {
   to: string;
   subject: string;
   text: string;
+  /** Parts of the text that grant access (a reset link): delivered, never kept in a record. */
+  secrets?: string[];
   /** The same message as HTML, for mail programs that show it; the text stays for the others. */
   html?: string;
   attachments?: OutboundAttachment[];
@@ -22,6 +24,12 @@ export interface OutboundText {
   companyId: number | null;
   to: string;
   text: string;
+  secrets?: string[];
+}
+
+/** The text as it may be kept: every secret replaced by a mark that says one was there. */
+export function withoutSecrets(text: string, secrets: readonly string[] = []): string {
+  return secrets.filter(Boolean).reduce((kept, secret) => kept.split(secret).join('[link removed]'), text);
 }
 
 /**

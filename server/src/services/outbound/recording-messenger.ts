@@ -6,7 +6,9 @@ import type { OutboundEmail, OutboundMessenger, OutboundText } from './outbound-
 
 /**
  * The local stand-in for real providers: every message is recorded in `outbound_messages` and nothing
- * leaves the machine. Developers read the table (or the server log line) to follow a reset link.
+ * leaves the machine. The record is the only delivery, so it keeps the whole text, reset links
+ * included: developers read the table to follow one. With a real provider, `ProviderMessenger` keeps
+ * the record without them.
  */
 export class RecordingMessenger implements OutboundMessenger {
   constructor(

@@ -1,18 +1,18 @@
 import nodemailer, { type Transporter } from 'nodemailer';
-import type { OutboundEmail, OutboundMessenger, OutboundText } from './outbound-messenger.js';
+import type { OutboundEmail, OutboundText } from './outbound-messenger.js';
+import type { MessageProvider } from './provider-messenger.js';
 
 /**
- * Sends e-mail through an SMTP server (the `SMTP_URL` setting, e.g. "smtps://user:pass@mail.example.com")
- * from the `MAIL_FROM` address. Text messages have no provider here, so they go to the fallback
- * (the recording stand-in).
+ * Delivers e-mail through an SMTP server (the `SMTP_URL` setting, e.g. "smtps://user:pass@mail.example.com")
+ * from the `MAIL_FROM` address. Text messages have no provider here: as with the stand-in, they are only
+ * recorded.
  */
-export class SmtpMessenger implements OutboundMessenger {
+export class SmtpProvider implements MessageProvider {
   private readonly transport: Transporter;
 
   constructor(
     smtpUrl: string,
     private readonly from: string,
-    private readonly texts: Pick<OutboundMessenger, 'sendText'>,
   ) {
     this.transport = nodemailer.createTransport(smtpUrl);
   }
@@ -28,7 +28,5 @@ export class SmtpMessenger implements OutboundMessenger {
     });
   }
 
-  sendText(text: OutboundText): Promise<void> {
-    return this.texts.sendText(text);
-  }
+  async sendText(_text: OutboundText): Promise<void> {}
 }

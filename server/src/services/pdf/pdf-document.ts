@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import * as fontkit from 'fontkit';
 import PDFDocument from 'pdfkit';
 
 /*
@@ -41,9 +42,13 @@ export interface PdfDocumentModel {
 }
 
 const require = createRequire(import.meta.url);
-const fontFile = (name: string) => readFileSync(require.resolve(`dejavu-fonts-ttf/ttf/${name}`));
-let fonts: { regular: Buffer; bold: Buffer } | undefined;
-/** Read once per process: the files are large and never change. */
+type ParsedFont = ReturnType<typeof fontkit.create>;
+const fontFile = (name: string) => fontkit.create(readFileSync(require.resolve(`dejavu-fonts-ttf/ttf/${name}`)));
+let fonts: { regular: ParsedFont; bold: ParsedFont } | undefined;
+/**
+ * Read and parsed once per process: the files are large, and parsing their tables is most of the work
+ * of a small document. Each document still embeds only the glyphs it uses.
+ */
 function loadFonts() {
   fonts ??= { regular: fontFile('DejaVuSans.ttf'), bold: fontFile('DejaVuSans-Bold.ttf') };
   return fonts;
@@ -59,8 +64,9 @@ const NEGATIVE = 'rgb(167, 40, 40)';
 export function renderPdf(model: PdfDocumentModel): Promise<Buffer> {
   const { regular, bold } = loadFonts();
   const doc = new PDFDocument({ size: 'A4', margin: MARGIN, info: { Title: model.title }, bufferPages: false });
-  doc.registerFont('Sans', regular);
-  doc.registerFont('Sans-Bold', bold);
+  // pdfkit takes a parsed font as it is (its types only name files and bytes).
+  doc.registerFont('Sans', regular as unknown as Buffer);
+  doc.registerFont('Sans-Bold', bold as unknown as Buffer);
   const chunks: Buffer[] = [];
   const done = new Promise<Buffer>((resolve, reject) => {
     doc.on('data', (chunk: Buffer) => chunks.push(chunk));

@@ -9,11 +9,6 @@ import type { SearchTerms } from '../../repositories/search.repository.js';
 
 /** Jobs are looked for among this many best-matching customers. */
 const CUSTOMER_POOL = 50;
-/**
- * Up to this many matching customers, the field search reads their jobs and keeps the technician's;
- * beyond, it reads the technician's jobs instead, which is then the smaller set.
- */
-const FIELD_CUSTOMER_LIMIT = 200;
 const MAX_WORDS = 6;
 const MAX_WORD_LENGTH = 64;
 
@@ -107,9 +102,7 @@ export async function searchTechnicianJobs(
   // A field token whose technician record is gone has no jobs of its own.
   if (terms.words.length === 0 || auth.technicianId === undefined) return { transactions: [], show_job_total: showJobTotal };
   const today = dayInTimezone(deps.clock(), settings?.timezone ?? 'UTC');
-  const matched = await search.matchCustomers(deps.db, auth.companyId, terms, FIELD_CUSTOMER_LIMIT + 1);
-  const customerIds = matched.length > FIELD_CUSTOMER_LIMIT ? null : matched.map((c) => c.id);
-  const scope = { kind: 'technician' as const, technicianId: auth.technicianId, customerIds };
+  const scope = { kind: 'technician' as const, technicianId: auth.technicianId };
   const jobs = await search.findJobs(deps.db, auth.companyId, terms, scope, today, SEARCH_LIMIT);
   const rows = jobRows(jobs);
   // Amounts stay on the server when the company hides them from technicians.

@@ -117,4 +117,20 @@ describe('JobSaveService', () => {
     const stores = api.of('store');
     expect(stores.map((call) => call.body!.get('stripe_token'))).toEqual(sent ?? []);
   });
+
+  it('sends the same key again after a lost reply, and a new one after a good save', async () => {
+    const { api, saver, summary } = setUp();
+    summary.getSummary();
+    await answerSummary(api, {});
+    api.auto.store = () => Promise.reject(new Error('connection lost'));
+    await saver.save();
+    api.auto.store = () => ({ message: 'Job created', transaction: { id: 7 } });
+    await saver.save();
+    await saver.save();
+    const keys = api.of('store').map((call) => call.body!.get('idempotency_key'));
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
 });

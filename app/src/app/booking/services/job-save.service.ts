@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AppEvent, AppStateService, EventService, FailureText, OPEN_TAB_ACTION, StandardAlerts, Topics, environment, isRefusal } from '../../core';
+import { AppEvent, AppStateService, EventService, FailureText, OPEN_TAB_ACTION, StandardAlerts, Topics, environment, isRefusal, newRequestKey } from '../../core';
 import { JobCreateForm } from '../form/job-create-form';
 import { invalidAmountsMessage } from '../form/invalid-amounts';
 import { buildStoreBody } from '../form/store-body';
@@ -22,6 +22,8 @@ export class JobSaveService {
   private readonly appState = inject(AppStateService);
   private readonly events = inject(EventService);
   private readonly nav = inject(NavController);
+  /** Sent with each try of this save; a new one once the server has saved it. */
+  private saveKey = newRequestKey();
   private readonly summary = inject(PriceSummaryService);
   private readonly sections = inject(BookingSections);
 
@@ -79,7 +81,7 @@ export class JobSaveService {
   private async send(body: ReturnType<typeof buildStoreBody>): Promise<void> {
     let reply;
     try {
-      reply = await this.api.store(body);
+      reply = await this.api.store(body.add('idempotency_key', this.saveKey));
     } catch (error) {
       this.form.loadingConfirmButton = false;
       console.error(error);
@@ -93,6 +95,7 @@ export class JobSaveService {
       this.events.publish(AppEvent.CloseDrawers);
       return;
     }
+    this.saveKey = newRequestKey();
     await this.alerts.success(reply.message);
     void this.nav.pop();
     this.events.publish(AppEvent.CloseDrawers);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { SaveType } from '@quivane/contract';
-import { AppEvent, AppStateService, DrawerOpener, EventService, FailureText, StandardAlerts, Topics, environment, isRefusal } from '../../core';
+import { AppEvent, AppStateService, DrawerOpener, EventService, FailureText, StandardAlerts, Topics, environment, isRefusal, newRequestKey } from '../../core';
 import { runEditConfirmation } from '../form/edit-confirmation-flow';
 import { editRefusal } from '../form/edit-guards';
 import { invalidAmountsMessage } from '../form/invalid-amounts';
@@ -25,6 +25,8 @@ export class JobUpdateService {
   private readonly events = inject(EventService);
   private readonly drawers = inject(DrawerOpener);
   private readonly nav = inject(NavController);
+  /** Sent with each try of this save; a new one once the server has saved it. */
+  private saveKey = newRequestKey();
   private readonly summary = inject(PriceSummaryService);
   private readonly sections = inject(BookingSections);
 
@@ -111,7 +113,7 @@ export class JobUpdateService {
     const body = buildUpdateBody(this.form, saveType, { version: environment.version });
     let reply;
     try {
-      reply = await this.api.update(body);
+      reply = await this.api.update(body.add('idempotency_key', this.saveKey));
     } catch (error) {
       this.form.loadingConfirmButton = false;
       console.error(error);
@@ -125,6 +127,7 @@ export class JobUpdateService {
       this.events.publish(AppEvent.CloseDrawers);
       return;
     }
+    this.saveKey = newRequestKey();
     await this.alerts.success(reply.message, { translateMessage: false });
     this.events.publish(AppEvent.CloseDrawers);
     await this.nav.pop();

@@ -52,6 +52,11 @@ export class ApiService {
     return this.send<T>('GET', path, undefined, 'bearer', options);
   }
 
+  /** GET of a list that the server answers bare (a JSON array) on success and with the envelope on refusal. */
+  getListOrReply<T>(path: string, options?: RequestOptions): Promise<T[] | Reply> {
+    return this.send<Reply>('GET', path, undefined, 'bearer', { ...options, allowArray: true }) as Promise<T[] | Reply>;
+  }
+
   /** POST with a multipart form body; the browser sets the multipart content type. */
   postForm<T extends object = Record<string, never>>(
     path: string,
@@ -80,7 +85,7 @@ export class ApiService {
     path: string,
     body: object | FormData | undefined,
     auth: Auth,
-    options: RequestOptions = {},
+    options: RequestOptions & { allowArray?: boolean } = {},
   ): Promise<Reply<T>> {
     const url = apiBase(options.side) + path;
     let headers = new HttpHeaders();
@@ -99,7 +104,7 @@ export class ApiService {
     } catch (error) {
       throw new RequestFailed(error instanceof HttpErrorResponse ? error.status : 0, url, error);
     }
-    if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+    if (reply === null || typeof reply !== 'object' || (Array.isArray(reply) && !options.allowArray)) {
       throw new RequestFailed(200, url);
     }
     return reply as Reply<T>;

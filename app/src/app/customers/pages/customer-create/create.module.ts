@@ -1,11 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { SharedModule } from '../../../core';
+import { CustomerFieldsComponent } from '../../form/customer-fields.component';
+import { CustomerCreatePage } from './customer-create.page';
 
-// Placeholder until this page is built; keep the class name and the child routes when replacing it.
-const routes: Routes = [
-  placeholderRoute('New Customer'),
-];
+const routes: Routes = [{ path: '', component: CustomerCreatePage }];
 
-@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
-export class CreatePageModule {}
+@NgModule({ declarations: [CustomerCreatePage], imports: [SharedModule, CustomerFieldsComponent, RouterModule.forChild(routes)] })
+export class CreatePageModule {
+  constructor() {
+    addIcons({ chevronBack });
+  }
+}

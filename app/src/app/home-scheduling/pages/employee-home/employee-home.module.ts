@@ -1,11 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { SharedModule } from '../../../core';
+import { FigureSlidesComponent } from '../../shared/figure-slides.component';
+import { EmployeeHomePage } from './employee-home.page';
 
-// Placeholder until this page is built; keep the class name and the child routes when replacing it.
-const routes: Routes = [
-  placeholderRoute('Home', { search: 'employee-search' }),
-];
+const routes: Routes = [{ path: '', component: EmployeeHomePage }];
 
-@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
+/** "home/tabs/employee-home" (and the root route "employee-home"): the technician's home. */
+@NgModule({
+  declarations: [EmployeeHomePage],
+  imports: [SharedModule, IonSelect, IonSelectOption, FigureSlidesComponent, RouterModule.forChild(routes)],
+})
 export class HomePageModule {}

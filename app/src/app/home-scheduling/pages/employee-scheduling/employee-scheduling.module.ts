@@ -1,11 +1,27 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { SharedModule } from '../../../core';
+import { DayGridComponent } from '../../shared/calendar/day-grid.component';
+import { MonthGridComponent } from '../../shared/calendar/month-grid.component';
+import { EmployeeSchedulingPage } from './employee-scheduling.page';
+import {
+  EmployeeSchedulingDailyComponent,
+  EmployeeSchedulingMapComponent,
+  EmployeeSchedulingMonthlyComponent,
+  EmployeeSchedulingWeeklyComponent,
+} from './views';
 
-// Placeholder until this page is built; keep the class name and the child routes when replacing it.
-const routes: Routes = [
-  placeholderRoute('Scheduling', { search: 'employee-search' }),
-];
+const routes: Routes = [{ path: '', component: EmployeeSchedulingPage }];
 
-@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
+/** "home/tabs/employee-scheduling" (and the root route "employee-scheduling"): the technician's schedule. */
+@NgModule({
+  declarations: [
+    EmployeeSchedulingPage,
+    EmployeeSchedulingDailyComponent,
+    EmployeeSchedulingWeeklyComponent,
+    EmployeeSchedulingMonthlyComponent,
+    EmployeeSchedulingMapComponent,
+  ],
+  imports: [SharedModule, DayGridComponent, MonthGridComponent, RouterModule.forChild(routes)],
+})
 export class SchedulingPageModule {}

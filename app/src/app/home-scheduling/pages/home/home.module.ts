@@ -1,11 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { SharedModule } from '../../../core';
+import { FigureSlidesComponent } from '../../shared/figure-slides.component';
+import { HomePage } from './home.page';
 
-// Placeholder until this page is built; keep the class name and the child routes when replacing it.
-const routes: Routes = [
-  placeholderRoute('Home', { search: 'search' }),
-];
+const routes: Routes = [{ path: '', component: HomePage }];
 
-@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
+/** "home/tabs/home": the business home. */
+@NgModule({
+  declarations: [HomePage],
+  imports: [SharedModule, IonSelect, IonSelectOption, FigureSlidesComponent, RouterModule.forChild(routes)],
+})
 export class HomePageModule {}

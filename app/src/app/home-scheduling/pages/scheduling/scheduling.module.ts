@@ -1,11 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { SharedModule } from '../../../core';
+import { DayGridComponent } from '../../shared/calendar/day-grid.component';
+import { MonthGridComponent } from '../../shared/calendar/month-grid.component';
+import { SchedulingPage } from './scheduling.page';
+import { SchedulingDailyComponent, SchedulingMapComponent, SchedulingMonthlyComponent, SchedulingWeeklyComponent } from './views';
 
-// Placeholder until this page is built; keep the class name and the child routes when replacing it.
-const routes: Routes = [
-  placeholderRoute('Scheduling', { search: 'search' }),
-];
+const routes: Routes = [{ path: '', component: SchedulingPage }];
 
-@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
+/** "home/tabs/scheduling": the business schedule with its four views. */
+@NgModule({
+  declarations: [SchedulingPage, SchedulingDailyComponent, SchedulingWeeklyComponent, SchedulingMonthlyComponent, SchedulingMapComponent],
+  imports: [SharedModule, DayGridComponent, MonthGridComponent, RouterModule.forChild(routes)],
+})
 export class SchedulingPageModule {}

@@ -1,11 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { SharedModule } from '../../../core';
+import { TechnicianFormComponent } from '../../components/technician-form.component';
+import { MaidCreatePage } from './maid-create.page';
 
-// Placeholder until this page is built; keep the class name and the child routes when replacing it.
-const routes: Routes = [
-  placeholderRoute('New Technician'),
-];
+const routes: Routes = [{ path: '', component: MaidCreatePage }];
 
-@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
+/** "maids/create": the technician create form (the colour picker loads with it). */
+@NgModule({
+  declarations: [MaidCreatePage],
+  imports: [SharedModule, TechnicianFormComponent, RouterModule.forChild(routes)],
+})
 export class CreatePageModule {}

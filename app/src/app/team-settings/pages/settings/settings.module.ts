@@ -1,12 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { SharedModule } from '../../../core';
+import { SettingsPage } from './settings.page';
 
-// Placeholder until this page is built; keep the class name and the child routes when replacing it.
 const routes: Routes = [
-  placeholderRoute('Settings'),
+  { path: '', component: SettingsPage },
+  { path: 'general', loadChildren: () => import('../general/general.module').then((m) => m.GeneralPageModule) },
   { path: 'users', loadChildren: () => import('../users/users.module').then((m) => m.UsersPageModule) },
+  { path: 'subscription', loadChildren: () => import('../subscription/subscription.module').then((m) => m.SubscriptionPageModule) },
 ];
 
-@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
+/** The settings menu and its three pages. */
+@NgModule({
+  declarations: [SettingsPage],
+  imports: [SharedModule, RouterModule.forChild(routes)],
+})
 export class SettingsPageModule {}

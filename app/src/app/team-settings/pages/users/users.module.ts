@@ -1,11 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { SharedModule } from '../../../core';
+import { UsersPage } from './users.page';
 
-// Placeholder until this page is built; keep the class name and the child routes when replacing it.
 const routes: Routes = [
-  placeholderRoute('Users'),
+  { path: '', component: UsersPage },
+  { path: 'edit', loadChildren: () => import('../user-edit/edit.module').then((m) => m.EditPageModule) },
 ];
 
-@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
+/** The sign-in users list and its edit form. */
+@NgModule({
+  declarations: [UsersPage],
+  imports: [SharedModule, IonCard, IonCardContent, RouterModule.forChild(routes)],
+})
 export class UsersPageModule {}

@@ -1,0 +1,20 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, type Routes } from '@angular/router';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { SharedModule } from '../../../core';
+import { CustomerCallFilterPage } from './call-filter.page';
+
+const routes: Routes = [{ path: '', component: CustomerCallFilterPage }];
+
+@NgModule({
+  declarations: [CustomerCallFilterPage],
+  imports: [SharedModule, IonSelect, IonSelectOption, RouterModule.forChild(routes)],
+})
+export class FilterPageModule {
+  constructor() {
+    addIcons({ chevronBack });
+  }
+}

@@ -1,0 +1,77 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { CustomerFileEntry } from '@quivane/contract';
+import type { Subscription } from 'rxjs';
+import { ApiService, AppEvent, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal } from '../../../core';
+import { CustomerTopic, OPEN_CUSTOMER_DETAIL } from '../../services/customer-topics';
+
+export const SHOW_DELAY_MS = 300;
+
+/** The customer's files as a grid of pictures; a tap opens one file. */
+@Component({
+  selector: 'app-view-photos',
+  templateUrl: './customer-files.page.html',
+  styleUrl: './customer-files.page.scss',
+  standalone: false,
+})
+export class CustomerFilesPage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
+  private readonly navParams = inject(NavParamsService);
+  private readonly events = inject(EventService);
+  private readonly alerts = inject(StandardAlerts);
+
+  private readonly params = this.navParams.getNavParams() as { customerId?: number | string; onClose?: string };
+  readonly customerId = this.params.customerId ?? '';
+  readonly onClose = this.params.onClose;
+  attachments: CustomerFileEntry[] = [];
+  isLoading = true;
+  private readonly subscription: Subscription;
+
+  constructor() {
+    this.subscription = this.events.subscribe(CustomerTopic.AttachmentUpdated, () => void this.getAttachments());
+  }
+
+  ngOnInit(): void {
+    void this.getAttachments();
+  }
+
+  ngOnDestroy(): void {
+    this.subscription.unsubscribe();
+    if (this.onClose === OPEN_CUSTOMER_DETAIL) this.events.publish(AppEvent.OpenFullDrawer, { type: 'customer_detail', customer_id: this.customerId });
+  }
+
+  async getAttachments(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const reply = await this.api.get<{ attachments?: CustomerFileEntry[] }>(`/customers/notes-attachments/${encodeURIComponent(String(this.customerId))}`);
+      if (isRefusal(reply)) {
+        await this.alerts.refusal(reply.error_message);
+        return;
+      }
+      this.attachments = reply.attachments ?? [];
+      if (this.attachments.length === 0) {
+        this.back();
+        return;
+      }
+      setTimeout(() => (this.isLoading = false), SHOW_DELAY_MS);
+    } catch (failure) {
+      console.error(failure);
+      await this.alerts.failure(FailureText.Connection);
+    }
+  }
+
+  /** A picture the browser cannot show (a PDF, say) gets a document tile instead. */
+  isImage(file: CustomerFileEntry): boolean {
+    return !file.file_type || file.file_type.startsWith('image/');
+  }
+
+  openPageViewPhotoDetails(attachment: CustomerFileEntry): void {
+    this.navParams.setNavParams({ customerId: this.customerId, attachment });
+    void this.nav.navigateForward('customers/view-photos/view-details');
+  }
+
+  back(): void {
+    void this.nav.pop();
+  }
+}

@@ -1,0 +1,86 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { moneyMaskOptions, type MaskOptions, type SavedCustomItem } from '@quivane/contract';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { AppStateService, EventService, FailureText, JOBS_UPDATED, NavParamsService, StandardAlerts } from '../../../core';
+import { JobFollowUpService } from '../../services/job-follow-up.service';
+
+/** "jobs/add-custom-item": adds a custom line to a job, offering the company's saved items by name. */
+@Component({ selector: 'app-add-custom-item', templateUrl: './add-custom-item.page.html', styleUrls: ['./add-custom-item.page.scss'], standalone: false })
+export class AddCustomItemPage implements OnInit {
+  private readonly api = inject(JobFollowUpService);
+  private readonly appState = inject(AppStateService);
+  private readonly events = inject(EventService);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(StandardAlerts);
+
+  readonly transactionId: unknown = inject(NavParamsService).getNavParams()['transaction_id'];
+  name = '';
+  price = 0;
+  money: MaskOptions = { ...moneyMaskOptions(''), align: 'left' };
+  savedCustomItems: SavedCustomItem[] = [];
+  activeSearchLineItem = false;
+  loadingSaveButton = false;
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  ngOnInit(): void {
+    this.money = { ...this.money, prefix: this.appState.getAppState().currencySymbol ?? '' };
+  }
+
+  async onSearchChange(): Promise<void> {
+    this.activeSearchLineItem = true;
+    try {
+      const reply = await this.api.searchSavedItems(this.name);
+      if (reply.error === true) {
+        await this.alerts.refusal(reply.error_message);
+        return;
+      }
+      this.savedCustomItems = reply.custom_items ?? [];
+    } catch {
+      await this.alerts.failure(FailureText.Connection);
+    }
+  }
+
+  addLineItem(item: SavedCustomItem): void {
+    this.name = item.custom_item_name;
+    this.price = item.custom_item_price;
+    this.activeSearchLineItem = false;
+  }
+
+  closeSearch(): void {
+    this.activeSearchLineItem = false;
+  }
+
+  /** Both actions wait while a save runs, so a double tap adds the line once. */
+  async save(saveLine: boolean): Promise<void> {
+    if (this.loadingSaveButton) return;
+    if (this.name.trim() === '' || !this.price) {
+      await this.alerts.refusal('Please fill name and price');
+      return;
+    }
+    this.loadingSaveButton = true;
+    try {
+      const reply = await this.api.insertCustomItem(this.transactionId, this.name, this.price, saveLine);
+      this.loadingSaveButton = false;
+      if (reply.error === true) {
+        await this.alerts.refusal(reply.error_message);
+        return;
+      }
+      await this.alerts.success('Job custom item updated successfully', { translateMessage: false });
+      await this.nav.pop();
+      this.events.publish(JOBS_UPDATED);
+    } catch (error) {
+      this.loadingSaveButton = false;
+      console.error('Adding the custom item failed', error);
+      await this.alerts.failure(FailureText.Connection);
+    }
+  }
+
+  back(): void {
+    void this.nav.pop();
+  }
+}

@@ -1,0 +1,57 @@
+import { Directive, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { AppEvent, EventService, FailureText, JOBS_UPDATED, NavParamsService, StandardAlerts } from '../../../core';
+import { JobFollowUpService } from '../../services/job-follow-up.service';
+
+export const REOPEN_WARNING =
+  'Reopening a closed job could lead to double charging (you can charge the job again), double bookings, and historically incorrect data points depending on the changes made.';
+
+/**
+ * The pages that move a paid job back to work after a warning: each sends the status select's own
+ * value for its state ("scheduled", "null" for In Progress, "on going" for Completed) and, however it is
+ * left, opens the job's detail again.
+ */
+@Directive()
+export abstract class ReopenPage {
+  private readonly api = inject(JobFollowUpService);
+  private readonly events = inject(EventService);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(StandardAlerts);
+
+  abstract readonly title: string;
+  /** The value POST "/jobs/status-update" receives. */
+  abstract readonly status: string;
+  readonly warning = REOPEN_WARNING;
+  readonly transactionId: unknown = inject(NavParamsService).getNavParams()['transactionId'];
+  isLoading = false;
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  async confirm(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    try {
+      const reply = await this.api.statusUpdate(this.transactionId, this.status);
+      this.isLoading = false;
+      if (reply.error === true) {
+        await this.alerts.show('Error', reply.error_message, { translateMessage: false });
+        return;
+      }
+      await this.alerts.show('Success', reply.success_message, { translateMessage: false });
+      this.back();
+      this.events.publish(JOBS_UPDATED);
+    } catch {
+      this.isLoading = false;
+      await this.alerts.show('Error', FailureText.Connection, { translateMessage: false });
+    }
+  }
+
+  back(): void {
+    void this.nav.pop();
+    this.events.publish(AppEvent.OpenFullDrawer, { type: 'transaction_detail', transaction_id: this.transactionId });
+  }
+}

@@ -1,0 +1,282 @@
+import { CANCELED_JOB_STATUSES } from '@quivane/contract';
+import { sql, type SelectQueryBuilder } from 'kysely';
+import type { Db } from '../db/database.js';
+import type { DB } from '../db/schema.js';
+import { jobIdsOfTechnician } from './job-scope.repository.js';
+
+/*
+ * The jobs the dashboards, the schedule calendars and the maps read: a company's jobs over a stretch of
+ * service days, or a technician's own (assigned directly or through a team they belong to).
+ */
+
+/** Whose jobs: the whole company, or one technician's within it. */
+export interface JobScope {
+  companyId: number;
+  technicianId?: number;
+}
+
+export const CANCELED_STATUSES = CANCELED_JOB_STATUSES;
+
+type JobQuery = SelectQueryBuilder<DB, 'transactions', object>;
+
+/** Keeps the jobs of the scope: the company's, not deleted, and for a technician only their own. */
+export function inScope<Q extends JobQuery>(query: Q, scope: JobScope): Q {
+  let scoped = query.where('transactions.company_id', '=', scope.companyId).where('transactions.deleted_at', 'is', null) as Q;
+  const technicianId = scope.technicianId;
+  if (technicianId !== undefined) scoped = scoped.where('transactions.id', 'in', (eb) => jobIdsOfTechnician(eb, technicianId)) as Q;
+  return scoped;
+}
+
+export interface HomeJob {
+  id: number;
+  invoice: number;
+  status: string;
+  schedule: string;
+  service_date: string;
+  service_time: string | null;
+  transaction_start_time: string | null;
+  transaction_stop_time: string | null;
+  job_length: number | null;
+  all_cost: number;
+  tax_total: number;
+  tips: number;
+  address: string;
+  address_line_two: string;
+  city: string;
+  state: string;
+  zip_code: string;
+  /** Where the job takes place, when its address has a known position. */
+  latitude: number | null;
+  longitude: number | null;
+  created_at: string;
+  firstname: string;
+  lastname: string;
+}
+
+export type HomeJobSort = 'scheduled_date-ASC' | 'scheduled_date-DESC' | 'created_at-ASC' | 'created_at-DESC';
+
+export interface JobsBetweenOptions {
+  sort?: HomeJobSort;
+  limit?: number;
+  /** Leave canceled jobs (and their refund states) out. */
+  withoutCanceled?: boolean;
+}
+
+function jobsBetweenQuery(db: Db, scope: JobScope, from: string, to: string, options: JobsBetweenOptions) {
+  let query = inScope(
+    db
+      .selectFrom('transactions')
+      .leftJoin('customers', 'customers.id', 'transactions.customer_id')
+      .where('transactions.service_date', '>=', from)
+      .where('transactions.service_date', '<=', to),
+    scope,
+  );
+  if (options.withoutCanceled) query = query.where('transactions.status', 'not in', [...CANCELED_STATUSES]);
+  return query;
+}
+
+/** The scope's jobs whose service day lies from `from` to `to`, both included. */
+export function jobsBetween(db: Db, scope: JobScope, from: string, to: string, options: JobsBetweenOptions = {}): Promise<HomeJob[]> {
+  let query = jobsBetweenQuery(db, scope, from, to, options).select([
+    'transactions.id',
+    'transactions.invoice',
+    'transactions.status',
+    'transactions.schedule',
+    'transactions.service_date',
+    'transactions.service_time',
+    'transactions.transaction_start_time',
+    'transactions.transaction_stop_time',
+    'transactions.job_length',
+    'transactions.all_cost',
+    'transactions.tax_total',
+    'transactions.tips',
+    'transactions.address',
+    'transactions.address_line_two',
+    'transactions.city',
+    'transactions.state',
+    'transactions.zip_code',
+    'transactions.latitude',
+    'transactions.longitude',
+    'transactions.created_at',
+    sql<string>`coalesce(customers.firstname, '')`.as('firstname'),
+    sql<string>`coalesce(customers.lastname, '')`.as('lastname'),
+  ]);
+  const sort = options.sort ?? 'scheduled_date-ASC';
+  const direction = sort.endsWith('DESC') ? 'desc' : 'asc';
+  query = sort.startsWith('created_at')
+    ? query.orderBy('transactions.created_at', direction)
+    : query.orderBy('transactions.service_date', direction).orderBy(sql`coalesce(transactions.transaction_start_time, transactions.service_time, '')`, direction);
+  query = query.orderBy('transactions.id', direction);
+  if (options.limit !== undefined) query = query.limit(options.limit);
+  return query.execute();
+}
+
+export async function countJobsBetween(db: Db, scope: JobScope, from: string, to: string): Promise<number> {
+  const row = await jobsBetweenQuery(db, scope, from, to, {})
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .executeTakeFirst();
+  return Number(row?.count ?? 0);
+}
+
+export interface JobTechnician {
+  transaction_id: number;
+  id: number;
+  user_id: number;
+  full_name: string;
+  color_theme: string;
+  image: string | null;
+}
+
+/** The technicians assigned to the jobs directly, in the order they were assigned by id. */
+export function technicianOfJobs(db: Db, companyId: number, jobIds: number[]): Promise<JobTechnician[]> {
+  if (jobIds.length === 0) return Promise.resolve([]);
+  return db
+    .selectFrom('transaction_technicians')
+    .innerJoin('technicians', 'technicians.id', 'transaction_technicians.technician_id')
+    .innerJoin('users', 'users.id', 'technicians.user_id')
+    .select([
+      'transaction_technicians.transaction_id',
+      'technicians.id',
+      'users.id as user_id',
+      sql<string>`trim(users.name || ' ' || users.lastname)`.as('full_name'),
+      'technicians.color_theme',
+      'technicians.image',
+    ])
+    .where('technicians.company_id', '=', companyId)
+    .where('transaction_technicians.transaction_id', 'in', jobIds)
+    .where('technicians.deleted_at', 'is', null)
+    .orderBy('transaction_technicians.transaction_id')
+    .orderBy('technicians.id')
+    .execute();
+}
+
+export interface JobTeam {
+  transaction_id: number;
+  id: number;
+  name: string;
+  color_theme: string;
+}
+
+export function teamsOfJobs(db: Db, companyId: number, jobIds: number[]): Promise<JobTeam[]> {
+  if (jobIds.length === 0) return Promise.resolve([]);
+  return db
+    .selectFrom('transaction_teams')
+    .innerJoin('teams', 'teams.id', 'transaction_teams.team_id')
+    .select(['transaction_teams.transaction_id', 'teams.id', 'teams.name', 'teams.color_theme'])
+    .where('teams.company_id', '=', companyId)
+    .where('transaction_teams.transaction_id', 'in', jobIds)
+    .where('teams.deleted_at', 'is', null)
+    .orderBy('transaction_teams.transaction_id')
+    .orderBy('teams.id')
+    .execute();
+}
+
+/** The members of the teams, with their names. */
+export function membersOfTeams(db: Db, companyId: number, teamIds: number[]): Promise<{ team_id: number; technician_id: number; full_name: string }[]> {
+  if (teamIds.length === 0) return Promise.resolve([]);
+  return db
+    .selectFrom('team_members')
+    .innerJoin('technicians', 'technicians.id', 'team_members.technician_id')
+    .innerJoin('users', 'users.id', 'technicians.user_id')
+    .select(['team_members.team_id', 'team_members.technician_id', sql<string>`trim(users.name || ' ' || users.lastname)`.as('full_name')])
+    .where('technicians.company_id', '=', companyId)
+    .where('team_members.team_id', 'in', teamIds)
+    .where('technicians.deleted_at', 'is', null)
+    .orderBy('team_members.team_id')
+    .orderBy('technicians.id')
+    .execute();
+}
+
+/** Which of the jobs had a reminder sent to the customer, and which had their assignment sent out. */
+export async function messageFlagsOfJobs(db: Db, companyId: number, jobIds: number[]): Promise<{ reminded: Set<number>; assigned: Set<number> }> {
+  const reminded = new Set<number>();
+  const assigned = new Set<number>();
+  if (jobIds.length === 0) return { reminded, assigned };
+  const rows = await db
+    .selectFrom('job_messages')
+    .select(['transaction_id', 'kind'])
+    .distinct()
+    .where('company_id', '=', companyId)
+    .where('transaction_id', 'in', jobIds)
+    .where('kind', 'in', ['customer_reminder', 'maid_assignment'])
+    .execute();
+  for (const row of rows) (row.kind === 'customer_reminder' ? reminded : assigned).add(row.transaction_id);
+  return { reminded, assigned };
+}
+
+/** The figures at a glance over the company's jobs of a stretch of days. */
+export async function jobFigures(
+  db: Db,
+  companyId: number,
+  from: string,
+  to: string,
+): Promise<{ sales: number; canceled: number; counted: number; recurring: number }> {
+  const canceled = sql.join(CANCELED_STATUSES.map((s) => sql.lit(s)));
+  const row = await db
+    .selectFrom('transactions')
+    .select([
+      sql<number>`coalesce(sum(case when status in (${canceled}) then 0 else all_cost end), 0)`.as('sales'),
+      sql<number>`coalesce(sum(case when status in (${canceled}) then 1 else 0 end), 0)`.as('canceled'),
+      sql<number>`coalesce(sum(case when status in (${canceled}) then 0 else 1 end), 0)`.as('counted'),
+      sql<number>`coalesce(sum(case when status in (${canceled}) or schedule = 'onetime cleaning' then 0 else 1 end), 0)`.as('recurring'),
+    ])
+    .where('company_id', '=', companyId)
+    .where('service_date', '>=', from)
+    .where('service_date', '<=', to)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
+  return {
+    sales: Number(row?.sales ?? 0),
+    canceled: Number(row?.canceled ?? 0),
+    counted: Number(row?.counted ?? 0),
+    recurring: Number(row?.recurring ?? 0),
+  };
+}
+
+/** Customers added from one instant (included) to another (excluded), deleted ones left out. */
+export async function countNewCustomers(db: Db, companyId: number, fromInstant: string, toInstant: string): Promise<number> {
+  const row = await db
+    .selectFrom('customers')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .where('company_id', '=', companyId)
+    .where('created_at', '>=', fromInstant)
+    .where('created_at', '<', toInstant)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
+  return Number(row?.count ?? 0);
+}
+
+/** How many technicians work each job: its own ones and the members of its teams (each counted once). */
+export async function staffCountOfJobs(db: Db, companyId: number, jobIds: number[]): Promise<Map<number, number>> {
+  const counts = new Map<number, number>();
+  if (jobIds.length === 0) return counts;
+  const direct = db
+    .selectFrom('transaction_technicians')
+    .select(['transaction_technicians.transaction_id', 'transaction_technicians.technician_id'])
+    .where('transaction_technicians.transaction_id', 'in', jobIds);
+  const viaTeams = db
+    .selectFrom('transaction_teams')
+    .innerJoin('team_members', 'team_members.team_id', 'transaction_teams.team_id')
+    .select(['transaction_teams.transaction_id', 'team_members.technician_id'])
+    .where('transaction_teams.transaction_id', 'in', jobIds);
+  const rows = await db
+    .selectFrom(direct.union(viaTeams).as('staff'))
+    .innerJoin('technicians', 'technicians.id', 'staff.technician_id')
+    .select(['staff.transaction_id', (eb) => eb.fn.countAll<number>().as('count')])
+    .where('technicians.company_id', '=', companyId)
+    .groupBy('staff.transaction_id')
+    .execute();
+  for (const row of rows) counts.set(row.transaction_id, Number(row.count));
+  return counts;
+}
+
+/** A technician's standing pay rule. */
+export function technicianPayRule(db: Db, companyId: number, technicianId: number): Promise<{ method: string | null; value: number | null } | undefined> {
+  return db
+    .selectFrom('technicians')
+    .select(['payroll_method as method', 'payroll_value as value'])
+    .where('id', '=', technicianId)
+    .where('company_id', '=', companyId)
+    .executeTakeFirst();
+}
+

@@ -1,0 +1,60 @@
+import { sql } from 'kysely';
+import type { Db } from '../db/database.js';
+import type { NewTask } from '../db/home-schema.js';
+
+export interface ListedTask {
+  id: number;
+  task: string;
+  completed: 0 | 1;
+  due_date: string;
+  /** The name of the user the task is for; null when it is for nobody in particular. */
+  assignee_name: string | null;
+}
+
+/**
+ * The tasks due from one day to another (both included) that were not cleared away: the company's, or
+ * with `assigneeUserId` only those of that user.
+ */
+export function tasksDueBetween(db: Db, companyId: number, from: string, to: string, assigneeUserId?: number): Promise<ListedTask[]> {
+  let query = db
+    .selectFrom('tasks')
+    .leftJoin('users', 'users.id', 'tasks.assignee_user_id')
+    .select([
+      'tasks.id',
+      'tasks.task',
+      'tasks.completed',
+      'tasks.due_date',
+      sql<string | null>`case when users.id is null then null else trim(users.name || ' ' || users.lastname) end`.as('assignee_name'),
+    ])
+    .where('tasks.company_id', '=', companyId)
+    .where('tasks.due_date', '>=', from)
+    .where('tasks.due_date', '<=', to)
+    .where('tasks.cleared_at', 'is', null);
+  if (assigneeUserId !== undefined) query = query.where('tasks.assignee_user_id', '=', assigneeUserId);
+  return query.orderBy('tasks.due_date').orderBy(sql`coalesce(tasks.due_time, '')`).orderBy('tasks.id').execute();
+}
+
+/**
+ * Flips a task between done and open in one statement; false when the company has no such task (or,
+ * with `assigneeUserId`, none of that user's).
+ */
+export async function toggleTask(db: Db, companyId: number, taskId: number, now: string, assigneeUserId?: number): Promise<boolean> {
+  let query = db
+    .updateTable('tasks')
+    .set({
+      completed: sql<0 | 1>`1 - completed`,
+      completed_at: sql<string | null>`case when completed = 0 then ${now} else null end`,
+      updated_at: now,
+    })
+    .where('id', '=', taskId)
+    .where('company_id', '=', companyId)
+    .where('cleared_at', 'is', null);
+  if (assigneeUserId !== undefined) query = query.where('assignee_user_id', '=', assigneeUserId);
+  const result = await query.executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+}
+
+export async function insertTask(db: Db, task: NewTask): Promise<number> {
+  const row = await db.insertInto('tasks').values(task).returning('id').executeTakeFirstOrThrow();
+  return row.id;
+}

@@ -1,0 +1,104 @@
+import {
+  CUSTOMER_SORT_KEYS,
+  formatMoney,
+  type CustomerAnalytics,
+  type CustomerListRow,
+  type CustomerSortKey,
+  type PagedList,
+} from '@quivane/contract';
+import type { CustomerRow } from '../../db/booking-schema.js';
+import type { Db } from '../../db/database.js';
+import type { AppDeps } from '../../deps.js';
+import { dayInTimezone } from '../../domain/dates.js';
+import { text, type Body } from '../../http/fields.js';
+import type { AuthContext } from '../../http/route.js';
+import * as companies from '../../repositories/company.repository.js';
+import * as customers from '../../repositories/customer.repository.js';
+import * as lists from '../../repositories/customer-list.repository.js';
+import { customerView } from './customer-views.js';
+import { dayForms } from './day-forms.js';
+
+export const CUSTOMER_PAGE_SIZE = 20;
+/** Deeper pages than this are refused: nobody scrolls a list of a million customers. */
+const MAX_PAGE = 100_000;
+
+/** The field side sees only customers of jobs the technician works; the business side all of the company's. */
+export function scopeOf(auth: AuthContext): lists.CustomerScope {
+  if (auth.level !== 'employee') return { companyId: auth.companyId };
+  // A technician token without its technician record works no job, so it sees no customer.
+  return { companyId: auth.companyId, technicianId: auth.technicianId ?? 0 };
+}
+
+/** The sort key of a request; anything outside the list reads as newest first. */
+export function sortKeyOf(value: string | undefined): CustomerSortKey {
+  return (CUSTOMER_SORT_KEYS as readonly string[]).includes(value ?? '') ? (value as CustomerSortKey) : 'created_at-DESC';
+}
+
+/** Cards of the list: the customer record with its figures and both forms of the last service day. */
+export async function listRowsOf(db: Db, companyId: number, rows: CustomerRow[]): Promise<CustomerListRow[]> {
+  const ids = rows.map((r) => r.id);
+  const [addresses, figures] = await Promise.all([customers.listAddresses(db, ids), customers.customerFigures(db, companyId, ids)]);
+  return rows.map((row) => {
+    const view = customerView(row, addresses, figures.get(row.id));
+    const last = dayForms(view.last_job_done);
+    return { ...view, last_job_done: last.us, last_job_done_formatted: last.uk };
+  });
+}
+
+export interface CustomerPage {
+  sort_by: CustomerSortKey;
+  customers: PagedList<CustomerListRow>;
+}
+
+/**
+ * POST "/customers" and "/customers/recurring-customers" of both sides: the list is chosen by the path,
+ * not by `active_tab` (the app's first Recurring request says "all"). `page` counts from 1; a cursor
+ * `after` copied from the previous reply's `next_page_url` continues a newest-first list without
+ * counting the rows before it.
+ */
+export async function customerPage(deps: AppDeps, auth: AuthContext, body: Body, options: { recurring: boolean; path: string }): Promise<CustomerPage> {
+  const sort = sortKeyOf(text(body, 'sort_by', { max: 40 }));
+  const pageText = text(body, 'page', { max: 12 }) ?? '1';
+  const page = /^\d{1,9}$/.test(pageText) ? Math.min(Math.max(Number(pageText), 1), MAX_PAGE) : 1;
+  const afterText = text(body, 'after', { max: 16 }) ?? '';
+  const beforeId = sort === 'created_at-DESC' && /^\d{1,15}$/.test(afterText) ? Number(afterText) : undefined;
+  const rows = await lists.listCustomerPage(deps.db, scopeOf(auth), {
+    sort,
+    offset: (page - 1) * CUSTOMER_PAGE_SIZE,
+    beforeId,
+    limit: CUSTOMER_PAGE_SIZE,
+    recurringOnly: options.recurring,
+  });
+  const shown = rows.slice(0, CUSTOMER_PAGE_SIZE);
+  const last = shown[shown.length - 1];
+  const next =
+    rows.length > CUSTOMER_PAGE_SIZE && last
+      ? `${options.path}?page=${page + 1}${sort === 'created_at-DESC' ? `&after=${last.id}` : ''}`
+      : null;
+  return { sort_by: sort, customers: { data: await listRowsOf(deps.db, auth.companyId, shown), next_page_url: next } };
+}
+
+/** The start of the company's current month, as an instant, for "new" customers and cancellations. */
+async function monthStart(deps: AppDeps, companyId: number): Promise<string> {
+  const settings = await companies.findSettings(deps.db, companyId);
+  const today = dayInTimezone(deps.clock(), settings?.timezone ?? 'UTC');
+  return `${today.slice(0, 8)}01T00:00:00.000Z`;
+}
+
+/**
+ * GET "/customers/load-analytics" of both sides. New customers and cancellations (subscriptions ended)
+ * count from the first of the current month; the average value is what the customers in scope spent
+ * on done or paid jobs, per customer.
+ */
+export async function customerAnalytics(deps: AppDeps, auth: AuthContext): Promise<CustomerAnalytics> {
+  const figures = await lists.customerAnalytics(deps.db, scopeOf(auth), await monthStart(deps, auth.companyId));
+  const average = figures.total_customers > 0 ? figures.total_spent / figures.total_customers : 0;
+  return {
+    total_customers: figures.total_customers,
+    new_customers_count: figures.new_customers_count,
+    recurring_customers: figures.recurring_customers,
+    customers_value: formatMoney(average),
+    most_common_city: figures.most_common_city ? { city: figures.most_common_city } : null,
+    cancellations_count: figures.cancellations_count,
+  };
+}

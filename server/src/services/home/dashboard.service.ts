@@ -1,0 +1,196 @@
+import {
+  DASHBOARD_SORTS,
+  DEFAULT_DASHBOARD_SORT,
+  formatMoney,
+  isDashboardPeriod,
+  type DashboardJobRow,
+  type DashboardPeriod,
+  type DashboardSort,
+  type DashboardTask,
+  type FieldReport,
+  type GlanceFigures,
+  type GlancePeriod,
+} from '@quivane/contract';
+import type { AppDeps } from '../../deps.js';
+import type { CompanySettings } from '../../db/schema.js';
+import { jobInterval } from '../../domain/availability.js';
+import { dayInTimezone } from '../../domain/dates.js';
+import { dashboardRange, glanceRange, startOfDayInstant } from '../../domain/periods.js';
+import { PAYABLE_STATUSES, payForJob } from '../../domain/technician-pay.js';
+import { addDays } from '../../domain/visit-expansion.js';
+import { AppError, RefusalCode } from '../../http/app-error.js';
+import type { Body } from '../../http/fields.js';
+import type { AuthContext } from '../../http/route.js';
+import * as companies from '../../repositories/company.repository.js';
+import * as homeJobs from '../../repositories/home-jobs.repository.js';
+import * as tasks from '../../repositories/task.repository.js';
+import * as users from '../../repositories/user.repository.js';
+import { dashboardRows } from './dashboard-views.js';
+
+/** A period covers a week at most, but a busy company can book many jobs in one: the list stops here. */
+export const DASHBOARD_ROW_LIMIT = 500;
+
+const PERIOD_REFUSAL = 'Please choose one of the periods Today, Yesterday, Tomorrow or This Week.';
+
+async function settingsOf(deps: AppDeps, companyId: number): Promise<Readonly<CompanySettings>> {
+  const settings = await companies.findSettings(deps.db, companyId);
+  if (!settings) throw new AppError(RefusalCode.Unauthenticated, 'Unauthenticated.');
+  return settings;
+}
+
+function todayOf(deps: AppDeps, settings: Readonly<CompanySettings>): string {
+  return dayInTimezone(deps.clock(), settings.timezone);
+}
+
+/** The period text of a request; an empty one is "Today", anything else that is not a period is refused. */
+export function readPeriod(value: unknown, key: string): DashboardPeriod {
+  if (value === undefined || value === null || value === '' || value === 'null') return 'Today';
+  if (!isDashboardPeriod(value)) throw AppError.validation(key, PERIOD_REFUSAL);
+  return value;
+}
+
+function readSort(value: unknown): DashboardSort {
+  return DASHBOARD_SORTS.some((s) => s.value === value) ? (value as DashboardSort) : DEFAULT_DASHBOARD_SORT;
+}
+
+/** The technician scope of a field caller; an office caller sees the whole company. */
+function scopeOf(auth: AuthContext): homeJobs.JobScope {
+  if (auth.level !== 'employee') return { companyId: auth.companyId };
+  // A technician token always names its technician record (the access hook reads it with the token).
+  if (auth.technicianId === undefined) throw new AppError(RefusalCode.Forbidden, 'You are not allowed to do this.');
+  return { companyId: auth.companyId, technicianId: auth.technicianId };
+}
+
+/** The period the home opens on: the user's own choice, "Today" until one is made. */
+export async function jobsPeriod(deps: AppDeps, auth: AuthContext): Promise<string> {
+  const user = await users.findById(deps.db, auth.userId);
+  const period = user?.dashboard_jobs_period;
+  return isDashboardPeriod(period) ? period : 'Today';
+}
+
+export interface DashboardJobs {
+  data: DashboardJobRow[];
+  transaction_count: number;
+  sort_by: DashboardSort;
+}
+
+async function jobsOfPeriod(deps: AppDeps, auth: AuthContext, query: Body, showTotals: boolean): Promise<DashboardJobs> {
+  const settings = await settingsOf(deps, auth.companyId);
+  const range = dashboardRange(readPeriod(query['period'], 'period'), todayOf(deps, settings));
+  const sort = readSort(query['sort_by']);
+  const scope = scopeOf(auth);
+  const [jobs, count] = await Promise.all([
+    homeJobs.jobsBetween(deps.db, scope, range.from, range.to, { sort, limit: DASHBOARD_ROW_LIMIT }),
+    homeJobs.countJobsBetween(deps.db, scope, range.from, range.to),
+  ]);
+  return { data: await dashboardRows(deps.db, auth.companyId, jobs, showTotals), transaction_count: count, sort_by: sort };
+}
+
+/** The business home's jobs of a period, in the chosen order. */
+export function businessJobs(deps: AppDeps, auth: AuthContext, query: Body): Promise<DashboardJobs> {
+  return jobsOfPeriod(deps, auth, query, true);
+}
+
+/**
+ * The technician's own jobs of a period. The company decides whether technicians see job totals and
+ * pay: what they may not see is left out of the reply, not only hidden by the app.
+ */
+export async function fieldJobs(
+  deps: AppDeps,
+  auth: AuthContext,
+  query: Body,
+): Promise<DashboardJobs & { show_job_total: boolean; show_payment: boolean }> {
+  const settings = await settingsOf(deps, auth.companyId);
+  const showJobTotal = settings.show_job_total === 1;
+  return { ...(await jobsOfPeriod(deps, auth, query, showJobTotal)), show_job_total: showJobTotal, show_payment: settings.show_payment === 1 };
+}
+
+const usDate = (day: string) => `${day.slice(5, 7)}/${day.slice(8, 10)}/${day.slice(0, 4)}`;
+const ukDate = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
+
+/** The tasks due in a period: the company's for office users, a technician's own for technicians. */
+export async function periodTasks(deps: AppDeps, auth: AuthContext, query: Body): Promise<DashboardTask[]> {
+  const settings = await settingsOf(deps, auth.companyId);
+  const range = dashboardRange(readPeriod(query['filter'], 'filter'), todayOf(deps, settings));
+  const assignee = auth.level === 'employee' ? auth.userId : undefined;
+  const rows = await tasks.tasksDueBetween(deps.db, auth.companyId, range.from, range.to, assignee);
+  return rows.map((row) => ({
+    id: row.id,
+    task: row.task,
+    completed: row.completed === 1 ? 1 : 0,
+    user: row.assignee_name === null ? null : { full_name: row.assignee_name },
+    formatted_date: usDate(row.due_date),
+    formatted_date_uk: ukDate(row.due_date),
+  }));
+}
+
+/** Ticks a task done, or open again; a technician reaches only their own tasks. */
+export async function toggleTask(deps: AppDeps, auth: AuthContext, taskId: number): Promise<void> {
+  const assignee = auth.level === 'employee' ? auth.userId : undefined;
+  const toggled = await tasks.toggleTask(deps.db, auth.companyId, taskId, deps.clock().toISOString(), assignee);
+  if (!toggled) throw AppError.notFound('The task was not found.');
+}
+
+const GLANCE_REFUSAL = 'Please choose one of the periods Today, This Month or Year to Date.';
+
+export function readGlancePeriod(value: unknown): GlancePeriod {
+  if (value === 'Today' || value === 'This Month' || value === 'Year to Date') return value;
+  throw AppError.validation('period', GLANCE_REFUSAL);
+}
+
+/**
+ * The figures at a glance of a span, counted in the company's time zone over the jobs whose service day
+ * lies in the span (see ARCHITECTURE.md for what each figure counts).
+ */
+export async function atAGlance(deps: AppDeps, auth: AuthContext, period: GlancePeriod): Promise<GlanceFigures> {
+  const settings = await settingsOf(deps, auth.companyId);
+  const range = glanceRange(period, todayOf(deps, settings));
+  const [figures, newCustomers] = await Promise.all([
+    homeJobs.jobFigures(deps.db, auth.companyId, range.from, range.to),
+    homeJobs.countNewCustomers(
+      deps.db,
+      auth.companyId,
+      startOfDayInstant(range.from, settings.timezone).toISOString(),
+      startOfDayInstant(addDays(range.to, 1), settings.timezone).toISOString(),
+    ),
+  ]);
+  return {
+    total_sales: formatMoney(figures.sales),
+    total_new_customers: newCustomers,
+    total_cancelled_jobs: figures.canceled,
+    total_recurring_jobs: figures.counted === 0 ? 0 : Math.round((figures.recurring / figures.counted) * 100),
+  };
+}
+
+/** Hours worked on a job: from its start to its stop time, else its booked length. */
+function hoursOf(job: homeJobs.HomeJob): number {
+  const interval = jobInterval(job.transaction_start_time ?? job.service_time, job.transaction_stop_time, job.job_length);
+  if (job.transaction_stop_time && interval) return (interval.end - interval.start) / 60;
+  return Math.max(0, job.job_length ?? 0);
+}
+
+/**
+ * A technician's figures of a span: their jobs (not canceled), their canceled jobs, and the pay owed
+ * for the work done, left out when the company does not show technicians their pay.
+ */
+export async function fieldReport(deps: AppDeps, auth: AuthContext, period: GlancePeriod): Promise<FieldReport> {
+  const settings = await settingsOf(deps, auth.companyId);
+  const scope = scopeOf(auth);
+  const range = glanceRange(period, todayOf(deps, settings));
+  const jobs = await homeJobs.jobsBetween(deps.db, scope, range.from, range.to);
+  const canceled = jobs.filter((job) => (homeJobs.CANCELED_STATUSES as readonly string[]).includes(job.status)).length;
+  const report: FieldReport = { total_jobs: jobs.length - canceled, total_jobs_canceled: canceled };
+  if (settings.show_payment !== 1) return report;
+
+  const payable = jobs.filter((job) => PAYABLE_STATUSES.includes(job.status));
+  const [technician, staff] = await Promise.all([
+    homeJobs.technicianPayRule(deps.db, auth.companyId, scope.technicianId as number),
+    homeJobs.staffCountOfJobs(deps.db, auth.companyId, payable.map((job) => job.id)),
+  ]);
+  const rule = technician ?? { method: null, value: null };
+  const owed = payable.reduce(
+    (sum, job) => sum + payForJob(rule, { all_cost: job.all_cost, tax_total: job.tax_total, tips: job.tips, hours: hoursOf(job), staffCount: staff.get(job.id) ?? 1 }),
+    0,
+  );
+  return { gross_pay: formatMoney(owed), ...report };
+}
