@@ -20,6 +20,20 @@ function jobOf(firstname: string, status?: string): { id: number; invoice: numbe
   return row;
 }
 
+/** A seeded job of a customer that a technician works directly. */
+function jobOfTechnician(firstname: string, email: string): { id: number; invoice: number } {
+  const row = queryOne<{ id: number; invoice: number }>(
+    `select t.id, t.invoice from transactions t join customers c on c.id = t.customer_id
+       join transaction_technicians x on x.transaction_id = t.id join technicians m on m.id = x.technician_id join users u on u.id = m.user_id
+      where t.company_id = ? and c.firstname = ? and u.email = ? and t.deleted_at is null order by t.service_date limit 1`,
+    company.id(),
+    firstname,
+    email,
+  );
+  if (!row) throw new Error(`No seeded job of ${firstname} for ${email}.`);
+  return row;
+}
+
 const jobRow = (id: number) => queryOne<{ status: string; job_length: number | null; transaction_start_time: string | null }>('select status, job_length, transaction_start_time from transactions where id = ?', id)!;
 
 /** The value of one multipart field of a request. */
@@ -118,7 +132,7 @@ test.describe('job detail drawers', () => {
   });
 
   test('a technician starts the timer with its position, the office sees the entry, a refused position posts nothing', async ({ browser, page }) => {
-    const job = jobOf('James');
+    const job = jobOfTechnician('James', company.accounts.technician);
     const tech = await fieldPage(browser, company.accounts.technician, 'granted');
     await openJob(tech, job.id, 'employee_transaction_detail');
     const button = tech.getByTestId('timer-button');
@@ -138,7 +152,7 @@ test.describe('job detail drawers', () => {
     await expect(page.getByTestId('timer-entry').first()).toContainText('Maria Lopez started timer at');
 
     const refused = await fieldPage(browser, company.accounts.technician2, 'denied');
-    const lucias = jobOf('Ava');
+    const lucias = jobOfTechnician('Ava', company.accounts.technician2);
     let inserts = 0;
     refused.on('request', (r) => {
       if (r.url().endsWith('/jobs/timer/insert')) inserts += 1;
@@ -156,15 +170,18 @@ test.describe('job detail drawers', () => {
 
   test('a weekly job is assigned to two technicians for all its visits; a team holding one of them is refused', async ({ page }) => {
     await signIn(page, company.accounts.admin);
-    const job = jobOf('Noah');
+    const job = queryOne<{ id: number }>(
+      "select t.id from transactions t join customers c on c.id = t.customer_id where t.company_id = ? and c.firstname = 'Noah' and t.schedule = 'weekly' order by t.service_date limit 1",
+      company.id(),
+    )!;
     const series = queryOne<{ series_id: number }>('select series_id from transactions where id = ?', job.id)!.series_id;
     await openJob(page, job.id);
     await page.getByTestId('assign-page').click();
     await expect(page).toHaveURL(/jobs\/assign-technician/);
     const lucia = page.getByTestId('assign-maid').filter({ hasText: 'Lucía' });
     await lucia.locator('ion-checkbox').click();
-    await page.getByTestId('assign-save').click();
     const check = page.waitForRequest((r) => r.url().endsWith('/jobs/check-maid-availability'));
+    await page.getByTestId('assign-save').click();
     await page.getByTestId('edit-all').click();
     const checked = await check;
     expect(field(checked, 'save_type')).toBe('all');
