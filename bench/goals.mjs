@@ -27,6 +27,22 @@ export const GOALS = [
     unit: 'ms',
     value: (r) => r.server?.targets.find((t) => t.name === 'search')?.latencyP99Ms,
   },
+  // Every search and job lookup of the large company, any term length.
+  ...['search "a" (one letter)', 'search "503-55" (phone)', 'field search "a" (a technician)', 'field search "garcia"', 'jobs by technician and date', 'jobs by date'].map(
+    (name) => ({ name: `${name} p99, large company`, limit: 50, unit: 'ms', value: (r) => r.server?.targets.find((t) => t.name === name)?.latencyP99Ms }),
+  ),
+  {
+    // One process of ours against the bare paged query over the same rows: at least half its throughput.
+    name: 'search on one process, share of the bare paged query',
+    limit: 0.5,
+    atLeast: true,
+    unit: 'ratio',
+    value: (r) => {
+      const search = r.server?.targets.find((t) => t.name === 'search')?.oneProcess?.requestsPerSecondMedian;
+      const bare = r.server?.bare?.requestsPerSecondMedian;
+      return search && bare ? search / bare : undefined;
+    },
+  },
   {
     name: 'invoice preview p99, large company',
     limit: 30,
@@ -50,8 +66,8 @@ export function checkGoals(results) {
       limit: goal.limit,
       unit: goal.unit,
       value: measured ? value : null,
-      met: measured ? value <= goal.limit : null,
-      over: measured && value > goal.limit ? value - goal.limit : 0,
+      met: measured ? (goal.atLeast ? value >= goal.limit : value <= goal.limit) : null,
+      over: measured && (goal.atLeast ? value < goal.limit : value > goal.limit) ? Math.abs(value - goal.limit) : 0,
     };
   });
 }

@@ -2,6 +2,10 @@
 // `npm run bench`: measures the built app and server (run `npm run build` first) and prints the figures.
 //   --only=sizes,load,server   run some suites only (default: all three)
 //   --runs=N                   load-time runs (default 5)
+//   --jobs=N --customers=N     size of the large company the server figures use (default 100000, 5000)
+//   --database=postgres        run the server on PostgreSQL (BENCH_POSTGRES_URL, else TEST_POSTGRES_URL:
+//                              a database the benchmark may add a schema to) instead of SQLite
+//   --one-process=no           skip the second pass of the large-company requests on one process
 // Writes bench/results/latest.json.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -17,7 +21,30 @@ import { measureServerLoad } from './server-load.mjs';
 import { measureSizes } from './sizes.mjs';
 
 const SUITES = ['sizes', 'load', 'server'];
-const { values: args } = parseArgs({ options: { only: { type: 'string' }, runs: { type: 'string', default: '5' } } });
+const { values: args } = parseArgs({
+  options: {
+    only: { type: 'string' },
+    runs: { type: 'string', default: '5' },
+    jobs: { type: 'string' },
+    customers: { type: 'string' },
+    database: { type: 'string', default: 'sqlite' },
+    'one-process': { type: 'string', default: 'yes' },
+  },
+});
+const sizes = {};
+for (const key of ['jobs', 'customers']) {
+  if (args[key] === undefined) continue;
+  const n = Number(args[key]);
+  if (!Number.isInteger(n) || n < 100) {
+    console.error(`--${key} must be a whole number of at least 100.`);
+    process.exit(1);
+  }
+  sizes[key] = n;
+}
+if (!['sqlite', 'postgres'].includes(args.database)) {
+  console.error('--database is sqlite or postgres.');
+  process.exit(1);
+}
 const suites = args.only ? args.only.split(',').map((s) => s.trim()) : SUITES;
 const unknown = suites.filter((s) => !SUITES.includes(s));
 if (unknown.length) {
@@ -87,9 +114,9 @@ if (suites.includes('load') || suites.includes('server')) {
     }
     if (suites.includes('server')) {
       console.log('Server under load (autocannon, 50 connections, 10 s per request)…');
-      results.server = await measureServerLoad(server);
+      results.server = await measureServerLoad(server, { sizes, onePass: args['one-process'] !== 'no' });
     }
-  });
+  }, { database: args.database });
 }
 if (results.sizes && results.loadTime) results.loadTime.beforeLogin = beforeLogin(results.sizes, results.loadTime);
 results.goals = checkGoals(results);
@@ -121,22 +148,27 @@ if (results.loadTime) {
   }
 }
 if (results.server) {
-  const { load, targets } = results.server;
-  console.log(`\nServer (${load.connections} connections, ${load.durationSeconds} s each, loopback)`);
+  const { load, targets, bare, database, sizes: counts } = results.server;
+  const size = counts ? `, large company ${counts.jobs} jobs and ${counts.customers} customers` : '';
+  console.log(`\nServer on ${database} (${load.connections} connections, ${load.durationSeconds} s each, loopback${size})`);
   printTable([
-    ['request', 'req/s median', 'req/s average', 'p50', 'p99', 'note'],
+    ['request', 'req/s median', 'req/s average', 'p50', 'p99', 'one process: req/s, p99', 'note'],
     ...targets.map((t) =>
       t.skipped
-        ? [t.name, '', '', '', '', `skipped: ${t.skipped}`]
+        ? [t.name, '', '', '', '', '', `skipped: ${t.skipped}`]
         : [
             t.name,
             Math.round(t.requestsPerSecondMedian),
             Math.round(t.requestsPerSecondAverage),
             `${t.latencyP50Ms} ms`,
             `${t.latencyP99Ms} ms`,
+            t.oneProcess ? `${Math.round(t.oneProcess.requestsPerSecondMedian)}, ${t.oneProcess.latencyP99Ms} ms` : '',
             t.failures ? `${t.failures} failed` : '',
           ],
     ),
+    ...(bare
+      ? [['bare paged query (yardstick, one process)', Math.round(bare.requestsPerSecondMedian), Math.round(bare.requestsPerSecondAverage), `${bare.latencyP50Ms} ms`, `${bare.latencyP99Ms} ms`, '', '']]
+      : []),
   ]);
 }
 if (results.sizes) {
@@ -159,8 +191,8 @@ console.log('\nGoals');
 printTable([
   ['goal', 'limit', 'measured', 'met'],
   ...results.goals.map((g) => {
-    const show = (v) => (g.unit === 'B' ? `${kB(v)} kB` : `${Math.round(v)} ms`);
-    const met = g.met === null ? 'not measured yet' : g.met ? 'yes' : `no, over by ${show(g.over)}`;
+    const show = (v) => (g.unit === 'B' ? `${kB(v)} kB` : g.unit === 'ratio' ? `${v.toFixed(2)}×` : `${Math.round(v)} ms`);
+    const met = g.met === null ? 'not measured yet' : g.met ? 'yes' : `no, ${g.unit === 'ratio' ? 'short' : 'over'} by ${show(g.over)}`;
     return [g.name, show(g.limit), g.value === null ? '' : show(g.value), met];
   }),
 ]);

@@ -8,8 +8,9 @@
 // real booking has); the 100,000 jobs are copies of those, each moved to its own customer, day, invoice
 // number, status and technician, written in bulk because booking them one by one would take minutes.
 //
-// Usage: node bench/seed-large.mjs <sqlite file of a migrated server database> <password for its users>
-// As a module: seedLarge(databaseFile, { password }) resolves to what the large-company targets need.
+// Usage: node bench/seed-large.mjs <SQLite file or postgres:// URL of a migrated server database> <password>
+// As a module: seedLarge(databaseUrl, { password, jobs, customers }) resolves to what the large-company
+// targets need; the URL is a SQLite file or a postgres:// URL (with its search_path in `options`).
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -61,14 +62,9 @@ const openSqlite = (file) => {
   return sqlite;
 };
 
-function missingTables(databaseFile) {
-  const sqlite = openSqlite(databaseFile);
-  try {
-    const tables = new Set(sqlite.prepare("select name from sqlite_master where type = 'table'").all().map((r) => r.name));
-    return WRITES_TABLES.filter((t) => !tables.has(t));
-  } finally {
-    sqlite.close();
-  }
+async function missingTables(db) {
+  const tables = new Set((await db.introspection.getTables()).map((t) => t.name));
+  return WRITES_TABLES.filter((t) => !tables.has(t));
 }
 
 /** The new-job summary request the booking form sends when a control changes (all prices from the list). */
@@ -150,34 +146,25 @@ async function priceListOf(trx, priceList, companyId, now) {
   return { types, extras, ranges };
 }
 
-/** Copies the template jobs into `count` jobs spread over the years before (and a month after) today. */
-function copyJobs(sqlite, { companyId, templateIds, customers, technicianIds, count, today, years }) {
-  const columns = sqlite.prepare('select name from pragma_table_info(?)').all('transactions').map((c) => c.name).filter((c) => c !== 'id');
-  const templates = templateIds.map((id) => ({
-    job: sqlite.prepare('select * from transactions where id = ?').get(id),
-    extras: sqlite.prepare('select extra_id, name, price, quantity from transaction_extras where transaction_id = ?').all(id),
-    taxes: sqlite.prepare('select position, title, percent, amount from transaction_taxes where transaction_id = ?').all(id),
-  }));
-  const insertJob = sqlite.prepare(`insert into transactions (${columns.join(', ')}) values (${columns.map((c) => `@${c}`).join(', ')})`);
-  const insertTechnician = sqlite.prepare('insert into transaction_technicians (transaction_id, technician_id) values (?, ?)');
-  const insertExtra = sqlite.prepare('insert into transaction_extras (transaction_id, extra_id, name, price, quantity) values (?, ?, ?, ?, ?)');
-  const insertTax = sqlite.prepare('insert into transaction_taxes (transaction_id, position, title, percent, amount) values (?, ?, ?, ?, ?)');
-  const firstInvoice = sqlite.prepare('select coalesce(max(invoice), 0) + 1 as next from transactions where company_id = ?').get(companyId).next;
+/** The `count` copies of the templates, spread over the years before (and a month after) today. */
+function* jobCopies({ templates, customers, technicianIds, count, today, years, firstInvoice }) {
   const next = random(7);
   const firstDay = addDays(today, -365 * years + 30);
   const days = 365 * years;
   const hours = ['08:00AM', '09:00AM', '10:00AM', '11:00AM', '12:00PM', '01:00PM', '02:00PM', '03:00PM'];
-  sqlite.transaction(() => {
-    for (let i = 0; i < count; i++) {
-      const template = templates[i % templates.length];
-      const customer = customers[Math.floor(next() * customers.length)];
-      const day = addDays(firstDay, Math.floor((i / count) * days));
-      const past = day < today;
-      const start = Math.floor(next() * hours.length);
-      const roll = next();
-      const status = past ? (roll < 0.9 ? 'succeeded' : roll < 0.96 ? 'canceled' : '1') : '';
-      const stamp = `${day}T08:00:00.000Z`;
-      const { lastInsertRowid: id } = insertJob.run({
+  for (let i = 0; i < count; i++) {
+    const template = templates[i % templates.length];
+    const customer = customers[Math.floor(next() * customers.length)];
+    const day = addDays(firstDay, Math.floor((i / count) * days));
+    const past = day < today;
+    const start = Math.floor(next() * hours.length);
+    const roll = next();
+    const status = past ? (roll < 0.9 ? 'succeeded' : roll < 0.96 ? 'canceled' : '1') : '';
+    const stamp = `${day}T08:00:00.000Z`;
+    yield {
+      template,
+      technicianId: technicianIds[i % technicianIds.length],
+      job: {
         ...template.job,
         customer_id: customer.id,
         series_id: null,
@@ -195,16 +182,86 @@ function copyJobs(sqlite, { companyId, templateIds, customers, technicianIds, co
         card_id: null,
         created_at: stamp,
         updated_at: stamp,
-      });
-      insertTechnician.run(id, technicianIds[i % technicianIds.length]);
-      for (const e of template.extras) insertExtra.run(id, e.extra_id, e.name, e.price, e.quantity);
-      for (const t of template.taxes) insertTax.run(id, t.position, t.title, t.percent, t.amount);
+      },
+    };
+  }
+}
+
+/** Copies the template jobs into `count` jobs of a SQLite database, in one transaction. */
+function copyJobsSqlite(sqlite, { companyId, templateIds, customers, technicianIds, count, today, years }) {
+  const columns = sqlite.prepare('select name from pragma_table_info(?)').all('transactions').map((c) => c.name).filter((c) => c !== 'id');
+  const templates = templateIds.map((id) => ({
+    job: sqlite.prepare('select * from transactions where id = ?').get(id),
+    extras: sqlite.prepare('select extra_id, name, price, quantity from transaction_extras where transaction_id = ?').all(id),
+    taxes: sqlite.prepare('select position, title, percent, amount from transaction_taxes where transaction_id = ?').all(id),
+  }));
+  const insertJob = sqlite.prepare(`insert into transactions (${columns.join(', ')}) values (${columns.map((c) => `@${c}`).join(', ')})`);
+  const insertTechnician = sqlite.prepare('insert into transaction_technicians (transaction_id, technician_id) values (?, ?)');
+  const insertExtra = sqlite.prepare('insert into transaction_extras (transaction_id, extra_id, name, price, quantity) values (?, ?, ?, ?, ?)');
+  const insertTax = sqlite.prepare('insert into transaction_taxes (transaction_id, position, title, percent, amount) values (?, ?, ?, ?, ?)');
+  const firstInvoice = sqlite.prepare('select coalesce(max(invoice), 0) + 1 as next from transactions where company_id = ?').get(companyId).next;
+  sqlite.transaction(() => {
+    for (const copy of jobCopies({ templates, customers, technicianIds, count, today, years, firstInvoice })) {
+      const { lastInsertRowid: id } = insertJob.run(Object.fromEntries(columns.map((c) => [c, copy.job[c]])));
+      insertTechnician.run(id, copy.technicianId);
+      for (const e of copy.template.extras) insertExtra.run(id, e.extra_id, e.name, e.price, e.quantity);
+      for (const t of copy.template.taxes) insertTax.run(id, t.position, t.title, t.percent, t.amount);
     }
     // The templates were only the pattern; the company keeps the copies.
     const placeholders = templateIds.map(() => '?').join(', ');
     sqlite.prepare(`delete from transactions where id in (${placeholders})`).run(...templateIds);
     sqlite.prepare('update company_sequences set next_invoice = ? where company_id = ?').run(firstInvoice + count, companyId);
   })();
+  sqlite.exec('analyze');
+}
+
+/** The same on PostgreSQL: multi-row inserts of a few hundred jobs each, in one transaction. */
+async function copyJobsPostgres(url, { companyId, templateIds, customers, technicianIds, count, today, years }) {
+  const pg = createRequire(join(serverDist, 'main.js'))('pg');
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    const columns = (
+      await client.query("select column_name from information_schema.columns where table_schema = current_schema() and table_name = 'transactions' and column_name <> 'id' order by ordinal_position")
+    ).rows.map((r) => r.column_name);
+    const templates = [];
+    for (const id of templateIds) {
+      templates.push({
+        job: (await client.query('select * from transactions where id = $1', [id])).rows[0],
+        extras: (await client.query('select extra_id, name, price, quantity from transaction_extras where transaction_id = $1', [id])).rows,
+        taxes: (await client.query('select position, title, percent, amount from transaction_taxes where transaction_id = $1', [id])).rows,
+      });
+    }
+    const firstInvoice = Number((await client.query('select coalesce(max(invoice), 0) + 1 as next from transactions where company_id = $1', [companyId])).rows[0].next);
+    const insertRows = async (table, names, rows, returning) => {
+      if (rows.length === 0) return [];
+      const values = [];
+      const tuples = rows.map((row) => `(${row.map((v) => (values.push(v), `$${values.length}`)).join(', ')})`);
+      const result = await client.query(`insert into ${table} (${names.join(', ')}) values ${tuples.join(', ')}${returning ? ' returning id' : ''}`, values);
+      return result.rows.map((r) => r.id);
+    };
+    await client.query('begin');
+    const batch = Math.max(1, Math.floor(60_000 / columns.length));
+    let copies = [];
+    const flush = async () => {
+      const ids = await insertRows('transactions', columns, copies.map((c) => columns.map((name) => c.job[name])), true);
+      await insertRows('transaction_technicians', ['transaction_id', 'technician_id'], copies.map((c, i) => [ids[i], c.technicianId]));
+      await insertRows('transaction_extras', ['transaction_id', 'extra_id', 'name', 'price', 'quantity'], copies.flatMap((c, i) => c.template.extras.map((e) => [ids[i], e.extra_id, e.name, e.price, e.quantity])));
+      await insertRows('transaction_taxes', ['transaction_id', 'position', 'title', 'percent', 'amount'], copies.flatMap((c, i) => c.template.taxes.map((t) => [ids[i], t.position, t.title, t.percent, t.amount])));
+      copies = [];
+    };
+    for (const copy of jobCopies({ templates, customers, technicianIds, count, today, years, firstInvoice })) {
+      copies.push(copy);
+      if (copies.length >= batch) await flush();
+    }
+    await flush();
+    await client.query('delete from transactions where id = any($1)', [templateIds]);
+    await client.query('update company_sequences set next_invoice = $1 where company_id = $2', [firstInvoice + count, companyId]);
+    await client.query('commit');
+    await client.query('analyze');
+  } finally {
+    await client.end();
+  }
 }
 
 /** The invoice the benchmark draws: the company's latest job, given 30 custom lines (once). */
@@ -227,7 +284,7 @@ async function invoiceJobWithLines(db, companyId) {
  * Seeds the large company once (a second call finds it and only reports it). Resolves to
  * { adminUsername, password, invoiceJobId, searchText, priceSummaryFields, counts, seconds }.
  */
-export async function seedLarge(databaseFile, { password } = {}) {
+export async function seedLarge(databaseUrl, { password, jobs = LARGE.jobs, customers = LARGE.customers } = {}) {
   if (!password) throw new Error('seedLarge needs the password to give the large company\'s users.');
   let modules;
   try {
@@ -247,13 +304,13 @@ export async function seedLarge(databaseFile, { password } = {}) {
     throw new LargeSeedUnavailable(`the server build lacks what the seed writes through (${error.message}); run \`npm run build\``);
   }
   const started = Date.now();
-  const missing = missingTables(databaseFile);
-  if (missing.length) throw new LargeSeedUnavailable(`the database has no ${missing.join(', ')} table`);
-  const db = modules.database.createDb(databaseFile);
+  const db = modules.database.createDb(databaseUrl);
   try {
+    const missing = await missingTables(db);
+    if (missing.length) throw new LargeSeedUnavailable(`the database has no ${missing.join(', ')} table`);
     let company = await db.selectFrom('companies').select('id').where('name', '=', LARGE.companyName).executeTakeFirst();
     if (!company) {
-      company = { id: await createCompany(db, databaseFile, modules, password) };
+      company = { id: await createCompany(db, databaseUrl, modules, password, { jobs, customers }) };
       // Written in a few large batches, the customers leave the search index in pieces that the server's
       // hourly housekeeping merges; a company that grew over three years has had that done all along.
       await modules.search.tidySearchIndex?.(db);
@@ -264,9 +321,19 @@ export async function seedLarge(databaseFile, { password } = {}) {
       customers: Number((await db.selectFrom('customers').select((e) => e.fn.countAll().as('n')).where('company_id', '=', company.id).executeTakeFirst()).n),
       technicians: Number((await db.selectFrom('technicians').select((e) => e.fn.countAll().as('n')).where('company_id', '=', company.id).executeTakeFirst()).n),
     };
+    const technician = await db
+      .selectFrom('technicians')
+      .innerJoin('users', 'users.id', 'technicians.user_id')
+      .select(['technicians.id', 'users.email'])
+      .where('users.email', '=', LARGE.technicianEmail(0))
+      .executeTakeFirst();
     const invoiceJobId = await invoiceJobWithLines(db, company.id);
     return {
+      companyId: company.id,
       adminUsername: LARGE.adminEmail,
+      technicianUsername: technician?.email ?? null,
+      technicianId: technician?.id ?? null,
+      today: new Date().toISOString().slice(0, 10),
       password,
       invoiceJobId,
       searchText: 'garcia',
@@ -279,7 +346,7 @@ export async function seedLarge(databaseFile, { password } = {}) {
   }
 }
 
-async function createCompany(db, databaseFile, m, password) {
+async function createCompany(db, databaseUrl, m, password, sizes) {
   const now = new Date().toISOString();
   const today = now.slice(0, 10);
   const passwordHash = await m.passwords.hashPassword(password);
@@ -353,7 +420,7 @@ async function createCompany(db, databaseFile, m, password) {
     const ids = await priceListOf(trx, m.priceList, companyId, now);
 
     const customers = [];
-    for (let i = 0; i < LARGE.customers; i++) {
+    for (let i = 0; i < sizes.customers; i++) {
       const [city, zipPrefix] = CITIES[Math.floor(next() * CITIES.length)];
       const firstname = FIRST_NAMES[Math.floor(next() * FIRST_NAMES.length)];
       const lastname = LAST_NAMES[Math.floor(next() * LAST_NAMES.length)];
@@ -396,12 +463,16 @@ async function createCompany(db, databaseFile, m, password) {
     return { companyId, technicianIds, customers, templateIds };
   });
 
-  const sqlite = openSqlite(databaseFile);
-  try {
-    copyJobs(sqlite, { companyId, templateIds, customers, technicianIds, count: LARGE.jobs, today, years: LARGE.years });
-    sqlite.exec('analyze');
-  } finally {
-    sqlite.close();
+  const copy = { companyId, templateIds, customers, technicianIds, count: sizes.jobs, today, years: LARGE.years };
+  if (/^postgres(ql)?:\/\//i.test(databaseUrl)) {
+    await copyJobsPostgres(databaseUrl, copy);
+  } else {
+    const sqlite = openSqlite(databaseUrl);
+    try {
+      copyJobsSqlite(sqlite, copy);
+    } finally {
+      sqlite.close();
+    }
   }
   return companyId;
 }
@@ -409,7 +480,7 @@ async function createCompany(db, databaseFile, m, password) {
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const [file, password] = process.argv.slice(2);
   if (!file || !password) {
-    console.error('Usage: node bench/seed-large.mjs <sqlite file of a migrated server database> <password for its users>');
+    console.error('Usage: node bench/seed-large.mjs <SQLite file or postgres:// URL of a migrated server database> <password for its users>');
     process.exit(1);
   }
   try {

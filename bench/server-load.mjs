@@ -1,8 +1,11 @@
 // Requests per second and latency of the server's hot requests, with autocannon on loopback: 50
 // connections for 10 s each, signed in as the demo admin (or the large company's admin for its targets).
 import autocannon from 'autocannon';
+import { createServer } from 'node:net';
 import { LargeSeedUnavailable, seedLarge } from './seed-large.mjs';
-import { DEMO_ADMIN, signIn } from './lib/server.mjs';
+import { startBareServer } from './lib/bare-server.mjs';
+import { serverEntry } from './lib/paths.mjs';
+import { DEMO_ADMIN, signIn, startServer } from './lib/server.mjs';
 import { targets } from './targets.mjs';
 
 export const LOAD = { connections: 50, durationSeconds: 10, warmupSeconds: 2 };
@@ -27,69 +30,130 @@ async function preflight(request) {
   return null;
 }
 
-async function contexts(server, log) {
+async function contexts(server, log, sizes) {
   const demo = { token: await signIn(server.apiUrl, DEMO_ADMIN, server.password) };
   try {
     log('  seeding the large company…');
-    const large = await seedLarge(server.databaseFile, { password: server.password });
+    const large = await seedLarge(server.databaseUrl, { password: server.password, ...sizes });
     log(`  large company: ${large.counts.jobs} jobs, ${large.counts.customers} customers, ${large.counts.technicians} technicians (${large.seconds} s)`);
-    return { demo, large: { ...large, token: await signIn(server.apiUrl, large.adminUsername, large.password) } };
+    const token = await signIn(server.apiUrl, large.adminUsername, large.password);
+    const fieldToken = large.technicianUsername ? await signIn(server.apiUrl, large.technicianUsername, large.password) : null;
+    return { demo, large: { ...large, token, fieldToken } };
   } catch (error) {
     if (!(error instanceof LargeSeedUnavailable)) throw error;
     return { demo, large: null, largeMissing: error.message };
   }
 }
 
-/** Measures every target whose seed is available; the rest are listed with the reason they were skipped. */
-export async function measureServerLoad(server, { log = console.log, only } = {}) {
-  const seeds = await contexts(server, log);
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.unref();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** A target's path: a function of what the seed reported, or a text whose ":name" parts it fills. */
+function pathOf(target, ctx) {
+  if (typeof target.path === 'function') return target.path(ctx);
+  return target.path.replace(/:([A-Za-z]+)/g, (_, key) => encodeURIComponent(String(ctx[key] ?? '')));
+}
+
+/** The request a target sends to `apiUrl` (the business base; "-maid" appended for the field side). */
+function requestOf(target, ctx, apiUrl) {
+  const body = target.body ? target.body(ctx) : null;
+  const token = target.side === 'field' ? ctx.fieldToken : ctx.token;
+  return {
+    url: `${apiUrl}${target.side === 'field' ? '-maid' : ''}${pathOf(target, ctx)}`,
+    method: target.method,
+    // What the app's web view sends: the bearer token, and compressed replies welcome.
+    headers: {
+      authorization: `Bearer ${token}`,
+      'accept-encoding': 'gzip, deflate, br',
+      ...(body ? { 'content-type': body.contentType } : {}),
+    },
+    body: body?.payload,
+  };
+}
+
+async function measure(request, connections = LOAD.connections) {
+  await run({ ...request, connections, duration: LOAD.warmupSeconds });
+  const result = await run({ ...request, connections, duration: LOAD.durationSeconds });
+  return {
+    connections,
+    durationSeconds: LOAD.durationSeconds,
+    requests: result.requests.total,
+    requestsPerSecondAverage: result.requests.average,
+    requestsPerSecondMedian: result.requests.p50,
+    latencyP50Ms: result.latency.p50,
+    latencyP99Ms: result.latency.p99,
+    failures: result.errors + result.timeouts + result.non2xx,
+  };
+}
+
+/**
+ * Measures every target whose seed is available; the rest are listed with the reason they were skipped.
+ * Then, for the large company: the bare paged query over the same jobs (the yardstick), and each large
+ * target again on a server of one process (what one core answers).
+ */
+export async function measureServerLoad(server, { log = console.log, only, sizes = {}, onePass = true } = {}) {
+  const seeds = await contexts(server, log, sizes);
   const results = [];
+  const measured = [];
   for (const target of targets.filter((t) => !only || only.includes(t.name))) {
-    const base = { name: target.name, method: target.method, path: target.path, seed: target.seed, goalP99Ms: target.goalP99Ms };
+    const base = { name: target.name, method: target.method, path: pathOf(target, seeds[target.seed] ?? {}), side: target.side ?? 'business', seed: target.seed, goalP99Ms: target.goalP99Ms };
     const ctx = seeds[target.seed];
-    if (!ctx) {
+    if (!ctx || (target.side === 'field' && !ctx.fieldToken)) {
       results.push({ ...base, skipped: seeds.largeMissing ?? `no ${target.seed} seed` });
       continue;
     }
-    const body = target.body ? target.body(ctx) : null;
-    // ":name" in a path is filled from what the seed reported.
-    const path = target.path.replace(/:([A-Za-z]+)/g, (_, key) => encodeURIComponent(String(ctx[key] ?? '')));
-    const request = {
-      url: `${server.apiUrl}${path}`,
-      method: target.method,
-      // What the app's web view sends: the bearer token, and compressed replies welcome.
-      headers: {
-        authorization: `Bearer ${ctx.token}`,
-        'accept-encoding': 'gzip, deflate, br',
-        ...(body ? { 'content-type': body.contentType } : {}),
-      },
-      body: body?.payload,
-    };
+    const request = requestOf(target, ctx, server.apiUrl);
     const problem = await preflight(request);
     if (problem) {
       results.push({ ...base, skipped: problem });
       continue;
     }
-    const connections = target.connections ?? LOAD.connections;
-    await run({ ...request, connections, duration: LOAD.warmupSeconds });
-    const result = await run({ ...request, connections, duration: LOAD.durationSeconds });
-    const failures = result.errors + result.timeouts + result.non2xx;
-    const entry = {
-      ...base,
-      connections,
-      durationSeconds: LOAD.durationSeconds,
-      requests: result.requests.total,
-      requestsPerSecondAverage: result.requests.average,
-      requestsPerSecondMedian: result.requests.p50,
-      latencyP50Ms: result.latency.p50,
-      latencyP99Ms: result.latency.p99,
-      failures,
-    };
+    const entry = { ...base, ...(await measure(request, target.connections)) };
     log(
       `  ${target.name}: ${Math.round(entry.requestsPerSecondMedian)} req/s median, ` +
-        `p50 ${entry.latencyP50Ms} ms, p99 ${entry.latencyP99Ms} ms${failures ? `, ${failures} failed` : ''}`,
+        `p50 ${entry.latencyP50Ms} ms, p99 ${entry.latencyP99Ms} ms${entry.failures ? `, ${entry.failures} failed` : ''}`,
     );
     results.push(entry);
+    measured.push({ target, entry });
   }
-  return { load: LOAD, targets: results };
+
+  let bare = null;
+  const large = seeds.large;
+  if (large) {
+    const yardstick = await startBareServer({ databaseUrl: server.databaseUrl, companyId: large.companyId, rows: large.counts.jobs, port: await freePort(), requireFrom: serverEntry });
+    try {
+      bare = await measure({ url: yardstick.url, method: 'GET', headers: { 'accept-encoding': 'gzip, deflate, br' } });
+      log(`  bare paged query (one process): ${Math.round(bare.requestsPerSecondMedian)} req/s median, p50 ${bare.latencyP50Ms} ms, p99 ${bare.latencyP99Ms} ms`);
+    } finally {
+      await yardstick.stop();
+    }
+  }
+
+  const largeMeasured = measured.filter((m) => m.target.seed === 'large');
+  if (onePass && large && largeMeasured.length) {
+    log('  the large-company requests again, on one server process…');
+    const single = await startServer({
+      env: { DATABASE_URL: server.databaseUrl, WEB_CONCURRENCY: '1', QUIVANE_SEED: 'false', QUIVANE_DEMO_PASSWORD: server.password },
+    });
+    try {
+      const ctx = { ...large, token: await signIn(single.apiUrl, large.adminUsername, large.password) };
+      if (large.technicianUsername) ctx.fieldToken = await signIn(single.apiUrl, large.technicianUsername, large.password);
+      for (const { target, entry } of largeMeasured) {
+        entry.oneProcess = await measure(requestOf(target, ctx, single.apiUrl), target.connections);
+        log(`    ${target.name}: ${Math.round(entry.oneProcess.requestsPerSecondMedian)} req/s median, p99 ${entry.oneProcess.latencyP99Ms} ms`);
+      }
+    } finally {
+      await single.stop();
+    }
+  }
+  return { load: LOAD, database: server.database ?? 'sqlite', sizes: large?.counts ?? null, bare, targets: results };
 }

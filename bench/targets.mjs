@@ -1,10 +1,12 @@
 // The server's hot requests under load. Each issue that adds a request the phones make often adds a row.
 //   name     shown in the table
 //   method   HTTP method
-//   path     under /api/application
+//   path     under /api/application (or /api/application-maid for side 'field'), or (ctx) => path
+//   side     'business' (the default, signed in as the admin) or 'field' (signed in as a technician)
 //   body     (ctx) => { contentType, payload } or null; ctx holds what the seed reported (ids to ask for)
 //   seed     'demo': the demo companies every server start seeds; 'large': the large company of
-//            seed-large.mjs (100,000 jobs, 5,000 customers, 20 technicians), which the goals are set for
+//            seed-large.mjs (100,000 jobs, 5,000 customers, 20 technicians by default; --jobs and
+//            --customers change the size), which the goals are set for
 //   goalP99Ms  the p99 latency goal, when the request has one
 //   connections  how many at once, when not the suite's 50 (1: the server time of one request)
 import { multipart } from './lib/multipart.mjs';
@@ -22,6 +24,56 @@ export const targets = [
     method: 'POST',
     path: '/search/get-job-and-customer',
     body: (ctx) => multipart({ q: ctx.searchText }),
+    seed: 'large',
+    goalP99Ms: 50,
+  },
+  {
+    name: 'search "a" (one letter)',
+    method: 'POST',
+    path: '/search/get-job-and-customer',
+    body: () => multipart({ q: 'a' }),
+    seed: 'large',
+    goalP99Ms: 50,
+  },
+  {
+    name: 'search "503-55" (phone)',
+    method: 'POST',
+    path: '/search/get-job-and-customer',
+    body: () => multipart({ q: '503-55' }),
+    seed: 'large',
+    goalP99Ms: 50,
+  },
+  {
+    name: 'field search "a" (a technician)',
+    method: 'POST',
+    path: '/jobs/get-json',
+    side: 'field',
+    body: () => multipart({ search_terms: 'a' }),
+    seed: 'large',
+    goalP99Ms: 50,
+  },
+  {
+    name: 'field search "garcia"',
+    method: 'POST',
+    path: '/jobs/get-json',
+    side: 'field',
+    body: () => multipart({ search_terms: 'garcia' }),
+    seed: 'large',
+    goalP99Ms: 50,
+  },
+  {
+    name: 'jobs by technician and date',
+    method: 'GET',
+    path: (ctx) => `/jobs/by-maid?maid=maid_${ctx.technicianId}&date=${ctx.today}`,
+    body: null,
+    seed: 'large',
+    goalP99Ms: 50,
+  },
+  {
+    name: 'jobs by date',
+    method: 'GET',
+    path: (ctx) => `/jobs/by-date?date=${ctx.today}`,
+    body: null,
     seed: 'large',
     goalP99Ms: 50,
   },

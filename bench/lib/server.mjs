@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, openSync, readFileSync, rmSync, closeSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -43,16 +44,52 @@ async function waitForHealth(baseUrl, child, logFile, timeoutMs) {
   throw new Error(`${what}. Its last log lines:\n${log}`);
 }
 
+/** The PostgreSQL server the benchmark may use: BENCH_POSTGRES_URL, else the tests' TEST_POSTGRES_URL. */
+export function benchPostgresUrl() {
+  const url = process.env.BENCH_POSTGRES_URL ?? process.env.TEST_POSTGRES_URL;
+  if (!url) throw new Error('--database postgres needs BENCH_POSTGRES_URL (or TEST_POSTGRES_URL): a database the benchmark may add a schema to.');
+  return url;
+}
+
+/** The URL of a schema of that database: the server and the seed both work inside it. */
+export function inSchema(url, schema) {
+  const u = new URL(url);
+  u.searchParams.set('options', `-c search_path=${schema}`);
+  return u.toString();
+}
+
+async function withPg(url, fn) {
+  const pg = createRequire(serverEntry)('pg');
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    return await fn(client);
+  } finally {
+    await client.end();
+  }
+}
+
 /**
- * Starts the server; resolves to { baseUrl, apiUrl, password, databaseFile, stop() }.
- * `env` adds or overrides settings (e.g. a different DATABASE_URL for the large company); `nodeArgs` go to
- * node itself (e.g. --cpu-prof to see where the server spends a benchmark).
+ * Starts the server; resolves to { baseUrl, apiUrl, password, databaseUrl, databaseFile, stop() }.
+ * `database: 'postgres'` runs it on a fresh schema of the benchmark's PostgreSQL database (dropped at the
+ * end) instead of a SQLite file. `env` adds or overrides settings (e.g. DATABASE_URL and QUIVANE_SEED to
+ * open a database another server prepared); `nodeArgs` go to node itself (e.g. --cpu-prof).
  */
-export async function startServer({ env = {}, nodeArgs = [], timeoutMs = 60_000 } = {}) {
+export async function startServer({ env = {}, nodeArgs = [], timeoutMs = 120_000, database = 'sqlite' } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'quivane-bench-'));
   const port = await freePort();
-  const password = randomBytes(12).toString('base64url');
+  const password = env.QUIVANE_DEMO_PASSWORD ?? randomBytes(12).toString('base64url');
   const databaseFile = join(dir, 'bench.sqlite');
+  let databaseUrl = env.DATABASE_URL ?? databaseFile;
+  let dropSchema = null;
+  if (database === 'postgres' && !env.DATABASE_URL) {
+    const url = benchPostgresUrl();
+    const schema = `bench_${Date.now()}_${randomBytes(3).toString('hex')}`;
+    await withPg(url, (client) => client.query(`create schema ${schema}`));
+    await withPg(url, (client) => client.query('create extension if not exists pg_trgm with schema public')).catch(() => undefined);
+    databaseUrl = inSchema(url, schema);
+    dropSchema = () => withPg(url, (client) => client.query(`drop schema ${schema} cascade`));
+  }
   const logFile = join(dir, 'server.log');
   const log = openSync(logFile, 'a');
   const child = spawn(process.execPath, [...nodeArgs, serverEntry], {
@@ -61,7 +98,7 @@ export async function startServer({ env = {}, nodeArgs = [], timeoutMs = 60_000 
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
-      DATABASE_URL: databaseFile,
+      DATABASE_URL: databaseUrl,
       UPLOAD_DIR: join(dir, 'uploads'),
       QUIVANE_SEED: 'true',
       QUIVANE_DEMO_PASSWORD: password,
@@ -81,6 +118,7 @@ export async function startServer({ env = {}, nodeArgs = [], timeoutMs = 60_000 
       clearTimeout(timer);
     }
     rmSync(dir, { recursive: true, force: true });
+    await dropSchema?.();
   };
   try {
     await waitForHealth(baseUrl, child, logFile, timeoutMs);
@@ -88,7 +126,7 @@ export async function startServer({ env = {}, nodeArgs = [], timeoutMs = 60_000 
     await stop();
     throw error;
   }
-  return { baseUrl, apiUrl: `${baseUrl}/api/application`, password, databaseFile, logFile, stop };
+  return { baseUrl, apiUrl: `${baseUrl}/api/application`, password, databaseUrl, databaseFile: databaseUrl === databaseFile ? databaseFile : null, database, logFile, stop };
 }
 
 /** Signs in through the API and returns the bearer token. */

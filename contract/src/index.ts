@@ -14,6 +14,7 @@ export * from './api/booking-schedule.js';
 export * from './api/cards.js';
 export * from './api/job-edit.js';
 export * from './schedule/operating-hours.js';
+export * from './api/price-list-editor.js';
 export * from './jobs/job-status.js';
 export * from './api/invoices.js';
 export * from './invoice/invoice-sheet.js';

@@ -162,4 +162,36 @@ test.describe('team and settings', () => {
       plan_subscription: 'annually',
     });
   });
+
+  test('a new "UK" location is made through the country step without a token, and its admin can switch to it', async ({ page, request }) => {
+    await signIn(page, company.accounts.admin);
+    await openInApp(page, '/switch-location');
+    await page.getByTestId('location-get-started').click();
+    await expect(page.getByTestId('location-country-error')).toHaveText('The country field is required');
+
+    await page.getByTestId('location-country').click();
+    await page.locator('ion-popover ion-item', { hasText: 'United Kingdom' }).click();
+    const check = page.waitForRequest((r) => r.url().endsWith('/registration/validate-country'));
+    await page.getByTestId('location-get-started').click();
+    expect((await check).headers()['authorization']).toBeUndefined();
+    await expect(page).toHaveURL(/\/switch-location\/create$/);
+
+    await fill(page, 'location-line1', '221B Baker Street');
+    await page.getByTestId('location-submit').click();
+    await expect(page.getByTestId('location-city-error')).toHaveText('The city field is required');
+    await fill(page, 'location-city', 'London');
+    await fill(page, 'location-zip', 'NW1 6XE');
+    await page.getByTestId('location-submit').click();
+    await expect(page.getByTestId('location-created')).toHaveText('Your new location has been created!');
+
+    const created = queryOne<{ id: number; currency_symbol: string }>(
+      `select c.id, s.currency_symbol from companies c join company_settings s on s.company_id = c.id
+        where c.group_id = (select group_id from companies where id = ?) and s.city = 'London'`,
+      company.id(),
+    );
+    expect(created?.currency_symbol).toBe('£');
+    const token = await apiToken(request, company.accounts.admin);
+    const session = await (await request.get(`${API}/auth/load-user-level`, { headers: { authorization: `Bearer ${token}` } })).json();
+    expect(session.group_accounts.map((g: { id: number }) => g.id)).toContain(created!.id);
+  });
 });

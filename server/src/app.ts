@@ -30,6 +30,8 @@ export interface BuildAppOptions {
   outbound?: OutboundMessenger;
   clock?: Clock;
   log?: Logger;
+  /** How the card processors are reached (tests pass a stand-in); the global `fetch` by default. */
+  fetch?: typeof fetch;
 }
 
 const pathOf = (url: string) => url.split('?')[0] ?? url;
@@ -44,6 +46,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     outbound: options.outbound ?? (options.config.smtpUrl ? new ProviderMessenger(new SmtpProvider(options.config.smtpUrl, options.config.mailFrom), options.db, clock) : recorder),
     clock,
     log,
+    ...(options.fetch ? { fetch: options.fetch } : {}),
   };
 
   // Fastify's own logger would write URLs with their query and more; the one line per request below is ours.

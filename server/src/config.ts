@@ -30,6 +30,11 @@ export interface Config {
   seed: boolean;
   /** Keys of extra copies of the main demo company to seed (one per browser-test file). */
   seedCopies: string[];
+  /**
+   * PostgreSQL: connections each server process may hold. Unset: the server's limit shared out among
+   * the processes at start (see `poolSizeFor` in db/pool-size.ts).
+   */
+  pgPoolSize?: number;
   tokenTtlHours: number;
   passwordResetTtlMinutes: number;
   loginLimits: LoginLimits;
@@ -115,6 +120,7 @@ export function loadConfig(env: Env = process.env): Config {
     demoPassword: demoPassword || undefined,
     seed: flag(env, 'QUIVANE_SEED', true),
     seedCopies: seedCopies(env),
+    pgPoolSize: env['QUIVANE_PG_POOL']?.trim() ? positiveInt(env, 'QUIVANE_PG_POOL', 10) : undefined,
     tokenTtlHours: positiveInt(env, 'QUIVANE_TOKEN_TTL_HOURS', 24 * 30),
     passwordResetTtlMinutes: positiveInt(env, 'QUIVANE_PASSWORD_RESET_TTL_MINUTES', 60),
     loginLimits: { perAccount: 10, perAddress: 30, windowMinutes: 15 },

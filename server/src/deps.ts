@@ -14,4 +14,6 @@ export interface AppDeps {
   outbound: OutboundMessenger;
   clock: Clock;
   log: Logger;
+  /** How the card processors' adapters reach them; the global `fetch` unless a test passes its own. */
+  fetch?: typeof fetch;
 }

@@ -4,6 +4,7 @@ import type { Kysely } from 'kysely';
 import { buildApp } from './app.js';
 import { loadConfig, type Config } from './config.js';
 import { createDb, isPostgresUrl } from './db/database.js';
+import { connectionLimits, poolSizeFor } from './db/pool-size.js';
 import { migrateToLatest } from './db/migrator.js';
 import type { DB } from './db/schema.js';
 import { isBuiltApp } from './http/static-app.js';
@@ -48,7 +49,7 @@ function startHousekeeping(db: Kysely<DB>): NodeJS.Timeout {
 }
 
 /** Builds the app on its own database handle and listens; returns what stops both. */
-async function serve(config: Config, db = createDb(config.databaseUrl)): Promise<() => Promise<void>> {
+async function serve(config: Config, db = createDb(config.databaseUrl, { maxConnections: config.pgPoolSize })): Promise<() => Promise<void>> {
   const app = await buildApp({ db, config, log: consoleLogger });
   await app.listen({ port: config.port, host: config.host });
   return async () => {
@@ -95,6 +96,13 @@ async function runPrimary(config: Config): Promise<void> {
   const processes = workerCountOf(process.env, config.databaseUrl);
   const db = await prepare(config);
   const housekeeping = startHousekeeping(db);
+  if (isPostgresUrl(config.databaseUrl) && config.pgPoolSize === undefined) {
+    // Shared out once here; the workers read it from the environment they inherit.
+    const limits = await connectionLimits(db);
+    config.pgPoolSize = poolSizeFor(limits, processes);
+    process.env['QUIVANE_PG_POOL'] = String(config.pgPoolSize);
+    console.log(`PostgreSQL allows ${limits.max} connections; each of ${processes} processes keeps at most ${config.pgPoolSize}.`);
+  }
 
   if (processes === 1) {
     const stop = await serve(config, db);

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
-import { ProviderMessenger, type MessageProvider } from '../src/services/outbound/provider-messenger.js';
-import type { OutboundEmail } from '../src/services/outbound/outbound-messenger.js';
+import { ProviderMessenger } from '../src/services/outbound/provider-messenger.js';
+import type { OutboundEmail, OutboundMessenger } from '../src/services/outbound/outbound-messenger.js';
 import { newCompanyWithUser } from './factories.js';
 import { API, createTestDb, dialects, post, testConfig, type TestDb } from './test-app.js';
 
@@ -10,7 +10,7 @@ describe.each(dialects)('messages handed to a real provider (%s)', (dialect) => 
   let testDb: TestDb;
   let app: FastifyInstance;
   const delivered: OutboundEmail[] = [];
-  const provider: MessageProvider = {
+  const provider: OutboundMessenger = {
     sendEmail: async (email) => void delivered.push(email),
     sendText: async () => undefined,
   };

@@ -29,13 +29,14 @@ describe('route inventory', () => {
     }
   });
 
-  it('opens only sign-in, the reset e-mail and the signed telephony webhooks without a token', () => {
+  it('opens only sign-in, the reset e-mail, the signed telephony webhooks and the country check without a token', () => {
     expect(named('public')).toEqual(
       [
         `POST ${API_BASE}/auth/login`,
         `POST ${API_BASE}/auth/password/email`,
         `POST ${API_BASE}/outbound/webhooks/recording`,
         `POST ${API_BASE}/outbound/webhooks/status`,
+        `POST ${API_BASE}/registration/validate-country`,
       ].sort(),
     );
   });

@@ -15,6 +15,7 @@ import { MENU_ADD_DRAWER } from './core/menu-add/menu-add.drawer';
 import { CUSTOMER_DRAWERS } from './customers/drawers/customer.drawers';
 import { SideMenusComponent } from './core/side-menus/side-menus.component';
 import { DetailViewsDrawersModule } from './detail-views/detail-views-drawers.module';
+import { PRICING_DRAWERS } from './pricing/drawers/pricing-drawers';
 import { TEAM_DRAWERS } from './team-settings/drawers/team.drawers';
 
 @NgModule({
@@ -32,6 +33,7 @@ import { TEAM_DRAWERS } from './team-settings/drawers/team.drawers';
     // Drawer types of the app shell; each area adds its own provideDrawers(...) line here.
     provideDrawers(MENU_ADD_DRAWER),
     provideDrawers(...CUSTOMER_DRAWERS),
+    provideDrawers(...PRICING_DRAWERS),
     provideDrawers(...TEAM_DRAWERS),
   ],
   bootstrap: [AppComponent],

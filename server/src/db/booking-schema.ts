@@ -397,6 +397,7 @@ export type SavedCardRow = Selectable<SavedCardsTable>;
 export type CleaningTypeRow = Selectable<CleaningTypesTable>;
 export type ExtraRow = Selectable<ExtrasTable>;
 export type SquareFeetRow = Selectable<SquareFeetsTable>;
+export type CustomLineItemRow = Selectable<CustomLineItemsTable>;
 export type CouponRow = Selectable<CouponsTable>;
 export type PricingModeRow = Selectable<PricingModesTable>;
 export type PricingRoomRow = Selectable<PricingRoomsTable>;

@@ -28,6 +28,8 @@ export function createDb(url: string, options: CreateDbOptions = {}): Kysely<DB>
     const pool = new pg.Pool({
       connectionString: url,
       max: options.maxConnections ?? 10,
+      // A request that finds every connection busy waits for one; after this long it is refused instead.
+      connectionTimeoutMillis: 15_000,
       ...(options.searchPath ? { options: `-c search_path=${options.searchPath}` } : {}),
     });
     return new Kysely<DB>({ dialect: new PostgresDialect({ pool }) });

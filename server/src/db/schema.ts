@@ -9,6 +9,7 @@ import type { ScheduleTables } from './schedule-schema.js';
 import type { JobActivityTables } from './tables/job-activity.js';
 import type { NotesFilesTables } from './tables/notes-files.js';
 import type { RequestKeyTables } from './tables/request-keys.js';
+import type { CardAccountTables } from './tables/card-accounts.js';
 
 /*
  * Column conventions, the same on SQLite and PostgreSQL:
@@ -182,7 +183,8 @@ export interface ApiTokensTable {
   revoked_at: string | null;
 }
 
-export type AuthAttemptKind = 'login' | 'password_reset';
+/** Sign-ins, reset e-mails and the public country check of adding a location. */
+export type AuthAttemptKind = 'login' | 'password_reset' | 'country_check';
 
 /** Sign-in and reset attempts, kept for rate limiting. */
 export interface LoginAttemptsTable {
@@ -264,7 +266,7 @@ export interface OutboundMessagesTable {
  * the job activity (status events, payments, timer, custom lines, review requests) and the notes and files
  * in tables/.
  */
-export interface DB extends BookingTables, JobMessageTables, ScheduleTables, JobActivityTables, NotesFilesTables, InvoiceTables, CallTables, RequestKeyTables, HomeTables {
+export interface DB extends BookingTables, JobMessageTables, ScheduleTables, JobActivityTables, NotesFilesTables, InvoiceTables, CallTables, RequestKeyTables, HomeTables, CardAccountTables {
   company_groups: CompanyGroupsTable;
   companies: CompaniesTable;
   company_settings: CompanySettingsTable;

@@ -71,8 +71,14 @@ export interface UserFields {
   zipcode?: string | null;
   picture?: string | null;
   profile_language?: string;
+  can_access_multiple_location?: 0 | 1;
 }
 
 export async function updateUser(db: Db, companyId: number, userId: number, fields: UserFields, now: string): Promise<void> {
   await db.updateTable('users').set({ ...fields, updated_at: now }).where('company_id', '=', companyId).where('id', '=', userId).execute();
+}
+
+/** The signed-in user's own row, which may belong to another location of the group than the token's. */
+export async function updateUserById(db: Db, userId: number, fields: UserFields, now: string): Promise<void> {
+  await db.updateTable('users').set({ ...fields, updated_at: now }).where('id', '=', userId).execute();
 }

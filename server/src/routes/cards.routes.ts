@@ -24,7 +24,7 @@ export function cardsRoutes(deps: AppDeps): RouteDefinition[] {
       method: 'GET',
       path: CardPath.stripePk,
       access: 'business',
-      handler: async () => ok(processorSetup(deps)),
+      handler: async (request) => ok(await processorSetup(deps, request.auth.companyId)),
     }),
     defineRoute({
       method: 'POST',

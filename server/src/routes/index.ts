@@ -16,12 +16,14 @@ import { notificationsRoutes } from './notifications.routes.js';
 import { onesignalRoutes } from './onesignal.routes.js';
 import { outboundRoutes } from './outbound.routes.js';
 import { pricingRoutes } from './pricing.routes.js';
+import { discountsRoutes, priceListEditorRoutes } from './price-list-editor.routes.js';
 import { searchRoutes } from './search.routes.js';
 import { jobDetailRoutes } from './jobs/job-detail.routes.js';
 import { jobNotesRoutes } from './jobs/job-notes.routes.js';
 import { jobStatusRoutes } from './jobs/job-status.routes.js';
 import { maidsRoutes } from './maids.routes.js';
 import { settingsRoutes } from './settings.routes.js';
+import { locationsRoutes } from './locations.routes.js';
 
 /** Every API route family. A new family adds its `xxxRoutes(deps)` here. */
 export function apiRoutes(deps: AppDeps): RouteDefinition[] {
@@ -38,6 +40,8 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...entityActionsRoutes(deps),
     ...jobActionsRoutes(deps),
     ...searchRoutes(deps),
+    ...priceListEditorRoutes(deps),
+    ...discountsRoutes(deps),
     ...jobStatusRoutes(deps),
     ...jobNotesRoutes(deps),
     ...jobDetailRoutes(deps),
@@ -49,5 +53,6 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...maidsRoutes(deps),
     ...settingsRoutes(deps),
     ...homeRoutes(deps),
+    ...locationsRoutes(deps),
   ];
 }

@@ -259,6 +259,8 @@ export function demoGroupCopy(scope: DemoScope): DemoGroup {
     name: `${main.name} (${scope.key})`,
     locations: main.locations.map((location) => ({
       ...location,
+      // A copy whose key ends in "-metric" measures floor areas in square meters.
+      settings: scope.key.endsWith('-metric') ? { ...location.settings, preferred_unit: 'metric' } : location.settings,
       name: `${location.name} (${scope.key})`,
       email: scope.email(location.email),
       users: location.users.map((user) => ({

@@ -8,6 +8,7 @@ import * as companies from '../repositories/company.repository.js';
 import * as notifications from '../repositories/notification.repository.js';
 import * as translations from '../repositories/translation.repository.js';
 import * as users from '../repositories/user.repository.js';
+import { registrationTokenFor } from './team/new-location.service.js';
 
 /** Everything the app needs after sign-in: who the user is, the company it acts for, and its wording. */
 export async function loadSession(deps: AppDeps, auth: AuthContext): Promise<SessionData> {
@@ -21,10 +22,11 @@ export async function loadSession(deps: AppDeps, auth: AuthContext): Promise<Ses
   if (!user || !company || !settings) throw new AppError(RefusalCode.Unauthenticated, 'Unauthenticated.');
 
   const mayAccessLocations = user.can_access_multiple_location === 1 && isBusinessLevel(user.level);
-  const [locations, counts, entries] = await Promise.all([
+  const [locations, counts, entries, registrationToken] = await Promise.all([
     mayAccessLocations ? companies.listGroupLocations(db, company.group_id) : Promise.resolve([]),
     notifications.countsFor(db, auth.companyId, auth.userId),
     translations.forLanguage(db, user.profile_language),
+    registrationTokenFor(deps, auth, company.group_id),
   ]);
   const country = findCountry(settings.country);
 
@@ -47,7 +49,8 @@ export async function loadSession(deps: AppDeps, auth: AuthContext): Promise<Ses
       ? locations
       : [{ id: company.id, label_locations: settings.label_locations, city: settings.city }],
     can_access_multiple_location: mayAccessLocations,
-    app_storage: {},
+    // Adding a location needs this admin's token of the group (see team/new-location.service.ts).
+    app_storage: registrationToken ? { group_registration_token: registrationToken } : {},
     notification_unread_counts: counts.unread,
     date_now: dayInTimezone(clock(), settings.timezone),
     translations: entries,

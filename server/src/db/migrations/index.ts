@@ -17,9 +17,12 @@ import * as jobsByCustomerIndex from './20261228T1520-jobs-by-customer-index.js'
 import * as jobStatusAndPayments from './20261230T1000-job-status-and-payments.js';
 import * as notesFilesTimer from './20261230T1010-notes-files-timer.js';
 import * as requestKeys from './20261230T0900-request-keys.js';
+import * as companyCardAccounts from './20261230T0910-company-card-accounts.js';
 import * as createHomeSchedule from './20261230T1200-create-home-schedule.js';
 import * as invoicesAndJobPay from './20261230T1300-invoices-and-job-pay.js';
 import * as customersPortalAndCalls from './20261230T1400-customers-portal-and-calls.js';
+import * as discountCodeUnique from './20261230T1500-discount-code-unique.js';
+import * as priceListListIndexes from './20261230T1510-price-list-list-indexes.js';
 import * as teamSettings from './20261230T1600-team-settings.js';
 import * as staffServiceDates from './20261230T1900-staff-service-dates.js';
 import * as customerSearchText from './20261230T1910-customer-search-text.js';
@@ -48,9 +51,12 @@ export const migrations: Record<string, Migration> = {
   '20261230T1000-job-status-and-payments': jobStatusAndPayments,
   '20261230T1010-notes-files-timer': notesFilesTimer,
   '20261230T0900-request-keys': requestKeys,
+  '20261230T0910-company-card-accounts': companyCardAccounts,
   '20261230T1200-create-home-schedule': createHomeSchedule,
   '20261230T1300-invoices-and-job-pay': invoicesAndJobPay,
   '20261230T1400-customers-portal-and-calls': customersPortalAndCalls,
+  '20261230T1500-discount-code-unique': discountCodeUnique,
+  '20261230T1510-price-list-list-indexes': priceListListIndexes,
   '20261230T1600-team-settings': teamSettings,
   '20261230T1900-staff-service-dates': staffServiceDates,
   '20261230T1910-customer-search-text': customerSearchText,

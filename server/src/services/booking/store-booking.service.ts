@@ -316,7 +316,7 @@ async function book(deps: AppDeps, auth: AuthContext, body: Body, key: RequestKe
   if (input.paymentType === 'credit_card' && input.cardId === null && !(input.newCustomer && (b['stripe_token'] || b['square_card_token']))) {
     throw AppError.validation('card_id', 'Please select a credit card');
   }
-  const newCard = input.newCustomer ? await cardFromToken(deps, b, input.newCustomer) : null;
+  const newCard = input.newCustomer ? await cardFromToken(deps, auth.companyId, b, input.newCustomer) : null;
   const now = deps.clock().toISOString();
   const result = await withWriteTransaction(deps.db, async (trx) => {
     const ids = await persistBooking(trx, c, auth, newCard, now);

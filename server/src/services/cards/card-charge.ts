@@ -24,7 +24,7 @@ export interface SavedCardCharge {
 export async function chargeSavedCard(deps: AppDeps, card: SavedCardRow, charge: SavedCardCharge): Promise<CardChargeResult> {
   if (card.deleted_at !== null) throw new AppError('CARD_INVALID', 'This card was removed. Please choose another card.');
   if (!Number.isSafeInteger(charge.amount) || charge.amount <= 0) throw new AppError('CARD_INVALID', 'There is nothing to charge.');
-  const processors = cardProcessorsOf(deps);
+  const processors = await cardProcessorsOf(deps, card.company_id);
   const processor = processors.forSavedCard(card.processor);
   if (!processor) {
     throw new AppError(
@@ -48,11 +48,11 @@ export async function chargeSavedCard(deps: AppDeps, card: SavedCardRow, charge:
  */
 export async function refundProcessorCharge(
   deps: AppDeps,
-  charge: { processor: string; reference: string },
+  charge: { companyId: number; processor: string; reference: string },
   refund: { amount: number; currency: string; idempotencyKey: string },
 ): Promise<CardRefundResult> {
   if (!Number.isSafeInteger(refund.amount) || refund.amount <= 0) throw new AppError('CARD_INVALID', 'There is nothing to refund.');
-  const processor = cardProcessorsOf(deps).forSavedCard(charge.processor);
+  const processor = (await cardProcessorsOf(deps, charge.companyId)).forSavedCard(charge.processor);
   if (!processor) throw new AppError('CARD_PROCESSOR', 'This payment was taken by a card processor that is not set up any more.');
   return processor.refundCharge({
     charge_reference: charge.reference,

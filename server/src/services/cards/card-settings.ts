@@ -1,3 +1,5 @@
+import { secretsKeyFrom } from './card-secrets.js';
+
 /**
  * The card processors' keys, read from the server's environment only. The secret ones (Stripe's
  * secret key, Square's access token) never leave the server: no reply, log or table holds them.
@@ -6,6 +8,10 @@
  * - SQUARE_ACCESS_TOKEN, SQUARE_APPLICATION_ID, SQUARE_LOCATION_ID, SQUARE_ENVIRONMENT
  *   ("production", or "sandbox" for Square's test system): Square.
  * - QUIVANE_TEST_PROCESSOR=true: the local test processor, whatever else is set.
+ *
+ * - QUIVANE_CARD_SECRETS_KEY: the key (32 bytes, hexadecimal or base64) that encrypts each company's own
+ *   processor secrets in the database (set with the `card-account` command); these environment keys are
+ *   then only the fallback for companies without their own.
  *
  * Without any key the local test processor serves outside production (NODE_ENV=production); in
  * production card payments then refuse until a processor is set up.
@@ -19,6 +25,8 @@ export interface CardSettings {
   squareEnvironment: 'production' | 'sandbox';
   testProcessor: boolean;
   production: boolean;
+  /** Opens the companies' stored secrets; undefined when the setting is not given. */
+  secretsKey?: Buffer;
 }
 
 export function cardSettingsFrom(env: Record<string, string | undefined>): CardSettings {
@@ -33,5 +41,6 @@ export function cardSettingsFrom(env: Record<string, string | undefined>): CardS
     squareEnvironment: value('SQUARE_ENVIRONMENT')?.toLowerCase() === 'sandbox' ? 'sandbox' : 'production',
     testProcessor: flag('QUIVANE_TEST_PROCESSOR'),
     production: value('NODE_ENV') === 'production',
+    secretsKey: secretsKeyFrom(env['QUIVANE_CARD_SECRETS_KEY']),
   };
 }

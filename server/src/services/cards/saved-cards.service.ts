@@ -57,8 +57,8 @@ export async function cardDeleteQuestion(deps: AppDeps, auth: AuthContext, query
 }
 
 /** GET "/profile/get-stripe-pk": the processors' public keys (see `CardProcessorSetup`). */
-export function processorSetup(deps: AppDeps): CardProcessorSetup {
-  return cardProcessorsOf(deps).publicSetup();
+export async function processorSetup(deps: AppDeps, companyId: number): Promise<CardProcessorSetup> {
+  return (await cardProcessorsOf(deps, companyId)).publicSetup();
 }
 
 /**
@@ -73,7 +73,7 @@ export async function saveCard(deps: AppDeps, auth: AuthContext, body: Body): Pr
   if (!token) throw AppError.validation('stripe_token', NO_CARD_TOKEN);
   if ((await cards.countCards(deps.db, auth.companyId, customer.id)) >= MAX_SAVED_CARDS) throw new AppError('CARD_LIMIT', CARD_LIMIT);
 
-  const processor = requireProcessor(cardProcessorsOf(deps), token.source);
+  const processor = requireProcessor(await cardProcessorsOf(deps, auth.companyId), token.source);
   const details = await processor.saveCardFromToken({
     token: token.token,
     customer: { email: customer.email, name: [customer.firstname, customer.lastname].filter(Boolean).join(' ') },

@@ -25,7 +25,7 @@ async function settingsOf(deps: AppDeps, companyId: number) {
 /** GET "/customers/profile/{id}/edit": the customer with its addresses and Stripe's publishable key only. */
 export async function customerForEdit(deps: AppDeps, auth: AuthContext, customerId: number): Promise<{ customer: Customer; stripe_pk: string }> {
   const customer = await getCustomer(deps, auth, customerId);
-  return { customer, stripe_pk: processorSetup(deps).pk };
+  return { customer, stripe_pk: (await processorSetup(deps, auth.companyId)).pk };
 }
 
 /**

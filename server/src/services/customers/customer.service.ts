@@ -43,10 +43,10 @@ export async function companyCountry(db: Db, companyId: number): Promise<string>
 }
 
 /** Turns a card form's token into a card kept at the processor; nothing is stored locally yet. */
-export async function cardFromToken(deps: AppDeps, fields: Body, input: CustomerInput): Promise<SavedCardDetails | null> {
+export async function cardFromToken(deps: AppDeps, companyId: number, fields: Body, input: CustomerInput): Promise<SavedCardDetails | null> {
   const token = cardTokenOf(fields);
   if (!token) return null;
-  const processor = requireProcessor(cardProcessorsOf(deps), token.source);
+  const processor = requireProcessor(await cardProcessorsOf(deps, companyId), token.source);
   return processor.saveCardFromToken({
     token: token.token,
     customer: { email: input.email, name: [input.firstname, input.lastname].filter(Boolean).join(' ') },
@@ -75,7 +75,7 @@ export async function createCustomer(deps: AppDeps, auth: AuthContext, body: Bod
   const input = readCustomerInput(body, country);
   // The list's ids are the form's own (0 for the primary address); every other entry is a new address.
   const added = readAddressList(body, country).filter((entry) => entry.id !== 0);
-  const card = await cardFromToken(deps, body, input);
+  const card = await cardFromToken(deps, auth.companyId, body, input);
   const now = deps.clock().toISOString();
   const { customerId } = await withWriteTransaction(deps.db, async (trx) => {
     const created = await insertNewCustomer(trx, auth.companyId, input, card, now);

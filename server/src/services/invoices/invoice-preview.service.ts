@@ -137,7 +137,7 @@ export async function invoicePreview(deps: AppDeps, auth: AuthContext, jobId: nu
     jobCustomItems(deps.db, auth.companyId, job.id),
     cancelationFigures(deps.db, auth.companyId, job.id),
   ]);
-  const processors = cardProcessorsOf(deps);
+  const processors = await cardProcessorsOf(deps, auth.companyId);
   const setup = processors.publicSetup();
   return {
     transaction: invoiceTransaction({ job, customer, extras, taxes, refund }),

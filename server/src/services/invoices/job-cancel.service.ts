@@ -112,7 +112,7 @@ export async function refundCancelation(deps: AppDeps, auth: AuthContext, jobId:
   const fee = figures.feePayment;
   const { reference } = await refundProcessorCharge(
     deps,
-    { processor: fee.processor ?? '', reference: fee.processor_ref ?? '' },
+    { companyId: auth.companyId, processor: fee.processor ?? '', reference: fee.processor_ref ?? '' },
     { amount: cents, currency: fee.currency, idempotencyKey: key },
   );
   const now = deps.clock().toISOString();

@@ -75,6 +75,11 @@ export class ApiService {
     return this.send<T>('DELETE', path, body, 'bearer', options);
   }
 
+  /** A public form post (the add-location country check) that carries no token at all. */
+  postFormWithoutToken<T extends object = Record<string, never>>(path: string, fields: FormFields | FormData): Promise<Reply<T>> {
+    return this.send<T>('POST', path, toFormData(fields), 'none');
+  }
+
   /** Sign-in: a JSON post that carries no token at all. */
   postJsonWithoutToken<T extends object = Record<string, never>>(path: string, body: object): Promise<Reply<T>> {
     return this.send<T>('POST', path, body, 'none');

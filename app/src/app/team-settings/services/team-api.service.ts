@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import {
+  LocationPath,
   MaidPath,
   SettingsPath,
+  type CountryCheckReply,
   type AccountPlanReply,
   type CompanyInfoReply,
   type MaidAnalyticsReply,
@@ -68,6 +70,15 @@ export class TeamApiService {
 
   accountSetup(): Promise<AccountPlanReply> {
     return this.api.get(SettingsPath.accountSetup);
+  }
+
+  /** Sent without the bearer token: the country check is public. */
+  validateCountry(country: string): Promise<CountryCheckReply> {
+    return this.api.postFormWithoutToken(LocationPath.validateCountry, { country });
+  }
+
+  createNewLocation(fields: FormFields): Promise<Reply> {
+    return this.api.postForm(LocationPath.createNewLocation, fields);
   }
 
   changePlan(plan: string, period: 'annually' | 'monthly'): Promise<AccountPlanReply> {

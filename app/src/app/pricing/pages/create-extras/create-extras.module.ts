@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { PricingFormsModule } from '../../components/pricing-forms.module';
+import { CreateExtrasPage } from './create-extras.page';
 
-// Placeholder until this page is built; keep the class name and the child routes when replacing it.
-const routes: Routes = [
-  placeholderRoute('Create Extras'),
-];
+const routes: Routes = [{ path: '', component: CreateExtrasPage }];
 
-@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
+/** "pricing/create-extras": the new-extra form. */
+@NgModule({ declarations: [CreateExtrasPage], imports: [PricingFormsModule, RouterModule.forChild(routes)] })
 export class CreateExtrasPageModule {}

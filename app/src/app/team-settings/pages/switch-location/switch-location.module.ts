@@ -1,11 +1,19 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { SharedModule } from '../../../core';
+import { SwitchLocationPage } from './switch-location.page';
 
-// Placeholder until this page is built; keep the class name and the child routes when replacing it.
 const routes: Routes = [
-  placeholderRoute('Switch Location'),
+  { path: '', component: SwitchLocationPage },
+  { path: 'create', loadChildren: () => import('../switch-location-create/create.module').then((m) => m.CreatePageModule) },
+  { path: 'location-created', loadChildren: () => import('../location-created/location-created.module').then((m) => m.LocationCreatedPageModule) },
 ];
 
-@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
+/** Adding a location: the country step, the address step and the result. */
+@NgModule({
+  declarations: [SwitchLocationPage],
+  imports: [SharedModule, IonSelect, IonSelectOption, RouterModule.forChild(routes)],
+})
 export class SwitchLocationPageModule {}

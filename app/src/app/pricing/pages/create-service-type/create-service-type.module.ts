@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, type Routes } from '@angular/router';
+import { BookingSharedModule } from '../../../booking/booking-shared.module';
+import { CreateServiceTypePage } from './create-service-type.page';
+
+const routes: Routes = [{ path: '', component: CreateServiceTypePage }];
+
+@NgModule({ declarations: [CreateServiceTypePage], imports: [BookingSharedModule, RouterModule.forChild(routes)] })
+export class CreateServiceTypePageModule {}

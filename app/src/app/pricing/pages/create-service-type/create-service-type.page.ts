@@ -1,0 +1,23 @@
+import { Component } from '@angular/core';
+import type { FormFields } from '../../../core';
+import { ServiceTypeForm } from '../../components/service-type-form';
+
+/** "pricing/create-service-type": a new service type. */
+@Component({
+  selector: 'app-create-service-type',
+  standalone: false,
+  templateUrl: '../../components/service-type-form.html',
+  styleUrl: '../../components/pricing-form.scss',
+})
+export class CreateServiceTypePage extends ServiceTypeForm {
+  readonly title = 'Create Service Type';
+  readonly translatePlaceholder = true;
+
+  protected fields(): FormFields {
+    return { name: this.name, price_type: this.price_type, amount: this.amount, iframe_active: this.iframes_active };
+  }
+
+  protected send(fields: FormFields) {
+    return this.api.storeServiceType(fields);
+  }
+}

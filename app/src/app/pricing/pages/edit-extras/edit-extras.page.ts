@@ -1,0 +1,127 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FailureText, NavParamsService, PricingService, isRefusal } from '../../../core';
+import { ExtraForm } from '../../components/extra-form';
+import { PricingAlerts } from '../../components/pricing-alerts';
+import { PRICING_TAB, PricingEvent, openTab } from '../../pricing-topics';
+
+/** "pricing/edit-extras": one extra, loaded, edited, given a sequence number or deleted. */
+@Component({
+  selector: 'app-edit-extras',
+  standalone: false,
+  templateUrl: './edit-extras.page.html',
+  styleUrl: '../../components/pricing-form.scss',
+})
+export class EditExtrasPage extends ExtraForm implements OnInit {
+  private readonly pricing = inject(PricingService);
+  private readonly plainAlerts = inject(PricingAlerts);
+  readonly extraId = inject(NavParamsService).getNavParams()['extraId'];
+  isLoading = true;
+  /** Save is offered once the extra has loaded, so the empty presets can never overwrite it. */
+  loaded = false;
+  sequence: string | number = '';
+
+  override ngOnInit(): void {
+    this.getAppState();
+    this.active = '';
+    this.iframes_active = '';
+    this.quantity_array = [];
+    void this.getExtraDetails();
+  }
+
+  async getExtraDetails(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const reply = await this.api.extra(this.extraId);
+      if (isRefusal(reply) || !reply.extra) {
+        await this.alerts.refusal(reply.error_message);
+        return;
+      }
+      const extra = reply.extra;
+      this.name = extra.name;
+      this.price = extra.price;
+      this.description = extra.description;
+      const multiple = extra.multiple as unknown;
+      this.multiple = multiple === true || (typeof multiple === 'number' && multiple !== 0) || multiple === '1' ? 1 : 0;
+      this.active = extra.active;
+      this.iframes_active = extra.iframes_active;
+      this.signed_file_url = extra.signed_file_url;
+      this.quantity = extra.quantity;
+      this.sequence = extra.sequence;
+      this.quantity_array = reply.quantity_array ?? [];
+      this.loaded = true;
+      setTimeout(() => (this.isLoading = false), 300);
+    } catch (failure) {
+      console.error(failure);
+      await this.alerts.failure(FailureText.Connection);
+    }
+  }
+
+  async save(): Promise<void> {
+    if (this.loadingSaveButton || !this.loaded) return;
+    this.loadingSaveButton = true;
+    const form = new FormData();
+    const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+    form.append('id', text(this.extraId));
+    form.append('name', text(this.name));
+    form.append('price', text(this.price));
+    form.append('description', text(this.description));
+    form.append('multiple', text(this.multiple));
+    form.append('active', text(this.active));
+    form.append('iframes_active', text(this.iframes_active));
+    if (this.fileObject) form.append('image', this.fileObject);
+    else form.append('image', '');
+    form.append('quantity', text(this.quantity));
+    try {
+      const reply = await this.api.updateExtra(form);
+      this.loadingSaveButton = false;
+      if (isRefusal(reply)) {
+        await this.alerts.refusal(reply.error_message);
+        return;
+      }
+      await this.alerts.success(reply.success_message);
+      this.back();
+      openTab(PRICING_TAB);
+      this.events.publish(PricingEvent.RefreshPricing);
+    } catch (failure) {
+      console.error(failure);
+      this.loadingSaveButton = false;
+      await this.alerts.failure(FailureText.Connection);
+    }
+  }
+
+  /** The minus sign cannot be typed into the sequence. */
+  refuseMinus(event: KeyboardEvent): void {
+    if (event.key === '-' || event.keyCode === 45 || event.which === 45) event.preventDefault();
+  }
+
+  /** A committed change of the sequence is saved on its own. */
+  async updateSequence(event: Event): Promise<void> {
+    this.sequence = (event.target as HTMLInputElement | null)?.value ?? String(this.sequence);
+    try {
+      const reply = await this.api.updateExtraSequence(this.extraId, String(this.sequence));
+      if (isRefusal(reply)) {
+        await this.plainAlerts.plain('Error', reply.error_message ?? '', false);
+        void this.getExtraDetails();
+        return;
+      }
+      await this.plainAlerts.plain('Success', reply.success_message ?? '', false);
+      this.back();
+      openTab(PRICING_TAB);
+      this.events.publish(PricingEvent.RefreshPricing);
+    } catch (failure) {
+      console.error(failure);
+      await this.plainAlerts.plain('Error', FailureText.Connection, false);
+    }
+  }
+
+  async confirmDeleteExtras(id: unknown): Promise<void> {
+    if (await this.plainAlerts.confirmDelete('Are you sure you want to delete this item?', false)) await this.deleteExtras(id);
+  }
+
+  async deleteExtras(id: unknown): Promise<void> {
+    this.back();
+    const result = await this.pricing.deleteExtras(id as number);
+    await this.plainAlerts.result(result);
+    this.events.publish(PricingEvent.RefreshPricing);
+  }
+}

@@ -1,0 +1,202 @@
+import { DiscountPath, PriceListPath } from '@quivane/contract';
+import type { AppDeps } from '../deps.js';
+import { ok } from '../http/envelope.js';
+import { bodyOf, idParam, queryOf } from '../http/fields.js';
+import { defineRoute, type RouteDefinition } from '../http/route.js';
+import * as catalogue from '../services/pricing/catalogue.service.js';
+import * as discountCodes from '../services/pricing/discounts.service.js';
+import { getProduct, pricingAnalytics, updatePricingMode } from '../services/pricing/price-modes.service.js';
+
+const saved = (message: string) => ok({ success_message: message });
+
+/** An extra's form carries at most its one photo. */
+const EXTRA_PHOTO = { max: 1, maxBytes: 10 * 1024 * 1024 };
+
+/** The price-list editor: figures, cards, modes, extras, service types, ranges and saved custom items. */
+export function priceListEditorRoutes(deps: AppDeps): RouteDefinition[] {
+  return [
+    defineRoute({
+      method: 'GET',
+      path: PriceListPath.loadAnalytics,
+      access: 'business',
+      handler: async (request) => ok({ analytics: await pricingAnalytics(deps, request.auth) }),
+    }),
+    defineRoute({
+      method: 'GET',
+      path: PriceListPath.getProduct,
+      access: 'business',
+      handler: async (request) => ok(await getProduct(deps, request.auth)),
+    }),
+    defineRoute({
+      method: 'POST',
+      path: PriceListPath.update,
+      access: 'business',
+      handler: async (request) => {
+        await updatePricingMode(deps, request.auth, bodyOf(request));
+        return saved('Price updated successfully.');
+      },
+    }),
+    defineRoute({
+      method: 'POST',
+      path: PriceListPath.list,
+      access: 'business',
+      handler: async (request) => ok({ extras: await catalogue.listExtras(deps, request.auth, bodyOf(request), queryOf(request)) }),
+    }),
+    defineRoute({
+      method: 'POST',
+      path: PriceListPath.extrasStore,
+      access: 'business',
+      files: EXTRA_PHOTO,
+      handler: async (request) => {
+        await catalogue.storeExtra(deps, request.auth, bodyOf(request));
+        return saved('Extra created successfully.');
+      },
+    }),
+    defineRoute({
+      method: 'GET',
+      path: `${PriceListPath.extrasEdit}/:id`,
+      access: 'business',
+      handler: async (request) =>
+        ok({ extra: await catalogue.extraDetail(deps, request.auth, idParam(request)), quantity_array: catalogue.QUANTITY_CHOICES }),
+    }),
+    defineRoute({
+      method: 'POST',
+      path: PriceListPath.extrasUpdate,
+      access: 'business',
+      files: EXTRA_PHOTO,
+      handler: async (request) => {
+        await catalogue.updateExtra(deps, request.auth, bodyOf(request));
+        return saved('Extra updated successfully.');
+      },
+    }),
+    defineRoute({
+      method: 'POST',
+      path: PriceListPath.extrasUpdateSequence,
+      access: 'business',
+      handler: async (request) => {
+        await catalogue.updateExtraSequence(deps, request.auth, bodyOf(request));
+        return saved('Sequence updated successfully.');
+      },
+    }),
+    defineRoute({
+      method: 'GET',
+      path: PriceListPath.cleaningTypes,
+      access: 'business',
+      handler: async (request) => ok({ cleaning_types: await catalogue.listServiceTypes(deps, request.auth, queryOf(request)) }),
+    }),
+    defineRoute({
+      method: 'POST',
+      path: PriceListPath.cleaningTypeStore,
+      access: 'business',
+      handler: async (request) => {
+        await catalogue.storeServiceType(deps, request.auth, bodyOf(request));
+        return saved('Service type created successfully.');
+      },
+    }),
+    defineRoute({
+      method: 'POST',
+      path: PriceListPath.cleaningTypeUpdate,
+      access: 'business',
+      handler: async (request) => {
+        await catalogue.updateServiceType(deps, request.auth, bodyOf(request));
+        return saved('Service type updated successfully.');
+      },
+    }),
+    defineRoute({
+      method: 'GET',
+      path: PriceListPath.squarefeet,
+      access: 'business',
+      handler: async (request) => ok({ square_feets: await catalogue.listSquareFeets(deps, request.auth, queryOf(request)) }),
+    }),
+    defineRoute({
+      method: 'POST',
+      path: PriceListPath.squarefeetStore,
+      access: 'business',
+      handler: async (request) => {
+        await catalogue.storeSquareFeet(deps, request.auth, bodyOf(request));
+        return saved('Floor-area range created successfully.');
+      },
+    }),
+    defineRoute({
+      method: 'POST',
+      path: PriceListPath.squarefeetUpdate,
+      access: 'business',
+      handler: async (request) => {
+        await catalogue.updateSquareFeet(deps, request.auth, bodyOf(request));
+        return saved('Floor-area range updated successfully.');
+      },
+    }),
+    defineRoute({
+      method: 'GET',
+      path: PriceListPath.customItemHistory,
+      access: 'business',
+      handler: async (request) => ok({ custom_items: await catalogue.listCustomItems(deps, request.auth) }),
+    }),
+    defineRoute({
+      method: 'POST',
+      path: PriceListPath.customItemStore,
+      access: 'business',
+      handler: async (request) => {
+        await catalogue.storeCustomItem(deps, request.auth, bodyOf(request));
+        return saved('Custom item created successfully.');
+      },
+    }),
+    defineRoute({
+      method: 'GET',
+      path: `${PriceListPath.customItemGet}/:id`,
+      access: 'business',
+      handler: async (request) => ok({ custom_item: await catalogue.customItem(deps, request.auth, idParam(request)) }),
+    }),
+    defineRoute({
+      method: 'POST',
+      path: PriceListPath.customItemUpdate,
+      access: 'business',
+      handler: async (request) => {
+        await catalogue.updateCustomItem(deps, request.auth, bodyOf(request));
+        return saved('Custom item updated successfully.');
+      },
+    }),
+  ];
+}
+
+/** The discount codes (their delete is among the shared deletes). */
+export function discountsRoutes(deps: AppDeps): RouteDefinition[] {
+  return [
+    defineRoute({
+      method: 'GET',
+      path: DiscountPath.loadAnalytics,
+      access: 'business',
+      handler: async (request) => ok({ analytics: await discountCodes.discountAnalytics(deps, request.auth) }),
+    }),
+    defineRoute({
+      method: 'POST',
+      path: DiscountPath.list,
+      access: 'business',
+      handler: async (request) => ok({ coupons: await discountCodes.listDiscounts(deps, request.auth, bodyOf(request), queryOf(request)) }),
+    }),
+    defineRoute({
+      method: 'POST',
+      path: DiscountPath.store,
+      access: 'business',
+      handler: async (request) => {
+        await discountCodes.storeDiscount(deps, request.auth, bodyOf(request));
+        return saved('Successfully created coupon');
+      },
+    }),
+    defineRoute({
+      method: 'GET',
+      path: `${DiscountPath.edit}/:id`,
+      access: 'business',
+      handler: async (request) => ok({ coupon: await discountCodes.discountDetail(deps, request.auth, idParam(request)) }),
+    }),
+    defineRoute({
+      method: 'POST',
+      path: DiscountPath.update,
+      access: 'business',
+      handler: async (request) => {
+        await discountCodes.updateDiscount(deps, request.auth, bodyOf(request));
+        return saved('Discount updated successfully.');
+      },
+    }),
+  ];
+}

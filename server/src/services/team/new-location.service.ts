@@ -1,0 +1,213 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { UserLevel, type CountryState } from '@quivane/contract';
+import type { AppDeps } from '../../deps.js';
+import type { Db } from '../../db/database.js';
+import { withWriteTransaction } from '../../db/write-transaction.js';
+import { findCountry } from '../../domain/countries.js';
+import { addMinutes } from '../../domain/dates.js';
+import { AppError, RefusalCode } from '../../http/app-error.js';
+import { FieldErrorCollector } from '../../http/field-errors.js';
+import { text, type Body } from '../../http/fields.js';
+import type { AuthContext } from '../../http/route.js';
+import * as companies from '../../repositories/company.repository.js';
+import { insertServerSecretOnce, readServerSecret } from '../../repositories/file.repository.js';
+import * as priceList from '../../repositories/price-list.repository.js';
+import * as schedule from '../../repositories/schedule.repository.js';
+import * as staffUsers from '../../repositories/staff-user.repository.js';
+import { admitAttempt } from '../attempt-limits.js';
+
+/** The countries a location can be added in, in the order the country step offers them. */
+export const LOCATION_COUNTRIES = ['US', 'Canada', 'UK', 'Australia'] as const;
+
+/** Country checks one client address may send within the sign-in window. */
+const COUNTRY_CHECK_LIMIT = 60;
+export const TOO_MANY_CHECKS = 'Too many requests. Please wait a few minutes and try again.';
+
+/** How long the registration token of a session stays good. */
+const TOKEN_TTL_MINUTES = 12 * 60;
+const SECRET_NAME = 'group_registration_key';
+
+/**
+ * POST "/registration/validate-country" (public, no token): the states of a country. It changes nothing
+ * and is limited per client address, so it cannot be used to load the server.
+ */
+export async function validateCountry(deps: AppDeps, body: Body, ip: string): Promise<CountryState[]> {
+  const now = deps.clock();
+  const since = addMinutes(now, -deps.config.loginLimits.windowMinutes).toISOString();
+  const admitted = await admitAttempt(
+    deps.db,
+    { kind: 'country_check', accountKey: 'country_check', ip, since, now: now.toISOString() },
+    { perAccount: Number.MAX_SAFE_INTEGER, perAddress: COUNTRY_CHECK_LIMIT },
+  );
+  if (admitted === null) throw new AppError(RefusalCode.TooManyAttempts, TOO_MANY_CHECKS);
+  const errors = new FieldErrorCollector();
+  const country = countryOf(body, errors);
+  errors.throwIfAny();
+  return findCountry(country!)?.states ?? [];
+}
+
+function countryOf(body: Body, errors: FieldErrorCollector): string | undefined {
+  const country = (typeof body['country'] === 'string' ? body['country'] : '').trim();
+  if (country === '') return void errors.add('country', 'The country field is required');
+  if (!(LOCATION_COUNTRIES as readonly string[]).includes(country)) return void errors.add('country', 'The selected country is invalid.');
+  return country;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The registration token: handed to an admin with the session, good for that admin and that company
+// group only, for a few hours. Signed with a key kept in `server_secrets`, so every process accepts it.
+
+const keys = new WeakMap<AppDeps, Promise<Buffer>>();
+function signingKey(deps: AppDeps): Promise<Buffer> {
+  let key = keys.get(deps);
+  if (!key) {
+    key = (async () => {
+      let value = await readServerSecret(deps.db, SECRET_NAME);
+      if (!value) {
+        await insertServerSecretOnce(deps.db, SECRET_NAME, randomBytes(32).toString('hex'));
+        value = await readServerSecret(deps.db, SECRET_NAME);
+      }
+      if (!value) throw new Error('The registration key could not be stored.');
+      return Buffer.from(value, 'hex');
+    })();
+    key.catch(() => keys.delete(deps));
+    keys.set(deps, key);
+  }
+  return key;
+}
+
+const signatureOf = (key: Buffer, groupId: number, userId: number, expires: number) =>
+  createHmac('sha256', key).update(`group-registration\n${groupId}\n${userId}\n${expires}`).digest('base64url');
+
+/** The token of an admin's session ("<expires>.<signature>"), or undefined for anyone else. */
+export async function registrationTokenFor(deps: AppDeps, auth: AuthContext, groupId: number): Promise<string | undefined> {
+  if (auth.level !== UserLevel.Admin) return undefined;
+  const expires = Math.floor(addMinutes(deps.clock(), TOKEN_TTL_MINUTES).getTime() / 1000);
+  return `${expires}.${signatureOf(await signingKey(deps), groupId, auth.userId, expires)}`;
+}
+
+async function isGoodToken(deps: AppDeps, token: string, groupId: number, userId: number): Promise<boolean> {
+  const match = /^(\d{1,12})\.([A-Za-z0-9_-]{43})$/.exec(token);
+  if (!match) return false;
+  const expires = Number(match[1]);
+  if (expires < Math.floor(deps.clock().getTime() / 1000)) return false;
+  const expected = Buffer.from(signatureOf(await signingKey(deps), groupId, userId, expires));
+  const given = Buffer.from(match[2]!);
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
+
+// ---------------------------------------------------------------------------------------------------
+
+export interface NewLocationInput {
+  country: string;
+  address_line1: string;
+  address_line2: string;
+  city: string;
+  state: string;
+  zip_code: string;
+}
+
+/** The address step's checks, every failed field at once (HTTP 422). */
+export function readNewLocation(body: Body): NewLocationInput {
+  const errors = new FieldErrorCollector();
+  const field = (key: string, max: number) => {
+    const value = (text(body, key, { max }) ?? '').trim();
+    return value;
+  };
+  const country = countryOf(body, errors) ?? '';
+  const input = {
+    country,
+    address_line1: field('address_line1', 255),
+    address_line2: field('address_line2', 255),
+    city: field('city', 100),
+    state: field('state', 100),
+    zip_code: field('zip_code', 20),
+  };
+  if (input.address_line1 === '') errors.add('address_line1', 'The first address field is required');
+  if (input.city === '') errors.add('city', 'The city field is required');
+  if (input.zip_code === '') errors.add('zip_code', country === 'US' ? 'The zip code field is required' : 'The post code field is required');
+  else if (country === 'US' && input.zip_code.length < 5) errors.add('zip_code', 'The zip code must be at least 5 digits');
+  else if (country === 'Australia' && input.zip_code.length < 4) errors.add('zip_code', 'The postal code must be at least 4 digits');
+  const states = country ? (findCountry(country)?.states ?? []) : [];
+  if (country && country !== 'UK') {
+    if (input.state === '') errors.add('state', 'The state field is required');
+    else if (!states.some((s) => s.code === input.state)) errors.add('state', 'The selected state is invalid.');
+  }
+  if (country === 'UK') input.state = '';
+  errors.throwIfAny();
+  return input;
+}
+
+/** Monday to Friday 8 to 6, Saturday 9 to 2, closed on Sunday: where a new location starts. */
+const DEFAULT_HOURS = [0, 1, 2, 3, 4, 5, 6].map((weekday) => ({
+  weekday,
+  closed: (weekday === 0 ? 1 : 0) as 0 | 1,
+  start_at: weekday === 6 ? '09:00:00' : '08:00:00',
+  end_at: weekday === 6 ? '14:00:00' : '18:00:00',
+}));
+
+/** A small price list a new location can book with at once; the office edits it later. */
+async function defaultPriceList(trx: Db, companyId: number, now: string): Promise<void> {
+  await priceList.upsertProduct(trx, companyId, { hourly_rate: 35, hourly_rate_active: 1 }, now);
+  await priceList.upsertRoom(trx, companyId, 'bedroom', { price: 15, active: 1, max_count: 6, show_zero: 0, job_estimation: 30 });
+  await priceList.upsertRoom(trx, companyId, 'bathroom', { price: 12, active: 1, max_count: 5, show_zero: 0, job_estimation: 25 });
+  const standard = await priceList.insertCleaningType(trx, { company_id: companyId, name: 'Standard Clean', price_type: 'amount', amount: 0, created_at: now });
+  await priceList.putMode(trx, companyId, 'oneTimeCleaning', { active: 1, sequence: 1, base_price: 80, required_cleaning_type_id: standard }, now);
+  await priceList.putTax(trx, companyId, 1, { title: 'Tax', percent: 0, active: 0 });
+}
+
+/**
+ * POST "/group-registration/create-new-location": an admin adds a location to its own company group.
+ * The token must be the one of this admin's session and group, and still good. The new location gets
+ * its settings (the country's currency and wording), opening hours and a small price list, and the
+ * admin may switch to it from then on.
+ */
+export async function createNewLocation(deps: AppDeps, auth: AuthContext, body: Body): Promise<number> {
+  if (auth.level !== UserLevel.Admin) throw new AppError(RefusalCode.Forbidden, 'Only an admin can add a location.');
+  const current = await companies.findById(deps.db, auth.companyId);
+  if (!current) throw AppError.notFound('The company was not found.');
+  const token = typeof body['group_registration_token'] === 'string' ? body['group_registration_token'] : '';
+  if (!(await isGoodToken(deps, token, current.group_id, auth.userId))) {
+    throw new AppError(RefusalCode.Forbidden, 'This link to add a location has expired. Please sign in again and retry.');
+  }
+  const input = readNewLocation(body);
+  const profile = findCountry(input.country)!;
+  const now = deps.clock().toISOString();
+  return withWriteTransaction(deps.db, async (trx) => {
+    const label = `${current.name} ${input.city}`.slice(0, 255);
+    const companyId = await companies.insertCompany(trx, {
+      group_id: current.group_id,
+      name: label,
+      email: current.email,
+      status: 'active',
+      plan_label: current.plan_label,
+      current_plan: current.current_plan,
+      plan_subscription: current.plan_subscription,
+      created_at: now,
+      updated_at: now,
+    });
+    await companies.insertSettings(trx, {
+      company_id: companyId,
+      label_locations: input.city,
+      business_name: current.name,
+      business_address: input.address_line1,
+      address_2: input.address_line2 || null,
+      city: input.city,
+      state: input.state,
+      zipcode: input.zip_code,
+      country: profile.country,
+      currency: profile.currency,
+      currency_symbol: profile.currencySymbol,
+      label_zipcode: profile.labelZipcode,
+      label_state: profile.labelState,
+      timezone: profile.defaultTimezone,
+      preferred_unit: profile.country === 'US' ? 'imperial' : 'metric',
+      updated_at: now,
+    });
+    await schedule.putOperatingHours(trx, companyId, DEFAULT_HOURS);
+    await defaultPriceList(trx, companyId, now);
+    // The admin who added it switches between the locations of its group from now on.
+    await staffUsers.updateUserById(trx, auth.userId, { can_access_multiple_location: 1 }, now);
+    return companyId;
+  });
+}
