@@ -50,6 +50,18 @@ export const GOALS = [
     value: (r) => r.server?.targets.find((t) => t.name === 'invoice preview')?.latencyP99Ms,
   },
   {
+    name: 'schedule events of a month p99, large company',
+    limit: 50,
+    unit: 'ms',
+    value: (r) => r.server?.targets.find((t) => t.name === 'schedule events, a month')?.latencyP99Ms,
+  },
+  {
+    name: 'figures at a glance p99, large company',
+    limit: 50,
+    unit: 'ms',
+    value: (r) => r.server?.targets.find((t) => t.name === 'figures at a glance, year to date')?.latencyP99Ms,
+  },
+  {
     name: 'invoice PDF of 30 lines, server time p99',
     limit: 100,
     unit: 'ms',

@@ -1,7 +1,7 @@
 // Load time of the built app as a phone on a mobile network sees it: a cold cache every run, a 4x slower
 // CPU and a throttled link set through the DevTools protocol. Measures the time to the login screen, the
-// time from tapping "Log in" to the business home (shown under the sign-in's loading overlay, and with the
-// overlay gone), and the JavaScript that crosses the link before the login screen shows.
+// time from tapping "Log in" to the business home (shown under the sign-in's loading overlay, with the
+// overlay gone, and with its figures and jobs in place of its spinner), and the JavaScript that crosses the link before the login screen shows.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -22,7 +22,13 @@ export const LOAD_CONDITIONS = {
 
 const PHONE_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
-const MARKS = { key: '__quivaneBench', loginSelector: '[data-testid="login-submit"]', homePath: '^/home' };
+const MARKS = {
+  key: '__quivaneBench',
+  loginSelector: '[data-testid="login-submit"]',
+  homePath: '^/home',
+  // The business home's jobs card: shown once the page's spinner has given way to its figures and jobs.
+  homeContentSelector: '[data-testid="home-jobs"]',
+};
 const STEP_TIMEOUT_MS = 45_000;
 // Set to a folder to keep a screenshot of each run's login screen and home at the moment each was marked.
 const SHOTS_DIR = process.env.BENCH_SCREENSHOTS;
@@ -114,6 +120,7 @@ async function oneRun(browser, { baseUrl, password }) {
     const tapAt = await waitForMark(page, 'tap', 'The tap on "Log in"');
     const homeAt = await waitForMark(page, 'home', 'The business home');
     const clearAt = await waitForMark(page, 'clear', 'The business home without the loading overlay');
+    const contentAt = await waitForMark(page, 'content', "The business home's figures and jobs");
     if (SHOTS_DIR) await page.screenshot({ path: join(SHOTS_DIR, `home-${Date.now()}.png`) });
     const homeVia = await page.evaluate((storageKey) => sessionStorage.getItem(storageKey), `${MARKS.key}:homeVia`);
 
@@ -121,6 +128,7 @@ async function oneRun(browser, { baseUrl, password }) {
       loginVisibleMs: loginMs,
       loginToHomeMs: homeAt - tapAt,
       loginToHomeClearMs: clearAt - tapAt,
+      loginToHomeContentMs: contentAt - tapAt,
       scriptBytesBeforeLogin: sum(scripts),
       scriptFilesBeforeLogin: scripts.map((r) => ({
         file: new URL(r.url).pathname.replace(/^\//, ''),
@@ -146,7 +154,8 @@ export async function measureLoadTime(server, { runs = 5, log = console.log } = 
       const run = await oneRun(browser, server);
       log(
         `  run ${i + 1}/${runs}: login screen ${Math.round(run.loginVisibleMs)} ms, ` +
-          `login to home ${Math.round(run.loginToHomeMs)} ms (overlay gone ${Math.round(run.loginToHomeClearMs)} ms), ` +
+          `login to home ${Math.round(run.loginToHomeMs)} ms (overlay gone ${Math.round(run.loginToHomeClearMs)} ms, ` +
+          `its figures and jobs ${Math.round(run.loginToHomeContentMs)} ms), ` +
           `JS ${run.scriptBytesBeforeLogin} B`,
       );
       results.push(run);
@@ -159,6 +168,7 @@ export async function measureLoadTime(server, { runs = 5, log = console.log } = 
       loginVisibleMs: pick('loginVisibleMs'),
       loginToHomeMs: pick('loginToHomeMs'),
       loginToHomeClearMs: pick('loginToHomeClearMs'),
+      loginToHomeContentMs: pick('loginToHomeContentMs'),
       scriptBytesBeforeLogin: pick('scriptBytesBeforeLogin'),
       bytesBeforeLogin: pick('bytesBeforeLogin'),
     };

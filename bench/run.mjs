@@ -133,6 +133,7 @@ if (results.loadTime) {
     ['login screen visible', msRange(load.loginVisibleMs)],
     ['tap "Log in" to business home', msRange(load.loginToHomeMs)],
     ['  … and its "Logging In..." overlay gone', msRange(load.loginToHomeClearMs)],
+    ...(load.loginToHomeContentMs ? [['  … and its figures and jobs shown', msRange(load.loginToHomeContentMs)]] : []),
     [
       'JavaScript sent before the login screen',
       `${kB(load.scriptBytesBeforeLogin.median)} kB (${kB(load.scriptBytesBeforeLogin.min)}–${kB(load.scriptBytesBeforeLogin.max)})`,

@@ -103,5 +103,24 @@ export const targets = [
     connections: 1,
     goalP99Ms: 100,
   },
-  // Next: the jobs list and the schedule's events, on the large company, when their routes exist.
+  {
+    // A month of the schedule as the monthly view first asks for it (the server's current month in
+    // whole weeks, about 3,000 of the large company's jobs).
+    name: 'schedule events, a month',
+    method: 'GET',
+    path: '/scheduling-for-app/load-events?type=month&start_date=&end_date=&fromMobile=true',
+    body: null,
+    seed: 'large',
+    goalP99Ms: 50,
+  },
+  {
+    // The widest of the home's three figure spans: every job and new customer of the year so far.
+    name: 'figures at a glance, year to date',
+    method: 'POST',
+    path: '/dashboard/at-a-glance',
+    body: () => multipart({ period: 'Year to Date' }),
+    seed: 'large',
+    goalP99Ms: 50,
+  },
+  // Next: the jobs list, on the large company, when its route exists.
 ];

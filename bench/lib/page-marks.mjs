@@ -5,12 +5,14 @@
 //   tap    the absolute time of the first touch on that button;
 //   home   the absolute time the business home is on screen (its URL, tab bar and current tab page), even
 //          while the sign-in's loading overlay still lies over it;
-//   clear  the absolute time the home is on screen with no loading overlay over it.
+//   clear  the absolute time the home is on screen with no loading overlay over it;
+//   content  the absolute time the home's own content (past its loading spinner) is on screen, with no
+//          loading overlay over it.
 // "On screen" means laid out with a size, inside the viewport, not visibility-hidden (Ionic hides its
 // components that way until they are ready) and under no fully transparent ancestor (Ionic keeps a page at
 // opacity 0 until its transition starts). Each check runs at the start of an animation frame, right before
 // that frame is painted.
-export function installPageMarks({ key, loginSelector, homePath }) {
+export function installPageMarks({ key, loginSelector, homePath, homeContentSelector }) {
   const read = (name) => sessionStorage.getItem(`${key}:${name}`);
   const write = (name, value) => sessionStorage.setItem(`${key}:${name}`, String(value));
   const homePattern = new RegExp(homePath);
@@ -102,6 +104,18 @@ export function installPageMarks({ key, loginSelector, homePath }) {
     });
   }
 
+  function watchHomeContent() {
+    if (!homeContentSelector) return;
+    watch(() => {
+      if (!homePattern.test(location.pathname)) return false;
+      const content = document.querySelector(homeContentSelector);
+      if (!content) return false;
+      if (!onScreen(content) || overlaid()) return 'poll';
+      write('content', performance.timeOrigin + performance.now());
+      return true;
+    });
+  }
+
   if (read('login') === null) {
     watch(() => {
       const button = document.querySelector(loginSelector);
@@ -112,6 +126,7 @@ export function installPageMarks({ key, loginSelector, homePath }) {
     });
   }
   if (read('tap') !== null && read('clear') === null) watchHome();
+  if (read('tap') !== null && read('content') === null) watchHomeContent();
 
   const onTouch = (event) => {
     if (read('tap') !== null) return;
@@ -119,6 +134,7 @@ export function installPageMarks({ key, loginSelector, homePath }) {
     if (!onButton) return;
     write('tap', performance.timeOrigin + event.timeStamp);
     watchHome();
+    watchHomeContent();
   };
   for (const type of ['touchstart', 'pointerdown', 'mousedown', 'click']) {
     addEventListener(type, onTouch, { capture: true, passive: true });

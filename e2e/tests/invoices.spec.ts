@@ -195,7 +195,7 @@ test('a paid job reopened as completed keeps its payment', async ({ page }) => {
   expect(queryOne<{ source: string }>('select source from job_status_events where transaction_id = ? order by id desc limit 1', job.id)).toEqual({ source: 'reopen' });
 });
 
-test('a custom item saved to the catalogue, offered again and edited, with the job repriced each time', async ({ page }) => {
+test('a custom item saved to the catalogue, offered again, edited and deleted, with the job repriced each time', async ({ page }) => {
   const job = jobOf(NOTES.lines);
   const name = `Balcony rails ${Date.now()}`;
   await open(page, '/jobs/add-custom-item', { transaction_id: job.id });
@@ -223,4 +223,10 @@ test('a custom item saved to the catalogue, offered again and edited, with the j
   await page.getByTestId('custom-edit-save').click();
   await alertSays(page, 'Job custom item updated successfully');
   expect(jobRow(job.id).all_cost).toBe(140);
+  await open(page, '/jobs/edit-custom-item', { custom_line_id: line.id, transaction_id: job.id });
+  await expect(page.getByTestId('custom-edit-name').locator('input')).toHaveValue(name);
+  await page.getByTestId('custom-edit-delete').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'CONFIRM' }).click();
+  await alertSays(page, 'Job custom item deleted successfully');
+  expect(jobRow(job.id).all_cost).toBe(120);
 });

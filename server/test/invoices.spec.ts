@@ -4,7 +4,7 @@ import * as outbound from '../src/repositories/outbound-message.repository.js';
 import { newCustomer, newJob, newTeam } from './entity-factories.js';
 import { newCompanyWithUser, newToken, newUser, unique } from './factories.js';
 import { pdfText } from './pdf-text.js';
-import { API, dialects, get, multipart, useTestApp, type Json } from './test-app.js';
+import { API, FIELD_API, dialects, get, multipart, useTestApp, type Json } from './test-app.js';
 
 describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
   const ctx = useTestApp(dialect);
@@ -199,6 +199,20 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
       expect(reply['error']).toBe(true);
       expect(String(reply['error_message'])).toContain(message);
       expect(await ctx.db.selectFrom('transaction_maid_payroll_settings').selectAll().where('transaction_id', '=', j.id).execute()).toEqual([]);
+    });
+
+    it("counts this job's stored pay in the technician's pay owed instead of the standing pay", async () => {
+      const { companyId, token } = await signedIn();
+      await ctx.db.updateTable('company_settings').set({ show_payment: 1 }).where('company_id', '=', companyId).execute();
+      const j = await staffedJob(companyId);
+      const today = new Date().toLocaleDateString('en-CA', { timeZone: 'America/Chicago' });
+      await ctx.db.updateTable('transactions').set({ status: '1', service_date: today, job_length: 2 }).where('id', '=', j.id).execute();
+      const solo = await ctx.db.selectFrom('technicians').select('user_id').where('id', '=', j.solo).executeTakeFirstOrThrow();
+      const techToken = await newToken(ctx.db, { userId: solo.user_id, companyId });
+      const owed = async () => (await get(ctx.app, `${FIELD_API}/dashboard/today-report`, { token: techToken })).json['gross_pay'];
+      expect(await owed()).toBe('36.00');
+      await postForm(`${API}/jobs/store-transaction-maid-payroll-setting`, [['transaction_id', String(j.id)], ...entry(0, j.solo, 'fixed', '50')], token);
+      expect(await owed()).toBe('50.00');
     });
 
     it('refuses pay for a technician who does not work on the job', async () => {

@@ -52,6 +52,8 @@ describe.each(dialects)('custom lines, cancellation and refunds (%s)', (dialect)
       const updated = await postForm(`${API}/jobs/custom-item-update`, { transaction_id: String(id), custom_item_id: String(lineId), custom_item_name: 'Spare key', custom_item_price: '30' }, token);
       expect(updated).toMatchObject({ error: false });
       expect(await jobRow(id)).toMatchObject({ taxable_total: 130, tax_total: 13, all_cost: 143 });
+      expect(await postForm(`${API}/jobs/custom-item-delete`, { transaction_id: String(id), custom_item_id: String(lineId) }, token)).toMatchObject({ error: false });
+      expect(await jobRow(id)).toMatchObject({ taxable_total: 100, tax_total: 10, all_cost: 110 });
     });
 
     it('does not keep the line among the saved items without "save_line"', async () => {

@@ -280,3 +280,94 @@ export function technicianPayRule(db: Db, companyId: number, technicianId: numbe
     .executeTakeFirst();
 }
 
+
+/** A job as the calendars place it: read from the calendar index and the customer's name only. */
+export interface CalendarJob {
+  id: number;
+  invoice: number;
+  service_date: string;
+  service_time: string | null;
+  transaction_start_time: string | null;
+  transaction_stop_time: string | null;
+  job_length: number | null;
+  firstname: string;
+  lastname: string;
+}
+
+/** The scope's jobs of the days that are not canceled, in no particular order (the calendars place them). */
+export function calendarJobsBetween(db: Db, scope: JobScope, from: string, to: string): Promise<CalendarJob[]> {
+  return jobsBetweenQuery(db, scope, from, to, { withoutCanceled: true })
+    .select([
+      'transactions.id',
+      'transactions.invoice',
+      'transactions.service_date',
+      'transactions.service_time',
+      'transactions.transaction_start_time',
+      'transactions.transaction_stop_time',
+      'transactions.job_length',
+      sql<string>`coalesce(customers.firstname, '')`.as('firstname'),
+      sql<string>`coalesce(customers.lastname, '')`.as('lastname'),
+    ])
+    .execute();
+}
+
+/** The ids of the scope's jobs of the days, as a subquery (so long lists of ids never travel as parameters). */
+function jobIdsBetween(db: Db, scope: JobScope, from: string, to: string) {
+  return inScope(
+    db
+      .selectFrom('transactions')
+      .select('transactions.id')
+      .where('transactions.service_date', '>=', from)
+      .where('transactions.service_date', '<=', to),
+    scope,
+  );
+}
+
+/**
+ * The colour of each job of the days: its first technician's, else its first team's; jobs without
+ * anybody are missing from the map.
+ */
+export async function staffColoursBetween(db: Db, scope: JobScope, from: string, to: string): Promise<Map<number, string>> {
+  const [technicians, teams] = await Promise.all([
+    db
+      .selectFrom('transaction_technicians')
+      .innerJoin('technicians', 'technicians.id', 'transaction_technicians.technician_id')
+      .select(['transaction_technicians.transaction_id', 'technicians.color_theme'])
+      .where('transaction_technicians.transaction_id', 'in', jobIdsBetween(db, scope, from, to))
+      .where('technicians.company_id', '=', scope.companyId)
+      .where('technicians.deleted_at', 'is', null)
+      .orderBy('transaction_technicians.transaction_id')
+      .orderBy('technicians.id')
+      .execute(),
+    db
+      .selectFrom('transaction_teams')
+      .innerJoin('teams', 'teams.id', 'transaction_teams.team_id')
+      .select(['transaction_teams.transaction_id', 'teams.color_theme'])
+      .where('transaction_teams.transaction_id', 'in', jobIdsBetween(db, scope, from, to))
+      .where('teams.company_id', '=', scope.companyId)
+      .where('teams.deleted_at', 'is', null)
+      .orderBy('transaction_teams.transaction_id')
+      .orderBy('teams.id')
+      .execute(),
+  ]);
+  const colours = new Map<number, string>();
+  for (const row of technicians) if (!colours.has(row.transaction_id)) colours.set(row.transaction_id, row.color_theme);
+  for (const row of teams) if (!colours.has(row.transaction_id)) colours.set(row.transaction_id, row.color_theme);
+  return colours;
+}
+
+/** The reminder and assignment marks of the jobs of the days. */
+export async function messageFlagsBetween(db: Db, scope: JobScope, from: string, to: string): Promise<{ reminded: Set<number>; assigned: Set<number> }> {
+  const rows = await db
+    .selectFrom('job_messages')
+    .select(['transaction_id', 'kind'])
+    .distinct()
+    .where('company_id', '=', scope.companyId)
+    .where('transaction_id', 'in', jobIdsBetween(db, scope, from, to))
+    .where('kind', 'in', ['customer_reminder', 'maid_assignment'])
+    .execute();
+  const reminded = new Set<number>();
+  const assigned = new Set<number>();
+  for (const row of rows) (row.kind === 'customer_reminder' ? reminded : assigned).add(row.transaction_id);
+  return { reminded, assigned };
+}

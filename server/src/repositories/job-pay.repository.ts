@@ -72,3 +72,16 @@ export async function putJobPaySetting(
     .onConflict((oc) => oc.columns(['transaction_id', 'technician_id']).doUpdateSet({ type: s.type, amount: s.amount, user_id: s.userId, updated_at: s.now }))
     .execute();
 }
+
+/** The pay stored for one technician on each of the given jobs, by job id. */
+export async function technicianPayOfJobs(db: Db, companyId: number, technicianId: number, jobIds: number[]): Promise<Map<number, { method: string; value: number }>> {
+  if (jobIds.length === 0) return new Map();
+  const rows = await db
+    .selectFrom('transaction_maid_payroll_settings')
+    .select(['transaction_id', 'type', 'amount'])
+    .where('company_id', '=', companyId)
+    .where('technician_id', '=', technicianId)
+    .where('transaction_id', 'in', jobIds)
+    .execute();
+  return new Map(rows.map((r) => [r.transaction_id, { method: r.type, value: r.amount }]));
+}

@@ -19,6 +19,7 @@ import * as notesFilesTimer from './20261230T1010-notes-files-timer.js';
 import * as requestKeys from './20261230T0900-request-keys.js';
 import * as companyCardAccounts from './20261230T0910-company-card-accounts.js';
 import * as createHomeSchedule from './20261230T1200-create-home-schedule.js';
+import * as homeCalendarIndex from './20261230T1201-home-calendar-index.js';
 import * as invoicesAndJobPay from './20261230T1300-invoices-and-job-pay.js';
 import * as customersPortalAndCalls from './20261230T1400-customers-portal-and-calls.js';
 import * as discountCodeUnique from './20261230T1500-discount-code-unique.js';
@@ -53,6 +54,7 @@ export const migrations: Record<string, Migration> = {
   '20261230T0900-request-keys': requestKeys,
   '20261230T0910-company-card-accounts': companyCardAccounts,
   '20261230T1200-create-home-schedule': createHomeSchedule,
+  '20261230T1201-home-calendar-index': homeCalendarIndex,
   '20261230T1300-invoices-and-job-pay': invoicesAndJobPay,
   '20261230T1400-customers-portal-and-calls': customersPortalAndCalls,
   '20261230T1500-discount-code-unique': discountCodeUnique,

@@ -17,6 +17,7 @@ import { jobInterval } from '../../domain/availability.js';
 import { dayInTimezone } from '../../domain/dates.js';
 import { dashboardRange, glanceRange, startOfDayInstant } from '../../domain/periods.js';
 import { PAYABLE_STATUSES, payForJob } from '../../domain/technician-pay.js';
+import { technicianPayOfJobs } from '../../repositories/job-pay.repository.js';
 import { addDays } from '../../domain/visit-expansion.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
 import type { Body } from '../../http/fields.js';
@@ -183,13 +184,15 @@ export async function fieldReport(deps: AppDeps, auth: AuthContext, period: Glan
   if (settings.show_payment !== 1) return report;
 
   const payable = jobs.filter((job) => PAYABLE_STATUSES.includes(job.status));
-  const [technician, staff] = await Promise.all([
+  const [technician, staff, perJob] = await Promise.all([
     homeJobs.technicianPayRule(deps.db, auth.companyId, scope.technicianId as number),
     homeJobs.staffCountOfJobs(deps.db, auth.companyId, payable.map((job) => job.id)),
+    technicianPayOfJobs(deps.db, auth.companyId, scope.technicianId as number, payable.map((job) => job.id)),
   ]);
   const rule = technician ?? { method: null, value: null };
+  // A job's own pay of the technician (the pay adjustment page) stands in for the standing rule.
   const owed = payable.reduce(
-    (sum, job) => sum + payForJob(rule, { all_cost: job.all_cost, tax_total: job.tax_total, tips: job.tips, hours: hoursOf(job), staffCount: staff.get(job.id) ?? 1 }),
+    (sum, job) => sum + payForJob(perJob.get(job.id) ?? rule, { all_cost: job.all_cost, tax_total: job.tax_total, tips: job.tips, hours: hoursOf(job), staffCount: staff.get(job.id) ?? 1 }),
     0,
   );
   return { gross_pay: formatMoney(owed), ...report };

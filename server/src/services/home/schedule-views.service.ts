@@ -111,14 +111,16 @@ async function openingOf(deps: AppDeps, companyId: number): Promise<Opening> {
   };
 }
 
-interface Placed {
-  job: homeJobs.HomeJob;
+type Placeable = Pick<homeJobs.CalendarJob, 'service_date' | 'service_time' | 'transaction_start_time' | 'transaction_stop_time' | 'job_length'>;
+
+interface Placed<J> {
+  job: J;
   start: string;
   end: string;
 }
 
 /** Where a job lies in local time; one without any time starts at the day's opening hour. */
-function placeJob(job: homeJobs.HomeJob, opening: Opening, defaultHours: number): Placed {
+function placeJob<J extends Placeable>(job: J, opening: Opening, defaultHours: number): Placed<J> {
   const interval =
     jobInterval(job.transaction_start_time ?? job.service_time, job.transaction_stop_time, job.job_length ?? defaultHours) ??
     (() => {
@@ -134,38 +136,30 @@ function groupBy<T extends { transaction_id: number }>(rows: T[]): Map<number, T
   return map;
 }
 
-/** The jobs of the scope that touch the days (one booked late the day before can run into the first). */
-async function placedJobs(deps: AppDeps, scope: homeJobs.JobScope, settings: Readonly<CompanySettings>, from: string, to: string, opening: Opening) {
-  const jobs = await homeJobs.jobsBetween(deps.db, scope, addDays(from, -1), to, { withoutCanceled: true });
-  const rangeStart = `${from}T00:00:00`;
-  const rangeEnd = `${addDays(to, 1)}T00:00:00`;
-  return jobs
-    .map((job) => placeJob(job, opening, settings.arrival_window ?? 2))
-    .filter((placed) => placed.end > rangeStart && placed.start < rangeEnd);
-}
-
 /** The schedule calendars' events of a range: the scope's jobs (canceled ones left out) and blocked days. */
 export async function loadEvents(deps: AppDeps, auth: AuthContext, query: Body): Promise<ScheduleCalendar> {
   const settings = await settingsOf(deps, auth.companyId);
   const today = dayInTimezone(deps.clock(), settings.timezone);
   const { from, to } = readRange(query, 'start_date', 'end_date', today);
-  const opening = await openingOf(deps, auth.companyId);
-  const [placed, blocks] = await Promise.all([
-    placedJobs(deps, scopeOf(auth), settings, from, to, opening),
+  const scope = scopeOf(auth);
+  // A job booked late the day before can run into the first day.
+  const dayBefore = addDays(from, -1);
+  const [opening, jobs, blocks, colours, flags] = await Promise.all([
+    openingOf(deps, auth.companyId),
+    homeJobs.calendarJobsBetween(deps.db, scope, dayBefore, to),
     dateBlocks.dateBlocksBetween(deps.db, auth.companyId, from, to),
+    homeJobs.staffColoursBetween(deps.db, scope, dayBefore, to),
+    homeJobs.messageFlagsBetween(deps.db, scope, dayBefore, to),
   ]);
-  const ids = placed.map((p) => p.job.id);
-  const [technicians, teams, flags] = await Promise.all([
-    homeJobs.technicianOfJobs(deps.db, auth.companyId, ids),
-    homeJobs.teamsOfJobs(deps.db, auth.companyId, ids),
-    homeJobs.messageFlagsOfJobs(deps.db, auth.companyId, ids),
-  ]);
-  const techniciansOf = groupBy(technicians);
-  const teamsOf = groupBy(teams);
-
-  const events: CalendarEvent[] = placed.map(({ job, start, end }) => {
+  const rangeStart = `${from}T00:00:00`;
+  const rangeEnd = `${addDays(to, 1)}T00:00:00`;
+  const defaultHours = settings.arrival_window ?? 2;
+  const events: CalendarEvent[] = [];
+  for (const job of jobs) {
+    const { start, end } = placeJob(job, opening, defaultHours);
+    if (!(end > rangeStart && start < rangeEnd)) continue;
     const customer = `${job.firstname} ${job.lastname}`.trim();
-    return {
+    events.push({
       id: job.id,
       title: `#${job.invoice} ${customer}`.trim(),
       start,
@@ -174,12 +168,12 @@ export async function loadEvents(deps: AppDeps, auth: AuthContext, query: Body):
       bookingPerson: customer,
       start_time: formatTimeOfDay(start.slice(11)),
       end_time: formatTimeOfDay(end.slice(11)),
-      backgroundColor: safeColor(techniciansOf.get(job.id)?.[0]?.color_theme ?? teamsOf.get(job.id)?.[0]?.color_theme),
+      backgroundColor: safeColor(colours.get(job.id)),
       hasSentClientReminder: flags.reminded.has(job.id) ? 1 : 0,
       hasSentJobEmail: flags.assigned.has(job.id) ? 1 : 0,
       isDateblock: false,
-    };
-  });
+    });
+  }
   for (const block of blocks) {
     events.push({
       // Negative, so a blocked day is never taken for a job.

@@ -3,14 +3,17 @@ import type { AppDeps } from '../../deps.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import { findCustomLineOfJob, lowerJobTotal, markCustomLineDeleted } from '../../repositories/job-detail.repository.js';
+import { findCustomLineOfJob, markCustomLineDeleted } from '../../repositories/job-detail.repository.js';
+import { findJob } from '../../repositories/job.repository.js';
+import { repriceForLineChange } from '../invoices/job-reprice.js';
 import { requireOwnedJob } from '../access/owned.js';
 
 export const LINE_DELETED = 'Job custom item deleted successfully';
 
 /**
- * Deletes a custom line of a job. A custom line adds its price to the job's total, so the total loses
- * it again; a paid job's lines stay as they were charged.
+ * Deletes a custom line of a job. A custom line is part of the job's taxable total, so the job is
+ * repriced without it (taxes included), as adding or changing a line does; a paid job's lines stay as
+ * they were charged.
  */
 export async function deleteJobCustomLine(deps: AppDeps, auth: AuthContext, jobId: number, lineId: number): Promise<void> {
   const { job } = await requireOwnedJob(deps, auth, jobId);
@@ -19,6 +22,8 @@ export async function deleteJobCustomLine(deps: AppDeps, auth: AuthContext, jobI
   if (!line) throw AppError.notFound('The custom item was not found.');
   const now = deps.clock().toISOString();
   await withWriteTransaction(deps.db, async (trx) => {
-    if (await markCustomLineDeleted(trx, auth.companyId, line.id, now)) await lowerJobTotal(trx, auth.companyId, job.id, line.custom_item_price, now);
+    if (!(await markCustomLineDeleted(trx, auth.companyId, line.id, now))) return;
+    const current = await findJob(trx, auth.companyId, job.id);
+    if (current) await repriceForLineChange(trx, current, -line.custom_item_price, now);
   });
 }

@@ -39,6 +39,12 @@ export class FakeLoadingController {
 export class FakeNavController {
   readonly roots: string[] = [];
   readonly forwards: string[] = [];
+  pops = 0;
+
+  async pop() {
+    this.pops++;
+    return true;
+  }
 
   async navigateRoot(url: string) {
     this.roots.push(url);

@@ -34,20 +34,22 @@ export abstract class ReopenPage {
   async confirm(): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
+    let reply: Awaited<ReturnType<JobFollowUpService['statusUpdate']>>;
     try {
-      const reply = await this.api.statusUpdate(this.transactionId, this.status);
-      this.isLoading = false;
-      if (reply.error === true) {
-        await this.alerts.show('Error', reply.error_message, { translateMessage: false });
-        return;
-      }
-      await this.alerts.show('Success', reply.success_message, { translateMessage: false });
-      this.back();
-      this.events.publish(JOBS_UPDATED);
+      reply = await this.api.statusUpdate(this.transactionId, this.status);
     } catch {
       this.isLoading = false;
       await this.alerts.show('Error', FailureText.Connection, { translateMessage: false });
+      return;
     }
+    this.isLoading = false;
+    if (reply.error === true) {
+      await this.alerts.show('Error', reply.error_message, { translateMessage: false });
+      return;
+    }
+    await this.alerts.show('Success', reply.success_message, { translateMessage: false });
+    this.back();
+    this.events.publish(JOBS_UPDATED);
   }
 
   back(): void {
