@@ -67,6 +67,13 @@ export const GOALS = [
     unit: 'ms',
     value: (r) => r.server?.targets.find((t) => t.name === 'invoice PDF, 30 lines')?.latencyP99Ms,
   },
+  {
+    // Failed requests plus writes lost or made twice, with every server process on one SQLite file.
+    name: '200 sessions writing for 60 s: failures',
+    limit: 0,
+    unit: 'count',
+    value: (r) => (r.writes ? r.writes.failed + r.writes.dataProblems.length : undefined),
+  },
 ];
 
 export function checkGoals(results) {

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // `npm run bench`: measures the built app and server (run `npm run build` first) and prints the figures.
-//   --only=sizes,load,server   run some suites only (default: all three)
+//   --only=sizes,load,server,writes   run some suites only (default: all four)
 //   --runs=N                   load-time runs (default 5)
 //   --jobs=N --customers=N     size of the large company the server figures use (default 100000, 5000)
 //   --database=postgres        run the server on PostgreSQL (BENCH_POSTGRES_URL, else TEST_POSTGRES_URL:
@@ -17,10 +17,11 @@ import { measureLoadTime } from './load-time.mjs';
 import { assertBuilt, repoRoot, resultsDir } from './lib/paths.mjs';
 import { withServer } from './lib/server.mjs';
 import { kB, msRange, printTable, summarize } from './lib/stats.mjs';
+import { WRITES, measureConcurrentWrites } from './concurrent-writes.mjs';
 import { measureServerLoad } from './server-load.mjs';
 import { measureSizes } from './sizes.mjs';
 
-const SUITES = ['sizes', 'load', 'server'];
+const SUITES = ['sizes', 'load', 'server', 'writes'];
 const { values: args } = parseArgs({
   options: {
     only: { type: 'string' },
@@ -118,6 +119,11 @@ if (suites.includes('load') || suites.includes('server')) {
     }
   }, { database: args.database });
 }
+if (suites.includes('writes')) {
+  // On a server of its own, so that the thousands of bookings change none of the figures above.
+  console.log(`${WRITES.sessions} sessions writing at once for ${WRITES.durationSeconds} s (bookings, edits, coupon removals; default settings)…`);
+  results.writes = await withServer((server) => measureConcurrentWrites(server));
+}
 if (results.sizes && results.loadTime) results.loadTime.beforeLogin = beforeLogin(results.sizes, results.loadTime);
 results.goals = checkGoals(results);
 results.seconds = Math.round((Date.now() - started) / 1000);
@@ -171,6 +177,16 @@ if (results.server) {
       ? [['bare paged query (yardstick, one process)', Math.round(bare.requestsPerSecondMedian), Math.round(bare.requestsPerSecondAverage), `${bare.latencyP50Ms} ms`, `${bare.latencyP99Ms} ms`, '', '']]
       : []),
   ]);
+}
+if (results.writes) {
+  const w = results.writes;
+  console.log(`\nConcurrent writes (${w.sessions} sessions, ${w.durationSeconds} s): ${w.requests} requests, ${w.failed} failed`);
+  printTable([
+    ['request', 'requests', 'failed', 'p50', 'p99'],
+    ...Object.entries(w.byKind).map(([kind, k]) => [kind, k.requests, k.failed, `${k.p50Ms} ms`, `${k.p99Ms} ms`]),
+  ]);
+  console.log(w.dataProblems.length ? `Data problems: ${w.dataProblems.join('; ')}` : 'Data: every successful write in place, none twice.');
+  for (const [reason, count] of w.failureReasons) console.log(`  ${count} × ${reason}`);
 }
 if (results.sizes) {
   const { initial, lazy } = results.sizes;
