@@ -18,6 +18,7 @@ export * from './api/price-list-editor.js';
 export * from './jobs/job-status.js';
 export * from './api/invoices.js';
 export * from './invoice/invoice-sheet.js';
+export * from './api/jobs-list.js';
 export * from './api/job-detail.js';
 export * from './api/customer-pages.js';
 export * from './api/outbound.js';

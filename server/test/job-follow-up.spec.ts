@@ -166,6 +166,23 @@ describe.each(dialects)('custom lines, cancellation and refunds (%s)', (dialect)
     });
   });
 
+  describe('card deletes', () => {
+    it('removes a card at its processor first, and keeps it when the processor refuses', async () => {
+      const { companyId, token } = await signedIn();
+      const customerId = await newCustomer(ctx.db, { companyId });
+      const known = await newCard(ctx.db, { companyId, customerId });
+      const unknown = await newCard(ctx.db, { companyId, customerId });
+      await ctx.db.updateTable('saved_cards').set({ processor_card_ref: 'card_from_elsewhere' }).where('id', '=', unknown).execute();
+      expect(await postForm(`${API}/customers/delete-credit-card`, { id: String(known) }, token)).toMatchObject({ error: false });
+      expect(await postForm(`${API}/customers/delete-credit-card`, { id: String(unknown) }, token)).toMatchObject({
+        error: true,
+        error_message: 'This card is not one the test processor keeps.',
+      });
+      const left = await ctx.db.selectFrom('saved_cards').select(['id', 'deleted_at']).where('customer_id', '=', customerId).orderBy('id').execute();
+      expect(left.map((c) => c.deleted_at === null)).toEqual([false, true]);
+    });
+  });
+
   describe('invoice sent', () => {
     it.each([
       { status: '', after: 'invoice sent' },

@@ -320,6 +320,8 @@ export interface TransactionsTable {
   created_at: CreatedAt;
   updated_at: string;
   deleted_at: string | null;
+  /** Set once a link to an outside calendar was made for the job. */
+  added_to_calendar: Defaulted<Flag>;
 }
 
 export interface TransactionExtrasTable {

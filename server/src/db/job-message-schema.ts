@@ -8,7 +8,9 @@ export type JobMessageKind =
   | 'eta_text'
   | 'payment_reminder'
   | 'review_request'
-  | 'feedback_request';
+  | 'feedback_request'
+  | 'customer_batch_reminder'
+  | 'maid_batch_assignment';
 
 /**
  * One row per job message handed to the outbound adapter (the messages themselves are in

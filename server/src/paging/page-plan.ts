@@ -93,6 +93,15 @@ function fitsTypes(key: CursorValue[], types: readonly ('text' | 'number')[]): b
   );
 }
 
+/**
+ * Reads a row's key (sort values, then id) by the unqualified column names, for rows that select the
+ * sort columns and the id under their own names.
+ */
+export function keyByColumns(plan: PagePlan): (row: object) => CursorValue[] {
+  const names = [...plan.sort.columns, plan.idColumn].map((column) => column.slice(column.lastIndexOf('.') + 1));
+  return (row) => names.map((name) => (row as Record<string, CursorValue>)[name] as CursorValue);
+}
+
 export interface PageResult<T> {
   data: T[];
   next_page_url: string | null;

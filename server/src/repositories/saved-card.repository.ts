@@ -13,6 +13,11 @@ export function findCard(db: Db, companyId: number, customerId: number, cardId: 
     .executeTakeFirst();
 }
 
+/** A card of any of the company's customers, not deleted. */
+export function findCompanyCard(db: Db, companyId: number, cardId: number): Promise<SavedCardRow | undefined> {
+  return db.selectFrom('saved_cards').selectAll().where('company_id', '=', companyId).where('id', '=', cardId).where('deleted_at', 'is', null).executeTakeFirst();
+}
+
 export async function insertCard(
   db: Db,
   card: { companyId: number; customerId: number; details: SavedCardDetails; isDefault: boolean; now: string },

@@ -11,6 +11,7 @@ import { entityActionsRoutes } from './entity-actions.routes.js';
 import { homeRoutes } from './home.routes.js';
 import { jobEditRoutes } from './job-edit.routes.js';
 import { jobActionsRoutes } from './job-actions.routes.js';
+import { jobsListRoutes } from './jobs-list.routes.js';
 import { invoicesRoutes } from './invoices.routes.js';
 import { notificationsRoutes } from './notifications.routes.js';
 import { onesignalRoutes } from './onesignal.routes.js';
@@ -44,6 +45,7 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...discountsRoutes(deps),
     ...jobStatusRoutes(deps),
     ...jobNotesRoutes(deps),
+    ...jobsListRoutes(deps),
     ...jobDetailRoutes(deps),
     ...invoicesRoutes(deps),
     ...customerPagesRoutes(deps),

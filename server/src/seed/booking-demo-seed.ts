@@ -41,6 +41,9 @@ const SPARKLE_CUSTOMERS: DemoCustomer[] = [
   { firstname: 'Ethan', lastname: 'Carter', email: 'ethan.carter@example.test', phone: '(512) 555-0110', address: '5600 Burnet Rd', city: 'Round Rock', zip: '78664' },
 ];
 
+/** The e-mail addresses of the main demo company's own customers (other seed steps add customers of their own). */
+export const SPARKLE_CUSTOMER_EMAILS: readonly string[] = SPARKLE_CUSTOMERS.map((c) => c.email);
+
 const BRIGHT_CUSTOMERS: DemoCustomer[] = [
   { firstname: 'Grace', lastname: 'Turner', email: 'grace.turner@example.test', phone: '(303) 555-0201', address: '1801 Blake St', city: 'Denver', zip: '80202' },
   { firstname: 'Henry', lastname: 'Adams', email: 'henry.adams@example.test', phone: '(303) 555-0202', address: '2500 E Colfax Ave', city: 'Denver', zip: '80206' },

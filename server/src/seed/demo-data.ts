@@ -253,14 +253,27 @@ export function copyScope(key: string): DemoScope {
 }
 
 /** The main demo group renamed for a copy: every company, address and user name carries the key. */
+/**
+ * Company settings in which the copy of one spec file differs from the demo (by the file's key), for
+ * journeys about a setting that no page of the app changes yet.
+ */
+const COPY_SETTINGS: Record<string, Partial<DemoLocation['settings']>> = {
+  // The technicians of this copy do not see the amounts of their jobs.
+  'jobs-field': { show_job_total: 0 },
+};
+
 export function demoGroupCopy(scope: DemoScope): DemoGroup {
   const main = DEMO_GROUPS[0]!;
   return {
     name: `${main.name} (${scope.key})`,
-    locations: main.locations.map((location) => ({
+    locations: main.locations.map((location, index) => ({
       ...location,
-      // A copy whose key ends in "-metric" measures floor areas in square meters.
-      settings: scope.key.endsWith('-metric') ? { ...location.settings, preferred_unit: 'metric' } : location.settings,
+      // A copy whose key ends in "-metric" measures floor areas in square meters; some copies differ in more.
+      settings: {
+        ...location.settings,
+        ...(scope.key.endsWith('-metric') ? { preferred_unit: 'metric' } : {}),
+        ...(index === 0 ? COPY_SETTINGS[scope.key] : {}),
+      },
       name: `${location.name} (${scope.key})`,
       email: scope.email(location.email),
       users: location.users.map((user) => ({

@@ -8,6 +8,7 @@ import * as users from '../repositories/user.repository.js';
 import { hashPassword } from '../services/password.js';
 import { seedBookingDemo } from './booking-demo-seed.js';
 import { seedCustomerDemo } from './customer-demo-seed.js';
+import { seedJobsDemo } from './jobs-demo-seed.js';
 import { seedOperatingHours, seedScheduleDemo } from './schedule-demo-seed.js';
 import { seedDetailDemo } from './detail-demo-seed.js';
 import { seedInvoiceDemo } from './invoice-demo-seed.js';
@@ -128,6 +129,7 @@ async function seedDemoCompany(trx: Kysely<DB>, nowDate: Date, scope: DemoScope)
   await seedInvoiceDemo(trx, nowDate, scope);
   await seedCustomerDemo(trx, nowDate, scope);
   await seedHomeDemo(trx, nowDate, scope);
+  await seedJobsDemo(trx, nowDate, scope);
   // Last: every job seeded before gets its map pin.
   await seedDetailDemo(trx, nowDate, scope);
 }

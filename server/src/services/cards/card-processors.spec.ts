@@ -118,3 +118,37 @@ describe('Square adapter', () => {
     await expect(square.saveCardFromToken({ token: 'cnon:abc', customer: holder })).rejects.toThrow('could not be reached');
   });
 });
+
+describe('refunds and card deletes', () => {
+  it('refunds part of a Stripe charge once per key and deletes a card of its customer', async () => {
+    const { fetch, sent } = fakeFetch([
+      { status: 200, body: { id: 're_1' } },
+      { status: 200, body: { deleted: true } },
+    ]);
+    const stripe = createCardProcessors(cardSettingsFrom({ STRIPE_SECRET_KEY: 'sk_secret' }), { fetch }).forSavedCard('stripe')!;
+    expect(await stripe.refundCharge({ charge_reference: 'ch_1', amount: 1000, currency: 'usd', idempotency_key: 'refund-1' })).toEqual({ reference: 're_1' });
+    expect(sent[0]).toMatchObject({ url: 'https://api.stripe.com/v1/refunds', body: 'charge=ch_1&amount=1000' });
+    expect(sent[0]!.headers['idempotency-key']).toBe('refund-1');
+    await stripe.deleteCard({ reference: 'card_1', customer_reference: 'cus_1' });
+    expect(sent[1]!.url).toBe('https://api.stripe.com/v1/customers/cus_1/sources/card_1');
+  });
+
+  it('refunds a Square payment with its amount and key, and disables a Square card', async () => {
+    const { fetch, sent } = fakeFetch([
+      { status: 200, body: { refund: { id: 'rf_1' } } },
+      { status: 200, body: { card: { id: 'ccof_1', enabled: false } } },
+    ]);
+    const env = { SQUARE_ACCESS_TOKEN: 'sq_x', SQUARE_APPLICATION_ID: 'sq0idp-1', SQUARE_LOCATION_ID: 'L1' };
+    const square = createCardProcessors(cardSettingsFrom(env), { fetch }).forSavedCard('square')!;
+    expect(await square.refundCharge({ charge_reference: 'pay_1', amount: 1500, currency: 'usd', idempotency_key: 'refund-2' })).toEqual({ reference: 'rf_1' });
+    expect(JSON.parse(sent[0]!.body)).toEqual({ idempotency_key: 'refund-2', payment_id: 'pay_1', amount_money: { amount: 1500, currency: 'USD' } });
+    await square.deleteCard({ reference: 'ccof_1', customer_reference: null });
+    expect(sent[1]!.url).toMatch(/\/v2\/cards\/ccof_1\/disable$/);
+  });
+
+  it('refuses a refund the processor declines, with the processor\'s plain text', async () => {
+    const { fetch } = fakeFetch([{ status: 400, body: { error: { type: 'invalid_request_error', message: 'Charge already refunded.' } } }]);
+    const stripe = createCardProcessors(cardSettingsFrom({ STRIPE_SECRET_KEY: 'sk_secret' }), { fetch }).forSavedCard('stripe')!;
+    await expect(stripe.refundCharge({ charge_reference: 'ch_1', amount: 10, currency: 'usd', idempotency_key: 'k' })).rejects.toMatchObject({ code: 'CARD_PROCESSOR' });
+  });
+});

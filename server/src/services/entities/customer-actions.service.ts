@@ -6,6 +6,8 @@ import * as companies from '../../repositories/company.repository.js';
 import { findCustomer } from '../../repositories/customer.repository.js';
 import * as deletes from '../../repositories/entity-delete.repository.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
+import { findCompanyCard } from '../../repositories/saved-card.repository.js';
+import { cardProcessorsOf } from '../cards/card-processors-of.js';
 
 export const CUSTOMER_NOT_FOUND = 'The customer was not found.';
 
@@ -43,8 +45,16 @@ export async function cancelSubscription(deps: AppDeps, auth: AuthContext, custo
   });
 }
 
-/** Removes a saved card of one of the company's customers; jobs can no longer be charged to it. */
+/**
+ * Removes a saved card of one of the company's customers; jobs can no longer be charged to it. The card
+ * processor that keeps it removes it first (a refusal keeps the card, so the delete can be tried again);
+ * a card of a processor no longer set up is only removed here.
+ */
 export async function deleteCreditCard(deps: AppDeps, auth: AuthContext, cardId: number): Promise<void> {
+  const card = await findCompanyCard(deps.db, auth.companyId, cardId);
+  if (!card) throw AppError.notFound('The card was not found.');
+  const processor = (await cardProcessorsOf(deps, auth.companyId)).forSavedCard(card.processor);
+  if (processor) await processor.deleteCard({ reference: card.processor_card_ref, customer_reference: card.processor_customer_ref });
   if (!(await deletes.softDeleteCard(deps.db, auth.companyId, cardId, deps.clock().toISOString()))) {
     throw AppError.notFound('The card was not found.');
   }

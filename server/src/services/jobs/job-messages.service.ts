@@ -17,7 +17,7 @@ import { withWriteTransaction } from '../../db/write-transaction.js';
  * These requests are GETs that send messages; a browser prefetch or a double tap repeats them. A
  * repeat of the same message for the same job within this window is answered without sending again.
  */
-const REPEAT_WINDOW_MINUTES = 1;
+export const REPEAT_WINDOW_MINUTES = 1;
 
 export interface Outgoing {
   emails: OutboundEmail[];
@@ -29,7 +29,7 @@ export interface CompanyVoice {
   currencySymbol: string;
 }
 
-async function companyVoice(deps: AppDeps, companyId: number): Promise<CompanyVoice> {
+export async function companyVoice(deps: AppDeps, companyId: number): Promise<CompanyVoice> {
   const [company, settings] = await Promise.all([companies.findById(deps.db, companyId), companies.findSettings(deps.db, companyId)]);
   return { name: settings?.business_name || company?.name || '', currencySymbol: settings?.currency_symbol ?? '$' };
 }
@@ -41,7 +41,7 @@ export const when = (job: TransactionRow) => {
 
 export const whereAt = (job: TransactionRow) => [job.address, job.address_line_two, job.city, job.state, job.zip_code].filter((p) => p.trim() !== '').join(', ');
 
-function customerReminder(job: TransactionRow, customer: CustomerRow, voice: CompanyVoice): Outgoing {
+export function customerReminder(job: TransactionRow, customer: CustomerRow, voice: CompanyVoice): Outgoing {
   const body = [`Hello ${customer.firstname},`, '', `This is a reminder of your cleaning on ${when(job)}${whereAt(job) ? `, at ${whereAt(job)}` : ''}.`, '', voice.name].join('\n');
   const out: Outgoing = { emails: [], texts: [] };
   if (customer.email.trim()) out.emails.push({ companyId: job.company_id, to: customer.email.trim(), subject: `Reminder: your cleaning on ${formatDay(job.service_date)}`, text: body });
@@ -52,7 +52,7 @@ function customerReminder(job: TransactionRow, customer: CustomerRow, voice: Com
   return out;
 }
 
-async function technicianAssignments(deps: AppDeps, job: TransactionRow, customer: CustomerRow, voice: CompanyVoice): Promise<Outgoing> {
+export async function technicianAssignments(deps: AppDeps, job: TransactionRow, customer: CustomerRow, voice: CompanyVoice): Promise<Outgoing> {
   const [assigned, members] = await Promise.all([lookups.jobTechnicians(deps.db, [job.id]), lookups.jobTeamMembers(deps.db, job.id)]);
   const technicians = new Map([...assigned, ...members].map((t) => [t.id, t]));
   if (technicians.size === 0) throw new AppError('No technician is assigned to this job.');

@@ -101,6 +101,7 @@ export function jobRecordView(p: JobRecordParts): JobRecord {
     all_cost: job.all_cost,
     all_cost_formatted: formatMoney(job.all_cost),
     tax_title: p.taxTitle || 'Tax',
+    added_to_calendar: job.added_to_calendar,
   };
 }
 

@@ -99,6 +99,18 @@ describe('PagedListLoader', () => {
     expect(last.completed).toBe(1);
   });
 
+  it('hands only the replies it takes in to onPage', async () => {
+    const { calls, fetch } = controlledFetch();
+    const seen: number[] = [];
+    const loader = new PagedListLoader<Row>(fetch, { onPage: (reply) => seen.push(reply.data[0]!.id) });
+    void loader.reset();
+    void loader.reset();
+    calls[1]!.resolve(page([2], null));
+    calls[0]!.resolve(page([1], null));
+    await flush();
+    expect(seen).toEqual([2]);
+  });
+
   it('skips rows already listed when given a key', async () => {
     const { calls, fetch } = controlledFetch();
     const loader = new PagedListLoader<Row>(fetch, { keyOf: (row) => row.id });

@@ -11,14 +11,16 @@ export interface PageRequest {
  * Reads one page. Resolve with the reply's paged list, or with null when the request failed or was
  * refused (the fetch shows its own alert); a rejection counts as a failure too.
  */
-export type PageFetch<T> = (request: PageRequest) => Promise<PagedList<T> | null>;
+export type PageFetch<T, R extends PagedList<T> = PagedList<T>> = (request: PageRequest) => Promise<R | null>;
 
 /** The infinite scroll that asked for the page (Ionic's `ionInfinite` event, or its target). */
 export type ScrollDone = { complete(): unknown } | { target: { complete(): unknown } } | undefined;
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions<T, R extends PagedList<T> = PagedList<T>> {
   /** Skip rows whose key is already listed (a row that moved between pages while the user scrolled). */
   keyOf?: (row: T) => unknown;
+  /** Runs with each reply that is taken in (never with a stale one): the place for a reply's other keys. */
+  onPage?: (reply: R) => void;
 }
 
 /** The cursor of a `next_page_url`, or undefined when it carries none. */
@@ -46,7 +48,7 @@ function complete(scroll: ScrollDone): void {
  * - the infinite scroll is told its load is complete on every outcome, stale and failed ones included,
  *   and `loading` is cleared when the latest request ends, however it ends.
  */
-export class PagedListLoader<T> {
+export class PagedListLoader<T, R extends PagedList<T> = PagedList<T>> {
   rows: T[] = [];
   /** The last page that arrived (0 before the first). */
   page = 0;
@@ -61,8 +63,8 @@ export class PagedListLoader<T> {
   private cursor: string | undefined;
 
   constructor(
-    private readonly fetch: PageFetch<T>,
-    private readonly options: PagedListOptions<T> = {},
+    private readonly fetch: PageFetch<T, R>,
+    private readonly options: PagedListOptions<T, R> = {},
   ) {}
 
   /** Empties the list and reads page 1. Resolves when that page's request has ended. */
@@ -89,7 +91,7 @@ export class PagedListLoader<T> {
     const generation = this.generation;
     this.inFlight = true;
     this.loading = true;
-    let list: PagedList<T> | null = null;
+    let list: R | null = null;
     try {
       list = await this.fetch(page === 1 || !this.cursor ? { page } : { page, after: this.cursor });
     } catch {
@@ -107,6 +109,7 @@ export class PagedListLoader<T> {
     this.cursor = cursorOf(list.next_page_url);
     this.hasNextPage = list.next_page_url !== null && list.next_page_url !== undefined;
     this.loaded = true;
+    this.options.onPage?.(list);
   }
 
   private append(data: T[]): void {

@@ -1,11 +1,33 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { SharedModule } from '../../../core';
 import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { JobCardComponent } from '../../../jobs/list/job-card.component';
+import { JobsFilterBarComponent } from '../../../jobs/list/jobs-filter-bar.component';
+import { JobsFiguresComponent } from '../../../jobs/list/jobs-figures.component';
+import { EmployeeJobsPage } from './employee-jobs.page';
 
-// Placeholder until this page is built; keep the class name and the child routes when replacing it.
 const routes: Routes = [
-  placeholderRoute('Jobs', { search: 'employee-search' }),
+  { path: '', component: EmployeeJobsPage },
+  { path: 'filter', loadChildren: () => import('./filter/filter.module').then((m) => m.FilterPageModule) },
+  // Built by the checklist and files area; placeholders until then (a real route declared above wins).
+  { ...placeholderRoute('Job files'), path: 'view-photos' },
+  { ...placeholderRoute('Checklist'), path: 'checklist' },
 ];
 
-@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
+@NgModule({
+  declarations: [EmployeeJobsPage],
+  imports: [
+    SharedModule,
+    PlaceholderPageModule,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    JobCardComponent,
+    JobsFiguresComponent,
+    JobsFilterBarComponent,
+    RouterModule.forChild(routes),
+  ],
+})
 export class JobsPageModule {}

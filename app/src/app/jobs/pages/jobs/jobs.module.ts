@@ -1,17 +1,38 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { SharedModule } from '../../../core';
+import { PlaceholderPageModule } from '../../../core/placeholder';
+import { JobCardComponent } from '../../list/job-card.component';
+import { JobsFilterBarComponent } from '../../list/jobs-filter-bar.component';
+import { JobsFiguresComponent } from '../../list/jobs-figures.component';
+import { JobsPage } from './jobs.page';
+import { LATER_JOB_PAGES } from './later-job-pages';
 import { JOB_FOLLOW_UP_ROUTES } from './follow-up-routes';
 import { JOB_DETAIL_ROUTES } from '../../../detail-views/detail-routes';
 
-// Placeholder until this page is built; keep the class name and the child routes when replacing it.
 const routes: Routes = [
-  placeholderRoute('Jobs', { search: 'search' }),
+  { path: '', component: JobsPage },
   { path: 'create', loadChildren: () => import('../../../booking/pages/job-create/create.module').then((m) => m.CreatePageModule) },
   { path: 'edit', loadChildren: () => import('../../../booking/pages/job-edit/edit.module').then((m) => m.EditPageModule) },
+  { path: 'filter', loadChildren: () => import('../filter/filter.module').then((m) => m.FilterPageModule) },
   ...JOB_FOLLOW_UP_ROUTES,
   ...JOB_DETAIL_ROUTES,
+  ...LATER_JOB_PAGES,
 ];
 
-@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
+@NgModule({
+  declarations: [JobsPage],
+  imports: [
+    SharedModule,
+    PlaceholderPageModule,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    JobCardComponent,
+    JobsFiguresComponent,
+    JobsFilterBarComponent,
+    RouterModule.forChild(routes),
+  ],
+})
 export class JobsPageModule {}

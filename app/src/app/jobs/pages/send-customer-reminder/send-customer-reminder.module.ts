@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, type Routes } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../../core';
+import { DayJobsListComponent } from '../../day-picks/day-jobs-list.component';
+import { SendCustomerReminderPage } from './send-customer-reminder.page';
 
-// Placeholder until this page is built; keep the class name and the child routes when replacing it.
-const routes: Routes = [
-  placeholderRoute('Send Customer Reminder'),
-];
-
-@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
+@NgModule({
+  declarations: [SendCustomerReminderPage],
+  imports: [SharedModule, DayJobsListComponent, RouterModule.forChild([{ path: '', component: SendCustomerReminderPage }])],
+})
 export class SendCustomerReminderPageModule {}

@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, type Routes } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { RouterModule } from '@angular/router';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { SharedModule } from '../../../core';
+import { DayJobsListComponent } from '../../day-picks/day-jobs-list.component';
+import { SendJobAssignmentsPage } from './send-job-assignments.page';
 
-// Placeholder until this page is built; keep the class name and the child routes when replacing it.
-const routes: Routes = [
-  placeholderRoute('Send Job Assignments'),
-];
-
-@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
+@NgModule({
+  declarations: [SendJobAssignmentsPage],
+  imports: [SharedModule, IonSelect, IonSelectOption, DayJobsListComponent, RouterModule.forChild([{ path: '', component: SendJobAssignmentsPage }])],
+})
 export class SendJobAssignmentsPageModule {}

@@ -1,0 +1,215 @@
+import { sql, type ExpressionBuilder } from 'kysely';
+import type { Db } from '../db/database.js';
+import type { DB } from '../db/schema.js';
+import type { PagePlan } from '../paging/page-plan.js';
+import { pagedQuery } from './paged-query.js';
+
+/** What narrows a jobs list; every list is one company's jobs that are not deleted. */
+export interface JobsListFilter {
+  companyId: number;
+  /** Only the jobs of this technician: assigned to it, or to a team it is a member of. */
+  technicianId?: number;
+  /** Service days, both included. */
+  period?: { start: string; end: string };
+  /** Only jobs whose record status is one of these. */
+  statuses?: readonly string[];
+}
+
+/** The job ids of a technician: its own assignments and those of its teams. */
+function jobsOfTechnician(eb: ExpressionBuilder<DB, 'transactions'>, technicianId: number) {
+  return eb.or([
+    eb.exists(
+      eb
+        .selectFrom('transaction_technicians')
+        .select('transaction_technicians.transaction_id')
+        .whereRef('transaction_technicians.transaction_id', '=', 'transactions.id')
+        .where('transaction_technicians.technician_id', '=', technicianId),
+    ),
+    eb.exists(
+      eb
+        .selectFrom('transaction_teams')
+        .innerJoin('team_members', 'team_members.team_id', 'transaction_teams.team_id')
+        .select('transaction_teams.transaction_id')
+        .whereRef('transaction_teams.transaction_id', '=', 'transactions.id')
+        .where('team_members.technician_id', '=', technicianId),
+    ),
+  ]);
+}
+
+function filtered(db: Db, f: JobsListFilter) {
+  let query = db
+    .selectFrom('transactions')
+    .where('transactions.company_id', '=', f.companyId)
+    .where('transactions.deleted_at', 'is', null);
+  if (f.period) {
+    query = query.where('transactions.service_date', '>=', f.period.start).where('transactions.service_date', '<=', f.period.end);
+  }
+  if (f.statuses) query = query.where('transactions.status', 'in', [...f.statuses]);
+  const technicianId = f.technicianId;
+  if (technicianId !== undefined) query = query.where((eb) => jobsOfTechnician(eb, technicianId));
+  return query;
+}
+
+export async function countJobs(db: Db, f: JobsListFilter): Promise<number> {
+  const row = await filtered(db, f)
+    .select((eb) => eb.fn.countAll<number | string>().as('count'))
+    .executeTakeFirst();
+  return Number(row?.count ?? 0);
+}
+
+export interface ListedJobRow {
+  id: number;
+  invoice: number;
+  status: string;
+  schedule: string;
+  service_date: string;
+  service_time: string | null;
+  all_cost: number;
+  customer_id: number;
+  address: string;
+  address_line_two: string;
+  city: string;
+  state: string;
+  zip_code: string;
+  customer_row_id: number | null;
+  customer_firstname: string | null;
+  customer_lastname: string | null;
+  customer_email: string | null;
+  customer_phone: string | null;
+}
+
+/** One page of the filtered jobs, in the plan's order (one row more than a page when another follows). */
+export function pageOfJobs(db: Db, f: JobsListFilter, plan: PagePlan): Promise<ListedJobRow[]> {
+  const query = filtered(db, f)
+    .leftJoin('customers', (join) =>
+      join.onRef('customers.id', '=', 'transactions.customer_id').on('customers.company_id', '=', f.companyId),
+    )
+    .select([
+      'transactions.id',
+      'transactions.invoice',
+      'transactions.status',
+      'transactions.schedule',
+      'transactions.service_date',
+      'transactions.service_time',
+      'transactions.all_cost',
+      'transactions.customer_id',
+      'transactions.address',
+      'transactions.address_line_two',
+      'transactions.city',
+      'transactions.state',
+      'transactions.zip_code',
+      'customers.id as customer_row_id',
+      'customers.firstname as customer_firstname',
+      'customers.lastname as customer_lastname',
+      'customers.email as customer_email',
+      'customers.phone as customer_phone',
+    ]);
+  return pagedQuery(query, plan).execute();
+}
+
+export interface ListedTechnicianRow {
+  transaction_id: number;
+  id: number;
+  full_name: string;
+  color_theme: string;
+  image: string | null;
+}
+
+/** The technicians assigned to the jobs directly. */
+export function techniciansOfJobs(db: Db, jobIds: number[]): Promise<ListedTechnicianRow[]> {
+  if (jobIds.length === 0) return Promise.resolve([]);
+  return db
+    .selectFrom('transaction_technicians')
+    .innerJoin('technicians', 'technicians.id', 'transaction_technicians.technician_id')
+    .innerJoin('users', 'users.id', 'technicians.user_id')
+    .select([
+      'transaction_technicians.transaction_id',
+      'technicians.id',
+      sql<string>`trim(users.name || ' ' || users.lastname)`.as('full_name'),
+      'technicians.color_theme',
+      'technicians.image',
+    ])
+    .where('transaction_technicians.transaction_id', 'in', jobIds)
+    .where('technicians.deleted_at', 'is', null)
+    .orderBy('transaction_technicians.transaction_id')
+    .orderBy('technicians.id')
+    .execute();
+}
+
+export interface ListedTeamMemberRow {
+  transaction_id: number;
+  team_id: number;
+  team_name: string;
+  team_color_theme: string;
+  /** Null for a team without (living) members. */
+  full_name: string | null;
+  image: string | null;
+}
+
+/** The teams assigned to the jobs, one row per member (a team without members gives one row of nulls). */
+export function teamsOfJobs(db: Db, jobIds: number[]): Promise<ListedTeamMemberRow[]> {
+  if (jobIds.length === 0) return Promise.resolve([]);
+  return db
+    .selectFrom('transaction_teams')
+    .innerJoin('teams', 'teams.id', 'transaction_teams.team_id')
+    .leftJoin('team_members', 'team_members.team_id', 'teams.id')
+    .leftJoin('technicians', (join) => join.onRef('technicians.id', '=', 'team_members.technician_id').on('technicians.deleted_at', 'is', null))
+    .leftJoin('users', 'users.id', 'technicians.user_id')
+    .select([
+      'transaction_teams.transaction_id',
+      'teams.id as team_id',
+      'teams.name as team_name',
+      'teams.color_theme as team_color_theme',
+      sql<string | null>`case when users.id is null then null else trim(users.name || ' ' || users.lastname) end`.as('full_name'),
+      'technicians.image',
+    ])
+    .where('transaction_teams.transaction_id', 'in', jobIds)
+    .where('teams.deleted_at', 'is', null)
+    .orderBy('transaction_teams.transaction_id')
+    .orderBy('teams.id')
+    .orderBy('technicians.id')
+    .execute();
+}
+
+export interface JobsFigures {
+  total_jobs: number;
+  average: number | null;
+  largest: number | null;
+  recurring_jobs: number;
+  cancellations_count: number;
+}
+
+/**
+ * The figures over a company's jobs (or one technician's): how many, the average and largest total of
+ * those not canceled, how many belong to a series, how many were canceled.
+ */
+export async function jobsFigures(db: Db, f: JobsListFilter, canceled: readonly string[]): Promise<JobsFigures> {
+  const notCanceled = (eb: ExpressionBuilder<DB, 'transactions'>) => eb('transactions.status', 'not in', [...canceled]);
+  const row = await filtered(db, f)
+    .select((eb) => [
+      eb.fn.countAll<number | string>().as('total'),
+      eb.fn.avg<number | string | null>(eb.case().when(notCanceled(eb)).then(eb.ref('transactions.all_cost')).end()).as('average'),
+      eb.fn.max<number | string | null>(eb.case().when(notCanceled(eb)).then(eb.ref('transactions.all_cost')).end()).as('largest'),
+      eb.fn.sum<number | string | null>(eb.case().when('transactions.schedule', '<>', 'onetime cleaning').then(1).else(0).end()).as('recurring'),
+      eb.fn.sum<number | string | null>(eb.case().when('transactions.status', 'in', [...canceled]).then(1).else(0).end()).as('canceled'),
+    ])
+    .executeTakeFirst();
+  const number = (value: unknown) => (value === null || value === undefined ? null : Number(value));
+  return {
+    total_jobs: Number(row?.total ?? 0),
+    average: number(row?.average),
+    largest: number(row?.largest),
+    recurring_jobs: number(row?.recurring) ?? 0,
+    cancellations_count: number(row?.canceled) ?? 0,
+  };
+}
+
+/** How many extras were sold on the jobs (the quantities added up). */
+export async function extrasSold(db: Db, f: JobsListFilter): Promise<number> {
+  const row = await db
+    .selectFrom('transaction_extras')
+    .select((eb) => eb.fn.sum<number | string | null>('transaction_extras.quantity').as('count'))
+    .where('transaction_extras.transaction_id', 'in', filtered(db, f).select('transactions.id'))
+    .executeTakeFirst();
+  return Number(row?.count ?? 0);
+}

@@ -1,0 +1,194 @@
+import {
+  API_BASE,
+  CANCELED_JOB_STATUSES,
+  DEFAULT_JOB_LIST_SORT,
+  FIELD_API_BASE,
+  JobsListPath,
+  formatMoney,
+  jobStatusLabel,
+  recordStatusesOfFilter,
+  type JobsAnalytics,
+  type JobsListRow,
+  type ListedTeam,
+  type PagedList,
+} from '@quivane/contract';
+import type { AppDeps } from '../../deps.js';
+import { AppError } from '../../http/app-error.js';
+import { day, flag, integer, text, type Body } from '../../http/fields.js';
+import { readPageInput } from '../../http/page-fields.js';
+import type { AuthContext } from '../../http/route.js';
+import { finishPage, keyByColumns, planPage, type PageSettings } from '../../paging/page-plan.js';
+import * as companies from '../../repositories/company.repository.js';
+import * as list from '../../repositories/jobs-list.repository.js';
+import { technicianOfCompany } from '../../repositories/job-lookup.repository.js';
+import { maskPhone } from '../customers/customer-views.js';
+import { signedFileUrl } from '../files/file-urls.js';
+import { formatTimeOfDay } from './job-views.js';
+
+
+/** Which side asks: the business side sees the company's jobs, a technician only its own. */
+export type ListSide = 'business' | 'field';
+
+/** The sorts of the jobs lists, each answered by an index of its own (company, sort column, id). */
+export const JOB_LIST_PAGING: Omit<PageSettings, 'scope'> = {
+  sorts: {
+    'scheduled_date-DESC': { columns: ['transactions.service_date'], direction: 'desc', types: ['text'] },
+    'scheduled_date-ASC': { columns: ['transactions.service_date'], direction: 'asc', types: ['text'] },
+    'invoice-DESC': { columns: ['transactions.invoice'], direction: 'desc', types: ['number'] },
+    'invoice-ASC': { columns: ['transactions.invoice'], direction: 'asc', types: ['number'] },
+  },
+  defaultSort: DEFAULT_JOB_LIST_SORT,
+  idColumn: 'transactions.id',
+  pageSize: 20,
+};
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/**
+ * "2027-03-05" and "09:00:00" → "05 March, 2027 09:00 AM". The pages translate the month, which they find
+ * as the second word less its last mark.
+ */
+export function listDateText(serviceDate: string, serviceTime: string | null): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(serviceDate);
+  if (!match) return serviceDate;
+  const time = formatTimeOfDay(serviceTime);
+  return `${match[3]} ${MONTHS[Number(match[2]) - 1]}, ${match[1]}${time ? ` ${time}` : ''}`;
+}
+
+/** The filter fields of a list request; an unknown status code or a technician of another company is refused. */
+async function readFilter(deps: AppDeps, auth: AuthContext, side: ListSide, b: Body): Promise<list.JobsListFilter> {
+  const filter: list.JobsListFilter = { companyId: auth.companyId };
+  if (side === 'field') {
+    if (auth.technicianId === undefined) throw new AppError('Your account is not a technician.');
+    filter.technicianId = auth.technicianId;
+  } else {
+    const technicianId = integer(b, 'selected_maid_id', { min: 1, label: 'technician' });
+    if (technicianId !== undefined) {
+      if (!(await technicianOfCompany(deps.db, auth.companyId, technicianId))) throw AppError.notFound('The technician was not found.');
+      filter.technicianId = technicianId;
+    }
+  }
+  if (flag(b, 'period') === true) {
+    const start = day(b, 'period_start', { required: true, label: 'start of the period' });
+    const end = day(b, 'period_end', { required: true, label: 'end of the period' });
+    filter.period = { start, end };
+  }
+  const status = (text(b, 'status', { max: 40 }) ?? '').trim();
+  if (status) {
+    const statuses = recordStatusesOfFilter(status);
+    if (!statuses) throw AppError.validation('status', 'This job status is not known.');
+    filter.statuses = statuses;
+  }
+  return filter;
+}
+
+/** A text form of what decides the rows, so that a cursor made under another filter is not used. */
+const scopeOf = (f: list.JobsListFilter) => JSON.stringify([f.technicianId ?? null, f.period ?? null, f.statuses ?? null]);
+
+function rowView(job: list.ListedJobRow, staff: Staff, showMoney: boolean): JobsListRow {
+  const customer = job.customer_row_id === null ? null : { id: job.customer_row_id, firstname: job.customer_firstname ?? '', lastname: job.customer_lastname ?? '' };
+  const phone = job.customer_phone ?? '';
+  return {
+    id: job.id,
+    invoice: job.invoice,
+    status: job.status,
+    status_label: jobStatusLabel(job.status),
+    service_date_formatted_app: listDateText(job.service_date, job.service_time),
+    service_date: job.service_date,
+    schedule: job.schedule,
+    use_cancelation_fee: 0,
+    ...(showMoney ? { all_cost: formatMoney(job.all_cost), cancelation_amount: formatMoney(0) } : {}),
+    customer,
+    customer_id: job.customer_id,
+    firstname: customer?.firstname ?? '',
+    lastname: customer?.lastname ?? '',
+    address: job.address,
+    address_line_two: job.address_line_two,
+    city: job.city,
+    state: job.state,
+    zip_code: job.zip_code,
+    phone,
+    phone_masked: maskPhone(phone),
+    email: job.customer_email ?? '',
+    multiple_maids: staff.technicians.get(job.id) ?? [],
+    multiple_teams: staff.teams.get(job.id) ?? [],
+  };
+}
+
+interface Staff {
+  technicians: Map<number, JobsListRow['multiple_maids']>;
+  teams: Map<number, ListedTeam[]>;
+}
+
+async function staffOf(deps: AppDeps, jobIds: number[]): Promise<Staff> {
+  const [technicians, members] = await Promise.all([list.techniciansOfJobs(deps.db, jobIds), list.teamsOfJobs(deps.db, jobIds)]);
+  const staff: Staff = { technicians: new Map(), teams: new Map() };
+  const picture = (key: string | null) => (key ? signedFileUrl(deps, key) : Promise.resolve(null));
+  for (const t of technicians) {
+    const entries = staff.technicians.get(t.transaction_id) ?? [];
+    entries.push({ id: t.id, full_name: t.full_name, signed_image_url: await picture(t.image), color_theme: t.color_theme });
+    staff.technicians.set(t.transaction_id, entries);
+  }
+  for (const m of members) {
+    const teams = staff.teams.get(m.transaction_id) ?? [];
+    let team = teams.find((entry) => entry.id === m.team_id);
+    if (!team) {
+      team = { id: m.team_id, name: m.team_name, color_theme: m.team_color_theme, maid_member: [] };
+      teams.push(team);
+    }
+    if (m.full_name !== null) team.maid_member.push({ maid: { full_name: m.full_name, signed_image_url: await picture(m.image) } });
+    staff.teams.set(m.transaction_id, teams);
+  }
+  return staff;
+}
+
+/** Whether a technician of this company sees the amounts of its jobs. */
+async function fieldShowsMoney(deps: AppDeps, companyId: number): Promise<boolean> {
+  return (await companies.findSettings(deps.db, companyId))?.show_job_total === 1;
+}
+
+export interface JobsListResult {
+  transactions: PagedList<JobsListRow>;
+  count_job_filter: number;
+  sort_by: string;
+  show_job_total?: boolean;
+}
+
+/**
+ * POST "/jobs" on either side: one page of the jobs that match the filter, how many match in all, and
+ * the sort in force. `page` is honoured as sent; the cursor of the previous reply (`after`) lets deep
+ * pages continue from the last row instead of counting their way down.
+ */
+export async function listJobs(deps: AppDeps, auth: AuthContext, side: ListSide, body: Body, query: Body): Promise<JobsListResult> {
+  const filter = await readFilter(deps, auth, side, body);
+  const plan = planPage(readPageInput(body, query), { ...JOB_LIST_PAGING, scope: scopeOf(filter) });
+  const showMoney = side === 'business' || (await fieldShowsMoney(deps, auth.companyId));
+  const [rows, count] = await Promise.all([list.pageOfJobs(deps.db, filter, plan), list.countJobs(deps.db, filter)]);
+  const url = `${side === 'field' ? FIELD_API_BASE : API_BASE}${JobsListPath.list}`;
+  const page = finishPage(rows, plan, url, keyByColumns(plan));
+  const staff = await staffOf(deps, page.data.map((row) => row.id));
+  return {
+    transactions: { data: page.data.map((row) => rowView(row, staff, showMoney)), next_page_url: page.next_page_url },
+    count_job_filter: count,
+    sort_by: plan.sortBy,
+    ...(side === 'field' ? { show_job_total: showMoney } : {}),
+  };
+}
+
+/** GET "/jobs/load-analytics" on either side; the field side over the technician's own jobs. */
+export async function jobsAnalytics(deps: AppDeps, auth: AuthContext, side: ListSide): Promise<JobsAnalytics> {
+  const filter = await readFilter(deps, auth, side, {});
+  const [figures, extras, showMoney] = await Promise.all([
+    list.jobsFigures(deps.db, filter, CANCELED_JOB_STATUSES),
+    list.extrasSold(deps.db, filter),
+    side === 'business' ? true : fieldShowsMoney(deps, auth.companyId),
+  ]);
+  const money = (value: number | null) => (value === null ? null : formatMoney(value));
+  return {
+    total_jobs: figures.total_jobs,
+    ...(showMoney ? { average_jobs: money(figures.average), largest_job: money(figures.largest) } : {}),
+    total_extras_count: extras,
+    recurring_jobs: figures.recurring_jobs,
+    cancellations_count: figures.cancellations_count,
+  };
+}
