@@ -5,7 +5,7 @@
 //   side     'business' (the default, signed in as the admin) or 'field' (signed in as a technician)
 //   body     (ctx) => { contentType, payload } or null; ctx holds what the seed reported (ids to ask for)
 //   seed     'demo': the demo companies every server start seeds; 'large': the large company of
-//            seed-large.mjs (100,000 jobs, 5,000 customers, 20 technicians by default; --jobs and
+//            seed-large.mjs (100,000 jobs, 5,000 customers with jobs and 45,000 without, 20 technicians by default; --jobs and
 //            --customers change the size), which the goals are set for
 //   goalP99Ms  the p99 latency goal, when the request has one
 //   connections  how many at once, when not the suite's 50 (1: the server time of one request)
@@ -102,6 +102,22 @@ export const targets = [
     seed: 'large',
     connections: 1,
     goalP99Ms: 100,
+  },
+  ...[1, 100].map((page) => ({
+    name: `customers list, page ${page}`,
+    method: 'POST',
+    path: '/customers',
+    body: () => multipart({ sort_by: '', search_terms: '', page: String(page), active_tab: 'all' }),
+    seed: 'large',
+    goalP99Ms: 30,
+  })),
+  {
+    name: 'customer detail',
+    method: 'GET',
+    path: '/customers/profile/:customerDetailId/show',
+    body: null,
+    seed: 'large',
+    goalP99Ms: 20,
   },
   {
     // A month of the schedule as the monthly view first asks for it (the server's current month in
