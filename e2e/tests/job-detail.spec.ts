@@ -63,7 +63,7 @@ test.describe('job detail drawers', () => {
 
   test('status changes send their wire values, and a refused change returns to the stored status', async ({ page }) => {
     await signIn(page, company.accounts.admin);
-    const job = jobOf('Ava');
+    const job = jobOf('Ava', '');
     await openJob(page, job.id);
     const select = page.getByTestId('status-select');
     await expect(select).toHaveAttribute('data-value', 'scheduled');
@@ -91,7 +91,7 @@ test.describe('job detail drawers', () => {
 
   test('start and stop times are checked, saved with the length, and a stop before the start sends nothing', async ({ page }) => {
     await signIn(page, company.accounts.admin);
-    const job = jobOf('Michael');
+    const job = jobOf('Michael', '');
     await openJob(page, job.id);
     for (const [id, value] of [
       ['start-hour', '08'],
