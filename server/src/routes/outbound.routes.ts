@@ -3,11 +3,11 @@ import type { AppDeps } from '../deps.js';
 import { ok } from '../http/envelope.js';
 import { bodyOf } from '../http/fields.js';
 import { defineRoute, type RouteDefinition } from '../http/route.js';
-import { WEBHOOK_PATHS, callHistory, callProfile, callRecording, fieldCallProfile, placeCall, telephonyWebhook } from '../services/telephony/calls.service.js';
+import { WEBHOOK_PATHS, callHistory, callRecording, placeCall, telephonyWebhook } from '../services/telephony/calls.service.js';
 
 const EXTENSIONS: Record<string, string> = { 'audio/mpeg': 'mp3', 'audio/wav': 'wav', 'audio/x-wav': 'wav', 'audio/webm': 'webm' };
 
-/** Outbound calls, their history and recordings, the provider's webhooks and the profile reads the call control needs. */
+/** Outbound calls, their history and recordings, and the provider's webhooks (the profile reads live in profile.routes.ts). */
 export function outboundRoutes(deps: AppDeps): RouteDefinition[] {
   return [
     defineRoute({
@@ -49,17 +49,5 @@ export function outboundRoutes(deps: AppDeps): RouteDefinition[] {
         },
       }),
     ),
-    defineRoute({
-      method: 'GET',
-      path: OutboundPath.profileGetUser,
-      access: 'business',
-      handler: async (request) => ok(await callProfile(deps, request.auth)),
-    }),
-    defineRoute({
-      method: 'GET',
-      path: OutboundPath.fieldProfileGet,
-      access: 'field',
-      handler: async (request) => ok(await fieldCallProfile(deps, request.auth)),
-    }),
   ];
 }

@@ -195,17 +195,3 @@ export async function telephonyWebhook(
   }
 }
 
-/** GET "/profile/get-user": the office user's phone and whether the call prompt was confirmed. */
-export async function callProfile(deps: AppDeps, auth: AuthContext) {
-  const user = await calls.userPhone(deps.db, auth.userId, undefined);
-  return { user: { user_phone_number: user.userPhone, has_confirmed_twilio_prompt: user.confirmed } };
-}
-
-/** GET "-maid/profile/get", as far as the call control reads it: the technician's phone and the prompt. */
-export async function fieldCallProfile(deps: AppDeps, auth: AuthContext) {
-  const user = await calls.userPhone(deps.db, auth.userId, auth.technicianId);
-  return {
-    user: { maid: { phone: user.technicianPhone ?? user.userPhone }, has_confirmed_twilio_prompt: user.confirmed },
-    has_confirmed_twilio_prompt: user.confirmed,
-  };
-}
