@@ -241,6 +241,10 @@ export interface TransactionsTable {
   series_id: number | null;
   invoice: number;
   status: Defaulted<string>;
+  /** 1: the job uses its copy of the company's default checklist; 0: its own list. */
+  is_default_job_checklist: Defaulted<Flag>;
+  /** 1 once the company's default checklist was copied onto the job. */
+  default_checklist_copied: Defaulted<Flag>;
   /** The frequency value ("weekly", "onetime cleaning" …). */
   schedule: string;
   pricing_type: Defaulted<string>;

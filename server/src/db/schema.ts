@@ -8,6 +8,7 @@ import type { JobMessageTables } from './job-message-schema.js';
 import type { ScheduleTables } from './schedule-schema.js';
 import type { JobActivityTables } from './tables/job-activity.js';
 import type { NotesFilesTables } from './tables/notes-files.js';
+import type { ChecklistTables } from './tables/checklists.js';
 import type { RequestKeyTables } from './tables/request-keys.js';
 import type { CardAccountTables } from './tables/card-accounts.js';
 
@@ -266,7 +267,7 @@ export interface OutboundMessagesTable {
  * the job activity (status events, payments, timer, custom lines, review requests) and the notes and files
  * in tables/.
  */
-export interface DB extends BookingTables, JobMessageTables, ScheduleTables, JobActivityTables, NotesFilesTables, InvoiceTables, CallTables, RequestKeyTables, HomeTables, CardAccountTables {
+export interface DB extends ChecklistTables, BookingTables, JobMessageTables, ScheduleTables, JobActivityTables, NotesFilesTables, InvoiceTables, CallTables, RequestKeyTables, HomeTables, CardAccountTables {
   company_groups: CompanyGroupsTable;
   companies: CompaniesTable;
   company_settings: CompanySettingsTable;

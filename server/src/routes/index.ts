@@ -20,6 +20,7 @@ import { pricingRoutes } from './pricing.routes.js';
 import { discountsRoutes, priceListEditorRoutes } from './price-list-editor.routes.js';
 import { searchRoutes } from './search.routes.js';
 import { jobDetailRoutes } from './jobs/job-detail.routes.js';
+import { jobChecklistRoutes } from './jobs/job-checklist.routes.js';
 import { jobNotesRoutes } from './jobs/job-notes.routes.js';
 import { jobStatusRoutes } from './jobs/job-status.routes.js';
 import { maidsRoutes } from './maids.routes.js';
@@ -60,5 +61,6 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...locationsRoutes(deps),
     ...requestTimeRoutes(deps),
     ...profileRoutes(deps),
+    ...jobChecklistRoutes(deps),
   ];
 }

@@ -1,4 +1,5 @@
 import type { FieldJobDetailReply, JobDetailCommon, JobDetailRecord, JobDetailReply, MaidTeam, StaffPicture } from '@quivane/contract';
+import { checklistCounts } from '../checklists/checklist-read.js';
 import type { AppDeps } from '../../deps.js';
 import { activeTax } from '../../domain/price-list.js';
 import { frequencyByValue } from '../../domain/frequencies.js';
@@ -98,7 +99,7 @@ async function detailParts(deps: AppDeps, auth: AuthContext, jobId: number) {
     tax_two_total: job.tax_two_total,
     all_cost_dollar_format: `${settings?.currency_symbol ?? '$'}${base.all_cost_formatted}`,
     custom_field_value: [],
-    is_default_job_checklist: 1,
+    is_default_job_checklist: job.is_default_job_checklist,
     added_to_calendar: 0,
     use_cancelation_fee: 0,
     latitude: job.latitude,
@@ -120,14 +121,14 @@ async function detailParts(deps: AppDeps, auth: AuthContext, jobId: number) {
 /** GET "/jobs/show/{id}" of the business side: the whole job with its display texts. */
 export async function showJobDetail(deps: AppDeps, auth: AuthContext, jobId: number): Promise<JobDetailReply> {
   const { job, list, common } = await detailParts(deps, auth, jobId);
-  const neighbours = await detail.neighbouringJobs(deps.db, auth.companyId, job);
+  const [neighbours, counts] = await Promise.all([detail.neighbouringJobs(deps.db, auth.companyId, job), checklistCounts(deps.db, auth.companyId, job.id)]);
   return {
     ...common,
     schedule: frequencyByValue(job.schedule)?.label ?? job.schedule,
     previous_job_id: neighbours.previous,
     next_job_id: neighbours.next,
-    transaction_checklist_completed: 0,
-    transaction_checklist_incomplete: 0,
+    transaction_checklist_completed: counts.completed,
+    transaction_checklist_incomplete: counts.incomplete,
     active_subscriptions: subscriptionOptions(list),
   };
 }
@@ -137,13 +138,14 @@ export async function showJobDetail(deps: AppDeps, auth: AuthContext, jobId: num
  * its technicians, the reply carries no amount at all (not just hidden by the app).
  */
 export async function showFieldJobDetail(deps: AppDeps, auth: AuthContext, jobId: number): Promise<FieldJobDetailReply> {
-  const { settings, common } = await detailParts(deps, auth, jobId);
+  const { job, settings, common } = await detailParts(deps, auth, jobId);
+  const counts = await checklistCounts(deps.db, auth.companyId, job.id);
   const showTotal = settings?.show_job_total === 1;
   const reply: FieldJobDetailReply = {
     ...common,
     formatted_number: { ...common.formatted_number, tax_one_total: common.transaction.tax_one_total as number, tax_two_total: common.transaction.tax_two_total as number },
     show_job_total: showTotal,
-    total_transaction_checklist: { total_completed: 0, total_in_complete: 0 },
+    total_transaction_checklist: { total_completed: counts.completed, total_in_complete: counts.incomplete },
   };
   if (!showTotal) {
     const transaction: Record<string, unknown> = { ...common.transaction };
