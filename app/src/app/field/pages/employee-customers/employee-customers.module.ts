@@ -4,8 +4,9 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { SharedModule } from '../../../core';
 import { EmployeeCustomersPage } from './employee-customers.page';
+import { FIELD_CUSTOMER_FILE_ROUTES } from '../../../checklists/checklist-routes';
 
-const routes: Routes = [{ path: '', component: EmployeeCustomersPage }];
+const routes: Routes = [{ path: '', component: EmployeeCustomersPage }, ...FIELD_CUSTOMER_FILE_ROUTES];
 
 @NgModule({
   declarations: [EmployeeCustomersPage],

@@ -3,7 +3,8 @@ import { RouterModule, type Routes } from '@angular/router';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { SharedModule } from '../../../core';
-import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { PlaceholderPageModule } from '../../../core/placeholder';
+import { FIELD_JOB_CHECKLIST_ROUTES } from '../../../checklists/checklist-routes';
 import { JobCardComponent } from '../../../jobs/list/job-card.component';
 import { JobsFilterBarComponent } from '../../../jobs/list/jobs-filter-bar.component';
 import { JobsFiguresComponent } from '../../../jobs/list/jobs-figures.component';
@@ -12,9 +13,7 @@ import { EmployeeJobsPage } from './employee-jobs.page';
 const routes: Routes = [
   { path: '', component: EmployeeJobsPage },
   { path: 'filter', loadChildren: () => import('./filter/filter.module').then((m) => m.FilterPageModule) },
-  // Built by the checklist and files area; placeholders until then (a real route declared above wins).
-  { ...placeholderRoute('Job files'), path: 'view-photos' },
-  { ...placeholderRoute('Checklist'), path: 'checklist' },
+  ...FIELD_JOB_CHECKLIST_ROUTES,
 ];
 
 @NgModule({
