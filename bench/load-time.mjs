@@ -150,7 +150,8 @@ async function oneRun(browser, { baseUrl, password }) {
  * the loaded job), under the same throttling. Both instants are taken in the page.
  */
 async function searchResultToJob(page) {
-  await page.goto(new URL('/search', page.url()).href, { waitUntil: 'commit' });
+  // The home's own search icon, as the user reaches the search page.
+  await page.locator('[data-testid="header-search"]:visible').first().tap();
   const input = page.locator('[data-testid="search-input"]');
   await input.waitFor({ timeout: STEP_TIMEOUT_MS });
   await input.fill('Emily');
