@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from '../support/app';
+import { publish, signIn } from '../support/app';
 import { specCompany } from '../support/company';
 import { queryAll, queryOne } from '../support/database';
 
@@ -31,6 +31,12 @@ async function open(page: Page, url: string, params: Record<string, unknown>): P
   );
 }
 
+/** Opens the job's action menu, as the jobs list or the job's detail does, and taps one of its entries. */
+async function fromJobMenu(page: Page, job: { id: number; invoice: number }, entry: string): Promise<void> {
+  await publish(page, 'bottom-drawer:open:docked', { type: 'transaction', transaction_id: job.id, invoice: job.invoice });
+  await page.getByTestId('job-menu').getByTestId(entry).click();
+}
+
 async function alertSays(page: Page, text: string | RegExp, button = 'Ok'): Promise<void> {
   const alert = page.locator('ion-alert').last();
   await expect(alert).toContainText(text);
@@ -51,7 +57,7 @@ test.beforeEach(async ({ page }) => {
 
 test('an hourly invoice on a standard company: its columns, the display flags, the PDF and sending it', async ({ page }) => {
   const job = jobOf(NOTES.hourly);
-  await open(page, '/jobs/view-invoice', { transactionId: job.id });
+  await fromJobMenu(page, job, 'menu-invoice');
   const sheet = page.getByTestId('invoice-sheet');
   await expect(sheet).toBeVisible();
   await expect(page.getByTestId('invoice-lines').locator('th')).toHaveText(['Job Description', 'Hour(s)', 'Rate', 'Total']);
@@ -108,7 +114,7 @@ test('a carded job canceled with a fee of 25.00, then refunded 10 and 15, with 2
   expect(jobRow(job.id).status).toBe('canceled');
   expect(queryAll('select kind, amount_cents from payments where transaction_id = ?', job.id)).toEqual([{ kind: 'cancelation_fee', amount_cents: 2500 }]);
 
-  await open(page, '/jobs/cancelation-refund', { transactionId: job.id });
+  await fromJobMenu(page, job, 'menu-cancelation-refund');
   await expect(page.getByTestId('refund-fee')).toHaveText('25.00');
   await expect(page.getByTestId('refund-left')).toHaveText('25.00');
   await page.getByTestId('refund-confirm').click();
@@ -138,7 +144,7 @@ test('a carded job canceled with a fee of 25.00, then refunded 10 and 15, with 2
 
 test('a tip of 15.50 on a job of 120 is summed to 135.50 and only the tip is sent', async ({ page }) => {
   const job = jobOf(NOTES.tip);
-  await open(page, '/jobs/add-tip', { transactionId: job.id });
+  await fromJobMenu(page, job, 'menu-tip');
   await page.getByTestId('tip-amount').pressSequentially('1550');
   await page.getByTestId('tip-next').click();
   await expect(page.getByTestId('tip-job')).toHaveText('$ 120.00');
