@@ -156,11 +156,14 @@ test('a tip of 15.50 on a job of 120 is summed to 135.50 and only the tip is sen
   await alertSays(page, 'Tip added successfully.');
   await expect(page.getByTestId('tip-success')).toContainText('15.50');
   expect(jobRow(job.id)).toMatchObject({ tips: 15.5, all_cost: 135.5 });
+  await publish(page, 'bottom-drawer:open:full', { type: 'transaction_detail', transaction_id: job.id });
+  await expect(page.getByTestId('full-drawer').getByTestId('total')).toHaveText('$135.50');
 });
 
 test('pay for a technician and a team of two is saved for the job', async ({ page }) => {
   const job = jobOf(NOTES.pay);
-  await open(page, '/jobs/adjust-pay', { transaction: job.id });
+  await publish(page, 'bottom-drawer:open:full', { type: 'transaction_detail', transaction_id: job.id });
+  await page.getByTestId('full-drawer').getByTestId('adjust-pay').click();
   const rows = page.locator('[data-testid^="pay-row-"]');
   await expect(rows).toHaveCount(3);
   await expect(page.getByText(/^Team .+:$/)).toBeVisible();
@@ -191,7 +194,11 @@ test('pay for a technician and a team of two is saved for the job', async ({ pag
 
 test('a paid job reopened as completed keeps its payment', async ({ page }) => {
   const job = jobOf(NOTES.paid);
-  await open(page, '/jobs/completed', { transactionId: job.id });
+  // The job's drawer sends a paid job's new status through the reopen page of that status.
+  await publish(page, 'bottom-drawer:open:full', { type: 'transaction_detail', transaction_id: job.id });
+  await page.getByTestId('full-drawer').getByTestId('status-select').click();
+  await page.locator('ion-popover').getByText('Completed', { exact: true }).click();
+  await expect(page).toHaveURL(/jobs\/completed/);
   const sent = page.waitForRequest((r) => r.url().endsWith('/jobs/status-update'));
   await page.getByTestId('reopen-confirm').click();
   expect(formFields((await sent).postData())).toEqual({ id: String(job.id), status: 'on going' });
@@ -204,7 +211,8 @@ test('a paid job reopened as completed keeps its payment', async ({ page }) => {
 test('a custom item saved to the catalogue, offered again, edited and deleted, with the job repriced each time', async ({ page }) => {
   const job = jobOf(NOTES.lines);
   const name = `Balcony rails ${Date.now()}`;
-  await open(page, '/jobs/add-custom-item', { transaction_id: job.id });
+  await publish(page, 'bottom-drawer:open:full', { type: 'transaction_detail', transaction_id: job.id });
+  await page.getByTestId('full-drawer').getByTestId('add-custom-item').click();
   await page.getByTestId('custom-name').locator('input').fill(name);
   await page.getByTestId('custom-price').pressSequentially('1250');
   await page.getByTestId('custom-save-line').click();
