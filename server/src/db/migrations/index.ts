@@ -21,6 +21,7 @@ import * as companyCardAccounts from './20261230T0910-company-card-accounts.js';
 import * as jobsLists from './20261230T1100-jobs-lists.js';
 import * as createHomeSchedule from './20261230T1200-create-home-schedule.js';
 import * as homeCalendarIndex from './20261230T1201-home-calendar-index.js';
+import * as newCustomersIndex from './20261230T1202-new-customers-index.js';
 import * as invoicesAndJobPay from './20261230T1300-invoices-and-job-pay.js';
 import * as customersPortalAndCalls from './20261230T1400-customers-portal-and-calls.js';
 import * as customerListIndexes from './20261230T1410-customer-list-indexes.js';
@@ -58,6 +59,7 @@ export const migrations: Record<string, Migration> = {
   '20261230T1100-jobs-lists': jobsLists,
   '20261230T1200-create-home-schedule': createHomeSchedule,
   '20261230T1201-home-calendar-index': homeCalendarIndex,
+  '20261230T1202-new-customers-index': newCustomersIndex,
   '20261230T1300-invoices-and-job-pay': invoicesAndJobPay,
   '20261230T1400-customers-portal-and-calls': customersPortalAndCalls,
   '20261230T1410-customer-list-indexes': customerListIndexes,
