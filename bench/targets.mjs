@@ -120,11 +120,16 @@ export const targets = [
     goalP99Ms: 20,
   },
   {
-    // A month of the schedule as the monthly view first asks for it (the server's current month in
-    // whole weeks, about 3,000 of the large company's jobs).
+    // A month of the schedule as the monthly view asks for it when it moves to a month: its first to its
+    // last day (about 2,800 of the large company's jobs).
     name: 'schedule events, a month',
     method: 'GET',
-    path: '/scheduling-for-app/load-events?type=month&start_date=&end_date=&fromMobile=true',
+    path: () => {
+      const now = new Date();
+      const first = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1)).toISOString().slice(0, 10);
+      const last = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 0)).toISOString().slice(0, 10);
+      return `/scheduling-for-app/load-events?type=month&start_date=${first}&end_date=${last}&fromMobile=true`;
+    },
     body: null,
     seed: 'large',
     goalP99Ms: 50,

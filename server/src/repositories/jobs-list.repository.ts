@@ -65,6 +65,8 @@ export interface ListedJobRow {
   service_date: string;
   service_time: string | null;
   all_cost: number;
+  use_cancelation_fee: number;
+  cancelation_amount: number;
   customer_id: number;
   address: string;
   address_line_two: string;
@@ -92,6 +94,8 @@ export function pageOfJobs(db: Db, f: JobsListFilter, plan: PagePlan): Promise<L
       'transactions.service_date',
       'transactions.service_time',
       'transactions.all_cost',
+      'transactions.use_cancelation_fee',
+      'transactions.cancelation_amount',
       'transactions.customer_id',
       'transactions.address',
       'transactions.address_line_two',

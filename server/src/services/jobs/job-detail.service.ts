@@ -100,7 +100,7 @@ async function detailParts(deps: AppDeps, auth: AuthContext, jobId: number) {
     custom_field_value: [],
     is_default_job_checklist: 1,
     added_to_calendar: 0,
-    use_cancelation_fee: 0,
+    use_cancelation_fee: job.use_cancelation_fee,
     latitude: job.latitude,
     longitude: job.longitude,
   };
