@@ -212,7 +212,7 @@ console.log('\nGoals');
 printTable([
   ['goal', 'limit', 'measured', 'met'],
   ...results.goals.map((g) => {
-    const show = (v) => (g.unit === 'B' ? `${kB(v)} kB` : g.unit === 'ratio' ? `${v.toFixed(2)}×` : `${Math.round(v)} ms`);
+    const show = (v) => (g.unit === 'B' ? `${kB(v)} kB` : g.unit === 'ratio' ? `${v.toFixed(2)}×` : g.unit === 'count' ? String(v) : `${Math.round(v)} ms`);
     const met = g.met === null ? 'not measured yet' : g.met ? 'yes' : `no, ${g.unit === 'ratio' ? 'short' : 'over'} by ${show(g.over)}`;
     return [g.name, show(g.limit), g.value === null ? '' : show(g.value), met];
   }),
