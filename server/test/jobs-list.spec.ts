@@ -98,6 +98,20 @@ describe.each(dialects)('jobs lists (%s)', (dialect) => {
     }
   });
 
+  it('counts anew after any change to the jobs or their staff, however it is made', async () => {
+    const { admin, techA, team, jobs } = await listedCompany();
+    const count = async (fields: [string, string][] = []) => (await postForm(`${API}/jobs`, listFields(1, fields), admin.token)).json['count_job_filter'];
+    const ofA: [string, string][] = [['selected_maid_id', String(techA.technicianId)]];
+    expect([await count(), await count(ofA)]).toEqual([25, 10]);
+    await ctx.db.updateTable('transactions').set({ deleted_at: new Date().toISOString() }).where('id', '=', jobs[0]!.id).execute();
+    expect([await count(), await count(ofA)]).toEqual([24, 9]);
+    await ctx.db.insertInto('transaction_technicians').values({ transaction_id: jobs[20]!.id, technician_id: techA.technicianId! }).execute();
+    expect(await count(ofA)).toBe(10);
+    // Joining the team brings its five jobs.
+    await ctx.db.insertInto('team_members').values({ team_id: team, technician_id: techA.technicianId! }).execute();
+    expect(await count(ofA)).toBe(15);
+  });
+
   it('refuses a technician of another company, an unknown status and a half period, in the envelope', async () => {
     const { admin } = await listedCompany();
     const stranger = await listedCompany();
