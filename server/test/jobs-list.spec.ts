@@ -63,6 +63,8 @@ describe.each(dialects)('jobs lists (%s)', (dialect) => {
     expect(first).toMatchObject({ error: false, count_job_filter: 25, sort_by: 'scheduled_date-DESC' });
     expect(rowsOf(first)).toHaveLength(20);
     expect(rowsOf(first)[0]).toMatchObject({
+      use_cancelation_fee: 0,
+      cancelation_amount: '0.00',
       id: jobs[24]!.id,
       status_label: 'Scheduled',
       service_date_formatted_app: '25 January, 2027 09:00 AM',
@@ -92,10 +94,13 @@ describe.each(dialects)('jobs lists (%s)', (dialect) => {
       { name: 'paid', fields: [['status', 'paid']], ids: [jobs[3]!.id] },
       { name: 'canceled', fields: [['status', 'canceled']], ids: [jobs[4]!.id] },
     ];
+    await ctx.db.updateTable('transactions').set({ use_cancelation_fee: 1, cancelation_amount: 25 }).where('id', '=', jobs[4]!.id).execute();
     for (const { name, fields, ids } of cases) {
       const { json } = await postForm(`${API}/jobs`, listFields(1, fields), admin.token);
       expect({ name, count: json['count_job_filter'], ids: rowsOf(json).map((r) => r['id']) }).toEqual({ name, count: ids.length, ids: [...ids].reverse() });
     }
+    const canceled = rowsOf((await postForm(`${API}/jobs`, listFields(1, [['status', 'canceled']]), admin.token)).json)[0];
+    expect(canceled).toMatchObject({ use_cancelation_fee: 1, cancelation_amount: '25.00' });
   });
 
   it('counts anew after any change to the jobs or their staff, however it is made', async () => {

@@ -91,6 +91,8 @@ export interface ListedJobRow {
   service_date: string;
   service_time: string | null;
   all_cost: number;
+  use_cancelation_fee: 0 | 1;
+  cancelation_amount: number;
   customer_id: number;
   address: string;
   address_line_two: string;
@@ -130,6 +132,8 @@ export async function pageOfJobs(db: Db, f: JobsListFilter, plan: PagePlan): Pro
       'transactions.service_date',
       'transactions.service_time',
       'transactions.all_cost',
+      'transactions.use_cancelation_fee',
+      'transactions.cancelation_amount',
       'transactions.customer_id',
       'transactions.address',
       'transactions.address_line_two',
