@@ -82,6 +82,18 @@ export const GOALS = [
     unit: 'ms',
     value: (r) => r.server?.targets.find((t) => t.name === 'invoice PDF, 30 lines')?.latencyP99Ms,
   },
+  ...['customers list, page 1', 'customers list, page 100'].map((target) => ({
+    name: `${target} p99, 50,000 customers`,
+    limit: 30,
+    unit: 'ms',
+    value: (r) => r.server?.targets.find((t) => t.name === target)?.latencyP99Ms,
+  })),
+  {
+    name: 'customer detail p99, large company',
+    limit: 20,
+    unit: 'ms',
+    value: (r) => r.server?.targets.find((t) => t.name === 'customer detail')?.latencyP99Ms,
+  },
   {
     // Failed requests plus writes lost or made twice, with every server process on one SQLite file.
     name: '200 sessions writing for 60 s: failures',

@@ -6,6 +6,7 @@
 //   --database=postgres        run the server on PostgreSQL (BENCH_POSTGRES_URL, else TEST_POSTGRES_URL:
 //                              a database the benchmark may add a schema to) instead of SQLite
 //   --one-process=no           skip the second pass of the large-company requests on one process
+//   --targets=a,b              measure only the server requests of these names (see bench/targets.mjs)
 // Writes bench/results/latest.json.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -30,6 +31,7 @@ const { values: args } = parseArgs({
     customers: { type: 'string' },
     database: { type: 'string', default: 'sqlite' },
     'one-process': { type: 'string', default: 'yes' },
+    targets: { type: 'string' },
   },
 });
 const sizes = {};
@@ -115,7 +117,8 @@ if (suites.includes('load') || suites.includes('server')) {
     }
     if (suites.includes('server')) {
       console.log('Server under load (autocannon, 50 connections, 10 s per request)…');
-      results.server = await measureServerLoad(server, { sizes, onePass: args['one-process'] !== 'no' });
+      const only = args.targets ? args.targets.split(',').map((t) => t.trim()) : undefined;
+      results.server = await measureServerLoad(server, { sizes, only, onePass: args['one-process'] !== 'no' });
     }
   }, { database: args.database });
 }
@@ -208,7 +211,7 @@ console.log('\nGoals');
 printTable([
   ['goal', 'limit', 'measured', 'met'],
   ...results.goals.map((g) => {
-    const show = (v) => (g.unit === 'B' ? `${kB(v)} kB` : g.unit === 'ratio' ? `${v.toFixed(2)}×` : `${Math.round(v)} ms`);
+    const show = (v) => (g.unit === 'B' ? `${kB(v)} kB` : g.unit === 'ratio' ? `${v.toFixed(2)}×` : g.unit === 'count' ? String(v) : `${Math.round(v)} ms`);
     const met = g.met === null ? 'not measured yet' : g.met ? 'yes' : `no, ${g.unit === 'ratio' ? 'short' : 'over'} by ${show(g.over)}`;
     return [g.name, show(g.limit), g.value === null ? '' : show(g.value), met];
   }),

@@ -22,6 +22,8 @@ export const LARGE = {
   technicianEmail: (i) => `tech${i + 1}@large.bench.test`,
   jobs: 100_000,
   customers: 5_000,
+  /** Customers in all: those beyond the 5,000 with jobs have none (the customers list is held to this size). */
+  listedCustomers: 50_000,
   technicians: 20,
   years: 3,
 };
@@ -280,9 +282,37 @@ async function invoiceJobWithLines(db, companyId) {
   return job.id;
 }
 
+/** Customers without jobs, written in batches, so that the customers list pages through 50,000. */
+async function addListedCustomers(db, { companyId, count }) {
+  const next = random(7);
+  const now = new Date().toISOString();
+  const rows = [];
+  for (let i = 0; i < count; i++) {
+    const [city, zipPrefix] = CITIES[Math.floor(next() * CITIES.length)];
+    const firstname = FIRST_NAMES[Math.floor(next() * FIRST_NAMES.length)];
+    const lastname = LAST_NAMES[Math.floor(next() * LAST_NAMES.length)];
+    rows.push({
+      company_id: companyId,
+      firstname,
+      lastname,
+      email: `${firstname}.${lastname}.listed${i + 1}@example.test`.toLowerCase(),
+      phone: `(503) 555-${String(1000 + (i % 9000)).padStart(4, '0')}`,
+      address: `${100 + Math.floor(next() * 9800)} ${STREETS[Math.floor(next() * STREETS.length)]}`,
+      city,
+      state: 'OR',
+      zip_code: `${zipPrefix}${String(Math.floor(next() * 100)).padStart(2, '0')}`,
+      created_at: now,
+      updated_at: now,
+    });
+  }
+  await db.transaction().execute(async (trx) => {
+    for (let i = 0; i < rows.length; i += 500) await trx.insertInto('customers').values(rows.slice(i, i + 500)).execute();
+  });
+}
+
 /**
  * Seeds the large company once (a second call finds it and only reports it). Resolves to
- * { adminUsername, password, invoiceJobId, searchText, priceSummaryFields, counts, seconds }.
+ * { adminUsername, password, invoiceJobId, customerDetailId, searchText, priceSummaryFields, counts, seconds }.
  */
 export async function seedLarge(databaseUrl, { password, jobs = LARGE.jobs, customers = LARGE.customers } = {}) {
   if (!password) throw new Error('seedLarge needs the password to give the large company\'s users.');
@@ -311,6 +341,7 @@ export async function seedLarge(databaseUrl, { password, jobs = LARGE.jobs, cust
     let company = await db.selectFrom('companies').select('id').where('name', '=', LARGE.companyName).executeTakeFirst();
     if (!company) {
       company = { id: await createCompany(db, databaseUrl, modules, password, { jobs, customers }) };
+      await addListedCustomers(db, { companyId: company.id, count: Math.max(0, LARGE.listedCustomers - customers) });
       // Written in a few large batches, the customers leave the search index in pieces that the server's
       // hourly housekeeping merges; a company that grew over three years has had that done all along.
       await modules.search.tidySearchIndex?.(db);
@@ -328,6 +359,15 @@ export async function seedLarge(databaseUrl, { password, jobs = LARGE.jobs, cust
       .where('users.email', '=', LARGE.technicianEmail(0))
       .executeTakeFirst();
     const invoiceJobId = await invoiceJobWithLines(db, company.id);
+    // A customer with a long history: the detail view reads its jobs, figures and subscriptions.
+    const busiest = await db
+      .selectFrom('transactions')
+      .select(['customer_id', (e) => e.fn.countAll().as('n')])
+      .where('company_id', '=', company.id)
+      .groupBy('customer_id')
+      .orderBy('n', 'desc')
+      .limit(1)
+      .executeTakeFirst();
     return {
       companyId: company.id,
       adminUsername: LARGE.adminEmail,
@@ -337,6 +377,7 @@ export async function seedLarge(databaseUrl, { password, jobs = LARGE.jobs, cust
       password,
       invoiceJobId,
       searchText: 'garcia',
+      customerDetailId: busiest?.customer_id,
       priceSummaryFields: priceSummaryFields(list),
       counts,
       seconds: Math.round((Date.now() - started) / 100) / 10,

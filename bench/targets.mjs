@@ -5,7 +5,7 @@
 //   side     'business' (the default, signed in as the admin) or 'field' (signed in as a technician)
 //   body     (ctx) => { contentType, payload } or null; ctx holds what the seed reported (ids to ask for)
 //   seed     'demo': the demo companies every server start seeds; 'large': the large company of
-//            seed-large.mjs (100,000 jobs, 5,000 customers, 20 technicians by default; --jobs and
+//            seed-large.mjs (100,000 jobs, 5,000 customers with jobs and 45,000 without, 20 technicians by default; --jobs and
 //            --customers change the size), which the goals are set for
 //   goalP99Ms  the p99 latency goal, when the request has one
 //   connections  how many at once, when not the suite's 50 (1: the server time of one request)
@@ -104,12 +104,33 @@ export const targets = [
     connections: 1,
     goalP99Ms: 100,
   },
+  ...[1, 100].map((page) => ({
+    name: `customers list, page ${page}`,
+    method: 'POST',
+    path: '/customers',
+    body: () => multipart({ sort_by: '', search_terms: '', page: String(page), active_tab: 'all' }),
+    seed: 'large',
+    goalP99Ms: 30,
+  })),
   {
-    // A month of the schedule as the monthly view first asks for it (the server's current month in
-    // whole weeks, about 3,000 of the large company's jobs).
+    name: 'customer detail',
+    method: 'GET',
+    path: '/customers/profile/:customerDetailId/show',
+    body: null,
+    seed: 'large',
+    goalP99Ms: 20,
+  },
+  {
+    // A month of the schedule as the monthly view asks for it when it moves to a month: its first to its
+    // last day (about 2,800 of the large company's jobs).
     name: 'schedule events, a month',
     method: 'GET',
-    path: '/scheduling-for-app/load-events?type=month&start_date=&end_date=&fromMobile=true',
+    path: () => {
+      const now = new Date();
+      const first = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1)).toISOString().slice(0, 10);
+      const last = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 0)).toISOString().slice(0, 10);
+      return `/scheduling-for-app/load-events?type=month&start_date=${first}&end_date=${last}&fromMobile=true`;
+    },
     body: null,
     seed: 'large',
     goalP99Ms: 50,

@@ -87,6 +87,20 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
       expect(text).toContain('Sparkle Homes');
     });
 
+    it('draws an hourly invoice with its rate column, and without it when the company hides hourly rates', async () => {
+      const { companyId, token } = await signedIn();
+      const { id } = await job(companyId, { allCost: 120 });
+      await ctx.db.updateTable('transactions').set({ pricing_type: 'CH', hourly_rate: 40, job_length: 3, job_length_price: 120 }).where('id', '=', id).execute();
+      const pdf = async () => pdfText((await get(ctx.app, `${API}/jobs/download-invoice/${id}`, { token })).response.rawPayload);
+      const shown = await pdf();
+      expect(shown).toMatch(/Job Description\s+Hour\(s\)\s+Rate\s+Total/);
+      expect(shown).toContain('€40.00/HR');
+      await postForm(`${API}/settings/template-settings/update-invoice-preview`, flagsForm(['invoice_preview__show_hourly_rate']), token);
+      const hidden = await pdf();
+      expect(hidden).toMatch(/Job Description\s+Hour\(s\)\s+Total/);
+      expect(hidden).not.toContain('/HR');
+    });
+
     it('leaves out the total when the company hides totals', async () => {
       const { companyId, token } = await signedIn();
       const { id } = await job(companyId, { allCost: 987.65 });

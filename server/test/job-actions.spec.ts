@@ -203,7 +203,7 @@ describe.each(dialects)('job actions and lookups (%s)', (dialect) => {
         status_label: 'Scheduled',
         schedule: 'weekly',
         service_date: '2027-03-10',
-        service_date_clean: '03/10/2027',
+        service_date_clean: '2027-03-10',
         formatted_service_time: '01:30 PM',
         customer_id: customer,
         customer: { firstname: 'Ann', lastname: 'Lee' },

@@ -15,6 +15,7 @@ import { MENU_ADD_DRAWER } from './core/menu-add/menu-add.drawer';
 import { JOBS_DRAWERS } from './jobs/drawers/jobs-drawers';
 import { CUSTOMER_DRAWERS } from './customers/drawers/customer.drawers';
 import { SideMenusComponent } from './core/side-menus/side-menus.component';
+import { DetailViewsDrawersModule } from './detail-views/detail-views-drawers.module';
 import { PRICING_DRAWERS } from './pricing/drawers/pricing-drawers';
 import { TEAM_DRAWERS } from './team-settings/drawers/team.drawers';
 
@@ -22,7 +23,7 @@ import { TEAM_DRAWERS } from './team-settings/drawers/team.drawers';
   declarations: [AppComponent],
   // Only what the root template shows: pages import SharedModule themselves, so the interface-kit
   // components they use load with the first page that needs them instead of delaying start-up.
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, SideMenusComponent, DrawersModule, BookingDrawersModule],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, SideMenusComponent, DrawersModule, BookingDrawersModule, DetailViewsDrawersModule],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),

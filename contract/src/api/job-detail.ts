@@ -1,4 +1,5 @@
 import type { Reply } from '../envelope.js';
+import type { CustomerName, PostalAddress } from './customers.js';
 import type { JobRecord } from './entities.js';
 import type { MapJob } from './schedule-views.js';
 
@@ -49,6 +50,14 @@ export interface MaidTeam {
 
 /** The job record of the detail views: the show record plus its display texts. */
 export interface JobDetailRecord extends JobRecord {
+  customer: (CustomerName & PostalAddress & { email: string; phone: string; company_name?: string | null }) | null;
+  /** The total with the currency symbol; left out for a technician who may not see amounts. */
+  all_cost_dollar_format?: string;
+  tax?: number;
+  tax_one_total?: number;
+  tax_two_total?: number;
+  title_tax_one: string;
+  title_tax_two: string;
   scheduling_label: string;
   service_date_formatted: string;
   service_date_formatted_uk: string;

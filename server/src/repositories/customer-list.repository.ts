@@ -27,16 +27,8 @@ function scopedCustomers(db: Db, scope: CustomerScope, recurringOnly: boolean) {
   let query = db.selectFrom('customers as c').where('c.company_id', '=', scope.companyId).where('c.deleted_at', 'is', null);
   if (scope.technicianId !== undefined) query = query.where('c.id', 'in', technicianCustomerIds(db, scope.companyId, scope.technicianId));
   if (recurringOnly) {
-    query = query.where((eb) =>
-      eb.exists(
-        eb
-          .selectFrom('job_series as s')
-          .select('s.id')
-          .whereRef('s.customer_id', '=', 'c.id')
-          .where('s.company_id', '=', scope.companyId)
-          .where('s.ended_at', 'is', null),
-      ),
-    );
+    // One pass over the company's running series, rather than one look per customer.
+    query = query.where('c.id', 'in', db.selectFrom('job_series').select('job_series.customer_id').where('job_series.company_id', '=', scope.companyId).where('job_series.ended_at', 'is', null));
   }
   return query;
 }

@@ -293,11 +293,14 @@ export interface ModeRowValues {
   after_service_type_id?: number | null;
 }
 
-/** Writes the given columns of one frequency, creating its row when the company has none yet. */
-export async function upsertModeRow(db: Db, companyId: number, modeKey: string, values: ModeRowValues, now: string): Promise<void> {
+/**
+ * Writes the given columns of one frequency, creating its row when the company has none yet; a new row
+ * takes `sequence` (its place among the booking form's frequency choices), an existing one keeps its own.
+ */
+export async function upsertModeRow(db: Db, companyId: number, modeKey: string, values: ModeRowValues, sequence: number, now: string): Promise<void> {
   await db
     .insertInto('pricing_modes')
-    .values({ company_id: companyId, mode_key: modeKey, ...values, updated_at: now })
+    .values({ company_id: companyId, mode_key: modeKey, sequence, ...values, updated_at: now })
     .onConflict((oc) => oc.columns(['company_id', 'mode_key']).doUpdateSet({ ...values, updated_at: now }))
     .execute();
 }

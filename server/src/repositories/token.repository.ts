@@ -77,3 +77,14 @@ export async function deleteDead(db: Db, now: string): Promise<void> {
     .where((eb) => eb.or([eb('expires_at', '<=', now), eb('revoked_at', 'is not', null)]))
     .execute();
 }
+
+/** Revokes every token of the user but one (the session that changed the password goes on). */
+export async function revokeOthersForUser(db: Db, userId: number, keepTokenId: number, now: string): Promise<void> {
+  await db
+    .updateTable('api_tokens')
+    .set({ revoked_at: now })
+    .where('user_id', '=', userId)
+    .where('id', '!=', keepTokenId)
+    .where('revoked_at', 'is', null)
+    .execute();
+}

@@ -4,8 +4,7 @@ import type { AppDeps } from '../deps.js';
 import { ok } from '../http/envelope.js';
 import { bodyOf, idParam } from '../http/fields.js';
 import { defineRoute, type RouteDefinition } from '../http/route.js';
-import * as companies from '../repositories/company.repository.js';
-import { customerAnalytics, customerPage } from '../services/customers/customer-list.service.js';
+import { customerAnalytics, customerPage, showsJobTotal, withoutMoney } from '../services/customers/customer-list.service.js';
 import { bookingHistory, customerProfile } from '../services/customers/customer-profile.service.js';
 import {
   CUSTOMER_UPDATED,
@@ -24,9 +23,6 @@ function noStore(reply: FastifyReply): void {
 
 const profilePath = (suffix: string) => `${P.profile}/:id/${suffix}`;
 
-async function showJobTotal(deps: AppDeps, companyId: number): Promise<boolean> {
-  return (await companies.findSettings(deps.db, companyId))?.show_job_total === 1;
-}
 
 /** The customers register, the customer drawers and the customer edit of the business side. */
 export function customerPagesRoutes(deps: AppDeps): RouteDefinition[] {
@@ -120,7 +116,7 @@ export function fieldCustomerPagesRoutes(deps: AppDeps): RouteDefinition[] {
       access: 'field',
       handler: async (request) => {
         const analytics = await customerAnalytics(deps, request.auth);
-        if (!(await showJobTotal(deps, request.auth.companyId))) analytics.customers_value = '';
+        if (!(await showsJobTotal(deps, request.auth.companyId))) analytics.customers_value = '';
         return ok({ analytics });
       },
     }),
@@ -134,9 +130,9 @@ export function fieldCustomerPagesRoutes(deps: AppDeps): RouteDefinition[] {
         access: 'field',
         handler: async (request) => {
           const page = await customerPage(deps, request.auth, bodyOf(request), { recurring, path });
-          const show = await showJobTotal(deps, request.auth.companyId);
-          if (!show) for (const row of page.customers.data) (row.total_spent = 0), (row.total_spent_formatted = '');
-          return ok({ ...page, show_job_total: show });
+          const show = await showsJobTotal(deps, request.auth.companyId);
+          const data = show ? page.customers.data : page.customers.data.map(withoutMoney);
+          return ok({ ...page, customers: { ...page.customers, data }, show_job_total: show });
         },
       }),
     ),
@@ -147,8 +143,8 @@ export function fieldCustomerPagesRoutes(deps: AppDeps): RouteDefinition[] {
       handler: async (request) => {
         const id = idParam(request);
         const profile = await customerProfile(deps, request.auth, id);
-        if (!(await showJobTotal(deps, request.auth.companyId))) (profile.customer.total_spent = 0), (profile.customer.total_spent_formatted = '');
-        return ok({ ...profile, ...(await customerNotesAndFiles(deps, request.auth, id)) });
+        const customer = (await showsJobTotal(deps, request.auth.companyId)) ? profile.customer : withoutMoney(profile.customer);
+        return ok({ ...profile, customer, ...(await customerNotesAndFiles(deps, request.auth, id)) });
       },
     }),
     defineRoute({
@@ -156,7 +152,7 @@ export function fieldCustomerPagesRoutes(deps: AppDeps): RouteDefinition[] {
       path: profilePath(S.bookingHistory),
       access: 'field',
       handler: async (request) => {
-        const show = await showJobTotal(deps, request.auth.companyId);
+        const show = await showsJobTotal(deps, request.auth.companyId);
         return ok({ ...(await bookingHistory(deps, request.auth, idParam(request), show)), show_job_total: show });
       },
     }),

@@ -25,6 +25,8 @@ import { jobStatusRoutes } from './jobs/job-status.routes.js';
 import { maidsRoutes } from './maids.routes.js';
 import { settingsRoutes } from './settings.routes.js';
 import { locationsRoutes } from './locations.routes.js';
+import { requestTimeRoutes } from './request-time.routes.js';
+import { profileRoutes } from './profile.routes.js';
 
 /** Every API route family. A new family adds its `xxxRoutes(deps)` here. */
 export function apiRoutes(deps: AppDeps): RouteDefinition[] {
@@ -56,5 +58,7 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...settingsRoutes(deps),
     ...homeRoutes(deps),
     ...locationsRoutes(deps),
+    ...requestTimeRoutes(deps),
+    ...profileRoutes(deps),
   ];
 }

@@ -3,12 +3,11 @@ import type { AppDeps } from '../deps.js';
 import { ok } from '../http/envelope.js';
 import { bodyOf } from '../http/fields.js';
 import { defineRoute, type RouteDefinition } from '../http/route.js';
-import * as calls from '../repositories/call.repository.js';
 import { WEBHOOK_PATHS, callHistory, callRecording, placeCall, telephonyWebhook } from '../services/telephony/calls.service.js';
 
 const EXTENSIONS: Record<string, string> = { 'audio/mpeg': 'mp3', 'audio/wav': 'wav', 'audio/x-wav': 'wav', 'audio/webm': 'webm' };
 
-/** Outbound calls, their history and recordings, the provider's webhooks and the profile reads the call control needs. */
+/** Outbound calls, their history and recordings, and the provider's webhooks (the profile reads live in profile.routes.ts). */
 export function outboundRoutes(deps: AppDeps): RouteDefinition[] {
   return [
     defineRoute({
@@ -50,26 +49,5 @@ export function outboundRoutes(deps: AppDeps): RouteDefinition[] {
         },
       }),
     ),
-    defineRoute({
-      method: 'GET',
-      path: OutboundPath.profileGetUser,
-      access: 'business',
-      handler: async (request) => {
-        const user = await calls.userPhone(deps.db, request.auth.userId, undefined);
-        return ok({ user: { user_phone_number: user.userPhone, has_confirmed_twilio_prompt: user.confirmed } });
-      },
-    }),
-    defineRoute({
-      method: 'GET',
-      path: OutboundPath.fieldProfileGet,
-      access: 'field',
-      handler: async (request) => {
-        const user = await calls.userPhone(deps.db, request.auth.userId, request.auth.technicianId);
-        return ok({
-          user: { maid: { phone: user.technicianPhone ?? user.userPhone }, has_confirmed_twilio_prompt: user.confirmed },
-          has_confirmed_twilio_prompt: user.confirmed,
-        });
-      },
-    }),
   ];
 }

@@ -202,6 +202,9 @@ export async function seedBookingDemo(trx: Db, nowDate: Date, scope: DemoScope =
   const ids = await sparklePriceList(trx, sparkle, now);
   const welcome = await priceList.insertCoupon(trx, { company_id: sparkle, code: 'WELCOME10', name: 'Welcome 10% off', coupon_type: 'discount precentage', amount: 10, created_at: now });
   await priceList.insertCoupon(trx, { company_id: sparkle, code: 'SPRING25', name: 'Spring $25 off', coupon_type: 'discount price', amount: 25, max_usage: 5, start_date: today, end_date: addDays(today, 90), created_at: now });
+  // One code of every state for the discounts page's tabs: one still to come, one run out.
+  await priceList.insertCoupon(trx, { company_id: sparkle, code: 'SUMMER15', name: 'Summer 15% off', coupon_type: 'discount precentage', amount: 15, start_date: addDays(today, 30), end_date: addDays(today, 120), created_at: now });
+  await priceList.insertCoupon(trx, { company_id: sparkle, code: 'WINTER20', name: 'Winter $20 off', coupon_type: 'discount price', amount: 20, start_date: addDays(today, -120), end_date: addDays(today, -30), created_at: now });
   const customerIds = await insertCustomers(trx, sparkle, 'TX', SPARKLE_CUSTOMERS, now);
 
   const technicians = await trx.selectFrom('technicians').select('id').where('company_id', '=', sparkle).orderBy('id').execute();

@@ -10,6 +10,7 @@ import { seedBookingDemo } from './booking-demo-seed.js';
 import { seedCustomerDemo } from './customer-demo-seed.js';
 import { seedJobsDemo } from './jobs-demo-seed.js';
 import { seedOperatingHours, seedScheduleDemo } from './schedule-demo-seed.js';
+import { seedDetailDemo } from './detail-demo-seed.js';
 import { seedInvoiceDemo } from './invoice-demo-seed.js';
 import { seedHomeDemo } from './home-demo-seed.js';
 import { DEMO_GROUPS, DEMO_TRANSLATIONS, MAIN_SCOPE, copyScope, demoGroupCopy, type DemoGroup, type DemoScope } from './demo-data.js';
@@ -129,6 +130,8 @@ async function seedDemoCompany(trx: Kysely<DB>, nowDate: Date, scope: DemoScope)
   await seedCustomerDemo(trx, nowDate, scope);
   await seedHomeDemo(trx, nowDate, scope);
   await seedJobsDemo(trx, nowDate, scope);
+  // Last: every job seeded before gets its map pin.
+  await seedDetailDemo(trx, nowDate, scope);
 }
 
 /** The lines printed once, right after the demo was seeded. */

@@ -115,6 +115,21 @@ describe.each(dialects)('job detail views (%s)', (dialect) => {
       expect(await ctx.db.selectFrom('transaction_technicians').select('technician_id').where('transaction_id', '=', j.id).execute()).toEqual([{ technician_id: w.otherTech.technicianId }]);
     });
 
+    it('checks the availability of an assignment from the job alone, as the assignment page sends it', async () => {
+      const w = await jobWorld(ctx.db);
+      const series = await newSeries(ctx.db, { companyId: w.companyId, customerId: w.customer });
+      const j = await w.job({ seriesId: series, schedule: 'weekly', serviceDate: '2027-03-10' });
+      const reply = await postForm(
+        ctx.app,
+        `${API}/jobs/check-maid-availability`,
+        { selected_maids: `[${w.tech.technicianId}]`, selected_teams: '[]', service_date: '2027-03-10', source: 'modal-maid-assignment', transaction_id: String(j.id), save_type: 'all' },
+        w.adminToken,
+      );
+      // Either clear, or conflicts to confirm: never a refusal of the request itself.
+      const codes = (reply['error_codes'] as string[] | undefined) ?? [];
+      expect(reply['error'] === false || codes.length > 0).toBe(true);
+    });
+
     it("refuses another company's technician like an unknown one", async () => {
       const w = await jobWorld(ctx.db);
       const other = await jobWorld(ctx.db);

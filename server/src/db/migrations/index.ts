@@ -23,8 +23,10 @@ import * as jobListVersions from './20261230T1101-job-list-versions.js';
 import * as jobsListCoveringIndexes from './20261230T1102-jobs-list-covering-indexes.js';
 import * as createHomeSchedule from './20261230T1200-create-home-schedule.js';
 import * as homeCalendarIndex from './20261230T1201-home-calendar-index.js';
+import * as newCustomersIndex from './20261230T1202-new-customers-index.js';
 import * as invoicesAndJobPay from './20261230T1300-invoices-and-job-pay.js';
 import * as customersPortalAndCalls from './20261230T1400-customers-portal-and-calls.js';
+import * as customerListIndexes from './20261230T1410-customer-list-indexes.js';
 import * as discountCodeUnique from './20261230T1500-discount-code-unique.js';
 import * as priceListListIndexes from './20261230T1510-price-list-list-indexes.js';
 import * as teamSettings from './20261230T1600-team-settings.js';
@@ -61,8 +63,10 @@ export const migrations: Record<string, Migration> = {
   '20261230T1102-jobs-list-covering-indexes': jobsListCoveringIndexes,
   '20261230T1200-create-home-schedule': createHomeSchedule,
   '20261230T1201-home-calendar-index': homeCalendarIndex,
+  '20261230T1202-new-customers-index': newCustomersIndex,
   '20261230T1300-invoices-and-job-pay': invoicesAndJobPay,
   '20261230T1400-customers-portal-and-calls': customersPortalAndCalls,
+  '20261230T1410-customer-list-indexes': customerListIndexes,
   '20261230T1500-discount-code-unique': discountCodeUnique,
   '20261230T1510-price-list-list-indexes': priceListListIndexes,
   '20261230T1600-team-settings': teamSettings,

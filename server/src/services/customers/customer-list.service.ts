@@ -102,3 +102,13 @@ export async function customerAnalytics(deps: AppDeps, auth: AuthContext): Promi
     cancellations_count: figures.cancellations_count,
   };
 }
+
+/** Whether the company lets its technicians see money figures. */
+export async function showsJobTotal(deps: AppDeps, companyId: number): Promise<boolean> {
+  return (await companies.findSettings(deps.db, companyId))?.show_job_total === 1;
+}
+
+/** A list row without its money, for a technician of a company that hides it. */
+export function withoutMoney<T extends { total_spent: number; total_spent_formatted: string }>(row: T): T {
+  return { ...row, total_spent: 0, total_spent_formatted: '' };
+}

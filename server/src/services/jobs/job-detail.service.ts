@@ -71,6 +71,8 @@ async function detailParts(deps: AppDeps, auth: AuthContext, jobId: number) {
     customer: customer
       ? ({ ...(base.customer as NonNullable<typeof base.customer>), company_name: customer.company_name || null } as JobDetailRecord['customer'])
       : null,
+    // Unformatted, as the assignment page sends it back to the grid and the availability check.
+    service_date_clean: job.service_date,
     scheduling_label: base.schedule_label,
     service_date_formatted: days.us,
     service_date_formatted_uk: days.uk,

@@ -2,7 +2,7 @@ import { FREQUENCY_MODE_KEYS, OTHER_ROOM_KEYS, formatMoney, type PricingAnalytic
 import type { AppDeps } from '../../deps.js';
 import type { Db } from '../../db/database.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
-import { frequencyByValue } from '../../domain/frequencies.js';
+import { FREQUENCIES, frequencyByValue } from '../../domain/frequencies.js';
 import { modeOf } from '../../domain/price-list.js';
 import { AppError } from '../../http/app-error.js';
 import { idList, text, type Body } from '../../http/fields.js';
@@ -117,7 +117,8 @@ async function planFrequency(db: Db, companyId: number, modeKey: Frequency, body
 
   const serviceTypes = defined({ required_cleaning_type_id: required, first_service_type_id: first, after_service_type_id: after });
   return async (trx) => {
-    await editor.upsertModeRow(trx, companyId, modeKey, { ...defined(row), ...serviceTypes }, now);
+    const sequence = FREQUENCIES.findIndex((f) => f.modeKey === modeKey) + 1;
+    await editor.upsertModeRow(trx, companyId, modeKey, { ...defined(row), ...serviceTypes }, sequence, now);
     // An own price of 0 means none: the booking then prices the general one.
     if (ownBed !== undefined) await editor.setModeRoomPrice(trx, companyId, modeKey, 'bedroom', ownBed === 0 ? null : ownBed);
     if (ownBath !== undefined) await editor.setModeRoomPrice(trx, companyId, modeKey, 'bathroom', ownBath === 0 ? null : ownBath);

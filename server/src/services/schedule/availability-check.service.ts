@@ -42,11 +42,13 @@ function dayOnlyConflicts(staffDay: StaffDay, maxPerDay: number | null): Conflic
 export async function checkMaidAvailability(deps: AppDeps, auth: AuthContext, body: Body): Promise<AvailabilityResult> {
   const b = withoutNullTexts(body);
   const date = day(b, 'service_date', { required: true, label: 'booking date' });
-  const subscription = text(b, 'subscription', { required: true, label: 'frequency' });
+  const job = await editedJob(deps, auth, b);
+  // The technician assignment page names only the job: its frequency and times are the job's own.
+  const subscription = text(b, 'subscription', { required: !job, label: 'frequency' }) || job?.schedule || '';
   const frequency = frequencyByValue(subscription) ?? resolveFrequency(subscription);
   if (!frequency) throw AppError.validation('subscription', 'This frequency is not offered.');
-  const start = timeField(b, 'transaction_start_time', 'start time');
-  const stop = timeField(b, 'transaction_stop_time', 'stop time');
+  const start = timeField(b, 'transaction_start_time', 'start time') ?? (job && !b['subscription'] ? job.transaction_start_time ?? job.service_time : null);
+  const stop = timeField(b, 'transaction_stop_time', 'stop time') ?? (job && !b['subscription'] ? job.transaction_stop_time : null);
   const saveType = (text(b, 'save_type') ?? '').trim();
   if (!(SAVE_TYPES as readonly string[]).includes(saveType)) throw AppError.validation('save_type', 'The save type must be "", "only_this_job" or "all".');
 
@@ -58,7 +60,6 @@ export async function checkMaidAvailability(deps: AppDeps, auth: AuthContext, bo
   ]);
   if (technicianIds.some((id) => !knownTechnicians.has(id))) throw AppError.validation('selected_maids', 'A technician of this booking was not found.');
   if (teamIds.some((id) => !knownTeams.has(id))) throw AppError.validation('selected_teams', 'A team of this booking was not found.');
-  const job = await editedJob(deps, auth, b);
 
   const members = await schedule.teamMembers(deps.db, auth.companyId, teamIds);
   const staff = [...new Set([...technicianIds, ...[...members.values()].flat()])];

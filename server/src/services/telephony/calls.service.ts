@@ -194,3 +194,4 @@ export async function telephonyWebhook(
     await calls.updateCallBySid(deps.db, sid, { recording_ref: params['RecordingUrl'] }, now);
   }
 }
+

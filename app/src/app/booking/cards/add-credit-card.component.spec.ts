@@ -109,6 +109,20 @@ describe('AddCreditCardComponent', () => {
     expect(alerts.at(-1)).toMatchObject({ header: 'Error', message: CARD_FORM_VALIDATION_TEXT });
   });
 
+  it('a save that gets no reply shows the card-validation text, and Save works again', async () => {
+    const { fixture, saves, completed, type, tapSave, alerts } = await render({ pk: 'pk_test_quivane_local', test_processor: true });
+    type('card-number', '4242 4242 4242 4242');
+    type('card-expiry', '12/30');
+    type('card-cvc', '123');
+    const save = tapSave();
+    await flush();
+    saves[0].reply.reject(new Error('connection lost'));
+    await save;
+    expect(alerts.at(-1)).toMatchObject({ header: 'Error', message: CARD_FORM_VALIDATION_TEXT });
+    expect(completed).toEqual([]);
+    expect(fixture.componentInstance.isLoadingSubmitCard).toBe(false);
+  });
+
   it('refuses to save without a customer', async () => {
     const { fixture, saves, tapSave, alerts } = await render({ pk: 'pk_test_quivane_local', test_processor: true });
     fixture.componentInstance.customerId = 0;

@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { FailureText, TranslatePipeModule, isRefusal } from '../../core';
+import { TranslatePipeModule, isRefusal } from '../../core';
 import { CardApi } from './card-api.service';
 import { CardFields } from './card-fields';
 import { CardFieldsBlockComponent } from './card-fields-block.component';
@@ -81,7 +81,8 @@ export class AddCreditCardComponent implements OnInit, OnDestroy {
         reply = await this.api.saveCard(fields);
       } catch (error) {
         console.error(error);
-        await this.alert('Error', FailureText.Connection, 'Ok');
+        // A save that got no reply says to check the card, as the form's other card failures do.
+        await this.alert('Error', CARD_FORM_VALIDATION_TEXT, 'Ok');
         return;
       }
       if (isRefusal(reply)) {

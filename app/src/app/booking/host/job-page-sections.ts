@@ -3,6 +3,7 @@ import { AvailabilityCheckService } from '../availability/availability-check.ser
 import { JobEstimationService } from '../estimation/job-estimation.service';
 import { CardPaymentService } from '../payment/card-payment.service';
 import { ScheduleSectionService } from '../schedule/schedule-section.service';
+import type { LastCustomerJob } from '../models/customer';
 import { BookingSections } from '../services/booking-sections.service';
 import { TechnicianGridService } from '../staff/technician-grid.service';
 
@@ -33,5 +34,10 @@ export abstract class JobPageSections extends BookingSections {
 
   override clearCardForms(): void {
     this.payment.closeCardForms();
+  }
+
+  override applyLastJobPayment(job: LastCustomerJob): void {
+    const cardId = Number(job.cards?.[0]?.card_id) || null;
+    this.payment.applyLastJobPayment(job.payment_type ?? '', cardId);
   }
 }

@@ -43,6 +43,27 @@ describe('CardPaymentService', () => {
     expect(payment.canAddCard).toBe(false);
   });
 
+  it("prefills the last job's card, also when the saved cards arrive after the prefill", async () => {
+    const { form, api, payment } = setUp();
+    void payment.getCustomerCards();
+    payment.applyLastJobPayment('credit_card', 3);
+    api.calls[0].reply.resolve({ cards: [1, 2, 3].map(card), total_cards: 3 });
+    await flush();
+    expect([form.card_id, form.payment_method, payment.collapseCreditCard]).toEqual([3, 'credit_card', true]);
+    // A card the customer no longer has leaves the chosen one.
+    payment.applyLastJobPayment('credit_card', 9);
+    expect(form.card_id).toBe(3);
+  });
+
+  it('a last job paid otherwise clears the chosen card and the open card forms, and closes the card panel', () => {
+    const { form, payment } = setUp();
+    payment.showCollapseCc('credit_card');
+    form.card_id = 2;
+    expect(payment.cardsForm).toHaveLength(1);
+    payment.applyLastJobPayment('cash', null);
+    expect([form.payment_method, form.card_id, payment.collapseCreditCard, payment.cardsForm.length]).toEqual(['cash', '', false, 0]);
+  });
+
   it('opens a card form for a customer without cards, and tapping the method again clears it', () => {
     const { form, payment } = setUp();
     payment.showCollapseCc('credit_card');

@@ -37,6 +37,8 @@ export class CardPaymentService implements OnDestroy {
   cards: SavedCard[] = [];
   totalCards = 0;
   collapseCreditCard = false;
+  /** The card of the customer's last job, chosen once the saved cards are in (job create's prefill). */
+  private lastJobCardId: number | null = null;
   /** The open card forms, each by a key that stays with it while forms before it are removed. */
   cardsForm: number[] = [];
   /** The inline "Save" runs its token step. */
@@ -112,7 +114,8 @@ export class CardPaymentService implements OnDestroy {
     }
     this.cards = reply.cards ?? [];
     this.totalCards = Number(reply.total_cards ?? this.cards.length) || 0;
-    const chosen = edit ? this.cards.find((c) => Number(c.selected) === 1) : this.totalCards > 0 ? this.cards[0] : undefined;
+    const lastJobCard = this.cards.find((c) => Number(c.id) === this.lastJobCardId);
+    const chosen = edit ? this.cards.find((c) => Number(c.selected) === 1) : (lastJobCard ?? (this.totalCards > 0 ? this.cards[0] : undefined));
     if (chosen) this.selectCard(chosen);
   }
 
@@ -145,8 +148,31 @@ export class CardPaymentService implements OnDestroy {
   }
 
   /** Typing into the customer search drops the method, the card and everything of the old customer. */
+  /**
+   * The prefill's payment: the last job's method. With "credit_card" the job's card becomes the chosen
+   * one (the card chosen before stays when the customer has no such card) and the card panel opens;
+   * with any other method the chosen card and the open card forms go and the panel closes.
+   */
+  applyLastJobPayment(method: string, cardId: number | null): void {
+    const form = this.host.form;
+    form.payment_method = method;
+    if (method === 'credit_card') {
+      this.lastJobCardId = cardId;
+      const card = this.cards.find((c) => Number(c.id) === cardId);
+      if (card) this.selectCard(card);
+      this.collapseCreditCard = true;
+      return;
+    }
+    this.lastJobCardId = null;
+    form.card_id = '';
+    this.closeCardForms();
+    this.inline.end();
+    this.collapseCreditCard = false;
+  }
+
   clearPayment(): void {
     const form = this.host.form;
+    this.lastJobCardId = null;
     form.payment_method = '';
     form.card_id = '';
     this.cards = [];

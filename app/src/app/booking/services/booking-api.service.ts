@@ -83,8 +83,9 @@ export class BookingApi {
     return this.api.postForm(CustomerPath.createNewAdditionalAddress, { ...fields });
   }
 
-  coupons(customerId: number): Promise<AvailableCouponsReply> {
-    return this.api.get(`${PricingPath.availableCoupons}?customer_id=${q(customerId)}`);
+  /** Aborting `signal` cancels the request. */
+  coupons(customerId: number, signal?: AbortSignal): Promise<AvailableCouponsReply> {
+    return this.api.get(`${PricingPath.availableCoupons}?customer_id=${q(customerId)}`, { signal });
   }
 
   removeCoupon(transactionId: number): Promise<Reply> {

@@ -13,14 +13,18 @@ export class CouponsService {
   protected readonly alerts = inject(StandardAlerts);
   protected readonly summary = inject(PriceSummaryService);
   private readonly requests = new Latest();
+  /** Cancels the list request still out. */
+  private inFlight: AbortController | null = null;
 
   /**
-   * Loads the list for the chosen customer. A list request still out is abandoned: its reply, when it
-   * comes, is for a customer no longer chosen and never replaces the list.
+   * Loads the list for the chosen customer. A list request still out is cancelled: it was for a
+   * customer no longer chosen, and its reply never replaces the list.
    */
   async getActiveCoupon(): Promise<void> {
     const form = this.form;
     const ticket = this.requests.next();
+    this.inFlight?.abort();
+    this.inFlight = null;
     if (!form.hasCustomer) {
       form.coupons = [];
       form.isLoadingCoupon = false;
@@ -28,9 +32,12 @@ export class CouponsService {
       return;
     }
     form.isLoadingCoupon = true;
+    const controller = new AbortController();
+    this.inFlight = controller;
     try {
-      const reply = await this.api.coupons(form.selected_customer_id);
+      const reply = await this.api.coupons(form.selected_customer_id, controller.signal);
       if (!this.requests.isLatest(ticket)) return;
+      this.inFlight = null;
       form.isLoadingCoupon = false;
       if (isRefusal(reply)) {
         void this.alerts.refusal(reply.error_message);
@@ -39,6 +46,7 @@ export class CouponsService {
       form.coupons = reply.coupons ?? [];
     } catch (error) {
       if (!this.requests.isLatest(ticket)) return;
+      this.inFlight = null;
       form.isLoadingCoupon = false;
       console.error(error);
       void this.alerts.failure(FailureText.Connection);

@@ -42,6 +42,16 @@ describe('ApiService', () => {
     expect(tokens.reads).toBe(2);
   });
 
+  it('cancels the request when its signal is aborted, and rejects with RequestFailed', async () => {
+    const controller = new AbortController();
+    const call = api.get('/coupons/get-available-coupons?customer_id=1', { signal: controller.signal });
+    await flushMicrotasks();
+    const request = http.expectOne('/api/application/coupons/get-available-coupons?customer_id=1');
+    controller.abort();
+    await expect(call).rejects.toBeInstanceOf(RequestFailed);
+    expect(request.cancelled).toBe(true);
+  });
+
   it('leaves the Authorization header out when no token is stored', async () => {
     const reply = api.postJson('/auth/password/email', { email: '' });
     await flushMicrotasks();

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, fromEvent, takeUntil } from 'rxjs';
 import type { Reply } from '@quivane/contract';
 import { environment } from '../config/environment';
 import { RequestFailed } from './request-failed';
@@ -16,6 +16,8 @@ export interface RequestOptions {
    * revokes it on the server and removes it, without the two racing over the store.
    */
   token?: string;
+  /** Aborting it cancels the request (the browser drops it); the call then rejects with `RequestFailed`. */
+  signal?: AbortSignal;
 }
 
 /** One form field: texts unchanged, numbers as their decimal text, files as blobs; absent values are skipped. */
@@ -105,7 +107,10 @@ export class ApiService {
     }
     let reply: unknown;
     try {
-      reply = await firstValueFrom(this.http.request(method, url, { body, headers, responseType: 'json' }));
+      if (options.signal?.aborted) throw new Error('cancelled');
+      const request = this.http.request(method, url, { body, headers, responseType: 'json' });
+      // Unsubscribing from the request on abort cancels it in the browser.
+      reply = await firstValueFrom(options.signal ? request.pipe(takeUntil(fromEvent(options.signal, 'abort'))) : request);
     } catch (error) {
       throw new RequestFailed(error instanceof HttpErrorResponse ? error.status : 0, url, error);
     }

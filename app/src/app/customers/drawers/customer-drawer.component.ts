@@ -2,8 +2,8 @@ import { Component, Input, inject, output } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AppStateService, CustomerService, EventService, NavParamsService, TranslatePipeModule } from '../../core';
-import { CustomerTopic, OPEN_CUSTOMER_DETAIL } from '../services/customer-topics';
+import { AppStateService, CustomerService, EventService, NavParamsService, TranslatePipeModule, Topics } from '../../core';
+import { OPEN_CUSTOMER_DETAIL } from '../services/customer-topics';
 
 export interface CustomerMenuPayload {
   type: 'customer';
@@ -107,7 +107,7 @@ export class CustomerDrawerComponent {
     this.busy = true;
     const result = await this.customers.delete(Number(this.data.customer_id));
     await this.result(result.error, result.error ? result.error_message : result.message);
-    this.events.publish(CustomerTopic.RefreshCustomers);
+    this.events.publish(Topics.RefreshCustomers);
   }
 
   async cancelSubscriptionConfirmation(): Promise<void> {
@@ -125,7 +125,7 @@ export class CustomerDrawerComponent {
     this.busy = true;
     const result = await this.customers.cancelSubscription(Number(this.data.customer_id));
     await this.result(result.error, result.error ? result.error_message : result.message);
-    this.events.publish(CustomerTopic.JobsUpdated);
+    this.events.publish(Topics.JobsUpdated);
   }
 
   private async result(error: boolean, message: string | undefined): Promise<void> {

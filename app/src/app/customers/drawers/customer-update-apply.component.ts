@@ -1,7 +1,6 @@
 import { Component, Input, inject, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { EventService } from '../../core';
-import { CustomerTopic } from '../services/customer-topics';
+import { EventService, Topics } from '../../core';
 
 /** The edit's prompt: do the changes apply to all future jobs? The answer goes back on the bus. */
 @Component({
@@ -31,7 +30,7 @@ export class CustomerUpdateApplyComponent {
   readonly closeFullDrawer = output<void>();
 
   applyToAll(choice: 'true' | 'false'): void {
-    this.events.publish(CustomerTopic.UpdateApplySelected, { typeSaving: choice });
+    this.events.publish(Topics.CustomerUpdateApplySelected, { typeSaving: choice });
   }
 
   closeDrawer(): void {

@@ -1,4 +1,4 @@
-import { validateNumber } from '../../booking/form/phone-number';
+import { validateNumber } from '../../booking';
 
 export const PHONE_WARNING = 'Please input a valid phone number to continue';
 export const ADDITIONAL_PHONE_WARNING = 'Please input a valid additional phone number to continue';

@@ -1,14 +1,3 @@
-/** The customer pages' topics on the event bus (wire names: never change them). */
-export const CustomerTopic = {
-  RefreshCustomers: 'refresh_customers',
-  Filter: 'customers:filter',
-  UpdateApplySelected: 'customer_update_apply_selected',
-  AttachmentUpdated: 'attachment_updated',
-  NotesUpdated: 'notes_updated',
-  JobsUpdated: 'jobs_updated',
-  TransactionsByMaidUpdated: 'transactions_by_maid_updated',
-} as const;
-
 /** The `onClose` value with which a page reopens the customer detail when it is left. */
 export const OPEN_CUSTOMER_DETAIL = 'open_customer_detail';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AppStateService, FailureText, StandardAlerts, isRefusal, type FormFields } from '../../core';
-import { CustomerApi } from '../../customers/services/customer-api.service';
+import { CustomerApi } from '../../customers';
 
 export const CallText = {
   NoTelephony: 'Integrations is REQUIRED to make calls.',

@@ -19,9 +19,8 @@ import type {
 import { addIcons } from 'ionicons';
 import { arrowDownOutline, arrowUpOutline, call, ellipsisHorizontal, play, settingsOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { AppEvent, AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, TranslatePipeModule, isRefusal } from '../../core';
-import { CustomerApi } from '../../customers/services/customer-api.service';
-import { CustomerTopic, OPEN_CUSTOMER_DETAIL, cityLine } from '../../customers/services/customer-topics';
+import { AppEvent, AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, TranslatePipeModule, isRefusal, Topics } from '../../core';
+import { CustomerApi, OPEN_CUSTOMER_DETAIL, cityLine } from '../../customers';
 import { CallControlFactory } from '../calls/call-control';
 import { RecordingDownload } from '../calls/recording-download';
 import { allowedMapAddress } from '../map-frame';
@@ -92,8 +91,8 @@ export class CustomerDetailComponent implements OnInit, OnDestroy {
   constructor() {
     addIcons({ call, ellipsisHorizontal, settingsOutline, play, arrowUpOutline, arrowDownOutline });
     this.subscriptions.push(
-      this.events.subscribe(CustomerTopic.RefreshCustomers, () => this.closed.emit()),
-      this.events.subscribe(CustomerTopic.NotesUpdated, () => void this.getCustomerDetail()),
+      this.events.subscribe(Topics.RefreshCustomers, () => this.closed.emit()),
+      this.events.subscribe(Topics.NotesUpdated, () => void this.getCustomerDetail()),
     );
   }
 

@@ -6,8 +6,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { BookingHistoryRow, CustomerFileEntry, CustomerNoteEntry, CustomerProfile } from '@quivane/contract';
 import { AppEvent, AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, TranslatePipeModule, isRefusal } from '../../core';
-import { CustomerApi } from '../../customers/services/customer-api.service';
-import { OPEN_CUSTOMER_DETAIL, cityLine } from '../../customers/services/customer-topics';
+import { CustomerApi, OPEN_CUSTOMER_DETAIL, cityLine } from '../../customers';
 import { allowedMapAddress } from '../map-frame';
 
 export const LOAD_CLEAR_MS = 300;

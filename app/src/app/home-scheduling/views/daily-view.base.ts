@@ -59,6 +59,8 @@ export abstract class DailyViewBase extends ScheduleViewBase implements OnInit {
   gridHeight: string | null = null;
   private range = { start: '', end: '' };
   private shownDay: Date | null = null;
+  /** The number of the last load: a reply to an earlier one (a day stepped past) is dropped. */
+  private load = 0;
 
   ngOnInit(): void {
     const initial = this.initialDate() ? localDay(this.initialDate()) : null;
@@ -77,14 +79,15 @@ export abstract class DailyViewBase extends ScheduleViewBase implements OnInit {
 
   async getCalendar(withLoader = true): Promise<void> {
     if (withLoader) this.isSettingUpCalendar = true;
+    const load = ++this.load;
     let reply: LoadEventsReply;
     try {
       reply = await this.schedule.loadEvents(this.side, this.range.start, this.range.end);
     } catch (error) {
-      if (!this.destroyed) this.failure(error);
+      if (!this.destroyed && load === this.load) this.failure(error);
       return;
     }
-    if (this.destroyed) return;
+    if (this.destroyed || load !== this.load) return;
     if (isRefusal(reply)) return this.refusal(reply.error_message);
     const calendar = reply.calendar;
     if (!calendar) return this.failure(new Error('The reply carries no calendar.'));

@@ -39,6 +39,8 @@ export abstract class MapViewBase extends ScheduleViewBase implements OnInit {
   private map: MapboxMap | null = null;
   /** The number of the last build: timers of an older build leave the map alone. */
   private build = 0;
+  /** The number of the last load: a reply to an earlier one (a day stepped past) is dropped. */
+  private load = 0;
 
   ngOnInit(): void {
     void this.getTransactions(true);
@@ -80,16 +82,17 @@ export abstract class MapViewBase extends ScheduleViewBase implements OnInit {
   async getTransactions(withLoading = true): Promise<void> {
     if (withLoading) this.isLoading = true;
     this.isFetching = true;
+    const load = ++this.load;
     let reply: MapJobsReply;
     try {
       reply = await this.schedule.mapJobs(this.side, this.day.format('YYYY-MM-DD'));
     } catch (error) {
-      if (this.destroyed) return;
+      if (this.destroyed || load !== this.load) return;
       this.isLoading = false;
       this.failure(error);
       return;
     }
-    if (this.destroyed) return;
+    if (this.destroyed || load !== this.load) return;
     this.isLoading = false;
     if (isRefusal(reply)) return this.refusal(reply.error_message);
     this.transactions = reply.transactions ?? [];

@@ -21,6 +21,8 @@ export abstract class MonthlyViewBase extends ScheduleViewBase implements OnInit
   eventSource: CalendarItem[] = [];
   calendarDate = new Date();
   private range = { start: '', end: '' };
+  /** The number of the last load: a reply to an earlier one (a month moved past) is dropped. */
+  private load = 0;
 
   ngOnInit(): void {
     void this.getCalendar(true);
@@ -37,14 +39,15 @@ export abstract class MonthlyViewBase extends ScheduleViewBase implements OnInit
 
   async getCalendar(withLoader = false): Promise<void> {
     if (withLoader) this.isSettingUpCalendar = true;
+    const load = ++this.load;
     let reply: LoadEventsReply;
     try {
       reply = await this.schedule.loadEvents(this.side, this.range.start, this.range.end);
     } catch (error) {
-      if (!this.destroyed) this.failure(error);
+      if (!this.destroyed && load === this.load) this.failure(error);
       return;
     }
-    if (this.destroyed) return;
+    if (this.destroyed || load !== this.load) return;
     if (isRefusal(reply)) return this.refusal(reply.error_message);
     const calendar = reply.calendar;
     if (!calendar) return this.failure(new Error('The reply carries no calendar.'));

@@ -1,4 +1,6 @@
 import { Directive, OnDestroy, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { AppStateService, DrawerOpener, EventService, FailureText, StandardAlerts, type ApiSide } from '../../core';
 import { ScheduleApiService } from '../services/schedule-api.service';
@@ -18,6 +20,10 @@ export abstract class ScheduleViewBase implements OnDestroy {
   protected readonly subscriptions: Subscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   protected destroyed = false;
+
+  constructor() {
+    addIcons({ chevronBackOutline, chevronForwardOutline });
+  }
 
   ngOnDestroy(): void {
     this.destroyed = true;

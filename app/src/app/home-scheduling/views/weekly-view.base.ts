@@ -55,6 +55,8 @@ export abstract class WeeklyViewBase extends ScheduleViewBase implements OnInit 
   /** The week to open on when the list is built again; none opens the current week. */
   private openOn: string | null = null;
   private hostElement: HTMLElement | undefined;
+  /** The number of the last load: a reply to an earlier one (a week moved past) is dropped. */
+  private load = 0;
 
   @ViewChild('weeklyCalendarView')
   set calendarHost(ref: ElementRef<HTMLElement> | undefined) {
@@ -145,9 +147,11 @@ export abstract class WeeklyViewBase extends ScheduleViewBase implements OnInit 
     this.openJob(Number(arg.event.id));
   }
 
-  /** The title follows the week shown. */
+  /** The title follows the week shown (set after the change that moved the list, never during it). */
   useCalendarApi(): void {
-    if (this.calendar) this.calendarTitle = this.calendar.view.title;
+    void Promise.resolve().then(() => {
+      if (this.calendar && !this.destroyed) this.calendarTitle = this.calendar.view.title;
+    });
   }
 
   next(): void {
@@ -169,14 +173,15 @@ export abstract class WeeklyViewBase extends ScheduleViewBase implements OnInit 
 
   async getCalendar(fullSetUp = true): Promise<void> {
     if (fullSetUp) this.isSettingUpCalendar = true;
+    const load = ++this.load;
     let reply: LoadEventsReply;
     try {
       reply = await this.schedule.loadEvents(this.side, this.startDate, this.endDate);
     } catch (error) {
-      if (!this.destroyed) this.failure(error);
+      if (!this.destroyed && load === this.load) this.failure(error);
       return;
     }
-    if (this.destroyed) return;
+    if (this.destroyed || load !== this.load) return;
     if (isRefusal(reply)) return this.refusal(reply.error_message);
     const calendar = reply.calendar;
     if (!calendar) return this.failure(new Error('The reply carries no calendar.'));

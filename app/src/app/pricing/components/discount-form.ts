@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { MaskOptions } from '@quivane/contract';
 import dayjs from 'dayjs';
 import { AppStateService, EventService, StandardAlerts, type FormFields } from '../../core';
-import { ValidateInputNumberService, type KeyReleaseEvent } from '../../booking/services/validate-input-number.service';
+import { ValidateInputNumberService, type KeyReleaseEvent } from '../../booking';
 import { moneyMask, percentMask } from './mask-sets';
 import { PriceListApi } from '../services/price-list-api.service';
 

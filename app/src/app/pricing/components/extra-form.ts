@@ -2,7 +2,7 @@ import { Directive, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { MaskOptions } from '@quivane/contract';
 import { AppStateService, EventService, StandardAlerts } from '../../core';
-import { ValidateInputNumberService, type KeyReleaseEvent } from '../../booking/services/validate-input-number.service';
+import { ValidateInputNumberService, type KeyReleaseEvent } from '../../booking';
 import { moneyMask } from './mask-sets';
 import { PriceListApi } from '../services/price-list-api.service';
 

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { BookingSharedModule } from '../../booking/booking-shared.module';
+import { BookingSharedModule } from '../../booking';
 import { DiscountFieldsComponent } from './discount-fields.component';
 import { ExtraFieldsComponent } from './extra-fields.component';
 

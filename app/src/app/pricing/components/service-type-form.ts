@@ -2,7 +2,7 @@ import { Directive, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { MaskOptions } from '@quivane/contract';
 import { AppStateService, EventService, FailureText, StandardAlerts, isRefusal, type FormFields } from '../../core';
-import { ValidateInputNumberService, type KeyReleaseEvent } from '../../booking/services/validate-input-number.service';
+import { ValidateInputNumberService, type KeyReleaseEvent } from '../../booking';
 import type { SavedReply } from '@quivane/contract';
 import { moneyMask, percentMask } from './mask-sets';
 import { PriceListApi } from '../services/price-list-api.service';

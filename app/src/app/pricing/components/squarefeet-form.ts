@@ -2,7 +2,7 @@ import { Directive, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { MaskOptions, SavedReply } from '@quivane/contract';
 import { AppStateService, EventService, FailureText, StandardAlerts, isRefusal, type FormFields } from '../../core';
-import { ValidateInputNumberService, type KeyReleaseEvent } from '../../booking/services/validate-input-number.service';
+import { ValidateInputNumberService, type KeyReleaseEvent } from '../../booking';
 import { moneyMask } from './mask-sets';
 import { PriceListApi } from '../services/price-list-api.service';
 import { PRICING_TAB, PricingEvent, openTab } from '../pricing-topics';

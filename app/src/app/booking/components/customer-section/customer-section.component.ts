@@ -27,9 +27,10 @@ export class CustomerSectionComponent {
     addIcons({ add, chevronForward });
   }
 
-  /** A tap anywhere outside the customer block closes the result list. */
+  /** On job create a tap anywhere outside the customer block closes the result list; on job edit only a pick does. */
   @HostListener('document:click', ['$event'])
   onDocumentClick(event: Event): void {
+    if (this.variant === 'edit') return;
     if (this.form.searchingCustomer && !this.host.contains(event.target as Node | null)) {
       this.form.searchingCustomer = false;
     }

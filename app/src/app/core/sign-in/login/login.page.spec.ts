@@ -94,6 +94,18 @@ describe('LoginPage', () => {
     expect(alerts.shown).toEqual([]);
   });
 
+  it('signs in on Enter from the password field', async () => {
+    const fixture = await createPage();
+    fixture.componentInstance.username = 'ann@demo.test';
+    fixture.componentInstance.password = 'secret-pass';
+    const password = fixture.nativeElement.querySelector('input[name="password"]') as HTMLInputElement;
+    password.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    const request = await nextRequest(http, LOGIN);
+    expect(request.request.body).toEqual({ username: 'ann@demo.test', password: 'secret-pass' });
+    request.flush({ error: true, error_message: 'These credentials do not match our records.' });
+    await settle();
+  });
+
   it.each([
     ['a refusal', { body: { error: true, error_message: 'These credentials do not match our records.' }, status: 200 }, 'These credentials do not match our records.'],
     [

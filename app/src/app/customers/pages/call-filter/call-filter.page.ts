@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { EventService, NavParamsService } from '../../../core';
-import { CustomerTopic } from '../../services/customer-topics';
+import { EventService, NavParamsService, Topics } from '../../../core';
 
 export const SORT_CHOICES = [
   { value: 'a-z', label: 'Agent A > Z' },
@@ -38,7 +37,7 @@ export class CustomerCallFilterPage {
     const end = pickedDay(this.end_date);
     const period = start && end ? { start_date: start, end_date: end } : null;
     this.navParams.setNavParams({ customer_id: this.customer_id, selected_sort_by: this.selected_sort_by, period });
-    this.events.publish(CustomerTopic.Filter);
+    this.events.publish(Topics.CustomersFilter);
     void this.nav.pop();
   }
 

@@ -3,12 +3,11 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { CountryState } from '@quivane/contract';
-import { AppEvent, AppStateService, EventService, FailureText, StandardAlerts, isRefusal } from '../../../core';
-import { AddNewAddressModalComponent, type TypedAddress } from '../../../booking/components/add-new-address-modal/add-new-address-modal.component';
+import { AppEvent, AppStateService, EventService, FailureText, StandardAlerts, isRefusal, Topics } from '../../../core';
+import { AddNewAddressModalComponent, type TypedAddress } from '../../../booking';
 import { createForm, emptyCustomerFields, type CustomerAddressEntry } from '../../form/customer-form';
 import { phoneWarning } from '../../form/phone-warnings';
 import { CustomerApi } from '../../services/customer-api.service';
-import { CustomerTopic } from '../../services/customer-topics';
 
 /** How long the address area stays hidden while a new address is merged in. */
 export const ADDRESS_MERGE_MS = 300;
@@ -90,7 +89,7 @@ export class CustomerCreatePage implements OnInit {
       }
       void this.alerts.success(reply.message, { translateMessage: false });
       await this.nav.pop();
-      this.events.publish(CustomerTopic.RefreshCustomers);
+      this.events.publish(Topics.RefreshCustomers);
       this.events.publish(AppEvent.OpenFullDrawer, { type: 'customer_detail', customer_id: reply.customer?.id });
     } catch (failure) {
       console.error(failure);

@@ -4,15 +4,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { CountryState } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
-import { AppEvent, AppStateService, CustomerService, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal } from '../../../core';
-import { AddNewAddressModalComponent } from '../../../booking/components/add-new-address-modal/add-new-address-modal.component';
-import { CardApi } from '../../../booking/cards/card-api.service';
-import { CardFields } from '../../../booking/cards/card-fields';
-import { CardProcessorFactory } from '../../../booking/cards/card-processor';
+import { AppEvent, AppStateService, CustomerService, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal, Topics } from '../../../core';
+import { AddNewAddressModalComponent, CardApi, CardFields, CardProcessorFactory } from '../../../booking';
 import { emptyCustomerFields, entriesOfCustomer, updateForm, type CustomerAddressEntry } from '../../form/customer-form';
 import { phoneWarning } from '../../form/phone-warnings';
 import { CustomerApi } from '../../services/customer-api.service';
-import { CustomerTopic, OPEN_CUSTOMER_DETAIL } from '../../services/customer-topics';
+import { OPEN_CUSTOMER_DETAIL } from '../../services/customer-topics';
 
 export const LOAD_DELAY_MS = 300;
 export const CLOSE_PROMPT_DELAY_MS = 100;
@@ -72,7 +69,7 @@ export class CustomerEditPage implements OnInit, OnDestroy {
     const params = this.navParams.getNavParams() as { customerId?: number | string; onClose?: string };
     this.customerId = params.customerId ?? '';
     this.onClose = params.onClose ?? '';
-    this.subscription = this.events.subscribe<{ typeSaving?: string }>(CustomerTopic.UpdateApplySelected, (answer) => {
+    this.subscription = this.events.subscribe<{ typeSaving?: string }>(Topics.CustomerUpdateApplySelected, (answer) => {
       this.typeSaving = answer.typeSaving ?? '';
       void this.updateCustomer();
     });
@@ -229,7 +226,7 @@ export class CustomerEditPage implements OnInit, OnDestroy {
         buttons: [{ text: this.appState.t('Ok'), handler: () => void setTimeout(() => this.events.publish(AppEvent.CloseDrawers), CLOSE_PROMPT_DELAY_MS) }],
       });
       void alert.present();
-      this.events.publish(CustomerTopic.RefreshCustomers);
+      this.events.publish(Topics.RefreshCustomers);
       this.back();
       this.loadingConfirmButton = false;
     } catch (failure) {
@@ -289,7 +286,7 @@ export class CustomerEditPage implements OnInit, OnDestroy {
   async deleteCustomer(): Promise<void> {
     const result = await this.customerService.delete(Number(this.customerId));
     void this.alert(result.error ? 'Error' : 'Success', (result.error ? result.error_message : result.message) ?? '', this.appState.t('Ok'));
-    this.events.publish(CustomerTopic.RefreshCustomers);
+    this.events.publish(Topics.RefreshCustomers);
     this.back();
   }
 

@@ -3,7 +3,7 @@ import { RouterModule, type Routes } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronDown, chevronUp, close } from 'ionicons/icons';
 import { SharedModule } from '../../../core';
-import { CardFieldsBlockComponent } from '../../../booking/cards/card-fields-block.component';
+import { CardFieldsBlockComponent } from '../../../booking';
 import { CustomerFieldsComponent } from '../../form/customer-fields.component';
 import { CustomerEditPage } from './customer-edit.page';
 

@@ -2,8 +2,7 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { CustomerFileEntry } from '@quivane/contract';
-import { ApiService, AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal } from '../../../core';
-import { CustomerTopic } from '../../services/customer-topics';
+import { ApiService, AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal, Topics } from '../../../core';
 
 export const DETAIL_SPINNER_MS = 3000;
 
@@ -52,7 +51,7 @@ export class CustomerFileDetailPage implements OnDestroy {
         return;
       }
       void this.alerts.success('Successfully deleted file!', { translateMessage: false });
-      this.events.publish(CustomerTopic.AttachmentUpdated);
+      this.events.publish(Topics.AttachmentUpdated);
       this.back();
     } catch (failure) {
       console.error(failure);

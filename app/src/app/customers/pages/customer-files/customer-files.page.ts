@@ -2,8 +2,8 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { CustomerFileEntry } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
-import { ApiService, AppEvent, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal } from '../../../core';
-import { CustomerTopic, OPEN_CUSTOMER_DETAIL } from '../../services/customer-topics';
+import { ApiService, AppEvent, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal, Topics } from '../../../core';
+import { OPEN_CUSTOMER_DETAIL } from '../../services/customer-topics';
 
 export const SHOW_DELAY_MS = 300;
 
@@ -29,7 +29,7 @@ export class CustomerFilesPage implements OnInit, OnDestroy {
   private readonly subscription: Subscription;
 
   constructor() {
-    this.subscription = this.events.subscribe(CustomerTopic.AttachmentUpdated, () => void this.getAttachments());
+    this.subscription = this.events.subscribe(Topics.AttachmentUpdated, () => void this.getAttachments());
   }
 
   ngOnInit(): void {

@@ -4,9 +4,9 @@ import type { CustomerAnalytics, CustomerListRow } from '@quivane/contract';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal, searchOutline, settingsOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { AppEvent, AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal } from '../../../core';
+import { AppEvent, AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal, Topics } from '../../../core';
 import { CustomerApi } from '../../services/customer-api.service';
-import { CustomerTopic, cityLine } from '../../services/customer-topics';
+import { cityLine } from '../../services/customer-topics';
 
 type Tab = 'all' | 'recurring';
 /** The scroll event of the infinite-scroll loader: completed once its page has been dealt with. */
@@ -62,7 +62,7 @@ export class CustomersPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ searchOutline, settingsOutline, ellipsisHorizontal });
-    this.subscriptions.push(this.events.subscribe(CustomerTopic.RefreshCustomers, () => this.refresh()));
+    this.subscriptions.push(this.events.subscribe(Topics.RefreshCustomers, () => this.refresh()));
   }
 
   get allCustomers(): CustomerListRow[] {
@@ -78,7 +78,7 @@ export class CustomersPage implements OnInit, OnDestroy {
     void this.getAnalytics();
     void this.getAllCustomers();
     void this.getRecurringCustomers();
-    this.subscriptions.push(this.events.subscribe(CustomerTopic.Filter, () => this.applyFilter()));
+    this.subscriptions.push(this.events.subscribe(Topics.CustomersFilter, () => this.applyFilter()));
   }
 
   ngOnDestroy(): void {

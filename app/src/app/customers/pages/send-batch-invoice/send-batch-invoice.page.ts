@@ -3,8 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { CustomerPagePath, type JobListItem } from '@quivane/contract';
 import dayjs from 'dayjs';
 import type { Subscription } from 'rxjs';
-import { ApiService, AppEvent, EventService, FailureText, NavParamsService, StandardAlerts, TransactionService, isRefusal } from '../../../core';
-import { CustomerTopic } from '../../services/customer-topics';
+import { ApiService, AppEvent, EventService, FailureText, NavParamsService, StandardAlerts, TransactionService, isRefusal, Topics } from '../../../core';
 
 type Row = JobListItem & { checked: boolean };
 
@@ -41,7 +40,7 @@ export class SendBatchInvoicePage implements OnDestroy {
   private readonly subscription: Subscription;
 
   constructor() {
-    this.subscription = this.events.subscribe(CustomerTopic.TransactionsByMaidUpdated, () => {
+    this.subscription = this.events.subscribe(Topics.TransactionsByMaidUpdated, () => {
       this.transactions = [];
       void this.getTransactionSendBatchInvoice();
     });

@@ -4,8 +4,7 @@ import type { CustomerAnalytics, CustomerListRow } from '@quivane/contract';
 import { addIcons } from 'ionicons';
 import { searchOutline, settingsOutline } from 'ionicons/icons';
 import { AppEvent, AppStateService, EventService, FailureText, StandardAlerts, isRefusal } from '../../../core';
-import { CustomerApi } from '../../../customers/services/customer-api.service';
-import { cityLine } from '../../../customers/services/customer-topics';
+import { CustomerApi, cityLine } from '../../../customers';
 
 type Tab = 'all' | 'recurring';
 interface ScrollEvent {

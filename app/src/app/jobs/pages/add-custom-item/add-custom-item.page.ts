@@ -63,21 +63,23 @@ export class AddCustomItemPage implements OnInit {
       return;
     }
     this.loadingSaveButton = true;
+    let reply: Awaited<ReturnType<JobFollowUpService['insertCustomItem']>>;
     try {
-      const reply = await this.api.insertCustomItem(this.transactionId, this.name, this.price, saveLine);
-      this.loadingSaveButton = false;
-      if (reply.error === true) {
-        await this.alerts.refusal(reply.error_message);
-        return;
-      }
-      await this.alerts.success('Job custom item updated successfully', { translateMessage: false });
-      await this.nav.pop();
-      this.events.publish(JOBS_UPDATED);
+      reply = await this.api.insertCustomItem(this.transactionId, this.name, this.price, saveLine);
     } catch (error) {
       this.loadingSaveButton = false;
       console.error('Adding the custom item failed', error);
       await this.alerts.failure(FailureText.Connection);
+      return;
     }
+    this.loadingSaveButton = false;
+    if (reply.error === true) {
+      await this.alerts.refusal(reply.error_message);
+      return;
+    }
+    await this.alerts.success('Job custom item updated successfully', { translateMessage: false });
+    await this.nav.pop();
+    this.events.publish(JOBS_UPDATED);
   }
 
   back(): void {

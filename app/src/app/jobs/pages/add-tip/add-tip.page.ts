@@ -77,22 +77,24 @@ export class AddTipPage implements OnInit {
   async submitTip(): Promise<void> {
     if (this.isSubmitting) return;
     this.isSubmitting = true;
+    let reply: Awaited<ReturnType<JobFollowUpService['updateTip']>>;
     try {
-      const reply = await this.api.updateTip(this.transactionId, decimal(this.tip));
-      if (reply.error === true) {
-        await this.alerts.refusal(reply.error_message, { translateMessage: false });
-        return;
-      }
-      this.events.publish(JOBS_UPDATED);
-      await this.alerts.success(reply.success_message, { translateMessage: false });
-      this.isLoading = false;
-      this.submit = false;
-      this.success = true;
+      reply = await this.api.updateTip(this.transactionId, decimal(this.tip));
     } catch {
-      await this.alerts.failure(FailureText.Connection);
-    } finally {
       this.isSubmitting = false;
+      await this.alerts.failure(FailureText.Connection);
+      return;
     }
+    this.isSubmitting = false;
+    if (reply.error === true) {
+      await this.alerts.refusal(reply.error_message, { translateMessage: false });
+      return;
+    }
+    this.events.publish(JOBS_UPDATED);
+    await this.alerts.success(reply.success_message, { translateMessage: false });
+    this.isLoading = false;
+    this.submit = false;
+    this.success = true;
   }
 
   back(): void {

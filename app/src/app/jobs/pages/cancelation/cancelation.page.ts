@@ -51,19 +51,21 @@ export class CancelationPage implements OnInit, OnDestroy {
   async confirm(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    let reply: Awaited<ReturnType<JobFollowUpService['cancel']>>;
     try {
-      const reply = await this.api.cancel(this.transactionId, this.use_cancelation_fee, this.cancelation_fee);
-      if (reply.error === true) {
-        await this.alerts.refusal(reply.error_message, { translateMessage: false });
-        return;
-      }
-      await this.alerts.success(reply.success_message, { translateMessage: false });
-      this.back();
+      reply = await this.api.cancel(this.transactionId, this.use_cancelation_fee, this.cancelation_fee);
     } catch {
-      await this.alerts.failure(FailureText.Connection);
-    } finally {
       this.busy = false;
+      await this.alerts.failure(FailureText.Connection);
+      return;
     }
+    this.busy = false;
+    if (reply.error === true) {
+      await this.alerts.refusal(reply.error_message, { translateMessage: false });
+      return;
+    }
+    await this.alerts.success(reply.success_message, { translateMessage: false });
+    this.back();
   }
 
   back(): void {

@@ -63,20 +63,22 @@ export class EditCustomItemPage implements OnInit {
   async save(): Promise<void> {
     if (!this.loaded || this.loadingSaveButton) return;
     this.loadingSaveButton = true;
+    let reply: Awaited<ReturnType<JobFollowUpService['updateCustomItem']>>;
     try {
-      const reply = await this.api.updateCustomItem(this.transactionId, this.customLineId, this.name, this.price);
-      this.loadingSaveButton = false;
-      if (reply.error === true) {
-        await this.alerts.refusal(reply.error_message);
-        return;
-      }
-      await this.alerts.success('Job custom item updated successfully', { translateMessage: false });
-      await this.nav.pop();
-      this.events.publish(JOBS_UPDATED);
+      reply = await this.api.updateCustomItem(this.transactionId, this.customLineId, this.name, this.price);
     } catch {
       this.loadingSaveButton = false;
       await this.alerts.failure(FailureText.Connection);
+      return;
     }
+    this.loadingSaveButton = false;
+    if (reply.error === true) {
+      await this.alerts.refusal(reply.error_message);
+      return;
+    }
+    await this.alerts.success('Job custom item updated successfully', { translateMessage: false });
+    await this.nav.pop();
+    this.events.publish(JOBS_UPDATED);
   }
 
   async confirmDeleteLineItem(): Promise<void> {
@@ -92,20 +94,22 @@ export class EditCustomItemPage implements OnInit {
   async deleteLineItem(): Promise<void> {
     if (this.deleting) return;
     this.deleting = true;
+    let reply: Awaited<ReturnType<JobFollowUpService['deleteCustomItem']>>;
     try {
-      const reply = await this.api.deleteCustomItem(this.transactionId, this.customLineId);
-      if (reply.error === true) {
-        await this.alerts.refusal(reply.error_message);
-        return;
-      }
-      await this.alerts.success('Job custom item deleted successfully', { translateMessage: false });
-      await this.nav.pop();
-      this.events.publish(JOBS_UPDATED);
+      reply = await this.api.deleteCustomItem(this.transactionId, this.customLineId);
     } catch {
-      await this.alerts.failure(FailureText.Connection);
-    } finally {
       this.deleting = false;
+      await this.alerts.failure(FailureText.Connection);
+      return;
     }
+    this.deleting = false;
+    if (reply.error === true) {
+      await this.alerts.refusal(reply.error_message);
+      return;
+    }
+    await this.alerts.success('Job custom item deleted successfully', { translateMessage: false });
+    await this.nav.pop();
+    this.events.publish(JOBS_UPDATED);
   }
 
   back(): void {

@@ -10,6 +10,7 @@ import { JobsFiguresComponent } from '../../list/jobs-figures.component';
 import { JobsPage } from './jobs.page';
 import { LATER_JOB_PAGES } from './later-job-pages';
 import { JOB_FOLLOW_UP_ROUTES } from './follow-up-routes';
+import { JOB_DETAIL_ROUTES } from '../../../detail-views/detail-routes';
 
 const routes: Routes = [
   { path: '', component: JobsPage },
@@ -17,6 +18,7 @@ const routes: Routes = [
   { path: 'edit', loadChildren: () => import('../../../booking/pages/job-edit/edit.module').then((m) => m.EditPageModule) },
   { path: 'filter', loadChildren: () => import('../filter/filter.module').then((m) => m.FilterPageModule) },
   ...JOB_FOLLOW_UP_ROUTES,
+  ...JOB_DETAIL_ROUTES,
   ...LATER_JOB_PAGES,
 ];
 

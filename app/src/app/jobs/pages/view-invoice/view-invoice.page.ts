@@ -210,17 +210,19 @@ export class ViewInvoicePage implements OnInit, OnDestroy {
   }
 
   async sendInvoice(): Promise<void> {
+    let reply: Awaited<ReturnType<JobFollowUpService['sendInvoice']>>;
     try {
-      const reply = await this.api.sendInvoice(this.transactionId);
-      if (reply.error === true) {
-        await this.standard.refusal(reply.error_message, { translateMessage: false });
-        return;
-      }
-      void this.standard.success(reply.message, { translateMessage: false });
-      this.back();
+      reply = await this.api.sendInvoice(this.transactionId);
     } catch {
       await this.standard.failure(FailureText.Connection);
+      return;
     }
+    if (reply.error === true) {
+      await this.standard.refusal(reply.error_message, { translateMessage: false });
+      return;
+    }
+    void this.standard.success(reply.message, { translateMessage: false });
+    this.back();
   }
 
   /** Stays busy until the file is written (and opened), so a second tap cannot write it twice at once. */

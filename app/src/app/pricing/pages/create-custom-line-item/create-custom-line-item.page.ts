@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { MaskOptions } from '@quivane/contract';
 import { AppStateService, EventService, StandardAlerts, isRefusal } from '../../../core';
-import { ValidateInputNumberService, type KeyReleaseEvent } from '../../../booking/services/validate-input-number.service';
+import { ValidateInputNumberService, type KeyReleaseEvent } from '../../../booking';
 import { PricingAlerts } from '../../components/pricing-alerts';
 import { moneyMask } from '../../components/mask-sets';
 import { PriceListApi } from '../../services/price-list-api.service';

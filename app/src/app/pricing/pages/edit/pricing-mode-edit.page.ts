@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { MaskOptions, PricingModeDetail } from '@quivane/contract';
 import { AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal } from '../../../core';
-import { ValidateInputNumberService, type KeyReleaseEvent } from '../../../booking/services/validate-input-number.service';
+import { ValidateInputNumberService, type KeyReleaseEvent } from '../../../booking';
 import { hoursMask, moneyMask, percentMask, wholeMask } from '../../components/mask-sets';
 import {
   countFieldOf,

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { BookingSharedModule } from '../../../booking/booking-shared.module';
+import { BookingSharedModule } from '../../../booking';
 import { PricingEditSquarefeetPage } from './pricing-edit-squarefeet.page';
 
 const routes: Routes = [{ path: '', component: PricingEditSquarefeetPage }];

@@ -1,0 +1,3 @@
+// What other areas use of the customer pages.
+export { CustomerApi } from './services/customer-api.service';
+export { OPEN_CUSTOMER_DETAIL, cityLine } from './services/customer-topics';

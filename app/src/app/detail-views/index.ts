@@ -1,0 +1,8 @@
+// What other areas use of the job detail views.
+export { DetailViewsDrawersModule } from './detail-views-drawers.module';
+export { JOB_DETAIL_ROUTES } from './detail-routes';
+export { NoteEditors } from './drawers/note-editors/note-editors.service';
+export type { NoteOwner } from './drawers/note-editors/note-editors.service';
+export { NotesBlockComponent } from './components/notes-block.component';
+export { JobDetailApi } from './services/job-detail-api.service';
+export type { NoteMode } from './services/job-detail-api.service';

@@ -1,0 +1,123 @@
+import { Injectable, inject } from '@angular/core';
+import {
+  JobDetailPath,
+  type FieldJobDetailReply,
+  type JobDetailReply,
+  type JobNotesReply,
+  type MaidsAndTeamsReply,
+  type MapJobReply,
+  type Reply,
+  type TransactionTimerReply,
+} from '@quivane/contract';
+import { ApiService, environment, type ApiSide, type FormFields } from '../../core';
+
+/** The app's version as the job requests name their source ("job_send_eta_app-2.1.61"). */
+export const sourceData = (kind: string) => `${kind}-${environment.version}`;
+
+/** An owner of notes and files, with the side whose base its requests go to. */
+export type NoteMode = 'jobs' | 'customers' | 'employee-jobs' | 'employee-customers';
+
+export function sideOfMode(mode: NoteMode): ApiSide {
+  return mode.startsWith('employee-') ? 'field' : 'business';
+}
+
+export function familyOfMode(mode: NoteMode): '/jobs' | '/customers' {
+  return mode.endsWith('jobs') ? '/jobs' : '/customers';
+}
+
+/** The requests of the job detail views; every one resolves with the envelope (refusals included). */
+@Injectable({ providedIn: 'root' })
+export class JobDetailApi {
+  private readonly api = inject(ApiService);
+
+  show(jobId: number): Promise<JobDetailReply> {
+    return this.api.get<JobDetailReply>(`${JobDetailPath.show}/${jobId}`);
+  }
+
+  showField(jobId: number): Promise<FieldJobDetailReply> {
+    return this.api.get<FieldJobDetailReply>(`${JobDetailPath.show}/${jobId}`, { side: 'field' });
+  }
+
+  maidsAndTeams(): Promise<MaidsAndTeamsReply> {
+    return this.api.get<MaidsAndTeamsReply>(JobDetailPath.maidsAndTeams);
+  }
+
+  updateStatus(jobId: number, wire: string): Promise<Reply<{ item_names?: string[] }>> {
+    return this.api.postForm(JobDetailPath.statusUpdate, { id: jobId, status: wire });
+  }
+
+  assign(fields: FormFields): Promise<Reply> {
+    return this.api.postForm(JobDetailPath.assignMaid, { ...fields, from_app: 'true', source_data: sourceData('job_assign_technician_app') });
+  }
+
+  sendEtaText(jobId: number, position: { longitude?: string; latitude?: string }, side: ApiSide = 'business'): Promise<Reply> {
+    return this.api.postForm(JobDetailPath.sendEtaText, { id: jobId, send_eta_text: '1', ...position, source_data: sourceData('job_send_eta_app') }, { side });
+  }
+
+  sendPaymentReminder(jobId: number, position: { longitude?: string; latitude?: string }): Promise<Reply> {
+    return this.api.postForm(JobDetailPath.sendPaymentReminderText, { id: jobId, send_payment_reminder_text: '1', ...position });
+  }
+
+  sendReview(jobId: number, kind: 'review' | 'feedback'): Promise<Reply> {
+    return this.api.get(`${JobDetailPath.sendReviews}/${jobId}?${kind}=1`);
+  }
+
+  deleteCustomItem(jobId: number, lineId: number): Promise<Reply> {
+    return this.api.postForm(JobDetailPath.customItemDelete, { transaction_id: jobId, custom_item_id: lineId });
+  }
+
+  checkStartTime(startTime: string): Promise<Reply> {
+    return this.api.postJson(JobDetailPath.checkStartTime, { start_time: startTime });
+  }
+
+  saveStartStopTime(fields: { transaction_id: number; transaction_start_time: string; transaction_stop_time: string; job_length: number }): Promise<Reply> {
+    return this.api.postForm(JobDetailPath.updateStartStopTime, {
+      ...fields,
+      latitude: '',
+      longitude: '',
+      source_data: sourceData('job_change_start_stop_time_app'),
+    });
+  }
+
+  timer(jobId: number, side: ApiSide): Promise<TransactionTimerReply> {
+    return this.api.get<TransactionTimerReply>(`${JobDetailPath.timerGet}/${jobId}`, { side });
+  }
+
+  /** `type`: what the tap means, so the server refuses a tap that contradicts the timer. */
+  insertTimer(jobId: number, type: 'started' | 'stopped', position: { longitude?: string; latitude?: string }): Promise<Reply> {
+    return this.api.postForm(JobDetailPath.timerInsert, { id: jobId, type, ...position }, { side: 'field' });
+  }
+
+  map(jobId: number, side: ApiSide): Promise<MapJobReply> {
+    return this.api.get<MapJobReply>(`${JobDetailPath.map}/${jobId}`, { side });
+  }
+
+  notes(mode: NoteMode, ownerId: number): Promise<JobNotesReply> {
+    return this.api.get<JobNotesReply>(`${familyOfMode(mode)}/notes-attachments/${ownerId}`, { side: sideOfMode(mode) });
+  }
+
+  uploadFiles(mode: NoteMode, ownerId: number, files: readonly File[]): Promise<Reply> {
+    const form = new FormData();
+    form.append('id', String(ownerId));
+    files.forEach((file, i) => form.append(`attachments[${i}]`, file, file.name));
+    return this.api.postForm(`${familyOfMode(mode)}/attachments-insert-for-app`, form, { side: sideOfMode(mode) });
+  }
+
+  addNote(mode: NoteMode, ownerId: number, text: string): Promise<Reply> {
+    return this.api.postForm(`${familyOfMode(mode)}/notes-insert`, { id: ownerId, note_description: text }, { side: sideOfMode(mode) });
+  }
+
+  /** Only `notes[i][id]` and `notes[i][note_description]`: a bare `notes[i]` beside them clashes in form parsers. */
+  saveNotes(mode: NoteMode, ownerId: number, notes: readonly { id: number; note_description: string }[]): Promise<Reply> {
+    const fields: FormFields = { id: ownerId };
+    notes.forEach((note, i) => {
+      fields[`notes[${i}][id]`] = note.id;
+      fields[`notes[${i}][note_description]`] = note.note_description;
+    });
+    return this.api.postForm(`${familyOfMode(mode)}/update-notes-for-app`, fields);
+  }
+
+  deleteNote(mode: NoteMode, noteId: number): Promise<Reply> {
+    return this.api.postForm(`${familyOfMode(mode)}/notes-delete`, { id: noteId });
+  }
+}
