@@ -91,7 +91,7 @@ export interface ListedJobRow {
   service_date: string;
   service_time: string | null;
   all_cost: number;
-  use_cancelation_fee: number;
+  use_cancelation_fee: 0 | 1;
   cancelation_amount: number;
   customer_id: number;
   address: string;
