@@ -57,6 +57,7 @@ test.beforeEach(async ({ page }) => {
 
 test('an hourly invoice on a standard company: its columns, the display flags, the PDF and sending it', async ({ page }) => {
   const job = jobOf(NOTES.hourly);
+  expect(queryOne('select use_hourly from company_settings where company_id = ?', company.id())).toEqual({ use_hourly: 'SP' });
   await fromJobMenu(page, job, 'menu-invoice');
   const sheet = page.getByTestId('invoice-sheet');
   await expect(sheet).toBeVisible();
