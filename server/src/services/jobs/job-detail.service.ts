@@ -12,6 +12,7 @@ import { requireOwnedJob } from '../access/owned.js';
 import { subscriptionOptions } from '../booking/booking-views.js';
 import { amountTexts, arrivalText, compactTime, dayTexts, estimationText, maskedPhone, paymentTypeText } from './job-detail-view.js';
 import { jobRecordView } from './job-views.js';
+import { hasTelephony } from '../telephony/calls.service.js';
 
 /** The money keys of a job record that a technician sees only where the company shows job totals. */
 const MONEY_KEYS = [
@@ -112,7 +113,7 @@ async function detailParts(deps: AppDeps, auth: AuthContext, jobId: number) {
     customItems: lines,
     customItemCount: lines.length,
     maidTeamImgs: soleTeam ? soleTeam.members.map((m) => picture(m.image)) : [],
-    has_twilio_number: false,
+    has_twilio_number: hasTelephony(deps, settings),
   };
   return { job, list, settings, common };
 }

@@ -4,7 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { statusMarkColour, type FieldJobDetailReply, type FormattedNumbers, type JobDetailRecord, type TransactionTimerEntry } from '@quivane/contract';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp } from 'ionicons/icons';
+import { call, chevronDown, chevronUp } from 'ionicons/icons';
+import { CallControlFactory } from '../../calls/call-control';
 import { AppStateService, DrawerOpener, IonicKitModule, NavParamsService, TranslatePipeModule, isRefusal } from '../../../core';
 import { cityLine, fieldSizeLine, formatTime, isZeroAmount, present } from '../../components/detail-texts';
 import { JobMapComponent } from '../../components/job-map.component';
@@ -30,6 +31,7 @@ export const LOCATION_REQUIRED = 'Location sharing is required in order to use t
 })
 export class EmployeeTransactionDetailComponent implements OnInit, OnDestroy {
   private readonly api = inject(JobDetailApi);
+  readonly calls = inject(CallControlFactory).create('field');
   private readonly drawers = inject(DrawerOpener);
   private readonly nav = inject(NavController);
   private readonly navParams = inject(NavParamsService);
@@ -72,7 +74,7 @@ export class EmployeeTransactionDetailComponent implements OnInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
-    addIcons({ chevronDown, chevronUp });
+    addIcons({ chevronDown, chevronUp, call });
   }
 
   get jobId(): number {
@@ -86,6 +88,7 @@ export class EmployeeTransactionDetailComponent implements OnInit, OnDestroy {
     if (this.destroyed) return;
     void this.getJobTimer(true);
     void this.getJobDetail();
+    void this.calls.getUserDetails();
     void this.position.watch((here) => (this.here = here)).then(() => {
       // Destroyed while the watch was starting: it must not outlive the view.
       if (this.destroyed) void this.position.clearWatch();
@@ -105,6 +108,11 @@ export class EmployeeTransactionDetailComponent implements OnInit, OnDestroy {
     this.closed.emit();
   }
 
+  /** The phone icon: the call request goes to the business base, as on the business side. */
+  callCustomer(): Promise<void> {
+    return this.calls.callCustomer({ transaction_id: this.jobId });
+  }
+
   async getJobDetail(): Promise<void> {
     this.isLoading = true;
     try {
@@ -117,6 +125,7 @@ export class EmployeeTransactionDetailComponent implements OnInit, OnDestroy {
       }
       this.reply = reply;
       this.transaction = reply.transaction ?? null;
+      this.calls.hasTwilioNumber = reply.has_twilio_number === true;
       this.formatted = reply.formatted_number ?? { service_time: '' };
       this.showJobTotal = reply.show_job_total === true;
       this.sizeFormatted = this.transaction ? fieldSizeLine(this.transaction) : '';
