@@ -17,9 +17,6 @@ async function migratorFor(db: Kysely<DB>): Promise<Migrator> {
     // has already run; it runs then instead of the start being refused. Migrations never depend on the
     // order of unrelated ones.
     allowUnorderedMigrations: true,
-    // Each area's migrations carry timestamps of its own range, so a later-landed one may sort before
-    // one a database has already run; each still runs once.
-    allowUnorderedMigrations: true,
     ...(schema ? { migrationTableSchema: schema } : {}),
   });
 }
