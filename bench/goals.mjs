@@ -44,6 +44,18 @@ export const GOALS = [
     },
   },
   {
+    name: 'job detail p99, large company',
+    limit: 20,
+    unit: 'ms',
+    value: (r) => r.server?.targets.find((t) => t.name === 'job detail')?.latencyP99Ms,
+  },
+  {
+    name: 'search result to job drawer content (median)',
+    limit: 1000,
+    unit: 'ms',
+    value: (r) => r.loadTime?.searchToJobMs?.median,
+  },
+  {
     name: 'invoice preview p99, large company',
     limit: 30,
     unit: 'ms',

@@ -86,6 +86,15 @@ export const targets = [
     goalP99Ms: 20,
   },
   {
+    // The job drawer's load: the job with its texts, lines, staff, card and neighbours.
+    name: 'job detail',
+    method: 'GET',
+    path: '/jobs/show/:invoiceJobId',
+    body: null,
+    seed: 'large',
+    goalP99Ms: 20,
+  },
+  {
     name: 'invoice preview',
     method: 'GET',
     path: '/jobs/invoice-preview/:invoiceJobId',

@@ -13,9 +13,8 @@ async function migratorFor(db: Kysely<DB>): Promise<Migrator> {
   return new Migrator({
     db,
     provider: { getMigrations: async () => migrations },
-    // Areas are built side by side, so a migration may land with a name that sorts before one a database
-    // has already run; it runs then instead of the start being refused. Migrations never depend on the
-    // order of unrelated ones.
+    // Each area's migrations carry timestamps of its own range, so a later-landed one may sort before
+    // one a database has already run; each still runs once.
     allowUnorderedMigrations: true,
     ...(schema ? { migrationTableSchema: schema } : {}),
   });
