@@ -100,7 +100,7 @@ async function detailParts(deps: AppDeps, auth: AuthContext, jobId: number) {
     all_cost_dollar_format: `${settings?.currency_symbol ?? '$'}${base.all_cost_formatted}`,
     custom_field_value: [],
     is_default_job_checklist: 1,
-    added_to_calendar: 0,
+    added_to_calendar: job.added_to_calendar,
     use_cancelation_fee: job.use_cancelation_fee,
     latitude: job.latitude,
     longitude: job.longitude,

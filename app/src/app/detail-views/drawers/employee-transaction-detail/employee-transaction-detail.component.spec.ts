@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateService } from '../../../core';
+import { CallControlFactory } from '../../calls/call-control';
 import { DetailAlerts } from '../../services/detail-alerts';
 import { JobDetailApi } from '../../services/job-detail-api.service';
 import { PositionService } from '../../services/position.service';
@@ -39,6 +40,8 @@ function setUp(options: { permission?: string; insert?: () => Promise<object> } 
       { provide: AlertController, useValue: alertController },
       { provide: NavController, useValue: { navigateForward: vi.fn() } },
       { provide: NoteEditors, useValue: {} },
+      // Calls have specs of their own; here they only need to exist.
+      { provide: CallControlFactory, useValue: { create: () => ({ getUserDetails: async () => undefined, hasTwilioNumber: false }) } },
       { provide: AppStateService, useValue: { getAppState: () => ({ currencySymbol: '$', registeredCountry: 'US' }), t: (x: string) => x } },
       {
         provide: DetailAlerts,
