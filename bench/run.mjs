@@ -143,6 +143,7 @@ if (results.loadTime) {
     ['tap "Log in" to business home', msRange(load.loginToHomeMs)],
     ['  … and its "Logging In..." overlay gone', msRange(load.loginToHomeClearMs)],
     ...(load.loginToHomeContentMs ? [['  … and its figures and jobs shown', msRange(load.loginToHomeContentMs)]] : []),
+    ...(load.searchToJobMs ? [['tap a search result to the job drawer content', msRange(load.searchToJobMs)]] : []),
     [
       'JavaScript sent before the login screen',
       `${kB(load.scriptBytesBeforeLogin.median)} kB (${kB(load.scriptBytesBeforeLogin.min)}–${kB(load.scriptBytesBeforeLogin.max)})`,

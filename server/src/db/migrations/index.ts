@@ -19,6 +19,8 @@ import * as notesFilesTimer from './20261230T1010-notes-files-timer.js';
 import * as requestKeys from './20261230T0900-request-keys.js';
 import * as companyCardAccounts from './20261230T0910-company-card-accounts.js';
 import * as jobsLists from './20261230T1100-jobs-lists.js';
+import * as jobListVersions from './20261230T1101-job-list-versions.js';
+import * as jobsListCoveringIndexes from './20261230T1102-jobs-list-covering-indexes.js';
 import * as createHomeSchedule from './20261230T1200-create-home-schedule.js';
 import * as homeCalendarIndex from './20261230T1201-home-calendar-index.js';
 import * as newCustomersIndex from './20261230T1202-new-customers-index.js';
@@ -58,6 +60,8 @@ export const migrations: Record<string, Migration> = {
   '20261230T0900-request-keys': requestKeys,
   '20261230T0910-company-card-accounts': companyCardAccounts,
   '20261230T1100-jobs-lists': jobsLists,
+  '20261230T1101-job-list-versions': jobListVersions,
+  '20261230T1102-jobs-list-covering-indexes': jobsListCoveringIndexes,
   '20261230T1200-create-home-schedule': createHomeSchedule,
   '20261230T1201-home-calendar-index': homeCalendarIndex,
   '20261230T1202-new-customers-index': newCustomersIndex,

@@ -12,9 +12,9 @@ import { JobMapComponent } from '../../components/job-map.component';
 import { NotesBlockComponent } from '../../components/notes-block.component';
 import { DetailAlerts, OnceAlert } from '../../services/detail-alerts';
 import { JobDetailApi } from '../../services/job-detail-api.service';
-import { NO_POSITION, PositionService, type Coordinates } from '../../services/position.service';
+import { PositionService, type Coordinates } from '../../services/position.service';
 import { NoteEditors } from '../note-editors/note-editors.service';
-import { TIMER_RESYNC_MS } from '../transaction-detail/transaction-detail.component';
+import { TIMER_RESYNC_MS } from '../../services/detail-timing';
 
 export const LOCATION_REQUIRED = 'Location sharing is required in order to use the start/stop timer';
 
@@ -66,7 +66,7 @@ export class EmployeeTransactionDetailComponent implements OnInit, OnDestroy {
   posting = false;
   jobTimers: TransactionTimerEntry[] = [];
   geolocationStatus = '';
-  private here: Coordinates = NO_POSITION;
+  private here: Coordinates = { latitude: '', longitude: '' };
   private tickRef: ReturnType<typeof setInterval> | null = null;
   private resyncRef: ReturnType<typeof setInterval> | null = null;
   private readonly readAlert = new OnceAlert();

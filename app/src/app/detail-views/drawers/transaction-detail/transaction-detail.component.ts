@@ -41,9 +41,9 @@ import { NotesBlockComponent } from '../../components/notes-block.component';
 import { DetailAlerts, OnceAlert } from '../../services/detail-alerts';
 import { JobDetailApi } from '../../services/job-detail-api.service';
 import { PositionService } from '../../services/position.service';
+import { TIMER_RESYNC_MS } from '../../services/detail-timing';
 import { NoteEditors } from '../note-editors/note-editors.service';
 
-export const TIMER_RESYNC_MS = 30_000;
 export const LOADED_DELAY_MS = 1000;
 export const STOP_BEFORE_START = 'Stop time cannot be before Start time. Please adjust.';
 

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, refreshOutline, searchOutline, settingsOutline, createOutline } from 'ionicons/icons';
-import { isRefusal, FailureText } from '../../../core';
+import { FailureText, PagedListLoader, isRefusal } from '../../../core';
 import { ProfilePageBase, type ProfileValues, type TimeOffRow } from '../../time-off/profile-page';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -16,11 +16,25 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 export class MyProfilePage extends ProfilePageBase {
   readonly side = 'business' as const;
   readonly profileRoute = 'home/tabs/my-profile';
-  page = 1;
   hasMore = false;
   loadingMore = false;
-  /** Raised by every reload: a page of an older load is never appended. */
-  private generation = 0;
+  /** The company's requests page by page; a reply of an older reload is never appended. */
+  private readonly loader = new PagedListLoader<TimeOffRow>(
+    async ({ page }) => {
+      try {
+        const reply = await this.api.get<{ request_time_offs?: { data: TimeOffRow[]; next_page_url: string | null } }>(`/request-time/get?page=${page}`);
+        if (isRefusal(reply)) {
+          void this.alerts.refusal(reply.error_message);
+          return null;
+        }
+        return reply.request_time_offs ?? null;
+      } catch {
+        void this.alerts.failure(FailureText.Connection);
+        return null;
+      }
+    },
+    { keyOf: (row) => row.id },
+  );
 
   constructor() {
     super();
@@ -56,27 +70,16 @@ export class MyProfilePage extends ProfilePageBase {
 
   async getPTORequest(more: boolean): Promise<void> {
     if (more) {
-      this.page += 1;
       this.loadingMore = true;
+      await this.loader.loadMore();
+      this.loadingMore = false;
     } else {
-      this.generation += 1;
-      this.page = 1;
-      this.rows = [];
       this.listLoading = true;
+      await this.loader.reset();
+      if (this.loader.loaded) setTimeout(() => (this.listLoading = false), 300);
     }
-    const generation = this.generation;
-    try {
-      const reply = await this.api.get<{ request_time_offs?: { data: TimeOffRow[]; next_page_url: string | null } }>(`/request-time/get?page=${this.page}`);
-      if (generation !== this.generation) return;
-      if (isRefusal(reply)) return void this.alerts.refusal(reply.error_message);
-      const known = new Set(this.rows.map((r) => r.id));
-      this.rows.push(...(reply.request_time_offs?.data ?? []).filter((r) => !known.has(r.id)));
-      this.hasMore = (reply.request_time_offs?.next_page_url ?? null) !== null;
-      if (more) this.loadingMore = false;
-      else setTimeout(() => (this.listLoading = false), 300);
-    } catch {
-      if (generation === this.generation) void this.alerts.failure(FailureText.Connection);
-    }
+    this.rows = this.loader.rows;
+    this.hasMore = this.loader.hasNextPage;
   }
 
   openSearch(): void {
