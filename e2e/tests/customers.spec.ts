@@ -216,4 +216,27 @@ test.describe('customers', () => {
     for (const name of shown) expect(expected).toContain(name);
     expect(shown).not.toContain('Beatrice Batch');
   });
+
+  test('a technician calls the customer of its own job from the job drawer, through the business base', async ({ page }) => {
+    await signIn(page, company.accounts.technician);
+    const job = queryOne<{ id: number }>(
+      `select t.id from transactions t join customers c on c.id = t.customer_id and c.phone <> ''
+        join transaction_technicians tt on tt.transaction_id = t.id join technicians te on te.id = tt.technician_id join users u on u.id = te.user_id
+       where u.email = ? and t.deleted_at is null order by t.service_date desc limit 1`,
+      company.accounts.technician,
+    );
+    expect(job).toBeDefined();
+    await page.evaluate((id) => {
+      (window as unknown as { quivaneEvents: { publish(t: string, p: unknown): void } }).quivaneEvents.publish('bottom-drawer:open:full', {
+        type: 'employee_transaction_detail',
+        transaction_id: id,
+      });
+    }, job!.id);
+    await page.getByTestId('employee-detail-call').click();
+    const prompt = page.locator('ion-alert').filter({ hasText: 'Important!' });
+    const call = page.waitForRequest((r) => r.url().endsWith('/api/application/outbound/phone-call'));
+    await prompt.getByRole('button', { name: 'Confirm' }).click();
+    expect(Object.fromEntries(formFields(await call))).toEqual({ transaction_id: String(job!.id) });
+    await expect.poll(() => queryOne('select transaction_id from calls where transaction_id = ?', job!.id)).toEqual({ transaction_id: job!.id });
+  });
 });

@@ -135,6 +135,21 @@ test.describe('time off and profiles', () => {
     expect(queryOne<{ profile_language: string }>('select profile_language from users where email = ?', company.accounts.admin)?.profile_language).toBe('es');
   });
 
+  test('a new profile picture shows at once, uploads, and comes back as a signed address', async ({ page }) => {
+    await signIn(page, company.accounts.manager);
+    await openInApp(page, '/home/tabs/my-profile');
+    const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 3)]);
+    await page.getByTestId('profile-picture-input').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    await expect(page.getByTestId('profile-picture')).toHaveAttribute('src', /^data:image\/png/);
+    await page.getByTestId('profile-picture-upload').click();
+    await expectAlert(page, 'Your profile picture has been updated.');
+    await tapAlertButton(page, 'Ok');
+    const stored = queryOne<{ picture: string }>('select picture from users where email = ?', company.accounts.manager)?.picture;
+    expect(stored).toMatch(/^[0-9a-f]+\.png$/);
+    await openInApp(page, '/home/tabs/my-profile');
+    await expect(page.getByTestId('profile-picture')).toHaveAttribute('src', new RegExp(`/files/${stored}\\?exp=\\d+&sig=`));
+  });
+
   test('a technician changes its password on the field profile and signs in with the new one', async ({ page }) => {
     await signIn(page, company.accounts.technician2);
     await openInApp(page, '/home/tabs/employee-my-profile');
