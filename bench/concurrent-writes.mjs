@@ -136,8 +136,9 @@ export async function measureConcurrentWrites(server, { log = console.log, sessi
     const company = await demoCompany(db, modules);
     log(`  signing in ${count} sessions…`);
     const tokens = [];
-    for (let i = 0; i < count; i += 20) {
-      tokens.push(...(await Promise.all(Array.from({ length: Math.min(20, count - i) }, () => signIn(server.apiUrl, DEMO_ADMIN, server.password)))));
+    // A few at a time: sign-ins still being checked count against the account's limit of 10 at once.
+    for (let i = 0; i < count; i += 5) {
+      tokens.push(...(await Promise.all(Array.from({ length: Math.min(5, count - i) }, () => signIn(server.apiUrl, DEMO_ADMIN, server.password)))));
     }
     const jobsBefore = (await db.selectFrom('transactions').select('id').where('company_id', '=', company.companyId).where('deleted_at', 'is', null).execute()).length;
     log(`  ${count} sessions booking, editing and removing coupons for ${durationSeconds} s…`);

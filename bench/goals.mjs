@@ -43,6 +43,33 @@ export const GOALS = [
       return search && bare ? search / bare : undefined;
     },
   },
+  // The jobs list at every depth, and on one process at least 0.8 of the bare paged query's throughput.
+  ...['jobs list, page 1', 'jobs list, page 50 by page number', 'jobs list, page 50 by cursor', 'field jobs list (a technician)'].flatMap((name) => [
+    { name: `${name} p99, large company`, limit: 30, unit: 'ms', value: (r) => r.server?.targets.find((t) => t.name === name)?.latencyP99Ms },
+    {
+      name: `${name} on one process, share of the bare paged query`,
+      limit: 0.8,
+      atLeast: true,
+      unit: 'ratio',
+      value: (r) => {
+        const list = r.server?.targets.find((t) => t.name === name)?.oneProcess?.requestsPerSecondMedian;
+        const bare = r.server?.bare?.requestsPerSecondMedian;
+        return list && bare ? list / bare : undefined;
+      },
+    },
+  ]),
+  {
+    name: 'job detail p99, large company',
+    limit: 20,
+    unit: 'ms',
+    value: (r) => r.server?.targets.find((t) => t.name === 'job detail')?.latencyP99Ms,
+  },
+  {
+    name: 'search result to job drawer content (median)',
+    limit: 1000,
+    unit: 'ms',
+    value: (r) => r.loadTime?.searchToJobMs?.median,
+  },
   {
     name: 'invoice preview p99, large company',
     limit: 30,

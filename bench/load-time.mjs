@@ -123,6 +123,7 @@ async function oneRun(browser, { baseUrl, password }) {
     const contentAt = await waitForMark(page, 'content', "The business home's figures and jobs");
     if (SHOTS_DIR) await page.screenshot({ path: join(SHOTS_DIR, `home-${Date.now()}.png`) });
     const homeVia = await page.evaluate((storageKey) => sessionStorage.getItem(storageKey), `${MARKS.key}:homeVia`);
+    const searchToJobMs = await searchResultToJob(page);
 
     return {
       loginVisibleMs: loginMs,
@@ -137,10 +138,39 @@ async function oneRun(browser, { baseUrl, password }) {
       })),
       bytesBeforeLogin: sum(beforeLogin),
       homeShownBy: homeVia,
+      searchToJobMs,
     };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * From the tap on a job of the search results to the job drawer showing its content (the title line of
+ * the loaded job), under the same throttling. Both instants are taken in the page.
+ */
+async function searchResultToJob(page) {
+  // The home's own search icon, as the user reaches the search page.
+  await page.locator('[data-testid="header-search"]:visible').first().tap();
+  const input = page.locator('[data-testid="search-input"]');
+  await input.waitFor({ timeout: STEP_TIMEOUT_MS });
+  await input.fill('Emily');
+  const row = page.locator('[data-testid="search-jobs"] [data-testid="search-row"]').first();
+  await row.waitFor({ timeout: STEP_TIMEOUT_MS });
+  await page.evaluate(() => {
+    const w = window;
+    w.__jobTapAt = null;
+    w.__jobShownAt = null;
+    document.addEventListener('click', () => (w.__jobTapAt ??= performance.now()), { capture: true, once: true });
+    const seen = () => {
+      if (document.querySelector('[data-testid="transaction-detail"] [data-testid="detail-title"]')) w.__jobShownAt = performance.now();
+      else requestAnimationFrame(seen);
+    };
+    requestAnimationFrame(seen);
+  });
+  await row.tap();
+  await page.waitForFunction(() => window.__jobShownAt !== null, null, { timeout: STEP_TIMEOUT_MS, polling: 100 });
+  return page.evaluate(() => window.__jobShownAt - window.__jobTapAt);
 }
 
 /** Runs the load-time measurement against a running server; one unrecorded warm-up run comes first. */
@@ -169,6 +199,7 @@ export async function measureLoadTime(server, { runs = 5, log = console.log } = 
       loginToHomeMs: pick('loginToHomeMs'),
       loginToHomeClearMs: pick('loginToHomeClearMs'),
       loginToHomeContentMs: pick('loginToHomeContentMs'),
+      searchToJobMs: pick('searchToJobMs'),
       scriptBytesBeforeLogin: pick('scriptBytesBeforeLogin'),
       bytesBeforeLogin: pick('bytesBeforeLogin'),
     };

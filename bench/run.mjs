@@ -143,6 +143,7 @@ if (results.loadTime) {
     ['tap "Log in" to business home', msRange(load.loginToHomeMs)],
     ['  … and its "Logging In..." overlay gone', msRange(load.loginToHomeClearMs)],
     ...(load.loginToHomeContentMs ? [['  … and its figures and jobs shown', msRange(load.loginToHomeContentMs)]] : []),
+    ...(load.searchToJobMs ? [['tap a search result to the job drawer content', msRange(load.searchToJobMs)]] : []),
     [
       'JavaScript sent before the login screen',
       `${kB(load.scriptBytesBeforeLogin.median)} kB (${kB(load.scriptBytesBeforeLogin.min)}–${kB(load.scriptBytesBeforeLogin.max)})`,
@@ -211,7 +212,7 @@ console.log('\nGoals');
 printTable([
   ['goal', 'limit', 'measured', 'met'],
   ...results.goals.map((g) => {
-    const show = (v) => (g.unit === 'B' ? `${kB(v)} kB` : g.unit === 'ratio' ? `${v.toFixed(2)}×` : `${Math.round(v)} ms`);
+    const show = (v) => (g.unit === 'B' ? `${kB(v)} kB` : g.unit === 'ratio' ? `${v.toFixed(2)}×` : g.unit === 'count' ? String(v) : `${Math.round(v)} ms`);
     const met = g.met === null ? 'not measured yet' : g.met ? 'yes' : `no, ${g.unit === 'ratio' ? 'short' : 'over'} by ${show(g.over)}`;
     return [g.name, show(g.limit), g.value === null ? '' : show(g.value), met];
   }),

@@ -111,7 +111,9 @@ export async function measureServerLoad(server, { log = console.log, only, sizes
       results.push({ ...base, skipped: seeds.largeMissing ?? `no ${target.seed} seed` });
       continue;
     }
-    const request = requestOf(target, ctx, server.apiUrl);
+    // What a target must ask first (a cursor from earlier pages); the same values serve the one-process pass.
+    const prepared = target.prepare ? await target.prepare(ctx, server.apiUrl) : {};
+    const request = requestOf(target, { ...ctx, ...prepared }, server.apiUrl);
     const problem = await preflight(request);
     if (problem) {
       results.push({ ...base, skipped: problem });
@@ -123,7 +125,7 @@ export async function measureServerLoad(server, { log = console.log, only, sizes
         `p50 ${entry.latencyP50Ms} ms, p99 ${entry.latencyP99Ms} ms${entry.failures ? `, ${entry.failures} failed` : ''}`,
     );
     results.push(entry);
-    measured.push({ target, entry });
+    measured.push({ target, entry, prepared });
   }
 
   let bare = null;
@@ -147,8 +149,8 @@ export async function measureServerLoad(server, { log = console.log, only, sizes
     try {
       const ctx = { ...large, token: await signIn(single.apiUrl, large.adminUsername, large.password) };
       if (large.technicianUsername) ctx.fieldToken = await signIn(single.apiUrl, large.technicianUsername, large.password);
-      for (const { target, entry } of largeMeasured) {
-        entry.oneProcess = await measure(requestOf(target, ctx, single.apiUrl), target.connections);
+      for (const { target, entry, prepared } of largeMeasured) {
+        entry.oneProcess = await measure(requestOf(target, { ...ctx, ...prepared }, single.apiUrl), target.connections);
         log(`    ${target.name}: ${Math.round(entry.oneProcess.requestsPerSecondMedian)} req/s median, p99 ${entry.oneProcess.latencyP99Ms} ms`);
       }
     } finally {

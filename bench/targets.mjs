@@ -9,6 +9,7 @@
 //            --customers change the size), which the goals are set for
 //   goalP99Ms  the p99 latency goal, when the request has one
 //   connections  how many at once, when not the suite's 50 (1: the server time of one request)
+//   prepare  optional async (ctx, apiUrl) => more ctx, asked once before the target is measured
 import { multipart } from './lib/multipart.mjs';
 
 export const targets = [
@@ -86,6 +87,15 @@ export const targets = [
     goalP99Ms: 20,
   },
   {
+    // The job drawer's load: the job with its texts, lines, staff, card and neighbours.
+    name: 'job detail',
+    method: 'GET',
+    path: '/jobs/show/:invoiceJobId',
+    body: null,
+    seed: 'large',
+    goalP99Ms: 20,
+  },
+  {
     name: 'invoice preview',
     method: 'GET',
     path: '/jobs/invoice-preview/:invoiceJobId',
@@ -120,11 +130,16 @@ export const targets = [
     goalP99Ms: 20,
   },
   {
-    // A month of the schedule as the monthly view first asks for it (the server's current month in
-    // whole weeks, about 3,000 of the large company's jobs).
+    // A month of the schedule as the monthly view asks for it when it moves to a month: its first to its
+    // last day (about 2,800 of the large company's jobs).
     name: 'schedule events, a month',
     method: 'GET',
-    path: '/scheduling-for-app/load-events?type=month&start_date=&end_date=&fromMobile=true',
+    path: () => {
+      const now = new Date();
+      const first = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1)).toISOString().slice(0, 10);
+      const last = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 0)).toISOString().slice(0, 10);
+      return `/scheduling-for-app/load-events?type=month&start_date=${first}&end_date=${last}&fromMobile=true`;
+    },
     body: null,
     seed: 'large',
     goalP99Ms: 50,
@@ -138,5 +153,54 @@ export const targets = [
     seed: 'large',
     goalP99Ms: 50,
   },
-  // Next: the jobs list, on the large company, when its route exists.
+  // The jobs list of the large company, newest first: the first page, and page 50 as a client that sends only
+  // the page number asks for it and as the app does, with the cursor of page 49's reply.
+  {
+    name: 'jobs list, page 1',
+    method: 'POST',
+    path: '/jobs',
+    body: () => multipart({ search_terms: '', sort_by: '', page: '1' }),
+    seed: 'large',
+    goalP99Ms: 30,
+  },
+  {
+    name: 'jobs list, page 50 by page number',
+    method: 'POST',
+    path: '/jobs',
+    body: () => multipart({ search_terms: '', sort_by: 'scheduled_date-DESC', page: '50' }),
+    seed: 'large',
+    goalP99Ms: 30,
+  },
+  {
+    name: 'jobs list, page 50 by cursor',
+    method: 'POST',
+    path: '/jobs',
+    prepare: (ctx, apiUrl) => jobsCursor(ctx.token, `${apiUrl}/jobs`, 50),
+    body: (ctx) => multipart({ search_terms: '', sort_by: 'scheduled_date-DESC', page: '50', after: ctx.jobsCursor }),
+    seed: 'large',
+    goalP99Ms: 30,
+  },
+  {
+    name: 'field jobs list (a technician)',
+    method: 'POST',
+    path: '/jobs',
+    side: 'field',
+    body: () => multipart({ search_terms: '', sort_by: '', page: '1' }),
+    seed: 'large',
+    goalP99Ms: 30,
+  },
 ];
+
+/** The cursor for `page` of a jobs list: the pages before it read in turn, each with the previous one's cursor. */
+async function jobsCursor(token, url, page) {
+  let after = '';
+  for (let current = 1; current < page; current++) {
+    const fields = { search_terms: '', sort_by: 'scheduled_date-DESC', page: String(current), ...(after ? { after } : {}) };
+    const form = multipart(fields);
+    const reply = await fetch(url, { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': form.contentType }, body: form.payload });
+    const next = (await reply.json()).transactions?.next_page_url;
+    if (!next) throw new Error(`The jobs list has fewer than ${page} pages.`);
+    after = new URL(next, url).searchParams.get('after') ?? '';
+  }
+  return { jobsCursor: after };
+}

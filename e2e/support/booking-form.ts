@@ -46,11 +46,25 @@ export async function typeNewCustomer(page: Page, firstName: string, lastNamePre
   return lastName;
 }
 
-/** Sets the booking date through the date control and waits for the day's windows, grid and prices. */
+/**
+ * Sets the booking date ("YYYY-MM-DD") through the date picker, as its "Done" does, and waits for the
+ * day's windows, grid and prices.
+ */
 export async function chooseBookingDate(page: Page, day: string): Promise<void> {
-  await page.getByTestId('booking-date').fill(day);
-  await expect(page.getByTestId('booking-date')).toHaveValue(day);
+  const picker = page.getByTestId('booking-date');
+  await picker.evaluate(async (el, value) => {
+    const datetime = el as HTMLElement & { value: string; confirm(close?: boolean): Promise<void> };
+    datetime.value = value;
+    await datetime.confirm();
+  }, day);
+  await expect.poll(() => bookingDateOf(page)).toBe(day);
   await settled(page);
+}
+
+/** The date the booking date picker holds ("YYYY-MM-DD"). */
+export async function bookingDateOf(page: Page): Promise<string> {
+  const value = await page.getByTestId('booking-date').evaluate((el) => String((el as HTMLElement & { value?: string }).value ?? ''));
+  return value.slice(0, 10);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { specCompany } from '../support/company';
 import { signIn } from '../support/app';
-import { acknowledge, chooseBookingDate, dockedDrawer, openBookingForm, openWeekdays, settled, typeNewCustomer } from '../support/booking-form';
+import { acknowledge, bookingDateOf, chooseBookingDate, dockedDrawer, openBookingForm, openWeekdays, settled, typeNewCustomer } from '../support/booking-form';
 import { queryAll, queryOne } from '../support/database';
 import { addMonths, firstDay, today, weekdayOf } from '../support/days';
 
@@ -181,7 +181,7 @@ test.describe('booking schedule', () => {
     await expect(page.getByTestId('job-notes')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('job-notes')).toHaveValue(edited.job_notes);
     await expect(page.getByTestId('subscription')).toHaveValue('weekly');
-    await expect(page.getByTestId('booking-date')).toHaveValue(edited.service_date);
+    await expect.poll(() => bookingDateOf(page)).toBe(edited.service_date);
     await settled(page);
     await page.getByTestId('job-notes').fill(notes);
     await page.getByTestId('booking-save').click();

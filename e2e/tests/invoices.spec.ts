@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from '../support/app';
+import { publish, signIn } from '../support/app';
 import { specCompany } from '../support/company';
 import { queryAll, queryOne } from '../support/database';
 
@@ -31,6 +31,12 @@ async function open(page: Page, url: string, params: Record<string, unknown>): P
   );
 }
 
+/** Opens the job's action menu, as the jobs list or the job's detail does, and taps one of its entries. */
+async function fromJobMenu(page: Page, job: { id: number; invoice: number }, entry: string): Promise<void> {
+  await publish(page, 'bottom-drawer:open:docked', { type: 'transaction', transaction_id: job.id, invoice: job.invoice });
+  await page.getByTestId('job-menu').getByTestId(entry).click();
+}
+
 async function alertSays(page: Page, text: string | RegExp, button = 'Ok'): Promise<void> {
   const alert = page.locator('ion-alert').last();
   await expect(alert).toContainText(text);
@@ -51,7 +57,8 @@ test.beforeEach(async ({ page }) => {
 
 test('an hourly invoice on a standard company: its columns, the display flags, the PDF and sending it', async ({ page }) => {
   const job = jobOf(NOTES.hourly);
-  await open(page, '/jobs/view-invoice', { transactionId: job.id });
+  expect(queryOne('select use_hourly from company_settings where company_id = ?', company.id())).toEqual({ use_hourly: 'SP' });
+  await fromJobMenu(page, job, 'menu-invoice');
   const sheet = page.getByTestId('invoice-sheet');
   await expect(sheet).toBeVisible();
   await expect(page.getByTestId('invoice-lines').locator('th')).toHaveText(['Job Description', 'Hour(s)', 'Rate', 'Total']);
@@ -108,7 +115,7 @@ test('a carded job canceled with a fee of 25.00, then refunded 10 and 15, with 2
   expect(jobRow(job.id).status).toBe('canceled');
   expect(queryAll('select kind, amount_cents from payments where transaction_id = ?', job.id)).toEqual([{ kind: 'cancelation_fee', amount_cents: 2500 }]);
 
-  await open(page, '/jobs/cancelation-refund', { transactionId: job.id });
+  await fromJobMenu(page, job, 'menu-cancelation-refund');
   await expect(page.getByTestId('refund-fee')).toHaveText('25.00');
   await expect(page.getByTestId('refund-left')).toHaveText('25.00');
   await page.getByTestId('refund-confirm').click();
@@ -138,7 +145,7 @@ test('a carded job canceled with a fee of 25.00, then refunded 10 and 15, with 2
 
 test('a tip of 15.50 on a job of 120 is summed to 135.50 and only the tip is sent', async ({ page }) => {
   const job = jobOf(NOTES.tip);
-  await open(page, '/jobs/add-tip', { transactionId: job.id });
+  await fromJobMenu(page, job, 'menu-tip');
   await page.getByTestId('tip-amount').pressSequentially('1550');
   await page.getByTestId('tip-next').click();
   await expect(page.getByTestId('tip-job')).toHaveText('$ 120.00');
@@ -150,11 +157,14 @@ test('a tip of 15.50 on a job of 120 is summed to 135.50 and only the tip is sen
   await alertSays(page, 'Tip added successfully.');
   await expect(page.getByTestId('tip-success')).toContainText('15.50');
   expect(jobRow(job.id)).toMatchObject({ tips: 15.5, all_cost: 135.5 });
+  await publish(page, 'bottom-drawer:open:full', { type: 'transaction_detail', transaction_id: job.id });
+  await expect(page.getByTestId('full-drawer').getByTestId('total')).toHaveText('$135.50');
 });
 
 test('pay for a technician and a team of two is saved for the job', async ({ page }) => {
   const job = jobOf(NOTES.pay);
-  await open(page, '/jobs/adjust-pay', { transaction: job.id });
+  await publish(page, 'bottom-drawer:open:full', { type: 'transaction_detail', transaction_id: job.id });
+  await page.getByTestId('full-drawer').getByTestId('adjust-pay').click();
   const rows = page.locator('[data-testid^="pay-row-"]');
   await expect(rows).toHaveCount(3);
   await expect(page.getByText(/^Team .+:$/)).toBeVisible();
@@ -185,7 +195,11 @@ test('pay for a technician and a team of two is saved for the job', async ({ pag
 
 test('a paid job reopened as completed keeps its payment', async ({ page }) => {
   const job = jobOf(NOTES.paid);
-  await open(page, '/jobs/completed', { transactionId: job.id });
+  // The job's drawer sends a paid job's new status through the reopen page of that status.
+  await publish(page, 'bottom-drawer:open:full', { type: 'transaction_detail', transaction_id: job.id });
+  await page.getByTestId('full-drawer').getByTestId('status-select').click();
+  await page.locator('ion-popover').getByText('Completed', { exact: true }).click();
+  await expect(page).toHaveURL(/jobs\/completed/);
   const sent = page.waitForRequest((r) => r.url().endsWith('/jobs/status-update'));
   await page.getByTestId('reopen-confirm').click();
   expect(formFields((await sent).postData())).toEqual({ id: String(job.id), status: 'on going' });
@@ -198,7 +212,8 @@ test('a paid job reopened as completed keeps its payment', async ({ page }) => {
 test('a custom item saved to the catalogue, offered again, edited and deleted, with the job repriced each time', async ({ page }) => {
   const job = jobOf(NOTES.lines);
   const name = `Balcony rails ${Date.now()}`;
-  await open(page, '/jobs/add-custom-item', { transaction_id: job.id });
+  await publish(page, 'bottom-drawer:open:full', { type: 'transaction_detail', transaction_id: job.id });
+  await page.getByTestId('full-drawer').getByTestId('add-custom-item').click();
   await page.getByTestId('custom-name').locator('input').fill(name);
   await page.getByTestId('custom-price').pressSequentially('1250');
   await page.getByTestId('custom-save-line').click();

@@ -236,11 +236,42 @@ test.describe('bulk sends', () => {
     for (let i = 0; i < 2; i++) await rows.nth(i).locator('ion-checkbox').click();
     const ticked = 2;
     await expect(page.getByTestId('assignments-selected')).toHaveText(`${ticked} Selected`);
-    const before = queryOne<{ n: number }>(`select count(*) as n from outbound_messages where recipient = ?`, maria.email)?.n ?? 0;
+    const before = queryOne<{ n: number }>(`select count(*) as n from outbound_messages where company_id = ? and recipient = ?`, company.id(), maria.email)?.n ?? 0;
     await page.getByTestId('assignments-send').click();
     await expect(page.getByTestId('assignments-success-count')).toHaveText(`${ticked} job assignments`);
     await expect(page.getByTestId('assignments-success')).toContainText('Sent successfully');
-    const after = queryOne<{ n: number }>(`select count(*) as n from outbound_messages where recipient = ?`, maria.email)!.n;
+    const after = queryOne<{ n: number }>(`select count(*) as n from outbound_messages where company_id = ? and recipient = ?`, company.id(), maria.email)!.n;
     expect(after - before).toBe(ticked);
+  });
+});
+
+test.describe('customer reminders', () => {
+  test("the page opens on today's jobs, and sending the ticked ones reminds each of their customers", async ({ page }) => {
+    await signIn(page, company.accounts.admin);
+    const today = queryAll<{ id: number; email: string }>(
+      `select t.id, c.email from transactions t join customers c on c.id = t.customer_id
+        where t.company_id = ? and t.deleted_at is null and t.status <> 'canceled' and t.service_date = ?`,
+      company.id(),
+      new Date().toLocaleDateString('en-CA', { timeZone: 'America/Chicago' }),
+    );
+    expect(today.length).toBeGreaterThan(0);
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('open_tab_action', { detail: { tab: 'send-customer-reminder' } })));
+    await expect(page.getByTestId('day-job')).toHaveCount(today.length);
+    await page.getByTestId('day-jobs-all').click();
+    await expect(page.getByTestId('reminders-selected')).toHaveText(`${today.length} Selected`);
+    const sent = page.waitForRequest('**/api/application/jobs/send-multiple-reminders/clients');
+    await page.getByTestId('reminders-send').click();
+    expect(formFields(await sent).map(([key, value]) => [key, Number(value)]).sort()).toEqual(today.map((j) => ['ids[]', j.id]).sort());
+    await expect(page.getByTestId('reminders-success-count')).toHaveText(`${today.length} customer reminders`);
+    // Each job's customer got its reminder from this company: the jobs' log says so, one entry each.
+    const logged = queryAll<{ transaction_id: number }>(
+      `select transaction_id from job_messages where company_id = ? and kind = 'customer_batch_reminder'`,
+      company.id(),
+    ).map((m) => m.transaction_id);
+    expect(logged.sort()).toEqual(today.map((j) => j.id).sort());
+    for (const job of today) {
+      const mails = queryOne<{ n: number }>('select count(*) as n from outbound_messages where company_id = ? and recipient = ?', company.id(), job.email)!.n;
+      expect(mails).toBeGreaterThan(0);
+    }
   });
 });

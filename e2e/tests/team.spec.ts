@@ -112,6 +112,21 @@ test.describe('team and settings', () => {
     expect(refused).toMatchObject({ error: true, error_message: 'Only an admin can change an admin user.' });
   });
 
+  test('the user edit page saves a technician’s user and the list shows the new name', async ({ page }) => {
+    await signIn(page, company.accounts.admin);
+    await openInApp(page, '/home/tabs/settings/users');
+    const tech = queryOne<{ id: number }>('select id from users where email = ?', company.accounts.technician2)!;
+    await page.locator(`[data-user-id="${tech.id}"]`).getByTestId('user-name').click();
+    await expect(page).toHaveURL(/\/settings\/users\/edit$/);
+    await expect(page.getByTestId('user-save')).toBeEnabled();
+    await page.locator('ion-input').filter({ hasText: 'Last Name' }).locator('input').fill('Renamed');
+    await page.getByTestId('user-save').click();
+    await expectAlert(page, 'User updated successfully.');
+    await tapAlertButton(page, 'Ok');
+    await expect(page.locator(`[data-user-id="${tech.id}"]`)).toContainText('Renamed');
+    expect(queryOne<{ lastname: string; level: string }>('select lastname, level from users where id = ?', tech.id)).toEqual({ lastname: 'Renamed', level: 'employee' });
+  });
+
   test('general settings save, and a changed pricing type reaches the booking form’s set-up', async ({ page, request }) => {
     await signIn(page, company.accounts.admin);
     await openInApp(page, '/home/tabs/settings/general');

@@ -228,6 +228,11 @@ describe.each(dialects)('customer pages (%s)', (dialect) => {
     expect(list.customers.data.find((c) => c.id === direct)).toMatchObject({ total_spent: 0 });
     expect((await get(ctx.app, `${FIELD_API}/customers/profile/${direct}/show`, { token: techToken })).json).toMatchObject({ customer: { id: direct } });
     expect((await get(ctx.app, `${FIELD_API}/customers/profile/${notMine}/show`, { token: techToken })).json).toMatchObject({ error: true, error_type: 'not_found' });
+    const history = (await get(ctx.app, `${FIELD_API}/customers/profile/${direct}/booking-history`, { token: techToken })).json;
+    expect(history).toMatchObject({ show_job_total: false, completed_jobs: 1, invoices: [], transactions: [{ all_cost_formatted: '' }] });
+    expect((await get(ctx.app, `${FIELD_API}/customers/load-analytics`, { token: techToken })).json).toMatchObject({
+      analytics: { total_customers: 2, customers_value: '' },
+    });
     // The business paths stay closed to technician tokens.
     expect((await send(API, '/customers', listForm('1'), techToken))['error']).toBe(true);
   });

@@ -83,8 +83,8 @@ describe.each(dialects)('bulk sends and calendar links (%s)', (dialect) => {
     expect({ protocol: url.protocol, host: url.hostname }).toEqual({ protocol: 'https:', host });
     expect(url.searchParams.get(titleKey)).toBe(`#${job.invoice} Ann & Co Lee`);
     expect(json['calendar_url']).not.toContain('Ann & Co');
-    const row = await ctx.db.selectFrom('transactions').select('added_to_calendar').where('id', '=', job.id).executeTakeFirstOrThrow();
-    expect(row.added_to_calendar).toBe(1);
+    const shown = await ctx.app.inject({ method: 'GET', url: `${API}/jobs/show/${job.id}`, headers: { authorization: `Bearer ${token}` } });
+    expect((shown.json() as Json)['transaction']).toMatchObject({ added_to_calendar: 1 });
   });
 
   it('puts the job at its time in the company zone', async () => {

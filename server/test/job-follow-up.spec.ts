@@ -129,6 +129,10 @@ describe.each(dialects)('custom lines, cancellation and refunds (%s)', (dialect)
       const { id } = await job(companyId, { carded: true });
       expect(await postForm(`${API}/jobs/cancel`, { transaction_id: String(id), use_cancelation_fee: 'true', cancelation_amount: '25' }, token)).toMatchObject({ error: false });
       expect(await paymentsOf(id)).toEqual([{ kind: 'cancelation_fee', amount_cents: 2500, status: 'succeeded' }]);
+      // The job's drawer and the jobs list offer the refund for a job canceled with a fee.
+      expect((await get(ctx.app, `${API}/jobs/show/${id}`, { token })).json['transaction']).toMatchObject({ use_cancelation_fee: 1 });
+      const list = await postForm(`${API}/jobs`, { search_terms: '', sort_by: '', page: '1' }, token);
+      expect(((list['transactions'] as Json)['data'] as Json[]).find((row) => row['id'] === id)).toMatchObject({ use_cancelation_fee: 1, cancelation_amount: '25.00' });
       const figures = async () => (await get(ctx.app, `${API}/jobs/cancelation-refunded/${id}`, { token })).json;
       expect(await figures()).toMatchObject({ formatted_number: { cancelation_amount: '25.00' }, refunded: '0.00', cost: '25.00' });
 

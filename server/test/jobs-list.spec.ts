@@ -63,6 +63,8 @@ describe.each(dialects)('jobs lists (%s)', (dialect) => {
     expect(first).toMatchObject({ error: false, count_job_filter: 25, sort_by: 'scheduled_date-DESC' });
     expect(rowsOf(first)).toHaveLength(20);
     expect(rowsOf(first)[0]).toMatchObject({
+      use_cancelation_fee: 0,
+      cancelation_amount: '0.00',
       id: jobs[24]!.id,
       status_label: 'Scheduled',
       service_date_formatted_app: '25 January, 2027 09:00 AM',
@@ -92,10 +94,27 @@ describe.each(dialects)('jobs lists (%s)', (dialect) => {
       { name: 'paid', fields: [['status', 'paid']], ids: [jobs[3]!.id] },
       { name: 'canceled', fields: [['status', 'canceled']], ids: [jobs[4]!.id] },
     ];
+    await ctx.db.updateTable('transactions').set({ use_cancelation_fee: 1, cancelation_amount: 25 }).where('id', '=', jobs[4]!.id).execute();
     for (const { name, fields, ids } of cases) {
       const { json } = await postForm(`${API}/jobs`, listFields(1, fields), admin.token);
       expect({ name, count: json['count_job_filter'], ids: rowsOf(json).map((r) => r['id']) }).toEqual({ name, count: ids.length, ids: [...ids].reverse() });
     }
+    const canceled = rowsOf((await postForm(`${API}/jobs`, listFields(1, [['status', 'canceled']]), admin.token)).json)[0];
+    expect(canceled).toMatchObject({ use_cancelation_fee: 1, cancelation_amount: '25.00' });
+  });
+
+  it('counts anew after any change to the jobs or their staff, however it is made', async () => {
+    const { admin, techA, team, jobs } = await listedCompany();
+    const count = async (fields: [string, string][] = []) => (await postForm(`${API}/jobs`, listFields(1, fields), admin.token)).json['count_job_filter'];
+    const ofA: [string, string][] = [['selected_maid_id', String(techA.technicianId)]];
+    expect([await count(), await count(ofA)]).toEqual([25, 10]);
+    await ctx.db.updateTable('transactions').set({ deleted_at: new Date().toISOString() }).where('id', '=', jobs[0]!.id).execute();
+    expect([await count(), await count(ofA)]).toEqual([24, 9]);
+    await ctx.db.insertInto('transaction_technicians').values({ transaction_id: jobs[20]!.id, technician_id: techA.technicianId! }).execute();
+    expect(await count(ofA)).toBe(10);
+    // Joining the team brings its five jobs.
+    await ctx.db.insertInto('team_members').values({ team_id: team, technician_id: techA.technicianId! }).execute();
+    expect(await count(ofA)).toBe(15);
   });
 
   it('refuses a technician of another company, an unknown status and a half period, in the envelope', async () => {

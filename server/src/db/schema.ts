@@ -11,6 +11,7 @@ import type { NotesFilesTables } from './tables/notes-files.js';
 import type { ChecklistTables } from './tables/checklists.js';
 import type { RequestKeyTables } from './tables/request-keys.js';
 import type { CardAccountTables } from './tables/card-accounts.js';
+import type { NotificationCentreTables } from './tables/notification-centre.js';
 
 /*
  * Column conventions, the same on SQLite and PostgreSQL:
@@ -185,7 +186,7 @@ export interface ApiTokensTable {
 }
 
 /** Sign-ins, reset e-mails and the public country check of adding a location. */
-export type AuthAttemptKind = 'login' | 'password_reset' | 'country_check';
+export type AuthAttemptKind = 'login' | 'password_reset' | 'country_check' | 'feedback';
 
 /** Sign-in and reset attempts, kept for rate limiting. */
 export interface LoginAttemptsTable {
@@ -267,7 +268,11 @@ export interface OutboundMessagesTable {
  * the job activity (status events, payments, timer, custom lines, review requests) and the notes and files
  * in tables/.
  */
+<<<<<<< HEAD
 export interface DB extends ChecklistTables, BookingTables, JobMessageTables, ScheduleTables, JobActivityTables, NotesFilesTables, InvoiceTables, CallTables, RequestKeyTables, HomeTables, CardAccountTables {
+=======
+export interface DB extends BookingTables, JobMessageTables, ScheduleTables, JobActivityTables, NotesFilesTables, InvoiceTables, CallTables, RequestKeyTables, HomeTables, CardAccountTables, NotificationCentreTables {
+>>>>>>> main
   company_groups: CompanyGroupsTable;
   companies: CompaniesTable;
   company_settings: CompanySettingsTable;

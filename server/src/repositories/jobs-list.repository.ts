@@ -50,10 +50,36 @@ function filtered(db: Db, f: JobsListFilter) {
   return query;
 }
 
+/**
+ * How many jobs match. A technician's count starts from its assignments (a few thousand rows at most)
+ * rather than testing each of the company's jobs.
+ */
 export async function countJobs(db: Db, f: JobsListFilter): Promise<number> {
-  const row = await filtered(db, f)
-    .select((eb) => eb.fn.countAll<number | string>().as('count'))
-    .executeTakeFirst();
+  let query = db
+    .selectFrom('transactions')
+    .where('transactions.company_id', '=', f.companyId)
+    .where('transactions.deleted_at', 'is', null);
+  if (f.period) {
+    query = query.where('transactions.service_date', '>=', f.period.start).where('transactions.service_date', '<=', f.period.end);
+  }
+  if (f.statuses) query = query.where('transactions.status', 'in', [...f.statuses]);
+  const technicianId = f.technicianId;
+  if (technicianId !== undefined) {
+    query = query.where('transactions.id', 'in', (eb) =>
+      eb
+        .selectFrom('transaction_technicians')
+        .select('transaction_technicians.transaction_id')
+        .where('transaction_technicians.technician_id', '=', technicianId)
+        .union(
+          eb
+            .selectFrom('transaction_teams')
+            .innerJoin('team_members', 'team_members.team_id', 'transaction_teams.team_id')
+            .select('transaction_teams.transaction_id')
+            .where('team_members.technician_id', '=', technicianId),
+        ),
+    );
+  }
+  const row = await query.select((eb) => eb.fn.countAll<number | string>().as('count')).executeTakeFirst();
   return Number(row?.count ?? 0);
 }
 
@@ -65,6 +91,8 @@ export interface ListedJobRow {
   service_date: string;
   service_time: string | null;
   all_cost: number;
+  use_cancelation_fee: 0 | 1;
+  cancelation_amount: number;
   customer_id: number;
   address: string;
   address_line_two: string;
@@ -78,9 +106,21 @@ export interface ListedJobRow {
   customer_phone: string | null;
 }
 
-/** One page of the filtered jobs, in the plan's order (one row more than a page when another follows). */
-export function pageOfJobs(db: Db, f: JobsListFilter, plan: PagePlan): Promise<ListedJobRow[]> {
-  const query = filtered(db, f)
+/**
+ * One page of the filtered jobs, in the plan's order (one row more than a page when another follows).
+ * The page is found on the sort's index alone (its key columns and the id, so skipping rows for a page
+ * number reads no job), then only its rows are read whole.
+ */
+export async function pageOfJobs(db: Db, f: JobsListFilter, plan: PagePlan): Promise<ListedJobRow[]> {
+  const keyColumns = [...plan.sort.columns, plan.idColumn];
+  const keys = await pagedQuery(
+    filtered(db, f).select(keyColumns.map((column) => sql.ref(column).as(column.slice(column.lastIndexOf('.') + 1)))),
+    plan,
+  ).execute();
+  const ids = keys.map((key) => (key as { id: number }).id);
+  if (ids.length === 0) return [];
+  const rows = await db
+    .selectFrom('transactions')
     .leftJoin('customers', (join) =>
       join.onRef('customers.id', '=', 'transactions.customer_id').on('customers.company_id', '=', f.companyId),
     )
@@ -92,6 +132,8 @@ export function pageOfJobs(db: Db, f: JobsListFilter, plan: PagePlan): Promise<L
       'transactions.service_date',
       'transactions.service_time',
       'transactions.all_cost',
+      'transactions.use_cancelation_fee',
+      'transactions.cancelation_amount',
       'transactions.customer_id',
       'transactions.address',
       'transactions.address_line_two',
@@ -103,8 +145,12 @@ export function pageOfJobs(db: Db, f: JobsListFilter, plan: PagePlan): Promise<L
       'customers.lastname as customer_lastname',
       'customers.email as customer_email',
       'customers.phone as customer_phone',
-    ]);
-  return pagedQuery(query, plan).execute();
+    ])
+    .where('transactions.company_id', '=', f.companyId)
+    .where('transactions.id', 'in', ids)
+    .execute();
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return ids.map((id) => byId.get(id)).filter((row): row is ListedJobRow => row !== undefined);
 }
 
 export interface ListedTechnicianRow {

@@ -1,7 +1,6 @@
 import type { AppDeps } from '../deps.js';
 import { addMinutes } from '../domain/dates.js';
 import { AppError } from '../http/app-error.js';
-import * as attempts from '../repositories/login-attempt.repository.js';
 import * as resets from '../repositories/password-reset.repository.js';
 import * as tokens from '../repositories/token.repository.js';
 import * as users from '../repositories/user.repository.js';

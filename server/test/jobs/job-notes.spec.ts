@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { UploadedFile } from '../../src/http/uploads.js';
 import { silentLogger } from '../../src/logger.js';
 import { storeUploads } from '../../src/services/files/upload-store.js';
+import { deleteAttachment } from '../../src/services/notes/notes.service.js';
 import { RecordingMessenger } from '../../src/services/outbound/recording-messenger.js';
 import { API, FIELD_API, dialects, get, testConfig, useTestApp, type Json } from '../test-app.js';
 import { jobWorld, postForm } from './job-fixtures.js';
@@ -148,6 +149,26 @@ describe.each(dialects)('job notes and files (%s)', (dialect) => {
     // The business paths stay closed to technicians, and the field paths to the office.
     expect(await listing(direct.id, w.techToken)).toMatchObject({ error: true });
     expect(await listing(direct.id, w.adminToken, FIELD_API)).toMatchObject({ error: true });
+  });
+
+  it('deletes an attachment only through the exact key of a file its caller owns, bytes and all', async () => {
+    const w = await jobWorld(ctx.db);
+    const other = await jobWorld(ctx.db);
+    const [mine, theirs] = [await w.job(), await other.job()];
+    await postForm(ctx.app, `${API}/jobs/attachments-insert-for-app`, { id: String(mine.id) }, w.adminToken, [file('attachments[0]', 'a.jpg', JPEG)]);
+    await postForm(ctx.app, `${API}/jobs/attachments-insert-for-app`, { id: String(theirs.id) }, other.adminToken, [file('attachments[0]', 'b.jpg', JPEG)]);
+    const [own] = attachmentsOf(await listing(mine.id, w.adminToken));
+    const [foreign] = attachmentsOf(await listing(theirs.id, other.adminToken));
+    const deps = { db: ctx.db, config: testConfig({ uploadDir }), outbound: new RecordingMessenger(ctx.db), clock: ctx.clock.now, log: silentLogger };
+    const auth = { userId: w.admin.id, companyId: w.companyId, level: 'admin' as const, tokenId: 0 };
+    for (const fileUrl of [foreign!.file_url, `../${own!.file_url}`, `${uploadDir}/${own!.file_url}`]) {
+      await expect(deleteAttachment(deps, auth, 'job', { fileUrl })).rejects.toThrow('The file was not found.');
+    }
+    await expect(deleteAttachment(deps, auth, 'customer', { fileUrl: own!.file_url })).rejects.toThrow('The file was not found.');
+    await deleteAttachment(deps, auth, 'job', { fileUrl: own!.file_url });
+    expect(attachmentsOf(await listing(mine.id, w.adminToken))).toEqual([]);
+    expect(existsSync(join(uploadDir, own!.file_url.slice(0, 2), own!.file_url))).toBe(false);
+    expect(existsSync(join(uploadDir, foreign!.file_url.slice(0, 2), foreign!.file_url))).toBe(true);
   });
 
   it('removes the written bytes again when the records of an upload fail', async () => {

@@ -19,6 +19,8 @@ import * as notesFilesTimer from './20261230T1010-notes-files-timer.js';
 import * as requestKeys from './20261230T0900-request-keys.js';
 import * as companyCardAccounts from './20261230T0910-company-card-accounts.js';
 import * as jobsLists from './20261230T1100-jobs-lists.js';
+import * as jobListVersions from './20261230T1101-job-list-versions.js';
+import * as jobsListCoveringIndexes from './20261230T1102-jobs-list-covering-indexes.js';
 import * as createHomeSchedule from './20261230T1200-create-home-schedule.js';
 import * as homeCalendarIndex from './20261230T1201-home-calendar-index.js';
 import * as newCustomersIndex from './20261230T1202-new-customers-index.js';
@@ -30,7 +32,11 @@ import * as priceListListIndexes from './20261230T1510-price-list-list-indexes.j
 import * as teamSettings from './20261230T1600-team-settings.js';
 import * as staffServiceDates from './20261230T1900-staff-service-dates.js';
 import * as customerSearchText from './20261230T1910-customer-search-text.js';
+<<<<<<< HEAD
 import * as jobChecklists from './20261230T1700-job-checklists.js';
+=======
+import * as notificationCentre from './20261230T1800-notification-centre.js';
+>>>>>>> main
 
 /**
  * Every migration, by its sortable name. Listed by hand (not read from the folder) so that the same
@@ -58,6 +64,8 @@ export const migrations: Record<string, Migration> = {
   '20261230T0900-request-keys': requestKeys,
   '20261230T0910-company-card-accounts': companyCardAccounts,
   '20261230T1100-jobs-lists': jobsLists,
+  '20261230T1101-job-list-versions': jobListVersions,
+  '20261230T1102-jobs-list-covering-indexes': jobsListCoveringIndexes,
   '20261230T1200-create-home-schedule': createHomeSchedule,
   '20261230T1201-home-calendar-index': homeCalendarIndex,
   '20261230T1202-new-customers-index': newCustomersIndex,
@@ -69,5 +77,9 @@ export const migrations: Record<string, Migration> = {
   '20261230T1600-team-settings': teamSettings,
   '20261230T1900-staff-service-dates': staffServiceDates,
   '20261230T1910-customer-search-text': customerSearchText,
+<<<<<<< HEAD
   '20261230T1700-job-checklists': jobChecklists,
+=======
+  '20261230T1800-notification-centre': notificationCentre,
+>>>>>>> main
 };

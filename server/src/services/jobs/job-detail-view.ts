@@ -83,7 +83,7 @@ export function amountTexts(job: TransactionRow, ledger: { paid: number; refunde
     total: formatMoney(job.all_cost),
     additional_charges: formatMoney(job.additional_charges),
     to_be_paid: formatMoney(Math.max(0, Math.round(job.all_cost * 100) - ledger.paid + ledger.refunded) / 100),
-    cancelation_amount: null,
+    cancelation_amount: job.use_cancelation_fee === 1 ? formatMoney(job.cancelation_amount) : null,
     refunded: formatMoney(ledger.refunded / 100),
   };
 }

@@ -13,6 +13,7 @@ import { requireOwnedJob } from '../access/owned.js';
 import { subscriptionOptions } from '../booking/booking-views.js';
 import { amountTexts, arrivalText, compactTime, dayTexts, estimationText, maskedPhone, paymentTypeText } from './job-detail-view.js';
 import { jobRecordView } from './job-views.js';
+import { hasTelephony } from '../telephony/calls.service.js';
 
 /** The money keys of a job record that a technician sees only where the company shows job totals. */
 const MONEY_KEYS = [
@@ -38,11 +39,9 @@ const picture = (image: string | null) => image ?? '';
 
 async function detailParts(deps: AppDeps, auth: AuthContext, jobId: number) {
   const { job, customer } = await requireOwnedJob(deps, auth, jobId);
-  const [technicians, teams, staffTechs, staffTeams, coupons, recordsInFront, list, extras, taxes, lines, settings, card, ledger] = await Promise.all([
+  const [technicians, teams, coupons, recordsInFront, list, extras, taxes, lines, settings, card, ledger] = await Promise.all([
     detail.assignedTechnicians(deps.db, job.id),
     detail.assignedTeams(deps.db, job.id),
-    lookups.jobTechnicians(deps.db, [job.id]),
-    lookups.jobTeams(deps.db, [job.id]),
     jobCoupons(deps.db, job.id),
     lookups.visitsAhead(deps.db, auth.companyId, job),
     loadPriceList(deps.db, auth.companyId),
@@ -53,6 +52,8 @@ async function detailParts(deps: AppDeps, auth: AuthContext, jobId: number) {
     job.card_id === null ? Promise.resolve(undefined) : detail.cardLast4(deps.db, auth.companyId, job.card_id),
     detail.paidAndRefunded(deps.db, auth.companyId, job.id),
   ]);
+  const staffTechs = technicians.map((t) => ({ transaction_id: job.id, id: t.id, name: t.full_name, color_theme: t.color_theme }));
+  const staffTeams = teams.map((t) => ({ transaction_id: job.id, id: t.id, name: t.name, color_theme: t.color_theme }));
   const base = jobRecordView({ job, customer, technicians: staffTechs, teams: staffTeams, coupons, taxTitle: activeTax(list, 1)?.title ?? '', recordsInFront });
   const days = dayTexts(job.service_date);
   const multipleMaids: StaffPicture[] = technicians.map((t) => ({ id: t.id, full_name: t.full_name, signed_image_url: picture(t.image), color_theme: t.color_theme }));
@@ -100,8 +101,8 @@ async function detailParts(deps: AppDeps, auth: AuthContext, jobId: number) {
     all_cost_dollar_format: `${settings?.currency_symbol ?? '$'}${base.all_cost_formatted}`,
     custom_field_value: [],
     is_default_job_checklist: job.is_default_job_checklist,
-    added_to_calendar: 0,
-    use_cancelation_fee: 0,
+    added_to_calendar: job.added_to_calendar,
+    use_cancelation_fee: job.use_cancelation_fee,
     latitude: job.latitude,
     longitude: job.longitude,
   };
@@ -113,7 +114,7 @@ async function detailParts(deps: AppDeps, auth: AuthContext, jobId: number) {
     customItems: lines,
     customItemCount: lines.length,
     maidTeamImgs: soleTeam ? soleTeam.members.map((m) => picture(m.image)) : [],
-    has_twilio_number: false,
+    has_twilio_number: hasTelephony(deps, settings),
   };
   return { job, list, settings, common };
 }

@@ -13,6 +13,7 @@ import {
   type PagedList,
 } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
+import { countJobsKept } from '../../cache/job-count.cache.js';
 import { AppError } from '../../http/app-error.js';
 import { day, flag, integer, text, type Body } from '../../http/fields.js';
 import { readPageInput } from '../../http/page-fields.js';
@@ -96,8 +97,8 @@ function rowView(job: list.ListedJobRow, staff: Staff, showMoney: boolean): Jobs
     service_date_formatted_app: listDateText(job.service_date, job.service_time),
     service_date: job.service_date,
     schedule: job.schedule,
-    use_cancelation_fee: 0,
-    ...(showMoney ? { all_cost: formatMoney(job.all_cost), cancelation_amount: formatMoney(0) } : {}),
+    use_cancelation_fee: job.use_cancelation_fee,
+    ...(showMoney ? { all_cost: formatMoney(job.all_cost), cancelation_amount: formatMoney(job.cancelation_amount) } : {}),
     customer,
     customer_id: job.customer_id,
     firstname: customer?.firstname ?? '',
@@ -163,7 +164,10 @@ export async function listJobs(deps: AppDeps, auth: AuthContext, side: ListSide,
   const filter = await readFilter(deps, auth, side, body);
   const plan = planPage(readPageInput(body, query), { ...JOB_LIST_PAGING, scope: scopeOf(filter) });
   const showMoney = side === 'business' || (await fieldShowsMoney(deps, auth.companyId));
-  const [rows, count] = await Promise.all([list.pageOfJobs(deps.db, filter, plan), list.countJobs(deps.db, filter)]);
+  const [rows, count] = await Promise.all([
+    list.pageOfJobs(deps.db, filter, plan),
+    countJobsKept(deps.db, auth.companyId, scopeOf(filter), () => list.countJobs(deps.db, filter)),
+  ]);
   const url = `${side === 'field' ? FIELD_API_BASE : API_BASE}${JobsListPath.list}`;
   const page = finishPage(rows, plan, url, keyByColumns(plan));
   const staff = await staffOf(deps, page.data.map((row) => row.id));

@@ -19,6 +19,11 @@ const DOUBLE_TAP_SECONDS = 20;
 const HISTORY_LIMIT = 500;
 export const WEBHOOK_PATHS = { status: '/outbound/webhooks/status', recording: '/outbound/webhooks/recording' } as const;
 
+/** Whether calls can be placed for a company with these settings: its number is set and a provider serves. */
+export function hasTelephony(deps: AppDeps, settings: { telephony_number?: string | null } | undefined): boolean {
+  return Boolean(settings?.telephony_number?.trim()) && telephonyOf(deps) !== null;
+}
+
 async function telephonyNumber(deps: AppDeps, companyId: number): Promise<string> {
   return ((await companies.findSettings(deps.db, companyId))?.telephony_number ?? '').trim();
 }
@@ -150,7 +155,7 @@ export async function callHistory(deps: AppDeps, auth: AuthContext, body: Body):
       formatted_date: dayForms(local.slice(0, 10)).us,
       recording_url: call.recording_ref ? `${OutboundPath.downloadRecording}?call_sid=${encodeURIComponent(call.call_sid)}` : null,
     })),
-    has_twilio_number: Boolean(settings?.telephony_number?.trim()) && telephonyOf(deps) !== null,
+    has_twilio_number: hasTelephony(deps, settings),
   };
 }
 

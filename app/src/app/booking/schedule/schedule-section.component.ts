@@ -1,12 +1,17 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonModal } from '@ionic/angular/ion-modal';
 import dayjs from 'dayjs';
-import { TranslatePipeModule } from '../../core';
+import { AppStateService, TranslatePipeModule } from '../../core';
 import { toServiceDate } from '../form/booking-dates';
 import { BOOKING_HOST } from '../host/booking-host';
 import { ScheduleSectionService } from './schedule-section.service';
 import { ScheduleState } from './schedule-state';
 import { HOUR_OPTIONS, MERIDIANS, MINUTE_OPTIONS } from './service-times';
+
+const MONTH_NAMES = 'January, February, March, April, May, June, July, August, September, October, November, December';
 
 /**
  * The schedule block: booking date, arrival window, start and stop times and, under hourly pricing,
@@ -14,11 +19,16 @@ import { HOUR_OPTIONS, MERIDIANS, MINUTE_OPTIONS } from './service-times';
  */
 @Component({
   selector: 'app-booking-schedule',
-  imports: [FormsModule, TranslatePipeModule],
+  imports: [FormsModule, TranslatePipeModule, IonButton, IonDatetime, IonModal],
   templateUrl: './schedule-section.component.html',
 })
 export class ScheduleSectionComponent {
-  readonly form = inject(BOOKING_HOST).form;
+  private static pickers = 0;
+  private readonly host = inject(BOOKING_HOST);
+  private readonly appState = inject(AppStateService);
+  readonly form = this.host.form;
+  /** Opens this page's date picker (pages kept in the stack each have their own). */
+  readonly pickerTrigger = `booking-date-${++ScheduleSectionComponent.pickers}`;
   readonly schedule = inject(ScheduleSectionService);
   readonly state = inject(ScheduleState);
   readonly hours = HOUR_OPTIONS;
@@ -30,10 +40,19 @@ export class ScheduleSectionComponent {
     return toServiceDate(this.form.service_date);
   }
 
-  /** The date as the form shows it: "March 05, 2027". */
+  /** The picker's month and weekday names follow the user's language. */
+  get locale(): string {
+    return this.appState.getAppState().profile_language || 'en-US';
+  }
+
+  /** The date as the form shows it: "March 05, 2027"; on the edit page with the translated month names. */
   get displayDate(): string {
     const iso = this.isoDate;
-    return iso ? dayjs(iso).format('MMMM DD, YYYY') : this.form.service_date;
+    if (!iso) return this.form.service_date;
+    const date = dayjs(iso);
+    if (this.host.variant !== 'edit') return date.format('MMMM DD, YYYY');
+    const months = this.appState.t(MONTH_NAMES).split(',').map((m) => m.trim());
+    return `${months[date.month()] || date.format('MMMM')} ${date.format('DD, YYYY')}`;
   }
 
   onDate(value: string): void {

@@ -55,4 +55,10 @@ export class FakeNavController {
     this.forwards.push(url);
     return true;
   }
+
+  readonly backs: string[] = [];
+  async navigateBack(url: string) {
+    this.backs.push(url);
+    return true;
+  }
 }

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppStateService, CustomerService, EventService, NavParamsService, TranslatePipeModule, Topics } from '../../core';
+import { NoteEditors } from '../../detail-views';
 import { OPEN_CUSTOMER_DETAIL } from '../services/customer-topics';
 
 export interface CustomerMenuPayload {
@@ -53,6 +54,7 @@ export class CustomerDrawerComponent {
   private readonly customers = inject(CustomerService);
   private readonly alertController = inject(AlertController);
   private readonly appState = inject(AppStateService);
+  private readonly noteEditors = inject(NoteEditors);
 
   @Input() data: CustomerMenuPayload = { type: 'customer', customer_id: '' };
   readonly closed = output<void>();
@@ -76,11 +78,10 @@ export class CustomerDrawerComponent {
     void this.nav.navigateForward('customers/edit');
   }
 
-  /** The note editor belongs to the notes service; the drawer asks for it by topic. */
   openModalEditNote(): void {
     this.closeDrawer();
-    this.events.publish('open_edit_note_modal', {
-      id: this.data.customer_id,
+    void this.noteEditors.openEditNote({
+      id: Number(this.data.customer_id),
       mode: 'customers',
       name: `${this.data.firstname ?? ''} ${this.data.lastname ?? ''}`,
     });

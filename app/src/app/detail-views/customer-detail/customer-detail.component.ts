@@ -23,6 +23,7 @@ import { AppEvent, AppStateService, EventService, FailureText, NavParamsService,
 import { CustomerApi, OPEN_CUSTOMER_DETAIL, cityLine } from '../../customers';
 import { CallControlFactory } from '../calls/call-control';
 import { RecordingDownload } from '../calls/recording-download';
+import { NoteEditors } from '../drawers/note-editors/note-editors.service';
 import { allowedMapAddress } from '../map-frame';
 
 export const LOAD_CLEAR_MS = 300;
@@ -61,6 +62,7 @@ export class CustomerDetailComponent implements OnInit, OnDestroy {
   private readonly appState = inject(AppStateService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly recordings = inject(RecordingDownload);
+  private readonly noteEditors = inject(NoteEditors);
 
   @Input() data: CustomerDetailPayload = { type: 'customer_detail', customer_id: '' };
   readonly closed = output<void>();
@@ -256,8 +258,8 @@ export class CustomerDetailComponent implements OnInit, OnDestroy {
 
   openModalAddNote(): void {
     this.closed.emit();
-    this.events.publish('open_add_note_modal', {
-      id: this.customer.id ?? this.customerId,
+    void this.noteEditors.openAddNote({
+      id: Number(this.customer.id ?? this.customerId),
       mode: 'customers',
       name: `${this.customer.firstname ?? ''} ${this.customer.lastname ?? ''}`,
     });

@@ -7,6 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { BookingHistoryRow, CustomerFileEntry, CustomerNoteEntry, CustomerProfile } from '@quivane/contract';
 import { AppEvent, AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, TranslatePipeModule, isRefusal } from '../../core';
 import { CustomerApi, OPEN_CUSTOMER_DETAIL, cityLine } from '../../customers';
+import { NoteEditors } from '../drawers/note-editors/note-editors.service';
 import { allowedMapAddress } from '../map-frame';
 
 export const LOAD_CLEAR_MS = 300;
@@ -28,6 +29,7 @@ export class MaidCustomerDetailComponent implements OnInit, OnDestroy {
   private readonly loadingController = inject(LoadingController);
   private readonly appState = inject(AppStateService);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly noteEditors = inject(NoteEditors);
 
   @Input() data: { type: string; customer_id: number | string } = { type: 'employee_customer_detail', customer_id: '' };
   readonly closed = output<void>();
@@ -127,8 +129,8 @@ export class MaidCustomerDetailComponent implements OnInit, OnDestroy {
 
   openModalAddNote(): void {
     this.closed.emit();
-    this.events.publish('open_add_note_modal', {
-      id: this.customer.id ?? this.data.customer_id,
+    void this.noteEditors.openAddNote({
+      id: Number(this.customer.id ?? this.data.customer_id),
       mode: 'employee-customers',
       name: `${this.customer.firstname ?? ''} ${this.customer.lastname ?? ''}`,
     });

@@ -5,10 +5,12 @@ import type { JobEditForm } from '../../form/job-edit-form';
 import { ROOMS } from '../../form/rooms';
 import { CouponsService } from '../../services/coupons.service';
 import { EditCouponsService } from '../../services/edit-coupons.service';
-import { TotalsBlockBase } from '../totals-block/totals-block-base';
+import { type TaxAmount, TotalsBlockBase } from '../totals-block/totals-block-base';
 
 /** Bedrooms and bathrooms have translated words; the other rooms are written as they stand. */
 const TRANSLATED_LINES = new Set(['bedroom', 'bathroom']);
+
+const RECALCULATE_MS = 600;
 
 /** The edited job's prices, discounts, applied or chosen coupon, taxes and the amount to pay. */
 @Component({
@@ -36,6 +38,20 @@ export class EditTotalsBlockComponent extends TotalsBlockBase {
   get showTypePrice(): boolean {
     const id = this.form.cleaning_type_id;
     return id !== null && id !== '' && String(id) !== '0';
+  }
+
+  /**
+   * A typed tax amount stays (and is sent with a save) until the amounts are computed again: any price
+   * edit, a summary reply, or "Recalculate". The amount to pay is always computed from the percents.
+   */
+  typeTax(field: TaxAmount, value: number): void {
+    const form = this.editForm;
+    form.editTotals = { ...form.editTotals, [field]: value };
+  }
+
+  /** "Recalculate": the taxes from the percents again, 600 ms after the tap. */
+  calculateAllTax(): void {
+    setTimeout(() => this.editForm.recomputeTotals(), RECALCULATE_MS);
   }
 
   /** The job's first tax title, or "Tax". */

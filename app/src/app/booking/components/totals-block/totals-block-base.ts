@@ -16,6 +16,9 @@ export type EditableAmount =
   | 'additional_discount'
   | 'additional_charges';
 
+/** The tax amounts the user may type over. */
+export type TaxAmount = 'tax_total' | 'tax_one_total' | 'tax_two_total';
+
 /** What the totals blocks of both job pages share: number texts, labels and the editable amounts. */
 @Directive()
 export abstract class TotalsBlockBase {

@@ -3,9 +3,11 @@ import { isOn } from '../../form/flags';
 import { AppStateService } from '../../../core';
 import { ROOMS } from '../../form/rooms';
 import { CouponsService } from '../../services/coupons.service';
-import { TotalsBlockBase } from './totals-block-base';
+import { type TaxAmount, TotalsBlockBase } from './totals-block-base';
 
 export type { EditableAmount } from './totals-block-base';
+
+const TYPED_TAX_MS = 200;
 
 /** The booking's prices, discounts, coupon, taxes and amounts to pay, with the editable amounts. */
 @Component({
@@ -36,6 +38,15 @@ export class TotalsBlockComponent extends TotalsBlockBase {
 
   get taxActive(): boolean {
     return isOn(this.form.product['tax_active']);
+  }
+
+  /**
+   * A typed tax amount shows until the amounts are computed again from the percents, 200 ms later; the
+   * amount to pay is always the computed one.
+   */
+  typeTax(field: TaxAmount, value: number): void {
+    this.form.totals = { ...this.form.totals, [field]: value };
+    setTimeout(() => this.form.recomputeTotals(), TYPED_TAX_MS);
   }
 
   /** The first tax's label from the price list; empty when the company gave none. */

@@ -4,16 +4,18 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { statusMarkColour, type FieldJobDetailReply, type FormattedNumbers, type JobDetailRecord, type TransactionTimerEntry } from '@quivane/contract';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp } from 'ionicons/icons';
+import { call, chevronDown, chevronUp } from 'ionicons/icons';
+import { CallControlFactory } from '../../calls/call-control';
 import { AppStateService, DrawerOpener, IonicKitModule, NavParamsService, TranslatePipeModule, isRefusal } from '../../../core';
 import { cityLine, fieldSizeLine, formatTime, isZeroAmount, present } from '../../components/detail-texts';
 import { JobMapComponent } from '../../components/job-map.component';
 import { NotesBlockComponent } from '../../components/notes-block.component';
 import { DetailAlerts, OnceAlert } from '../../services/detail-alerts';
 import { JobDetailApi } from '../../services/job-detail-api.service';
-import { NO_POSITION, PositionService, type Coordinates } from '../../services/position.service';
+import { PositionService, type Coordinates } from '../../services/position.service';
 import { NoteEditors } from '../note-editors/note-editors.service';
-import { TIMER_RESYNC_MS } from '../transaction-detail/transaction-detail.component';
+import { TIMER_RESYNC_MS } from '../../services/detail-timing';
+import { BackgroundTaskAdapter } from '../../../core/native/background-task.adapter';
 
 export const LOCATION_REQUIRED = 'Location sharing is required in order to use the start/stop timer';
 
@@ -30,6 +32,7 @@ export const LOCATION_REQUIRED = 'Location sharing is required in order to use t
 })
 export class EmployeeTransactionDetailComponent implements OnInit, OnDestroy {
   private readonly api = inject(JobDetailApi);
+  readonly calls = inject(CallControlFactory).create('field');
   private readonly drawers = inject(DrawerOpener);
   private readonly nav = inject(NavController);
   private readonly navParams = inject(NavParamsService);
@@ -38,6 +41,7 @@ export class EmployeeTransactionDetailComponent implements OnInit, OnDestroy {
   private readonly alertController = inject(AlertController);
   private readonly position = inject(PositionService);
   private readonly noteEditors = inject(NoteEditors);
+  private readonly backgroundTask = inject(BackgroundTaskAdapter);
 
   @Input() data: { transaction_id: number } = { transaction_id: 0 };
   @Output() readonly closed = new EventEmitter<void>();
@@ -64,7 +68,7 @@ export class EmployeeTransactionDetailComponent implements OnInit, OnDestroy {
   posting = false;
   jobTimers: TransactionTimerEntry[] = [];
   geolocationStatus = '';
-  private here: Coordinates = NO_POSITION;
+  private here: Coordinates = { latitude: '', longitude: '' };
   private tickRef: ReturnType<typeof setInterval> | null = null;
   private resyncRef: ReturnType<typeof setInterval> | null = null;
   private readonly readAlert = new OnceAlert();
@@ -72,7 +76,7 @@ export class EmployeeTransactionDetailComponent implements OnInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
-    addIcons({ chevronDown, chevronUp });
+    addIcons({ chevronDown, chevronUp, call });
   }
 
   get jobId(): number {
@@ -86,6 +90,7 @@ export class EmployeeTransactionDetailComponent implements OnInit, OnDestroy {
     if (this.destroyed) return;
     void this.getJobTimer(true);
     void this.getJobDetail();
+    void this.calls.getUserDetails();
     void this.position.watch((here) => (this.here = here)).then(() => {
       // Destroyed while the watch was starting: it must not outlive the view.
       if (this.destroyed) void this.position.clearWatch();
@@ -105,6 +110,11 @@ export class EmployeeTransactionDetailComponent implements OnInit, OnDestroy {
     this.closed.emit();
   }
 
+  /** The phone icon: the call request goes to the business base, as on the business side. */
+  callCustomer(): Promise<void> {
+    return this.calls.callCustomer({ transaction_id: this.jobId });
+  }
+
   async getJobDetail(): Promise<void> {
     this.isLoading = true;
     try {
@@ -117,6 +127,7 @@ export class EmployeeTransactionDetailComponent implements OnInit, OnDestroy {
       }
       this.reply = reply;
       this.transaction = reply.transaction ?? null;
+      this.calls.hasTwilioNumber = reply.has_twilio_number === true;
       this.formatted = reply.formatted_number ?? { service_time: '' };
       this.showJobTotal = reply.show_job_total === true;
       this.sizeFormatted = this.transaction ? fieldSizeLine(this.transaction) : '';
@@ -149,9 +160,17 @@ export class EmployeeTransactionDetailComponent implements OnInit, OnDestroy {
     }
   }
 
-  /** The Start/Stop button. No background-task plugin is installed, so the step runs directly. */
-  changeTimer(): void {
-    void this.toggle(false);
+  /**
+   * The Start/Stop button: the toggle step runs as a background task, so a start or stop tapped just before
+   * the phone is locked still reaches the server. The spinner shows until the task is registered.
+   */
+  async changeTimer(): Promise<void> {
+    this.isLoading = true;
+    try {
+      await this.backgroundTask.run(() => this.toggle(false));
+    } finally {
+      if (!this.destroyed) this.isLoading = false;
+    }
   }
 
   /** The toggle step: permission first, then start (tick, then post) or stop (post, then stop ticking). */

@@ -21,6 +21,7 @@ import {
   type TransactionTimerEntry,
 } from '@quivane/contract';
 import { addIcons } from 'ionicons';
+import { CallControlFactory } from '../../calls/call-control';
 import { call, chevronBack, chevronForward, ellipsisHorizontal, refresh } from 'ionicons/icons';
 import {
   AppStateService,
@@ -40,9 +41,9 @@ import { NotesBlockComponent } from '../../components/notes-block.component';
 import { DetailAlerts, OnceAlert } from '../../services/detail-alerts';
 import { JobDetailApi } from '../../services/job-detail-api.service';
 import { PositionService } from '../../services/position.service';
+import { TIMER_RESYNC_MS } from '../../services/detail-timing';
 import { NoteEditors } from '../note-editors/note-editors.service';
 
-export const TIMER_RESYNC_MS = 30_000;
 export const LOADED_DELAY_MS = 1000;
 export const STOP_BEFORE_START = 'Stop time cannot be before Start time. Please adjust.';
 
@@ -69,6 +70,8 @@ export class TransactionDetailComponent implements OnInit, OnDestroy {
   private readonly alerts = inject(DetailAlerts);
   private readonly position = inject(PositionService);
   private readonly noteEditors = inject(NoteEditors);
+  /** The phone icon beside the customer: the call through the company's telephony. */
+  readonly calls = inject(CallControlFactory).create('business');
 
   @Input() data: { transaction_id: number } = { transaction_id: 0 };
   @Output() readonly closed = new EventEmitter<void>();
@@ -121,6 +124,7 @@ export class TransactionDetailComponent implements OnInit, OnDestroy {
     void this.getJobTimer();
     void this.getJobDetail();
     void this.getMaidAndTeams();
+    void this.calls.getUserDetails();
     this.country = this.appState.getAppState().registeredCountry;
     this.timerRef = setInterval(() => void this.getJobTimer(), TIMER_RESYNC_MS);
   }
@@ -129,6 +133,10 @@ export class TransactionDetailComponent implements OnInit, OnDestroy {
     this.destroyed = true;
     if (this.timerRef) clearInterval(this.timerRef);
     this.timerRef = null;
+  }
+
+  callCustomer(): Promise<void> {
+    return this.calls.callCustomer({ transaction_id: this.jobId });
   }
 
   refresh(): void {
@@ -173,6 +181,7 @@ export class TransactionDetailComponent implements OnInit, OnDestroy {
     const job = reply.transaction!;
     this.reply = reply;
     this.transaction = job;
+    this.calls.hasTwilioNumber = reply.has_twilio_number === true;
     this.loaded = true;
     this.loadFailed = false;
     this.formatted = reply.formatted_number ?? { service_time: '' };

@@ -1,11 +1,23 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { SharedModule } from '../../../core';
+import { EmployeeMyProfilePage } from './employee-my-profile.page';
 
-// Placeholder until this page is built; keep the class name and the child routes when replacing it.
 const routes: Routes = [
-  placeholderRoute('My Profile'),
+  { path: '', component: EmployeeMyProfilePage },
+  { path: 'create-time-off-request', loadChildren: () => import('../employee-create-time-off-request/create-time-off-request.module').then((m) => m.CreateTimeOffRequestPageModule) },
+  { path: 'edit-time-off-request', loadChildren: () => import('../employee-edit-time-off-request/edit-time-off-request.module').then((m) => m.EditTimeOffRequestPageModule) },
 ];
 
-@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
+/** The technician's profile with its time-off pages. */
+@NgModule({
+  declarations: [EmployeeMyProfilePage],
+  imports: [SharedModule, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonSelect, IonSelectOption, RouterModule.forChild(routes)],
+})
 export class MyProfilePageModule {}

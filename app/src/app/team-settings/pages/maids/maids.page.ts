@@ -5,7 +5,7 @@ import type { MaidAnalytics, MaidListTab, MaidRow } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal, giftOutline, searchOutline, settingsOutline } from 'ionicons/icons';
-import { AppEvent, AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal, safeColor } from '../../../core';
+import { AppEvent, AppStateService, EventService, FailureText, NavParamsService, PagedListLoader, StandardAlerts, isRefusal, safeColor } from '../../../core';
 import { TeamApiService } from '../../services/team-api.service';
 import { TeamEvent } from '../../team-events';
 
@@ -26,14 +26,25 @@ export class MaidsPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly appState = inject(AppStateService);
   private subscription?: Subscription;
-  /** Raised by every new first-page load: a reply of an older load is dropped, never appended. */
-  private generation = 0;
 
   activeTab: MaidListTab = 'all';
-  page = 1;
-  maids: MaidRow[] = [];
-  hasNextPage = false;
-  isLoading = true;
+  /** The cards of the selected tab, page by page. */
+  readonly list = new PagedListLoader<MaidRow>(
+    async ({ page }) => {
+      try {
+        const reply = await this.api.maids(this.activeTab, page);
+        if (isRefusal(reply)) {
+          void this.alerts.refusal(reply.error_message);
+          return null;
+        }
+        return reply.maids ?? null;
+      } catch {
+        void this.alerts.failure(FailureText.Connection);
+        return null;
+      }
+    },
+    { keyOf: (maid) => maid.id },
+  );
   analytics: Partial<MaidAnalytics> = {};
   loadingAnalytic = true;
   currency_symbol = '';
@@ -41,7 +52,7 @@ export class MaidsPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ searchOutline, settingsOutline, ellipsisHorizontal, giftOutline });
-    this.subscription = this.events.subscribe(TeamEvent.MaidsUpdated, () => this.reload());
+    this.subscription = this.events.subscribe(TeamEvent.MaidsUpdated, () => void this.getMaids());
   }
 
   ngOnInit(): void {
@@ -70,44 +81,17 @@ export class MaidsPage implements OnInit, OnDestroy {
     }
   }
 
-  async getMaids(event?: InfiniteScrollCustomEvent): Promise<void> {
-    const generation = this.generation;
-    const page = this.page;
-    if (!event) this.isLoading = true;
-    try {
-      const reply = await this.api.maids(this.activeTab, page);
-      if (generation !== this.generation) return;
-      if (isRefusal(reply)) return void this.alerts.refusal(reply.error_message);
-      const known = new Set(this.maids.map((m) => m.id));
-      this.maids.push(...(reply.maids?.data ?? []).filter((m) => !known.has(m.id)));
-      this.hasNextPage = (reply.maids?.next_page_url ?? null) !== null;
-      setTimeout(() => {
-        if (generation === this.generation) this.isLoading = false;
-      }, 300);
-    } catch {
-      if (generation === this.generation) void this.alerts.failure(FailureText.Connection);
-    } finally {
-      void event?.target.complete();
-    }
+  /** Page 1 of the selected tab; a reply of an older tab or reload is dropped by the loader. */
+  getMaids(): Promise<void> {
+    return this.list.reset();
   }
 
-  /** The scroller asks for the next page; the page number moves on only with a good reply's next page. */
   loadMoreMaids(event: InfiniteScrollCustomEvent): void {
-    if (!this.hasNextPage) return void event.target.complete();
-    this.page += 1;
-    void this.getMaids(event);
+    void this.list.loadMore(event);
   }
 
   toggleActiveTab(tab: MaidListTab): void {
     this.activeTab = tab;
-    this.reload();
-  }
-
-  private reload(): void {
-    this.generation += 1;
-    this.maids = [];
-    this.page = 1;
-    this.hasNextPage = false;
     void this.getMaids();
   }
 
