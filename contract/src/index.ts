@@ -26,8 +26,5 @@ export * from './api/team.js';
 export * from './team/plans.js';
 export * from './api/home.js';
 export * from './api/schedule-views.js';
-<<<<<<< HEAD
 export * from './api/checklists.js';
-=======
 export * from './api/notification-centre.js';
->>>>>>> main

@@ -268,11 +268,7 @@ export interface OutboundMessagesTable {
  * the job activity (status events, payments, timer, custom lines, review requests) and the notes and files
  * in tables/.
  */
-<<<<<<< HEAD
-export interface DB extends ChecklistTables, BookingTables, JobMessageTables, ScheduleTables, JobActivityTables, NotesFilesTables, InvoiceTables, CallTables, RequestKeyTables, HomeTables, CardAccountTables {
-=======
-export interface DB extends BookingTables, JobMessageTables, ScheduleTables, JobActivityTables, NotesFilesTables, InvoiceTables, CallTables, RequestKeyTables, HomeTables, CardAccountTables, NotificationCentreTables {
->>>>>>> main
+export interface DB extends ChecklistTables, BookingTables, JobMessageTables, ScheduleTables, JobActivityTables, NotesFilesTables, InvoiceTables, CallTables, RequestKeyTables, HomeTables, CardAccountTables, NotificationCentreTables {
   company_groups: CompanyGroupsTable;
   companies: CompaniesTable;
   company_settings: CompanySettingsTable;

@@ -19,5 +19,3 @@ export const FIELD_JOB_CHECKLIST_ROUTES: Routes = [
   files({ owner: 'job', side: 'field', route: 'employee-jobs/view-photos', drawer: 'employee_transaction_detail' }),
 ];
 
-/** The files of a technician's customer. */
-export const FIELD_CUSTOMER_FILE_ROUTES: Routes = [files({ owner: 'customer', side: 'field', route: 'employee-customers/view-photos', drawer: 'employee_customer_detail' })];

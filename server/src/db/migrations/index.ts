@@ -32,11 +32,8 @@ import * as priceListListIndexes from './20261230T1510-price-list-list-indexes.j
 import * as teamSettings from './20261230T1600-team-settings.js';
 import * as staffServiceDates from './20261230T1900-staff-service-dates.js';
 import * as customerSearchText from './20261230T1910-customer-search-text.js';
-<<<<<<< HEAD
 import * as jobChecklists from './20261230T1700-job-checklists.js';
-=======
 import * as notificationCentre from './20261230T1800-notification-centre.js';
->>>>>>> main
 
 /**
  * Every migration, by its sortable name. Listed by hand (not read from the folder) so that the same
@@ -77,9 +74,6 @@ export const migrations: Record<string, Migration> = {
   '20261230T1600-team-settings': teamSettings,
   '20261230T1900-staff-service-dates': staffServiceDates,
   '20261230T1910-customer-search-text': customerSearchText,
-<<<<<<< HEAD
   '20261230T1700-job-checklists': jobChecklists,
-=======
   '20261230T1800-notification-centre': notificationCentre,
->>>>>>> main
 };

@@ -4,17 +4,12 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { SharedModule } from '../../../core';
 import { EmployeeCustomersPage } from './employee-customers.page';
-import { FIELD_CUSTOMER_FILE_ROUTES } from '../../../checklists/checklist-routes';
 
-<<<<<<< HEAD
-const routes: Routes = [{ path: '', component: EmployeeCustomersPage }, ...FIELD_CUSTOMER_FILE_ROUTES];
-=======
 const routes: Routes = [
   { path: '', component: EmployeeCustomersPage },
   // The customer's files: the business side's pages, reading and deleting on the field base.
   { path: 'view-photos', data: { side: 'field' }, loadChildren: () => import('../../../customers').then((m) => m.ViewPhotosPageModule) },
 ];
->>>>>>> main
 
 @NgModule({
   declarations: [EmployeeCustomersPage],
