@@ -125,6 +125,17 @@ describe.each(dialects)('job checklists (%s)', (dialect) => {
     }
   });
 
+  it('removes a default item from later visits that have not copied the default checklist yet', async () => {
+    const w = await jobWorld(ctx.db);
+    await ctx.db.insertInto('default_checklist_items').values({ company_id: w.companyId, name: 'Dust shelves', created_at: new Date().toISOString() }).execute();
+    const seriesId = await newSeries(ctx.db, { companyId: w.companyId, customerId: w.customer });
+    const first = await w.job({ seriesId, schedule: 'weekly', serviceDate: '2027-03-03' });
+    const next = await w.job({ seriesId, schedule: 'weekly', serviceDate: '2027-03-10' });
+    const [dust] = await allItems(first.id, w.adminToken);
+    expect((await post(ctx.app, `${API}/jobs/checklist/delete`, { id: dust!.id, apply_to_all: 1 }, { token: w.adminToken })).json).toMatchObject({ error: false });
+    expect(await allItems(next.id, w.adminToken)).toEqual([]);
+  });
+
   it('reaches the later visits of a series with "apply to all", and only this visit otherwise', async () => {
     const w = await jobWorld(ctx.db);
     const seriesId = await newSeries(ctx.db, { companyId: w.companyId, customerId: w.customer });

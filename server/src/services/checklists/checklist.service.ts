@@ -205,6 +205,8 @@ export async function deleteItem(deps: AppDeps, auth: AuthContext, itemId: numbe
   const { item, job } = await reachableItem(deps, auth, itemId);
   await withWriteTransaction(deps.db, async (trx) => {
     const later = applyToAll ? await repo.laterVisits(trx, auth.companyId, job) : [];
+    // A later visit that has not copied the default checklist yet copies it now, so the item is removed there too.
+    if (item.list === 'default') for (const visit of later) await ensureDefaultCopy(trx, jobRef(auth, visit.id), now(deps));
     const copies = await repo.copiesOf(trx, auth.companyId, later.map((v) => v.id), item.list, item.origin_key);
     await repo.markItemsDeleted(trx, auth.companyId, [item.id, ...copies.map((c) => c.id)], now(deps));
   });
