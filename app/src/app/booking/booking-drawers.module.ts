@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { provideDrawers } from '../core/drawers/drawer-registry';
+import { provideDrawers } from '../core';
 import { MAID_AVAILABILITY_TYPE } from './availability/maid-availability.type';
 import { EDIT_CONFIRMATION_TYPE, EDIT_SUBSCRIPTION_CONFIRMATION_TYPE } from './edit-confirmations/edit-confirmation.types';
 import { OPERATION_HOUR_TYPE } from './schedule/out-of-operation-hour.type';

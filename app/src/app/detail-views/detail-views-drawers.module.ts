@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 // The registry file itself, not the core index: this module is part of the start-up bundle.
-import { provideDrawers } from '../core/drawers/drawer-registry';
+import { provideDrawers } from '../core';
 
 /** The job detail drawers of both sides and the docked note editors; each component loads on first use. */
 @NgModule({
