@@ -131,16 +131,32 @@ export async function startServer({ env = {}, nodeArgs = [], timeoutMs = 120_000
 
 /** Signs in through the API and returns the bearer token. */
 export async function signIn(apiUrl, username, password) {
-  const reply = await fetch(`${apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, password }),
-  });
+  // The large company's seed writes synchronously and can hold this process's event loop for minutes,
+  // so the first request after it may go out on a keep-alive socket the server has long closed: that one
+  // is tried again.
+  let reply;
+  for (let attempt = 1; ; attempt++) {
+    try {
+      reply = await loginRequest(apiUrl, username, password);
+      break;
+    } catch (error) {
+      if (attempt >= 3 || !(error instanceof TypeError)) throw error;
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
   const body = await reply.json().catch(() => ({}));
   if (!reply.ok || body.error || !body.api_key) {
     throw new Error(`Sign-in as ${username} failed (HTTP ${reply.status}): ${body.error_message ?? 'no api_key in the reply'}`);
   }
   return body.api_key;
+}
+
+function loginRequest(apiUrl, username, password) {
+  return fetch(`${apiUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
 }
 
 /** Runs `fn(server)` against a freshly started server, stopping it afterwards whatever happens. */

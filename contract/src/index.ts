@@ -26,3 +26,4 @@ export * from './api/team.js';
 export * from './team/plans.js';
 export * from './api/home.js';
 export * from './api/schedule-views.js';
+export * from './api/notification-centre.js';

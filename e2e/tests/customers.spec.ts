@@ -239,4 +239,25 @@ test.describe('customers', () => {
     expect(Object.fromEntries(formFields(await call))).toEqual({ transaction_id: String(job!.id) });
     await expect.poll(() => queryOne('select transaction_id from calls where transaction_id = ?', job!.id)).toEqual({ transaction_id: job!.id });
   });
+
+  test("a customer's file uploaded in the drawer shows in the files grid and is deleted from its own page", async ({ page }) => {
+    await signIn(page, company.accounts.admin);
+    const id = customerId('Evan', 'Mover');
+    await openCustomerDetail(page, id);
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360f8cfc0f01f0005000201e2219bc30000000049454e44ae426082', 'hex');
+    await page.getByTestId('customer-detail-file-input').setInputFiles({ name: 'door.png', mimeType: 'image/png', buffer: png });
+    await acknowledge(page, 'Successfully uploaded file!');
+    await page.getByTestId('customer-detail-view-files').click();
+    await expect(page.getByTestId('customer-file')).toHaveCount(1);
+    await page.getByTestId('customer-file').click();
+    const remove = page.waitForRequest((r) => r.url().endsWith('/customers/attachments-delete'));
+    await page.getByTestId('customer-file-delete').click();
+    await page.locator('ion-alert').filter({ hasText: 'Are you sure you want to delete this?' }).getByRole('button', { name: 'CONFIRM' }).click();
+    const sent = Object.fromEntries(formFields(await remove));
+    expect(sent['path']).not.toContain('sig=');
+    await expect(page.locator('ion-alert').filter({ hasText: 'Successfully deleted file!' })).toBeVisible();
+    // The last file gone, the grid leaves too and the customer's drawer opens again.
+    await expect(page.getByTestId('customer-detail-name')).toHaveText('Evan Mover');
+    expect(queryAll('select id from attachments where owner_type = ? and owner_id = ? and deleted_at is null', 'customer', id)).toEqual([]);
+  });
 });

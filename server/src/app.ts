@@ -18,6 +18,7 @@ import { consoleLogger, type Logger } from './logger.js';
 import { apiRoutes } from './routes/index.js';
 import { registerFileRoutes } from './routes/files.routes.js';
 import { registerPasswordPage } from './routes/password-page.routes.js';
+import { registerFeedbackPage } from './routes/feedback.routes.js';
 import type { OutboundMessenger } from './services/outbound/outbound-messenger.js';
 import { RecordingMessenger } from './services/outbound/recording-messenger.js';
 import { ProviderMessenger } from './services/outbound/provider-messenger.js';
@@ -77,6 +78,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
 
   registerRoutes(app, apiRoutes(deps));
   registerPasswordPage(app, deps);
+  registerFeedbackPage(app, deps);
   registerFileRoutes(app, deps);
   app.get('/health', { config: { access: 'public' } }, async () => ({ ok: true }));
 

@@ -10,6 +10,7 @@ import type { JobActivityTables } from './tables/job-activity.js';
 import type { NotesFilesTables } from './tables/notes-files.js';
 import type { RequestKeyTables } from './tables/request-keys.js';
 import type { CardAccountTables } from './tables/card-accounts.js';
+import type { NotificationCentreTables } from './tables/notification-centre.js';
 
 /*
  * Column conventions, the same on SQLite and PostgreSQL:
@@ -184,7 +185,7 @@ export interface ApiTokensTable {
 }
 
 /** Sign-ins, reset e-mails and the public country check of adding a location. */
-export type AuthAttemptKind = 'login' | 'password_reset' | 'country_check';
+export type AuthAttemptKind = 'login' | 'password_reset' | 'country_check' | 'feedback';
 
 /** Sign-in and reset attempts, kept for rate limiting. */
 export interface LoginAttemptsTable {
@@ -266,7 +267,7 @@ export interface OutboundMessagesTable {
  * the job activity (status events, payments, timer, custom lines, review requests) and the notes and files
  * in tables/.
  */
-export interface DB extends BookingTables, JobMessageTables, ScheduleTables, JobActivityTables, NotesFilesTables, InvoiceTables, CallTables, RequestKeyTables, HomeTables, CardAccountTables {
+export interface DB extends BookingTables, JobMessageTables, ScheduleTables, JobActivityTables, NotesFilesTables, InvoiceTables, CallTables, RequestKeyTables, HomeTables, CardAccountTables, NotificationCentreTables {
   company_groups: CompanyGroupsTable;
   companies: CompaniesTable;
   company_settings: CompanySettingsTable;

@@ -1,4 +1,5 @@
 import { roundMoney } from '@quivane/contract';
+import { jobInterval } from './availability.js';
 
 /*
  * What a technician earns for one job under their standing pay rule:
@@ -36,3 +37,38 @@ export function payForJob(rule: PayRule, job: PaidJob): number {
 
 /** Statuses of work done: completed, invoiced or paid. Pay is owed for these jobs only. */
 export const PAYABLE_STATUSES: readonly string[] = ['1', 'invoice sent', 'succeeded'];
+
+/** What a job's hours are read from: its start and stop times (or service time and booked length). */
+export interface JobTimes {
+  service_time: string | null;
+  transaction_start_time: string | null;
+  transaction_stop_time: string | null;
+  job_length: number | null;
+}
+
+/** Hours worked on a job: from its start to its stop time, else its booked length. */
+export function hoursWorked(job: JobTimes): number {
+  const interval = jobInterval(job.transaction_start_time ?? job.service_time, job.transaction_stop_time, job.job_length);
+  if (job.transaction_stop_time && interval) return (interval.end - interval.start) / 60;
+  return Math.max(0, job.job_length ?? 0);
+}
+
+/**
+ * Hours on a job's timer: each "started" tap up to the next "stopped" one; a start never stopped does
+ * not count. Null when the timer never ran a whole stretch.
+ */
+export function timerHours(entries: readonly { type: string; at: string }[]): number | null {
+  let started: number | null = null;
+  let ms = 0;
+  let stretches = 0;
+  for (const entry of entries) {
+    const at = Date.parse(entry.at);
+    if (entry.type === 'started') started ??= at;
+    else if (entry.type === 'stopped' && started !== null) {
+      ms += Math.max(0, at - started);
+      stretches += 1;
+      started = null;
+    }
+  }
+  return stretches === 0 ? null : ms / 3_600_000;
+}

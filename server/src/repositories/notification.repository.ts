@@ -8,7 +8,12 @@ export interface NotificationCounts {
   unseen: number;
   /** Neither opened nor seen. */
   unseenUnread: number;
+  /** Customer feedback notices not yet seen. */
+  unseenFeedback: number;
 }
+
+/** The `kind` a customer feedback notice carries in its data. */
+export const FEEDBACK_NOTICE_KIND = 'feedback';
 
 /** The counts of one user's visible notifications in one company. */
 export async function countsFor(db: Db, companyId: number, userId: number): Promise<NotificationCounts> {
@@ -20,12 +25,13 @@ export async function countsFor(db: Db, companyId: number, userId: number): Prom
       sql<number>`cast(coalesce(sum(case when seen_at is null and read_at is null then 1 else 0 end), 0) as integer)`.as(
         'unseenUnread',
       ),
+      sql<number>`cast(coalesce(sum(case when seen_at is null and data like ${'%"kind":"' + 'feedback' + '"%'} then 1 else 0 end), 0) as integer)`.as('unseenFeedback'),
     ])
     .where('company_id', '=', companyId)
     .where('user_id', '=', userId)
     .where('hidden_at', 'is', null)
     .executeTakeFirstOrThrow();
-  return { unread: Number(row.unread), unseen: Number(row.unseen), unseenUnread: Number(row.unseenUnread) };
+  return { unread: Number(row.unread), unseen: Number(row.unseen), unseenUnread: Number(row.unseenUnread), unseenFeedback: Number(row.unseenFeedback) };
 }
 
 export async function markAllSeen(db: Db, companyId: number, userId: number, now: string): Promise<void> {

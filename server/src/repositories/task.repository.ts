@@ -58,3 +58,38 @@ export async function insertTask(db: Db, task: NewTask): Promise<number> {
   const row = await db.insertInto('tasks').values(task).returning('id').executeTakeFirstOrThrow();
   return row.id;
 }
+
+/** Whose tasks a list holds: the company's, or (technicians) those for or made by one user. */
+export interface TaskScope {
+  companyId: number;
+  ownUserId?: number;
+}
+
+/** The open tasks due in a span, or with `completed` the done ones not cleared away (any due day). */
+export function taskList(db: Db, scope: TaskScope, filter: { from: string; to: string } | 'completed'): Promise<ListedTask[]> {
+  let query = db
+    .selectFrom('tasks')
+    .leftJoin('users', 'users.id', 'tasks.assignee_user_id')
+    .select([
+      'tasks.id',
+      'tasks.task',
+      'tasks.completed',
+      'tasks.due_date',
+      sql<string | null>`case when users.id is null then null else trim(users.name || ' ' || users.lastname) end`.as('assignee_name'),
+    ])
+    .where('tasks.company_id', '=', scope.companyId)
+    .where('tasks.cleared_at', 'is', null);
+  const own = scope.ownUserId;
+  if (own !== undefined) query = query.where((eb) => eb.or([eb('tasks.assignee_user_id', '=', own), eb('tasks.created_by_user_id', '=', own)]));
+  if (filter === 'completed') query = query.where('tasks.completed', '=', 1);
+  else query = query.where('tasks.completed', '=', 0).where('tasks.due_date', '>=', filter.from).where('tasks.due_date', '<=', filter.to);
+  return query.orderBy('tasks.due_date').orderBy(sql`coalesce(tasks.due_time, '')`).orderBy('tasks.id').limit(500).execute();
+}
+
+/** Clears away the scope's done tasks; they leave every list. */
+export async function clearCompleted(db: Db, scope: TaskScope, now: string): Promise<void> {
+  let query = db.updateTable('tasks').set({ cleared_at: now, updated_at: now }).where('company_id', '=', scope.companyId).where('completed', '=', 1).where('cleared_at', 'is', null);
+  const own = scope.ownUserId;
+  if (own !== undefined) query = query.where((eb) => eb.or([eb('assignee_user_id', '=', own), eb('created_by_user_id', '=', own)]));
+  await query.execute();
+}

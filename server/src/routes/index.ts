@@ -27,6 +27,10 @@ import { settingsRoutes } from './settings.routes.js';
 import { locationsRoutes } from './locations.routes.js';
 import { requestTimeRoutes } from './request-time.routes.js';
 import { profileRoutes } from './profile.routes.js';
+import { notificationCentreRoutes } from './notification-centre.routes.js';
+import { tasksRoutes } from './tasks.routes.js';
+import { reportsRoutes } from './reports.routes.js';
+import { feedbackRoutes } from './feedback.routes.js';
 
 /** Every API route family. A new family adds its `xxxRoutes(deps)` here. */
 export function apiRoutes(deps: AppDeps): RouteDefinition[] {
@@ -60,5 +64,9 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...locationsRoutes(deps),
     ...requestTimeRoutes(deps),
     ...profileRoutes(deps),
+    ...notificationCentreRoutes(deps),
+    ...tasksRoutes(deps),
+    ...reportsRoutes(deps),
+    ...feedbackRoutes(deps),
   ];
 }

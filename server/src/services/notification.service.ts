@@ -17,8 +17,8 @@ export async function unreadSummary(deps: AppDeps, auth: AuthContext): Promise<U
     notification_unread_counts: counts.unread,
     pulse_notification: counts.unseen > 0,
     red_dot_bell: counts.unseenUnread > 0,
-    // Customer feedback is recorded by the feedback pages; until they exist there is none to flag.
-    feedback_red_dot_bell: false,
+    // A customer's rating tells the office users through a notice of its own kind.
+    feedback_red_dot_bell: counts.unseenFeedback > 0,
   };
 }
 

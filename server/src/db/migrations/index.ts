@@ -32,6 +32,7 @@ import * as priceListListIndexes from './20261230T1510-price-list-list-indexes.j
 import * as teamSettings from './20261230T1600-team-settings.js';
 import * as staffServiceDates from './20261230T1900-staff-service-dates.js';
 import * as customerSearchText from './20261230T1910-customer-search-text.js';
+import * as notificationCentre from './20261230T1800-notification-centre.js';
 
 /**
  * Every migration, by its sortable name. Listed by hand (not read from the folder) so that the same
@@ -72,4 +73,5 @@ export const migrations: Record<string, Migration> = {
   '20261230T1600-team-settings': teamSettings,
   '20261230T1900-staff-service-dates': staffServiceDates,
   '20261230T1910-customer-search-text': customerSearchText,
+  '20261230T1800-notification-centre': notificationCentre,
 };

@@ -13,10 +13,9 @@ import {
 } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import type { CompanySettings } from '../../db/schema.js';
-import { jobInterval } from '../../domain/availability.js';
 import { dayInTimezone } from '../../domain/dates.js';
 import { dashboardRange, glanceRange, startOfDayInstant } from '../../domain/periods.js';
-import { PAYABLE_STATUSES, payForJob } from '../../domain/technician-pay.js';
+import { PAYABLE_STATUSES, hoursWorked, payForJob } from '../../domain/technician-pay.js';
 import { technicianPayOfJobs } from '../../repositories/job-pay.repository.js';
 import { addDays } from '../../domain/visit-expansion.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
@@ -163,12 +162,6 @@ export async function atAGlance(deps: AppDeps, auth: AuthContext, period: Glance
   };
 }
 
-/** Hours worked on a job: from its start to its stop time, else its booked length. */
-function hoursOf(job: homeJobs.HomeJob): number {
-  const interval = jobInterval(job.transaction_start_time ?? job.service_time, job.transaction_stop_time, job.job_length);
-  if (job.transaction_stop_time && interval) return (interval.end - interval.start) / 60;
-  return Math.max(0, job.job_length ?? 0);
-}
 
 /**
  * A technician's figures of a span: their jobs (not canceled), their canceled jobs, and the pay owed
@@ -192,7 +185,7 @@ export async function fieldReport(deps: AppDeps, auth: AuthContext, period: Glan
   const rule = technician ?? { method: null, value: null };
   // A job's own pay of the technician (the pay adjustment page) stands in for the standing rule.
   const owed = payable.reduce(
-    (sum, job) => sum + payForJob(perJob.get(job.id) ?? rule, { all_cost: job.all_cost, tax_total: job.tax_total, tips: job.tips, hours: hoursOf(job), staffCount: staff.get(job.id) ?? 1 }),
+    (sum, job) => sum + payForJob(perJob.get(job.id) ?? rule, { all_cost: job.all_cost, tax_total: job.tax_total, tips: job.tips, hours: hoursWorked(job), staffCount: staff.get(job.id) ?? 1 }),
     0,
   );
   return { gross_pay: formatMoney(owed), ...report };

@@ -10,6 +10,8 @@ export interface Notice {
   app_action: string;
   app_nav_params: Record<string, unknown>;
   image?: string | null;
+  /** Set on notices some badge counts apart (customer feedback). */
+  kind?: string;
 }
 
 const senders = new WeakMap<AppDeps, PushSender>();
@@ -48,7 +50,7 @@ export async function writeNotices(
     await insertNotification(db, {
       companyId,
       userId,
-      data: { message: notice.message, app_action: notice.app_action, app_nav_params: notice.app_nav_params },
+      data: { message: notice.message, app_action: notice.app_action, app_nav_params: notice.app_nav_params, ...(notice.kind ? { kind: notice.kind } : {}) },
       image: notice.image ?? null,
       now,
     });

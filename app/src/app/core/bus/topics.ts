@@ -29,7 +29,7 @@ export interface JobChecklistRefreshPayload {
 }
 
 export interface CustomerUpdateApplyPayload {
-  /** "yes" = apply the change to the customer's future jobs too, "no" = only the customer. */
+  /** "true" = apply the change to the customer's future jobs too, "false" = only the customer. */
   typeSaving: string;
 }
 

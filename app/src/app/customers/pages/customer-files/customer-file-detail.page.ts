@@ -21,7 +21,7 @@ export class CustomerFileDetailPage implements OnDestroy {
   private readonly alertController = inject(AlertController);
   private readonly appState = inject(AppStateService);
 
-  private readonly params = inject(NavParamsService).getNavParams() as { customerId?: number | string; attachment?: CustomerFileEntry };
+  private readonly params = inject(NavParamsService).getNavParams() as { customerId?: number | string; attachment?: CustomerFileEntry; side?: string };
   readonly customerId = this.params.customerId ?? '';
   readonly attachment: CustomerFileEntry | undefined = this.params.attachment;
   isLoading = true;
@@ -45,7 +45,8 @@ export class CustomerFileDetailPage implements OnDestroy {
     if (this.deleting) return;
     this.deleting = true;
     try {
-      const reply = await this.api.postForm('/customers/attachments-delete', { path: fileUrl, customer_id: this.customerId });
+      const side = this.params.side === 'field' ? 'field' : 'business';
+      const reply = await this.api.postForm('/customers/attachments-delete', { path: fileUrl }, { side });
       if (isRefusal(reply)) {
         await this.alerts.refusal(reply.error_message);
         return;

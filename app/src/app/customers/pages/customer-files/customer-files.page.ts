@@ -1,4 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { CustomerFileEntry } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
@@ -21,6 +22,8 @@ export class CustomerFilesPage implements OnInit, OnDestroy {
   private readonly events = inject(EventService);
   private readonly alerts = inject(StandardAlerts);
 
+  /** The technicians' twin of the page (route data `side`: "field") reads and deletes on the field base. */
+  readonly side: 'business' | 'field' = inject(ActivatedRoute).snapshot.data['side'] === 'field' ? 'field' : 'business';
   private readonly params = this.navParams.getNavParams() as { customerId?: number | string; onClose?: string };
   readonly customerId = this.params.customerId ?? '';
   readonly onClose = this.params.onClose;
@@ -38,13 +41,17 @@ export class CustomerFilesPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscription.unsubscribe();
-    if (this.onClose === OPEN_CUSTOMER_DETAIL) this.events.publish(AppEvent.OpenFullDrawer, { type: 'customer_detail', customer_id: this.customerId });
+    if (this.onClose !== OPEN_CUSTOMER_DETAIL) return;
+    const type = this.side === 'field' ? 'employee_customer_detail' : 'customer_detail';
+    this.events.publish(AppEvent.OpenFullDrawer, { type, customer_id: this.customerId });
   }
 
   async getAttachments(): Promise<void> {
     this.isLoading = true;
     try {
-      const reply = await this.api.get<{ attachments?: CustomerFileEntry[] }>(`/customers/notes-attachments/${encodeURIComponent(String(this.customerId))}`);
+      const reply = await this.api.get<{ attachments?: CustomerFileEntry[] }>(`/customers/notes-attachments/${encodeURIComponent(String(this.customerId))}`, {
+        side: this.side,
+      });
       if (isRefusal(reply)) {
         await this.alerts.refusal(reply.error_message);
         return;
@@ -67,8 +74,8 @@ export class CustomerFilesPage implements OnInit, OnDestroy {
   }
 
   openPageViewPhotoDetails(attachment: CustomerFileEntry): void {
-    this.navParams.setNavParams({ customerId: this.customerId, attachment });
-    void this.nav.navigateForward('customers/view-photos/view-details');
+    this.navParams.setNavParams({ customerId: this.customerId, attachment, side: this.side });
+    void this.nav.navigateForward(`${this.side === 'field' ? 'employee-customers' : 'customers'}/view-photos/view-details`);
   }
 
   back(): void {

@@ -5,7 +5,11 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { SharedModule } from '../../../core';
 import { EmployeeCustomersPage } from './employee-customers.page';
 
-const routes: Routes = [{ path: '', component: EmployeeCustomersPage }];
+const routes: Routes = [
+  { path: '', component: EmployeeCustomersPage },
+  // The customer's files: the business side's pages, reading and deleting on the field base.
+  { path: 'view-photos', data: { side: 'field' }, loadChildren: () => import('../../../customers').then((m) => m.ViewPhotosPageModule) },
+];
 
 @NgModule({
   declarations: [EmployeeCustomersPage],

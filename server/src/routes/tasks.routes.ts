@@ -1,0 +1,63 @@
+import { TaskPath } from '@quivane/contract';
+import type { AppDeps } from '../deps.js';
+import { ok } from '../http/envelope.js';
+import { bodyOf, day, idList, queryOf, text, type Body } from '../http/fields.js';
+import { defineRoute, type RouteDefinition } from '../http/route.js';
+import * as taskList from '../services/tasks/task-list.service.js';
+
+/** `maid_ids[]` as the form sends it (one value, or several), or a JSON list. */
+function maidIdsOf(body: Body): number[] {
+  const raw = body['maid_ids'] ?? body['maid_ids[]'];
+  if (raw === undefined || raw === '' || raw === null) return [];
+  return idList({ maid_ids: Array.isArray(raw) ? raw : typeof raw === 'string' && raw.trim().startsWith('[') ? raw : [raw] }, 'maid_ids', { label: 'technician' });
+}
+
+function taskRoutes(deps: AppDeps, access: 'business' | 'field'): RouteDefinition[] {
+  return [
+    defineRoute({
+      method: 'GET',
+      path: TaskPath.list,
+      access,
+      handler: async (request, reply) => {
+        void reply.header('Cache-Control', 'no-store');
+        return ok({ todos: await taskList.listTasks(deps, request.auth, queryOf(request)) });
+      },
+    }),
+    defineRoute({
+      method: 'POST',
+      path: TaskPath.clearCompleted,
+      access,
+      handler: async (request) => {
+        await taskList.clearCompletedTasks(deps, request.auth);
+        return ok({ success_message: 'Completed tasks cleared.' });
+      },
+    }),
+    defineRoute({
+      method: 'POST',
+      path: TaskPath.store,
+      access,
+      handler: async (request) => {
+        const body = bodyOf(request);
+        await taskList.storeTask(deps, request.auth, {
+          task: text(body, 'task', { max: 1000 }) ?? '',
+          dueDate: day(body, 'due_date', { required: true, label: 'due date' }),
+          dueTime: text(body, 'due_time', { required: true, max: 10, label: 'due time' }),
+          maidIds: maidIdsOf(body),
+        });
+        return ok({ success_message: 'Successfully created task', message: 'Successfully created task' });
+      },
+    }),
+  ];
+}
+
+/** The task lists of both sides, and the field side's technician pickers (the caller alone). */
+export function tasksRoutes(deps: AppDeps): RouteDefinition[] {
+  const own = (path: string) =>
+    defineRoute({
+      method: 'GET',
+      path,
+      access: 'field',
+      handler: async (request) => ok({ maids: await taskList.taskTechnicians(deps, request.auth) }),
+    });
+  return [...taskRoutes(deps, 'business'), ...taskRoutes(deps, 'field'), own(TaskPath.technicians), own(TaskPath.reportTechnicians)];
+}
