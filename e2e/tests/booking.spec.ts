@@ -13,8 +13,9 @@ function amountOf(text: string): number {
 }
 
 async function chooseFirstExtra(page: Page): Promise<void> {
-  const extra = page.locator('[data-testid^="extra-"][type="checkbox"]').first();
-  await extra.check();
+  const extra = page.locator('ion-checkbox[data-testid^="extra-"]').first();
+  await extra.click();
+  await expect(extra).toHaveClass(/checkbox-checked/);
   await settled(page);
 }
 
@@ -85,7 +86,7 @@ test.describe('booking a job', () => {
     await openBookingForm(page, company.accounts.admin);
     const before = await page.getByTestId('total-grand').innerText();
     await page.route(SUMMARY, (route) => route.abort('connectionfailed'));
-    await page.locator('[data-testid^="extra-"][type="checkbox"]').first().check();
+    await page.locator('ion-checkbox[data-testid^="extra-"]').first().click();
     await expect(page.getByTestId('summary-failed')).toBeVisible();
     await expect(page.getByTestId('total-grand')).toHaveText(before);
   });

@@ -3,6 +3,7 @@ import { isAbsolute, resolve } from 'node:path';
 import { cardSettingsFrom, type CardSettings } from './services/cards/card-settings.js';
 import { DEFAULT_COST, type ScryptCost } from './services/password.js';
 import { telephonySettingsFrom, type TelephonySettings } from './services/telephony/telephony-settings.js';
+import { uploadS3SettingsFrom, type UploadS3Settings } from './services/files/s3-file-store.js';
 
 /** The repository root: this file sits in server/src (sources) or server/dist (build), two levels down. */
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -21,6 +22,8 @@ export interface Config {
   /** A SQLite file path (or ":memory:") or a postgres:// URL. */
   databaseUrl: string;
   uploadDir: string;
+  /** A bucket for the uploaded files, shared by every server; unset: the files stay in `uploadDir`. */
+  uploadS3?: UploadS3Settings;
   staticDir: string;
   /** The address people reach the server at; reset links in e-mails point here. */
   publicUrl: string;
@@ -115,6 +118,7 @@ export function loadConfig(env: Env = process.env): Config {
     host,
     databaseUrl: databaseUrl(env),
     uploadDir: path(env, 'UPLOAD_DIR', resolve(repoRoot, 'data', 'uploads')),
+    uploadS3: uploadS3SettingsFrom(env),
     staticDir: path(env, 'STATIC_DIR', resolve(repoRoot, 'app', 'dist', 'app', 'browser')),
     publicUrl: (env['PUBLIC_URL']?.trim() || `http://localhost:${port}`).replace(/\/+$/, ''),
     demoPassword: demoPassword || undefined,

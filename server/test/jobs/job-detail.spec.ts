@@ -71,15 +71,28 @@ describe.each(dialects)('job detail views (%s)', (dialect) => {
   });
 
   describe('assignment', () => {
-    it('assigns one technician or team from the select and tells the new technician', async () => {
+    it('assigns one technician or team from the select, tells the new technician and the removed one', async () => {
       const w = await jobWorld(ctx.db);
       const j = await w.job({ technicianIds: [w.otherTech.technicianId!] });
       const reply = await postForm(ctx.app, `${API}/jobs/assign-maid`, { transaction_id: String(j.id), from_app: 'true', selected_assign_job: `maid_${w.tech.technicianId}`, source_data: 'job_assign_technician_app-2.1.61' }, w.adminToken);
       expect(reply).toMatchObject({ error: false });
       const staff = await ctx.db.selectFrom('transaction_technicians').select('technician_id').where('transaction_id', '=', j.id).execute();
       expect(staff).toEqual([{ technician_id: w.tech.technicianId }]);
+      const notices = await ctx.db.selectFrom('notifications').select(['user_id', 'data']).where('company_id', '=', w.companyId).orderBy('id').execute();
+      expect(notices).toEqual([
+        { user_id: w.tech.id, data: JSON.stringify({ message: `You have been assigned to job #${j.invoice}`, app_action: 'openJobDetail', app_nav_params: { transaction_id: j.id } }) },
+        { user_id: w.otherTech.id, data: JSON.stringify({ message: `You have been unassigned from job #${j.invoice}`, app_action: '', app_nav_params: { transaction_id: j.id } }) },
+      ]);
+    });
+
+    it('tells a technician who leaves with a team, and nobody who stays on through a team', async () => {
+      const w = await jobWorld(ctx.db);
+      const team = await newTeam(ctx.db, { companyId: w.companyId, technicianIds: [w.tech.technicianId!, w.otherTech.technicianId!] });
+      const j = await w.job({ teamIds: [team] });
+      const body = { transaction_id: String(j.id), from_app: 'true', selectedMaids: JSON.stringify([w.tech.technicianId]), selectedTeams: '[]' };
+      expect(await postForm(ctx.app, `${API}/jobs/assign-maid`, body, w.adminToken)).toMatchObject({ error: false });
       const notices = await ctx.db.selectFrom('notifications').select(['user_id', 'data']).where('company_id', '=', w.companyId).execute();
-      expect(notices).toEqual([{ user_id: w.tech.id, data: JSON.stringify({ message: `You have been assigned to job #${j.invoice}`, app_action: 'openJobDetail', app_nav_params: { transaction_id: j.id } }) }]);
+      expect(notices).toEqual([{ user_id: w.otherTech.id, data: JSON.stringify({ message: `You have been unassigned from job #${j.invoice}`, app_action: '', app_nav_params: { transaction_id: j.id } }) }]);
     });
 
     it('assigns several technicians to this and the later open visits of the series with "all"', async () => {

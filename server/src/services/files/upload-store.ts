@@ -9,6 +9,7 @@ import type { AuthContext } from '../../http/route.js';
 import { UploadedFile } from '../../http/uploads.js';
 import * as files from '../../repositories/file.repository.js';
 import { LocalFileStore, newStorageKey, type FileStore } from './file-store.js';
+import { S3FileStore } from './s3-file-store.js';
 import { DOCUMENT_KINDS, sniffFileType, type FileKind } from './file-types.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 
@@ -17,11 +18,11 @@ export const UPLOAD_LIMITS = { maxBytes: 10 * 1024 * 1024, maxFiles: 10 };
 
 const stores = new WeakMap<AppDeps, FileStore>();
 
-/** The file store of a running app: the local folder of `UPLOAD_DIR`. */
+/** The file store of a running app: the bucket of `UPLOAD_S3_BUCKET` when one is named, else the local folder of `UPLOAD_DIR`. */
 export function fileStoreOf(deps: AppDeps): FileStore {
   let store = stores.get(deps);
   if (!store) {
-    store = new LocalFileStore(deps.config.uploadDir);
+    store = deps.config.uploadS3 ? new S3FileStore(deps.config.uploadS3) : new LocalFileStore(deps.config.uploadDir);
     stores.set(deps, store);
   }
   return store;

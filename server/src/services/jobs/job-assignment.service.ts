@@ -55,7 +55,7 @@ async function checkAssignment(deps: AppDeps, companyId: number, a: Assignment):
 /**
  * Replaces who works the job (and with "all" the series' later open visits): the technicians one by
  * one and the teams. The technicians who were not on the job before are told through the
- * notification fan-out ("job assigned").
+ * notification fan-out ("job assigned"), and those no longer on it ("job unassigned").
  */
 export async function assignJob(deps: AppDeps, auth: AuthContext, jobId: number, a: Assignment): Promise<void> {
   const { job } = await requireOwnedJob(deps, auth, jobId);
@@ -67,22 +67,37 @@ export async function assignJob(deps: AppDeps, auth: AuthContext, jobId: number,
   ]);
   const after = new Set([...a.technicianIds, ...(await detail.membersOfTeams(deps.db, auth.companyId, a.teamIds)).map((m) => m.technician_id)]);
   const newcomers = [...after].filter((id) => !before.has(id));
-  const users = (await detail.usersOfTechnicians(deps.db, auth.companyId, newcomers)).map((u) => u.user_id);
+  const leavers = [...before].filter((id) => !after.has(id));
+  const usersOf = async (ids: number[]) => (await detail.usersOfTechnicians(deps.db, auth.companyId, ids)).map((u) => u.user_id);
+  const users = await usersOf(newcomers);
+  const leavingUsers = await usersOf(leavers);
   const now = deps.clock().toISOString();
-  let push: PendingPush | null = null;
+  const pushes: PendingPush[] = [];
   await withWriteTransaction(deps.db, async (trx) => {
     const ids = a.saveType === 'all' ? [job.id, ...(await detail.laterOpenVisits(trx, auth.companyId, job))] : [job.id];
     await clearParts(trx, ids, { technicians: true, teams: true });
     await detail.insertAssignment(trx, auth.companyId, ids, a.technicianIds, a.teamIds, now);
     if (users.length) {
-      push = await writeNotices(deps, trx, auth.companyId, users, {
-        message: `You have been assigned to job #${job.invoice}`,
-        app_action: 'openJobDetail',
-        app_nav_params: { transaction_id: job.id },
-      });
+      pushes.push(
+        await writeNotices(deps, trx, auth.companyId, users, {
+          message: `You have been assigned to job #${job.invoice}`,
+          app_action: 'openJobDetail',
+          app_nav_params: { transaction_id: job.id },
+        }),
+      );
+    }
+    if (leavingUsers.length) {
+      // No action: the job is no longer theirs to open.
+      pushes.push(
+        await writeNotices(deps, trx, auth.companyId, leavingUsers, {
+          message: `You have been unassigned from job #${job.invoice}`,
+          app_action: '',
+          app_nav_params: { transaction_id: job.id },
+        }),
+      );
     }
   });
-  if (push) await (push as PendingPush)();
+  for (const push of pushes) await push();
 }
 
 /** The company's technicians and teams for the assignment selects. */

@@ -1,4 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { AppStateService, SharedModule } from '../../../core';
 import { isChosen } from '../../form/form-entries';
 import { isOn } from '../../form/flags';
@@ -16,7 +19,7 @@ interface RoomSelect {
 @Component({
   selector: 'app-booking-house-details',
   templateUrl: './house-details.component.html',
-  imports: [SharedModule],
+  imports: [SharedModule, IonCheckbox, IonSelect, IonSelectOption],
 })
 export class HouseDetailsComponent {
   readonly form = inject(JobCreateForm);
@@ -59,8 +62,8 @@ export class HouseDetailsComponent {
     return isChosen(extra);
   }
 
-  toggleExtra(extra: Extra, event: Event): void {
-    extra.is_selected = (event.target as HTMLInputElement).checked;
+  toggleExtra(extra: Extra, checked: boolean): void {
+    extra.is_selected = checked;
     this.services.changeExtra();
   }
 

@@ -7,11 +7,13 @@ import { CallControlFactory } from '../../calls/call-control';
 import { DetailAlerts } from '../../services/detail-alerts';
 import { JobDetailApi } from '../../services/job-detail-api.service';
 import { PositionService } from '../../services/position.service';
+import { BackgroundTaskAdapter } from '../../../core/native/background-task.adapter';
 import { NoteEditors } from '../note-editors/note-editors.service';
 import { EmployeeTransactionDetailComponent } from './employee-transaction-detail.component';
 
 /** The field view with a server and a phone of our own: what it posts, what it alerts. */
 function setUp(options: { permission?: string; insert?: () => Promise<object> } = {}) {
+  const backgroundTask = { run: vi.fn(async (body: () => Promise<unknown>) => void body()) };
   const posted: { type: string; position: object }[] = [];
   const alerts: string[] = [];
   let timer = { seconds: 0, start_timer: false, transaction_timers: [] as object[] };
@@ -40,6 +42,7 @@ function setUp(options: { permission?: string; insert?: () => Promise<object> } 
       { provide: AlertController, useValue: alertController },
       { provide: NavController, useValue: { navigateForward: vi.fn() } },
       { provide: NoteEditors, useValue: {} },
+      { provide: BackgroundTaskAdapter, useValue: backgroundTask },
       // Calls have specs of their own; here they only need to exist.
       { provide: CallControlFactory, useValue: { create: () => ({ getUserDetails: async () => undefined, hasTwilioNumber: false }) } },
       { provide: AppStateService, useValue: { getAppState: () => ({ currencySymbol: '$', registeredCountry: 'US' }), t: (x: string) => x } },
@@ -51,7 +54,7 @@ function setUp(options: { permission?: string; insert?: () => Promise<object> } 
   });
   const view = TestBed.runInInjectionContext(() => new EmployeeTransactionDetailComponent());
   view.data = { transaction_id: 7 };
-  return { view, api, posted, alerts, position, setTimer: (t: Partial<typeof timer>) => (timer = { ...timer, ...t }) };
+  return { view, api, posted, alerts, position, backgroundTask, setTimer: (t: Partial<typeof timer>) => (timer = { ...timer, ...t }) };
 }
 
 describe('the field job timer', () => {
@@ -66,6 +69,24 @@ describe('the field job timer', () => {
     expect(posted).toEqual([{ type: 'started', position: {} }]);
     vi.advanceTimersByTime(3000);
     expect(view.seconds).toBe(3);
+    view.ngOnDestroy();
+  });
+
+  it('runs the Start tap as a background task and hides the spinner once it is registered', async () => {
+    const { view, posted, backgroundTask } = setUp();
+    await view.ngOnInit();
+    await vi.waitFor(() => expect(view.isLoading).toBe(false));
+    // The phone registers the task first and runs its body afterwards.
+    let body: (() => Promise<unknown>) | undefined;
+    backgroundTask.run.mockImplementationOnce(async (task) => void (body = task));
+    const tap = view.changeTimer();
+    expect(view.isLoading).toBe(true);
+    await tap;
+    expect(view.isLoading).toBe(false);
+    expect(posted).toEqual([]);
+    await body!();
+    expect(posted).toEqual([{ type: 'started', position: {} }]);
+    expect(view.running).toBe(true);
     view.ngOnDestroy();
   });
 

@@ -15,6 +15,7 @@ import { JobDetailApi } from '../../services/job-detail-api.service';
 import { PositionService, type Coordinates } from '../../services/position.service';
 import { NoteEditors } from '../note-editors/note-editors.service';
 import { TIMER_RESYNC_MS } from '../../services/detail-timing';
+import { BackgroundTaskAdapter } from '../../../core/native/background-task.adapter';
 
 export const LOCATION_REQUIRED = 'Location sharing is required in order to use the start/stop timer';
 
@@ -40,6 +41,7 @@ export class EmployeeTransactionDetailComponent implements OnInit, OnDestroy {
   private readonly alertController = inject(AlertController);
   private readonly position = inject(PositionService);
   private readonly noteEditors = inject(NoteEditors);
+  private readonly backgroundTask = inject(BackgroundTaskAdapter);
 
   @Input() data: { transaction_id: number } = { transaction_id: 0 };
   @Output() readonly closed = new EventEmitter<void>();
@@ -158,9 +160,17 @@ export class EmployeeTransactionDetailComponent implements OnInit, OnDestroy {
     }
   }
 
-  /** The Start/Stop button. No background-task plugin is installed, so the step runs directly. */
-  changeTimer(): void {
-    void this.toggle(false);
+  /**
+   * The Start/Stop button: the toggle step runs as a background task, so a start or stop tapped just before
+   * the phone is locked still reaches the server. The spinner shows until the task is registered.
+   */
+  async changeTimer(): Promise<void> {
+    this.isLoading = true;
+    try {
+      await this.backgroundTask.run(() => this.toggle(false));
+    } finally {
+      if (!this.destroyed) this.isLoading = false;
+    }
   }
 
   /** The toggle step: permission first, then start (tick, then post) or stop (post, then stop ticking). */
