@@ -13,6 +13,7 @@ import { seedOperatingHours, seedScheduleDemo } from './schedule-demo-seed.js';
 import { seedDetailDemo } from './detail-demo-seed.js';
 import { seedInvoiceDemo } from './invoice-demo-seed.js';
 import { seedHomeDemo } from './home-demo-seed.js';
+import { seedCentreDemo } from './centre-demo-seed.js';
 import { DEMO_GROUPS, DEMO_TRANSLATIONS, MAIN_SCOPE, copyScope, demoGroupCopy, type DemoGroup, type DemoScope } from './demo-data.js';
 import { withWriteTransaction } from '../db/write-transaction.js';
 
@@ -130,6 +131,7 @@ async function seedDemoCompany(trx: Kysely<DB>, nowDate: Date, scope: DemoScope)
   await seedCustomerDemo(trx, nowDate, scope);
   await seedHomeDemo(trx, nowDate, scope);
   await seedJobsDemo(trx, nowDate, scope);
+  await seedCentreDemo(trx, nowDate, scope);
   // Last: every job seeded before gets its map pin.
   await seedDetailDemo(trx, nowDate, scope);
 }

@@ -4,9 +4,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { SharedModule } from '../../../core';
 import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
-import { JobCardComponent } from '../../../jobs/list/job-card.component';
-import { JobsFilterBarComponent } from '../../../jobs/list/jobs-filter-bar.component';
-import { JobsFiguresComponent } from '../../../jobs/list/jobs-figures.component';
+import { JobCardComponent, JobsFilterBarComponent, JobsFiguresComponent } from '../../../jobs';
 import { EmployeeJobsPage } from './employee-jobs.page';
 
 const routes: Routes = [

@@ -10,7 +10,7 @@ import { JobsFiguresComponent } from '../../list/jobs-figures.component';
 import { JobsPage } from './jobs.page';
 import { LATER_JOB_PAGES } from './later-job-pages';
 import { JOB_FOLLOW_UP_ROUTES } from './follow-up-routes';
-import { JOB_DETAIL_ROUTES } from '../../../detail-views/detail-routes';
+import { JOB_DETAIL_ROUTES } from '../../../detail-views';
 
 const routes: Routes = [
   { path: '', component: JobsPage },
