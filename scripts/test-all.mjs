@@ -50,6 +50,10 @@ if (!built) {
   // The app's specs are not type-checked by its test runner; this is what keeps the typed drawer and topic
   // catalogs honest in test code too (a failure counts as one).
   record('app types', run('app type check', 'npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit'], join(root, 'app')), null);
+  // The server's tests are not type-checked by vitest either; the linter holds the package and layer
+  // boundaries and the handled promises. Each failure counts as one.
+  record('server types', run('server type check', 'npx', ['tsc', '-p', 'tsconfig.test.json', '--noEmit'], join(root, 'server')), null);
+  record('lint', run('lint', 'npx', ['eslint', '.']), null);
 
   const contractFile = join(reports, 'contract.json');
   record('contract', run('contract tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${contractFile}`], join(root, 'contract')), vitestCounts(contractFile));

@@ -4,6 +4,7 @@ import { signIn } from '../support/app';
 import { acknowledge, bookingDateOf, chooseBookingDate, dockedDrawer, openBookingForm, openWeekdays, settled, typeNewCustomer } from '../support/booking-form';
 import { queryAll, queryOne } from '../support/database';
 import { addMonths, firstDay, today, weekdayOf } from '../support/days';
+import { chooseOption, valueOf } from '../support/ionic';
 
 const company = specCompany(import.meta.url);
 const COMPANY = company.name;
@@ -83,7 +84,7 @@ test.describe('booking schedule', () => {
     await openBookingForm(page, company.accounts.admin);
     const lastName = await typeNewCustomer(page, 'Rosa', 'Quintero');
     await page.getByTestId('payment-cash').locator('input').check();
-    await page.getByTestId('subscription').selectOption('monthly cleaning');
+    await chooseOption(page, 'subscription', 'monthly cleaning');
     await settled(page);
     await chooseBookingDate(page, firstVisit);
     await page.getByTestId('arrival-time').selectOption(MORNING_WINDOW);
@@ -180,7 +181,7 @@ test.describe('booking schedule', () => {
     // The form shows once the job is loaded into it.
     await expect(page.getByTestId('job-notes')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('job-notes')).toHaveValue(edited.job_notes);
-    await expect(page.getByTestId('subscription')).toHaveValue('weekly');
+    await expect.poll(() => valueOf(page, 'subscription')).toBe('weekly');
     await expect.poll(() => bookingDateOf(page)).toBe(edited.service_date);
     await settled(page);
     await page.getByTestId('job-notes').fill(notes);

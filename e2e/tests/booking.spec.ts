@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { specCompany } from '../support/company';
 import { chooseNextOpenDay, openBookingForm, settled, typeNewCustomer } from '../support/booking-form';
 import { queryOne } from '../support/database';
+import { chooseOption, optionsOf } from '../support/ionic';
 
 const SUMMARY = '**/api/application/jobs/generate-summary-v2';
 const company = specCompany(import.meta.url);
@@ -59,14 +60,13 @@ test.describe('booking a job', () => {
     expect(customer).toBeDefined();
     const before = queryOne<{ n: number }>('select count(*) as n from transactions where customer_id = ?', customer!.id)!.n;
 
-    await page.getByTestId('customer-search').fill(customer!.lastname);
+    await page.getByTestId('customer-search').locator('input').fill(customer!.lastname);
     await page.getByTestId('customer-result').first().click();
     await settled(page);
     await chooseFirstExtra(page);
     await page.getByTestId('payment-cash').locator('input').check();
-    const coupon = page.getByTestId('coupon-select');
-    await expect(coupon.locator('option', { hasText: 'Welcome 10% off' })).toHaveCount(1);
-    await coupon.selectOption({ label: 'Welcome 10% off' });
+    await expect(optionsOf(page, 'coupon-select', 'Welcome 10% off')).toHaveCount(1);
+    await chooseOption(page, 'coupon-select', { label: 'Welcome 10% off' });
     await settled(page);
     await expect(page.getByTestId('coupon-line')).toContainText('Welcome 10% off');
     const shown = amountOf(await page.getByTestId('total-grand').innerText());

@@ -4,7 +4,6 @@ import { specCompany } from '../support/company';
 import { queryAll, queryOne } from '../support/database';
 
 const company = specCompany(import.meta.url);
-const LIST = '**/api/application/jobs';
 
 /** The fields of a multipart request, in the order sent. */
 function formFields(request: Request): [string, string][] {

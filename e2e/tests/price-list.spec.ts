@@ -4,6 +4,7 @@ import { acknowledge, dockedDrawer, settled } from '../support/booking-form';
 import { specCompany } from '../support/company';
 import { queryOne } from '../support/database';
 import { today } from '../support/days';
+import { chooseOption, optionsOf } from '../support/ionic';
 
 const company = specCompany(import.meta.url);
 
@@ -112,7 +113,7 @@ test.describe('price list editor', () => {
 
     // A new weekly booking prices from the edited frequency.
     await openJobForm(page);
-    await page.getByTestId('subscription').selectOption('weekly');
+    await chooseOption(page, 'subscription', 'weekly');
     await settled(page);
     await expect(page.getByTestId('price-schedule')).toHaveValue('$100.00');
   });
@@ -154,7 +155,7 @@ test.describe('price list editor', () => {
     const extra = queryOne<{ id: number }>('select id from extras where company_id = ? and name = ?', company.id(), name)!;
     await expect(page.getByTestId(`extra-${extra.id}`)).toBeVisible();
     await page.getByTestId(`extra-${extra.id}`).check();
-    await expect(page.getByTestId(`extra-qty-${extra.id}`).locator('option')).toHaveText(['1', '2', '3']);
+    await expect(page.getByTestId(`extra-qty-${extra.id}`).locator('ion-select-option')).toHaveText(['1', '2', '3']);
   });
 
   test('a discount with future dates moves from "Future" to "Active", is offered to bookings and is deleted from its menu', async ({ page }) => {
@@ -203,10 +204,10 @@ test.describe('price list editor', () => {
       'select lastname from customers where company_id = ? and deleted_at is null order by id limit 1',
       company.id(),
     )!;
-    await page.getByTestId('customer-search').fill(customer.lastname);
+    await page.getByTestId('customer-search').locator('input').fill(customer.lastname);
     await page.getByTestId('customer-result').first().click();
     await settled(page);
-    await expect(page.getByTestId('coupon-select').locator('option', { hasText: `Spring ${code}` })).toHaveCount(1);
+    await expect(optionsOf(page, 'coupon-select', `Spring ${code}`)).toHaveCount(1);
 
     await page.getByTestId('booking-back').click();
     await openFromMenu(page, 'Discounts');

@@ -17,7 +17,7 @@ let invoices = 5000;
 
 export async function newCustomer(
   db: Kysely<DB>,
-  options: { companyId: number; firstname?: string; lastname?: string; email?: string; phone?: string; address?: string },
+  options: { companyId: number; firstname?: string; lastname?: string; email?: string; phone?: string; address?: string; createdAt?: string },
 ): Promise<number> {
   const at = now();
   return insertCustomer(db, {
@@ -30,7 +30,7 @@ export async function newCustomer(
     city: 'Austin',
     state: 'TX',
     zip_code: '73301',
-    created_at: at,
+    created_at: options.createdAt ?? at,
     updated_at: at,
   });
 }

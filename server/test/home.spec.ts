@@ -144,7 +144,8 @@ describe.each(dialects)('home dashboards, schedule and location switch (%s)', (d
   describe('figures at a glance', () => {
     it('adds up sales of jobs not canceled, new customers of the span, cancellations and the recurring share', async () => {
       const c = await company();
-      const customer = await newCustomer(ctx.db, { companyId: c.id });
+      // Created long ago: only the second customer is new.
+      const customer = await newCustomer(ctx.db, { companyId: c.id, createdAt: '2000-01-01T00:00:00.000Z' });
       const day = today();
       await newJob(ctx.db, { companyId: c.id, customerId: customer, serviceDate: day, allCost: 100 });
       await newJob(ctx.db, { companyId: c.id, customerId: customer, serviceDate: day, allCost: 1000.25, schedule: 'weekly' });
@@ -152,7 +153,6 @@ describe.each(dialects)('home dashboards, schedule and location switch (%s)', (d
       await newJob(ctx.db, { companyId: c.id, customerId: customer, serviceDate: day, allCost: 50, schedule: 'monthly', status: 'succeeded' });
       const otherDay = day.endsWith('-01') ? addDays(day, 1) : addDays(day, -1);
       await newJob(ctx.db, { companyId: c.id, customerId: customer, serviceDate: otherDay, allCost: 10 });
-      await ctx.db.updateTable('customers').set({ created_at: '2000-01-01T00:00:00.000Z' }).where('id', '=', customer).execute();
       await newCustomer(ctx.db, { companyId: c.id });
 
       const glance = async (period: string) => (await postForm(`${API}/dashboard/at-a-glance`, { period }, c.token))['data'];
@@ -285,7 +285,7 @@ describe.each(dialects)('home dashboards, schedule and location switch (%s)', (d
       expect(block).toMatchObject({ bookingPerson: 'Team training', start: '2027-03-17T00:00:00' });
       expect(block!['id']).toBeLessThan(0);
 
-      const month = (await read(`${API}/scheduling-for-app/load-events?type=month&start_date=&end_date=&fromMobile=true`, c.token))['calendar'] as Json;
+      const month = (await read(`${API}/scheduling-for-app/load-events?type=month&start_date=&end_date=&fromMobile=true`, c.token))['calendar'] as { start_date: string; end_date: string };
       // The weeks of the current month: from the Sunday on or before the first to a Saturday.
       const first = `${today().slice(0, 7)}-01`;
       expect(month['start_date'] <= first && new Date(`${month['start_date']}T12:00:00Z`).getUTCDay() === 0).toBe(true);

@@ -143,28 +143,31 @@ export function usersOfTechnicians(db: Db, companyId: number, technicianIds: num
     .execute();
 }
 
-/** The visits neighbouring a job by date: in its series, else among its customer's jobs. */
+/** The visits neighbouring a job by date: in its series, else among its customer's jobs. One query for both. */
 export async function neighbouringJobs(db: Db, companyId: number, job: Pick<TransactionRow, 'id' | 'series_id' | 'customer_id' | 'service_date'>) {
   const base = () => {
     let q = db.selectFrom('transactions').select('id').where('company_id', '=', companyId).where('deleted_at', 'is', null);
     q = job.series_id !== null ? q.where('series_id', '=', job.series_id) : q.where('customer_id', '=', job.customer_id);
     return q;
   };
-  const [previous, next] = await Promise.all([
-    base()
-      .where((eb) => eb.or([eb('service_date', '<', job.service_date), eb.and([eb('service_date', '=', job.service_date), eb('id', '<', job.id)])]))
-      .orderBy('service_date', 'desc')
-      .orderBy('id', 'desc')
-      .limit(1)
-      .executeTakeFirst(),
-    base()
-      .where((eb) => eb.or([eb('service_date', '>', job.service_date), eb.and([eb('service_date', '=', job.service_date), eb('id', '>', job.id)])]))
-      .orderBy('service_date')
-      .orderBy('id')
-      .limit(1)
-      .executeTakeFirst(),
-  ]);
-  return { previous: previous?.id ?? null, next: next?.id ?? null };
+  const row = await db
+    .selectNoFrom([
+      base()
+        .where((eb) => eb.or([eb('service_date', '<', job.service_date), eb.and([eb('service_date', '=', job.service_date), eb('id', '<', job.id)])]))
+        .orderBy('service_date', 'desc')
+        .orderBy('id', 'desc')
+        .limit(1)
+        .as('previous'),
+      base()
+        .where((eb) => eb.or([eb('service_date', '>', job.service_date), eb.and([eb('service_date', '=', job.service_date), eb('id', '>', job.id)])]))
+        .orderBy('service_date')
+        .orderBy('id')
+        .limit(1)
+        .as('next'),
+    ])
+    .executeTakeFirst();
+  const id = (value: unknown) => (value === null || value === undefined ? null : Number(value));
+  return { previous: id(row?.previous), next: id(row?.next) };
 }
 
 export function cardLast4(db: Db, companyId: number, cardId: number) {

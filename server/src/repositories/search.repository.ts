@@ -55,19 +55,6 @@ function prefixEnd(prefix: string): string {
   return chars.join('') + String.fromCodePoint(Math.min((last.codePointAt(0) ?? 0) + 1, 0x10ffff));
 }
 
-/**
- * 0: the phrase is the customer's whole name, last name or first name; 1: a name starts with the first
- * word; 2: any other match.
- */
-function nameRank(terms: SearchTerms) {
-  const first = `${escapeLike(terms.words[0] ?? '')}%`;
-  return sql<number>`case
-    when lower(customers.firstname || ' ' || customers.lastname) = ${terms.phrase}
-      or lower(customers.lastname) = ${terms.phrase} or lower(customers.firstname) = ${terms.phrase} then 0
-    when lower(customers.lastname) like ${like(first)} or lower(customers.firstname) like ${like(first)} then 1
-    else 2 end`;
-}
-
 export interface MatchedCustomer {
   id: number;
   firstname: string;

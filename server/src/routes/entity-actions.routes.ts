@@ -5,9 +5,8 @@ import { ok } from '../http/envelope.js';
 import { bodyOf, idParam, integer, text } from '../http/fields.js';
 import { defineRoute, type AuthedRequest, type RouteDefinition } from '../http/route.js';
 import { cancelSubscription, deleteCreditCard, deleteCustomer } from '../services/entities/customer-actions.service.js';
-import { deletePriceListItem, deletePricingMode } from '../services/entities/price-list-deletes.service.js';
+import { deletePriceListItem, deletePricingMode, type PriceListTable } from '../services/entities/price-list-deletes.service.js';
 import { deleteOfficeUser, deleteTechnician, resetOfficeUserPassword } from '../services/entities/staff.service.js';
-import type { PriceListTable } from '../repositories/entity-delete.repository.js';
 
 /** The id of the record a delete names, sent as JSON or as a form field. */
 const idOf = (request: AuthedRequest) => integer(bodyOf(request), 'id', { required: true, min: 1 });

@@ -3,7 +3,6 @@ import { AppError } from '../http/app-error.js';
 import { ok } from '../http/envelope.js';
 import { bodyOf, idParam, integer, queryOf } from '../http/fields.js';
 import { defineRoute, type RouteDefinition } from '../http/route.js';
-import * as users from '../repositories/user.repository.js';
 import {
   approverChoices,
   awaitingMyApproval,
@@ -97,8 +96,7 @@ export function requestTimeRoutes(deps: AppDeps): RouteDefinition[] {
       path: '/request-time/store',
       access: 'field',
       handler: async (request) => {
-        const me = await users.findById(deps.db, request.auth.userId);
-        await storeOwn(deps, request.auth, bodyOf(request), [me?.name, me?.lastname].filter(Boolean).join(' ') || 'A technician');
+        await storeOwn(deps, request.auth, bodyOf(request));
         return ok({ success_message: 'Time off request sent successfully.' });
       },
     }),

@@ -14,6 +14,7 @@ import { seedDetailDemo } from './detail-demo-seed.js';
 import { seedInvoiceDemo } from './invoice-demo-seed.js';
 import { seedHomeDemo } from './home-demo-seed.js';
 import { seedChecklistDemo } from './checklist-demo-seed.js';
+import { seedCentreDemo } from './centre-demo-seed.js';
 import { DEMO_GROUPS, DEMO_TRANSLATIONS, MAIN_SCOPE, copyScope, demoGroupCopy, type DemoGroup, type DemoScope } from './demo-data.js';
 import { withWriteTransaction } from '../db/write-transaction.js';
 
@@ -132,6 +133,7 @@ async function seedDemoCompany(trx: Kysely<DB>, nowDate: Date, scope: DemoScope)
   await seedHomeDemo(trx, nowDate, scope);
   await seedJobsDemo(trx, nowDate, scope);
   await seedChecklistDemo(trx, nowDate, scope);
+  await seedCentreDemo(trx, nowDate, scope);
   // Last: every job seeded before gets its map pin.
   await seedDetailDemo(trx, nowDate, scope);
 }

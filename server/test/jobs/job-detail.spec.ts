@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newCard, newSeries, newTeam } from '../entity-factories.js';
+import { newCard, newCustomer, newSeries, newTeam } from '../entity-factories.js';
 import { API, FIELD_API, dialects, get, post, useTestApp, type Json } from '../test-app.js';
 import { jobWorld, postForm } from './job-fixtures.js';
 
@@ -8,6 +8,23 @@ describe.each(dialects)('job detail views (%s)', (dialect) => {
   const job = (id: number) => ctx.db.selectFrom('transactions').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
 
   describe('show', () => {
+    it("names the neighbours among the customer's jobs without a series: by date, then by id, none past either end", async () => {
+      const w = await jobWorld(ctx.db);
+      const mine = await newCustomer(ctx.db, { companyId: w.companyId });
+      const early = await w.job({ serviceDate: '2027-05-01', customerId: mine });
+      const sameDayFirst = await w.job({ serviceDate: '2027-05-05', customerId: mine });
+      const sameDaySecond = await w.job({ serviceDate: '2027-05-05', customerId: mine });
+      // Another customer's job between them is nobody's neighbour here.
+      await w.job({ serviceDate: '2027-05-03' });
+      const neighbours = async (id: number) => {
+        const { json } = await get(ctx.app, `${API}/jobs/show/${id}`, { token: w.adminToken });
+        return [json['previous_job_id'], json['next_job_id']];
+      };
+      expect(await neighbours(early.id)).toEqual([null, sameDayFirst.id]);
+      expect(await neighbours(sameDayFirst.id)).toEqual([early.id, sameDaySecond.id]);
+      expect(await neighbours(sameDaySecond.id)).toEqual([sameDayFirst.id, null]);
+    });
+
     it('answers the whole record with its texts, lines, card and neighbours', async () => {
       const w = await jobWorld(ctx.db);
       const series = await newSeries(ctx.db, { companyId: w.companyId, customerId: w.customer });

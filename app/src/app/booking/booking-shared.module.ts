@@ -1,4 +1,7 @@
 import { NgModule, inject } from '@angular/core';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { DrawerRegistry, SharedModule } from '../core';
 import { AddNewAddressModalComponent } from './components/add-new-address-modal/add-new-address-modal.component';
 import { COUPON_CONFIRMATION_TYPE } from './components/coupon-confirmation/coupon-confirmation-type';
@@ -7,15 +10,18 @@ import { MoneyInputModule } from './components/money-input.module';
 
 const DECLARED = [CustomerSectionComponent];
 
+/** The form controls beyond the light kit that the booking sections use. */
+const FORM_CONTROLS = [IonSelect, IonSelectOption, IonCheckbox];
+
 /**
  * What every booking page shares (job create and edit, quote create and edit): the customer section,
- * the address modal and the currency mask. Loading it registers the booking
+ * the address modal, the currency mask and the select and check-box controls. Loading it registers the booking
  * form's confirmation drawer with the drawer host.
  */
 @NgModule({
   declarations: DECLARED,
-  imports: [SharedModule, AddNewAddressModalComponent, MoneyInputModule],
-  exports: [SharedModule, AddNewAddressModalComponent, MoneyInputModule, ...DECLARED],
+  imports: [SharedModule, AddNewAddressModalComponent, MoneyInputModule, ...FORM_CONTROLS],
+  exports: [SharedModule, AddNewAddressModalComponent, MoneyInputModule, ...FORM_CONTROLS, ...DECLARED],
 })
 export class BookingSharedModule {
   constructor() {

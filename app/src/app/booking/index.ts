@@ -11,3 +11,8 @@ export { CardFields } from './cards/card-fields';
 export { CardFieldsBlockComponent } from './cards/card-fields-block.component';
 export { CardProcessorFactory } from './cards/card-processor';
 export { validateNumber } from './form/phone-number';
+// The money field, dates, conflict check and staff picking rules, which the job pages reuse.
+export { MoneyInputModule } from './components/money-input.module';
+export { checkOutcome } from './availability/conflicts';
+export { toServiceDate } from './form/booking-dates';
+export { tickTeam, tickTechnician } from './staff/staff-rules';

@@ -34,6 +34,7 @@ import * as staffServiceDates from './20261230T1900-staff-service-dates.js';
 import * as customerSearchText from './20261230T1910-customer-search-text.js';
 import * as jobChecklists from './20261230T1700-job-checklists.js';
 import * as notificationCentre from './20261230T1800-notification-centre.js';
+import * as paymentsByJobIndex from './20261230T2000-payments-by-job-index.js';
 
 /**
  * Every migration, by its sortable name. Listed by hand (not read from the folder) so that the same
@@ -76,4 +77,5 @@ export const migrations: Record<string, Migration> = {
   '20261230T1910-customer-search-text': customerSearchText,
   '20261230T1700-job-checklists': jobChecklists,
   '20261230T1800-notification-centre': notificationCentre,
+  '20261230T2000-payments-by-job-index': paymentsByJobIndex,
 };

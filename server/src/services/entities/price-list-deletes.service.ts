@@ -7,6 +7,9 @@ import * as deletes from '../../repositories/entity-delete.repository.js';
 import type { PriceListTable } from '../../repositories/entity-delete.repository.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 
+/** The price-list tables a delete may name, for the routes that pick one. */
+export type { PriceListTable };
+
 const NOT_FOUND: Record<PriceListTable, string> = {
   cleaning_types: 'The service type was not found.',
   extras: 'The extra was not found.',

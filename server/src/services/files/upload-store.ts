@@ -119,6 +119,7 @@ export async function storeUploads<T>(
           companyId: auth.companyId,
           storageKey,
           // Kept for display only; trimmed of anything a header or a page would trip on.
+          // eslint-disable-next-line no-control-regex -- control characters are exactly what is stripped here
           originalName: upload.filename.replace(/[\u0000-\u001f"\\/]/g, '').slice(0, 200) || `file.${type.ext}`,
           mime: type.mime,
           size: upload.size,

@@ -37,9 +37,10 @@ const MONEY_KEYS = [
 
 const picture = (image: string | null) => image ?? '';
 
-async function detailParts(deps: AppDeps, auth: AuthContext, jobId: number) {
+/** `withNeighbours`: the business side also names the previous and next visit; read with the rest. */
+async function detailParts(deps: AppDeps, auth: AuthContext, jobId: number, withNeighbours = false) {
   const { job, customer } = await requireOwnedJob(deps, auth, jobId);
-  const [technicians, teams, coupons, recordsInFront, list, extras, taxes, lines, settings, card, ledger] = await Promise.all([
+  const [technicians, teams, coupons, recordsInFront, list, extras, taxes, lines, settings, card, ledger, neighbours] = await Promise.all([
     detail.assignedTechnicians(deps.db, job.id),
     detail.assignedTeams(deps.db, job.id),
     jobCoupons(deps.db, job.id),
@@ -51,6 +52,7 @@ async function detailParts(deps: AppDeps, auth: AuthContext, jobId: number) {
     companies.findSettings(deps.db, auth.companyId),
     job.card_id === null ? Promise.resolve(undefined) : detail.cardLast4(deps.db, auth.companyId, job.card_id),
     detail.paidAndRefunded(deps.db, auth.companyId, job.id),
+    withNeighbours ? detail.neighbouringJobs(deps.db, auth.companyId, job) : Promise.resolve({ previous: null, next: null }),
   ]);
   const staffTechs = technicians.map((t) => ({ transaction_id: job.id, id: t.id, name: t.full_name, color_theme: t.color_theme }));
   const staffTeams = teams.map((t) => ({ transaction_id: job.id, id: t.id, name: t.name, color_theme: t.color_theme }));
@@ -116,13 +118,13 @@ async function detailParts(deps: AppDeps, auth: AuthContext, jobId: number) {
     maidTeamImgs: soleTeam ? soleTeam.members.map((m) => picture(m.image)) : [],
     has_twilio_number: hasTelephony(deps, settings),
   };
-  return { job, list, settings, common };
+  return { job, list, settings, common, neighbours };
 }
 
 /** GET "/jobs/show/{id}" of the business side: the whole job with its display texts. */
 export async function showJobDetail(deps: AppDeps, auth: AuthContext, jobId: number): Promise<JobDetailReply> {
-  const { job, list, common } = await detailParts(deps, auth, jobId);
-  const [neighbours, counts] = await Promise.all([detail.neighbouringJobs(deps.db, auth.companyId, job), checklistCounts(deps.db, auth.companyId, job.id)]);
+  const { job, list, common, neighbours } = await detailParts(deps, auth, jobId, true);
+  const counts = await checklistCounts(deps.db, auth.companyId, job.id);
   return {
     ...common,
     schedule: frequencyByValue(job.schedule)?.label ?? job.schedule,

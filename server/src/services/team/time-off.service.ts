@@ -8,6 +8,7 @@ import { day, text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as technicians from '../../repositories/technician.repository.js';
 import * as timeOff from '../../repositories/time-off.repository.js';
+import * as users from '../../repositories/user.repository.js';
 import type { TimeOffListRow } from '../../repositories/time-off.repository.js';
 import { writeNotices, type PendingPush } from '../notifications/notify.js';
 
@@ -214,9 +215,11 @@ export function approverChoices(deps: AppDeps, auth: AuthContext) {
 }
 
 /** A technician asks for time off; the chosen approver (or, without one, every office user) is told. */
-export async function storeOwn(deps: AppDeps, auth: AuthContext, body: Body, technicianName: string): Promise<number> {
+export async function storeOwn(deps: AppDeps, auth: AuthContext, body: Body): Promise<number> {
   const technicianId = ownTechnician(auth);
   const input = readTimeOff(body);
+  const me = await users.findById(deps.db, auth.userId);
+  const technicianName = [me?.name, me?.lastname].filter(Boolean).join(' ') || 'A technician';
   const approverId = await approverOf(deps, auth, body);
   const recipients = approverId !== null ? [approverId] : (await timeOff.approvers(deps.db, auth.companyId)).map((a) => a.id);
   const now = deps.clock().toISOString();

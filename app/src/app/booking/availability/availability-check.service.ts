@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { BookingSchedulePath, type ConflictCode, type MaidAvailabilityReply } from '@quivane/contract';
-import { ApiService, AppEvent, DrawerOpener, EventService, FailureText, type FormFields, StandardAlerts } from '../../core';
+import { ApiService, DrawerOpener, EventService, FailureText, type FormFields, StandardAlerts } from '../../core';
 import { toServiceDate } from '../form/booking-dates';
 import { BOOKING_HOST } from '../host/booking-host';
 import { sentTime } from '../schedule/service-times';

@@ -21,11 +21,11 @@ function refusingProcessor(kind: 'stripe' | 'square'): CardProcessor {
 }
 
 async function render(setup: object, factory: Partial<CardProcessorFactory> = {}) {
-  const saves: Array<{ fields: unknown; reply: ReturnType<typeof deferred<any>> }> = [];
+  const saves: Array<{ fields: unknown; reply: ReturnType<typeof deferred<unknown>> }> = [];
   const api = {
     processorSetup: vi.fn(async () => setup),
     saveCard: vi.fn((fields: unknown) => {
-      const reply = deferred<any>();
+      const reply = deferred<unknown>();
       saves.push({ fields, reply });
       return reply.promise;
     }),

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { ArrivalWindow } from '@quivane/contract';
-import { AppEvent, DrawerOpener, EventService, FailureText } from '../../core';
+import { DrawerOpener, EventService, FailureText } from '../../core';
 import { toServiceDate } from '../form/booking-dates';
 import { Latest } from '../form/latest';
 import { JobEstimationService, applyStopTimes } from '../estimation/job-estimation.service';

@@ -76,7 +76,7 @@ describe('job edit page with its sections', () => {
     expect(form.selectedMaidIds).toEqual([3]);
     expect([form.start_time_hour, form.start_time_meridian, form.service_time]).toEqual(['09', 'AM', '09:00:00']);
 
-    const docked: Array<Record<string, any>> = [];
+    const docked: Array<{ type?: string; confirmFunction: (choice: string) => void }> = [];
     TestBed.inject(EventService).subscribe('bottom-drawer:open:docked', (payload) => docked.push(payload));
     void TestBed.inject(JobUpdateService).save();
     await flush();

@@ -68,7 +68,7 @@ async function setUp(stored: Partial<EditJobRecord> = {}) {
   api.of('editSummary')[0].reply.resolve(SUMMARY);
   await loading;
 
-  const docked: Array<Record<string, any>> = [];
+  const docked: Array<{ type?: string; confirmFunction: (choice: string) => void }> = [];
   TestBed.inject(EventService).subscribe('bottom-drawer:open:docked', (payload) => docked.push(payload));
   const sections = TestBed.inject(BookingSections) as CheckedSections;
   return { api, alerts, form, docked, sections, updater: TestBed.inject(JobUpdateService) };

@@ -33,7 +33,7 @@ export interface Call {
   method: keyof BookingApi;
   args: unknown[];
   body?: FormEntries;
-  reply: Deferred<any>;
+  reply: Deferred<unknown>;
 }
 
 /**
@@ -50,8 +50,8 @@ export class FakeBookingApi {
       'lastJob', 'createAddress', 'coupons', 'removeCoupon', 'editJob', 'update', 'editSummary',
     ];
     for (const method of methods) {
-      (this as any)[method] = (...args: unknown[]) => {
-        const reply = deferred<any>();
+      (this as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
+        const reply = deferred<unknown>();
         const body = args[0] && typeof args[0] === 'object' && 'entries' in (args[0] as object) ? (args[0] as FormEntries) : undefined;
         this.calls.push({ method, args, body, reply });
         const auto = this.auto[method];

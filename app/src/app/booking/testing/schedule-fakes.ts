@@ -65,7 +65,7 @@ export interface ApiCall {
   method: 'get' | 'postForm' | 'postJson';
   path: string;
   body?: unknown;
-  reply: Deferred<any>;
+  reply: Deferred<unknown>;
 }
 
 /** The server as the sections see it: every request waits until the test answers it. */
@@ -84,7 +84,7 @@ export class FakeApi {
     return this.calls.filter((c) => c.path.split('?')[0] === path);
   }
   private push(method: ApiCall['method'], path: string, body?: unknown) {
-    const reply = deferred<any>();
+    const reply = deferred<unknown>();
     this.calls.push({ method, path, body, reply });
     return reply.promise;
   }

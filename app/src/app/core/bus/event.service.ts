@@ -15,6 +15,7 @@ export class EventService {
   private readonly channels = new Map<string, Subject<unknown>>();
 
   subscribe<P>(topic: Topic<P>, handler: (payload: P) => void): Subscription;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a name built at run time carries no payload type; the caller states it
   subscribe<T = any>(topic: string, handler: (payload: T) => void): Subscription;
   subscribe(topic: Topic<unknown> | string, handler: (payload: unknown) => void): Subscription {
     const name = nameOf(topic);

@@ -89,6 +89,8 @@ export const Topics = {
 
   // Tasks and reports
   TaskUpdated: topic('task_updated'),
+  AdminNotificationUpdated: topic('admin:notification_updated'),
+  FieldNotificationUpdated: topic('application_maid:notification_updated'),
   ReportsUpdated: topic('reports_updated'),
 } as const;
 

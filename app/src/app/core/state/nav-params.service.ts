@@ -6,12 +6,15 @@ import { Injectable } from '@angular/core';
  */
 @Injectable({ providedIn: 'root' })
 export class NavParamsService {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a bag of whatever the opener hands over; each reader knows its own keys' types
   private params: Record<string, any> = {};
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see `params`
   setNavParams(params: Record<string, any>): void {
     this.params = params;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see `params`
   getNavParams(): Record<string, any> {
     return this.params;
   }

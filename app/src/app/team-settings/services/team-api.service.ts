@@ -15,8 +15,7 @@ import {
   type UserDetailReply,
   type UserRow,
 } from '@quivane/contract';
-import { ApiService, RequestFailed, type FormFields } from '../../core';
-import { pathValue } from '../../core/entities/service-result';
+import { ApiService, RequestFailed, type FormFields, pathValue } from '../../core';
 
 /** The technician, sign-in user, settings and plan requests of the team pages (business base). */
 @Injectable({ providedIn: 'root' })

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { Reply } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
 import { AppEvent, ApiService, AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal, type ApiSide } from '../../core';
-import { validateNumber } from '../../booking/form/phone-number';
+import { validateNumber } from '../../booking';
 import { TeamAlerts } from '../services/team-alerts.service';
 import { TeamEvent } from '../team-events';
 import { longDay } from './time-off-form';

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService, AppStateService } from '../../core';
-import { settleResult, type ServiceResult } from '../../core/entities/service-result';
+import { ApiService, AppStateService, settleResult, type ServiceResult } from '../../core';
 
 /** Deletes a time-off request through the base of the side signed in at the moment of the call. */
 @Injectable({ providedIn: 'root' })

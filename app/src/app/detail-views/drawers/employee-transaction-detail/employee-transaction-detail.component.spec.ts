@@ -2,12 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStateService } from '../../../core';
+import { AppStateService, BackgroundTaskAdapter } from '../../../core';
 import { CallControlFactory } from '../../calls/call-control';
 import { DetailAlerts } from '../../services/detail-alerts';
 import { JobDetailApi } from '../../services/job-detail-api.service';
 import { PositionService } from '../../services/position.service';
-import { BackgroundTaskAdapter } from '../../../core/native/background-task.adapter';
 import { NoteEditors } from '../note-editors/note-editors.service';
 import { EmployeeTransactionDetailComponent } from './employee-transaction-detail.component';
 

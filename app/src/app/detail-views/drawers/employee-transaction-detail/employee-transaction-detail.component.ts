@@ -6,7 +6,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { call, chevronDown, chevronUp } from 'ionicons/icons';
 import { CallControlFactory } from '../../calls/call-control';
-import { AppStateService, DrawerOpener, IonicKitModule, NavParamsService, TranslatePipeModule, isRefusal } from '../../../core';
+import { AppStateService, DrawerOpener, IonicKitModule, NavParamsService, TranslatePipeModule, isRefusal, BackgroundTaskAdapter } from '../../../core';
 import { cityLine, fieldSizeLine, formatTime, isZeroAmount, present } from '../../components/detail-texts';
 import { JobMapComponent } from '../../components/job-map.component';
 import { NotesBlockComponent } from '../../components/notes-block.component';
@@ -15,7 +15,6 @@ import { JobDetailApi } from '../../services/job-detail-api.service';
 import { PositionService, type Coordinates } from '../../services/position.service';
 import { NoteEditors } from '../note-editors/note-editors.service';
 import { TIMER_RESYNC_MS } from '../../services/detail-timing';
-import { BackgroundTaskAdapter } from '../../../core/native/background-task.adapter';
 
 export const LOCATION_REQUIRED = 'Location sharing is required in order to use the start/stop timer';
 

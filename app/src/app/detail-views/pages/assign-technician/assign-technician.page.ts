@@ -10,9 +10,7 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowUndo, chevronBack } from 'ionicons/icons';
 import { ApiService, DrawerOpener, EventService, FailureText, NavParamsService, Topics, isRefusal } from '../../../core';
-import { checkOutcome } from '../../../booking/availability/conflicts';
-import { toServiceDate } from '../../../booking/form/booking-dates';
-import { tickTeam, tickTechnician } from '../../../booking/staff/staff-rules';
+import { checkOutcome, toServiceDate, tickTeam, tickTechnician } from '../../../booking';
 import { DetailAlerts } from '../../services/detail-alerts';
 import { JobDetailApi } from '../../services/job-detail-api.service';
 

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { CreateTimeOffPageBase, FIELD_TIME_OFF } from '../../../team-settings/time-off/time-off-pages';
+import { CreateTimeOffPageBase, FIELD_TIME_OFF } from '../../../team-settings';
 
 /** "home/tabs/employee-my-profile/create-time-off-request": a technician asks for time off. */
 @Component({

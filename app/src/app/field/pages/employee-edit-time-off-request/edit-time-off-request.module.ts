@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 import { SharedModule } from '../../../core';
-import { TimeOffFormComponent } from '../../../team-settings/time-off/time-off-form.component';
+import { TimeOffFormComponent } from '../../../team-settings';
 import { EmployeeEditTimeOffRequestPage } from './employee-edit-time-off-request.page';
 
 const routes: Routes = [{ path: '', component: EmployeeEditTimeOffRequestPage }];

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { EditTimeOffPageBase, FIELD_TIME_OFF } from '../../../team-settings/time-off/time-off-pages';
+import { EditTimeOffPageBase, FIELD_TIME_OFF } from '../../../team-settings';
 
 /** "home/tabs/employee-my-profile/edit-time-off-request": a technician's own request; no delete once approved. */
 @Component({

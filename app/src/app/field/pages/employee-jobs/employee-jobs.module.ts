@@ -5,9 +5,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { SharedModule } from '../../../core';
 import { PlaceholderPageModule } from '../../../core/placeholder';
 import { FIELD_JOB_CHECKLIST_ROUTES } from '../../../checklists/checklist-routes';
-import { JobCardComponent } from '../../../jobs/list/job-card.component';
-import { JobsFilterBarComponent } from '../../../jobs/list/jobs-filter-bar.component';
-import { JobsFiguresComponent } from '../../../jobs/list/jobs-figures.component';
+import { JobCardComponent, JobsFilterBarComponent, JobsFiguresComponent } from '../../../jobs';
 import { EmployeeJobsPage } from './employee-jobs.page';
 
 const routes: Routes = [

@@ -6,8 +6,7 @@ import { addIcons } from 'ionicons';
 import { searchOutline, settingsOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { AppStateService, DrawerOpener, EventService, NavParamsService, StandardAlerts, Topics, resetTabTopicOf, type ScrollDone } from '../../../core';
-import { JobsListController } from '../../../jobs/list/jobs-list.controller';
-import { JobsListApi } from '../../../jobs/services/jobs-list-api.service';
+import { JobsListController, JobsListApi } from '../../../jobs';
 
 /** The technician's Jobs tab: its own jobs (directly or through a team), a page at a time. */
 @Component({

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, createOutline, refreshOutline, searchOutline } from 'ionicons/icons';
 import { FailureText, isRefusal } from '../../../core';
-import { ProfilePageBase, type ProfileValues, type TimeOffRow } from '../../../team-settings/time-off/profile-page';
+import { ProfilePageBase, type ProfileValues, type TimeOffRow } from '../../../team-settings';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 

@@ -11,7 +11,7 @@ import { JobsPage } from './jobs.page';
 import { LATER_JOB_PAGES } from './later-job-pages';
 import { JOB_CHECKLIST_ROUTES } from '../../../checklists/checklist-routes';
 import { JOB_FOLLOW_UP_ROUTES } from './follow-up-routes';
-import { JOB_DETAIL_ROUTES } from '../../../detail-views/detail-routes';
+import { JOB_DETAIL_ROUTES } from '../../../detail-views';
 
 const routes: Routes = [
   { path: '', component: JobsPage },

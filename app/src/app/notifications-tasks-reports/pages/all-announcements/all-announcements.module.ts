@@ -1,11 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { NotificationCentreModule } from '../notification-centre/notification-centre.module';
+import { NotificationCentrePage } from '../notification-centre/notification-centre.page';
 
-// Placeholder until this page is built; keep the class name and the child routes when replacing it.
-const routes: Routes = [
-  placeholderRoute('All Announcements'),
-];
+const routes: Routes = [{ path: '', component: NotificationCentrePage, data: { side: 'business', mode: 'announcements' } }];
 
-@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
+@NgModule({ imports: [NotificationCentreModule, RouterModule.forChild(routes)] })
 export class AllAnnouncementsPageModule {}

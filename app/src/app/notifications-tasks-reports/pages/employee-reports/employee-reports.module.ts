@@ -1,11 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, type Routes } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { RouterModule } from '@angular/router';
+import { ReportPagesModule, reportRoutes } from '../report-history/report-pages.module';
 
-// Placeholder until this page is built; keep the class name and the child routes when replacing it.
-const routes: Routes = [
-  placeholderRoute('Reports'),
-];
-
-@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
+@NgModule({ imports: [ReportPagesModule, RouterModule.forChild(reportRoutes('field'))] })
 export class ReportsPageModule {}

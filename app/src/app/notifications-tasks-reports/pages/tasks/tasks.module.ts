@@ -1,11 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { TaskListModule } from '../task-list/task-list.module';
+import { TaskListPage } from '../task-list/task-list.page';
 
-// Placeholder until this page is built; keep the class name and the child routes when replacing it.
-const routes: Routes = [
-  placeholderRoute('Tasks'),
-];
+const routes: Routes = [{ path: '', component: TaskListPage, data: { side: 'business' } }];
 
-@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
+@NgModule({ imports: [TaskListModule, RouterModule.forChild(routes)] })
 export class TasksPageModule {}

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppStateService, EventService, FailureText, MaidService, NavParamsService, OPEN_TAB_ACTION, StandardAlerts, isRefusal } from '../../../core';
-import { validateNumber } from '../../../booking/form/phone-number';
+import { validateNumber } from '../../../booking';
 import { applyAvailabilities, applyDetail, applyHours, emptyTechnicianForm, technicianFormData } from '../../components/technician-form';
 import { TeamAlerts } from '../../services/team-alerts.service';
 import { TeamApiService } from '../../services/team-api.service';

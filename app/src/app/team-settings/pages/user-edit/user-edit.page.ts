@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { UserDetail } from '@quivane/contract';
 import { AppStateService, EventService, FailureText, NavParamsService, OPEN_TAB_ACTION, StandardAlerts, UserService, isRefusal } from '../../../core';
-import { validateNumber } from '../../../booking/form/phone-number';
+import { validateNumber } from '../../../booking';
 import { rollingMaxDay } from '../../components/staff-dates';
 import { longDate } from '../../components/technician-form';
 import { RESET_NOTICE, RESET_QUESTION } from '../../drawers/user-drawer.component';

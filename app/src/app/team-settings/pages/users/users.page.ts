@@ -4,7 +4,7 @@ import type { UserRow } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
-import { AppEvent, AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal } from '../../../core';
+import { AppEvent, AppStateService, EventService, FailureText, NavParamsService, StandardAlerts } from '../../../core';
 import { TeamApiService } from '../../services/team-api.service';
 import { TeamEvent } from '../../team-events';
 

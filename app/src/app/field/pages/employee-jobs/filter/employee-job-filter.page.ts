@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EventService, NavParamsService, Topics } from '../../../../core';
-import { STATUS_FILTER_OPTIONS, periodOf } from '../../../../jobs/list/status-filter-options';
+import { STATUS_FILTER_OPTIONS, periodOf } from '../../../../jobs';
 
 /** Narrows the technician's jobs to a period and a status; opens empty every time. */
 @Component({

@@ -3,7 +3,7 @@ import { RouterModule } from '@angular/router';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { SharedModule } from '../../../../core';
-import { PeriodFieldsComponent } from '../../../../jobs/list/period-fields.component';
+import { PeriodFieldsComponent } from '../../../../jobs';
 import { EmployeeJobFilterPage } from './employee-job-filter.page';
 
 @NgModule({

@@ -1,0 +1,86 @@
+import { Injectable, inject } from '@angular/core';
+import {
+  NotificationCentrePath,
+  ReportPath,
+  TaskPath,
+  type AnnouncementCompletedReply,
+  type AnnouncementsReply,
+  type NotificationsReply,
+  type PayrollGeneratedReply,
+  type PayrollPreviewReply,
+  type ReportHistoryEntry,
+  type Reply,
+  type TaskTechnician,
+  type TasksReply,
+} from '@quivane/contract';
+import { ApiService, type ApiSide } from '../../core';
+
+/** The requests of the notification centre, the task lists and the payroll reports. */
+@Injectable({ providedIn: 'root' })
+export class CentreApi {
+  private readonly api = inject(ApiService);
+
+  /** Both sides read notifications and announcements under the business base. */
+  notifications(limit?: number): Promise<Reply<NotificationsReply>> {
+    return this.api.get<NotificationsReply>(NotificationCentrePath.list + (limit ? `?limit=${limit}` : ''));
+  }
+  hideNotification(id: number): Promise<Reply> {
+    return this.api.postJson(NotificationCentrePath.hide, { id });
+  }
+  hideAllNotifications(): Promise<Reply> {
+    return this.api.postJson(NotificationCentrePath.hideAll, {});
+  }
+  markRead(id: number): Promise<Reply> {
+    return this.api.postJson(NotificationCentrePath.read, { id });
+  }
+  announcements(limit?: number): Promise<Reply<AnnouncementsReply>> {
+    return this.api.get<AnnouncementsReply>(NotificationCentrePath.announcements + (limit ? `?limit=${limit}` : ''));
+  }
+  hideAnnouncement(copyId: number): Promise<Reply> {
+    return this.api.postJson(NotificationCentrePath.hideAnnouncement, { id: copyId });
+  }
+  hideAllAnnouncements(): Promise<Reply> {
+    return this.api.postJson(NotificationCentrePath.hideAllAnnouncements, {});
+  }
+  completeAnnouncement(copyId: number): Promise<Reply<AnnouncementCompletedReply>> {
+    return this.api.postJson<AnnouncementCompletedReply>(NotificationCentrePath.completeAnnouncement, { id: copyId });
+  }
+
+  tasks(side: ApiSide, tab: 'month' | 'completed'): Promise<Reply<TasksReply>> {
+    // The blank of "This Month" is encoded; the server reads the decoded value.
+    const query = tab === 'completed' ? '?showAllCompleted=1' : `?filter=${encodeURIComponent('This Month')}`;
+    return this.api.get<TasksReply>(TaskPath.list + query, { side });
+  }
+  toggleTask(side: ApiSide, id: number): Promise<Reply> {
+    return this.api.postForm('/tasks/toggle', { todo_id: id }, { side });
+  }
+  clearCompleted(side: ApiSide): Promise<Reply> {
+    return this.api.postForm(TaskPath.clearCompleted, {}, { side });
+  }
+  storeTask(side: ApiSide, fields: { task: string; due_date: string; due_time: string; maid_id?: number | null }): Promise<Reply<{ success_message?: string }>> {
+    const form = new FormData();
+    form.append('task', fields.task);
+    form.append('due_date', fields.due_date);
+    form.append('due_time', fields.due_time);
+    if (fields.maid_id) form.append('maid_ids[]', String(fields.maid_id));
+    return this.api.postForm(TaskPath.store, form, { side });
+  }
+  /** The technicians a task (business) or a report may be for; the field side lists the caller alone. */
+  technicians(side: ApiSide, forReports = false): Promise<Reply<{ maids: TaskTechnician[] }>> {
+    return this.api.get<{ maids: TaskTechnician[] }>(side === 'field' && forReports ? TaskPath.reportTechnicians : TaskPath.technicians, { side });
+  }
+
+  reportHistory(side: ApiSide): Promise<ReportHistoryEntry[] | Reply> {
+    return this.api.getListOrReply<ReportHistoryEntry>(ReportPath.history, { side });
+  }
+  generateReport(side: ApiSide, start: string, end: string, technicianId: number | ''): Promise<Reply<PayrollGeneratedReply>> {
+    const form = new FormData();
+    form.append('start_date', start);
+    form.append('end_date', end);
+    form.append('selected_employees[]', String(technicianId));
+    return this.api.postForm<PayrollGeneratedReply>(ReportPath.generate, form, { side });
+  }
+  previewReport(side: ApiSide, id: number): Promise<Reply<PayrollPreviewReply>> {
+    return this.api.postForm<PayrollPreviewReply>(ReportPath.preview, { id }, { side });
+  }
+}
