@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { Accounts, signIn } from './app';
 import { queryAll } from './database';
 import { firstDay, today, weekdayOf } from './days';
+import { chooseOption } from './ionic';
 
 /** What the form says when its date offers no arrival window, as today does on a day the company is closed. */
 const NO_WINDOW_TEXT = 'Sorry someting went wrong please try again later';
@@ -35,14 +36,14 @@ export async function settled(page: Page): Promise<void> {
 export async function typeNewCustomer(page: Page, firstName: string, lastNamePrefix: string): Promise<string> {
   const lastName = `${lastNamePrefix}${Date.now()}${Math.floor(Math.random() * 1000)}`;
   await page.getByTestId('new-customer-toggle').click();
-  await page.getByTestId('new-customer-firstname').fill(firstName);
-  await page.getByTestId('new-customer-lastname').fill(lastName);
-  await page.getByTestId('new-customer-email').fill(`${firstName.toLowerCase()}.${lastName.toLowerCase()}@example.test`);
-  await page.getByTestId('new-customer-phone').fill('0512 555 0142');
-  await page.getByTestId('new-customer-line1').fill('48 Willow Bend');
-  await page.getByTestId('new-customer-city').fill('Austin');
-  await page.getByTestId('new-customer-state').selectOption('TX');
-  await page.getByTestId('new-customer-zip').fill('78704');
+  await page.getByTestId('new-customer-firstname').locator('input').fill(firstName);
+  await page.getByTestId('new-customer-lastname').locator('input').fill(lastName);
+  await page.getByTestId('new-customer-email').locator('input').fill(`${firstName.toLowerCase()}.${lastName.toLowerCase()}@example.test`);
+  await page.getByTestId('new-customer-phone').locator('input').fill('0512 555 0142');
+  await page.getByTestId('new-customer-line1').locator('input').fill('48 Willow Bend');
+  await page.getByTestId('new-customer-city').locator('input').fill('Austin');
+  await chooseOption(page, 'new-customer-state', 'TX');
+  await page.getByTestId('new-customer-zip').locator('input').fill('78704');
   return lastName;
 }
 

@@ -60,7 +60,7 @@ test.describe('booking a job', () => {
     expect(customer).toBeDefined();
     const before = queryOne<{ n: number }>('select count(*) as n from transactions where customer_id = ?', customer!.id)!.n;
 
-    await page.getByTestId('customer-search').fill(customer!.lastname);
+    await page.getByTestId('customer-search').locator('input').fill(customer!.lastname);
     await page.getByTestId('customer-result').first().click();
     await settled(page);
     await chooseFirstExtra(page);

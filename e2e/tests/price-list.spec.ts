@@ -204,7 +204,7 @@ test.describe('price list editor', () => {
       'select lastname from customers where company_id = ? and deleted_at is null order by id limit 1',
       company.id(),
     )!;
-    await page.getByTestId('customer-search').fill(customer.lastname);
+    await page.getByTestId('customer-search').locator('input').fill(customer.lastname);
     await page.getByTestId('customer-result').first().click();
     await settled(page);
     await expect(optionsOf(page, 'coupon-select', `Spring ${code}`)).toHaveCount(1);

@@ -46,8 +46,7 @@ export class CustomerSectionComponent {
     this.section.searchCustomer(text);
   }
 
-  onAddressTick(event: Event, entry: BookingAddressEntry): void {
-    const checked = (event.target as HTMLInputElement).checked;
+  onAddressTick(checked: boolean, entry: BookingAddressEntry): void {
     this.section.checkSelectedAddress(checked, entry.id);
   }
 
