@@ -189,7 +189,42 @@ export const targets = [
     seed: 'large',
     goalP99Ms: 30,
   },
+  {
+    // One technician's payroll over the last year: every payable job with its pay, tip share and timer hours.
+    name: 'payroll report, one technician over a year',
+    method: 'POST',
+    path: '/reports/reports-history/regenerate-preview',
+    prepare: (ctx, apiUrl) => payrollReport(ctx.token, apiUrl),
+    body: (ctx) => multipart({ id: String(ctx.payrollReportId) }),
+    seed: 'large',
+    connections: 1,
+    goalP99Ms: 200,
+  },
+  {
+    name: 'notification list',
+    method: 'GET',
+    path: '/notifications/get?limit=10',
+    body: null,
+    seed: 'large',
+    goalP99Ms: 20,
+  },
 ];
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const wireDate = (d) => `${String(d.getUTCDate()).padStart(2, '0')} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
+
+/** Runs a payroll report of the company's first technician over the year up to today; answers its id. */
+async function payrollReport(token, apiUrl) {
+  const headers = { authorization: `Bearer ${token}` };
+  const maids = (await (await fetch(`${apiUrl}/maids/json`, { headers })).json()).maids ?? [];
+  if (!maids[0]) throw new Error('The large company has no technicians.');
+  const today = new Date();
+  const yearAgo = new Date(Date.UTC(today.getUTCFullYear() - 1, today.getUTCMonth(), today.getUTCDate()));
+  const form = multipart({ start_date: wireDate(yearAgo), end_date: wireDate(today), 'selected_employees[]': String(maids[0].id) });
+  const reply = await (await fetch(`${apiUrl}/reports/preview-payroll-report`, { method: 'POST', headers: { ...headers, 'content-type': form.contentType }, body: form.payload })).json();
+  if (!reply.id) throw new Error(`The payroll report was not made: ${reply.error_message ?? 'no id'}`);
+  return { payrollReportId: reply.id };
+}
 
 /** The cursor for `page` of a jobs list: the pages before it read in turn, each with the previous one's cursor. */
 async function jobsCursor(token, url, page) {

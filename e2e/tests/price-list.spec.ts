@@ -154,7 +154,8 @@ test.describe('price list editor', () => {
     await openJobForm(page);
     const extra = queryOne<{ id: number }>('select id from extras where company_id = ? and name = ?', company.id(), name)!;
     await expect(page.getByTestId(`extra-${extra.id}`)).toBeVisible();
-    await page.getByTestId(`extra-${extra.id}`).check();
+    await page.getByTestId(`extra-${extra.id}`).click();
+    await expect(page.getByTestId(`extra-${extra.id}`)).toHaveClass(/checkbox-checked/);
     await expect(page.getByTestId(`extra-qty-${extra.id}`).locator('ion-select-option')).toHaveText(['1', '2', '3']);
   });
 
