@@ -322,3 +322,17 @@ export async function insertImages(db: Db, companyId: number, itemId: number, fi
 export async function markImageDeleted(db: Db, companyId: number, imageId: number, now: string): Promise<void> {
   await db.updateTable('checklist_item_images').set({ deleted_at: now }).where('company_id', '=', companyId).where('id', '=', imageId).execute();
 }
+
+/** Which list a job uses and whether it has its copy of the company's default one yet. */
+export function jobChecklistFlags(
+  db: Db,
+  companyId: number,
+  jobId: number,
+): Promise<{ is_default_job_checklist: number; default_checklist_copied: number } | undefined> {
+  return db
+    .selectFrom('transactions')
+    .select(['is_default_job_checklist', 'default_checklist_copied'])
+    .where('company_id', '=', companyId)
+    .where('id', '=', jobId)
+    .executeTakeFirst();
+}

@@ -33,12 +33,7 @@ export async function ensureDefaultCopy(trx: Db, job: repo.JobRef, now: string):
 }
 
 async function currentItems(db: Db, companyId: number, jobId: number): Promise<{ name: string; required: boolean; done: boolean }[]> {
-  const job = await db
-    .selectFrom('transactions')
-    .select(['is_default_job_checklist', 'default_checklist_copied'])
-    .where('company_id', '=', companyId)
-    .where('id', '=', jobId)
-    .executeTakeFirst();
+  const job = await repo.jobChecklistFlags(db, companyId, jobId);
   if (!job) return [];
   const list = listOfFlag(job.is_default_job_checklist);
   if (list === 'default' && job.default_checklist_copied === 0) {

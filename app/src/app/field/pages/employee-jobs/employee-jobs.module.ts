@@ -3,15 +3,16 @@ import { RouterModule, type Routes } from '@angular/router';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { SharedModule } from '../../../core';
-import { PlaceholderPageModule } from '../../../core/placeholder';
-import { FIELD_JOB_CHECKLIST_ROUTES } from '../../../checklists/checklist-routes';
+import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
 import { JobCardComponent, JobsFilterBarComponent, JobsFiguresComponent } from '../../../jobs';
 import { EmployeeJobsPage } from './employee-jobs.page';
 
 const routes: Routes = [
   { path: '', component: EmployeeJobsPage },
   { path: 'filter', loadChildren: () => import('./filter/filter.module').then((m) => m.FilterPageModule) },
-  ...FIELD_JOB_CHECKLIST_ROUTES,
+  // Built by the checklist and files area; placeholders until then (a real route declared above wins).
+  { ...placeholderRoute('Job files'), path: 'view-photos' },
+  { ...placeholderRoute('Checklist'), path: 'checklist' },
 ];
 
 @NgModule({
