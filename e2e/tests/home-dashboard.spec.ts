@@ -47,14 +47,18 @@ test('the admin home asks its figures in order and lists tomorrow\'s jobs with t
   await expect(rows.and(page.locator(`[data-id="${done.id}"]`))).toContainText(`$${done.all_cost.toFixed(2)}`);
 
   // Ticking a task sends its id and asks the list again.
+  // Tomorrow's tasks stay listed until today's arrive: read the row only after the reply.
+  const todayTasks = page.waitForResponse((r) => r.url().includes('/dashboard/tasks?filter=Today'));
   await page.getByTestId('home-period-Today').click();
+  await todayTasks;
+  await expect(page.getByTestId('home-tasks').locator('ion-spinner')).toHaveCount(0);
   const task = page.getByTestId('home-task-row').first();
   await expect(task).toBeVisible();
   const taskId = Number(await task.getAttribute('data-id'));
   const before = queryOne<{ completed: number }>('select completed from tasks where id = ?', taskId)!.completed;
   const toggle = page.waitForRequest((r) => r.url().endsWith('/tasks/toggle'));
   const reload = page.waitForRequest((r: Request) => r.url().includes('/dashboard/tasks?filter=Today'));
-  await task.locator('td').nth(1).click();
+  await page.locator(`[data-testid="home-task-row"][data-id="${taskId}"] td`).nth(1).click();
   expect(formField((await toggle).postData(), 'todo_id')).toBe(String(taskId));
   await reload;
   await expect(page.locator(`[data-testid="home-task-row"][data-id="${taskId}"] .check`)).toHaveAttribute('data-checked', before ? 'false' : 'true');

@@ -247,6 +247,7 @@ export class EmployeeHomePage implements OnInit, OnDestroy {
   filterChanged(period: string): void {
     this.filterActive = period;
     this.jobs = [];
+    this.todos = [];
     void this.getJobs();
     void this.getTasks();
   }

@@ -187,6 +187,7 @@ export class HomePage implements OnInit, OnDestroy {
   filterChanged(period: string): void {
     this.filterActive = period;
     this.jobs = [];
+    this.todos = [];
     void this.getJobs();
     void this.getTasks();
   }
