@@ -221,6 +221,7 @@ export interface TeamMembersTable {
 export interface CompanySequencesTable {
   company_id: number;
   next_invoice: Defaulted<number>;
+  next_quote: Defaulted<number>;
 }
 
 export interface JobSeriesTable {

@@ -12,6 +12,7 @@ import type { ChecklistTables } from './tables/checklists.js';
 import type { RequestKeyTables } from './tables/request-keys.js';
 import type { CardAccountTables } from './tables/card-accounts.js';
 import type { NotificationCentreTables } from './tables/notification-centre.js';
+import type { QuoteTables } from './tables/quotes.js';
 
 /*
  * Column conventions, the same on SQLite and PostgreSQL:
@@ -52,6 +53,8 @@ export interface CompaniesTable {
   /** The card the plan is paid with, for display only. */
   billing_card_brand: ColumnType<string | null, string | null | undefined, string | null>;
   billing_card_last4: ColumnType<string | null, string | null | undefined, string | null>;
+  /** The company's part of the customer-portal links (`iframe_token`); made on first use. */
+  portal_token: ColumnType<string | null, string | null | undefined, string | null>;
   created_at: CreatedAt;
   updated_at: string;
 }
@@ -268,7 +271,7 @@ export interface OutboundMessagesTable {
  * the job activity (status events, payments, timer, custom lines, review requests) and the notes and files
  * in tables/.
  */
-export interface DB extends ChecklistTables, BookingTables, JobMessageTables, ScheduleTables, JobActivityTables, NotesFilesTables, InvoiceTables, CallTables, RequestKeyTables, HomeTables, CardAccountTables, NotificationCentreTables {
+export interface DB extends ChecklistTables, BookingTables, JobMessageTables, ScheduleTables, JobActivityTables, NotesFilesTables, InvoiceTables, CallTables, RequestKeyTables, HomeTables, CardAccountTables, NotificationCentreTables, QuoteTables {
   company_groups: CompanyGroupsTable;
   companies: CompaniesTable;
   company_settings: CompanySettingsTable;
