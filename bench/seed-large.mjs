@@ -330,7 +330,9 @@ async function copyJobsPostgres(url, { companyId, templateIds, customers, techni
       );
     }
     await client.query('commit');
-    await client.query(`analyze ${[...tables, 'customers'].join(', ')}`);
+    // What autovacuum does to a table soon after a load this size: its statistics, and the visibility
+    // map that lets the covering indexes answer without visiting the rows.
+    await client.query(`vacuum analyze ${[...tables, 'customers'].join(', ')}`);
   } catch (error) {
     await client.query('rollback').catch(() => undefined);
     throw error;
