@@ -218,6 +218,9 @@ function copyJobsSqlite(sqlite, { companyId, templateIds, customers, technicianI
     sqlite.prepare('update company_sequences set next_invoice = ? where company_id = ?').run(firstInvoice + count, companyId);
   })();
   sqlite.exec('analyze');
+  // The load went through the write-ahead log (hundreds of megabytes at a million jobs); a database that
+  // grew over years has long had it copied back, so that reads come from the memory-mapped file.
+  sqlite.pragma('wal_checkpoint(TRUNCATE)');
 }
 
 /** Rows of jobs each PostgreSQL statement writes: about 20 round trips for a million jobs. */
