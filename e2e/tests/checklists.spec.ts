@@ -55,10 +55,18 @@ async function openChecklist(page: Page, jobId: number): Promise<void> {
   await expect(page.getByTestId('checklist-add')).toBeVisible();
 }
 
+/** The `data-name` of each element, in page order. */
+const names = (list: Locator): Promise<(string | null)[]> => list.evaluateAll((els) => els.map((el) => el.getAttribute('data-name')));
+
 const item = (page: Page, name: string): Locator => page.locator(`[data-testid="checklist-item"][data-name="${name}"]`).first();
 
-/** Drags with the mouse in small steps, as the drag library needs to notice a drag. */
+/**
+ * Drags with the mouse in small steps, as the drag library needs to notice a drag, and lets go near the
+ * top of `to` (or its bottom). The hover first waits for the page to settle: while the page's entry
+ * animation runs, the boxes still move.
+ */
 async function drag(page: Page, from: Locator, to: Locator, below = false): Promise<void> {
+  await from.hover();
   const a = (await from.boundingBox())!;
   const b = (await to.boundingBox())!;
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
@@ -129,9 +137,7 @@ test.describe('job checklists and files', () => {
     expect(reply.headers()['content-type']).toBe('application/pdf');
   });
 
-  // The drag gestures do not yet start a drag of the list under the emulated phone; the order requests
-  // themselves are covered by the server tests.
-  test.fixme('dragged items and categories keep their order after a reload', async ({ page }) => {
+  test('dragged items and categories keep their order after a reload', async ({ page }) => {
     const jobId = oneTimeJob(1);
     await signIn(page, company.accounts.admin);
     await openChecklist(page, jobId);
@@ -141,15 +147,21 @@ test.describe('job checklists and files', () => {
     await expect(categories.first()).toHaveAttribute('data-name', 'Living areas');
 
     const sequence = page.waitForResponse((r) => r.url().includes('/update-checklist-category-sequence'));
-    await drag(page, categories.nth(1).getByTestId('category-handle'), categories.first(), false);
-    await sequence;
+    await drag(page, categories.nth(1).getByTestId('category-handle'), categories.first());
+    expect(await (await sequence).json()).toMatchObject({ error: false });
+    await expect(categories.first()).toHaveAttribute('data-name', 'Bathrooms');
+
+    // An item moved into the other category, above its first item.
     const itemOrder = page.waitForResponse((r) => r.url().endsWith('/jobs/checklist/update-sequence'));
-    await drag(page, item(page, 'Scrub sink').getByTestId('item-handle'), item(page, 'Clean mirrors'), false);
-    await itemOrder;
+    await drag(page, item(page, 'Dust surfaces').getByTestId('item-handle'), item(page, 'Clean mirrors'));
+    expect(await (await itemOrder).json()).toMatchObject({ error: false });
 
     await page.reload();
-    await expect(page.locator('[data-testid="checklist-category"]').first()).toHaveAttribute('data-name', 'Bathrooms', { timeout: 15_000 });
-    await expect(page.locator('[data-testid="checklist-category"]').first().getByTestId('checklist-item')).toHaveText([/Scrub sink/, /Clean mirrors/]);
+    await expect(page).toHaveURL(/\/home/);
+    await openChecklist(page, jobId);
+    await expect.poll(() => names(categories)).toEqual(['Bathrooms', 'Living areas']);
+    expect(await names(categories.first().getByTestId('checklist-item'))).toEqual(['Dust surfaces', 'Clean mirrors', 'Scrub sink']);
+    expect(await names(categories.nth(1).getByTestId('checklist-item'))).toEqual(['Vacuum floors']);
   });
 
   test('on a weekly job "Yes" removes an item from the next visit too', async ({ page }) => {

@@ -13,7 +13,7 @@ import { DrawersModule } from './core/drawers/drawers.module';
 import { provideDrawers } from './core/drawers/drawer-registry';
 import { MENU_ADD_DRAWER } from './core/menu-add/menu-add.drawer';
 import { JOBS_DRAWERS } from './jobs/drawers/jobs-drawers';
-import { CHECKLIST_DRAWERS } from './checklists/drawers/checklist-drawers';
+import { CHECKLIST_DRAWERS } from './checklists';
 import { CUSTOMER_DRAWERS } from './customers/drawers/customer.drawers';
 import { SideMenusComponent } from './core/side-menus/side-menus.component';
 import { DetailViewsDrawersModule } from './detail-views/detail-views-drawers.module';

@@ -3,8 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonText } from '@ionic/angular/ion-text';
 import { ChecklistPath, type Reply } from '@quivane/contract';
-import { ApiService, AppStateService, EventService, FailureText, Topics, isRefusal, type FormFields } from '../../core';
-import type { DockedDrawerPayloads } from '../../core/drawers/drawer-catalog';
+import { ApiService, AppStateService, EventService, FailureText, Topics, isRefusal, type DockedDrawerPayloads, type FormFields } from '../../core';
 
 export const CLOSE_DELAY_MS = 300;
 
@@ -53,6 +52,7 @@ abstract class ChecklistPromptDrawer<P extends { transactionId?: number; default
     } catch (failure) {
       console.error(failure);
       await this.alert('Error', this.failureText, 'Ok');
+      this.busy = false;
       return;
     }
     if (isRefusal(reply)) {

@@ -4,7 +4,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { SharedModule } from '../../../core';
 import { PlaceholderPageModule } from '../../../core/placeholder';
-import { FIELD_JOB_CHECKLIST_ROUTES } from '../../../checklists/checklist-routes';
+import { FIELD_JOB_CHECKLIST_ROUTES } from '../../../checklists';
 import { JobCardComponent, JobsFilterBarComponent, JobsFiguresComponent } from '../../../jobs';
 import { EmployeeJobsPage } from './employee-jobs.page';
 

@@ -9,7 +9,7 @@ import { JobsFilterBarComponent } from '../../list/jobs-filter-bar.component';
 import { JobsFiguresComponent } from '../../list/jobs-figures.component';
 import { JobsPage } from './jobs.page';
 import { LATER_JOB_PAGES } from './later-job-pages';
-import { JOB_CHECKLIST_ROUTES } from '../../../checklists/checklist-routes';
+import { JOB_CHECKLIST_ROUTES } from '../../../checklists';
 import { JOB_FOLLOW_UP_ROUTES } from './follow-up-routes';
 import { JOB_DETAIL_ROUTES } from '../../../detail-views';
 

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ChecklistPath } from '@quivane/contract';
-import { ApiService, AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, Topics, isRefusal } from '../../core';
+import { ApiService, AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, Topics, isRefusal } from '../../../core';
 import { isPicture, type FileOwnerConfig, type OwnedFile } from './file-owner';
 
 export const FILE_DELETED = 'Successfully deleted file!';

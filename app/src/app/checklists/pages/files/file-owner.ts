@@ -1,4 +1,4 @@
-import type { ApiSide } from '../../core';
+import type { ApiSide } from '../../../core';
 
 /** Whose files a grid shows and where it reads and deletes them: set on the route. */
 export interface FileOwnerConfig {

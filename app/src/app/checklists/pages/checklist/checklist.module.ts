@@ -6,7 +6,7 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronDown, chevronForward, clipboardOutline, closeCircle, ellipsisVertical, imageOutline, reorderThreeOutline } from 'ionicons/icons';
-import { SharedModule } from '../../core';
+import { SharedModule } from '../../../core';
 import { JobChecklistPage } from './checklist.page';
 
 /** "jobs/checklist": the office's checklist of one job. */

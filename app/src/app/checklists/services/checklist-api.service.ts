@@ -93,5 +93,8 @@ export function checklistPdfName(date: Date): string {
   return `checklist-${date.getDate()}-${String(date.getMonth() + 1).padStart(2, '0')}-${date.getFullYear()}.pdf`;
 }
 
+/** What a failed picture upload says on both sides. */
+export const UPLOAD_FAILED = 'Upload failed. Please try again later.';
+
 /** The frequency label of a one-time job: no question about recurring jobs is asked for it. */
 export const ONE_TIME = 'One Time Cleaning';

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { close, documentTextOutline, trashOutline } from 'ionicons/icons';
-import { SharedModule } from '../../core';
+import { SharedModule } from '../../../core';
 import { FileDetailPage } from './file-detail.page';
 import { FilesGridPage } from './files-grid.page';
 

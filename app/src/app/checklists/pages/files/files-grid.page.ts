@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Subscription } from 'rxjs';
-import { ApiService, AppEvent, EventService, FailureText, NavParamsService, StandardAlerts, Topics, isRefusal } from '../../core';
+import { ApiService, AppEvent, EventService, FailureText, NavParamsService, StandardAlerts, Topics, isRefusal } from '../../../core';
 import { isPicture, ownerIdKey, type FileOwnerConfig, type OwnedFile } from './file-owner';
 
 interface FilesReply {

@@ -3,11 +3,10 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ChecklistImage } from '@quivane/contract';
-import { AppEvent, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal } from '../../core';
-import { UPLOAD_FAILED } from '../business/checklist.page';
-import { ChecklistApiService, isSet } from '../shared/checklist-api.service';
-import { openChecklistImagePopup } from '../shared/checklist-image-popup.component';
-import { categoryViews, itemView, type CategoryView, type ItemView } from '../shared/checklist-view';
+import { AppEvent, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal } from '../../../core';
+import { ChecklistApiService, UPLOAD_FAILED, isSet } from '../../services/checklist-api.service';
+import { openChecklistImagePopup } from '../../components/checklist-image-popup.component';
+import { categoryViews, itemView, type CategoryView, type ItemView } from '../../services/checklist-view';
 
 /**
  * The technician's checklist of one of its jobs: tick items (a ticked item stays ticked), add and
@@ -16,7 +15,7 @@ import { categoryViews, itemView, type CategoryView, type ItemView } from '../sh
 @Component({
   selector: 'app-checklist',
   templateUrl: './field-checklist.page.html',
-  styleUrl: '../shared/checklist.scss',
+  styleUrl: '../checklist-page.scss',
   standalone: false,
 })
 export class EmployeeJobChecklistPage implements OnInit, OnDestroy {

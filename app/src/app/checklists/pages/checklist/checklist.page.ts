@@ -16,13 +16,12 @@ import {
   Topics,
   checklistItemUpdatedTopic,
   isRefusal,
-} from '../../core';
-import { AddJobChecklistModalComponent, EditJobChecklistModalComponent, ITEM_MODAL_CLASS } from '../modals/checklist-item-modals.component';
-import { ChecklistApiService, ONE_TIME, checklistPdfName, isSet } from '../shared/checklist-api.service';
-import { openChecklistImagePopup } from '../shared/checklist-image-popup.component';
-import { categoryViews, itemView, type CategoryView, type ItemView } from '../shared/checklist-view';
+} from '../../../core';
+import { AddJobChecklistModalComponent, EditJobChecklistModalComponent, ITEM_MODAL_CLASS } from '../../components/item-modals/checklist-item-modals.component';
+import { ChecklistApiService, ONE_TIME, UPLOAD_FAILED, checklistPdfName, isSet } from '../../services/checklist-api.service';
+import { openChecklistImagePopup } from '../../components/checklist-image-popup.component';
+import { categoryViews, itemView, type CategoryView, type ItemView } from '../../services/checklist-view';
 
-export const UPLOAD_FAILED = 'Upload failed. Please try again later.';
 const VALIDATION = 'VALIDATION';
 
 /**
@@ -33,7 +32,7 @@ const VALIDATION = 'VALIDATION';
 @Component({
   selector: 'app-checklist',
   templateUrl: './checklist.page.html',
-  styleUrl: '../shared/checklist.scss',
+  styleUrl: '../checklist-page.scss',
   standalone: false,
 })
 export class JobChecklistPage implements OnInit, OnDestroy {

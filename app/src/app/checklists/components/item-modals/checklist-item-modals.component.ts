@@ -21,9 +21,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ChecklistImage, Reply } from '@quivane/contract';
 import { addIcons } from 'ionicons';
 import { chevronForward, closeCircle, imageOutline } from 'ionicons/icons';
-import { AppStateService, EventService, FailureText, StandardAlerts, Topics, checklistItemUpdatedTopic, isRefusal } from '../../core';
-import { TransactionService } from '../../core/entities';
-import { ChecklistApiService, ONE_TIME, isSet } from '../shared/checklist-api.service';
+import { AppStateService, EventService, FailureText, StandardAlerts, Topics, TransactionService, checklistItemUpdatedTopic, isRefusal } from '../../../core';
+import { ChecklistApiService, ONE_TIME, isSet } from '../../services/checklist-api.service';
 import { fieldErrorOf, pickedImages, type PickedImage } from './checklist-item-form';
 
 export const ITEM_MODAL_CLASS = 'job-checklist-modal';

@@ -4,7 +4,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronDown, chevronForward, clipboardOutline, closeCircle, imageOutline } from 'ionicons/icons';
-import { SharedModule } from '../../core';
+import { SharedModule } from '../../../core';
 import { EmployeeJobChecklistPage } from './field-checklist.page';
 
 /** "employee-jobs/checklist": the technician's checklist of one of its jobs. */
