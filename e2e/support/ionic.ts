@@ -34,3 +34,30 @@ export async function valueOf(page: Page, testId: string): Promise<string> {
 export function optionsOf(page: Page, testId: string, text: string): Locator {
   return page.getByTestId(testId).locator('ion-select-option', { hasText: text });
 }
+
+/** Ticks or unticks the `ion-checkbox` whose test id is `testId` with a tap, unless it already shows `checked`. */
+export async function tick(page: Page, testId: string, checked = true): Promise<void> {
+  const box = page.getByTestId(testId);
+  if ((await isTicked(box)) !== checked) await box.click();
+  await expect.poll(() => isTicked(box)).toBe(checked);
+}
+
+/** Whether an `ion-checkbox` or `ion-radio` shows its tick. */
+export async function isTicked(control: Locator): Promise<boolean> {
+  return control.evaluate((el) => (el as HTMLElement & { checked?: boolean }).checked === true || el.classList.contains('radio-checked'));
+}
+
+/**
+ * Makes the `ion-radio` whose test id is `testId` the choice with a tap, unless it already is one (a
+ * second tap on the chosen radio of a group that allows none would take the choice back).
+ */
+export async function chooseRadio(page: Page, testId: string): Promise<void> {
+  const radio = page.getByTestId(testId);
+  if (!(await isTicked(radio))) await radio.click();
+  await expect(radio).toHaveClass(/radio-checked/);
+}
+
+/** The text field inside an `ion-input` or `ion-textarea`, which a user types into. */
+export function textField(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).locator('input, textarea');
+}

@@ -45,7 +45,7 @@ async function openJobForm(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/jobs\/create$/);
   await settled(page);
   await expect(page.getByTestId('total-grand')).toBeVisible();
-  const windows = page.getByTestId('arrival-time').locator('option');
+  const windows = page.getByTestId('arrival-time').locator('ion-select-option');
   const noWindow = page.locator('ion-alert').filter({ hasText: NO_WINDOW_TEXT });
   await expect.poll(async () => (await windows.count()) > 0 || (await noWindow.count()) > 0, { timeout: 15_000 }).toBe(true);
   if ((await noWindow.count()) > 0) await acknowledge(page, NO_WINDOW_TEXT);
@@ -115,7 +115,7 @@ test.describe('price list editor', () => {
     await openJobForm(page);
     await chooseOption(page, 'subscription', 'weekly');
     await settled(page);
-    await expect(page.getByTestId('price-schedule')).toHaveValue('$100.00');
+    await expect(page.getByTestId('price-schedule').locator('input')).toHaveValue('$100.00');
   });
 
   test('an extra with a photo and a quantity is listed and offered by the booking form', async ({ page }) => {

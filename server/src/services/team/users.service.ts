@@ -1,13 +1,13 @@
 import { UserLevel, isUserLevel, type UserDetail, type UserRow } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
-import type { User } from '../../db/schema.js';
+import type { User } from '../../db/tables/staff.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
 import { file, text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as staffUsers from '../../repositories/staff-user.repository.js';
 import * as technicians from '../../repositories/technician.repository.js';
 import * as tokens from '../../repositories/token.repository.js';
-import { USER_NOT_FOUND } from '../entities/staff.service.js';
+import { USER_NOT_FOUND } from './staff-accounts.service.js';
 import { checkNewPassword } from '../password-reset.service.js';
 import { hashPassword } from '../password.js';
 import { pictureUrl, withPicture } from './pictures.js';
