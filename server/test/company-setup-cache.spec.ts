@@ -9,7 +9,7 @@ import type { DB } from '../src/db/schema.js';
 import { modeOf } from '../src/domain/price-list.js';
 import * as companies from '../src/repositories/company.repository.js';
 import * as priceList from '../src/repositories/price-list.repository.js';
-import { deletePriceListItem, deletePricingMode } from '../src/services/entities/price-list-deletes.service.js';
+import { deletePriceListItem, deletePricingMode } from '../src/services/pricing/price-list-deletes.service.js';
 import type { AppDeps } from '../src/deps.js';
 import { newPriceList, type PriceListFixture } from './booking-factories.js';
 import { newCompany } from './factories.js';

@@ -8,6 +8,11 @@ export interface DayRange {
   to?: string;
 }
 
+/*
+ * The job query fragments every repository shares: which jobs a technician works (assigned directly, or
+ * through a team it is a member of), as a list of ids or as a row-by-row condition.
+ */
+
 /**
  * The jobs a technician works: assigned to it directly, or to a team it is a member of. A subquery of
  * job ids, for `where('transactions.id', 'in', …)`. With `days`, only the jobs of those service days:
@@ -33,6 +38,31 @@ export function jobIdsOfTechnician(eb: ExpressionBuilder<DB, keyof DB>, technici
     viaTeams = viaTeams.where('transaction_teams.service_date', '<=', days.to);
   }
   return direct.union(viaTeams);
+}
+
+/**
+ * The same condition tested row by row, for a query over `transactions`: the job is assigned to the
+ * technician directly or to one of its teams. Cheaper than the id list where the query already reads
+ * only a few jobs (one page of a list, a search's matches).
+ */
+export function technicianWorks(eb: ExpressionBuilder<DB, 'transactions'>, technicianId: number) {
+  return eb.or([
+    eb.exists(
+      eb
+        .selectFrom('transaction_technicians')
+        .select('transaction_technicians.transaction_id')
+        .whereRef('transaction_technicians.transaction_id', '=', 'transactions.id')
+        .where('transaction_technicians.technician_id', '=', technicianId),
+    ),
+    eb.exists(
+      eb
+        .selectFrom('transaction_teams')
+        .innerJoin('team_members', 'team_members.team_id', 'transaction_teams.team_id')
+        .select('transaction_teams.transaction_id')
+        .whereRef('transaction_teams.transaction_id', '=', 'transactions.id')
+        .where('team_members.technician_id', '=', technicianId),
+    ),
+  ]);
 }
 
 /** Whether the technician works this job of the company (not deleted). */

@@ -2,6 +2,7 @@ import { sql, type ExpressionBuilder } from 'kysely';
 import type { Db } from '../db/database.js';
 import type { DB } from '../db/schema.js';
 import type { PagePlan } from '../paging/page-plan.js';
+import { jobIdsOfTechnician, technicianWorks } from './job-scope.repository.js';
 import { pagedQuery } from './paged-query.js';
 
 /** What narrows a jobs list; every list is one company's jobs that are not deleted. */
@@ -15,27 +16,6 @@ export interface JobsListFilter {
   statuses?: readonly string[];
 }
 
-/** The job ids of a technician: its own assignments and those of its teams. */
-function jobsOfTechnician(eb: ExpressionBuilder<DB, 'transactions'>, technicianId: number) {
-  return eb.or([
-    eb.exists(
-      eb
-        .selectFrom('transaction_technicians')
-        .select('transaction_technicians.transaction_id')
-        .whereRef('transaction_technicians.transaction_id', '=', 'transactions.id')
-        .where('transaction_technicians.technician_id', '=', technicianId),
-    ),
-    eb.exists(
-      eb
-        .selectFrom('transaction_teams')
-        .innerJoin('team_members', 'team_members.team_id', 'transaction_teams.team_id')
-        .select('transaction_teams.transaction_id')
-        .whereRef('transaction_teams.transaction_id', '=', 'transactions.id')
-        .where('team_members.technician_id', '=', technicianId),
-    ),
-  ]);
-}
-
 function filtered(db: Db, f: JobsListFilter) {
   let query = db
     .selectFrom('transactions')
@@ -46,7 +26,7 @@ function filtered(db: Db, f: JobsListFilter) {
   }
   if (f.statuses) query = query.where('transactions.status', 'in', [...f.statuses]);
   const technicianId = f.technicianId;
-  if (technicianId !== undefined) query = query.where((eb) => jobsOfTechnician(eb, technicianId));
+  if (technicianId !== undefined) query = query.where((eb) => technicianWorks(eb, technicianId));
   return query;
 }
 
@@ -65,19 +45,7 @@ export async function countJobs(db: Db, f: JobsListFilter): Promise<number> {
   if (f.statuses) query = query.where('transactions.status', 'in', [...f.statuses]);
   const technicianId = f.technicianId;
   if (technicianId !== undefined) {
-    query = query.where('transactions.id', 'in', (eb) =>
-      eb
-        .selectFrom('transaction_technicians')
-        .select('transaction_technicians.transaction_id')
-        .where('transaction_technicians.technician_id', '=', technicianId)
-        .union(
-          eb
-            .selectFrom('transaction_teams')
-            .innerJoin('team_members', 'team_members.team_id', 'transaction_teams.team_id')
-            .select('transaction_teams.transaction_id')
-            .where('team_members.technician_id', '=', technicianId),
-        ),
-    );
+    query = query.where('transactions.id', 'in', (eb) => jobIdsOfTechnician(eb, technicianId));
   }
   const row = await query.select((eb) => eb.fn.countAll<number | string>().as('count')).executeTakeFirst();
   return Number(row?.count ?? 0);

@@ -1,6 +1,7 @@
 import { sql, type ExpressionBuilder } from 'kysely';
 import { dialectOf, type Db } from '../db/database.js';
 import type { DB } from '../db/schema.js';
+import { technicianWorks } from './job-scope.repository.js';
 
 /** A search as the queries take it: lower-cased words, the whole phrase, and an invoice number it may be. */
 export interface SearchTerms {
@@ -284,25 +285,7 @@ type JobQuery = ReturnType<typeof jobRows>;
 
 /** Only the technician's jobs (its own and its teams'), checked job by job. */
 function isAssignedTo(query: JobQuery, technicianId: number): JobQuery {
-  return query.where((eb) =>
-    eb.or([
-      eb.exists(
-        eb
-          .selectFrom('transaction_technicians')
-          .select('transaction_technicians.transaction_id')
-          .whereRef('transaction_technicians.transaction_id', '=', 'transactions.id')
-          .where('transaction_technicians.technician_id', '=', technicianId),
-      ),
-      eb.exists(
-        eb
-          .selectFrom('transaction_teams')
-          .innerJoin('team_members', 'team_members.team_id', 'transaction_teams.team_id')
-          .select('transaction_teams.transaction_id')
-          .whereRef('transaction_teams.transaction_id', '=', 'transactions.id')
-          .where('team_members.technician_id', '=', technicianId),
-      ),
-    ]),
-  );
+  return query.where((eb) => technicianWorks(eb, technicianId));
 }
 
 /** The coming visits from the nearest on, then the past ones from the latest back. */

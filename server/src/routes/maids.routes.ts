@@ -1,10 +1,15 @@
-import { MaidPath, type MaidListTab } from '@quivane/contract';
+import { BookingSchedulePath, EntityPath, MaidPath, TaskPath, type MaidListTab } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
 import { PICTURE_FILES } from '../services/team/pictures.js';
 import { AppError } from '../http/app-error.js';
 import { ok } from '../http/envelope.js';
-import { bodyOf, idParam, integer, text } from '../http/fields.js';
-import { defineRoute, type RouteDefinition } from '../http/route.js';
+import { bodyOf, idParam, integer, queryOf, text } from '../http/fields.js';
+import { defineRoute, type AuthedRequest, type RouteDefinition } from '../http/route.js';
+import { withoutNullTexts } from '../services/booking/form-values.js';
+import { maidsAndTeams } from '../services/jobs/job-assignment.service.js';
+import { availabilityGrid } from '../services/schedule/availability-grid.service.js';
+import { deleteTechnician } from '../services/team/staff-accounts.service.js';
+import { taskTechnicians } from '../services/tasks/task-list.service.js';
 import { readTechnicianForm } from '../services/team/technician-input.js';
 import {
   createTechnician,
@@ -15,11 +20,22 @@ import {
   technicianLookups,
   updateTechnician,
 } from '../services/team/technician.service.js';
+import { done, noStore } from './replies.js';
 
 const TABS: readonly MaidListTab[] = ['all', 'active', 'inactive'];
 
-/** The technician register: list, figures, create and edit forms, and the pickers' lookup. */
+/** The id of the technician a delete names, sent as JSON or as a form field. */
+const idOf = (request: AuthedRequest) => integer(bodyOf(request), 'id', { required: true, min: 1 });
+
+/** "/maids": the technician register (list, figures, create and edit forms, delete), the pickers' lookups and the booking form's staff grid. */
 export function maidsRoutes(deps: AppDeps): RouteDefinition[] {
+  const own = (path: string) =>
+    defineRoute({
+      method: 'GET',
+      path,
+      access: 'field',
+      handler: async (request) => ok({ maids: await taskTechnicians(deps, request.auth) }),
+    });
   return [
     defineRoute({
       method: 'POST',
@@ -82,5 +98,32 @@ export function maidsRoutes(deps: AppDeps): RouteDefinition[] {
       access: 'business',
       handler: async (request) => ok({ maids: await technicianLookups(deps, request.auth) }),
     }),
+    defineRoute({
+      method: 'POST',
+      path: EntityPath.maidDelete,
+      access: 'business',
+      handler: async (request) => {
+        await deleteTechnician(deps, request.auth, idOf(request));
+        return done('Technician deleted successfully.');
+      },
+    }),
+    defineRoute({
+      method: 'GET',
+      path: '/maids/maids-and-teams',
+      access: 'business',
+      handler: async (request, reply) => {
+        noStore(reply);
+        return ok(await maidsAndTeams(deps, request.auth));
+      },
+    }),
+    defineRoute({
+      method: 'GET',
+      path: BookingSchedulePath.availabilityGrid,
+      access: 'business',
+      handler: async (request) => ok(await availabilityGrid(deps, request.auth, withoutNullTexts(queryOf(request)))),
+    }),
+    // The field side's technician pickers list the caller alone.
+    own(TaskPath.technicians),
+    own(TaskPath.reportTechnicians),
   ];
 }

@@ -1,11 +1,203 @@
-import { PricingPath } from '@quivane/contract';
+import { EntityPath, PriceListPath, PricingPath } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
 import { ok } from '../http/envelope.js';
-import { queryOf } from '../http/fields.js';
-import { defineRoute, type RouteDefinition } from '../http/route.js';
-import { availableCoupons } from '../services/booking/coupon.service.js';
+import { bodyOf, idParam, integer, queryOf, text } from '../http/fields.js';
+import { defineRoute, type AuthedRequest, type RouteDefinition } from '../http/route.js';
 import { pricingModeDetail } from '../services/booking/pricing-mode.service.js';
+import * as catalogue from '../services/pricing/catalogue.service.js';
+import { deletePriceListItem, deletePricingMode, type PriceListTable } from '../services/pricing/price-list-deletes.service.js';
+import { getProduct, pricingAnalytics, updatePricingMode } from '../services/pricing/price-modes.service.js';
+import { done } from './replies.js';
 
+const saved = (message: string) => ok({ success_message: message });
+
+/** An extra's form carries at most its one photo. */
+const EXTRA_PHOTO = { max: 1, maxBytes: 10 * 1024 * 1024 };
+
+/** The id of the record a delete names, sent as JSON or as a form field. */
+const idOf = (request: AuthedRequest) => integer(bodyOf(request), 'id', { required: true, min: 1 });
+
+const PRICE_LIST_DELETES: { path: string; table: PriceListTable; message: string }[] = [
+  { path: EntityPath.pricingDeleteExtra, table: 'extras', message: 'Extra deleted successfully.' },
+  { path: EntityPath.pricingDeleteSquarefeet, table: 'square_feets', message: 'Floor-area range deleted successfully.' },
+  { path: EntityPath.pricingDeleteServiceType, table: 'cleaning_types', message: 'Service type deleted successfully.' },
+  { path: EntityPath.pricingDeleteCustomLineItem, table: 'custom_line_items', message: 'Custom item deleted successfully.' },
+];
+
+/** The price-list editor: figures, cards, modes, extras, service types, ranges and saved custom items. */
+function priceListEditorRoutes(deps: AppDeps): RouteDefinition[] {
+  return [
+    defineRoute({
+      method: 'GET',
+      path: PriceListPath.loadAnalytics,
+      access: 'business',
+      handler: async (request) => ok({ analytics: await pricingAnalytics(deps, request.auth) }),
+    }),
+    defineRoute({
+      method: 'GET',
+      path: PriceListPath.getProduct,
+      access: 'business',
+      handler: async (request) => ok(await getProduct(deps, request.auth)),
+    }),
+    defineRoute({
+      method: 'POST',
+      path: PriceListPath.update,
+      access: 'business',
+      handler: async (request) => {
+        await updatePricingMode(deps, request.auth, bodyOf(request));
+        return saved('Price updated successfully.');
+      },
+    }),
+    defineRoute({
+      method: 'POST',
+      path: PriceListPath.list,
+      access: 'business',
+      handler: async (request) => ok({ extras: await catalogue.listExtras(deps, request.auth, bodyOf(request), queryOf(request)) }),
+    }),
+    defineRoute({
+      method: 'POST',
+      path: PriceListPath.extrasStore,
+      access: 'business',
+      files: EXTRA_PHOTO,
+      handler: async (request) => {
+        await catalogue.storeExtra(deps, request.auth, bodyOf(request));
+        return saved('Extra created successfully.');
+      },
+    }),
+    defineRoute({
+      method: 'GET',
+      path: `${PriceListPath.extrasEdit}/:id`,
+      access: 'business',
+      handler: async (request) =>
+        ok({ extra: await catalogue.extraDetail(deps, request.auth, idParam(request)), quantity_array: catalogue.QUANTITY_CHOICES }),
+    }),
+    defineRoute({
+      method: 'POST',
+      path: PriceListPath.extrasUpdate,
+      access: 'business',
+      files: EXTRA_PHOTO,
+      handler: async (request) => {
+        await catalogue.updateExtra(deps, request.auth, bodyOf(request));
+        return saved('Extra updated successfully.');
+      },
+    }),
+    defineRoute({
+      method: 'POST',
+      path: PriceListPath.extrasUpdateSequence,
+      access: 'business',
+      handler: async (request) => {
+        await catalogue.updateExtraSequence(deps, request.auth, bodyOf(request));
+        return saved('Sequence updated successfully.');
+      },
+    }),
+    defineRoute({
+      method: 'GET',
+      path: PriceListPath.cleaningTypes,
+      access: 'business',
+      handler: async (request) => ok({ cleaning_types: await catalogue.listServiceTypes(deps, request.auth, queryOf(request)) }),
+    }),
+    defineRoute({
+      method: 'POST',
+      path: PriceListPath.cleaningTypeStore,
+      access: 'business',
+      handler: async (request) => {
+        await catalogue.storeServiceType(deps, request.auth, bodyOf(request));
+        return saved('Service type created successfully.');
+      },
+    }),
+    defineRoute({
+      method: 'POST',
+      path: PriceListPath.cleaningTypeUpdate,
+      access: 'business',
+      handler: async (request) => {
+        await catalogue.updateServiceType(deps, request.auth, bodyOf(request));
+        return saved('Service type updated successfully.');
+      },
+    }),
+    defineRoute({
+      method: 'GET',
+      path: PriceListPath.squarefeet,
+      access: 'business',
+      handler: async (request) => ok({ square_feets: await catalogue.listSquareFeets(deps, request.auth, queryOf(request)) }),
+    }),
+    defineRoute({
+      method: 'POST',
+      path: PriceListPath.squarefeetStore,
+      access: 'business',
+      handler: async (request) => {
+        await catalogue.storeSquareFeet(deps, request.auth, bodyOf(request));
+        return saved('Floor-area range created successfully.');
+      },
+    }),
+    defineRoute({
+      method: 'POST',
+      path: PriceListPath.squarefeetUpdate,
+      access: 'business',
+      handler: async (request) => {
+        await catalogue.updateSquareFeet(deps, request.auth, bodyOf(request));
+        return saved('Floor-area range updated successfully.');
+      },
+    }),
+    defineRoute({
+      method: 'GET',
+      path: PriceListPath.customItemHistory,
+      access: 'business',
+      handler: async (request) => ok({ custom_items: await catalogue.listCustomItems(deps, request.auth) }),
+    }),
+    defineRoute({
+      method: 'POST',
+      path: PriceListPath.customItemStore,
+      access: 'business',
+      handler: async (request) => {
+        await catalogue.storeCustomItem(deps, request.auth, bodyOf(request));
+        return saved('Custom item created successfully.');
+      },
+    }),
+    defineRoute({
+      method: 'GET',
+      path: `${PriceListPath.customItemGet}/:id`,
+      access: 'business',
+      handler: async (request) => ok({ custom_item: await catalogue.customItem(deps, request.auth, idParam(request)) }),
+    }),
+    defineRoute({
+      method: 'POST',
+      path: PriceListPath.customItemUpdate,
+      access: 'business',
+      handler: async (request) => {
+        await catalogue.updateCustomItem(deps, request.auth, bodyOf(request));
+        return saved('Custom item updated successfully.');
+      },
+    }),
+  ];
+}
+
+/** Deleting a frequency's prices and the price list's items. */
+function priceListDeleteRoutes(deps: AppDeps): RouteDefinition[] {
+  return [
+    defineRoute({
+      method: 'POST',
+      path: EntityPath.pricingDeletePrice,
+      access: 'business',
+      handler: async (request) => {
+        await deletePricingMode(deps, request.auth, text(bodyOf(request), 'mode', { required: true, max: 100 }));
+        return done('Price deleted successfully.');
+      },
+    }),
+    ...PRICE_LIST_DELETES.map(({ path, table, message }) =>
+      defineRoute({
+        method: 'POST',
+        path,
+        access: 'business',
+        handler: async (request) => {
+          await deletePriceListItem(deps, request.auth, table, idOf(request));
+          return done(message);
+        },
+      }),
+    ),
+  ];
+}
+
+/** "/pricing": the booking form's mode detail, the price-list editor and its deletes. */
 export function pricingRoutes(deps: AppDeps): RouteDefinition[] {
   return [
     defineRoute({
@@ -17,11 +209,7 @@ export function pricingRoutes(deps: AppDeps): RouteDefinition[] {
         return ok({ data: await pricingModeDetail(deps, request.auth, key) });
       },
     }),
-    defineRoute({
-      method: 'GET',
-      path: PricingPath.availableCoupons,
-      access: 'business',
-      handler: async (request) => ok({ coupons: await availableCoupons(deps, request.auth, queryOf(request)) }),
-    }),
+    ...priceListEditorRoutes(deps),
+    ...priceListDeleteRoutes(deps),
   ];
 }

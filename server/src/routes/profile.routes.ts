@@ -1,11 +1,13 @@
+import { CardPath } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
 import { ok } from '../http/envelope.js';
 import { bodyOf } from '../http/fields.js';
 import { defineRoute, type RouteDefinition } from '../http/route.js';
+import { processorSetup } from '../services/cards/saved-cards.service.js';
 import { PICTURE_FILES } from '../services/team/pictures.js';
 import { businessProfile, fieldProfile, updateProfile, updateProfilePicture } from '../services/team/profile.service.js';
 
-/** "/profile": the signed-in user's own profile on each side. */
+/** "/profile": the signed-in user's own profile on each side, and the card processors' public set-up. */
 export function profileRoutes(deps: AppDeps): RouteDefinition[] {
   return [
     defineRoute({
@@ -63,6 +65,12 @@ export function profileRoutes(deps: AppDeps): RouteDefinition[] {
         await updateProfilePicture(deps, request.auth, bodyOf(request));
         return ok({ success_message: 'Your profile picture has been updated.' });
       },
+    }),
+    defineRoute({
+      method: 'GET',
+      path: CardPath.stripePk,
+      access: 'business',
+      handler: async (request) => ok(await processorSetup(deps, request.auth.companyId)),
     }),
   ];
 }

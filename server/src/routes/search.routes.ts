@@ -3,9 +3,9 @@ import type { AppDeps } from '../deps.js';
 import { ok } from '../http/envelope.js';
 import { bodyOf, text } from '../http/fields.js';
 import { defineRoute, type RouteDefinition } from '../http/route.js';
-import { searchJobsAndCustomers, searchQuotesAndCustomers, searchTechnicianJobs } from '../services/search/search.service.js';
+import { searchJobsAndCustomers, searchQuotesAndCustomers } from '../services/search/search.service.js';
 
-/** The search pages: the business search over the company, the field search over the technician's own jobs. */
+/** "/search": the business search over the company's jobs, quotes and customers. */
 export function searchRoutes(deps: AppDeps): RouteDefinition[] {
   return [
     defineRoute({
@@ -19,13 +19,6 @@ export function searchRoutes(deps: AppDeps): RouteDefinition[] {
       path: SearchPath.quoteAndCustomer,
       access: 'business',
       handler: async (request) => ok(await searchQuotesAndCustomers(deps, request.auth, text(bodyOf(request), 'q', { max: 500 }))),
-    }),
-    defineRoute({
-      method: 'POST',
-      path: SearchPath.fieldJobs,
-      access: 'field',
-      handler: async (request) =>
-        ok(await searchTechnicianJobs(deps, request.auth, text(bodyOf(request), 'search_terms', { max: 500 }))),
     }),
   ];
 }

@@ -1,8 +1,9 @@
-import { TaskPath } from '@quivane/contract';
+import { HomePath, TaskPath } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
 import { ok } from '../http/envelope.js';
-import { bodyOf, day, idList, queryOf, text, type Body } from '../http/fields.js';
+import { bodyOf, day, idList, integer, queryOf, text, type Body } from '../http/fields.js';
 import { defineRoute, type RouteDefinition } from '../http/route.js';
+import { toggleTask } from '../services/home/dashboard.service.js';
 import * as taskList from '../services/tasks/task-list.service.js';
 
 /** `maid_ids[]` as the form sends it (one value, or several), or a JSON list. */
@@ -47,17 +48,19 @@ function taskRoutes(deps: AppDeps, access: 'business' | 'field'): RouteDefinitio
         return ok({ success_message: 'Successfully created task', message: 'Successfully created task' });
       },
     }),
+    defineRoute({
+      method: 'POST',
+      path: HomePath.toggleTask,
+      access,
+      handler: async (request) => {
+        await toggleTask(deps, request.auth, integer(bodyOf(request), 'todo_id', { required: true, min: 1, label: 'task' }));
+        return ok({ success_message: 'Task updated successfully.', message: 'Task updated successfully.' });
+      },
+    }),
   ];
 }
 
-/** The task lists of both sides, and the field side's technician pickers (the caller alone). */
+/** "/tasks": the task lists of both sides. */
 export function tasksRoutes(deps: AppDeps): RouteDefinition[] {
-  const own = (path: string) =>
-    defineRoute({
-      method: 'GET',
-      path,
-      access: 'field',
-      handler: async (request) => ok({ maids: await taskList.taskTechnicians(deps, request.auth) }),
-    });
-  return [...taskRoutes(deps, 'business'), ...taskRoutes(deps, 'field'), own(TaskPath.technicians), own(TaskPath.reportTechnicians)];
+  return [...taskRoutes(deps, 'business'), ...taskRoutes(deps, 'field')];
 }

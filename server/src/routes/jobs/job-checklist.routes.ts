@@ -1,4 +1,3 @@
-import type { FastifyReply } from 'fastify';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
 import { ok } from '../../http/envelope.js';
@@ -9,7 +8,8 @@ import * as checklist from '../../services/checklists/checklist.service.js';
 import { uploadedFilesOf } from '../../services/files/upload-store.js';
 import * as notes from '../../services/notes/notes.service.js';
 import { replyWithPdf } from '../../services/pdf/index.js';
-import { FILE_DELETED } from '../customer-notes.routes.js';
+import { FILE_DELETED } from '../customers.routes.js';
+import { done, noStore } from '../replies.js';
 
 export const CHECKLIST_SWITCHED = 'Successfully updated checklist.';
 export const ITEM_COMPLETED = 'Checklist item completed.';
@@ -25,8 +25,6 @@ export const CATEGORY_ADDED = 'Successfully added category.';
 /** Most ids one order request may carry. */
 const MAX_ORDERED = 500;
 
-const done = (message: string, more: Record<string, unknown> = {}) => ok({ success_message: message, message, ...more });
-const noStore = (reply: FastifyReply) => void reply.header('Cache-Control', 'no-store');
 const fileRule = { max: checklist.CHECKLIST_IMAGE_RULES.maxFiles, maxBytes: checklist.CHECKLIST_IMAGE_RULES.maxBytes };
 
 /** The page's switch value as the query carries it; anything but a clear flag means "the job's own setting". */

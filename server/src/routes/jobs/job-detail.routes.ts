@@ -1,22 +1,15 @@
-import type { FastifyReply } from 'fastify';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
 import { ok } from '../../http/envelope.js';
 import { bodyOf, decimal, flag, idList, idParam, integer, queryOf, text, type Body } from '../../http/fields.js';
 import { defineRoute, type RouteDefinition } from '../../http/route.js';
-import { ASSIGNED, assignJob, assignmentOfChoice, maidsAndTeams, type SaveType } from '../../services/jobs/job-assignment.service.js';
+import { ASSIGNED, assignJob, assignmentOfChoice, type SaveType } from '../../services/jobs/job-assignment.service.js';
 import { showFieldJobDetail } from '../../services/jobs/job-detail.service.js';
 import { LINE_DELETED, deleteJobCustomLine } from '../../services/jobs/custom-lines.service.js';
-import { jobMap } from '../../services/jobs/job-map.service.js';
 import { ETA_SENT, PAYMENT_REMINDER_SENT, sendEtaText, sendPaymentReminderText, sendReviewRequest, type Position } from '../../services/jobs/job-texts.service.js';
 import { TIMES_SAVED, checkStartTime, saveStartStopTimes } from '../../services/jobs/job-times.service.js';
 import { readTimer, tapTimer } from '../../services/jobs/job-timer.service.js';
-
-const done = (message: string) => ok({ success_message: message, message });
-
-function noStore(reply: FastifyReply): void {
-  void reply.header('Cache-Control', 'no-store');
-}
+import { done, noStore } from '../replies.js';
 
 /** The phone's position sent with a request: both coordinates or none. */
 export function positionOf(body: Body): Position | null {
@@ -49,15 +42,6 @@ export function jobDetailRoutes(deps: AppDeps): RouteDefinition[] {
         return ok(await readTimer(deps, request.auth, idParam(request)));
       },
     }),
-    defineRoute({
-      method: 'GET',
-      path: '/maps/transactions/:id',
-      access,
-      handler: async (request, reply) => {
-        noStore(reply);
-        return ok({ transaction: await jobMap(deps, request.auth, idParam(request)) });
-      },
-    }),
   ];
   return [
     ...bothSides('business'),
@@ -83,15 +67,6 @@ export function jobDetailRoutes(deps: AppDeps): RouteDefinition[] {
         const position = positionOf(body);
         const entry = await tapTimer(deps, request.auth, id, { type, latitude: position?.latitude ?? null, longitude: position?.longitude ?? null });
         return ok({ type: entry, ...(await readTimer(deps, request.auth, id)) });
-      },
-    }),
-    defineRoute({
-      method: 'GET',
-      path: '/maids/maids-and-teams',
-      access: 'business',
-      handler: async (request, reply) => {
-        noStore(reply);
-        return ok(await maidsAndTeams(deps, request.auth));
       },
     }),
     defineRoute({

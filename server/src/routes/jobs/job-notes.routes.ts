@@ -1,21 +1,15 @@
-import type { FastifyReply } from 'fastify';
 import type { AppDeps } from '../../deps.js';
 import { ok } from '../../http/envelope.js';
 import { bodyOf, idParam, integer, type Body } from '../../http/fields.js';
 import { defineRoute, type RouteDefinition } from '../../http/route.js';
 import { UPLOAD_LIMITS, uploadedFilesOf } from '../../services/files/upload-store.js';
 import * as notes from '../../services/notes/notes.service.js';
+import { done, noStore } from '../replies.js';
 
 export const UPLOADED = 'Successfully uploaded file!';
 export const NOTE_ADDED = 'Note added successfully.';
 export const NOTES_SAVED = 'Notes updated successfully.';
 export const NOTE_DELETED = 'Successfully deleted note';
-
-const done = (message: string) => ok({ success_message: message, message });
-
-function noStore(reply: FastifyReply): void {
-  void reply.header('Cache-Control', 'no-store');
-}
 
 /**
  * The edited notes of the edit-note form: `notes[i][id]` and `notes[i][note_description]` for each

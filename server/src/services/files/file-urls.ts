@@ -1,35 +1,12 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { AppDeps } from '../../deps.js';
-import { insertServerSecretOnce, readServerSecret } from '../../repositories/file.repository.js';
+import { serverKey } from '../server-keys.js';
 
 /** How long a signed file address stays good. The pages read fresh ones with every load. */
 export const FILE_URL_TTL_SECONDS = 30 * 60;
 
+/** The key that signs file addresses, so every process accepts the addresses any of them signed. */
 const SECRET_NAME = 'file_url_signing_key';
-const keys = new WeakMap<AppDeps, Promise<Buffer>>();
-
-/**
- * The key that signs file addresses: made once by whichever process needs it first, kept in
- * `server_secrets`, so every process of the server accepts the addresses any of them signed.
- */
-function signingKey(deps: AppDeps): Promise<Buffer> {
-  let key = keys.get(deps);
-  if (!key) {
-    key = (async () => {
-      let value = await readServerSecret(deps.db, SECRET_NAME);
-      if (!value) {
-        await insertServerSecretOnce(deps.db, SECRET_NAME, randomBytes(32).toString('hex'));
-        value = await readServerSecret(deps.db, SECRET_NAME);
-      }
-      if (!value) throw new Error('The file signing key could not be stored.');
-      return Buffer.from(value, 'hex');
-    })();
-    // A failed read is tried again on the next request instead of being remembered.
-    key.catch(() => keys.delete(deps));
-    keys.set(deps, key);
-  }
-  return key;
-}
 
 function signature(key: Buffer, storageKey: string, expires: number): string {
   return createHmac('sha256', key).update(`${storageKey}\n${expires}`).digest('base64url');
@@ -38,7 +15,7 @@ function signature(key: Buffer, storageKey: string, expires: number): string {
 /** The address that serves a stored file until the address expires. */
 export async function signedFileUrl(deps: AppDeps, storageKey: string): Promise<string> {
   const expires = Math.floor(deps.clock().getTime() / 1000) + FILE_URL_TTL_SECONDS;
-  const sig = signature(await signingKey(deps), storageKey, expires);
+  const sig = signature(await serverKey(deps, SECRET_NAME), storageKey, expires);
   return `${deps.config.publicUrl}/files/${storageKey}?exp=${expires}&sig=${sig}`;
 }
 
@@ -47,7 +24,7 @@ export async function verifyFileUrl(deps: AppDeps, storageKey: string, exp: stri
   if (!/^\d{1,12}$/.test(exp)) return false;
   const expires = Number(exp);
   if (expires < Math.floor(deps.clock().getTime() / 1000)) return false;
-  const expected = Buffer.from(signature(await signingKey(deps), storageKey, expires));
+  const expected = Buffer.from(signature(await serverKey(deps, SECRET_NAME), storageKey, expires));
   const given = Buffer.from(sig);
   return given.length === expected.length && timingSafeEqual(given, expected);
 }

@@ -23,7 +23,7 @@ import { catalogueExtraView, customItemView } from './pricing-views.js';
 
 /*
  * The extras, service types, floor-area ranges and saved custom line items of the price list. Deletes
- * are the shared soft deletes (services/entities/price-list-deletes.service.ts): jobs keep the copies
+ * are the shared soft deletes (services/pricing/price-list-deletes.service.ts): jobs keep the copies
  * they were booked with.
  */
 

@@ -1,4 +1,4 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import { UserLevel, type CountryState } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import type { Db } from '../../db/database.js';
@@ -10,11 +10,11 @@ import { FieldErrorCollector } from '../../http/field-errors.js';
 import { text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
-import { insertServerSecretOnce, readServerSecret } from '../../repositories/file.repository.js';
 import * as priceList from '../../repositories/price-list.repository.js';
 import * as schedule from '../../repositories/schedule.repository.js';
 import * as staffUsers from '../../repositories/staff-user.repository.js';
 import { admitAttempt } from '../attempt-limits.js';
+import { serverKey } from '../server-keys.js';
 
 /** The countries a location can be added in, in the order the country step offers them. */
 export const LOCATION_COUNTRIES = ['US', 'Canada', 'UK', 'Australia'] as const;
@@ -57,25 +57,6 @@ function countryOf(body: Body, errors: FieldErrorCollector): string | undefined 
 // The registration token: handed to an admin with the session, good for that admin and that company
 // group only, for a few hours. Signed with a key kept in `server_secrets`, so every process accepts it.
 
-const keys = new WeakMap<AppDeps, Promise<Buffer>>();
-function signingKey(deps: AppDeps): Promise<Buffer> {
-  let key = keys.get(deps);
-  if (!key) {
-    key = (async () => {
-      let value = await readServerSecret(deps.db, SECRET_NAME);
-      if (!value) {
-        await insertServerSecretOnce(deps.db, SECRET_NAME, randomBytes(32).toString('hex'));
-        value = await readServerSecret(deps.db, SECRET_NAME);
-      }
-      if (!value) throw new Error('The registration key could not be stored.');
-      return Buffer.from(value, 'hex');
-    })();
-    key.catch(() => keys.delete(deps));
-    keys.set(deps, key);
-  }
-  return key;
-}
-
 const signatureOf = (key: Buffer, groupId: number, userId: number, expires: number) =>
   createHmac('sha256', key).update(`group-registration\n${groupId}\n${userId}\n${expires}`).digest('base64url');
 
@@ -83,7 +64,7 @@ const signatureOf = (key: Buffer, groupId: number, userId: number, expires: numb
 export async function registrationTokenFor(deps: AppDeps, auth: AuthContext, groupId: number): Promise<string | undefined> {
   if (auth.level !== UserLevel.Admin) return undefined;
   const expires = Math.floor(addMinutes(deps.clock(), TOKEN_TTL_MINUTES).getTime() / 1000);
-  return `${expires}.${signatureOf(await signingKey(deps), groupId, auth.userId, expires)}`;
+  return `${expires}.${signatureOf(await serverKey(deps, SECRET_NAME), groupId, auth.userId, expires)}`;
 }
 
 async function isGoodToken(deps: AppDeps, token: string, groupId: number, userId: number): Promise<boolean> {
@@ -91,7 +72,7 @@ async function isGoodToken(deps: AppDeps, token: string, groupId: number, userId
   if (!match) return false;
   const expires = Number(match[1]);
   if (expires < Math.floor(deps.clock().getTime() / 1000)) return false;
-  const expected = Buffer.from(signatureOf(await signingKey(deps), groupId, userId, expires));
+  const expected = Buffer.from(signatureOf(await serverKey(deps, SECRET_NAME), groupId, userId, expires));
   const given = Buffer.from(match[2]!);
   return given.length === expected.length && timingSafeEqual(given, expected);
 }

@@ -7,7 +7,7 @@ import type { AuthContext } from '../../http/route.js';
 import * as staffUsers from '../../repositories/staff-user.repository.js';
 import * as technicians from '../../repositories/technician.repository.js';
 import * as tokens from '../../repositories/token.repository.js';
-import { USER_NOT_FOUND } from '../entities/staff.service.js';
+import { USER_NOT_FOUND } from './staff-accounts.service.js';
 import { checkNewPassword } from '../password-reset.service.js';
 import { hashPassword } from '../password.js';
 import { pictureUrl, withPicture } from './pictures.js';

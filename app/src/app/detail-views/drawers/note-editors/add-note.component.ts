@@ -1,14 +1,11 @@
-import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
-import { EventService, IonicKitModule, isRefusal, Topics, TranslatePipeModule } from '../../../core';
-import { DetailAlerts } from '../../services/detail-alerts';
-import { JobDetailApi, type NoteMode } from '../../services/job-detail-api.service';
-import { NoteEditors, type NoteOwner } from './note-editors.service';
+import { IonicKitModule, isRefusal, Topics, TranslatePipeModule } from '../../../core';
+import { NoteEditorBase } from './note-editor.base';
+import { NoteEditorHeaderComponent } from './note-editor-header.component';
+import type { NoteOwner } from './note-editors.service';
 
 export const NOTE_SUCCESS_DELAY_MS = 3000;
 
@@ -18,17 +15,10 @@ export const NOTE_SUCCESS_DELAY_MS = 3000;
  */
 @Component({
   selector: 'app-add-note-modal',
-  imports: [FormsModule, IonicKitModule, TranslatePipeModule, IonTextarea],
+  imports: [FormsModule, IonicKitModule, TranslatePipeModule, IonTextarea, NoteEditorHeaderComponent],
   template: `
     @if (!docked) {
-      <ion-header>
-        <ion-toolbar>
-          <ion-buttons slot="start">
-            <ion-button data-testid="add-note-back" (click)="close()"><ion-icon slot="icon-only" name="chevron-back"></ion-icon></ion-button>
-          </ion-buttons>
-          <ion-title>{{ 'Add note' | t }}</ion-title>
-        </ion-toolbar>
-      </ion-header>
+      <app-note-editor-header [heading]="'Add note' | t" backTestId="add-note-back" (back)="close()" />
     }
     <div class="ion-padding">
       <p data-testid="add-note-subtitle">{{ subtitle }}</p>
@@ -37,35 +27,13 @@ export const NOTE_SUCCESS_DELAY_MS = 3000;
     </div>
   `,
 })
-export class AddNoteComponent implements OnInit {
-  private readonly api = inject(JobDetailApi);
-  private readonly events = inject(EventService);
-  private readonly alerts = inject(DetailAlerts);
+export class AddNoteComponent extends NoteEditorBase {
   private readonly loading = inject(LoadingController);
-  private readonly modals = inject(ModalController);
-  private readonly editors = inject(NoteEditors);
-
-  @Input() owner: NoteOwner | null = null;
-  /** The docked drawer's payload. */
-  @Input() data: { id: number; mode: string } | null = null;
-  @Output() readonly closed = new EventEmitter<void>();
 
   note = '';
   saving = false;
-  docked = false;
-  subtitle = '';
 
-  constructor() {
-    addIcons({ chevronBack });
-  }
-
-  ngOnInit(): void {
-    if (!this.owner && this.data) {
-      this.docked = true;
-      this.owner = { id: Number(this.data.id), mode: this.data.mode as NoteMode };
-    }
-    const o = this.owner;
-    if (!o) return;
+  protected opened(o: NoteOwner): void {
     const t = this.alerts.t;
     this.subtitle = o.mode.endsWith('jobs') ? `${t('Add a note to job')} #${o.invoice ?? o.id}` : `${t('Add a note to customer')} ${o.name ?? ''}`.trimEnd();
   }
@@ -97,9 +65,7 @@ export class AddNoteComponent implements OnInit {
     }
   }
 
-  async close(): Promise<void> {
-    if (this.docked) this.closed.emit();
-    else await this.modals.dismiss().catch(() => undefined);
-    if (this.owner) this.editors.reopenOwnerView(this.owner);
+  protected reopen(owner: NoteOwner): void {
+    this.editors.reopenOwnerView(owner);
   }
 }

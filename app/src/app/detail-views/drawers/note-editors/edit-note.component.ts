@@ -1,15 +1,14 @@
-import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import type { Note } from '@quivane/contract';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { chevronBack, trashOutline } from 'ionicons/icons';
-import { EventService, IonicKitModule, isRefusal, Topics, TranslatePipeModule } from '../../../core';
-import { DetailAlerts } from '../../services/detail-alerts';
-import { JobDetailApi, type NoteMode } from '../../services/job-detail-api.service';
-import { NoteEditors, type NoteOwner } from './note-editors.service';
+import { trashOutline } from 'ionicons/icons';
+import { IonicKitModule, isRefusal, Topics, TranslatePipeModule } from '../../../core';
+import { NoteEditorBase } from './note-editor.base';
+import { NoteEditorHeaderComponent } from './note-editor-header.component';
+import type { NoteOwner } from './note-editors.service';
 
 export const REDIRECT_DELAY_MS = 3000;
 export const DELETED_ALERT_MS = 1500;
@@ -20,17 +19,10 @@ export const DELETED_ALERT_MS = 1500;
  */
 @Component({
   selector: 'app-edit-note-modal',
-  imports: [FormsModule, IonicKitModule, TranslatePipeModule, IonTextarea],
+  imports: [FormsModule, IonicKitModule, TranslatePipeModule, IonTextarea, NoteEditorHeaderComponent],
   template: `
     @if (!docked) {
-      <ion-header>
-        <ion-toolbar>
-          <ion-buttons slot="start">
-            <ion-button data-testid="edit-note-back" (click)="close()"><ion-icon slot="icon-only" name="chevron-back"></ion-icon></ion-button>
-          </ion-buttons>
-          <ion-title>{{ 'Edit note' | t }}</ion-title>
-        </ion-toolbar>
-      </ion-header>
+      <app-note-editor-header [heading]="'Edit note' | t" backTestId="edit-note-back" (back)="close()" />
     }
     <div class="ion-padding">
       @if (isLoading) {
@@ -54,35 +46,19 @@ export const DELETED_ALERT_MS = 1500;
     </div>
   `,
 })
-export class EditNoteComponent implements OnInit {
-  private readonly api = inject(JobDetailApi);
-  private readonly events = inject(EventService);
-  private readonly alerts = inject(DetailAlerts);
+export class EditNoteComponent extends NoteEditorBase {
   private readonly alertController = inject(AlertController);
-  private readonly modals = inject(ModalController);
-  private readonly editors = inject(NoteEditors);
-
-  @Input() owner: NoteOwner | null = null;
-  @Input() data: { id: number; mode: string } | null = null;
-  @Output() readonly closed = new EventEmitter<void>();
 
   notes: Note[] = [];
   isLoading = true;
   busy = false;
-  docked = false;
-  subtitle = '';
 
   constructor() {
-    addIcons({ chevronBack, trashOutline });
+    super();
+    addIcons({ trashOutline });
   }
 
-  ngOnInit(): void {
-    if (!this.owner && this.data) {
-      this.docked = true;
-      this.owner = { id: Number(this.data.id), mode: this.data.mode as NoteMode };
-    }
-    const o = this.owner;
-    if (!o) return;
+  protected opened(o: NoteOwner): void {
     const t = this.alerts.t;
     this.subtitle = o.mode === 'jobs' ? `${t('Edit a note to job')} #${o.invoice ?? o.id}` : `${t('Edit a note to customer')} ${o.name ?? ''}`.trimEnd();
     void this.getNotes();
@@ -169,9 +145,7 @@ export class EditNoteComponent implements OnInit {
     }
   }
 
-  async close(): Promise<void> {
-    if (this.docked) this.closed.emit();
-    else await this.modals.dismiss().catch(() => undefined);
-    if (this.owner) this.editors.reopenOwnerMenu(this.owner);
+  protected reopen(owner: NoteOwner): void {
+    this.editors.reopenOwnerMenu(owner);
   }
 }

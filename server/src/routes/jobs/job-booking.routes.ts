@@ -1,15 +1,15 @@
 import { BookingPath } from '@quivane/contract';
-import type { AppDeps } from '../deps.js';
-import { ok } from '../http/envelope.js';
-import { bodyOf, queryOf, text } from '../http/fields.js';
-import { defineRoute, type RouteDefinition } from '../http/route.js';
-import { bookingSetup } from '../services/booking/booking-setup.service.js';
-import { removeCoupon } from '../services/booking/coupon.service.js';
-import { lastCustomerJob } from '../services/booking/last-job.service.js';
-import { createSummary, editSummary } from '../services/booking/price-summary.service.js';
-import { storeBooking } from '../services/booking/store-booking.service.js';
+import type { AppDeps } from '../../deps.js';
+import { ok } from '../../http/envelope.js';
+import { bodyOf, queryOf, text } from '../../http/fields.js';
+import { defineRoute, type RouteDefinition } from '../../http/route.js';
+import { bookingSetup } from '../../services/booking/booking-setup.service.js';
+import { removeCoupon } from '../../services/booking/coupon.service.js';
+import { lastCustomerJob } from '../../services/booking/last-job.service.js';
+import { createSummary, editSummary } from '../../services/booking/price-summary.service.js';
+import { storeBooking } from '../../services/booking/store-booking.service.js';
 
-export function bookingRoutes(deps: AppDeps): RouteDefinition[] {
+export function jobBookingRoutes(deps: AppDeps): RouteDefinition[] {
   return [
     defineRoute({
       method: 'GET',

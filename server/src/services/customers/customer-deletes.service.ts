@@ -4,7 +4,7 @@ import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import { findCustomer } from '../../repositories/customer.repository.js';
-import * as deletes from '../../repositories/entity-delete.repository.js';
+import * as deletes from '../../repositories/customer-delete.repository.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import { findCompanyCard } from '../../repositories/saved-card.repository.js';
 import { cardProcessorsOf } from '../cards/card-processors-of.js';

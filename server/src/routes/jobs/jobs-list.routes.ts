@@ -1,21 +1,14 @@
 import { JobsListPath } from '@quivane/contract';
-import type { FastifyReply } from 'fastify';
-import type { AppDeps } from '../deps.js';
-import { ok } from '../http/envelope.js';
-import { bodyOf, queryOf } from '../http/fields.js';
-import { defineRoute, type RouteDefinition } from '../http/route.js';
-import { sendCustomerReminders, sendTechnicianAssignments } from '../services/jobs/job-batch-messages.service.js';
-import { jobCalendarUrl } from '../services/jobs/job-calendar.service.js';
-import { deleteJob } from '../services/jobs/job-delete.service.js';
-import { DISCOUNT_QUESTION, checkDuplicate, duplicateJob } from '../services/jobs/job-duplicate.service.js';
-import { jobsAnalytics, listJobs } from '../services/jobs/jobs-list.service.js';
-
-const done = (message: string) => ok({ success_message: message, message });
-
-/** Lists answer live data: never from a cache. */
-function noStore(reply: FastifyReply): void {
-  void reply.header('Cache-Control', 'no-store');
-}
+import type { AppDeps } from '../../deps.js';
+import { ok } from '../../http/envelope.js';
+import { bodyOf, queryOf } from '../../http/fields.js';
+import { defineRoute, type RouteDefinition } from '../../http/route.js';
+import { sendCustomerReminders, sendTechnicianAssignments } from '../../services/jobs/job-batch-messages.service.js';
+import { jobCalendarUrl } from '../../services/jobs/job-calendar.service.js';
+import { deleteJob } from '../../services/jobs/job-delete.service.js';
+import { DISCOUNT_QUESTION, checkDuplicate, duplicateJob } from '../../services/jobs/job-duplicate.service.js';
+import { jobsAnalytics, listJobs } from '../../services/jobs/jobs-list.service.js';
+import { done, noStore } from '../replies.js';
 
 /** The jobs lists of both sides, their figures, and the action menu's deletes, sends and calendar links. */
 export function jobsListRoutes(deps: AppDeps): RouteDefinition[] {

@@ -1,16 +1,11 @@
 import { JobEditPath } from '@quivane/contract';
-import type { FastifyReply } from 'fastify';
-import type { AppDeps } from '../deps.js';
-import { ok } from '../http/envelope.js';
-import { bodyOf, idParam } from '../http/fields.js';
-import { defineRoute, type RouteDefinition } from '../http/route.js';
-import { jobEditSetup } from '../services/booking/job-edit.service.js';
-import { updateJob } from '../services/booking/job-update.service.js';
-
-/** The edit form's load always reads the job as it stands now. */
-function noStore(reply: FastifyReply): void {
-  void reply.header('Cache-Control', 'no-store');
-}
+import type { AppDeps } from '../../deps.js';
+import { ok } from '../../http/envelope.js';
+import { bodyOf, idParam } from '../../http/fields.js';
+import { defineRoute, type RouteDefinition } from '../../http/route.js';
+import { jobEditSetup } from '../../services/booking/job-edit.service.js';
+import { updateJob } from '../../services/booking/job-update.service.js';
+import { noStore } from '../replies.js';
 
 /** Loading a booked job into the edit form, and saving the edit. */
 export function jobEditRoutes(deps: AppDeps): RouteDefinition[] {

@@ -3,7 +3,7 @@ import type { AppDeps } from '../../deps.js';
 import { addMinutes } from '../../domain/dates.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import * as deletes from '../../repositories/entity-delete.repository.js';
+import * as deletes from '../../repositories/staff-delete.repository.js';
 import * as resets from '../../repositories/password-reset.repository.js';
 import * as tokens from '../../repositories/token.repository.js';
 import { resetLink } from '../password-reset.service.js';

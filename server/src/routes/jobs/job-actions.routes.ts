@@ -1,20 +1,13 @@
 import { JobActionPath } from '@quivane/contract';
-import type { FastifyReply } from 'fastify';
-import type { AppDeps } from '../deps.js';
-import { ok } from '../http/envelope.js';
-import { bodyOf, flag, idParam, integer, queryOf } from '../http/fields.js';
-import { defineRoute, type RouteDefinition } from '../http/route.js';
-import { chargeJob } from '../services/jobs/job-charge.service.js';
-import { batchInvoiceJobs, jobsByDate, jobsByTechnician } from '../services/jobs/job-lookups.service.js';
-import { sendJobReceipt, sendJobReminders } from '../services/jobs/job-messages.service.js';
-import { showJobDetail } from '../services/jobs/job-detail.service.js';
-
-const done = (message: string) => ok({ success_message: message, message });
-
-/** Lists and sends must never be answered from a cache: these GETs read live data or send messages. */
-function noStore(reply: FastifyReply): void {
-  void reply.header('Cache-Control', 'no-store');
-}
+import type { AppDeps } from '../../deps.js';
+import { ok } from '../../http/envelope.js';
+import { bodyOf, flag, idParam, integer, queryOf } from '../../http/fields.js';
+import { defineRoute, type RouteDefinition } from '../../http/route.js';
+import { chargeJob } from '../../services/jobs/job-charge.service.js';
+import { batchInvoiceJobs, jobsByDate, jobsByTechnician } from '../../services/jobs/job-lookups.service.js';
+import { sendJobReceipt, sendJobReminders } from '../../services/jobs/job-messages.service.js';
+import { showJobDetail } from '../../services/jobs/job-detail.service.js';
+import { done, noStore } from '../replies.js';
 
 /** The job actions and lookups that several pages share. */
 export function jobActionsRoutes(deps: AppDeps): RouteDefinition[] {

@@ -1,37 +1,20 @@
-import { INVOICE_FLAG_KEYS, InvoicePath, type InvoiceFlags } from '@quivane/contract';
-import type { FastifyReply } from 'fastify';
-import type { AppDeps } from '../deps.js';
-import { AppError } from '../http/app-error.js';
-import { ok } from '../http/envelope.js';
-import { bodyOf, decimal, flag, idParam, integer, queryOf, text, type Body } from '../http/fields.js';
-import { defineRoute, type RouteDefinition } from '../http/route.js';
-import { invoicePdf, INVOICE_SENT, sendInvoice } from '../services/invoices/invoice.service.js';
-import { invoicePreview } from '../services/invoices/invoice-preview.service.js';
-import { cancelJob, JOB_CANCELED, REFUNDED, refundCancelation, refundFigures } from '../services/invoices/job-cancel.service.js';
-import { customLine, insertJobLine, searchSavedCustomItems, updateCustomLine } from '../services/invoices/job-lines.service.js';
-import { assignedStaffForPay, storeJobPay, type PayEntry } from '../services/invoices/job-pay.service.js';
-import { updateJobTip } from '../services/invoices/job-tip.service.js';
-import { saveTemplateFlags } from '../services/invoices/template-settings.service.js';
-import { replyWithPdf } from '../services/pdf/index.js';
-
-/** Replies that show live data or send a message are never cached. */
-function noStore(reply: FastifyReply): void {
-  void reply.header('Cache-Control', 'no-store');
-}
+import { CustomerPagePath, InvoicePath } from '@quivane/contract';
+import type { AppDeps } from '../../deps.js';
+import { AppError } from '../../http/app-error.js';
+import { ok } from '../../http/envelope.js';
+import { bodyOf, decimal, flag, idParam, integer, queryOf, text, type Body } from '../../http/fields.js';
+import { defineRoute, type RouteDefinition } from '../../http/route.js';
+import { BATCH_SENT, sendBatchInvoice } from '../../services/customers/batch-invoice.service.js';
+import { invoicePdf, INVOICE_SENT, sendInvoice } from '../../services/invoices/invoice.service.js';
+import { invoicePreview } from '../../services/invoices/invoice-preview.service.js';
+import { cancelJob, JOB_CANCELED, REFUNDED, refundCancelation, refundFigures } from '../../services/invoices/job-cancel.service.js';
+import { customLine, insertJobLine, searchSavedCustomItems, updateCustomLine } from '../../services/invoices/job-lines.service.js';
+import { assignedStaffForPay, storeJobPay, type PayEntry } from '../../services/invoices/job-pay.service.js';
+import { updateJobTip } from '../../services/invoices/job-tip.service.js';
+import { replyWithPdf } from '../../services/pdf/index.js';
+import { noStore } from '../replies.js';
 
 const jobIdOf = (body: Body) => integer(body, 'transaction_id', { required: true, min: 1, label: 'job' });
-
-/** Each of the ten flags must be sent as "1" or "0". */
-function invoiceFlags(body: Body): InvoiceFlags {
-  return Object.fromEntries(
-    INVOICE_FLAG_KEYS.map((key) => {
-      const value = body[key];
-      const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-      if (text !== '0' && text !== '1') throw AppError.validation(key, `The field ${key} must be "1" or "0".`);
-      return [key, text === '1' ? 1 : 0];
-    }),
-  ) as InvoiceFlags;
-}
 
 /** `transaction_maid_payroll_settings[i][maid_id|type|amount]`, as the form nests them. */
 function payEntries(body: Body): PayEntry[] {
@@ -55,8 +38,8 @@ function lineInput(body: Body) {
   };
 }
 
-/** The invoice of a job (preview, PDF, e-mail), its display settings, tips and technician pay. */
-export function invoicesRoutes(deps: AppDeps): RouteDefinition[] {
+/** The invoice of a job (preview, PDF, e-mail), a customer's batch invoice, tips, technician pay, custom lines and cancellation. */
+export function jobInvoicesRoutes(deps: AppDeps): RouteDefinition[] {
   return [
     defineRoute({
       method: 'GET',
@@ -81,15 +64,6 @@ export function invoicesRoutes(deps: AppDeps): RouteDefinition[] {
         noStore(reply);
         await sendInvoice(deps, request.auth, idParam(request));
         return ok({ message: INVOICE_SENT, success_message: INVOICE_SENT });
-      },
-    }),
-    defineRoute({
-      method: 'POST',
-      path: InvoicePath.templateSettingsUpdate,
-      access: 'business',
-      handler: async (request) => {
-        await saveTemplateFlags(deps, request.auth, invoiceFlags(bodyOf(request)));
-        return ok({ success_message: 'Invoice settings saved.', message: 'Invoice settings saved.' });
       },
     }),
     defineRoute({
@@ -195,6 +169,15 @@ export function invoicesRoutes(deps: AppDeps): RouteDefinition[] {
         const amount = text(body, 'amount', { required: true, max: 32, label: 'amount' });
         await refundCancelation(deps, request.auth, jobId, amount);
         return ok({ success_message: REFUNDED, message: REFUNDED });
+      },
+    }),
+    defineRoute({
+      method: 'POST',
+      path: CustomerPagePath.sendBatchInvoice,
+      access: 'business',
+      handler: async (request) => {
+        await sendBatchInvoice(deps, request.auth, bodyOf(request));
+        return ok({ success_message: BATCH_SENT });
       },
     }),
   ];

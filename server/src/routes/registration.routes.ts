@@ -7,7 +7,7 @@ import { defineRoute, type RouteDefinition } from '../http/route.js';
 import { createNewLocation, validateCountry } from '../services/team/new-location.service.js';
 
 /** Adding a location: the public country check, then the address step of a signed-in admin. */
-export function locationsRoutes(deps: AppDeps): RouteDefinition[] {
+export function registrationRoutes(deps: AppDeps): RouteDefinition[] {
   return [
     defineRoute({
       method: 'POST',
