@@ -35,19 +35,41 @@ export function optionsOf(page: Page, testId: string, text: string): Locator {
   return page.getByTestId(testId).locator('ion-select-option', { hasText: text });
 }
 
-/** The native input inside an `ion-input` (or `ion-textarea`): what a finger types into and what it reads. */
-export function inputOf(page: Page, testId: string): Locator {
+/** Ticks or unticks the `ion-checkbox` whose test id is `testId` with a tap, unless it already shows `checked`. */
+export async function tick(page: Page, testId: string, checked = true): Promise<void> {
+  const box = page.getByTestId(testId);
+  if ((await isTicked(box)) !== checked) await box.click();
+  await expect.poll(() => isTicked(box)).toBe(checked);
+}
+
+/** Whether an `ion-checkbox` or `ion-radio` shows its tick. */
+export async function isTicked(control: Locator): Promise<boolean> {
+  return control.evaluate((el) => (el as HTMLElement & { checked?: boolean }).checked === true || el.classList.contains('radio-checked'));
+}
+
+/**
+ * Makes the `ion-radio` whose test id is `testId` the choice with a tap, unless it already is one (a
+ * second tap on the chosen radio of a group that allows none would take the choice back).
+ */
+export async function chooseRadio(page: Page, testId: string): Promise<void> {
+  const radio = page.getByTestId(testId);
+  if (!(await isTicked(radio))) await radio.click();
+  await expect(radio).toHaveClass(/radio-checked/);
+}
+
+/** The text field inside an `ion-input` or `ion-textarea`, which a user types into. */
+export function textField(page: Page, testId: string): Locator {
   return page.getByTestId(testId).locator('input, textarea');
 }
 
 /** Replaces the text of an `ion-input` or `ion-textarea`. */
 export async function fillText(page: Page, testId: string, text: string): Promise<void> {
-  await inputOf(page, testId).fill(text);
+  await textField(page, testId).fill(text);
 }
 
 /** Types an amount into a masked `ion-input` as a user does: its digits fill from the right ("10000" is 100.00). */
 export async function typeAmount(page: Page, testId: string, digits: string): Promise<void> {
-  const input = inputOf(page, testId);
+  const input = textField(page, testId);
   await input.click();
   await input.press('Control+a');
   await input.press('Backspace');

@@ -3,7 +3,7 @@ import { signIn } from '../support/app';
 import { acknowledge, dockedDrawer } from '../support/booking-form';
 import { specCompany } from '../support/company';
 import { queryOne } from '../support/database';
-import { fillText, inputOf, typeAmount } from '../support/ionic';
+import { fillText, textField, typeAmount } from '../support/ionic';
 
 /** Opens a page of the side menu ("Pricing", "Discounts"), as a user does. */
 async function openFromMenu(page: Page, entry: string): Promise<void> {
@@ -32,7 +32,7 @@ test.describe('floor-area ranges and service types', () => {
     await expect(page.getByTestId('pricing-create')).toHaveText('Create Square Meters Range');
     await page.getByTestId('pricing-create').click();
     await expect(page).toHaveURL(/\/pricing\/create-squarefeet$/);
-    await expect(inputOf(page, 'squarefeet-from-input')).toHaveAttribute('placeholder', 'Add square meters here');
+    await expect(textField(page, 'squarefeet-from-input')).toHaveAttribute('placeholder', 'Add square meters here');
 
     // A range whose upper end is below its lower end is refused by the server.
     await fillText(page, 'squarefeet-from-input', '500');
@@ -57,7 +57,7 @@ test.describe('floor-area ranges and service types', () => {
     await expect(menu.getByTestId('pricing-drawer-delete')).toHaveText('Delete Square meters');
     await menu.getByTestId('pricing-drawer-edit').click();
     await expect(page).toHaveURL(/\/pricing\/pricing-edit-squarefeet$/);
-    await expect(inputOf(page, 'squarefeet-to-input')).toHaveValue('800');
+    await expect(textField(page, 'squarefeet-to-input')).toHaveValue('800');
     await fillText(page, 'squarefeet-to-input', '900');
     await page.getByTestId('squarefeet-save').click();
     await acknowledge(page, 'Floor-area range updated successfully.');

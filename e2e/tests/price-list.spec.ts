@@ -4,7 +4,7 @@ import { acknowledge, dockedDrawer, settled } from '../support/booking-form';
 import { specCompany } from '../support/company';
 import { queryOne } from '../support/database';
 import { today } from '../support/days';
-import { chooseOption, fillText, inputOf, optionsOf, pickDay, typeAmount } from '../support/ionic';
+import { chooseOption, fillText, optionsOf, pickDay, textField, typeAmount } from '../support/ionic';
 
 const company = specCompany(import.meta.url);
 
@@ -45,7 +45,7 @@ async function openJobForm(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/jobs\/create$/);
   await settled(page);
   await expect(page.getByTestId('total-grand')).toBeVisible();
-  const windows = page.getByTestId('arrival-time').locator('option');
+  const windows = page.getByTestId('arrival-time').locator('ion-select-option');
   const noWindow = page.locator('ion-alert').filter({ hasText: NO_WINDOW_TEXT });
   await expect.poll(async () => (await windows.count()) > 0 || (await noWindow.count()) > 0, { timeout: 15_000 }).toBe(true);
   if ((await noWindow.count()) > 0) await acknowledge(page, NO_WINDOW_TEXT);
@@ -88,7 +88,7 @@ test.describe('price list editor', () => {
     await typeAmount(page, 'mode-discount', '1250');
     await typeAmount(page, 'mode-bed-price', '0');
     await typeAmount(page, 'mode-bath-price', '2000');
-    await expect(inputOf(page, 'mode-net-price')).toHaveValue('$126.88');
+    await expect(textField(page, 'mode-net-price')).toHaveValue('$126.88');
 
     const sent = page.waitForRequest('**/api/application/pricing/update');
     await page.getByTestId('pricing-edit-save').click();
@@ -112,7 +112,7 @@ test.describe('price list editor', () => {
     await openJobForm(page);
     await chooseOption(page, 'subscription', 'weekly');
     await settled(page);
-    await expect(page.getByTestId('price-schedule')).toHaveValue('$100.00');
+    await expect(page.getByTestId('price-schedule').locator('input')).toHaveValue('$100.00');
   });
 
   test('an extra with a photo and a quantity is listed and offered by the booking form', async ({ page }) => {
@@ -168,7 +168,7 @@ test.describe('price list editor', () => {
     await fillText(page, 'discount-code', code);
     await chooseOption(page, 'discount-type', 'discount precentage');
     await typeAmount(page, 'discount-amount', '15');
-    await expect(inputOf(page, 'discount-amount')).toHaveValue('15%');
+    await expect(textField(page, 'discount-amount')).toHaveValue('15%');
     // Both days start at today, shown with the short month name; "Cancel" keeps the day.
     await expect(page.getByTestId('discount-start-text')).toHaveText(shownDay(today(), 'short'));
     await page.getByTestId('discount-start-open').click();
@@ -201,7 +201,7 @@ test.describe('price list editor', () => {
     await row.getByTestId('discount-menu').click();
     await dockedDrawer(page, 'discount').getByTestId('discount-drawer-edit').click();
     await expect(page).toHaveURL(/\/discounts\/edit$/);
-    await expect(inputOf(page, 'discount-code')).toHaveValue(code);
+    await expect(textField(page, 'discount-code')).toHaveValue(code);
     // The edit page shows the loaded days with the long month name.
     await expect(page.getByTestId('discount-start-text')).toHaveText(shownDay(dayAfter(today(), 10), 'long'));
     await pickDay(page, 'discount-start', dayAfter(today(), -1));

@@ -21,8 +21,6 @@ export { TranslatePipeModule } from './pipes/translate-pipe.module';
 export { SharedModule } from './ui/shared.module';
 export { SharedFormsModule } from './ui/shared-forms.module';
 export { IonicKitModule } from './ui/ionic-kit.module';
-export { MoneyMaskDirective } from './ui/money-mask.directive';
-export { amountOfDigits, digitsAfterEdit, digitsOfAmount, maskedText } from './ui/money-mask-text';
 export { StandardAlerts } from './ui/standard-alerts.service';
 export { SessionService } from './session/session.service';
 export { MAIN_MENU_ID, ShellStateService } from './session/shell-state.service';

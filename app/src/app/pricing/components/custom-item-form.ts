@@ -24,7 +24,7 @@ export abstract class CustomItemForm extends PricingFormPage implements OnInit {
           [(ngModel)]="form.name"></ion-input>
       </ion-item>
       <ion-item>
-        <ion-input data-testid="custom-item-price" labelPlacement="stacked" [label]="'Price' | t" [appMoneyMask]="form.money" [(amount)]="form.price"
+        <ion-input data-testid="custom-item-price" labelPlacement="stacked" [label]="'Price' | t" [appMoneyInput]="form.money" [(amount)]="form.price"
           (keyup)="form.validateInput($event, form.money, 'price')"></ion-input>
       </ion-item>
     </ion-list>
