@@ -1,8 +1,6 @@
-import type { ColumnType, Generated, Insertable, Selectable } from 'kysely';
+import type { Generated, Insertable, Selectable } from 'kysely';
 
-type Flag = 0 | 1;
-type Defaulted<T> = ColumnType<T, T | undefined, T>;
-type CreatedAt = ColumnType<string, string, never>;
+import type { CreatedAt, Defaulted, Flag } from './columns.js';
 
 /** An offer of a visit (or a recurring series) to a customer: shaped like a job, kept apart from the jobs. */
 export interface QuotesTable {
@@ -147,17 +145,6 @@ export interface ScheduledRunsTable {
   name: string;
   locked_until: string | null;
   last_run_at: string | null;
-}
-
-export interface QuoteTables {
-  quotes: QuotesTable;
-  quote_extras: QuoteExtrasTable;
-  quote_taxes: QuoteTaxesTable;
-  quote_coupons: QuoteCouponsTable;
-  quote_technicians: QuoteTechniciansTable;
-  quote_teams: QuoteTeamsTable;
-  quote_sends: QuoteSendsTable;
-  scheduled_runs: ScheduledRunsTable;
 }
 
 export type QuoteRow = Selectable<QuotesTable>;

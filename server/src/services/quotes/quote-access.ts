@@ -1,5 +1,5 @@
 import type { AppDeps } from '../../deps.js';
-import type { CustomerRow } from '../../db/booking-schema.js';
+import type { CustomerRow } from '../../db/tables/customers.js';
 import type { QuoteRow } from '../../db/tables/quotes.js';
 import type { Db } from '../../db/database.js';
 import { AppError } from '../../http/app-error.js';

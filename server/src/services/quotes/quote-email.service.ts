@@ -9,7 +9,7 @@ import {
 } from '@quivane/contract';
 import sanitizeHtml from 'sanitize-html';
 import type { AppDeps } from '../../deps.js';
-import { QUOTE_EMAIL_FLAG_KEYS } from '../../db/invoice-schema.js';
+import { QUOTE_EMAIL_FLAG_KEYS } from '../../db/tables/invoices.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import { addMinutes, dayInTimezone } from '../../domain/dates.js';
 import { AppError } from '../../http/app-error.js';

@@ -1,5 +1,5 @@
 import { formatMoney, quoteStatusLabel, type MaidTeam, type Quotation, type StaffPicture } from '@quivane/contract';
-import type { CustomerRow } from '../../db/booking-schema.js';
+import type { CustomerRow } from '../../db/tables/customers.js';
 import type { QuoteRow } from '../../db/tables/quotes.js';
 import { frequencyByValue } from '../../domain/frequencies.js';
 import type * as repo from '../../repositories/quote.repository.js';
