@@ -19,7 +19,7 @@ export async function openBookingForm(page: Page, account: string = Accounts.adm
   await expect(page).toHaveURL(/\/jobs\/create$/);
   await settled(page);
   await expect(page.getByTestId('total-grand')).toBeVisible();
-  const windows = page.getByTestId('arrival-time').locator('option');
+  const windows = page.getByTestId('arrival-time').locator('ion-select-option');
   const noWindow = page.locator('ion-alert').filter({ hasText: NO_WINDOW_TEXT });
   await expect.poll(async () => (await windows.count()) > 0 || (await noWindow.count()) > 0, { timeout: 15_000 }).toBe(true);
   if ((await noWindow.count()) > 0) await acknowledge(page, NO_WINDOW_TEXT);
@@ -48,16 +48,28 @@ export async function typeNewCustomer(page: Page, firstName: string, lastNamePre
 }
 
 /**
- * Sets the booking date ("YYYY-MM-DD") through the date picker, as its "Done" does, and waits for the
- * day's windows, grid and prices.
+ * Picks the booking date ("YYYY-MM-DD") as a user does: opens the picker from the date, pages to the
+ * day's month, taps the day and "Done"; then waits for the day's windows, grid and prices.
  */
 export async function chooseBookingDate(page: Page, day: string): Promise<void> {
+  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
+  const [fromYear, fromMonth] = (await bookingDateOf(page)).split('-').map(Number) as [number, number];
+  await page.getByTestId('booking-date-open').click();
   const picker = page.getByTestId('booking-date');
-  await picker.evaluate(async (el, value) => {
-    const datetime = el as HTMLElement & { value: string; confirm(close?: boolean): Promise<void> };
-    datetime.value = value;
-    await datetime.confirm();
-  }, day);
+  const done = page.getByRole('button', { name: 'Done' });
+  await expect(done).toBeVisible();
+  const steps = year * 12 + month - (fromYear * 12 + fromMonth);
+  const label = picker.locator('.calendar-month-year');
+  for (let i = 0; i < Math.abs(steps); i += 1) {
+    const before = await label.innerText();
+    await picker.getByRole('button', { name: steps > 0 ? 'Next month' : 'Previous month' }).click();
+    await expect(label).not.toHaveText(before);
+  }
+  // The tap goes to the day itself: scrolling a day of the month's last row into view can slide the
+  // calendar on to the next month under the pointer.
+  await picker.locator(`button[data-day="${date}"][data-month="${month}"][data-year="${year}"]`).dispatchEvent('click');
+  await done.click();
+  await expect(done).toHaveCount(0);
   await expect.poll(() => bookingDateOf(page)).toBe(day);
   await settled(page);
 }

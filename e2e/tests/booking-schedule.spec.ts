@@ -4,7 +4,7 @@ import { signIn } from '../support/app';
 import { acknowledge, bookingDateOf, chooseBookingDate, dockedDrawer, openBookingForm, openWeekdays, settled, typeNewCustomer } from '../support/booking-form';
 import { queryAll, queryOne } from '../support/database';
 import { addMonths, firstDay, today, weekdayOf } from '../support/days';
-import { chooseOption, valueOf } from '../support/ionic';
+import { chooseOption, chooseRadio, textField, tick, valueOf } from '../support/ionic';
 
 const company = specCompany(import.meta.url);
 const COMPANY = company.name;
@@ -83,15 +83,13 @@ test.describe('booking schedule', () => {
 
     await openBookingForm(page, company.accounts.admin);
     const lastName = await typeNewCustomer(page, 'Rosa', 'Quintero');
-    await page.getByTestId('payment-cash').locator('input').check();
+    await chooseRadio(page, 'payment-cash');
     await chooseOption(page, 'subscription', 'monthly cleaning');
     await settled(page);
     await chooseBookingDate(page, firstVisit);
-    await page.getByTestId('arrival-time').selectOption(MORNING_WINDOW);
+    await chooseOption(page, 'arrival-time', MORNING_WINDOW);
     await settled(page);
-    const box = page.getByTestId(`maid-${offDay!.id}`).locator('input[type="checkbox"]');
-    await box.check();
-    await expect(box).toBeChecked();
+    await tick(page, `maid-${offDay!.id}`);
 
     const stores = countRequests(page, '/jobs/store');
     const checks = countRequests(page, '/jobs/check-maid-availability');
@@ -117,7 +115,7 @@ test.describe('booking schedule', () => {
     await openBookingForm(page, company.accounts.admin);
     await chooseBookingDate(page, firstDay(today(), 1, (day) => open.has(weekdayOf(day))));
     const lastName = await typeNewCustomer(page, 'Tomas', 'Lindqvist');
-    await page.getByTestId('payment-credit_card').locator('input').check();
+    await chooseRadio(page, 'payment-credit_card');
     const inline = page.getByTestId('inline-card');
     await expect(inline.getByTestId('card-number')).toBeVisible();
     const expiry = `12 / ${String((new Date().getFullYear() + 3) % 100).padStart(2, '0')}`;
@@ -179,12 +177,12 @@ test.describe('booking schedule', () => {
     );
     await expect(page).toHaveURL(/\/jobs\/edit/);
     // The form shows once the job is loaded into it.
-    await expect(page.getByTestId('job-notes')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('job-notes')).toHaveValue(edited.job_notes);
+    await expect(textField(page, 'job-notes')).toBeVisible({ timeout: 15_000 });
+    await expect(textField(page, 'job-notes')).toHaveValue(edited.job_notes);
     await expect.poll(() => valueOf(page, 'subscription')).toBe('weekly');
     await expect.poll(() => bookingDateOf(page)).toBe(edited.service_date);
     await settled(page);
-    await page.getByTestId('job-notes').fill(notes);
+    await textField(page, 'job-notes').fill(notes);
     await page.getByTestId('booking-save').click();
 
     const scope = dockedDrawer(page, 'transaction-edit-confirmation');
@@ -222,32 +220,31 @@ test.describe('booking schedule', () => {
 
     await openBookingForm(page, company.accounts.admin);
     await chooseBookingDate(page, day);
-    const start = page.getByTestId('start-hour');
-    const meridian = page.getByTestId('start-meridian');
-    const arrival = page.getByTestId('arrival-time');
+    const meridian = () => valueOf(page, 'start-meridian');
+    const arrival = () => valueOf(page, 'arrival-time');
     // The day starts in the morning; the same time after noon is past closing.
-    await expect(meridian).toHaveValue('AM');
-    const hour = await start.inputValue();
-    const window = await arrival.inputValue();
-    const late = afternoonOf(`${hour}:${await page.getByTestId('start-minute').inputValue()}:00`);
+    await expect.poll(meridian).toBe('AM');
+    const hour = await valueOf(page, 'start-hour');
+    const window = await arrival();
+    const late = afternoonOf(`${hour}:${await valueOf(page, 'start-minute')}:00`);
     expect(late > closing, `${late} is after closing (${closing})`).toBe(true);
-    await meridian.selectOption('PM');
+    await chooseOption(page, 'start-meridian', 'PM');
 
     const prompt = dockedDrawer(page, 'job-operation-hour');
     await expect(prompt).toHaveCount(1);
     await expect(prompt.getByTestId('operation-hour-text')).toHaveText(OPERATION_HOUR_TEXT);
     await prompt.getByTestId('operation-hour-cancel').click();
     await expect(prompt).toHaveCount(0);
-    await expect(start).toHaveValue(hour);
-    await expect(meridian).toHaveValue('AM');
-    await expect(arrival).toHaveValue(window);
+    await expect.poll(() => valueOf(page, 'start-hour')).toBe(hour);
+    await expect.poll(meridian).toBe('AM');
+    await expect.poll(arrival).toBe(window);
 
     // Asked again, "Confirm" keeps the late start as a window of its own.
-    await meridian.selectOption('PM');
+    await chooseOption(page, 'start-meridian', 'PM');
     await expect(prompt).toHaveCount(1);
     await prompt.getByTestId('operation-hour-confirm').click();
     await expect(prompt).toHaveCount(0);
-    await expect(arrival).toHaveValue(late);
-    await expect(meridian).toHaveValue('PM');
+    await expect.poll(arrival).toBe(late);
+    await expect.poll(meridian).toBe('PM');
   });
 });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { specCompany } from '../support/company';
 import { chooseNextOpenDay, openBookingForm, settled, typeNewCustomer } from '../support/booking-form';
 import { queryOne } from '../support/database';
-import { chooseOption, optionsOf } from '../support/ionic';
+import { chooseOption, chooseRadio, optionsOf } from '../support/ionic';
 
 const SUMMARY = '**/api/application/jobs/generate-summary-v2';
 const company = specCompany(import.meta.url);
@@ -31,7 +31,7 @@ test.describe('booking a job', () => {
     await openBookingForm(page, company.accounts.admin);
     await chooseNextOpenDay(page, COMPANY);
     const lastName = await typeNewCustomer(page, 'Ada', 'Okafor');
-    await page.getByTestId('payment-cash').locator('input').check();
+    await chooseRadio(page, 'payment-cash');
     await chooseFirstExtra(page);
     const shown = amountOf(await page.getByTestId('total-grand').innerText());
     expect(shown).toBeGreaterThan(0);
@@ -64,7 +64,7 @@ test.describe('booking a job', () => {
     await page.getByTestId('customer-result').first().click();
     await settled(page);
     await chooseFirstExtra(page);
-    await page.getByTestId('payment-cash').locator('input').check();
+    await chooseRadio(page, 'payment-cash');
     await expect(optionsOf(page, 'coupon-select', 'Welcome 10% off')).toHaveCount(1);
     await chooseOption(page, 'coupon-select', { label: 'Welcome 10% off' });
     await settled(page);

@@ -71,8 +71,8 @@ test.describe('customers', () => {
     await page.getByTestId('customer-zip').fill('02134');
     await page.getByTestId('customer-city').fill('Austin');
     await page.getByTestId('customer-add-address').click();
-    await page.getByTestId('address-line1').fill('9 Second Avenue');
-    await page.getByTestId('address-zip').fill('78702');
+    await page.getByTestId('address-line1').locator('input').fill('9 Second Avenue');
+    await page.getByTestId('address-zip').locator('input').fill('78702');
     await page.locator('app-add-new-address input[name="city"]').fill('Austin');
     await page.locator('app-add-new-address').getByRole('button', { name: 'Add new address' }).click();
     await acknowledge(page, 'Successfully created customer address');

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { specCompany } from '../support/company';
 import { chooseNextOpenDay, openBookingForm, settled, typeNewCustomer } from '../support/booking-form';
 import { queryOne } from '../support/database';
+import { chooseRadio } from '../support/ionic';
 
 const company = specCompany(import.meta.url);
 
@@ -28,7 +29,7 @@ test.describe('the app under its content security policy', () => {
     expect((await page.getByTestId('tab-add').boundingBox())?.height ?? 0).toBeGreaterThan(20);
     await chooseNextOpenDay(page, company.name);
     const lastName = await typeNewCustomer(page, 'Nia', 'Policy');
-    await page.getByTestId('payment-cash').locator('input').check();
+    await chooseRadio(page, 'payment-cash');
     await settled(page);
     await page.getByTestId('booking-save').click();
     await expect(page.locator('ion-alert')).toContainText('Job successfully created', { timeout: 15_000 });

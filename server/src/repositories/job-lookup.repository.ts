@@ -1,7 +1,8 @@
 import { JobStatus } from '@quivane/contract';
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
-import type { CustomerRow, TransactionRow } from '../db/booking-schema.js';
+import type { CustomerRow } from '../db/tables/customers.js';
+import type { TransactionRow } from '../db/tables/jobs.js';
 import { findJob } from './job.repository.js';
 import { jobIdsOfTechnician } from './job-scope.repository.js';
 

@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
-import type { NewTask } from '../db/home-schema.js';
+import type { NewTask } from '../db/tables/home.js';
 
 export interface ListedTask {
   id: number;

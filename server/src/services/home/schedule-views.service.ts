@@ -1,6 +1,6 @@
 import { minutesOfTime, timeOfMinutes, type CalendarEvent, type MapJob, type ScheduleCalendar } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
-import type { CompanySettings } from '../../db/schema.js';
+import type { CompanySettings } from '../../db/tables/companies.js';
 import { jobInterval } from '../../domain/availability.js';
 import { weekdayOf } from '../../domain/booking-date.js';
 import { dayInTimezone } from '../../domain/dates.js';

@@ -1,7 +1,8 @@
 import { JobStatus, formatMoney, isCanceledJobStatus } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
-import type { CustomerRow, TransactionRow } from '../../db/booking-schema.js';
-import type { JobMessageKind } from '../../db/job-message-schema.js';
+import type { CustomerRow } from '../../db/tables/customers.js';
+import type { TransactionRow } from '../../db/tables/jobs.js';
+import type { JobMessageKind } from '../../db/tables/job-messages.js';
 import { addMinutes } from '../../domain/dates.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';

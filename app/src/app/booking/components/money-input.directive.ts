@@ -1,11 +1,11 @@
 import { Directive, ElementRef, HostListener, Input, forwardRef, inject } from '@angular/core';
 import { type ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { type MaskOptions, formatMoney, readNumber } from '@quivane/contract';
+import type { MaskOptions } from '@quivane/contract';
+import { MoneyMask } from './money-mask';
 
 /**
- * The currency mask of the booking form's amounts, on a native input: digits fill from the right
- * ("1", "12", "125" show 0.01, 0.12, 1.25), the text carries the prefix and the thousands separators,
- * and the bound field receives the number. The key-release clamp runs after it (`validateInput`).
+ * The currency mask on a native input bound with `ngModel` (the pages outside the booking form). The
+ * key-release clamp runs after it (`validateInput`).
  */
 @Directive({
   selector: 'input[appMoneyInput]',
@@ -14,25 +14,30 @@ import { type MaskOptions, formatMoney, readNumber } from '@quivane/contract';
 })
 export class MoneyInputDirective implements ControlValueAccessor {
   private readonly el = inject<ElementRef<HTMLInputElement>>(ElementRef).nativeElement;
-  private options: MaskOptions = {};
-  private value = 0;
   private onChange: (value: number) => void = () => undefined;
   private onTouched: () => void = () => undefined;
+  private readonly mask = new MoneyMask(
+    {
+      input: () => this.el,
+      write: (text) => {
+        this.el.style.textAlign = this.mask.align;
+        this.el.value = text;
+      },
+    },
+    (value) => this.onChange(value),
+  );
 
   @Input('appMoneyInput') set maskOptions(options: MaskOptions | '' | null | undefined) {
-    this.options = options || {};
-    this.render();
+    this.mask.setOptions(options);
   }
 
   constructor() {
     this.el.setAttribute('inputmode', 'decimal');
-    this.el.style.textAlign = this.options.align ?? 'center';
+    this.mask.setValue(0);
   }
 
   writeValue(value: unknown): void {
-    const n = typeof value === 'number' ? value : readNumber(value);
-    this.value = Number.isFinite(n) ? n : 0;
-    this.render();
+    this.mask.setValue(value);
   }
 
   registerOnChange(fn: (value: number) => void): void {
@@ -47,28 +52,14 @@ export class MoneyInputDirective implements ControlValueAccessor {
     this.el.disabled = disabled;
   }
 
-  /**
-   * Typing and deleting act on the digits from the right, wherever the caret stands: a typed digit is
-   * appended, a deletion drops the last one, and typing over a selection of the whole text starts afresh.
-   */
   @HostListener('beforeinput', ['$event'])
   onBeforeInput(event: InputEvent): void {
-    const type = event.inputType ?? '';
-    const all = this.el.selectionStart === 0 && this.el.selectionEnd === this.el.value.length && this.el.value.length > 0;
-    if (type.startsWith('insert')) {
-      event.preventDefault();
-      const added = (event.data ?? event.dataTransfer?.getData('text') ?? '').replace(/\D/g, '');
-      this.setDigits((all ? '' : this.digits()) + added);
-    } else if (type.startsWith('delete')) {
-      event.preventDefault();
-      this.setDigits(all ? '' : this.digits().slice(0, -1));
-    }
+    this.mask.beforeInput(event);
   }
 
-  /** Any other change of the text (autofill, an input method that ignores the above): read its digits. */
   @HostListener('input')
   onInput(): void {
-    this.setDigits(this.el.value.replace(/\D/g, ''));
+    this.mask.input();
   }
 
   @HostListener('blur')
@@ -76,37 +67,9 @@ export class MoneyInputDirective implements ControlValueAccessor {
     this.onTouched();
   }
 
-  /** Digits enter from the right, so the caret belongs at the end, wherever the tap landed. */
   @HostListener('focus')
   @HostListener('click')
   caretToEnd(): void {
-    const end = this.el.value.length - (this.options.suffix ?? '').length;
-    try {
-      this.el.setSelectionRange(end, end);
-    } catch {
-      // Some input types allow no selection; the text is right all the same.
-    }
-  }
-
-  private digits(): string {
-    const precision = this.options.precision ?? 2;
-    const minor = Math.round(this.value * 10 ** precision);
-    return minor === 0 ? '' : String(minor);
-  }
-
-  private setDigits(digits: string): void {
-    const precision = this.options.precision ?? 2;
-    const clean = digits.replace(/^0+(?=\d)/, '');
-    this.value = clean === '' ? 0 : Number(clean) / 10 ** precision;
-    this.render();
-    this.caretToEnd();
-    this.onChange(this.value);
-  }
-
-  private render(): void {
-    const o = this.options;
-    this.el.style.textAlign = o.align ?? 'center';
-    const body = formatMoney(this.value, o.precision ?? 2, o.decimal ?? '.', o.thousands ?? ',');
-    this.el.value = `${o.prefix ?? ''}${body}${o.suffix ?? ''}`;
+    this.mask.caretToEnd();
   }
 }

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
+import { IonMoneyInputDirective } from './ion-money-input.directive';
 import { MoneyInputDirective } from './money-input.directive';
 
-/** The currency mask alone, for pages outside the booking form that take an amount. */
-@NgModule({ declarations: [MoneyInputDirective], exports: [MoneyInputDirective] })
+/** The currency mask, on a native input (`ngModel`) or on an Ionic input (`[(amount)]`). */
+@NgModule({ declarations: [MoneyInputDirective, IonMoneyInputDirective], exports: [MoneyInputDirective, IonMoneyInputDirective] })
 export class MoneyInputModule {}

@@ -1,3 +1,4 @@
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { BookingSharedModule } from '../booking-shared.module';
 import { HouseDetailsComponent } from '../components/house-details/house-details.component';
 import { EstimationRowsComponent } from '../estimation/estimation-rows.component';
@@ -13,4 +14,5 @@ export const JOB_PAGE_IMPORTS = [
   PaymentMethodsComponent,
   TechnicianGridComponent,
   EstimationRowsComponent,
+  IonTextarea,
 ] as const;

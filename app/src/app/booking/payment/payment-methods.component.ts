@@ -1,6 +1,8 @@
 import { Component, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
 import type { SavedCard } from '@quivane/contract';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipeModule } from '../../core';
 import { AddCreditCardComponent } from '../cards/add-credit-card.component';
 import { CardFieldsBlockComponent } from '../cards/card-fields-block.component';
@@ -14,7 +16,7 @@ import { type PaymentMethod, brandBadge } from './payment-methods';
  */
 @Component({
   selector: 'app-booking-payment-methods',
-  imports: [IonButton, TranslatePipeModule, AddCreditCardComponent, CardFieldsBlockComponent],
+  imports: [IonButton, IonRadioGroup, IonRadio, TranslatePipeModule, AddCreditCardComponent, CardFieldsBlockComponent],
   templateUrl: './payment-methods.component.html',
 })
 export class PaymentMethodsComponent implements OnDestroy {
@@ -31,6 +33,12 @@ export class PaymentMethodsComponent implements OnDestroy {
 
   label(method: PaymentMethod): string {
     return method.value === 'paypal' ? this.paypalLabel : method.label;
+  }
+
+  /** The group's new choice; none left means the chosen method was tapped again, which takes it back. */
+  choose(value: unknown): void {
+    const method = typeof value === 'string' && value !== '' ? value : this.form.payment_method;
+    if (method) this.payment.showCollapseCc(method);
   }
 
   isChosen(card: SavedCard): boolean {

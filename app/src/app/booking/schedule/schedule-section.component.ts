@@ -3,6 +3,8 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import dayjs from 'dayjs';
 import { AppStateService, TranslatePipeModule } from '../../core';
 import { toServiceDate } from '../form/booking-dates';
@@ -10,6 +12,20 @@ import { BOOKING_HOST } from '../host/booking-host';
 import { ScheduleSectionService } from './schedule-section.service';
 import { ScheduleState } from './schedule-state';
 import { HOUR_OPTIONS, MERIDIANS, MINUTE_OPTIONS } from './service-times';
+
+/** One end of the job (start or stop): its label and the form fields of its hour, minute and AM/PM. */
+interface TimeEnd {
+  key: 'start' | 'stop';
+  label: string;
+  hour: 'start_time_hour' | 'stop_time_hour';
+  minute: 'start_time_minute' | 'stop_time_minute';
+  meridian: 'start_time_meridian' | 'stop_time_meridian';
+}
+
+const ENDS: readonly TimeEnd[] = [
+  { key: 'start', label: 'Start time', hour: 'start_time_hour', minute: 'start_time_minute', meridian: 'start_time_meridian' },
+  { key: 'stop', label: 'Stop time', hour: 'stop_time_hour', minute: 'stop_time_minute', meridian: 'stop_time_meridian' },
+];
 
 const MONTH_NAMES = 'January, February, March, April, May, June, July, August, September, October, November, December';
 
@@ -19,7 +35,7 @@ const MONTH_NAMES = 'January, February, March, April, May, June, July, August, S
  */
 @Component({
   selector: 'app-booking-schedule',
-  imports: [FormsModule, TranslatePipeModule, IonButton, IonDatetime, IonModal],
+  imports: [FormsModule, TranslatePipeModule, IonButton, IonDatetime, IonModal, IonSelect, IonSelectOption],
   templateUrl: './schedule-section.component.html',
 })
 export class ScheduleSectionComponent {
@@ -34,6 +50,7 @@ export class ScheduleSectionComponent {
   readonly hours = HOUR_OPTIONS;
   readonly minutes = MINUTE_OPTIONS;
   readonly meridians = MERIDIANS;
+  readonly ends = ENDS;
 
   /** The date control's value ("YYYY-MM-DD"). */
   get isoDate(): string {
@@ -58,6 +75,12 @@ export class ScheduleSectionComponent {
   onDate(value: string): void {
     if (!value) return;
     this.schedule.changeDate(dayjs(value).format('MMMM DD, YYYY'));
+  }
+
+  /** A time part picked: a start change re-checks the day's hours and moves the stop; a stop change only the length. */
+  setTime(end: TimeEnd, part: 'hour' | 'minute' | 'meridian', value: string): void {
+    this.form[end[part]] = value;
+    this.schedule.startStopTimeChange(end.key === 'start');
   }
 
   workHourText(hours: number | string): string {

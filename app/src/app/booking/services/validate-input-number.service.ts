@@ -15,6 +15,13 @@ function inputOf(event: KeyReleaseEvent): HTMLInputElement | null {
   return target.querySelector?.('input') ?? null;
 }
 
+/** Writes the text into the input and, for an interface-kit input, into the component that owns it. */
+function writeText(el: HTMLInputElement, text: string): void {
+  el.value = text;
+  const owner = el.closest('ion-input') as (HTMLElement & { value?: unknown }) | null;
+  if (owner) owner.value = text;
+}
+
 /**
  * Cleans, and where need be clamps, the text of a masked number input each time a key is released in
  * it. The rules live in the shared clamp; this service reads the element and writes the text back.
@@ -36,17 +43,17 @@ export class ValidateInputNumberService {
       },
       options,
     );
-    if (result.text !== el.value) el.value = result.text;
+    if (result.text !== el.value) writeText(el, result.text);
     return result.value;
   }
 
   setToMinValue(event: KeyReleaseEvent, options: MaskOptions | undefined, bound: string | number): void {
     const el = inputOf(event);
-    if (el) el.value = clampBoundText(bound, options);
+    if (el) writeText(el, clampBoundText(bound, options));
   }
 
   setToMaxValue(event: KeyReleaseEvent, options: MaskOptions | undefined, bound: string | number): void {
     const el = inputOf(event);
-    if (el) el.value = clampBoundText(bound, options);
+    if (el) writeText(el, clampBoundText(bound, options));
   }
 }

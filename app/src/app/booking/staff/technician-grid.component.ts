@@ -1,16 +1,16 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import type { GridTeam, GridTechnician } from '@quivane/contract';
-import { AppStateService, TranslatePipeModule } from '../../core';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { TranslatePipeModule } from '../../core';
 import { BOOKING_HOST } from '../host/booking-host';
 import { TechnicianGridService } from './technician-grid.service';
 
 /**
- * "Assign technician": the technicians and teams with their availability, ticked for the job, and on
- * the booking page the box that applies the assignment to future jobs.
+ * "Assign technician": the technicians and teams with their availability, ticked for the job.
  */
 @Component({
   selector: 'app-booking-staff',
-  imports: [TranslatePipeModule],
+  imports: [TranslatePipeModule, IonCheckbox],
   templateUrl: './technician-grid.component.html',
 })
 export class TechnicianGridComponent {
@@ -18,24 +18,20 @@ export class TechnicianGridComponent {
   readonly form = this.host.form;
   readonly grid = inject(TechnicianGridService);
   readonly edit = this.host.variant === 'edit';
-  private readonly appState = inject(AppStateService);
-
-  /** Booking page: show the box that applies the assignment to the later visits of a series. */
-  @Input() showApplyFuture = false;
-
-  /** "technicians" or the company's own word, lower case and plural. */
-  get techniciansLabel(): string {
-    return this.appState.labelMaid(true, true);
-  }
 
   tickMaid(entry: GridTechnician, event: Event): void {
     this.grid.selectedAssignMaid(entry);
-    // The box shows the selection, whatever the tap did to it.
-    (event.target as HTMLInputElement).checked = this.grid.isMaidSelected(entry.id);
+    // The box shows the selection, whatever the tap did to it (a pick may be refused or take a team off).
+    showTick(event, this.grid.isMaidSelected(entry.id));
   }
 
   tickTeam(entry: GridTeam, event: Event): void {
     this.grid.selectedAssignTeam(entry);
-    (event.target as HTMLInputElement).checked = this.grid.isTeamSelected(entry.id);
+    showTick(event, this.grid.isTeamSelected(entry.id));
   }
+}
+
+function showTick(event: Event, selected: boolean): void {
+  const box = event.target as (HTMLElement & { checked: boolean }) | null;
+  if (box) box.checked = selected;
 }
