@@ -28,3 +28,5 @@ export * from './api/home.js';
 export * from './api/schedule-views.js';
 export * from './api/checklists.js';
 export * from './api/notification-centre.js';
+export * from './api/quotes.js';
+export * from './quotes/quote-email.js';
