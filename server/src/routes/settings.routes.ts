@@ -1,4 +1,4 @@
-import { EntityPath, INVOICE_FLAG_KEYS, InvoicePath, SettingsPath, type InvoiceFlags } from '@quivane/contract';
+import { INVOICE_FLAG_KEYS, type InvoiceFlags, InvoicePath, SettingsPath } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
 import { PICTURE_FILES } from '../services/team/pictures.js';
 import { AppError } from '../http/app-error.js';
@@ -87,7 +87,7 @@ export function settingsRoutes(deps: AppDeps): RouteDefinition[] {
     }),
     defineRoute({
       method: 'POST',
-      path: EntityPath.userDelete,
+      path: SettingsPath.usersDelete,
       access: 'business',
       handler: async (request) => {
         await deleteOfficeUser(deps, request.auth, idOf(request));
@@ -96,7 +96,7 @@ export function settingsRoutes(deps: AppDeps): RouteDefinition[] {
     }),
     defineRoute({
       method: 'POST',
-      path: EntityPath.userResetPassword,
+      path: SettingsPath.usersResetPassword,
       access: 'business',
       handler: async (request) => done(await resetOfficeUserPassword(deps, request.auth, idOf(request))),
     }),
