@@ -113,10 +113,12 @@ describe.each(dialects)('search results (%s)', (dialect) => {
     return { companyId, me, people, jobs };
   }
 
-  const TERMS = ['a', 'an', 'gar', 'garcia', 'Ann Garcia', 'annis', '503', '555-10', '@mail1', 'em smi', 'zq', 'ELM'];
+  // "555a10" and "(971)": the trigram index reads signs as letters ("-" as "a"), so it names customers
+// that hold "555-10" for "555a10"; the search must still keep only the customers that hold the term.
+const TERMS = ['a', 'an', 'gar', 'garcia', 'Ann Garcia', 'annis', '503', '555-10', '555a10', '(971)', '@mail1', 'em smi', 'zq', 'ELM'];
   const TUNINGS: [string, SearchTuning][] = [
-    ['default', { sortAtMost: 1500, fewCustomers: 200 }],
-    ['lowered', { sortAtMost: 3, fewCustomers: 2 }],
+    ['default', { sortAtMost: 1500, fewCustomers: 200, firstStretch: 256 }],
+    ['lowered', { sortAtMost: 3, fewCustomers: 2, firstStretch: 2 }],
   ];
 
   it('matches the plain rules for every term, read every way', async () => {

@@ -35,6 +35,7 @@ import * as customerSearchText from './20261230T1910-customer-search-text.js';
 import * as jobChecklists from './20261230T1700-job-checklists.js';
 import * as notificationCentre from './20261230T1800-notification-centre.js';
 import * as paymentsByJobIndex from './20261230T2000-payments-by-job-index.js';
+import * as customerSearchPlans from './20261230T2100-customer-search-plans.js';
 
 /**
  * Every migration, by its sortable name. Listed by hand (not read from the folder) so that the same
@@ -78,4 +79,5 @@ export const migrations: Record<string, Migration> = {
   '20261230T1700-job-checklists': jobChecklists,
   '20261230T1800-notification-centre': notificationCentre,
   '20261230T2000-payments-by-job-index': paymentsByJobIndex,
+  '20261230T2100-customer-search-plans': customerSearchPlans,
 };
