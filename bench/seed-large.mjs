@@ -218,6 +218,9 @@ function copyJobsSqlite(sqlite, { companyId, templateIds, customers, technicianI
     sqlite.prepare('update company_sequences set next_invoice = ? where company_id = ?').run(firstInvoice + count, companyId);
   })();
   sqlite.exec('analyze');
+  // The load went through the write-ahead log (hundreds of megabytes at a million jobs); a database that
+  // grew over years has long had it copied back, so that reads come from the memory-mapped file.
+  sqlite.pragma('wal_checkpoint(TRUNCATE)');
 }
 
 /** Rows of jobs each PostgreSQL statement writes: about 20 round trips for a million jobs. */
@@ -330,7 +333,9 @@ async function copyJobsPostgres(url, { companyId, templateIds, customers, techni
       );
     }
     await client.query('commit');
-    await client.query(`analyze ${[...tables, 'customers'].join(', ')}`);
+    // What autovacuum does to a table soon after a load this size: its statistics, and the visibility
+    // map that lets the covering indexes answer without visiting the rows.
+    await client.query(`vacuum analyze ${[...tables, 'customers'].join(', ')}`);
   } catch (error) {
     await client.query('rollback').catch(() => undefined);
     throw error;

@@ -356,8 +356,11 @@ export async function findJobs(
   if (scope.kind === 'customers') {
     if (scope.customerIds.length > 0) {
       const best = scope.bestCustomerIds.length ? scope.bestCustomerIds : [-1];
+      // The customers named too (the join implies it): PostgreSQL then reads those few customers by id
+      // instead of hashing every customer of the company for the join.
       const query = jobRows(db, companyId)
         .where('transactions.customer_id', 'in', scope.customerIds)
+        .where('customers.id', 'in', scope.customerIds)
         .orderBy(sql`case when transactions.customer_id in (${sql.join(best)}) then 0 else 1 end`);
       ofCustomers = await byDate(query, today).limit(limit).execute();
     }
@@ -386,6 +389,7 @@ async function technicianJobsByRank(
 ): Promise<FoundJob[]> {
   const dialect = dialectOf(db);
   const found: FoundJob[] = [];
+  let inTeams: Promise<boolean> | undefined;
   for (const rank of [0, 1, 2] as const) {
     const wanted = limit - found.length;
     if (wanted <= 0) break;
@@ -402,10 +406,22 @@ async function technicianJobsByRank(
       q = q.where(sql<boolean>`not ${exactName(terms)}`);
       return rank === 1 ? q.where(leadingName(terms, dialect)) : q.where(sql<boolean>`not ${leadingName(terms, dialect)}`);
     };
-    found.push(...(await walkAssignments(db, companyId, technicianId, today, wanted, ofRank, tuning.firstStretch)));
+    // Most technicians work in no team: then only their own assignments are walked.
+    inTeams ??= db
+      .selectFrom('team_members')
+      .select('team_members.team_id')
+      .where('team_members.technician_id', '=', technicianId)
+      .limit(1)
+      .executeTakeFirst()
+      .then((row) => row !== undefined);
+    const sides: WalkSide[] = (await inTeams) ? ['direct', 'teams'] : ['direct'];
+    found.push(...(await walkAssignments(db, companyId, technicianId, today, wanted, ofRank, tuning.firstStretch, sides)));
   }
   return found;
 }
+
+/** A technician's assignments: its own, or its teams'. */
+type WalkSide = 'direct' | 'teams';
 
 /** Where a walk along a technician's assignments stands: the last row it has read. */
 interface WalkKey {
@@ -432,14 +448,20 @@ async function walkAssignments(
   limit: number,
   keep: (query: JobQuery) => JobQuery,
   firstStretch: number,
+  sides: WalkSide[],
 ): Promise<FoundJob[]> {
-  type Side = 'direct' | 'teams';
+  type Side = WalkSide;
   // The stretch's rows: (service_date, transaction_id) in the walk's order, after `after`.
   const stretchOf = (side: Side, coming: boolean, after: WalkKey | null, size: number) => {
     const table = side === 'direct' ? 'staff' : 'crew';
     const date = sql.ref(`${table}.service_date`);
     const job = sql.ref(`${table}.transaction_id`);
-    const from = after === null ? sql<boolean>`true` : sql<boolean>`(${date} ${sql.raw(coming ? '>' : '<')} ${after.service_date} or (${date} = ${after.service_date} and ${job} < ${after.transaction_id}))`;
+    // After the last row read: the day bounds the index range, the id orders the rows of that day.
+    const from =
+      after === null
+        ? sql<boolean>`true`
+        : sql<boolean>`${date} ${sql.raw(coming ? '>=' : '<=')} ${after.service_date}
+            and (${date} ${sql.raw(coming ? '>' : '<')} ${after.service_date} or ${job} < ${after.transaction_id})`;
     const inRange = sql<boolean>`${date} ${sql.raw(coming ? '>=' : '<')} ${today} and ${from}`;
     const columns = [sql<string>`${date}`.as('service_date'), sql<number>`${job}`.as('transaction_id')] as const;
     const order = coming ? 'asc' : 'desc';
@@ -487,7 +509,7 @@ async function walkAssignments(
 
   const merged = new Map<number, FoundJob>();
   for (const coming of [true, false]) {
-    const [own, teams] = await Promise.all([walk('direct', coming), walk('teams', coming)]);
+    const [own = [], teams = []] = await Promise.all(sides.map((side) => walk(side, coming)));
     for (const job of [...own, ...teams]) merged.set(job.id, job);
     // The coming visits come first: once they fill the page, the past ones cannot enter it.
     if (coming && new Set([...own, ...teams].map((j) => j.id)).size >= limit) break;
