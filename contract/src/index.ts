@@ -6,6 +6,7 @@ export * from './schedule/operating-hours.js';
 export * from './jobs/job-status.js';
 export * from './invoice/invoice-sheet.js';
 export * from './team/plans.js';
+export * from './quotes/quote-email.js';
 // The request and reply types of each route family, named like the server's route files.
 export * from './api/auth.js';
 export * from './api/notifications.js';
@@ -23,6 +24,7 @@ export * from './api/scheduling.js';
 export * from './api/tasks.js';
 export * from './api/reports.js';
 export * from './api/feedback.js';
+export * from './api/quotes.js';
 export * from './api/job-record.js';
 export * from './api/job-booking.js';
 export * from './api/job-schedule.js';
