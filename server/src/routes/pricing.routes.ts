@@ -1,4 +1,4 @@
-import { EntityPath, PriceListPath, PricingPath } from '@quivane/contract';
+import { PriceListPath, PricingPath } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
 import { ok } from '../http/envelope.js';
 import { bodyOf, idParam, integer, queryOf, text, type Body } from '../http/fields.js';
@@ -40,10 +40,10 @@ const PRICE_LIST_SAVES: PriceListSave[] = [
 ];
 
 const PRICE_LIST_DELETES: { path: string; table: PriceListTable; message: string }[] = [
-  { path: EntityPath.pricingDeleteExtra, table: 'extras', message: 'Extra deleted successfully.' },
-  { path: EntityPath.pricingDeleteSquarefeet, table: 'square_feets', message: 'Floor-area range deleted successfully.' },
-  { path: EntityPath.pricingDeleteServiceType, table: 'cleaning_types', message: 'Service type deleted successfully.' },
-  { path: EntityPath.pricingDeleteCustomLineItem, table: 'custom_line_items', message: 'Custom item deleted successfully.' },
+  { path: PriceListPath.extrasDelete, table: 'extras', message: 'Extra deleted successfully.' },
+  { path: PriceListPath.squarefeetDelete, table: 'square_feets', message: 'Floor-area range deleted successfully.' },
+  { path: PriceListPath.cleaningTypeDelete, table: 'cleaning_types', message: 'Service type deleted successfully.' },
+  { path: PriceListPath.customItemDelete, table: 'custom_line_items', message: 'Custom item deleted successfully.' },
 ];
 
 /** The price-list editor: figures, cards, modes, extras, service types, ranges and saved custom items. */
@@ -118,7 +118,7 @@ function priceListDeleteRoutes(deps: AppDeps): RouteDefinition[] {
   return [
     defineRoute({
       method: 'POST',
-      path: EntityPath.pricingDeletePrice,
+      path: PriceListPath.deletePrice,
       access: 'business',
       handler: async (request) => {
         await deletePricingMode(deps, request.auth, text(bodyOf(request), 'mode', { required: true, max: 100 }));
