@@ -1,4 +1,4 @@
-import { BookingSchedulePath, EntityPath, MaidPath, QuotePath, TaskPath, type MaidListTab } from '@quivane/contract';
+import { BookingSchedulePath, MaidPath, QuotePath, TaskPath, type MaidListTab } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
 import { PICTURE_FILES } from '../services/team/pictures.js';
 import { AppError } from '../http/app-error.js';
@@ -100,7 +100,7 @@ export function maidsRoutes(deps: AppDeps): RouteDefinition[] {
     }),
     defineRoute({
       method: 'POST',
-      path: EntityPath.maidDelete,
+      path: MaidPath.delete,
       access: 'business',
       handler: async (request) => {
         await deleteTechnician(deps, request.auth, idOf(request));

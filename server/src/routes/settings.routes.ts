@@ -1,4 +1,4 @@
-import { EntityPath, INVOICE_FLAG_KEYS, InvoicePath, QuotePath, SettingsPath, type InvoiceFlags } from '@quivane/contract';
+import { INVOICE_FLAG_KEYS, InvoicePath, QuotePath, SettingsPath, type InvoiceFlags } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
 import { PICTURE_FILES } from '../services/team/pictures.js';
 import { AppError } from '../http/app-error.js';
@@ -94,7 +94,7 @@ export function settingsRoutes(deps: AppDeps): RouteDefinition[] {
     }),
     defineRoute({
       method: 'POST',
-      path: EntityPath.userDelete,
+      path: SettingsPath.usersDelete,
       access: 'business',
       handler: async (request) => {
         await deleteOfficeUser(deps, request.auth, idOf(request));
@@ -103,7 +103,7 @@ export function settingsRoutes(deps: AppDeps): RouteDefinition[] {
     }),
     defineRoute({
       method: 'POST',
-      path: EntityPath.userResetPassword,
+      path: SettingsPath.usersResetPassword,
       access: 'business',
       handler: async (request) => done(await resetOfficeUserPassword(deps, request.auth, idOf(request))),
     }),
