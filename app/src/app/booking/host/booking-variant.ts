@@ -62,6 +62,19 @@ export interface BookingVariant {
     readonly paypalLabel: string;
   };
 
+  readonly totals: {
+    /** Written before the service type's name on its price. */
+    readonly serviceTypePrefix: string;
+    /** Written before the frequency's discount line. */
+    readonly discountPrefix: string;
+    /** An applied coupon shows with "Remove coupon" (else only its amount in the totals). */
+    readonly couponRemovable: boolean;
+    /** "Additional charges" stands above the total (else below it). */
+    readonly chargesBeforeTotal: boolean;
+    /** Each tax has its "Recalculate" button. */
+    readonly recalculates: boolean;
+  };
+
   readonly houseDetails: {
     /** The kitchen select's text for 0, where the page names it. */
     readonly kitchenZeroLabel?: string;

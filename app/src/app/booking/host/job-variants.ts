@@ -16,6 +16,7 @@ export const JOB_CREATE_VARIANT: BookingVariant = {
   staff: { rules: 'booking', offersLaterVisits: true },
   checkSource: 'create-job',
   payment: { chooseCard: 'last-job-or-first', translatesRefusals: true, paypalLabel: 'Paypal' },
+  totals: { serviceTypePrefix: 'Service Type: ', discountPrefix: 'Initial: ', couponRemovable: false, chargesBeforeTotal: false, recalculates: false },
   houseDetails: { translatesExtrasHeading: true },
 };
 
@@ -34,5 +35,6 @@ export const JOB_EDIT_VARIANT: BookingVariant = {
   staff: { rules: 'edit', offersLaterVisits: false },
   checkSource: 'edit-job',
   payment: { chooseCard: 'marked-selected', translatesRefusals: false, paypalLabel: 'PayPal' },
+  totals: { serviceTypePrefix: '', discountPrefix: '', couponRemovable: true, chargesBeforeTotal: true, recalculates: true },
   houseDetails: { kitchenZeroLabel: 'Kitchens', translatesExtrasHeading: false },
 };

@@ -30,8 +30,8 @@ function knownZone(zone: string | undefined): string | undefined {
 @Component({
   selector: 'app-edit',
   templateUrl: '../job-page.html',
-  styleUrls: ['../../styles/booking-form.scss', '../../styles/booking-sections.scss'],
-  // The form's common look also reaches the address modal, which the interface kit shows outside the page.
+  styleUrl: '../job-page.scss',
+  // The form's look also reaches the address modal, which the interface kit shows outside the page.
   encapsulation: ViewEncapsulation.None,
   standalone: false,
   providers: provideBookingVariant(JOB_EDIT_PAGE),
