@@ -10,6 +10,7 @@ const APP_AREAS = [
   'jobs',
   'home-scheduling',
   'customers',
+  'checklists',
   'pricing',
   'quotations',
   'team-settings',
@@ -24,6 +25,29 @@ const APP_AREAS = [
 const areaBoundary = {
   regex: `^(\\.\\./)+(${APP_AREAS.join('|')})/(?!index$|placeholder$|testing/).+`,
   message: 'Import another app area only through its index.ts.',
+};
+
+/**
+ * Two components of one file with the same inline `styles` (one constant, or the same text): @angular/build
+ * 21.2 bundles that stylesheet twice at once under one cache key and leaves one esbuild context open, so
+ * `ng build` writes its output and then never exits. Styles shared by components go in a styleUrl file.
+ */
+const noSharedInlineStyles = {
+  meta: { type: 'problem', messages: { shared: 'Another component of this file has the same inline styles; put shared styles in a styleUrl file (shared inline styles keep ng build from exiting).' } },
+  create(context) {
+    const seen = new Set();
+    const keyOf = (node) => (node.type === 'Identifier' ? `id:${node.name}` : context.sourceCode.getText(node));
+    return {
+      "Decorator > CallExpression[callee.name='Component'] > ObjectExpression > Property[key.name='styles']"(property) {
+        const values = property.value.type === 'ArrayExpression' ? property.value.elements.filter(Boolean) : [property.value];
+        for (const value of values) {
+          const key = keyOf(value);
+          if (seen.has(key)) context.report({ node: value, messageId: 'shared' });
+          seen.add(key);
+        }
+      },
+    };
+  },
 };
 
 export default tseslint.config(
@@ -77,8 +101,10 @@ export default tseslint.config(
   },
   {
     files: ['app/src/app/**/*.ts'],
+    plugins: { quivane: { rules: { 'no-shared-inline-styles': noSharedInlineStyles } } },
     rules: {
       'no-restricted-imports': ['error', { patterns: [areaBoundary] }],
+      'quivane/no-shared-inline-styles': 'error',
     },
   },
   {

@@ -148,7 +148,10 @@ async function priceListOf(trx, priceList, companyId, now) {
   return { types, extras, ranges };
 }
 
-/** The `count` copies of the templates, spread over the years before (and a month after) today. */
+/**
+ * The `count` copies of the templates, spread over the years before (and a month after) today: each its
+ * template, its technician and the job columns it sets itself (the rest are the template's).
+ */
 function* jobCopies({ templates, customers, technicianIds, count, today, years, firstInvoice }) {
   const next = random(7);
   const firstDay = addDays(today, -365 * years + 30);
@@ -166,8 +169,7 @@ function* jobCopies({ templates, customers, technicianIds, count, today, years, 
     yield {
       template,
       technicianId: technicianIds[i % technicianIds.length],
-      job: {
-        ...template.job,
+      fields: {
         customer_id: customer.id,
         series_id: null,
         customer_address_id: null,
@@ -204,7 +206,8 @@ function copyJobsSqlite(sqlite, { companyId, templateIds, customers, technicianI
   const firstInvoice = sqlite.prepare('select coalesce(max(invoice), 0) + 1 as next from transactions where company_id = ?').get(companyId).next;
   sqlite.transaction(() => {
     for (const copy of jobCopies({ templates, customers, technicianIds, count, today, years, firstInvoice })) {
-      const { lastInsertRowid: id } = insertJob.run(Object.fromEntries(columns.map((c) => [c, copy.job[c]])));
+      const job = { ...copy.template.job, ...copy.fields };
+      const { lastInsertRowid: id } = insertJob.run(Object.fromEntries(columns.map((c) => [c, job[c]])));
       insertTechnician.run(id, copy.technicianId);
       for (const e of copy.template.extras) insertExtra.run(id, e.extra_id, e.name, e.price, e.quantity);
       for (const t of copy.template.taxes) insertTax.run(id, t.position, t.title, t.percent, t.amount);
@@ -215,52 +218,127 @@ function copyJobsSqlite(sqlite, { companyId, templateIds, customers, technicianI
     sqlite.prepare('update company_sequences set next_invoice = ? where company_id = ?').run(firstInvoice + count, companyId);
   })();
   sqlite.exec('analyze');
+  // The load went through the write-ahead log (hundreds of megabytes at a million jobs); a database that
+  // grew over years has long had it copied back, so that reads come from the memory-mapped file.
+  sqlite.pragma('wal_checkpoint(TRUNCATE)');
 }
 
-/** The same on PostgreSQL: multi-row inserts of a few hundred jobs each, in one transaction. */
+/** Rows of jobs each PostgreSQL statement writes: about 20 round trips for a million jobs. */
+const PG_BATCH = 50_000;
+
+/**
+ * The same on PostgreSQL, in one transaction. Row by row (or a few hundred rows a statement) a million jobs
+ * took over a quarter of an hour, most of it in the per-row triggers: each raises the company's one jobs
+ * version row, and a row updated a million times in one transaction leaves a million versions of it to
+ * step over. So the load:
+ * - writes each batch as one statement of column arrays (`unnest`), the unchanged columns copied from the
+ *   template job inside the database;
+ * - turns the tables' own triggers off for its transaction (the table owner may; foreign keys stay
+ *   checked) and does once what they would do row by row: the assignment rows get their job's service
+ *   date as they are written, and the company's jobs version is raised once at the end;
+ * - drops the secondary indexes of the four tables first and builds them again after the load, which is
+ *   several times quicker than keeping them up to date row by row.
+ */
 async function copyJobsPostgres(url, { companyId, templateIds, customers, technicianIds, count, today, years }) {
   const pg = createRequire(join(serverDist, 'main.js'))('pg');
   const client = new pg.Client({ connectionString: url });
   await client.connect();
+  const tables = ['transactions', 'transaction_technicians', 'transaction_extras', 'transaction_taxes'];
   try {
-    const columns = (
-      await client.query("select column_name from information_schema.columns where table_schema = current_schema() and table_name = 'transactions' and column_name <> 'id' order by ordinal_position")
-    ).rows.map((r) => r.column_name);
+    const types = new Map(
+      (
+        await client.query(
+          "select column_name, udt_name from information_schema.columns where table_schema = current_schema() and table_name = 'transactions' and column_name <> 'id' order by ordinal_position",
+        )
+      ).rows.map((r) => [r.column_name, r.udt_name]),
+    );
     const templates = [];
-    for (const id of templateIds) {
-      templates.push({
-        job: (await client.query('select * from transactions where id = $1', [id])).rows[0],
-        extras: (await client.query('select extra_id, name, price, quantity from transaction_extras where transaction_id = $1', [id])).rows,
-        taxes: (await client.query('select position, title, percent, amount from transaction_taxes where transaction_id = $1', [id])).rows,
-      });
-    }
+    for (const id of templateIds) templates.push({ job: (await client.query('select * from transactions where id = $1', [id])).rows[0] });
     const firstInvoice = Number((await client.query('select coalesce(max(invoice), 0) + 1 as next from transactions where company_id = $1', [companyId])).rows[0].next);
-    const insertRows = async (table, names, rows, returning) => {
-      if (rows.length === 0) return [];
-      const values = [];
-      const tuples = rows.map((row) => `(${row.map((v) => (values.push(v), `$${values.length}`)).join(', ')})`);
-      const result = await client.query(`insert into ${table} (${names.join(', ')}) values ${tuples.join(', ')}${returning ? ' returning id' : ''}`, values);
-      return result.rows.map((r) => r.id);
-    };
+
     await client.query('begin');
-    const batch = Math.max(1, Math.floor(60_000 / columns.length));
-    let copies = [];
+    await client.query("set local maintenance_work_mem = '256MB'");
+    for (const table of tables) await client.query(`alter table ${table} disable trigger user`);
+    // Secondary indexes only: those behind a primary key or a constraint stay (the load needs the keys).
+    const indexes = (
+      await client.query(
+        `select c.relname as name, pg_get_indexdef(i.indexrelid) as definition
+           from pg_index i join pg_class c on c.oid = i.indexrelid join pg_class t on t.oid = i.indrelid
+          where t.relname = any($1) and t.relnamespace = current_schema()::regnamespace
+            and not exists (select 1 from pg_constraint k where k.conindid = i.indexrelid)`,
+        [tables],
+      )
+    ).rows;
+    for (const index of indexes) await client.query(`drop index ${index.name}`);
+
+    const columns = [...types.keys()];
+    let batch = [];
     const flush = async () => {
-      const ids = await insertRows('transactions', columns, copies.map((c) => columns.map((name) => c.job[name])), true);
-      await insertRows('transaction_technicians', ['transaction_id', 'technician_id'], copies.map((c, i) => [ids[i], c.technicianId]));
-      await insertRows('transaction_extras', ['transaction_id', 'extra_id', 'name', 'price', 'quantity'], copies.flatMap((c, i) => c.template.extras.map((e) => [ids[i], e.extra_id, e.name, e.price, e.quantity])));
-      await insertRows('transaction_taxes', ['transaction_id', 'position', 'title', 'percent', 'amount'], copies.flatMap((c, i) => c.template.taxes.map((t) => [ids[i], t.position, t.title, t.percent, t.amount])));
-      copies = [];
+      if (batch.length === 0) return;
+      // The columns a copy sets itself arrive as arrays; every other column is the template job's.
+      const own = Object.keys(batch[0].fields).filter((name) => types.has(name));
+      const arrays = [batch.map((c) => c.template.job.id), ...own.map((name) => batch.map((c) => c.fields[name]))];
+      const input = [`$1::int4[]`, ...own.map((name, i) => `$${i + 2}::${types.get(name)}[]`)].join(', ');
+      const ids = new Map(
+        (
+          await client.query(
+            `insert into transactions (${columns.join(', ')})
+             select ${columns.map((name) => (own.includes(name) ? `c.${name}` : `t.${name}`)).join(', ')}
+               from unnest(${input}) as c(template_id, ${own.join(', ')})
+               join transactions t on t.id = c.template_id
+             returning id, invoice`,
+            arrays,
+          )
+        ).rows.map((r) => [r.invoice, r.id]),
+      );
+      const jobIds = batch.map((c) => ids.get(c.fields.invoice));
+      await client.query(
+        `insert into transaction_technicians (transaction_id, technician_id, service_date)
+         select * from unnest($1::int4[], $2::int4[], $3::text[])`,
+        [jobIds, batch.map((c) => c.technicianId), batch.map((c) => c.fields.service_date)],
+      );
+      const pairs = [jobIds, batch.map((c) => c.template.job.id)];
+      await client.query(
+        `insert into transaction_extras (transaction_id, extra_id, name, price, quantity)
+         select c.id, e.extra_id, e.name, e.price, e.quantity
+           from unnest($1::int4[], $2::int4[]) with ordinality as c(id, template_id, n)
+           join transaction_extras e on e.transaction_id = c.template_id order by c.n, e.id`,
+        pairs,
+      );
+      await client.query(
+        `insert into transaction_taxes (transaction_id, position, title, percent, amount)
+         select c.id, x.position, x.title, x.percent, x.amount
+           from unnest($1::int4[], $2::int4[]) as c(id, template_id)
+           join transaction_taxes x on x.transaction_id = c.template_id`,
+        pairs,
+      );
+      batch = [];
     };
     for (const copy of jobCopies({ templates, customers, technicianIds, count, today, years, firstInvoice })) {
-      copies.push(copy);
-      if (copies.length >= batch) await flush();
+      batch.push(copy);
+      if (batch.length >= PG_BATCH) await flush();
     }
     await flush();
+    // The templates were only the pattern; the company keeps the copies (their rows of the other three
+    // tables go with them by cascade, which the disabled triggers do not affect).
     await client.query('delete from transactions where id = any($1)', [templateIds]);
     await client.query('update company_sequences set next_invoice = $1 where company_id = $2', [firstInvoice + count, companyId]);
+    for (const index of indexes) await client.query(index.definition);
+    for (const table of tables) await client.query(`alter table ${table} enable trigger user`);
+    if ((await client.query("select to_regclass('company_job_versions') is not null as present")).rows[0].present) {
+      await client.query(
+        `insert into company_job_versions as v (company_id, version) values ($1, 1)
+           on conflict (company_id) do update set version = v.version + 1`,
+        [companyId],
+      );
+    }
     await client.query('commit');
-    await client.query('analyze');
+    // What autovacuum does to a table soon after a load this size: its statistics, and the visibility
+    // map that lets the covering indexes answer without visiting the rows.
+    await client.query(`vacuum analyze ${[...tables, 'customers'].join(', ')}`);
+  } catch (error) {
+    await client.query('rollback').catch(() => undefined);
+    throw error;
   } finally {
     await client.end();
   }

@@ -61,3 +61,46 @@ export async function chooseRadio(page: Page, testId: string): Promise<void> {
 export function textField(page: Page, testId: string): Locator {
   return page.getByTestId(testId).locator('input, textarea');
 }
+
+/** Replaces the text of an `ion-input` or `ion-textarea`. */
+export async function fillText(page: Page, testId: string, text: string): Promise<void> {
+  await textField(page, testId).fill(text);
+}
+
+/** Types an amount into a masked `ion-input` as a user does: its digits fill from the right ("10000" is 100.00). */
+export async function typeAmount(page: Page, testId: string, digits: string): Promise<void> {
+  const input = textField(page, testId);
+  await input.click();
+  await input.press('Control+a');
+  await input.press('Backspace');
+  await input.pressSequentially(digits);
+  await input.blur();
+}
+
+const monthLabel = (date: Date) => date.toLocaleDateString('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' });
+
+/**
+ * Picks a calendar day ("YYYY-MM-DD") in the `ion-datetime` whose test id is `testId`, as a finger does: taps
+ * the button `<testId>-open`, pages to the day's month, taps the day and "Done".
+ */
+export async function pickDay(page: Page, testId: string, day: string): Promise<void> {
+  await page.getByTestId(`${testId}-open`).click();
+  const picker = page.getByTestId(testId);
+  await expect(picker.getByRole('button', { name: 'Done' })).toBeVisible();
+  const held = await picker.evaluate((el) => String((el as SelectElement).value ?? ''));
+  const shown = held ? new Date(`${held.slice(0, 10)}T12:00:00Z`) : new Date();
+  const target = new Date(`${day}T12:00:00Z`);
+  let steps = (target.getUTCFullYear() - shown.getUTCFullYear()) * 12 + target.getUTCMonth() - shown.getUTCMonth();
+  while (steps !== 0) {
+    const forward = steps > 0;
+    await picker.getByRole('button', { name: forward ? 'Next month' : 'Previous month' }).click();
+    shown.setUTCMonth(shown.getUTCMonth() + (forward ? 1 : -1), 1);
+    steps += forward ? -1 : 1;
+    // One month at a time: the calendar pages by scrolling and takes a tap only once it has settled.
+    await expect(picker.locator('.calendar-month-year')).toContainText(monthLabel(shown));
+  }
+  const [y, m, d] = day.split('-').map(Number);
+  await picker.locator(`button[data-day="${d}"][data-month="${m}"][data-year="${y}"]`).click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker.getByRole('button', { name: 'Done' })).toBeHidden();
+}

@@ -3,6 +3,7 @@ import { signIn } from '../support/app';
 import { acknowledge, dockedDrawer } from '../support/booking-form';
 import { specCompany } from '../support/company';
 import { queryOne } from '../support/database';
+import { fillText, textField, typeAmount } from '../support/ionic';
 
 /** Opens a page of the side menu ("Pricing", "Discounts"), as a user does. */
 async function openFromMenu(page: Page, entry: string): Promise<void> {
@@ -31,18 +32,16 @@ test.describe('floor-area ranges and service types', () => {
     await expect(page.getByTestId('pricing-create')).toHaveText('Create Square Meters Range');
     await page.getByTestId('pricing-create').click();
     await expect(page).toHaveURL(/\/pricing\/create-squarefeet$/);
-    await expect(page.getByTestId('squarefeet-from-input')).toHaveAttribute('placeholder', 'Add square meters here');
+    await expect(textField(page, 'squarefeet-from-input')).toHaveAttribute('placeholder', 'Add square meters here');
 
     // A range whose upper end is below its lower end is refused by the server.
-    await page.getByTestId('squarefeet-from-input').fill('500');
-    await page.getByTestId('squarefeet-to-input').fill('450');
-    const price = page.getByTestId('squarefeet-price-input');
-    await price.click();
-    await price.pressSequentially('1500');
+    await fillText(page, 'squarefeet-from-input', '500');
+    await fillText(page, 'squarefeet-to-input', '450');
+    await typeAmount(page, 'squarefeet-price-input', '1500');
     await page.getByTestId('squarefeet-save').click();
     await acknowledge(page, 'The to value may not be below the from value.');
 
-    await page.getByTestId('squarefeet-to-input').fill('800');
+    await fillText(page, 'squarefeet-to-input', '800');
     await page.getByTestId('squarefeet-save').click();
     await acknowledge(page, 'Floor-area range created successfully.');
     await expect(page).toHaveURL(/\/home\/tabs\/pricing$/);
@@ -58,8 +57,8 @@ test.describe('floor-area ranges and service types', () => {
     await expect(menu.getByTestId('pricing-drawer-delete')).toHaveText('Delete Square meters');
     await menu.getByTestId('pricing-drawer-edit').click();
     await expect(page).toHaveURL(/\/pricing\/pricing-edit-squarefeet$/);
-    await expect(page.getByTestId('squarefeet-to-input')).toHaveValue('800');
-    await page.getByTestId('squarefeet-to-input').fill('900');
+    await expect(textField(page, 'squarefeet-to-input')).toHaveValue('800');
+    await fillText(page, 'squarefeet-to-input', '900');
     await page.getByTestId('squarefeet-save').click();
     await acknowledge(page, 'Floor-area range updated successfully.');
     await rangesTab.click();

@@ -4,7 +4,7 @@ import { acknowledge, dockedDrawer, settled } from '../support/booking-form';
 import { specCompany } from '../support/company';
 import { queryOne } from '../support/database';
 import { today } from '../support/days';
-import { chooseOption, optionsOf } from '../support/ionic';
+import { chooseOption, fillText, optionsOf, pickDay, textField, typeAmount } from '../support/ionic';
 
 const company = specCompany(import.meta.url);
 
@@ -51,16 +51,6 @@ async function openJobForm(page: Page): Promise<void> {
   if ((await noWindow.count()) > 0) await acknowledge(page, NO_WINDOW_TEXT);
 }
 
-/** Types an amount into a masked input as a user does: its digits fill from the right ("10000" is 100.00). */
-async function typeAmount(page: Page, testId: string, digits: string): Promise<void> {
-  const input = page.getByTestId(testId);
-  await input.click();
-  await input.press('Control+a');
-  await input.press('Backspace');
-  await input.pressSequentially(digits);
-  await input.blur();
-}
-
 /** The text of one field of a multipart body. */
 function formField(body: string, name: string): string | undefined {
   const match = new RegExp(`name="${name.replace(/[[\]]/g, '\\$&')}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(body);
@@ -72,6 +62,13 @@ function dayAfter(day: string, days: number): string {
   const date = new Date(`${day}T12:00:00Z`);
   date.setUTCDate(date.getUTCDate() + days);
   return date.toISOString().slice(0, 10);
+}
+
+/** "05 Mar 2027" or "05 March 2027", as the discount pages show a day and as the requests write it. */
+function shownDay(day: string, month: 'short' | 'long'): string {
+  const date = new Date(`${day}T12:00:00Z`);
+  const name = date.toLocaleDateString('en-US', { month, timeZone: 'UTC' });
+  return `${day.slice(8, 10)} ${name} ${day.slice(0, 4)}`;
 }
 
 test.describe('price list editor', () => {
@@ -91,7 +88,7 @@ test.describe('price list editor', () => {
     await typeAmount(page, 'mode-discount', '1250');
     await typeAmount(page, 'mode-bed-price', '0');
     await typeAmount(page, 'mode-bath-price', '2000');
-    await expect(page.getByTestId('mode-net-price')).toHaveValue('$126.88');
+    await expect(textField(page, 'mode-net-price')).toHaveValue('$126.88');
 
     const sent = page.waitForRequest('**/api/application/pricing/update');
     await page.getByTestId('pricing-edit-save').click();
@@ -127,14 +124,14 @@ test.describe('price list editor', () => {
     const name = `Balcony ${Date.now()}`;
     await page.getByTestId('extra-photo-input').setInputFiles({ name: 'balcony.png', mimeType: 'image/png', buffer: PHOTO });
     await expect(page.getByTestId('extra-photo-preview')).toHaveAttribute('src', /^data:image\/png/);
-    await page.getByTestId('extra-title').fill(name);
-    await page.getByTestId('extra-description').fill('Sweep and wash the balcony');
+    await fillText(page, 'extra-title', name);
+    await fillText(page, 'extra-description', 'Sweep and wash the balcony');
     await typeAmount(page, 'extra-price', '1250');
-    await page.getByTestId('extra-multiple').selectOption('1');
+    await chooseOption(page, 'extra-multiple', '1');
     await page.getByTestId('extra-save').click();
     await acknowledge(page, 'The Qty field is required');
 
-    await page.getByTestId('extra-quantity').selectOption('3');
+    await chooseOption(page, 'extra-quantity', '3');
     await page.getByTestId('extra-save').click();
     await acknowledge(page, 'Extra created successfully.');
     await expect(page).toHaveURL(/\/home\/tabs\/pricing$/);
@@ -167,14 +164,28 @@ test.describe('price list editor', () => {
 
     await page.getByTestId('discount-create').click();
     await expect(page).toHaveURL(/\/discounts\/add-new-discount$/);
-    await page.getByTestId('discount-name').fill(`Spring ${code}`);
-    await page.getByTestId('discount-code').fill(code);
-    await page.getByTestId('discount-type').selectOption('discount precentage');
+    await fillText(page, 'discount-name', `Spring ${code}`);
+    await fillText(page, 'discount-code', code);
+    await chooseOption(page, 'discount-type', 'discount precentage');
     await typeAmount(page, 'discount-amount', '15');
-    await page.getByTestId('discount-start').fill(dayAfter(today(), 10));
-    await page.getByTestId('discount-end').fill(dayAfter(today(), 40));
-    await page.getByTestId('discount-status').selectOption('1');
+    await expect(textField(page, 'discount-amount')).toHaveValue('15%');
+    // Both days start at today, shown with the short month name; "Cancel" keeps the day.
+    await expect(page.getByTestId('discount-start-text')).toHaveText(shownDay(today(), 'short'));
+    await page.getByTestId('discount-start-open').click();
+    await page.getByTestId('discount-start').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByTestId('discount-start-text')).toHaveText(shownDay(today(), 'short'));
+    await pickDay(page, 'discount-start', dayAfter(today(), 10));
+    await expect(page.getByTestId('discount-start-text')).toHaveText(shownDay(dayAfter(today(), 10), 'short'));
+    await pickDay(page, 'discount-end', dayAfter(today(), 40));
+    await chooseOption(page, 'discount-status', '1');
+    const sent = page.waitForRequest('**/api/application/discounts/store');
     await page.getByTestId('discount-save').click();
+    const body = (await sent).postData() ?? '';
+    expect([formField(body, 'amount'), formField(body, 'start_date'), formField(body, 'end_date')]).toEqual([
+      '15',
+      shownDay(dayAfter(today(), 10), 'long'),
+      shownDay(dayAfter(today(), 40), 'long'),
+    ]);
     await acknowledge(page, 'Successfully created coupon');
 
     const tab = (key: string) => page.locator(`[data-testid="discount-tabs"] [data-tab="${key}"]`);
@@ -190,9 +201,11 @@ test.describe('price list editor', () => {
     await row.getByTestId('discount-menu').click();
     await dockedDrawer(page, 'discount').getByTestId('discount-drawer-edit').click();
     await expect(page).toHaveURL(/\/discounts\/edit$/);
-    await expect(page.getByTestId('discount-code')).toHaveValue(code);
-    await page.getByTestId('discount-start').fill(dayAfter(today(), -1));
-    await page.getByTestId('discount-end').fill(dayAfter(today(), 30));
+    await expect(textField(page, 'discount-code')).toHaveValue(code);
+    // The edit page shows the loaded days with the long month name.
+    await expect(page.getByTestId('discount-start-text')).toHaveText(shownDay(dayAfter(today(), 10), 'long'));
+    await pickDay(page, 'discount-start', dayAfter(today(), -1));
+    await pickDay(page, 'discount-end', dayAfter(today(), 30));
     await page.getByTestId('discount-save').click();
     await acknowledge(page, 'Discount updated successfully.');
     await expect(page).toHaveURL(/\/home\/tabs\/discounts$/);

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import type { CouponRow } from '../src/db/booking-schema.js';
+import type { CouponRow } from '../src/db/tables/pricing.js';
 import type { DB } from '../src/db/schema.js';
 import * as customers from '../src/repositories/customer.repository.js';
 import * as priceList from '../src/repositories/price-list.repository.js';

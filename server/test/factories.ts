@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { UserLevel } from '@quivane/contract';
 import type { Kysely } from 'kysely';
-import type { CompanyStatus, DB, NewCompanySettings } from '../src/db/schema.js';
+import type { CompanyStatus, NewCompanySettings } from '../src/db/tables/companies.js';
+import type { DB } from '../src/db/schema.js';
 import * as companies from '../src/repositories/company.repository.js';
 import * as notifications from '../src/repositories/notification.repository.js';
 import * as tokens from '../src/repositories/token.repository.js';

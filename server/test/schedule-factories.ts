@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import type { TimeOffStatus } from '../src/db/schedule-schema.js';
+import type { TimeOffStatus } from '../src/db/tables/schedule.js';
 import type { DB } from '../src/db/schema.js';
 import * as jobs from '../src/repositories/job.repository.js';
 import * as schedule from '../src/repositories/schedule.repository.js';

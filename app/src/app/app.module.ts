@@ -13,6 +13,7 @@ import { DrawersModule } from './core/drawers/drawers.module';
 import { provideDrawers } from './core/drawers/drawer-registry';
 import { MENU_ADD_DRAWER } from './core/menu-add/menu-add.drawer';
 import { JOBS_DRAWERS } from './jobs/drawers/jobs-drawers';
+import { CHECKLIST_DRAWERS } from './checklists';
 import { CUSTOMER_DRAWERS } from './customers/drawers/customer.drawers';
 import { SideMenusComponent } from './core/side-menus/side-menus.component';
 import { DetailViewsDrawersModule } from './detail-views/detail-views-drawers.module';
@@ -35,6 +36,7 @@ import { TEAM_DRAWERS } from './team-settings/drawers/team.drawers';
     // Drawer types of the app shell; each area adds its own provideDrawers(...) line here.
     provideDrawers(MENU_ADD_DRAWER),
     provideDrawers(...JOBS_DRAWERS),
+    provideDrawers(...CHECKLIST_DRAWERS),
     provideDrawers(...CUSTOMER_DRAWERS),
     provideDrawers(...PRICING_DRAWERS),
     provideDrawers(...TEAM_DRAWERS),

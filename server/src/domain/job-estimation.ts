@@ -1,5 +1,5 @@
 import { ROOM_KEYS } from '@quivane/contract';
-import type { CleaningTypeRow, SquareFeetRow } from '../db/booking-schema.js';
+import type { CleaningTypeRow, SquareFeetRow } from '../db/tables/pricing.js';
 import type { PriceList, RoomCounts } from './price-list.js';
 import type { ChosenExtra } from './summary-pricing.js';
 

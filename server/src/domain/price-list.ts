@@ -1,5 +1,5 @@
 import { ROOM_KEYS, type FrequencyModeKey, type RoomKey } from '@quivane/contract';
-import type { CleaningTypeRow, ExtraRow, PricingProductRow, PricingRoomRow, PricingTaxRow, SquareFeetRow } from '../db/booking-schema.js';
+import type { CleaningTypeRow, ExtraRow, PricingProductRow, PricingRoomRow, PricingTaxRow, SquareFeetRow } from '../db/tables/pricing.js';
 
 /** One frequency of the price list, with its own room prices and requirements. */
 export interface PricingModeEntry {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CleaningTypeRow, ExtraRow, SquareFeetRow } from '../db/booking-schema.js';
+import type { CleaningTypeRow, ExtraRow, SquareFeetRow } from '../db/tables/pricing.js';
 import { emptyRooms, type PriceList, type PricingModeEntry, type RoomCounts } from './price-list.js';
 import { priceSummary, type DefaultPriceFlags, type SummarySelection } from './summary-pricing.js';
 

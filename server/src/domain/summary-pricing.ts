@@ -1,5 +1,5 @@
 import { roundMoney } from '@quivane/contract';
-import type { CleaningTypeRow, ExtraRow, SquareFeetRow } from '../db/booking-schema.js';
+import type { CleaningTypeRow, ExtraRow, SquareFeetRow } from '../db/tables/pricing.js';
 import { houseDetailPrice, hourlyRateOf, type PriceList, type PricingModeEntry, type RoomCounts } from './price-list.js';
 
 /** The five parts a summary may price from the price list instead of echoing what the form holds. */

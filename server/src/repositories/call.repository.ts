@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import type { CallRow } from '../db/call-schema.js';
+import type { CallRow } from '../db/tables/calls.js';
 
 export async function insertCall(
   db: Db,

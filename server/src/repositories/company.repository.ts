@@ -1,7 +1,7 @@
 import type { GroupAccount } from '@quivane/contract';
 import { readSetup } from '../cache/company-setup.cache.js';
 import type { Db } from '../db/database.js';
-import type { Company, CompanySettings, NewCompany, NewCompanySettings } from '../db/schema.js';
+import type { Company, CompanySettings, NewCompany, NewCompanySettings } from '../db/tables/companies.js';
 
 export function findById(db: Db, companyId: number): Promise<Company | undefined> {
   return db.selectFrom('companies').selectAll().where('id', '=', companyId).executeTakeFirst();

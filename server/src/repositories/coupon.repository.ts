@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
-import type { CouponRow } from '../db/booking-schema.js';
+import type { CouponRow } from '../db/tables/pricing.js';
 
 export function findCoupon(db: Db, companyId: number, couponId: number): Promise<CouponRow | undefined> {
   return db

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import type { CustomerAddressRow } from '../db/booking-schema.js';
+import type { CustomerAddressRow } from '../db/tables/customers.js';
 
 export interface CustomerFields {
   firstname: string;

@@ -1,7 +1,7 @@
 import { sql, type Expression, type SqlBool } from 'kysely';
 import type { CustomerSortKey } from '@quivane/contract';
 import type { Db } from '../db/database.js';
-import type { CustomerRow } from '../db/booking-schema.js';
+import type { CustomerRow } from '../db/tables/customers.js';
 import { jobIdsOfTechnician } from './job-scope.repository.js';
 
 /**

@@ -1,7 +1,7 @@
 import { JobStatus } from '@quivane/contract';
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
-import type { CustomerAddressRow, CustomerRow, NewCustomer } from '../db/booking-schema.js';
+import type { CustomerAddressRow, CustomerRow, NewCustomer } from '../db/tables/customers.js';
 
 /** A customer of the company that has not been deleted. */
 export function findCustomer(db: Db, companyId: number, customerId: number): Promise<CustomerRow | undefined> {

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import type { NewDateBlock } from '../db/home-schema.js';
+import type { NewDateBlock } from '../db/tables/home.js';
 
 export function dateBlocksBetween(db: Db, companyId: number, from: string, to: string): Promise<{ id: number; day: string; reason: string }[]> {
   return db

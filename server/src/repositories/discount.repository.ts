@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
-import type { CouponRow, CouponType } from '../db/booking-schema.js';
+import type { CouponRow, CouponType } from '../db/tables/pricing.js';
 import type { PagePlan } from '../paging/page-plan.js';
 import { pagedQuery } from './paged-query.js';
 

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.js';
-import type { CustomerRow, TransactionRow } from '../db/booking-schema.js';
+import type { CustomerRow } from '../db/tables/customers.js';
+import type { TransactionRow } from '../db/tables/jobs.js';
 
 /** The company's jobs (not deleted) among the ids, each with its customer (who may have been deleted since). */
 export async function jobsWithCustomers(db: Db, companyId: number, jobIds: number[]): Promise<{ job: TransactionRow; customer: CustomerRow | undefined }[]> {

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import type { TransactionRow } from '../db/booking-schema.js';
+import type { TransactionRow } from '../db/tables/jobs.js';
 
 /**
  * The visits of the job's series after it (later days, or the same day booked after it) that have not

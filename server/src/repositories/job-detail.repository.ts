@@ -1,7 +1,7 @@
 import { CLOSED_JOB_STATUSES } from '@quivane/contract';
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
-import type { TransactionRow } from '../db/booking-schema.js';
+import type { TransactionRow } from '../db/tables/jobs.js';
 
 /** The extras booked on a job, in booking order. */
 export function jobExtras(db: Db, jobId: number) {

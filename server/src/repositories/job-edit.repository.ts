@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { NewTransaction, TransactionRow } from '../db/booking-schema.js';
+import type { NewTransaction, TransactionRow } from '../db/tables/jobs.js';
 import type { Db } from '../db/database.js';
 
 /*

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import type { JobMessageKind } from '../db/job-message-schema.js';
+import type { JobMessageKind } from '../db/tables/job-messages.js';
 
 export async function recordJobMessage(
   db: Db,

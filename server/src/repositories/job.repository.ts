@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
-import type { NewTransaction, TransactionRow } from '../db/booking-schema.js';
+import type { NewTransaction, TransactionRow } from '../db/tables/jobs.js';
 
 /** Rows per insert: keeps every statement well under SQLite's limit of bound parameters. */
 const CHUNK = 100;

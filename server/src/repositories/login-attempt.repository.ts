@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import { dialectOf, type Db } from '../db/database.js';
-import type { AuthAttemptKind } from '../db/schema.js';
+import type { AuthAttemptKind } from '../db/tables/auth.js';
 
 export async function recordAttempt(
   db: Db,

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import type { OutboundChannel, OutboundMessage } from '../db/schema.js';
+import type { OutboundChannel, OutboundMessage } from '../db/tables/outbound.js';
 import type { OutboundAttachment } from '../services/outbound/outbound-messenger.js';
 
 export async function insertMessage(

@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 import type { PagePlan } from '../paging/page-plan.js';
 import { pagedQuery } from './paged-query.js';
-import type { CleaningTypeRow, CustomLineItemRow, ExtraRow, SquareFeetRow } from '../db/booking-schema.js';
+import type { CleaningTypeRow, CustomLineItemRow, ExtraRow, SquareFeetRow } from '../db/tables/pricing.js';
 
 /*
  * The price-list editor's reads and writes. Every statement is scoped to the company, and every row

@@ -1,5 +1,5 @@
 import { dialectOf, type Db } from '../db/database.js';
-import type { SavedCardRow } from '../db/booking-schema.js';
+import type { SavedCardRow } from '../db/tables/customers.js';
 import type { SavedCardDetails } from '../services/cards/card-processor.js';
 
 export function findCard(db: Db, companyId: number, customerId: number, cardId: number): Promise<SavedCardRow | undefined> {

@@ -2,7 +2,7 @@ import { JobStatus } from '@quivane/contract';
 import { sql, type ExpressionBuilder } from 'kysely';
 import type { Db } from '../db/database.js';
 import type { DB } from '../db/schema.js';
-import type { NewTimeOff, OperatingHoursRow, TechnicianAvailabilityRow, TimeOffRow } from '../db/schedule-schema.js';
+import type { NewTimeOff, OperatingHoursRow, TechnicianAvailabilityRow, TimeOffRow } from '../db/tables/schedule.js';
 
 export function operatingHours(db: Db, companyId: number): Promise<OperatingHoursRow[]> {
   return db.selectFrom('operating_hours').selectAll().where('company_id', '=', companyId).orderBy('weekday').execute();

@@ -1,6 +1,7 @@
 import { sql, type ExpressionBuilder } from 'kysely';
 import { dialectOf, type Db } from '../db/database.js';
 import type { DB } from '../db/schema.js';
+import { trigramTextSql, trigramWord } from '../db/trigram-text.js';
 import { technicianWorks } from './job-scope.repository.js';
 
 /** A search as the queries take it: lower-cased words, the whole phrase, and an invoice number it may be. */
@@ -93,19 +94,22 @@ export async function tidySearchIndex(db: Db): Promise<void> {
  *   which then fills a page after few rows.
  * - `fewCustomers`: up to this many customers of one rank, the field search reads their jobs and keeps
  *   the technician's; beyond, it walks the technician's own assignments in date order.
+ * - `firstStretch`: the assignment rows the first stretch of such a walk reads (each further one four
+ *   times more).
  * Both ways give the same answer; tests lower the figures to read small companies both ways.
  */
 export interface SearchTuning {
   sortAtMost: number;
   fewCustomers: number;
+  firstStretch: number;
 }
 
-export const SEARCH_TUNING: SearchTuning = { sortAtMost: 1500, fewCustomers: 200 };
+export const SEARCH_TUNING: SearchTuning = { sortAtMost: 1500, fewCustomers: 200, firstStretch: 256 };
 
 /**
  * The company's live customers whose rank is `rank` (and who hold every word), in name order, at most
  * `limit`. Each rank is read on its own, so that no read sorts more than it must:
- * - rank 0 from the lower-cased name indexes (a handful of customers);
+ * - rank 0 from the lower-cased name indexes, each read stopping at the page;
  * - rank 1 from the same indexes when few names start with the word, else by walking the name-order
  *   index until the page is full;
  * - rank 2 from the trigram index when it narrows the customers to a few, else by walking the name-order
@@ -120,31 +124,46 @@ async function customersOfRank(
   tuning: SearchTuning,
 ): Promise<MatchedCustomer[]> {
   const dialect = dialectOf(db);
-  let query = db
+  if (rank === 0) return (await exactNameMatches(db, companyId, terms, limit)).map((row) => ({ ...row, rank }));
+  let query = liveMatching(db, companyId, terms).where(sql<boolean>`not ${exactName(terms)}`);
+  if (rank === 1) {
+    query = query.where(leadingName(terms, dialect));
+    // Few leading names: read them from the name indexes; many: walk the name order, which fills the
+    // page after few rows.
+    if (await fewLeadingNames(db, companyId, terms, tuning.sortAtMost)) {
+      query = query.where('customers.id', 'in', (eb) => namedIds(eb, companyId, [leadingName(terms, dialect, 'lastname'), leadingName(terms, dialect, 'firstname')]));
+    }
+  } else {
+    query = query.where(sql<boolean>`not ${leadingName(terms, dialect)}`);
+    const candidates = await fewTrigramCandidates(db, companyId, terms, tuning.sortAtMost);
+    if (candidates !== null) query = query.where(candidates);
+  }
+  const rows = await query.orderBy('customers.lastname').orderBy('customers.firstname').orderBy('customers.id').limit(limit).execute();
+  return rows.map((row) => ({ ...row, rank }));
+}
+
+/**
+ * Rank 0: each exact-name condition read on its own from its lower-cased name index, which holds its
+ * matches in name order, so that each read stops at the page (a common last name is a thousand
+ * customers); the union keeps a customer whose names match twice once, and the first page of the three.
+ */
+async function exactNameMatches(db: Db, companyId: number, terms: SearchTerms, limit: number) {
+  const one = (condition: ReturnType<typeof sql<boolean>>) =>
+    db.selectFrom(liveMatching(db, companyId, terms).where(condition).orderBy('customers.lastname').orderBy('customers.firstname').orderBy('customers.id').limit(limit).as('named')).selectAll();
+  const [first, ...rest] = exactNameParts(terms);
+  let union = one(first!);
+  for (const condition of rest) union = union.union(one(condition));
+  return db.selectFrom(union.as('exact')).selectAll().orderBy('lastname').orderBy('firstname').orderBy('id').limit(limit).execute();
+}
+
+/** The company's live customers that hold every word. */
+function liveMatching(db: Db, companyId: number, terms: SearchTerms) {
+  return db
     .selectFrom('customers')
     .select(['customers.id', 'customers.firstname', 'customers.lastname'])
     .where('customers.company_id', '=', companyId)
     .where('customers.deleted_at', 'is', null)
-    .where(holdsEveryWord(terms.words, dialect));
-  if (rank === 0) {
-    query = query.where('customers.id', 'in', (eb) => namedIds(eb, companyId, exactNameParts(terms)));
-  } else {
-    query = query.where(sql<boolean>`not ${exactName(terms)}`);
-    if (rank === 1) {
-      query = query.where(leadingName(terms, dialect));
-      // Few leading names: read them from the name indexes; many: walk the name order, which fills the
-      // page after few rows.
-      if (await fewLeadingNames(db, companyId, terms, tuning.sortAtMost)) {
-        query = query.where('customers.id', 'in', (eb) => namedIds(eb, companyId, [leadingName(terms, dialect, 'lastname'), leadingName(terms, dialect, 'firstname')]));
-      }
-    } else {
-      query = query.where(sql<boolean>`not ${leadingName(terms, dialect)}`);
-      const candidates = await fewTrigramCandidates(db, companyId, terms, tuning.sortAtMost);
-      if (candidates !== null) query = query.where(candidates);
-    }
-  }
-  const rows = await query.orderBy('customers.lastname').orderBy('customers.firstname').orderBy('customers.id').limit(limit).execute();
-  return rows.map((row) => ({ ...row, rank }));
+    .where(holdsEveryWord(terms.words, dialectOf(db)));
 }
 
 /** The three exact-name conditions, each answered by its own lower-cased name index. */
@@ -203,7 +222,7 @@ async function fewTrigramCandidates(db: Db, companyId: number, terms: SearchTerm
     return sql<boolean>`customers.id in (select rowid from customers_search where customers_search match ${match})`;
   }
   if (!(await hasTrigramIndex(db))) return null;
-  const patterns = long.map((word) => sql`customers.search_text like ${like(`%${escapeLike(word)}%`)}`);
+  const patterns = long.map((word) => sql`${sql.raw(trigramTextSql('customers.search_text'))} like ${like(`%${escapeLike(trigramWord(word))}%`)}`);
   const found = sql<boolean>`(${sql.join(patterns, sql` and `)})`;
   const row = await db
     .selectFrom((eb) =>
@@ -337,8 +356,11 @@ export async function findJobs(
   if (scope.kind === 'customers') {
     if (scope.customerIds.length > 0) {
       const best = scope.bestCustomerIds.length ? scope.bestCustomerIds : [-1];
+      // The customers named too (the join implies it): PostgreSQL then reads those few customers by id
+      // instead of hashing every customer of the company for the join.
       const query = jobRows(db, companyId)
         .where('transactions.customer_id', 'in', scope.customerIds)
+        .where('customers.id', 'in', scope.customerIds)
         .orderBy(sql`case when transactions.customer_id in (${sql.join(best)}) then 0 else 1 end`);
       ofCustomers = await byDate(query, today).limit(limit).execute();
     }
@@ -367,6 +389,7 @@ async function technicianJobsByRank(
 ): Promise<FoundJob[]> {
   const dialect = dialectOf(db);
   const found: FoundJob[] = [];
+  let inTeams: Promise<boolean> | undefined;
   for (const rank of [0, 1, 2] as const) {
     const wanted = limit - found.length;
     if (wanted <= 0) break;
@@ -383,15 +406,39 @@ async function technicianJobsByRank(
       q = q.where(sql<boolean>`not ${exactName(terms)}`);
       return rank === 1 ? q.where(leadingName(terms, dialect)) : q.where(sql<boolean>`not ${leadingName(terms, dialect)}`);
     };
-    found.push(...(await walkAssignments(db, companyId, technicianId, today, wanted, ofRank)));
+    // Most technicians work in no team: then only their own assignments are walked.
+    inTeams ??= db
+      .selectFrom('team_members')
+      .select('team_members.team_id')
+      .where('team_members.technician_id', '=', technicianId)
+      .limit(1)
+      .executeTakeFirst()
+      .then((row) => row !== undefined);
+    const sides: WalkSide[] = (await inTeams) ? ['direct', 'teams'] : ['direct'];
+    found.push(...(await walkAssignments(db, companyId, technicianId, today, wanted, ofRank, tuning.firstStretch, sides)));
   }
   return found;
+}
+
+/** A technician's assignments: its own, or its teams'. */
+type WalkSide = 'direct' | 'teams';
+
+/** Where a walk along a technician's assignments stands: the last row it has read. */
+interface WalkKey {
+  service_date: string;
+  transaction_id: number;
 }
 
 /**
  * The technician's jobs that `keep` keeps, in the search's date order, at most `limit`: its direct
  * assignments and its teams' are each walked by date (coming ones up from today, past ones down), then
  * merged.
+ *
+ * A walk reads the assignments in stretches: the stretch's rows first (the index of who and when, in
+ * order, as many as the stretch holds), then the jobs of just those rows that `keep` keeps. Asked in one
+ * query, PostgreSQL guesses how many jobs the condition keeps, and when it guesses few it reads every job
+ * of the company to join them instead of stepping along the assignments; a stretch of known length leaves
+ * it only the step along.
  */
 async function walkAssignments(
   db: Db,
@@ -400,34 +447,69 @@ async function walkAssignments(
   today: string,
   limit: number,
   keep: (query: JobQuery) => JobQuery,
+  firstStretch: number,
+  sides: WalkSide[],
 ): Promise<FoundJob[]> {
-  const direct = (coming: boolean) =>
-    keep(
-      jobRows(db, companyId)
-        .innerJoin('transaction_technicians as staff', 'staff.transaction_id', 'transactions.id')
+  type Side = WalkSide;
+  // The stretch's rows: (service_date, transaction_id) in the walk's order, after `after`.
+  const stretchOf = (side: Side, coming: boolean, after: WalkKey | null, size: number) => {
+    const table = side === 'direct' ? 'staff' : 'crew';
+    const date = sql.ref(`${table}.service_date`);
+    const job = sql.ref(`${table}.transaction_id`);
+    // After the last row read: the day bounds the index range, the id orders the rows of that day.
+    const from =
+      after === null
+        ? sql<boolean>`true`
+        : sql<boolean>`${date} ${sql.raw(coming ? '>=' : '<=')} ${after.service_date}
+            and (${date} ${sql.raw(coming ? '>' : '<')} ${after.service_date} or ${job} < ${after.transaction_id})`;
+    const inRange = sql<boolean>`${date} ${sql.raw(coming ? '>=' : '<')} ${today} and ${from}`;
+    const columns = [sql<string>`${date}`.as('service_date'), sql<number>`${job}`.as('transaction_id')] as const;
+    const order = coming ? 'asc' : 'desc';
+    if (side === 'direct') {
+      return db
+        .selectFrom('transaction_technicians as staff')
+        .select(columns)
         .where('staff.technician_id', '=', technicianId)
-        .where('staff.service_date', coming ? '>=' : '<', today),
-    )
-      .orderBy(sql`staff.service_date`, coming ? 'asc' : 'desc')
-      .orderBy(sql`staff.transaction_id`, 'desc')
-      .limit(limit)
-      .execute();
-  const viaTeams = (coming: boolean) =>
-    keep(
-      jobRows(db, companyId)
-        .innerJoin('transaction_teams as crew', 'crew.transaction_id', 'transactions.id')
-        .innerJoin('team_members as member', 'member.team_id', 'crew.team_id')
-        .where('member.technician_id', '=', technicianId)
-        .where('crew.service_date', coming ? '>=' : '<', today),
-    )
-      .orderBy(sql`crew.service_date`, coming ? 'asc' : 'desc')
-      .orderBy(sql`crew.transaction_id`, 'desc')
-      .limit(limit)
-      .execute();
+        .where(inRange)
+        .orderBy(date, order)
+        .orderBy(job, 'desc')
+        .limit(size);
+    }
+    // A job of two of the technician's teams is one job of the walk.
+    return db
+      .selectFrom('transaction_teams as crew')
+      .innerJoin('team_members as member', 'member.team_id', 'crew.team_id')
+      .select(columns)
+      .distinct()
+      .where('member.technician_id', '=', technicianId)
+      .where(inRange)
+      .orderBy(date, order)
+      .orderBy(job, 'desc')
+      .limit(size);
+  };
+
+  const walk = async (side: Side, coming: boolean): Promise<FoundJob[]> => {
+    const found: FoundJob[] = [];
+    let after: WalkKey | null = null;
+    for (let size = Math.max(1, firstStretch); ; size *= 4) {
+      const keys: WalkKey[] = await stretchOf(side, coming, after, size).execute();
+      if (keys.length === 0) break;
+      const stretch = stretchOf(side, coming, after, size).as('stretch');
+      const jobs = await keep(jobRows(db, companyId).innerJoin(stretch, 'stretch.transaction_id', 'transactions.id'))
+        .orderBy(sql`stretch.service_date`, coming ? 'asc' : 'desc')
+        .orderBy(sql`stretch.transaction_id`, 'desc')
+        .limit(limit - found.length)
+        .execute();
+      found.push(...jobs);
+      if (found.length >= limit || keys.length < size) break;
+      after = keys[keys.length - 1]!;
+    }
+    return found;
+  };
 
   const merged = new Map<number, FoundJob>();
   for (const coming of [true, false]) {
-    const [own, teams] = await Promise.all([direct(coming), viaTeams(coming)]);
+    const [own = [], teams = []] = await Promise.all(sides.map((side) => walk(side, coming)));
     for (const job of [...own, ...teams]) merged.set(job.id, job);
     // The coming visits come first: once they fill the page, the past ones cannot enter it.
     if (coming && new Set([...own, ...teams].map((j) => j.id)).size >= limit) break;

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import type { CompanySettings, CompanySettingsUpdate } from '../db/schema.js';
+import type { CompanySettings, CompanySettingsUpdate } from '../db/tables/companies.js';
 
 /*
  * Writes of a company's own records: its settings, its name and e-mail, and its plan. Reads of the

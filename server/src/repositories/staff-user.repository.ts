@@ -1,6 +1,6 @@
 import type { UserLevel } from '@quivane/contract';
 import type { Db } from '../db/database.js';
-import type { User } from '../db/schema.js';
+import type { User } from '../db/tables/staff.js';
 
 /*
  * The company's sign-in users (office users and technicians) as the users pages manage them. Every

@@ -1,6 +1,6 @@
 import { INVOICE_FLAG_KEYS, type InvoiceFlags } from '@quivane/contract';
 import type { Db } from '../db/database.js';
-import type { TemplateSettingsRow } from '../db/invoice-schema.js';
+import type { TemplateSettingsRow } from '../db/tables/invoices.js';
 
 /** Every block shown: what a company without a settings row gets. */
 export const DEFAULT_INVOICE_FLAGS: InvoiceFlags = Object.fromEntries(INVOICE_FLAG_KEYS.map((k) => [k, 1])) as InvoiceFlags;

@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
-import type { TimeOffRow } from '../db/schedule-schema.js';
+import type { TimeOffRow } from '../db/tables/schedule.js';
 
 /*
  * Time-off requests of a company's technicians, with the names the pages show: the requester (the

@@ -1,4 +1,4 @@
-import type { CompanyStatus } from '../db/schema.js';
+import type { CompanyStatus } from '../db/tables/companies.js';
 import type { Db } from '../db/database.js';
 import { preparedQuery } from '../db/prepared-query.js';
 import type { UserLevel } from '@quivane/contract';

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import type { NewTechnician, NewUser, User } from '../db/schema.js';
+import type { NewTechnician, NewUser, User } from '../db/tables/staff.js';
 
 /** The user who signs in with this e-mail or user name (already lower-cased), unless deleted. */
 export function findByLogin(db: Db, login: string): Promise<User | undefined> {

@@ -1,5 +1,5 @@
 import { ROOM_KEYS, computeBookingTotals, createTotalsForSave, type RoomKey } from '@quivane/contract';
-import type { CouponRow } from '../db/booking-schema.js';
+import type { CouponRow } from '../db/tables/pricing.js';
 import { frequencyByValue } from '../domain/frequencies.js';
 import { activeTax, modeOf, type PriceList } from '../domain/price-list.js';
 import { priceSummary, serviceTypePrice } from '../domain/summary-pricing.js';

@@ -1,5 +1,5 @@
 import type { TranslationEntry, UserLevel } from '@quivane/contract';
-import type { CompanyStatus, NewCompanySettings } from '../db/schema.js';
+import type { CompanyStatus, NewCompanySettings } from '../db/tables/companies.js';
 
 export interface DemoUser {
   email: string;

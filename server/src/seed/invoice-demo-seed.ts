@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { NewTransaction } from '../db/booking-schema.js';
+import type { NewTransaction } from '../db/tables/jobs.js';
 import type { Db } from '../db/database.js';
 import { insertPayment } from '../repositories/payment.repository.js';
 import { insertCard } from '../repositories/saved-card.repository.js';

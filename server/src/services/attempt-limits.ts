@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
-import type { AuthAttemptKind, DB } from '../db/schema.js';
+import type { AuthAttemptKind } from '../db/tables/auth.js';
+import type { DB } from '../db/schema.js';
 import { withWriteTransaction } from '../db/write-transaction.js';
 import * as attempts from '../repositories/login-attempt.repository.js';
 

@@ -33,6 +33,8 @@ interface Job {
   customerId: number;
   serviceDate: string;
   mine: boolean;
+  /** Assigned to the technician of no team. */
+  loner: boolean;
   deleted: boolean;
 }
 
@@ -72,6 +74,7 @@ describe.each(dialects)('search results (%s)', (dialect) => {
     const companyId = company.id;
     const me = (await newUser(ctx.db, { companyId, level: 'employee' })).technicianId as number;
     const other = (await newUser(ctx.db, { companyId, level: 'employee' })).technicianId as number;
+    const loner = (await newUser(ctx.db, { companyId, level: 'employee' })).technicianId as number;
     const team = await newTeam(ctx.db, { companyId, technicianIds: [me, other] });
     const people: Person[] = [];
     let n = 0;
@@ -96,31 +99,34 @@ describe.each(dialects)('search results (%s)', (dialect) => {
       for (let v = 0; v < 3; v++) {
         k += 1;
         const serviceDate = `2027-${String(1 + ((k * 5) % 12)).padStart(2, '0')}-${String(1 + ((k * 7) % 28)).padStart(2, '0')}`;
-        const how = k % 4; // 0: me, 1: my team, 2: the other technician, 3: nobody
+        const how = k % 4; // 0: me, 1: my team, 2: the other technician, 3: the loner or nobody
+        const alone = how === 3 && k % 8 === 3;
         const job = await newJob(ctx.db, {
           companyId,
           customerId: person.id,
           serviceDate,
-          technicianIds: how === 0 ? [me] : how === 2 ? [other] : [],
+          technicianIds: how === 0 ? [me] : how === 2 ? [other] : alone ? [loner] : [],
           teamIds: how === 1 ? [team] : [],
         });
-        jobs.push({ id: job.id, invoice: job.invoice, customerId: person.id, serviceDate, mine: how === 0 || how === 1, deleted: false });
+        jobs.push({ id: job.id, invoice: job.invoice, customerId: person.id, serviceDate, mine: how === 0 || how === 1, loner: alone, deleted: false });
       }
     }
     const dropped = jobs[7]!;
     dropped.deleted = true;
     await ctx.db.updateTable('transactions').set({ deleted_at: '2027-01-01T00:00:00.000Z' }).where('id', '=', dropped.id).execute();
-    return { companyId, me, people, jobs };
+    return { companyId, me, loner, people, jobs };
   }
 
-  const TERMS = ['a', 'an', 'gar', 'garcia', 'Ann Garcia', 'annis', '503', '555-10', '@mail1', 'em smi', 'zq', 'ELM'];
+  // "555a10" and "(971)": the trigram index reads signs as letters ("-" as "a"), so it names customers
+// that hold "555-10" for "555a10"; the search must still keep only the customers that hold the term.
+const TERMS = ['a', 'an', 'gar', 'garcia', 'Ann Garcia', 'annis', '503', '555-10', '555a10', '(971)', '@mail1', 'em smi', 'zq', 'ELM'];
   const TUNINGS: [string, SearchTuning][] = [
-    ['default', { sortAtMost: 1500, fewCustomers: 200 }],
-    ['lowered', { sortAtMost: 3, fewCustomers: 2 }],
+    ['default', { sortAtMost: 1500, fewCustomers: 200, firstStretch: 256 }],
+    ['lowered', { sortAtMost: 3, fewCustomers: 2, firstStretch: 2 }],
   ];
 
   it('matches the plain rules for every term, read every way', async () => {
-    const { companyId, me, people, jobs } = await fixture();
+    const { companyId, me, loner, people, jobs } = await fixture();
     const live = jobs.filter((j) => !j.deleted);
     for (const text of [...TERMS, `#${jobs[10]!.invoice}`]) {
       const terms = searchTerms(text);
@@ -139,11 +145,13 @@ describe.each(dialects)('search results (%s)', (dialect) => {
       // Field side: the technician's jobs of every matching customer, by rank, then by date.
       const allMatching = expectedCustomers(people, text, Infinity);
       const fieldRank = new Map(allMatching.map((c) => [c.person.id, c.rank]));
-      const fieldJobs = live
-        .filter((j) => j.mine && fieldRank.has(j.customerId))
-        .sort((a, b) => fieldRank.get(a.customerId)! - fieldRank.get(b.customerId)! || byDate(a, b));
-      const myInv = invoiceJob((j) => j.mine);
-      const expectedField = [...myInv, ...fieldJobs.filter((j) => !myInv.some((i) => i.id === j.id))].slice(0, 20).map((j) => j.id);
+      const fieldOf = (works: (j: Job) => boolean) => {
+        const own = live.filter((j) => works(j) && fieldRank.has(j.customerId)).sort((a, b) => fieldRank.get(a.customerId)! - fieldRank.get(b.customerId)! || byDate(a, b));
+        const ownInv = invoiceJob(works);
+        return [...ownInv, ...own.filter((j) => !ownInv.some((i) => i.id === j.id))].slice(0, 20).map((j) => j.id);
+      };
+      const expectedField = fieldOf((j) => j.mine);
+      const expectedLoner = fieldOf((j) => j.loner);
 
       for (const [label, tuning] of TUNINGS) {
         const matched = await matchCustomers(ctx.db, companyId, terms, 50, tuning);
@@ -153,6 +161,8 @@ describe.each(dialects)('search results (%s)', (dialect) => {
         expect(biz.map((j) => j.id), `business jobs for ${text}, ${label}`).toEqual(expectedBiz);
         const field = await findJobs(ctx.db, companyId, terms, { kind: 'technician', technicianId: me }, TODAY, 20, tuning);
         expect(field.map((j) => j.id), `field jobs for ${text}, ${label}`).toEqual(expectedField);
+        const alone = await findJobs(ctx.db, companyId, terms, { kind: 'technician', technicianId: loner }, TODAY, 20, tuning);
+        expect(alone.map((j) => j.id), `field jobs of a technician of no team for ${text}, ${label}`).toEqual(expectedLoner);
       }
     }
   });

@@ -1,5 +1,6 @@
 import { sql, type Kysely } from 'kysely';
 import { dialectOf } from '../database.js';
+import { trigramTextSql } from '../trigram-text.js';
 
 /*
  * The search tests each typed word against eight fields of a customer and ranks exact and leading name
@@ -70,7 +71,7 @@ async function createTrigramIndex(db: Kysely<any>): Promise<void> {
         `The pg_trgm extension could not be added (${error instanceof Error ? error.message : String(error)}); ` +
           'the customer search answers without its trigram index, more slowly for long words. To add it later, as ' +
           'the database owner: create extension pg_trgm with schema public; create index customers_search_trgm_index ' +
-          'on customers using gin (search_text public.gin_trgm_ops);',
+          `on customers using gin (${trigramTextSql('search_text')} public.gin_trgm_ops);`,
       );
       return;
     }

@@ -35,6 +35,8 @@ import * as customerSearchText from './20261230T1910-customer-search-text.js';
 import * as jobChecklists from './20261230T1700-job-checklists.js';
 import * as notificationCentre from './20261230T1800-notification-centre.js';
 import * as paymentsByJobIndex from './20261230T2000-payments-by-job-index.js';
+import * as customerSearchPlans from './20261230T2100-customer-search-plans.js';
+import * as jobsByCustomerWithId from './20261230T2110-jobs-by-customer-with-id.js';
 
 /**
  * Every migration, by its sortable name. Listed by hand (not read from the folder) so that the same
@@ -78,4 +80,6 @@ export const migrations: Record<string, Migration> = {
   '20261230T1700-job-checklists': jobChecklists,
   '20261230T1800-notification-centre': notificationCentre,
   '20261230T2000-payments-by-job-index': paymentsByJobIndex,
+  '20261230T2100-customer-search-plans': customerSearchPlans,
+  '20261230T2110-jobs-by-customer-with-id': jobsByCustomerWithId,
 };

@@ -1,6 +1,5 @@
-import type { ColumnType, Generated } from 'kysely';
-
-type CreatedAt = ColumnType<string, string, never>;
+import type { Generated } from 'kysely';
+import type { CreatedAt } from './columns.js';
 
 /**
  * A company's own card processor accounts (each location its own Stripe or Square account), set with
@@ -19,8 +18,4 @@ export interface CompanyCardAccountsTable {
   square_environment: string;
   created_at: CreatedAt;
   updated_at: string;
-}
-
-export interface CardAccountTables {
-  company_card_accounts: CompanyCardAccountsTable;
 }

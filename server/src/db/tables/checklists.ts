@@ -1,12 +1,10 @@
-import type { ColumnType, Generated, Selectable } from 'kysely';
+import type { Generated, Selectable } from 'kysely';
+import type { CreatedAt, Defaulted } from './columns.js';
 
 /*
  * Job checklists: the company's categories and default checklist, each job's items on its two lists
  * ("own" and its copy of the default one), the job's category order and the items' pictures.
  */
-
-type CreatedAt = ColumnType<string, string, never>;
-type Defaulted<T> = ColumnType<T, T | undefined, T>;
 
 /** Which of a job's two lists an item is on. */
 export type ChecklistList = 'own' | 'default';
@@ -69,11 +67,3 @@ export interface ChecklistItemImagesTable {
 }
 
 export type JobChecklistItemRow = Selectable<JobChecklistItemsTable>;
-
-export interface ChecklistTables {
-  checklist_categories: ChecklistCategoriesTable;
-  default_checklist_items: DefaultChecklistItemsTable;
-  job_checklist_items: JobChecklistItemsTable;
-  job_checklist_category_order: JobChecklistCategoryOrderTable;
-  checklist_item_images: ChecklistItemImagesTable;
-}

@@ -1,12 +1,11 @@
-import type { JobStatusSource } from '@quivane/contract';
 import type { ColumnType, Generated, Insertable, Selectable } from 'kysely';
+import type { JobStatusSource } from '@quivane/contract';
+import type { CreatedAt } from './columns.js';
 
 /*
  * What happens to a job after it is booked: status changes, payments, timer taps, its own custom
- * lines and review requests. Same conventions as schema.ts; money of the ledger in integer cents.
+ * lines and review requests. Same conventions as columns.ts; money of the ledger in integer cents.
  */
-
-type CreatedAt = ColumnType<string, string, never>;
 
 export interface JobStatusEventsTable {
   id: Generated<number>;
@@ -78,14 +77,6 @@ export interface ReviewRequestsTable {
   kind: ReviewRequestKind;
   token: string;
   created_at: CreatedAt;
-}
-
-export interface JobActivityTables {
-  job_status_events: JobStatusEventsTable;
-  payments: PaymentsTable;
-  timer_entries: TimerEntriesTable;
-  custom_lines: CustomLinesTable;
-  review_requests: ReviewRequestsTable;
 }
 
 export type PaymentRow = Selectable<PaymentsTable>;

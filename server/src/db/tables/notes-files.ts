@@ -1,10 +1,9 @@
 import type { ColumnType, Generated, Selectable } from 'kysely';
+import type { CreatedAt } from './columns.js';
 
 /*
- * Uploaded files, and the notes and attachments of jobs and customers. Same conventions as schema.ts.
+ * Uploaded files, and the notes and attachments of jobs and customers. Same conventions as columns.ts.
  */
-
-type CreatedAt = ColumnType<string, string, never>;
 
 /** The records notes and attachments belong to. */
 export type OwnerType = 'job' | 'customer';
@@ -49,13 +48,6 @@ export interface AttachmentsTable {
   file_id: number;
   created_at: CreatedAt;
   deleted_at: string | null;
-}
-
-export interface NotesFilesTables {
-  server_secrets: ServerSecretsTable;
-  files: FilesTable;
-  notes: NotesTable;
-  attachments: AttachmentsTable;
 }
 
 export type FileRow = Selectable<FilesTable>;

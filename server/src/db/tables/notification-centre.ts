@@ -1,7 +1,5 @@
-import type { ColumnType, Generated } from 'kysely';
-
-type CreatedAt = ColumnType<string, string, never>;
-type Defaulted<T> = ColumnType<T, T | undefined, T>;
+import type { Generated } from 'kysely';
+import type { CreatedAt, Defaulted } from './columns.js';
 
 /** A tip or announcement; `company_id` null for every company. */
 export interface AnnouncementsTable {
@@ -59,12 +57,4 @@ export interface FeedbackStaffTable {
   company_id: number;
   technician_id: number | null;
   team_id: number | null;
-}
-
-export interface NotificationCentreTables {
-  announcements: AnnouncementsTable;
-  announcement_users: AnnouncementUsersTable;
-  payroll_reports: PayrollReportsTable;
-  feedback: FeedbackTable;
-  feedback_staff: FeedbackStaffTable;
 }

@@ -1,6 +1,5 @@
-import type { ColumnType, Generated } from 'kysely';
-
-type CreatedAt = ColumnType<string, string, never>;
+import type { Generated } from 'kysely';
+import type { CreatedAt } from './columns.js';
 
 /**
  * The result of a save the app sent with its own key (`idempotency_key`): a repeat of the request with
@@ -16,8 +15,4 @@ export interface RequestKeysTable {
   /** The result as JSON text. */
   result: string;
   created_at: CreatedAt;
-}
-
-export interface RequestKeyTables {
-  request_keys: RequestKeysTable;
 }

@@ -1,5 +1,6 @@
 import { UserLevel } from '@quivane/contract';
-import type { CustomerRow, TransactionRow } from '../../db/booking-schema.js';
+import type { CustomerRow } from '../../db/tables/customers.js';
+import type { TransactionRow } from '../../db/tables/jobs.js';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';

@@ -1,6 +1,6 @@
-import type { CleaningTypeRow, CouponRow, SquareFeetRow } from '../../db/booking-schema.js';
+import type { CleaningTypeRow, CouponRow, SquareFeetRow } from '../../db/tables/pricing.js';
 import type { Db } from '../../db/database.js';
-import type { CompanySettings } from '../../db/schema.js';
+import type { CompanySettings } from '../../db/tables/companies.js';
 import type { PriceList } from '../../domain/price-list.js';
 import { AppError } from '../../http/app-error.js';
 import * as cards from '../../repositories/saved-card.repository.js';

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.js';
-import type { CompanySettings } from '../../db/schema.js';
+import type { CompanySettings } from '../../db/tables/companies.js';
 import type { PriceList } from '../../domain/price-list.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
 import * as companies from '../../repositories/company.repository.js';

@@ -10,8 +10,8 @@ import {
   type SquareFeetRange,
   type SubscriptionOption,
 } from '@quivane/contract';
-import type { CleaningTypeRow, CouponRow, ExtraRow, SquareFeetRow } from '../../db/booking-schema.js';
-import type { CompanySettings } from '../../db/schema.js';
+import type { CleaningTypeRow, CouponRow, ExtraRow, SquareFeetRow } from '../../db/tables/pricing.js';
+import type { CompanySettings } from '../../db/tables/companies.js';
 import { FREQUENCIES, frequencyByModeKey } from '../../domain/frequencies.js';
 import { activeTax, modeOf, type PriceList } from '../../domain/price-list.js';
 

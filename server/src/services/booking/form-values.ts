@@ -1,5 +1,5 @@
 import { ROOM_KEYS } from '@quivane/contract';
-import type { ExtraRow } from '../../db/booking-schema.js';
+import type { ExtraRow } from '../../db/tables/pricing.js';
 import type { RoomCounts } from '../../domain/price-list.js';
 import type { ChosenExtra } from '../../domain/summary-pricing.js';
 import { isTimeOfDay, toTimeOfDay } from '../../domain/times.js';

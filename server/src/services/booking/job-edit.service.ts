@@ -1,5 +1,6 @@
 import { ROOM_KEYS, roundMoney, type EditJobRecord, type JobEditSetup, type RoomKey } from '@quivane/contract';
-import type { CustomerAddressRow, CustomerRow, TransactionRow } from '../../db/booking-schema.js';
+import type { CustomerAddressRow, CustomerRow } from '../../db/tables/customers.js';
+import type { TransactionRow } from '../../db/tables/jobs.js';
 import type { AppDeps } from '../../deps.js';
 import { frequencyByValue } from '../../domain/frequencies.js';
 import { activeTax } from '../../domain/price-list.js';

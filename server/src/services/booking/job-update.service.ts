@@ -1,5 +1,6 @@
 import { JobStatus, computeEditBookingTotals, editTotalsForSave, formatMoney, type CouponChoice, type EditTotals, type EditTotalsInput } from '@quivane/contract';
-import type { CleaningTypeRow, CouponRow, NewTransaction, TransactionRow } from '../../db/booking-schema.js';
+import type { CleaningTypeRow, CouponRow } from '../../db/tables/pricing.js';
+import type { NewTransaction, TransactionRow } from '../../db/tables/jobs.js';
 import type { Db } from '../../db/database.js';
 import type { AppDeps } from '../../deps.js';
 import { dayInTimezone } from '../../domain/dates.js';

@@ -1,5 +1,6 @@
 import { computeBookingTotals, type PriceSummary } from '@quivane/contract';
-import type { CleaningTypeRow, TransactionRow } from '../../db/booking-schema.js';
+import type { CleaningTypeRow } from '../../db/tables/pricing.js';
+import type { TransactionRow } from '../../db/tables/jobs.js';
 import type { AppDeps } from '../../deps.js';
 import { resolveFrequency } from '../../domain/frequencies.js';
 import { modeOf, type PriceList, type PricingModeEntry } from '../../domain/price-list.js';

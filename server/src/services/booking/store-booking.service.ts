@@ -1,5 +1,6 @@
 import { computeBookingTotals, createTotalsForSave, formatMoney, type CreateTotals, type CreateTotalsInput } from '@quivane/contract';
-import type { CouponRow, NewTransaction } from '../../db/booking-schema.js';
+import type { CouponRow } from '../../db/tables/pricing.js';
+import type { NewTransaction } from '../../db/tables/jobs.js';
 import type { Db } from '../../db/database.js';
 import type { AppDeps } from '../../deps.js';
 import { dayInTimezone } from '../../domain/dates.js';

@@ -1,4 +1,4 @@
-import type { SavedCardRow } from '../../db/booking-schema.js';
+import type { SavedCardRow } from '../../db/tables/customers.js';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
 import type { CardChargeResult, CardRefundResult } from './card-processor.js';

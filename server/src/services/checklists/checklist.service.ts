@@ -1,4 +1,4 @@
-import type { TransactionRow } from '../../db/booking-schema.js';
+import type { TransactionRow } from '../../db/tables/jobs.js';
 import type { ChecklistList, JobChecklistItemRow } from '../../db/tables/checklists.js';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';

@@ -6,7 +6,7 @@ import {
   type CustomerSortKey,
   type PagedList,
 } from '@quivane/contract';
-import type { CustomerRow } from '../../db/booking-schema.js';
+import type { CustomerRow } from '../../db/tables/customers.js';
 import type { Db } from '../../db/database.js';
 import type { AppDeps } from '../../deps.js';
 import { dayInTimezone } from '../../domain/dates.js';

@@ -5,7 +5,7 @@ import {
   type CustomerSubscription,
   type SentInvoiceRow,
 } from '@quivane/contract';
-import type { CustomerRow } from '../../db/booking-schema.js';
+import type { CustomerRow } from '../../db/tables/customers.js';
 import type { AppDeps } from '../../deps.js';
 import { frequencyByValue } from '../../domain/frequencies.js';
 import type { AuthContext } from '../../http/route.js';

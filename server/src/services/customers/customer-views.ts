@@ -1,5 +1,5 @@
 import { formatMoney, type Customer, type CustomerAddress } from '@quivane/contract';
-import type { CustomerAddressRow, CustomerRow } from '../../db/booking-schema.js';
+import type { CustomerAddressRow, CustomerRow } from '../../db/tables/customers.js';
 import type { CustomerFigures } from '../../repositories/customer.repository.js';
 
 /** A ten-digit North American number as "(555) 123-4567"; any other number as typed. */

@@ -12,7 +12,7 @@ import {
   type GlancePeriod,
 } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
-import type { CompanySettings } from '../../db/schema.js';
+import type { CompanySettings } from '../../db/tables/companies.js';
 import { dayInTimezone } from '../../domain/dates.js';
 import { dashboardRange, glanceRange, startOfDayInstant } from '../../domain/periods.js';
 import { PAYABLE_STATUSES, hoursWorked, payForJob } from '../../domain/technician-pay.js';

@@ -7,7 +7,8 @@ import {
   type InvoiceTransaction,
   type TransactionCustomItem,
 } from '@quivane/contract';
-import type { CustomerRow, TransactionRow } from '../../db/booking-schema.js';
+import type { CustomerRow } from '../../db/tables/customers.js';
+import type { TransactionRow } from '../../db/tables/jobs.js';
 import type { AppDeps } from '../../deps.js';
 import { frequencyByValue } from '../../domain/frequencies.js';
 import type { AuthContext } from '../../http/route.js';

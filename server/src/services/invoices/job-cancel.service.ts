@@ -1,5 +1,5 @@
 import { JobStatus, formatMoney, isCanceledJobStatus, type CancelationRefundFigures } from '@quivane/contract';
-import type { TransactionRow } from '../../db/booking-schema.js';
+import type { TransactionRow } from '../../db/tables/jobs.js';
 import type { AppDeps } from '../../deps.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import { AppError } from '../../http/app-error.js';

@@ -1,5 +1,5 @@
 import { fixMoney, roundMoney } from '@quivane/contract';
-import type { TransactionRow } from '../../db/booking-schema.js';
+import type { TransactionRow } from '../../db/tables/jobs.js';
 import type { Db } from '../../db/database.js';
 import { jobTaxes, updateJobAmounts, updateJobTaxAmount } from '../../repositories/job.repository.js';
 

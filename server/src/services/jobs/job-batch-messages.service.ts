@@ -1,6 +1,7 @@
 import type { AppDeps } from '../../deps.js';
-import type { CustomerRow, TransactionRow } from '../../db/booking-schema.js';
-import type { JobMessageKind } from '../../db/job-message-schema.js';
+import type { CustomerRow } from '../../db/tables/customers.js';
+import type { TransactionRow } from '../../db/tables/jobs.js';
+import type { JobMessageKind } from '../../db/tables/job-messages.js';
 import { AppError } from '../../http/app-error.js';
 import { idList, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';

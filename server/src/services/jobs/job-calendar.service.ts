@@ -1,7 +1,7 @@
 import { google, outlook, yahoo, type CalendarEvent } from 'calendar-link';
 import type { CalendarType } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
-import type { TransactionRow } from '../../db/booking-schema.js';
+import type { TransactionRow } from '../../db/tables/jobs.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import { zonedInstant } from '../../domain/zoned-time.js';
 import { AppError } from '../../http/app-error.js';

@@ -1,5 +1,5 @@
 import { JobStatus, canMoveJobStatus, isCanceledJobStatus } from '@quivane/contract';
-import type { TransactionRow } from '../../db/booking-schema.js';
+import type { TransactionRow } from '../../db/tables/jobs.js';
 import type { PaymentMethod } from '../../db/tables/job-activity.js';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';

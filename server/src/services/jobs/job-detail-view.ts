@@ -1,5 +1,5 @@
 import { formatMoney } from '@quivane/contract';
-import type { TransactionRow } from '../../db/booking-schema.js';
+import type { TransactionRow } from '../../db/tables/jobs.js';
 
 /*
  * The display texts of the job detail views: dates, times, phone, payment method and amounts as the

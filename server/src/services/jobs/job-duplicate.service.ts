@@ -1,5 +1,5 @@
 import { computeBookingTotals, type CreateTotals } from '@quivane/contract';
-import type { NewTransaction, TransactionRow } from '../../db/booking-schema.js';
+import type { NewTransaction, TransactionRow } from '../../db/tables/jobs.js';
 import type { Db } from '../../db/database.js';
 import type { AppDeps } from '../../deps.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';

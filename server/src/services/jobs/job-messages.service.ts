@@ -1,7 +1,8 @@
 import { JobStatus, formatMoney, isCanceledJobStatus } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
-import type { CustomerRow, TransactionRow } from '../../db/booking-schema.js';
-import type { JobMessageKind } from '../../db/job-message-schema.js';
+import type { CustomerRow } from '../../db/tables/customers.js';
+import type { TransactionRow } from '../../db/tables/jobs.js';
+import type { JobMessageKind } from '../../db/tables/job-messages.js';
 import { addMinutes } from '../../domain/dates.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
@@ -53,7 +54,7 @@ export function customerReminder(job: TransactionRow, customer: CustomerRow, voi
 }
 
 export async function technicianAssignments(deps: AppDeps, job: TransactionRow, customer: CustomerRow, voice: CompanyVoice): Promise<Outgoing> {
-  const [assigned, members] = await Promise.all([lookups.jobTechnicians(deps.db, [job.id]), lookups.jobTeamMembers(deps.db, job.id)]);
+  const [assigned, members] = await Promise.all([lookups.jobTechnicians(deps.db, job.company_id, [job.id]), lookups.jobTeamMembers(deps.db, job.id)]);
   const technicians = new Map([...assigned, ...members].map((t) => [t.id, t]));
   if (technicians.size === 0) throw new AppError('No technician is assigned to this job.');
   const out: Outgoing = { emails: [], texts: [] };

@@ -1,5 +1,6 @@
 import { ROOM_KEYS, formatMoney, jobStatusLabel, type JobListItem, type JobRecord } from '@quivane/contract';
-import type { CustomerRow, TransactionRow } from '../../db/booking-schema.js';
+import type { CustomerRow } from '../../db/tables/customers.js';
+import type { TransactionRow } from '../../db/tables/jobs.js';
 import { frequencyByValue } from '../../domain/frequencies.js';
 import type { ListedJob, StaffEntry } from '../../repositories/job-lookup.repository.js';
 

@@ -8,7 +8,7 @@ import {
   type DiscountRow,
   type PagedList,
 } from '@quivane/contract';
-import type { CouponRow, CouponType } from '../../db/booking-schema.js';
+import type { CouponRow, CouponType } from '../../db/tables/pricing.js';
 import type { AppDeps } from '../../deps.js';
 import { dayInTimezone } from '../../domain/dates.js';
 import { parseFormDay, ukDayText, usDayText } from '../../domain/form-dates.js';

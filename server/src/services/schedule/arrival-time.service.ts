@@ -1,6 +1,6 @@
 import { minutesOfTime, timeOfMinutes, isOutsideOperatingHours, type ArrivalServiceTime, type OperationHours } from '@quivane/contract';
 import type { Db } from '../../db/database.js';
-import type { CompanySettings } from '../../db/schema.js';
+import type { CompanySettings } from '../../db/tables/companies.js';
 import type { AppDeps } from '../../deps.js';
 import { DEFAULT_OPERATING_HOURS, arrivalWindows, typedTime } from '../../domain/arrival-windows.js';
 import { parseBookingDate, weekdayOf } from '../../domain/booking-date.js';

@@ -1,7 +1,7 @@
 import type { CompanyInfo, CompanySettingsRecord } from '@quivane/contract';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import type { AppDeps } from '../../deps.js';
-import type { CompanySettingsUpdate } from '../../db/schema.js';
+import type { CompanySettingsUpdate } from '../../db/tables/companies.js';
 import { isValidTimezone } from '../../domain/dates.js';
 import { isValidPhone } from '../../domain/phone.js';
 import { AppError } from '../../http/app-error.js';

@@ -1,6 +1,6 @@
 import { minutesOfTime, type PagedList } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
-import type { TimeOffStatus, TimeOffTimeType } from '../../db/schedule-schema.js';
+import type { TimeOffStatus, TimeOffTimeType } from '../../db/tables/schedule.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import { toTimeOfDay } from '../../domain/times.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';

@@ -1,6 +1,6 @@
 import { UserLevel, isUserLevel, type UserDetail, type UserRow } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
-import type { User } from '../../db/schema.js';
+import type { User } from '../../db/tables/staff.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
 import { file, text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';

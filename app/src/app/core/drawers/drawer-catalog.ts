@@ -25,9 +25,19 @@ export interface DockedDrawerPayloads {
   add_calendar: { transaction_id: number };
   job_delete: { transaction_id: number };
   job_duplicate: { transaction_id: number; activeSubscriptions?: { value: string; label: string }[] };
-  job_checklist_delete: { transaction_checklist: Record<string, unknown> };
-  job_checklist_change_toogle: { transactionId: number };
-  add_job_checklist: { transactionId: number; category_id: number | string | null; name: string; required: boolean | number; files: unknown[] };
+  // `transactionId` and `defaultChecklist` travel on in "job_checklist_refresh" after a saved change.
+  job_checklist_delete: { transaction_checklist: Record<string, unknown>; transactionId?: number; defaultChecklist?: boolean | number };
+  job_checklist_change_toogle: { transactionId: number; defaultChecklist?: boolean | number };
+  add_job_checklist: {
+    transactionId: number;
+    category_id: number | string | null;
+    name: string;
+    required: boolean | number;
+    files: unknown[];
+    images?: string[];
+    schedule?: string;
+    defaultChecklist?: boolean | number;
+  };
   transaction: { transaction_id: number; invoice?: string | number; edit_page_on_close_action?: string };
   transaction_send_reminders: { transaction_id: number };
   'transaction-delete-confirmation': { confirmFunction: Confirm<string> };

@@ -1,11 +1,9 @@
-import { Directive, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
+import { Directive, OnInit } from '@angular/core';
 import type { MaskOptions } from '@quivane/contract';
 import dayjs from 'dayjs';
-import { AppStateService, EventService, StandardAlerts, type FormFields } from '../../core';
-import { ValidateInputNumberService, type KeyReleaseEvent } from '../../booking';
-import { moneyMask, percentMask } from './mask-sets';
-import { PriceListApi } from '../services/price-list-api.service';
+import type { FormFields } from '../../core';
+import { percentMask } from './mask-sets';
+import { PricingFormPage } from './pricing-form-page';
 
 /** The last day the date fields offer. */
 export const LAST_DAY = '2030-12-31';
@@ -15,13 +13,8 @@ export const LAST_DAY = '2030-12-31';
  * write them "DD MMMM YYYY" with English month names, as the server reads them.
  */
 @Directive()
-export abstract class DiscountForm implements OnInit {
-  protected readonly nav = inject(NavController);
-  protected readonly api = inject(PriceListApi);
-  protected readonly alerts = inject(StandardAlerts);
-  protected readonly events = inject(EventService);
-  protected readonly validator = inject(ValidateInputNumberService);
-  protected readonly appState = inject(AppStateService);
+export abstract class DiscountForm extends PricingFormPage implements OnInit {
+  protected override readonly clampedFields = ['amount'];
 
   name = '';
   code = '';
@@ -32,14 +25,12 @@ export abstract class DiscountForm implements OnInit {
   end_date = dayjs().format('YYYY-MM-DD');
   active: string | number = '';
   currency_symbol = '';
-  money: MaskOptions = moneyMask('');
   readonly percentage = percentMask(0);
   readonly lastDay = LAST_DAY;
-  loadingSaveButton = false;
 
   ngOnInit(): void {
     this.currency_symbol = this.appState.getAppState().currencySymbol;
-    this.money = moneyMask(this.currency_symbol);
+    this.readMoneyMask();
   }
 
   /** The percent mask for a percentage code; the money mask otherwise, also before a type is chosen. */
@@ -47,16 +38,10 @@ export abstract class DiscountForm implements OnInit {
     return this.coupon_type === 'discount precentage' ? this.percentage : this.money;
   }
 
-  readonly sameText = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-
-  validateInput(event: KeyReleaseEvent | KeyboardEvent, options: MaskOptions | null, field: string): void {
-    if (!options) {
-      const key = event as KeyboardEvent;
-      if (key.key === '-' || key.keyCode === 45 || key.which === 45) key.preventDefault();
-      return;
-    }
-    const text = this.validator.validate(event as KeyReleaseEvent, options);
-    if (field === 'amount') this.amount = text;
+  /** A loaded day as the date field holds it ("YYYY-MM-DD"); nothing when the server sent none. */
+  protected heldDay(day: string | null | undefined): string {
+    const parsed = dayjs(day ?? '');
+    return day && parsed.isValid() ? parsed.format('YYYY-MM-DD') : '';
   }
 
   /** A held day written for the request; an empty field stays empty for the server to refuse. */
@@ -77,9 +62,5 @@ export abstract class DiscountForm implements OnInit {
       end_date: this.wireDay(this.end_date),
       max_usage: text(this.max_usage),
     };
-  }
-
-  back(): void {
-    void this.nav.pop();
   }
 }

@@ -1,20 +1,10 @@
-import { Directive, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import type { MaskOptions } from '@quivane/contract';
-import { AppStateService, EventService, StandardAlerts } from '../../core';
-import { ValidateInputNumberService, type KeyReleaseEvent } from '../../booking';
-import { moneyMask } from './mask-sets';
-import { PriceListApi } from '../services/price-list-api.service';
+import { Directive, OnInit } from '@angular/core';
+import { PricingFormPage } from './pricing-form-page';
 
 /** The photo block and fields that the new-extra form and the extra edit form share. */
 @Directive()
-export abstract class ExtraForm implements OnInit {
-  protected readonly nav = inject(NavController);
-  protected readonly api = inject(PriceListApi);
-  protected readonly alerts = inject(StandardAlerts);
-  protected readonly events = inject(EventService);
-  protected readonly validator = inject(ValidateInputNumberService);
-  protected readonly appState = inject(AppStateService);
+export abstract class ExtraForm extends PricingFormPage implements OnInit {
+  protected override readonly clampedFields = ['price'];
 
   name = '';
   description = '';
@@ -27,23 +17,18 @@ export abstract class ExtraForm implements OnInit {
   signed_file_url = '';
   fileObject: File | undefined;
   isReadingImage = false;
-  loadingSaveButton = false;
-  money: MaskOptions = moneyMask('');
 
   ngOnInit(): void {
     this.getAppState();
   }
 
   getAppState(): void {
-    this.money = moneyMask(this.appState.getAppState().currencySymbol);
+    this.readMoneyMask();
   }
 
   get takesQuantity(): boolean {
     return this.multiple === 1 || this.multiple === '1';
   }
-
-  /** A select shows the option whose value is its field's text form. */
-  readonly sameText = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
   changeImageExtras(event: Event): void {
     const input = event.target as HTMLInputElement | null;
@@ -62,14 +47,5 @@ export abstract class ExtraForm implements OnInit {
     };
     reader.onerror = () => (this.isReadingImage = false);
     reader.readAsDataURL(file);
-  }
-
-  validateInput(event: KeyReleaseEvent, options: MaskOptions, field = ''): void {
-    const text = this.validator.validate(event, options);
-    if (field === 'price') this.price = text;
-  }
-
-  back(): void {
-    void this.nav.pop();
   }
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { AppStateService } from '../../core';
+import { AppStateService, EventService, type ServiceResult } from '../../core';
 
 /**
  * The alerts of the pricing and discount pages whose texts are not the standard ones: untranslated
@@ -10,6 +10,7 @@ import { AppStateService } from '../../core';
 export class PricingAlerts {
   private readonly alerts = inject(AlertController);
   private readonly appState = inject(AppStateService);
+  private readonly events = inject(EventService);
 
   /** Header and message shown as they stand, the button "Ok" translated. Resolves once it is shown. */
   async plain(header: string, message: string, translateOk = true): Promise<void> {
@@ -18,8 +19,14 @@ export class PricingAlerts {
   }
 
   /** A delete result: "Success" with its message, or "Error" with the refusal. */
-  result(result: { error: boolean; message?: string; error_message?: string }): Promise<void> {
+  result(result: ServiceResult): Promise<void> {
     return result.error ? this.plain('Error', result.error_message ?? '') : this.plain('Success', result.message ?? '');
+  }
+
+  /** Waits for a delete, shows its result and tells the lists that show the item. */
+  async deleted(request: Promise<ServiceResult>, topic: string): Promise<void> {
+    await this.result(await request);
+    this.events.publish(topic);
   }
 
   /**

@@ -1,12 +1,21 @@
 import { NgModule } from '@angular/core';
-import { BookingSharedModule } from '../../booking';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { SharedModule } from '../../core';
+import { MoneyInputModule } from '../../booking';
+import { CustomItemFieldsComponent } from './custom-item-form';
+import { DateFieldComponent } from './date-field.component';
 import { DiscountFieldsComponent } from './discount-fields.component';
 import { ExtraFieldsComponent } from './extra-fields.component';
 
-/** What the pricing and discount form pages share: the currency mask and the fields of an extra and of a discount code. */
+/** The form controls beyond the light kit that the pricing and discount forms use. */
+const CONTROLS = [MoneyInputModule, IonSelect, IonSelectOption, IonItemDivider, DateFieldComponent];
+
+/** What the pricing and discount form pages share: the controls, the currency mask and the fields of an extra, a discount code and a custom line item. */
 @NgModule({
-  declarations: [ExtraFieldsComponent, DiscountFieldsComponent],
-  imports: [BookingSharedModule],
-  exports: [BookingSharedModule, ExtraFieldsComponent, DiscountFieldsComponent],
+  declarations: [ExtraFieldsComponent, DiscountFieldsComponent, CustomItemFieldsComponent],
+  imports: [SharedModule, ...CONTROLS],
+  exports: [SharedModule, ...CONTROLS, ExtraFieldsComponent, DiscountFieldsComponent, CustomItemFieldsComponent],
 })
 export class PricingFormsModule {}

@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
-import { DiscountService, EventService, NavParamsService, TranslatePipeModule } from '../../core';
+import { DiscountService, NavParamsService, TranslatePipeModule } from '../../core';
 import { PricingAlerts } from '../components/pricing-alerts';
 import { PricingEvent } from '../pricing-topics';
 
@@ -25,7 +25,6 @@ export class DiscountsDrawerComponent {
   private readonly navParams = inject(NavParamsService);
   private readonly discounts = inject(DiscountService);
   private readonly alerts = inject(PricingAlerts);
-  private readonly events = inject(EventService);
 
   @Input() data: { type?: string; discount_id?: number } = {};
   @Output() readonly closed = new EventEmitter<void>();
@@ -48,8 +47,6 @@ export class DiscountsDrawerComponent {
 
   async deleteDiscount(id: number): Promise<void> {
     this.closed.emit();
-    const result = await this.discounts.delete(id);
-    await this.alerts.result(result);
-    this.events.publish(PricingEvent.DiscountsUpdated);
+    await this.alerts.deleted(this.discounts.delete(id), PricingEvent.DiscountsUpdated);
   }
 }

@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AppStateService, EventService, NavParamsService, PricingService, TranslatePipeModule, UnitPipesModule, type ServiceResult } from '../../core';
+import { AppStateService, NavParamsService, PricingService, TranslatePipeModule, UnitPipesModule, type ServiceResult } from '../../core';
 import { PricingAlerts } from '../components/pricing-alerts';
 import { PricingEvent } from '../pricing-topics';
 
@@ -60,7 +60,6 @@ export class PricingDrawerComponent {
   private readonly navParams = inject(NavParamsService);
   private readonly pricing = inject(PricingService);
   private readonly alerts = inject(PricingAlerts);
-  private readonly events = inject(EventService);
   readonly preferredUnit = inject(AppStateService).getAppState().preferredUnit;
 
   @Input() data: PricingDrawerData = {};
@@ -97,10 +96,8 @@ export class PricingDrawerComponent {
 
   private async deleteItem(id: number): Promise<void> {
     this.closed.emit();
-    const result = await this.send(id);
-    await this.alerts.result(result);
-    // Also after a refusal: the tables show the item again as it stands.
-    this.events.publish(PricingEvent.RefreshPricing);
+    // Also after a refusal the tables reload: they show the item again as it stands.
+    await this.alerts.deleted(this.send(id), PricingEvent.RefreshPricing);
   }
 
   private send(id: number): Promise<ServiceResult> {

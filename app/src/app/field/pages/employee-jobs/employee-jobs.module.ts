@@ -3,16 +3,15 @@ import { RouterModule, type Routes } from '@angular/router';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { SharedModule } from '../../../core';
-import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { PlaceholderPageModule } from '../../../core/placeholder';
+import { FIELD_JOB_CHECKLIST_ROUTES } from '../../../checklists';
 import { JobCardComponent, JobsFilterBarComponent, JobsFiguresComponent } from '../../../jobs';
 import { EmployeeJobsPage } from './employee-jobs.page';
 
 const routes: Routes = [
   { path: '', component: EmployeeJobsPage },
   { path: 'filter', loadChildren: () => import('./filter/filter.module').then((m) => m.FilterPageModule) },
-  // Built by the checklist and files area; placeholders until then (a real route declared above wins).
-  { ...placeholderRoute('Job files'), path: 'view-photos' },
-  { ...placeholderRoute('Checklist'), path: 'checklist' },
+  ...FIELD_JOB_CHECKLIST_ROUTES,
 ];
 
 @NgModule({

@@ -9,6 +9,7 @@ import { JobsFilterBarComponent } from '../../list/jobs-filter-bar.component';
 import { JobsFiguresComponent } from '../../list/jobs-figures.component';
 import { JobsPage } from './jobs.page';
 import { LATER_JOB_PAGES } from './later-job-pages';
+import { JOB_CHECKLIST_ROUTES } from '../../../checklists';
 import { JOB_FOLLOW_UP_ROUTES } from './follow-up-routes';
 import { JOB_DETAIL_ROUTES } from '../../../detail-views';
 
@@ -19,6 +20,7 @@ const routes: Routes = [
   { path: 'filter', loadChildren: () => import('../filter/filter.module').then((m) => m.FilterPageModule) },
   ...JOB_FOLLOW_UP_ROUTES,
   ...JOB_DETAIL_ROUTES,
+  ...JOB_CHECKLIST_ROUTES,
   ...LATER_JOB_PAGES,
 ];
 

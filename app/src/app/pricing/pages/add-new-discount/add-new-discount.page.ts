@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { FailureText, isRefusal } from '../../../core';
 import { DiscountForm } from '../../components/discount-form';
 import { PricingEvent } from '../../pricing-topics';
 
@@ -12,23 +11,10 @@ import { PricingEvent } from '../../pricing-topics';
 })
 export class AddNewDiscountPage extends DiscountForm {
   /** One create at a time: a second tap while the first is under way sends nothing. */
-  async createCoupon(): Promise<void> {
-    if (this.loadingSaveButton) return;
-    this.loadingSaveButton = true;
-    try {
-      const reply = await this.api.storeDiscount(this.formFields());
-      this.loadingSaveButton = false;
-      if (isRefusal(reply)) {
-        await this.alerts.refusal(reply.error_message);
-        return;
-      }
-      await this.alerts.success('Successfully created coupon', { translateMessage: false });
-      this.back();
-      this.events.publish(PricingEvent.DiscountsUpdated);
-    } catch (failure) {
-      console.error(failure);
-      this.loadingSaveButton = false;
-      await this.alerts.failure(FailureText.Connection);
-    }
+  createCoupon(): Promise<void> {
+    return this.saveAndLeave(() => this.api.storeDiscount(this.formFields()), {
+      topic: PricingEvent.DiscountsUpdated,
+      successText: 'Successfully created coupon',
+    });
   }
 }

@@ -1,8 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { FailureText, isRefusal } from '../../../core';
 import { ExtraForm } from '../../components/extra-form';
 import { PricingAlerts } from '../../components/pricing-alerts';
-import { PRICING_TAB, PricingEvent, openTab } from '../../pricing-topics';
+import { PRICING_TAB, PricingEvent } from '../../pricing-topics';
 
 const blank = (value: unknown) => value === undefined || value === null || value === '';
 
@@ -30,10 +29,8 @@ export class CreateExtrasPage extends ExtraForm {
 
   async save(): Promise<void> {
     if (this.loadingSaveButton) return;
-    this.loadingSaveButton = true;
     const problem = this.firstProblem();
     if (problem) {
-      this.loadingSaveButton = false;
       await this.plainAlerts.plain('Error', problem, false);
       return;
     }
@@ -46,23 +43,6 @@ export class CreateExtrasPage extends ExtraForm {
     form.append('iframes_active', String(this.iframes_active));
     form.append('multiple', String(this.multiple));
     if (this.takesQuantity) form.append('quantity', String(this.quantity));
-    try {
-      const reply = await this.api.storeExtra(form);
-      this.loadingSaveButton = false;
-      if (isRefusal(reply)) {
-        await this.alerts.refusal(reply.error_message);
-        return;
-      }
-      await this.alerts.success(reply.success_message);
-      this.events.publish(PricingEvent.RefreshPricing);
-      setTimeout(() => {
-        this.back();
-        openTab(PRICING_TAB);
-      }, 1000);
-    } catch (failure) {
-      console.error(failure);
-      this.loadingSaveButton = false;
-      await this.alerts.failure(FailureText.Connection);
-    }
+    await this.saveAndLeave(() => this.api.storeExtra(form), { tab: PRICING_TAB, topic: PricingEvent.RefreshPricing, leaveLate: true });
   }
 }

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { BookingSharedModule } from '../../../booking';
+import { PricingFormsModule } from '../../components/pricing-forms.module';
 import { CreateSquarefeetPage } from './create-squarefeet.page';
 
 const routes: Routes = [{ path: '', component: CreateSquarefeetPage }];
 
-@NgModule({ declarations: [CreateSquarefeetPage], imports: [BookingSharedModule, RouterModule.forChild(routes)] })
+@NgModule({ declarations: [CreateSquarefeetPage], imports: [PricingFormsModule, RouterModule.forChild(routes)] })
 export class CreateSquarefeetPageModule {}

@@ -1,8 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { DiscountService, FailureText, NavParamsService, isRefusal } from '../../../core';
+import { DiscountService, NavParamsService } from '../../../core';
 import { DiscountForm } from '../../components/discount-form';
 import { PricingAlerts } from '../../components/pricing-alerts';
-import { DISCOUNTS_TAB, PricingEvent, openTab } from '../../pricing-topics';
+import { DISCOUNTS_TAB, PricingEvent } from '../../pricing-topics';
 
 /** "discounts/edit": one discount code, loaded, saved or deleted. */
 @Component({
@@ -15,58 +15,35 @@ export class DiscountEditPage extends DiscountForm implements OnInit {
   private readonly discounts = inject(DiscountService);
   private readonly plainAlerts = inject(PricingAlerts);
   readonly discountId = inject(NavParamsService).getNavParams()['discountId'];
-  isLoading = true;
-  /** Save is offered once the code has loaded, so the empty presets can never overwrite it. */
-  loaded = false;
 
   override ngOnInit(): void {
     super.ngOnInit();
     void this.getDiscountDetails();
   }
 
-  async getDiscountDetails(): Promise<void> {
-    try {
-      const reply = await this.api.discount(this.discountId);
-      if (isRefusal(reply) || !reply.coupon) {
-        await this.alerts.refusal(reply.error_message);
-        return;
-      }
-      const c = reply.coupon;
-      this.name = c.name;
-      this.code = c.code;
-      this.amount = c.amount;
-      this.coupon_type = c.coupon_type;
-      this.active = c.active;
-      this.start_date = c.start_date ?? '';
-      this.end_date = c.end_date ?? '';
-      this.max_usage = c.max_usage ?? '';
-      this.loaded = true;
-      setTimeout(() => (this.isLoading = false), 300);
-    } catch (failure) {
-      console.error(failure);
-      await this.alerts.failure(FailureText.Connection);
-    }
+  getDiscountDetails(): Promise<void> {
+    return this.loadRecord({
+      request: () => this.api.discount(this.discountId),
+      pick: (reply) => reply.coupon,
+      fill: (c) => {
+        this.name = c.name;
+        this.code = c.code;
+        this.amount = c.amount;
+        this.coupon_type = c.coupon_type;
+        this.active = c.active;
+        this.start_date = this.heldDay(c.start_date);
+        this.end_date = this.heldDay(c.end_date);
+        this.max_usage = c.max_usage ?? '';
+      },
+    });
   }
 
   async save(): Promise<void> {
-    if (this.loadingSaveButton || !this.loaded) return;
-    this.loadingSaveButton = true;
-    try {
-      const reply = await this.api.updateDiscount({ id: this.discountId ?? '', ...this.formFields() });
-      this.loadingSaveButton = false;
-      if (isRefusal(reply)) {
-        await this.alerts.refusal(reply.error_message);
-        return;
-      }
-      await this.alerts.success(reply.success_message);
-      this.back();
-      openTab(DISCOUNTS_TAB);
-      this.events.publish(PricingEvent.DiscountsUpdated);
-    } catch (failure) {
-      console.error(failure);
-      this.loadingSaveButton = false;
-      await this.alerts.failure(FailureText.Connection);
-    }
+    if (!this.loaded) return;
+    await this.saveAndLeave(() => this.api.updateDiscount({ id: this.discountId ?? '', ...this.formFields() }), {
+      tab: DISCOUNTS_TAB,
+      topic: PricingEvent.DiscountsUpdated,
+    });
   }
 
   async confirmDeleteDiscount(): Promise<void> {
@@ -76,8 +53,6 @@ export class DiscountEditPage extends DiscountForm implements OnInit {
   /** The list below is told too, so the deleted code leaves it. */
   async deleteDiscount(id: number): Promise<void> {
     this.back();
-    const result = await this.discounts.delete(id);
-    await this.plainAlerts.result(result);
-    this.events.publish(PricingEvent.DiscountsUpdated);
+    await this.plainAlerts.deleted(this.discounts.delete(id), PricingEvent.DiscountsUpdated);
   }
 }

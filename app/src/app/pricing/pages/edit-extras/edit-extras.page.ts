@@ -15,9 +15,6 @@ export class EditExtrasPage extends ExtraForm implements OnInit {
   private readonly pricing = inject(PricingService);
   private readonly plainAlerts = inject(PricingAlerts);
   readonly extraId = inject(NavParamsService).getNavParams()['extraId'];
-  isLoading = true;
-  /** Save is offered once the extra has loaded, so the empty presets can never overwrite it. */
-  loaded = false;
   sequence: string | number = '';
 
   override ngOnInit(): void {
@@ -28,37 +25,29 @@ export class EditExtrasPage extends ExtraForm implements OnInit {
     void this.getExtraDetails();
   }
 
-  async getExtraDetails(): Promise<void> {
+  getExtraDetails(): Promise<void> {
     this.isLoading = true;
-    try {
-      const reply = await this.api.extra(this.extraId);
-      if (isRefusal(reply) || !reply.extra) {
-        await this.alerts.refusal(reply.error_message);
-        return;
-      }
-      const extra = reply.extra;
-      this.name = extra.name;
-      this.price = extra.price;
-      this.description = extra.description;
-      const multiple = extra.multiple as unknown;
-      this.multiple = multiple === true || (typeof multiple === 'number' && multiple !== 0) || multiple === '1' ? 1 : 0;
-      this.active = extra.active;
-      this.iframes_active = extra.iframes_active;
-      this.signed_file_url = extra.signed_file_url;
-      this.quantity = extra.quantity;
-      this.sequence = extra.sequence;
-      this.quantity_array = reply.quantity_array ?? [];
-      this.loaded = true;
-      setTimeout(() => (this.isLoading = false), 300);
-    } catch (failure) {
-      console.error(failure);
-      await this.alerts.failure(FailureText.Connection);
-    }
+    return this.loadRecord({
+      request: () => this.api.extra(this.extraId),
+      pick: (reply) => reply.extra,
+      fill: (extra, reply) => {
+        this.name = extra.name;
+        this.price = extra.price;
+        this.description = extra.description;
+        const multiple = extra.multiple as unknown;
+        this.multiple = multiple === true || (typeof multiple === 'number' && multiple !== 0) || multiple === '1' ? 1 : 0;
+        this.active = extra.active;
+        this.iframes_active = extra.iframes_active;
+        this.signed_file_url = extra.signed_file_url;
+        this.quantity = extra.quantity;
+        this.sequence = extra.sequence;
+        this.quantity_array = reply.quantity_array ?? [];
+      },
+    });
   }
 
   async save(): Promise<void> {
-    if (this.loadingSaveButton || !this.loaded) return;
-    this.loadingSaveButton = true;
+    if (!this.loaded) return;
     const form = new FormData();
     const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
     form.append('id', text(this.extraId));
@@ -71,27 +60,7 @@ export class EditExtrasPage extends ExtraForm implements OnInit {
     if (this.fileObject) form.append('image', this.fileObject);
     else form.append('image', '');
     form.append('quantity', text(this.quantity));
-    try {
-      const reply = await this.api.updateExtra(form);
-      this.loadingSaveButton = false;
-      if (isRefusal(reply)) {
-        await this.alerts.refusal(reply.error_message);
-        return;
-      }
-      await this.alerts.success(reply.success_message);
-      this.back();
-      openTab(PRICING_TAB);
-      this.events.publish(PricingEvent.RefreshPricing);
-    } catch (failure) {
-      console.error(failure);
-      this.loadingSaveButton = false;
-      await this.alerts.failure(FailureText.Connection);
-    }
-  }
-
-  /** The minus sign cannot be typed into the sequence. */
-  refuseMinus(event: KeyboardEvent): void {
-    if (event.key === '-' || event.keyCode === 45 || event.which === 45) event.preventDefault();
+    await this.saveAndLeave(() => this.api.updateExtra(form), { tab: PRICING_TAB, topic: PricingEvent.RefreshPricing });
   }
 
   /** A committed change of the sequence is saved on its own. */
@@ -120,8 +89,6 @@ export class EditExtrasPage extends ExtraForm implements OnInit {
 
   async deleteExtras(id: unknown): Promise<void> {
     this.back();
-    const result = await this.pricing.deleteExtras(id as number);
-    await this.plainAlerts.result(result);
-    this.events.publish(PricingEvent.RefreshPricing);
+    await this.plainAlerts.deleted(this.pricing.deleteExtras(id as number), PricingEvent.RefreshPricing);
   }
 }

@@ -1,9 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import type { MaskOptions, PricingModeDetail } from '@quivane/contract';
-import { AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal } from '../../../core';
-import { ValidateInputNumberService, type KeyReleaseEvent } from '../../../booking';
-import { hoursMask, moneyMask, percentMask, wholeMask } from '../../components/mask-sets';
+import type { PricingModeDetail } from '@quivane/contract';
+import { FailureText, NavParamsService } from '../../../core';
+import { hoursMask, percentMask, wholeMask } from '../../components/mask-sets';
+import { PricingFormPage } from '../../components/pricing-form-page';
 import {
   countFieldOf,
   fieldsFromDetail,
@@ -15,7 +14,6 @@ import {
   priceFieldOf,
   roomFields,
   rowsOf,
-  sameText,
   statusFieldOf,
   updatePairs,
   type ExtraChoice,
@@ -23,8 +21,7 @@ import {
   type ModeFields,
   type ServiceTypeChoice,
 } from '../../mode-editor/pricing-modes';
-import { PriceListApi } from '../../services/price-list-api.service';
-import { PRICING_TAB, PricingEvent, openTab } from '../../pricing-topics';
+import { PRICING_TAB, PricingEvent } from '../../pricing-topics';
 
 /** "pricing/edit": one pricing mode of the price list, loaded, edited and saved. */
 @Component({
@@ -33,19 +30,8 @@ import { PRICING_TAB, PricingEvent, openTab } from '../../pricing-topics';
   templateUrl: './pricing-mode-edit.page.html',
   styleUrl: '../../components/pricing-form.scss',
 })
-export class PricingModeEditPage implements OnInit {
-  private readonly nav = inject(NavController);
-  private readonly api = inject(PriceListApi);
-  private readonly alerts = inject(StandardAlerts);
-  private readonly events = inject(EventService);
-  private readonly validator = inject(ValidateInputNumberService);
-  readonly appState = inject(AppStateService);
-
+export class PricingModeEditPage extends PricingFormPage implements OnInit {
   readonly mode: string = String(inject(NavParamsService).getNavParams()['mode'] ?? '');
-  isLoading = true;
-  /** Set by a good load only: "Save" is offered once the form holds the stored values. */
-  loaded = false;
-  loadingSaveButton = false;
   data: PricingModeDetail | null = null;
   modeTitle = '';
   f: ModeFields = initialFields();
@@ -57,17 +43,15 @@ export class PricingModeEditPage implements OnInit {
   selectedAfterSubscriptionServiceType: FieldValue = '0';
   selectedRequiredExtras: (number | string)[] = [];
 
-  money: MaskOptions = moneyMask('');
   readonly percentage = percentMask(2);
   readonly taxConfig = percentMask(4);
   readonly NotAllowNegative = wholeMask;
   readonly hours = hoursMask;
-  readonly sameText = sameText;
   readonly roomFields = roomFields;
   rows: ReadonlySet<number> = new Set();
 
   ngOnInit(): void {
-    this.money = moneyMask(this.appState.getAppState().currencySymbol);
+    this.readMoneyMask();
     void this.getPricingDetails();
   }
 
@@ -91,25 +75,15 @@ export class PricingModeEditPage implements OnInit {
     return this.rows.has(row);
   }
 
-  async getPricingDetails(): Promise<void> {
+  /** A reply without the mode's record reads as a lost connection. */
+  getPricingDetails(): Promise<void> {
     this.isLoading = true;
-    try {
-      const reply = await this.api.mode(this.mode);
-      if (isRefusal(reply)) {
-        await this.alerts.refusal(reply.error_message);
-        return;
-      }
-      const data = reply.data;
-      if (!data || !data.product || !Array.isArray(data.subscription_required_extras)) {
-        await this.alerts.failure(FailureText.Connection);
-        return;
-      }
-      this.fill(data);
-      setTimeout(() => (this.isLoading = false), 300);
-    } catch (failure) {
-      console.error(failure);
-      await this.alerts.failure(FailureText.Connection);
-    }
+    return this.loadRecord({
+      request: () => this.api.mode(this.mode),
+      pick: (reply) => (reply.data?.product && Array.isArray(reply.data.subscription_required_extras) ? reply.data : null),
+      fill: (data) => this.fill(data),
+      missing: () => this.alerts.failure(FailureText.Connection),
+    });
   }
 
   private fill(data: PricingModeDetail): void {
@@ -129,7 +103,6 @@ export class PricingModeEditPage implements OnInit {
     this.rows = rowsOf(this.mode, data.useHourly === true);
     this.countScheduleNetPrice();
     this.onChangeInitialServiceType();
-    this.loaded = true;
   }
 
   /** Whether one of the four parts of the net price changed since it was last computed. */
@@ -162,39 +135,14 @@ export class PricingModeEditPage implements OnInit {
     return !isNoType(this.selectedRequiredServicetype) && this.selectedFirstSubscriptionServiceType !== 0;
   }
 
-  /** Key release in a masked input: the shared clamp may rewrite the text; the bound number stays the mask's. */
-  validateInput(event: KeyReleaseEvent, options: MaskOptions, _field: string): void {
-    this.validator.validate(event, options);
-  }
-
   async save(): Promise<void> {
-    if (this.loadingSaveButton || !this.loaded) return;
-    this.loadingSaveButton = true;
+    if (!this.loaded) return;
     const pairs = updatePairs(this.mode, this.f, {
       required: this.selectedRequiredServicetype,
       first: this.selectedFirstSubscriptionServiceType,
       after: this.selectedAfterSubscriptionServiceType,
       extras: this.selectedRequiredExtras,
     });
-    try {
-      const reply = await this.api.updateMode(pairs);
-      this.loadingSaveButton = false;
-      if (isRefusal(reply)) {
-        await this.alerts.refusal(reply.error_message);
-        return;
-      }
-      await this.alerts.success(reply.success_message);
-      this.back();
-      openTab(PRICING_TAB);
-      this.events.publish(PricingEvent.RefreshPricing);
-    } catch (failure) {
-      console.error(failure);
-      this.loadingSaveButton = false;
-      await this.alerts.failure(FailureText.Connection);
-    }
-  }
-
-  back(): void {
-    void this.nav.pop();
+    await this.saveAndLeave(() => this.api.updateMode(pairs), { tab: PRICING_TAB, topic: PricingEvent.RefreshPricing });
   }
 }

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { BookingSharedModule } from '../../../booking';
+import { PricingFormsModule } from '../../components/pricing-forms.module';
 import { PricingEditSquarefeetPage } from './pricing-edit-squarefeet.page';
 
 const routes: Routes = [{ path: '', component: PricingEditSquarefeetPage }];
 
-@NgModule({ declarations: [PricingEditSquarefeetPage], imports: [BookingSharedModule, RouterModule.forChild(routes)] })
+@NgModule({ declarations: [PricingEditSquarefeetPage], imports: [PricingFormsModule, RouterModule.forChild(routes)] })
 export class PricingEditSquarefeetPageModule {}

@@ -1,13 +1,11 @@
 import type { ColumnType, Generated, Insertable, Selectable } from 'kysely';
+import type { Flag, CreatedAt } from './columns.js';
 
 /*
  * When work can happen: the company's operating hours, each technician's weekly working hours and
  * their time off. Weekdays are numbered as JavaScript does: 0 Sunday … 6 Saturday. Times are
  * "HH:mm:ss", days "YYYY-MM-DD".
  */
-
-type Flag = 0 | 1;
-type CreatedAt = ColumnType<string, string, never>;
 
 /** One row per weekday of a company; a company without rows is open every day from 8 to 6. */
 export interface OperatingHoursTable {
@@ -56,12 +54,6 @@ export interface TimeOffRequestsTable {
   created_at: CreatedAt;
   updated_at: string;
   deleted_at: string | null;
-}
-
-export interface ScheduleTables {
-  operating_hours: OperatingHoursTable;
-  technician_availability: TechnicianAvailabilityTable;
-  time_off_requests: TimeOffRequestsTable;
 }
 
 export type OperatingHoursRow = Selectable<OperatingHoursTable>;

@@ -1,8 +1,6 @@
 import type { ColumnType, Generated, Selectable } from 'kysely';
 import type { InvoiceFlagKey, PayType } from '@quivane/contract';
-
-type Flag = 0 | 1;
-type Defaulted<T> = ColumnType<T, T | undefined, T>;
+import type { Flag, Defaulted } from './columns.js';
 
 /** What a company's invoices show (the ten display flags) and its invoice logo. */
 export type TemplateSettingsTable = { company_id: number; invoice_logo_key: string | null; updated_at: string } & Record<
@@ -37,13 +35,6 @@ export interface InvoiceSendsTable {
 export interface InvoiceSendJobsTable {
   invoice_send_id: number;
   transaction_id: number;
-}
-
-export interface InvoiceTables {
-  template_settings: TemplateSettingsTable;
-  transaction_maid_payroll_settings: TransactionMaidPayrollSettingsTable;
-  invoice_sends: InvoiceSendsTable;
-  invoice_send_jobs: InvoiceSendJobsTable;
 }
 
 export type TemplateSettingsRow = Selectable<TemplateSettingsTable>;

@@ -28,8 +28,4 @@ export interface JobMessagesTable {
   created_at: ColumnType<string, string, never>;
 }
 
-export interface JobMessageTables {
-  job_messages: JobMessagesTable;
-}
-
 export type JobMessageRow = Selectable<JobMessagesTable>;

@@ -1,13 +1,10 @@
-import type { ColumnType, Generated, Insertable, Selectable } from 'kysely';
+import type { Generated, Insertable, Selectable } from 'kysely';
+import type { Flag, CreatedAt, Defaulted } from './columns.js';
 
 /*
- * The home dashboards' tasks and the company's blocked days. Same conventions as schema.ts: days
+ * The home dashboards' tasks and the company's blocked days. Same conventions as columns.ts: days
  * "YYYY-MM-DD", times "HH:mm:ss", instants ISO texts, 0/1 flags.
  */
-
-type Flag = 0 | 1;
-type CreatedAt = ColumnType<string, string, never>;
-type Defaulted<T> = ColumnType<T, T | undefined, T>;
 
 /** A to-do of the company, due on a day; ticked done or open from either home. */
 export interface TasksTable {
@@ -34,11 +31,6 @@ export interface DateBlocksTable {
   day: string;
   reason: Defaulted<string>;
   created_at: CreatedAt;
-}
-
-export interface HomeTables {
-  tasks: TasksTable;
-  date_blocks: DateBlocksTable;
 }
 
 export type TaskRow = Selectable<TasksTable>;

@@ -20,8 +20,4 @@ export interface CallsTable {
   updated_at: string;
 }
 
-export interface CallTables {
-  calls: CallsTable;
-}
-
 export type CallRow = Selectable<CallsTable>;

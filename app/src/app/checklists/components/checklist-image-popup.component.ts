@@ -1,0 +1,76 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ChecklistImage } from '@quivane/contract';
+import { addIcons } from 'ionicons';
+import { chevronBackCircle, chevronForwardCircle } from 'ionicons/icons';
+
+export const IMAGE_MODAL_CLASS = 'job-checklist-image-modal';
+
+/** The pictures of one checklist item, one at a time, with previous and next buttons. */
+@Component({
+  selector: 'app-job-checklist-image-popup',
+  standalone: true,
+  imports: [IonButton, IonIcon],
+  template: `
+    <div class="popup" data-testid="checklist-image-popup" (click)="close()">
+      @if (isShowingPrevButton) {
+        <ion-button fill="clear" class="prev" data-testid="image-prev" (click)="$event.stopPropagation(); show(index - 1)"><ion-icon slot="icon-only" name="chevron-back-circle"></ion-icon></ion-button>
+      }
+      @if (images[index]; as image) {
+        <img [src]="image.signed_image_url" alt="" (click)="$event.stopPropagation()" />
+      }
+      @if (isShowingNextButton) {
+        <ion-button fill="clear" class="next" data-testid="image-next" (click)="$event.stopPropagation(); show(index + 1)"><ion-icon slot="icon-only" name="chevron-forward-circle"></ion-icon></ion-button>
+      }
+    </div>
+  `,
+  styles: `
+    .popup { position: relative; display: flex; align-items: center; justify-content: center; height: 100%; }
+    img { max-width: 100%; max-height: 100%; object-fit: contain; }
+    .prev, .next { position: absolute; top: 50%; transform: translateY(-50%); --color: #fff; font-size: 28px; }
+    .prev { left: 4px; }
+    .next { right: 4px; }
+  `,
+})
+export class JobChecklistImagePopupComponent implements OnInit {
+  private readonly modal = inject(ModalController);
+  @Input() transaction_checklist: { images?: ChecklistImage[] } | undefined;
+  @Input() imageIndex = 0;
+  images: ChecklistImage[] = [];
+  index = 0;
+  isShowingPrevButton = false;
+  isShowingNextButton = false;
+
+  constructor() {
+    addIcons({ chevronBackCircle, chevronForwardCircle });
+  }
+
+  ngOnInit(): void {
+    this.images = this.transaction_checklist?.images ?? [];
+    this.show(this.imageIndex);
+  }
+
+  show(index: number): void {
+    this.index = Math.max(0, Math.min(index, this.images.length - 1));
+    this.isShowingPrevButton = this.index > 0;
+    this.isShowingNextButton = this.index < this.images.length - 1;
+  }
+
+  close(): void {
+    void this.modal.dismiss();
+  }
+}
+
+/** Opens the popup over the page; an item without pictures opens nothing. */
+export async function openChecklistImagePopup(modals: ModalController, item: { images?: ChecklistImage[] }, imageIndex = 0): Promise<void> {
+  if (!item.images?.length) return;
+  const modal = await modals.create({
+    component: JobChecklistImagePopupComponent,
+    componentProps: { transaction_checklist: item, imageIndex },
+    cssClass: IMAGE_MODAL_CLASS,
+    backdropDismiss: true,
+  });
+  await modal.present();
+}

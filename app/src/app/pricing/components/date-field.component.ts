@@ -1,0 +1,97 @@
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
+import dayjs from 'dayjs';
+import { AppStateService, TranslatePipeModule } from '../../core';
+
+/** How a held day is shown: "05 Mar 2027" or "05 March 2027", with the month named in the user's language. */
+export type DayFormat = 'short' | 'long';
+
+/**
+ * A calendar day picked in the interface kit's date picker, opened from a button that shows the day. The
+ * picker names months and weekdays in the user's language and offers "Done" and "Cancel"; the field holds
+ * the day as "YYYY-MM-DD".
+ */
+@Component({
+  selector: 'app-date-field',
+  imports: [TranslatePipeModule, IonButton, IonDatetime, IonItem, IonLabel, IonModal],
+  template: `
+    <ion-item lines="full">
+      <ion-label position="stacked">{{ label }}</ion-label>
+      <ion-button [id]="trigger" fill="outline" expand="block" [attr.data-testid]="testId + '-open'">
+        <span [attr.data-testid]="testId + '-text'">{{ shown }}</span>
+      </ion-button>
+    </ion-item>
+    <ion-modal [trigger]="trigger" [keepContentsMounted]="true" class="date-field-modal">
+      <ng-template>
+        <ion-datetime
+          [attr.data-testid]="testId"
+          presentation="date"
+          [max]="max"
+          [value]="day"
+          [locale]="locale"
+          [showDefaultButtons]="true"
+          [doneText]="'Done' | t"
+          [cancelText]="'Cancel' | t"
+          (ionChange)="picked($any($event).detail.value)"
+        ></ion-datetime>
+      </ng-template>
+    </ion-modal>
+  `,
+  styles: `
+    ion-button {
+      width: 100%;
+      margin: 6px 0 8px;
+      text-transform: none;
+    }
+    .date-field-modal {
+      --width: 320px;
+      --height: auto;
+    }
+  `,
+})
+export class DateFieldComponent {
+  private static fields = 0;
+  private readonly appState = inject(AppStateService);
+  /** Each field opens its own picker, also while another page with the same form stays in the stack. */
+  readonly trigger = `date-field-${++DateFieldComponent.fields}`;
+
+  @Input({ required: true }) label = '';
+  @Input({ required: true }) testId = '';
+  @Input() format: DayFormat = 'long';
+  /** The latest day offered, "YYYY-MM-DD". */
+  @Input() max = '';
+  @Input() day = '';
+  @Output() readonly dayChange = new EventEmitter<string>();
+
+  /** The picker's month and weekday names follow the user's language. */
+  get locale(): string {
+    return this.appState.getAppState().profile_language || 'en-US';
+  }
+
+  get shown(): string {
+    const date = dayjs(this.day);
+    if (!this.day || !date.isValid()) return this.day;
+    return `${date.format('DD')} ${this.monthName(date.toDate())} ${date.format('YYYY')}`;
+  }
+
+  picked(value: string | string[] | null | undefined): void {
+    const text = Array.isArray(value) ? value[0] : value;
+    if (!text) return;
+    this.day = dayjs(text).format('YYYY-MM-DD');
+    this.dayChange.emit(this.day);
+  }
+
+  private monthName(date: Date): string {
+    const month = this.format === 'short' ? 'short' : 'long';
+    try {
+      return new Intl.DateTimeFormat(this.locale, { month }).format(date);
+    } catch {
+      // A language tag the browser does not know: the English names.
+      return new Intl.DateTimeFormat('en-US', { month }).format(date);
+    }
+  }
+}
