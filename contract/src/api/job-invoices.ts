@@ -171,6 +171,7 @@ export interface CancelationRefundFigures {
 export type CancelationRefundFiguresReply = Reply<Partial<CancelationRefundFigures>>;
 
 export type PayType = 'fixed' | 'percentage' | 'hourly';
+
 export const PAY_TYPES: readonly PayType[] = ['fixed', 'percentage', 'hourly'];
 
 /** A technician as the pay adjustment page lists one. */

@@ -64,3 +64,11 @@ export interface TemporaryChecklist {
   required: boolean;
   images: string[];
 }
+
+/** The form of POST "/jobs/checklist/categories/store". */
+export interface ChecklistCategoryRequest {
+  category_name: string;
+  /** JSON text of the checklist items drafted so far. */
+  temporary_checklist: string;
+}
+export type ChecklistCategoryReply = Reply<{ temporary_checklist?: unknown }>;
