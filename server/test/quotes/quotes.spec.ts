@@ -3,10 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { buildDeps } from '../../src/app.js';
 import * as outbound from '../../src/repositories/outbound-message.repository.js';
 import { sendDueReminders } from '../../src/services/quotes/quote-email.service.js';
-import { newCustomer, newTeam } from '../entity-factories.js';
-import { newCompanyWithUser, newToken, newUser, unique } from '../factories.js';
+import { newCustomer } from '../factories/customers.js';
+import { newTeam } from '../factories/staff.js';
+import { newCompanyWithUser, newToken, newUser, unique } from '../factories/companies.js';
 import { API, call, dialects, get, multipart, testConfig, useTestApp, type Json } from '../test-app.js';
-import { newQuote } from './quote-factories.js';
+import { newQuote } from '../factories/quotes.js';
 
 describe.each(dialects)('quotes (%s)', (dialect) => {
   const ctx = useTestApp(dialect);
