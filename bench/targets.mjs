@@ -122,6 +122,13 @@ export const targets = [
     goalP99Ms: 30,
   })),
   {
+    name: 'quotes list, page 1',
+    method: 'POST',
+    path: '/quotes',
+    body: () => multipart({ search_terms: '', sort_by: '', page: '1', active_tab: '' }),
+    seed: 'demo',
+  },
+  {
     name: 'customer detail',
     method: 'GET',
     path: '/customers/profile/:customerDetailId/show',

@@ -57,9 +57,12 @@ export async function chooseRadio(page: Page, testId: string): Promise<void> {
   await expect(radio).toHaveClass(/radio-checked/);
 }
 
-/** The text field inside an `ion-input` or `ion-textarea`, which a user types into. */
+/**
+ * The text field inside an `ion-input` or `ion-textarea`, which a user types into. While a field near the
+ * bottom of the screen takes the focus, the kit's scroll assist shows a disabled copy of it beside it.
+ */
 export function textField(page: Page, testId: string): Locator {
-  return page.getByTestId(testId).locator('input, textarea');
+  return page.getByTestId(testId).locator('input:not(.cloned-input), textarea:not(.cloned-input)');
 }
 
 /** Replaces the text of an `ion-input` or `ion-textarea`. */

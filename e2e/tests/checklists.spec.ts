@@ -58,6 +58,15 @@ async function openChecklist(page: Page, jobId: number): Promise<void> {
 /** The `data-name` of each element, in page order. */
 const names = (list: Locator): Promise<(string | null)[]> => list.evaluateAll((els) => els.map((el) => el.getAttribute('data-name')));
 
+/** Picks a status in the job drawer's status select (a popover). */
+async function chooseStatus(page: Page, status: string): Promise<void> {
+  await expect(page.getByTestId('status-select')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('status-select').click();
+  const popover = page.locator('ion-popover');
+  await popover.getByRole('radio', { name: status, exact: true }).click();
+  await expect(popover).toHaveCount(0);
+}
+
 const item = (page: Page, name: string): Locator => page.locator(`[data-testid="checklist-item"][data-name="${name}"]`).first();
 
 /**
@@ -102,21 +111,25 @@ test.describe('job checklists and files', () => {
     await expect(page.locator('[data-testid="checklist-category"][data-name="Kitchen"]')).toContainText('Oven');
     expect(queryOne<{ n: number }>('select count(*) as n from checklist_item_images i join job_checklist_items t on t.id = i.job_item_id where t.transaction_id = ? and t.name = ?', jobId, 'Oven')!.n).toBe(2);
 
-    const status = await page.request.post('/api/application/jobs/status-update', {
-      multipart: { id: String(jobId), status: 'on going' },
-      headers: { authorization: `Bearer ${await token(page)}` },
-    });
-    const refused = await status.json();
-    expect(refused).toMatchObject({ error: true, item_names: ['Oven'] });
+    // Back at the job's drawer, "Completed" is refused with the open item's name and the status stays.
+    await page.getByTestId('checklist-back').click();
+    const select = page.getByTestId('status-select');
+    await expect(page.getByTestId('transaction-detail')).toHaveAttribute('data-job-id', String(jobId), { timeout: 15_000 });
+    const before = await select.getAttribute('data-value');
+    await chooseStatus(page, 'Completed');
+    await acknowledge(page, /Please complete the required checklist items first: Oven/);
+    await expect(select).toHaveAttribute('data-value', before!);
+    expect(queryOne<{ status: string }>('select status from transactions where id = ?', jobId)!.status).not.toBe('1');
 
+    await page.getByTestId('checklist').click();
+    await expect(page).toHaveURL(/\/jobs\/checklist/);
     await oven.getByTestId('item-complete').click();
     await acknowledge(page, 'Checklist item completed.');
     await expect(oven.getByTestId('item-status')).toHaveText('Completed');
-    const accepted = await page.request.post('/api/application/jobs/status-update', {
-      multipart: { id: String(jobId), status: 'on going' },
-      headers: { authorization: `Bearer ${await token(page)}` },
-    });
-    expect(await accepted.json()).toMatchObject({ error: false });
+    await page.getByTestId('checklist-back').click();
+    await expect(page.getByTestId('transaction-detail')).toHaveAttribute('data-job-id', String(jobId), { timeout: 15_000 });
+    await chooseStatus(page, 'Completed');
+    await expect(select).toHaveAttribute('data-value', '1');
     expect(queryOne<{ status: string }>('select status from transactions where id = ?', jobId)!.status).toBe('1');
   });
 
@@ -132,9 +145,14 @@ test.describe('job checklists and files', () => {
     await expect(item(page, 'Take out trash')).toHaveCount(0);
 
     const download = page.waitForResponse((r) => r.url().includes('/download-checklist-pdf/'));
+    const saved = page.waitForEvent('download');
     await page.getByTestId('checklist-download').click();
     const reply = await download;
     expect(reply.headers()['content-type']).toBe('application/pdf');
+    expect((await reply.body()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    // Named for the day it is downloaded: the day without a leading zero, the month with one.
+    const today = new Date();
+    expect((await saved).suggestedFilename()).toBe(`checklist-${today.getDate()}-${String(today.getMonth() + 1).padStart(2, '0')}-${today.getFullYear()}.pdf`);
   });
 
   test('dragged items and categories keep their order after a reload', async ({ page }) => {
@@ -250,6 +268,14 @@ test.describe('job checklists and files', () => {
     });
     await page.getByTestId('transaction-detail').getByTestId('view-files').click();
     await expect(page.getByTestId('file-tile')).toHaveAttribute('data-kind', 'document');
+    // The document opens in the browser from its signed address.
+    await page.getByTestId('file-tile').click();
+    const opened = page.context().waitForEvent('page');
+    await page.getByTestId('file-open').click();
+    const tab = await opened;
+    await expect.poll(() => tab.url()).not.toBe('about:blank');
+    const served = await page.request.get(tab.url());
+    expect(served.headers()['content-type']).toBe('application/pdf');
   });
 });
 

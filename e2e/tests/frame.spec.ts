@@ -17,6 +17,7 @@ test.describe('tab bar and side menus', () => {
     const menu = page.getByTestId('admin-side-menu');
     await expect(menu).toBeVisible();
     await expect(menu.getByTestId('side-menu-version')).toContainText('2.1.61');
+    await expect(menu.getByTestId('side-menu-help-icon')).toBeVisible();
     for (const entry of ['Customers', 'Technicians', 'Quotes', 'Discounts', 'Pricing', 'Reports', 'Tasks', 'Feedback']) {
       await expect(menu.getByText(entry, { exact: true })).toBeVisible();
     }
@@ -37,6 +38,7 @@ test.describe('tab bar and side menus', () => {
     await expect(menu).toBeVisible();
     await expect(menu.getByText('Tasks', { exact: true })).toBeVisible();
     await expect(menu.getByText('Pricing', { exact: true })).toHaveCount(0);
+    await expect(menu.getByTestId('side-menu-help-icon')).toHaveCount(0);
   });
 });
 

@@ -115,6 +115,26 @@ test.describe('price list editor', () => {
     await expect(page.getByTestId('price-schedule').locator('input')).toHaveValue('$100.00');
   });
 
+  test('the tax editor saves the second and third taxes with their titles, percents and statuses', async ({ page }) => {
+    await signIn(page, company.accounts.admin);
+    await openPricing(page);
+    await editCard(page, 'tax');
+    await fillText(page, 'mode-tax-one-title', 'County');
+    await typeAmount(page, 'mode-tax-one', '12500');
+    await expect(textField(page, 'mode-tax-one')).toHaveValue('1.2500%');
+    await chooseOption(page, 'mode-tax-one-status', '1');
+    await fillText(page, 'mode-tax-two-title', 'City');
+    await typeAmount(page, 'mode-tax-two', '5000');
+    await chooseOption(page, 'mode-tax-two-status', '0');
+
+    const sent = page.waitForRequest('**/api/application/pricing/update');
+    await page.getByTestId('pricing-edit-save').click();
+    const body = (await sent).postData() ?? '';
+    const fields = ['title_tax_one', 'tax_one', 'active_tax_one', 'title_tax_two', 'tax_two', 'active_tax_two'].map((name) => formField(body, name));
+    expect(fields).toEqual(['County', '1.25', '1', 'City', '0.5', '0']);
+    await acknowledge(page, 'Price updated successfully.');
+  });
+
   test('an extra with a photo and a quantity is listed and offered by the booking form', async ({ page }) => {
     await signIn(page, company.accounts.admin);
     await page.getByTestId('tab-add').click();

@@ -26,7 +26,7 @@ test.describe('the app under its content security policy', () => {
 
     await openBookingForm(page, company.accounts.admin);
     // The start page's styles applied: the tab bar has its height, not an unstyled list.
-    expect((await page.getByTestId('tab-add').boundingBox())?.height ?? 0).toBeGreaterThan(20);
+    await expect.poll(async () => (await page.getByTestId('tab-add').boundingBox())?.height ?? 0).toBeGreaterThan(20);
     await chooseNextOpenDay(page, company.name);
     const lastName = await typeNewCustomer(page, 'Nia', 'Policy');
     await chooseRadio(page, 'payment-cash');

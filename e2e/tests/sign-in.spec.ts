@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { Accounts, signIn, submitLogin } from '../support/app';
+import { DEMO_PASSWORD } from '../support/environment';
 
 test.describe('sign-in', () => {
   test('the bare address opens the login page', async ({ page }) => {
@@ -12,6 +13,15 @@ test.describe('sign-in', () => {
     await signIn(page, Accounts.admin);
     await expect(page).not.toHaveURL(/employee-home/);
     await page.reload();
+    await expect(page).toHaveURL(/\/home/);
+    await expect(page).not.toHaveURL(/\/login/);
+  });
+
+  test('Enter in the password field signs in as the button does', async ({ page }) => {
+    await page.goto('/login');
+    await page.getByTestId('login-username').locator('input').fill(Accounts.admin);
+    await page.getByTestId('login-password').locator('input').fill(DEMO_PASSWORD);
+    await page.getByTestId('login-password').locator('input').press('Enter');
     await expect(page).toHaveURL(/\/home/);
     await expect(page).not.toHaveURL(/\/login/);
   });

@@ -37,18 +37,23 @@ export interface BuildAppOptions {
 
 const pathOf = (url: string) => url.split('?')[0] ?? url;
 
-export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
+/** The services' dependencies: the app's, and those of the scheduled work outside any request. */
+export function buildDeps(options: BuildAppOptions): AppDeps {
   const clock = options.clock ?? (() => new Date());
-  const log = options.log ?? consoleLogger;
   const recorder = new RecordingMessenger(options.db, clock);
-  const deps: AppDeps = {
+  return {
     db: options.db,
     config: options.config,
     outbound: options.outbound ?? (options.config.smtpUrl ? new ProviderMessenger(new SmtpProvider(options.config.smtpUrl, options.config.mailFrom), options.db, clock) : recorder),
     clock,
-    log,
+    log: options.log ?? consoleLogger,
     ...(options.fetch ? { fetch: options.fetch } : {}),
   };
+}
+
+export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
+  const deps = buildDeps(options);
+  const { log } = deps;
 
   // Fastify's own logger would write URLs with their query and more; the one line per request below is ours.
   const app = Fastify({

@@ -1,7 +1,7 @@
 import cluster from 'node:cluster';
 import { mkdirSync } from 'node:fs';
 import type { Kysely } from 'kysely';
-import { buildApp } from './app.js';
+import { buildApp, buildDeps } from './app.js';
 import { loadConfig, type Config } from './config.js';
 import { createDb, isPostgresUrl } from './db/database.js';
 import { connectionLimits, poolSizeFor } from './db/pool-size.js';
@@ -14,6 +14,7 @@ import { startWorkers, workerCountOf } from './runtime/workers.js';
 import { seedDemoIfEmpty, signInsText } from './seed/demo-seed.js';
 import { tidySearchIndex } from './repositories/search.repository.js';
 import { pruneExpired } from './services/housekeeping.js';
+import { sendDueReminders } from './services/quotes/quote-email.service.js';
 
 /*
  * One process prepares the database (migrations, the demo seed) and does the housekeeping; the requests
@@ -40,12 +41,24 @@ async function housekeeping(db: Kysely<DB>): Promise<void> {
   await tidySearchIndex(db);
 }
 
-function startHousekeeping(db: Kysely<DB>): NodeJS.Timeout {
+/** How often due quote reminders are looked for; each is mailed once, on its day. */
+const REMINDER_INTERVAL_MS = 5 * 60_000;
+
+function startHousekeeping(db: Kysely<DB>, config: Config): () => void {
   const timer = setInterval(() => {
     housekeeping(db).catch((error) => consoleLogger.error('Housekeeping failed', error));
   }, 3600_000);
   timer.unref();
-  return timer;
+  // The runner takes a lease in the database, so two servers on one database never mail a reminder twice.
+  const deps = buildDeps({ db, config });
+  const reminders = setInterval(() => {
+    sendDueReminders(deps).catch((error) => consoleLogger.error('Quote reminders failed', error));
+  }, REMINDER_INTERVAL_MS);
+  reminders.unref();
+  return () => {
+    clearInterval(timer);
+    clearInterval(reminders);
+  };
 }
 
 /** Builds the app on its own database handle and listens; returns what stops both. */
@@ -95,7 +108,7 @@ async function runWorker(config: Config): Promise<void> {
 async function runPrimary(config: Config): Promise<void> {
   const processes = workerCountOf(process.env, config.databaseUrl);
   const db = await prepare(config);
-  const housekeeping = startHousekeeping(db);
+  const stopHousekeeping = startHousekeeping(db, config);
   if (isPostgresUrl(config.databaseUrl) && config.pgPoolSize === undefined) {
     // Shared out once here; the workers read it from the environment they inherit.
     const limits = await connectionLimits(db);
@@ -108,7 +121,7 @@ async function runPrimary(config: Config): Promise<void> {
     const stop = await serve(config, db);
     announce(config, 1);
     onShutdown(async () => {
-      clearInterval(housekeeping);
+      stopHousekeeping();
       await stop();
     });
     return;
@@ -118,7 +131,7 @@ async function runPrimary(config: Config): Promise<void> {
   let stopped: Promise<void> | undefined;
   const stop = () =>
     (stopped ??= (async () => {
-      clearInterval(housekeeping);
+      stopHousekeeping();
       await workers.stop();
       await db.destroy();
     })());

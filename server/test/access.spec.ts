@@ -1,6 +1,7 @@
 import type { UserLevel } from '@quivane/contract';
 import { describe, expect, it } from 'vitest';
-import { newCompanyWithUser, newNotification, newToken, newUser } from './factories.js';
+import { newCompanyWithUser, newToken, newUser } from './factories/companies.js';
+import { newNotification } from './factories/notifications.js';
 import { API, FIELD_API, call, dialects, get, post, useTestApp } from './test-app.js';
 
 describe.each(dialects)('level against base (%s)', (dialect) => {

@@ -7,9 +7,9 @@ import { silentLogger } from '../src/logger.js';
 import { setCardAccount } from '../src/services/cards/card-accounts.service.js';
 import { chargeSavedCard } from '../src/services/cards/card-charge.js';
 import { cardSettingsFrom } from '../src/services/cards/card-settings.js';
-import { newCustomer, postForm } from './booking-factories.js';
-import { newCompany, newToken, newUser } from './factories.js';
-import { API, createTestDb, dialects, get, testConfig, type TestDb } from './test-app.js';
+import { newBookingCustomer } from './factories/customers.js';
+import { API, createTestDb, dialects, get, postForm, testConfig, type TestDb } from './test-app.js';
+import { newCompany, newToken, newUser } from './factories/companies.js';
 
 const KEY = randomBytes(32);
 
@@ -50,7 +50,7 @@ describe.each(dialects)("each company's own card processor account (%s)", (diale
     if (keys) await setCardAccount(testDb.db, KEY, id, { stripeSecretKey: keys.secret, stripePublishableKey: keys.publishable }, new Date());
     const user = await newUser(testDb.db, { companyId: id, level: 'admin' });
     const token = await newToken(testDb.db, { userId: user.id, companyId: id });
-    const customerId = await newCustomer(testDb.db, id);
+    const customerId = await newBookingCustomer(testDb.db, id);
     return { id, token, customerId };
   }
 
@@ -64,10 +64,10 @@ describe.each(dialects)("each company's own card processor account (%s)", (diale
     expect((await get(app, `${API}/profile/get-stripe-pk`, { token: c.token })).json).toMatchObject({ test_processor: true });
 
     for (const [who, token] of [[a, 'tok_from_a'], [b, 'tok_from_b']] as const) {
-      const reply = await postForm(app, '/customers/save-card', [['customer_id', String(who.customerId)], ['stripe_token', token]], who.token);
+      const reply = await postForm(app, `${API}/customers/save-card`, [['customer_id', String(who.customerId)], ['stripe_token', token]], who.token);
       expect(reply).toMatchObject({ error: false, card: { last4: '4242' } });
     }
-    expect(await postForm(app, '/customers/save-card', [['customer_id', String(c.customerId)], ['stripe_token', 'tok_test_visa_4242']], c.token)).toMatchObject({ error: false });
+    expect(await postForm(app, `${API}/customers/save-card`, [['customer_id', String(c.customerId)], ['stripe_token', 'tok_test_visa_4242']], c.token)).toMatchObject({ error: false });
     expect(stripe.seen.filter((s) => s.path.endsWith('/customers')).map((s) => s.key)).toEqual(['sk_test_aaa', 'sk_test_bbb']);
 
     const deps = { db: testDb.db, config, clock: () => new Date(), log: silentLogger, fetch: stripe.fetch } as AppDeps;

@@ -11,8 +11,8 @@ import * as companies from '../src/repositories/company.repository.js';
 import * as priceList from '../src/repositories/price-list.repository.js';
 import { deletePriceListItem, deletePricingMode } from '../src/services/pricing/price-list-deletes.service.js';
 import type { AppDeps } from '../src/deps.js';
-import { newPriceList, type PriceListFixture } from './booking-factories.js';
-import { newCompany } from './factories.js';
+import { newPriceList, type PriceListFixture } from './factories/pricing.js';
+import { newCompany } from './factories/companies.js';
 import { createTestDb, dialects, type TestDb } from './test-app.js';
 
 const now = () => new Date().toISOString();

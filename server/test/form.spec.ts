@@ -2,8 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { errorHandler } from '../src/http/error-handler.js';
 import { bodyOf, day, decimal, flag, idList, integer, text } from '../src/http/fields.js';
-import { UploadedFile, nestFields } from '../src/http/form.js';
-import { registerBodyParsers } from '../src/http/form.js';
+import { nestFields, registerBodyParsers, UploadedFile } from '../src/http/form.js';
 import { silentLogger } from '../src/logger.js';
 import { multipart } from './test-app.js';
 

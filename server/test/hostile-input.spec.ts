@@ -4,10 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { ok } from '../src/http/envelope.js';
 import { bodyOf, file } from '../src/http/fields.js';
 import { defineRoute, registerRoutes } from '../src/http/route.js';
-import { newCompanyWithUser, newToken } from './factories.js';
+import { newCompanyWithUser, newToken } from './factories/companies.js';
 import { loadPriceList } from '../src/repositories/price-list.repository.js';
-import { bookingCompany, bookingFields, newCustomer, postForm } from './booking-factories.js';
-import { API, call, dialects, get, multipart, post, useTestApp } from './test-app.js';
+import { bookingCompany, bookingFields } from './factories/bookings.js';
+import { newBookingCustomer } from './factories/customers.js';
+import { API, call, dialects, get, multipart, post, postForm, useTestApp } from './test-app.js';
 
 const TOO_LARGE = { error: true, error_message: 'The request is too large.' };
 const UNREADABLE = { error: true, error_message: 'The request could not be read.' };
@@ -139,7 +140,7 @@ describe.each(dialects)('hostile requests (%s)', (dialect) => {
       ['a sign', (id) => `+${id}`],
     ])('reads a customer id in %s as no customer', async (_case, spell) => {
       const { token: t, companyId } = await token();
-      const id = await newCustomer(ctx.db, companyId);
+      const id = await newBookingCustomer(ctx.db, companyId);
       const { json } = await post(
         app(),
         `${API}/customers/create-new-additional-address`,
@@ -158,9 +159,9 @@ describe.each(dialects)('hostile requests (%s)', (dialect) => {
     ])('books %s from %s: %j', async (frequency, serviceDate, expected) => {
       const company = await bookingCompany(ctx.db);
       const list = await loadPriceList(ctx.db, company.company.id);
-      const customerId = await newCustomer(ctx.db, company.company.id);
+      const customerId = await newBookingCustomer(ctx.db, company.company.id);
       const fields = bookingFields(list, { serviceDate, frequency, cleaningTypeId: company.ids.standard, customerId });
-      expect(await postForm(app(), '/jobs/store', fields, company.token)).toMatchObject(expected);
+      expect(await postForm(app(), `${API}/jobs/store`, fields, company.token)).toMatchObject(expected);
       expect(ctx.loggedErrors).toEqual([]);
     });
   });

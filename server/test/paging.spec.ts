@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { decodeCursor, encodeCursor } from '../src/paging/cursor.js';
 import { finishPage, planPage, type PageSettings } from '../src/paging/page-plan.js';
 import { pagedQuery } from '../src/repositories/paged-query.js';
-import { newCompany } from './factories.js';
-import { newCustomer, newJob } from './entity-factories.js';
+import { newCompany } from './factories/companies.js';
+import { newCustomer } from './factories/customers.js';
+import { newJob } from './factories/jobs.js';
 import { createTestDb, dialects } from './test-app.js';
 
 const settings: PageSettings = {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Db } from '../src/db/database.js';
 import { preparedQuery } from '../src/db/prepared-query.js';
-import { newCompany } from './factories.js';
+import { newCompany } from './factories/companies.js';
 import { createTestDb, dialects, type TestDb } from './test-app.js';
 
 describe.each(dialects)('queries compiled once (%s)', (dialect) => {

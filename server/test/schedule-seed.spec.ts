@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { weekdayOf } from '../src/domain/booking-date.js';
 import { addDays } from '../src/domain/visit-expansion.js';
 import { seedDemoIfEmpty } from '../src/seed/demo-seed.js';
-import { postForm } from './booking-factories.js';
-import { API, dialects, get, signIn, useTestApp, type Json } from './test-app.js';
+import { API, dialects, get, type Json, postForm, signIn, useTestApp } from './test-app.js';
 
 /** The first day on or after `from` that falls on `weekday`. */
 function next(from: string, weekday: number): string {
@@ -20,7 +19,7 @@ describe.each(dialects)('the demo’s hours and time off (%s)', (dialect) => {
     await seedDemoIfEmpty(ctx.db, { password: 'demo password 42', now });
     const token = await signIn(ctx.app, 'admin@demo.test', 'demo password 42');
     const today = now.toISOString().slice(0, 10);
-    const windows = async (day: string) => (await postForm(ctx.app, '/jobs/get-arrival-service-time', [['date', day]], token))['operation_hour_this_day'];
+    const windows = async (day: string) => (await postForm(ctx.app, `${API}/jobs/get-arrival-service-time`, [['date', day]], token))['operation_hour_this_day'];
     expect(await windows(next(today, 1))).toEqual({ start_at: '08:00:00', end_at: '18:00:00' });
     expect(await windows(next(today, 6))).toEqual({ start_at: '09:00:00', end_at: '14:00:00' });
     expect(await windows(next(today, 0))).toBeNull();

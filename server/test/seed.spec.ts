@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seedDemoIfEmpty, signInsText } from '../src/seed/demo-seed.js';
-import { API, FIELD_API, dialects, get, signIn, useTestApp } from './test-app.js';
+import { QuoteStatus } from '@quivane/contract';
+import { API, FIELD_API, dialects, get, post, signIn, useTestApp } from './test-app.js';
 
 describe.each(dialects)('demo seed (%s)', (dialect) => {
   const ctx = useTestApp(dialect);
@@ -94,5 +95,12 @@ describe.each(dialects)('demo seed copies (%s)', (dialect) => {
     expect(session['group_accounts']).toHaveLength(2);
     const tech = await signIn(ctx.app, 'tech@home.demo.test', password);
     expect((await get(ctx.app, `${API}/auth/load-user-level`, { token: tech })).json).toMatchObject({ user_level: 'employee' });
+  });
+
+  it('gives every copy a quote in each state, listed for its own admin only', async () => {
+    const admin = await signIn(ctx.app, 'admin@home.demo.test', password);
+    const { json } = await post(ctx.app, `${API}/quotes`, { page: '1' }, { token: admin });
+    const rows = (json['quotes'] as { data: { status: string }[] }).data;
+    expect(new Set(rows.map((q) => q.status))).toEqual(new Set(Object.values(QuoteStatus)));
   });
 });

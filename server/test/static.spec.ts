@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { NOT_BUILT_TEXT } from '../src/http/static-app.js';
-import { newCompanyWithUser, newToken } from './factories.js';
+import { newCompanyWithUser, newToken } from './factories/companies.js';
 import { API, useTestApp } from './test-app.js';
 
 const INDEX = '<!doctype html><html><body><app-root></app-root><script src="main-2Y5ZQ4XK.js"></script></body></html>';

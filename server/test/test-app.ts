@@ -12,7 +12,7 @@ import { createDb } from '../src/db/database.js';
 import { migrateToLatest } from '../src/db/migrator.js';
 import type { DB } from '../src/db/schema.js';
 import { silentLogger, type Logger } from '../src/logger.js';
-import { TEST_COST } from './factories.js';
+import { TEST_COST } from './factories/companies.js';
 
 export type TestDialect = 'sqlite' | 'postgres';
 
@@ -183,4 +183,16 @@ export function multipart(
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
   return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+/** Posts form fields (and files) to the full address as the phone does: multipart, every value text. */
+export async function postForm(
+  app: FastifyInstance,
+  url: string,
+  fields: Record<string, string> | [string, string][],
+  token: string,
+  files: Parameters<typeof multipart>[1] = [],
+): Promise<Json> {
+  const { payload, headers } = multipart(Array.isArray(fields) ? fields : Object.entries(fields), files);
+  return (await call(app, 'POST', url, payload, { token, headers })).json;
 }

@@ -5,8 +5,8 @@ import S3rver from 's3rver';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { S3FileStore, uploadS3SettingsFrom, type UploadS3Settings } from '../src/services/files/s3-file-store.js';
 import { newStorageKey } from '../src/services/files/file-store.js';
-import { newCustomer } from './entity-factories.js';
-import { newCompany, newToken, newUser } from './factories.js';
+import { newCustomer } from './factories/customers.js';
+import { newCompany, newToken, newUser } from './factories/companies.js';
 import { API, dialects, get, multipart, useTestApp, type Json } from './test-app.js';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 1, 2, 3]);

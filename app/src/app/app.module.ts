@@ -18,6 +18,7 @@ import { CUSTOMER_DRAWERS } from './customers/drawers/customer.drawers';
 import { SideMenusComponent } from './core/side-menus/side-menus.component';
 import { DetailViewsDrawersModule } from './detail-views/detail-views-drawers.module';
 import { PRICING_DRAWERS } from './pricing/drawers/pricing-drawers';
+import { QUOTATION_DRAWERS } from './quotations/drawers/quotation-drawers';
 import { TASK_DRAWERS } from './notifications-tasks-reports/drawers/task.drawers';
 import { TEAM_DRAWERS } from './team-settings/drawers/team.drawers';
 
@@ -39,6 +40,7 @@ import { TEAM_DRAWERS } from './team-settings/drawers/team.drawers';
     provideDrawers(...CHECKLIST_DRAWERS),
     provideDrawers(...CUSTOMER_DRAWERS),
     provideDrawers(...PRICING_DRAWERS),
+    provideDrawers(...QUOTATION_DRAWERS),
     provideDrawers(...TEAM_DRAWERS),
     provideDrawers(...TASK_DRAWERS),
   ],

@@ -71,3 +71,11 @@ export interface SessionData {
   preferred_unit: string;
 }
 export type SessionReply = Reply<Partial<SessionData>>;
+
+/** Revokes the presented bearer token; the app calls it, best effort, when it signs out. */
+export const SignOutPath = {
+  logout: '/auth/logout',
+} as const;
+
+/** No body; the reply carries `message` on success. */
+export type LogoutReply = Reply;

@@ -1,7 +1,6 @@
 import type { Reply } from '../envelope.js';
-import type { CustomerName, PostalAddress } from './customers.js';
-import type { JobRecord } from './entities.js';
-import type { MapJob } from './schedule-views.js';
+import type { JobDetailRecord } from './job-record.js';
+import type { MapJob } from './scheduling.js';
 
 /** The paths of the job detail views (business base; those marked "both" also under the field base). */
 export const JobDetailPath = {
@@ -46,40 +45,6 @@ export interface MaidTeam {
   name: string;
   color_theme?: string;
   maid_member: { maid: { full_name: string; signed_image_url: string }; color_theme: string }[];
-}
-
-/** The job record of the detail views: the show record plus its display texts. */
-export interface JobDetailRecord extends JobRecord {
-  customer: (CustomerName & PostalAddress & { email: string; phone: string; company_name?: string | null }) | null;
-  /** The total with the currency symbol; left out for a technician who may not see amounts. */
-  all_cost_dollar_format?: string;
-  tax?: number;
-  tax_one_total?: number;
-  tax_two_total?: number;
-  title_tax_one: string;
-  title_tax_two: string;
-  scheduling_label: string;
-  service_date_formatted: string;
-  service_date_formatted_uk: string;
-  service_date_formatted_3: string;
-  transaction_start_time_formatted: string;
-  transaction_stop_time_formatted: string;
-  job_time_estimation_formatted: string;
-  phone: string;
-  phone_masked: string;
-  email: string;
-  maid_in_charge: { signed_image_url: string; full_name: string } | null;
-  maid_id: number | null;
-  team_in_charge: { name: string } | null;
-  maid_team_id: number | null;
-  payment_type_formatted: string;
-  cards: { last4: string }[];
-  custom_field_value: { title: string; answer: string }[];
-  is_default_job_checklist: number;
-  added_to_calendar: number;
-  use_cancelation_fee: number;
-  latitude: number | null;
-  longitude: number | null;
 }
 
 /** Amount texts without currency symbol ("1,250.00"). */

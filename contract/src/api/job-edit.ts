@@ -1,8 +1,7 @@
 import type { Reply } from '../envelope.js';
-import type { BookingFormSetup } from './booking.js';
-import type { CustomerAddress, CustomerName, PostalAddress } from './customers.js';
-import type { JobRecordCore } from './entities.js';
-import type { RoomCounts, RoomKey, ServiceTypePriceType } from './pricing.js';
+import type { BookingFormSetup } from './job-booking.js';
+import type { EditJobRecord } from './job-record.js';
+import type { RoomKey } from './pricing.js';
 
 export const JobEditPath = {
   /** GET + "/" + the job id. */
@@ -13,40 +12,6 @@ export const JobEditPath = {
 /** What a change of a recurring job reaches: "" for a one-time job, this visit, or this and every later visit. */
 export const SaveType = { OneTime: '', OnlyThisJob: 'only_this_job', All: 'all' } as const;
 export type SaveType = (typeof SaveType)[keyof typeof SaveType];
-
-/** The job as the edit page loads it (`transaction` of GET "/jobs/edit/" + id). */
-export interface EditJobRecord extends JobRecordCore, RoomCounts {
-  /** "" while scheduled. */
-  status: string;
-  /** The frequency value ("weekly", "onetime cleaning" …). */
-  schedule: string;
-  /** "YYYY-MM-DD". */
-  service_date: string;
-  /** The same day, "YYYY-MM-DD"; the page writes it in its own form. */
-  service_date_clean: string;
-  /** "HH:mm:ss" or null. */
-  service_time: string | null;
-  customer: (CustomerName & PostalAddress & { customer_address: CustomerAddress[] }) | null;
-  /** The customer's additional address the job is at; null for the customer's own. */
-  customer_address_id: number | null;
-  cleaning_type: { name: string; price_type: ServiceTypePriceType } | null;
-  card_id: number | null;
-  multiple_maids: { id: number; name: string }[];
-  multiple_teams: { id: number; name: string }[];
-  send_email_confirmation: 0 | 1;
-  /** `id` is the coupon's id; the first one counts. */
-  coupons: { id: number; name: string; coupon_type: string; amount: number; discount: number }[];
-  /** Later visits of the series that are still scheduled. */
-  records_in_front: number;
-  schedule_cost: number;
-  schedule_discount: number;
-  house_detail_cost: number;
-  extras_cost: number;
-  sqfeet_price: number;
-  hourly_rate: number;
-  /** What the job comes to without its tip (the tip page adds the tip to it). */
-  sum_cost: number;
-}
 
 /** GET "/jobs/edit/" + id: the job and the booking form's choices, the job's extras ticked. */
 export type JobEditSetup = Omit<BookingFormSetup, 'use_credit_card' | 'stripe_pk' | '_merchant_id' | 'square_application_id'> & {

@@ -99,6 +99,7 @@ export type JobsAnalyticsReply = Reply<{ analytics?: JobsAnalytics }>;
 export type JobDeleteType = '' | 'only_this_job' | 'all';
 
 export type CalendarType = 'google' | 'outlook' | 'yahoo';
+
 export type CalendarUrlReply = Reply<{ calendar_url?: string }>;
 
 export type DuplicateCheckReply = Reply<{ alert_same_price?: boolean }>;

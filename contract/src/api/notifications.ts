@@ -19,3 +19,37 @@ export interface SaveDeviceRequest {
   user_id: string;
   push_token: string;
 }
+
+/** Notifications and announcements: both sides call these under the business base. */
+export const NotificationCentrePath = {
+  /** GET, optional `?limit=`: the caller's notifications, newest first. */
+  list: '/notifications/get',
+  /** POST JSON `{ id }`. */
+  hide: '/notifications/hide',
+  /** POST JSON `{}`. */
+  hideAll: '/notifications/hide-all',
+  /** POST JSON `{ id }`: a tapped notification is read, so a later re-read keeps its dot away. */
+  read: '/notifications/read',
+  /** GET, optional `?limit=`: the caller's announcements. */
+  announcements: '/announcements/get',
+  /** POST JSON `{ id }`: the caller's copy (`announcement_user_id`). */
+  hideAnnouncement: '/announcements/hide',
+  hideAllAnnouncements: '/announcements/hide-all',
+  completeAnnouncement: '/announcements/complete',
+} as const;
+
+/** The actions a notification's tap runs. */
+export const NotificationAction = { SetRead: 'setNotifAsRead', OpenJobDetail: 'openJobDetail' } as const;
+
+export interface NotificationEntry {
+  id: number;
+  data: { message: string; app_action: string; app_nav_params?: { transaction_id?: number } & Record<string, unknown> };
+  read_at: string | null;
+  created_at_formatted: string;
+  difference_humanized: string;
+  notification_image: string | null;
+}
+
+export interface NotificationsReply {
+  notifications: { data: NotificationEntry[]; next_page_url: string | null };
+}

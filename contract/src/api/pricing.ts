@@ -1,5 +1,6 @@
-import type { Reply } from '../envelope.js';
+import type { PagedList, Reply } from '../envelope.js';
 import type { AMOUNT_COUPON_TYPE, PERCENT_COUPON_TYPE } from '../money/coupon-discount.js';
+import type { DiscountAnalytics, DiscountDetail, DiscountRow } from './discounts.js';
 
 export const PricingPath = {
   /** GET + "/" + a price-list key, e.g. "/pricing/manage/weeklySubscription". */
@@ -78,7 +79,9 @@ export type RoomCounts = Record<RoomKey, number>;
 export const OTHER_ROOM_KEYS = ROOM_KEYS.slice(2) as Exclude<RoomKey, 'bedroom' | 'bathroom'>[];
 
 export const PERCENTAGE_PRICE_TYPE = 'percentage';
+
 export const AMOUNT_PRICE_TYPE = 'amount';
+
 export type ServiceTypePriceType = typeof PERCENTAGE_PRICE_TYPE | typeof AMOUNT_PRICE_TYPE;
 
 /** A service type (the server's "cleaning type"). */
@@ -164,4 +167,110 @@ export interface PricingModeDetail {
 }
 
 export type PricingModeReply = Reply<{ data?: PricingModeDetail }>;
+
 export type AvailableCouponsReply = Reply<{ coupons?: Coupon[] }>;
+
+/** The price-list editor's requests (the pricing page, its tables and edit pages). */
+export const PriceListPath = {
+  loadAnalytics: '/pricing/load-analytics',
+  getProduct: '/pricing/get-product',
+  update: '/pricing/update',
+  /** POST `search_terms`, `page`, `active_tab` "extras": the extras table. */
+  list: '/pricing',
+  extrasStore: '/pricing/extras/store',
+  /** GET + "/" + the extra's id. */
+  extrasEdit: '/pricing/extras/edit',
+  extrasUpdate: '/pricing/extras/update',
+  extrasUpdateSequence: '/pricing/extras/update-sequence',
+  /** GET ?page=. */
+  cleaningTypes: '/pricing/cleaning-type',
+  cleaningTypeStore: '/pricing/cleaning-type/store',
+  cleaningTypeUpdate: '/pricing/cleaning-type/update',
+  /** GET ?page=. */
+  squarefeet: '/pricing/squarefeet',
+  squarefeetStore: '/pricing/squarefeet/store',
+  squarefeetUpdate: '/pricing/squarefeet/update',
+  customItemHistory: '/pricing/save-line-items/custom-item-history',
+  customItemStore: '/pricing/save-line-items/store',
+  /** GET + "/" + the item's id. */
+  customItemGet: '/pricing/save-line-items/get-custom-item',
+  customItemUpdate: '/pricing/save-line-items/update-custom-item',
+  /** Form field `mode`: the price-list key of a whole pricing mode. */
+  deletePrice: '/pricing/delete-price',
+  extrasDelete: '/pricing/extras/delete',
+  squarefeetDelete: '/pricing/squarefeet/delete',
+  cleaningTypeDelete: '/pricing/cleaning-type/delete',
+  customItemDelete: '/pricing/save-line-items/delete-custom-item',
+} as const;
+
+/** The pricing page's five figures, ready to show. */
+export interface PricingAnalytics {
+  average_job_booking: string;
+  average_extras: string;
+  active_extras: number;
+  average_beds: number;
+  average_baths: number;
+  most_common_subscription: string | null;
+}
+
+/** One card of the standard price cards beyond the base, bedroom and bathroom cards. */
+export interface ProductListEntry {
+  icon: string;
+  title: string;
+  /** The entry's pricing mode key; "tax" marks the tax entry. */
+  url: string;
+  description: string;
+  /** Net price, room price or tax percent; null when none is set. */
+  price: number | null;
+  type: string | null;
+  status: number;
+}
+
+export interface ProductReplyData {
+  product: PricingProduct;
+  setting: { use_hourly: 'SP' | 'CH' };
+  product_list: ProductListEntry[];
+}
+
+/** An extra of the price list as the extras table and the extra editor read it. */
+export interface CatalogueExtra {
+  id: number;
+  name: string;
+  description: string;
+  /** Two decimals without separators ("12.50"). */
+  price: string;
+  price_formatted: string;
+  active: number;
+  iframes_active: number;
+  multiple: number;
+  /** The highest quantity a booking may choose when `multiple` is set. */
+  quantity: number;
+  sequence: number;
+  /** The stored photo's key, or null without a photo. */
+  file_url: string | null;
+  /** A short-lived address of the photo ("" without one). */
+  signed_file_url: string;
+  /** Shown in a circle where there is no photo. */
+  initial: string;
+}
+
+export interface CustomLineItemRow {
+  id: number;
+  custom_item_name: string;
+  /** Two decimals without separators ("25.00"). */
+  custom_item_price: string;
+}
+
+export type PricingAnalyticsReply = Reply<{ analytics?: PricingAnalytics }>;
+export type ProductReply = Reply<Partial<ProductReplyData>>;
+export type ExtrasListReply = Reply<{ extras?: PagedList<CatalogueExtra> }>;
+export type ExtraDetailReply = Reply<{ extra?: CatalogueExtra; quantity_array?: number[] }>;
+export type ServiceTypesReply = Reply<{ cleaning_types?: PagedList<ServiceType> }>;
+export type SquareFeetsReply = Reply<{ square_feets?: PagedList<SquareFeetRange> }>;
+export type CustomItemHistoryReply = Reply<{ custom_items?: CustomLineItemRow[] }>;
+export type CustomItemDetailReply = Reply<{ custom_item?: CustomLineItemRow }>;
+export type DiscountAnalyticsReply = Reply<{ analytics?: DiscountAnalytics }>;
+export type DiscountsReply = Reply<{ coupons?: PagedList<DiscountRow> }>;
+export type DiscountDetailReply = Reply<{ coupon?: DiscountDetail }>;
+/** The success replies of the editors' saves. */
+export type SavedReply = Reply<{ success_message?: string }>;

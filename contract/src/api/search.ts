@@ -36,5 +36,7 @@ export interface SearchCustomerRow {
 }
 
 export type JobAndCustomerSearchReply = Reply<{ customers?: SearchCustomerRow[]; transactions?: SearchJobRow[] }>;
+
 export type QuoteAndCustomerSearchReply = Reply<{ customers?: SearchCustomerRow[]; quotations?: SearchJobRow[] }>;
+
 export type FieldJobSearchReply = Reply<{ transactions?: SearchJobRow[]; show_job_total?: boolean }>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { INVOICE_FLAG_KEYS, type InvoiceTransaction } from '../api/invoices.js';
+import { INVOICE_FLAG_KEYS, type InvoiceTransaction } from '../api/job-invoices.js';
 import { invoiceFooterAddress, invoiceSheet, type InvoiceSheetInput } from './invoice-sheet.js';
 
 const allOn = Object.fromEntries(INVOICE_FLAG_KEYS.map((k) => [k, 1]));

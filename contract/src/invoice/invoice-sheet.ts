@@ -1,4 +1,4 @@
-import type { InvoiceFlagKey, InvoiceFlags, InvoicePreview, InvoiceTransaction } from '../api/invoices.js';
+import type { InvoiceFlagKey, InvoiceFlags, InvoicePreview, InvoiceTransaction } from '../api/job-invoices.js';
 import { formatMoney } from '../money/format-money.js';
 import { isBlank, readNumber } from '../money/read-number.js';
 

@@ -18,6 +18,7 @@ import type { CallsTable } from './tables/calls.js';
 import type { AnnouncementUsersTable, AnnouncementsTable, FeedbackStaffTable, FeedbackTable, PayrollReportsTable } from './tables/notification-centre.js';
 import type { CompanyCardAccountsTable } from './tables/card-accounts.js';
 import type { RequestKeysTable } from './tables/request-keys.js';
+import type { QuoteCouponsTable, QuoteExtrasTable, QuoteSendsTable, QuoteTaxesTable, QuoteTeamsTable, QuoteTechniciansTable, QuotesTable, ScheduledRunsTable } from './tables/quotes.js';
 
 /**
  * Every table of the database, one per line, grouped by the file of `tables/` that declares its row
@@ -112,4 +113,13 @@ export interface DB {
   company_card_accounts: CompanyCardAccountsTable;
   // request-keys
   request_keys: RequestKeysTable;
+  // quotes
+  quotes: QuotesTable;
+  quote_extras: QuoteExtrasTable;
+  quote_taxes: QuoteTaxesTable;
+  quote_coupons: QuoteCouponsTable;
+  quote_technicians: QuoteTechniciansTable;
+  quote_teams: QuoteTeamsTable;
+  quote_sends: QuoteSendsTable;
+  scheduled_runs: ScheduledRunsTable;
 }

@@ -118,59 +118,6 @@ export async function countJobsBetween(db: Db, scope: JobScope, from: string, to
   return Number(row?.count ?? 0);
 }
 
-export interface JobTechnician {
-  transaction_id: number;
-  id: number;
-  user_id: number;
-  full_name: string;
-  color_theme: string;
-  image: string | null;
-}
-
-/** The technicians assigned to the jobs directly, in the order they were assigned by id. */
-export function technicianOfJobs(db: Db, companyId: number, jobIds: number[]): Promise<JobTechnician[]> {
-  if (jobIds.length === 0) return Promise.resolve([]);
-  return db
-    .selectFrom('transaction_technicians')
-    .innerJoin('technicians', 'technicians.id', 'transaction_technicians.technician_id')
-    .innerJoin('users', 'users.id', 'technicians.user_id')
-    .select([
-      'transaction_technicians.transaction_id',
-      'technicians.id',
-      'users.id as user_id',
-      sql<string>`trim(users.name || ' ' || users.lastname)`.as('full_name'),
-      'technicians.color_theme',
-      'technicians.image',
-    ])
-    .where('technicians.company_id', '=', companyId)
-    .where('transaction_technicians.transaction_id', 'in', jobIds)
-    .where('technicians.deleted_at', 'is', null)
-    .orderBy('transaction_technicians.transaction_id')
-    .orderBy('technicians.id')
-    .execute();
-}
-
-export interface JobTeam {
-  transaction_id: number;
-  id: number;
-  name: string;
-  color_theme: string;
-}
-
-export function teamsOfJobs(db: Db, companyId: number, jobIds: number[]): Promise<JobTeam[]> {
-  if (jobIds.length === 0) return Promise.resolve([]);
-  return db
-    .selectFrom('transaction_teams')
-    .innerJoin('teams', 'teams.id', 'transaction_teams.team_id')
-    .select(['transaction_teams.transaction_id', 'teams.id', 'teams.name', 'teams.color_theme'])
-    .where('teams.company_id', '=', companyId)
-    .where('transaction_teams.transaction_id', 'in', jobIds)
-    .where('teams.deleted_at', 'is', null)
-    .orderBy('transaction_teams.transaction_id')
-    .orderBy('teams.id')
-    .execute();
-}
-
 /** The members of the teams, with their names. */
 export function membersOfTeams(db: Db, companyId: number, teamIds: number[]): Promise<{ team_id: number; technician_id: number; full_name: string }[]> {
   if (teamIds.length === 0) return Promise.resolve([]);

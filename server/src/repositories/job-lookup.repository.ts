@@ -33,8 +33,17 @@ export interface StaffEntry {
   color_theme: string;
 }
 
-/** The technicians assigned to the jobs, with their names. */
-export function jobTechnicians(db: Db, jobIds: number[]): Promise<(StaffEntry & { email: string; phone: string | null; user_id: number })[]> {
+/** A technician assigned to a job directly. */
+export interface AssignedTechnician extends StaffEntry {
+  user_id: number;
+  email: string;
+  phone: string | null;
+  /** The storage key of the technician's picture. */
+  image: string | null;
+}
+
+/** The technicians assigned to the jobs directly, by job and then by id; removed technicians are left out. */
+export function jobTechnicians(db: Db, companyId: number, jobIds: number[]): Promise<AssignedTechnician[]> {
   if (jobIds.length === 0) return Promise.resolve([]);
   return db
     .selectFrom('transaction_technicians')
@@ -45,10 +54,12 @@ export function jobTechnicians(db: Db, jobIds: number[]): Promise<(StaffEntry & 
       'technicians.id',
       sql<string>`trim(users.name || ' ' || users.lastname)`.as('name'),
       'technicians.color_theme',
+      'technicians.image',
       'users.email',
       sql<string | null>`coalesce(technicians.phone, users.phone)`.as('phone'),
       'users.id as user_id',
     ])
+    .where('technicians.company_id', '=', companyId)
     .where('transaction_technicians.transaction_id', 'in', jobIds)
     .where('technicians.deleted_at', 'is', null)
     .orderBy('transaction_technicians.transaction_id')
@@ -56,12 +67,14 @@ export function jobTechnicians(db: Db, jobIds: number[]): Promise<(StaffEntry & 
     .execute();
 }
 
-export function jobTeams(db: Db, jobIds: number[]): Promise<StaffEntry[]> {
+/** The teams assigned to the jobs, by job and then by id; removed teams are left out. */
+export function jobTeams(db: Db, companyId: number, jobIds: number[]): Promise<StaffEntry[]> {
   if (jobIds.length === 0) return Promise.resolve([]);
   return db
     .selectFrom('transaction_teams')
     .innerJoin('teams', 'teams.id', 'transaction_teams.team_id')
     .select(['transaction_teams.transaction_id', 'teams.id', 'teams.name', 'teams.color_theme'])
+    .where('teams.company_id', '=', companyId)
     .where('transaction_teams.transaction_id', 'in', jobIds)
     .where('teams.deleted_at', 'is', null)
     .orderBy('transaction_teams.transaction_id')

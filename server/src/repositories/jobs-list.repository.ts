@@ -121,35 +121,6 @@ export async function pageOfJobs(db: Db, f: JobsListFilter, plan: PagePlan): Pro
   return ids.map((id) => byId.get(id)).filter((row): row is ListedJobRow => row !== undefined);
 }
 
-export interface ListedTechnicianRow {
-  transaction_id: number;
-  id: number;
-  full_name: string;
-  color_theme: string;
-  image: string | null;
-}
-
-/** The technicians assigned to the jobs directly. */
-export function techniciansOfJobs(db: Db, jobIds: number[]): Promise<ListedTechnicianRow[]> {
-  if (jobIds.length === 0) return Promise.resolve([]);
-  return db
-    .selectFrom('transaction_technicians')
-    .innerJoin('technicians', 'technicians.id', 'transaction_technicians.technician_id')
-    .innerJoin('users', 'users.id', 'technicians.user_id')
-    .select([
-      'transaction_technicians.transaction_id',
-      'technicians.id',
-      sql<string>`trim(users.name || ' ' || users.lastname)`.as('full_name'),
-      'technicians.color_theme',
-      'technicians.image',
-    ])
-    .where('transaction_technicians.transaction_id', 'in', jobIds)
-    .where('technicians.deleted_at', 'is', null)
-    .orderBy('transaction_technicians.transaction_id')
-    .orderBy('technicians.id')
-    .execute();
-}
-
 export interface ListedTeamMemberRow {
   transaction_id: number;
   team_id: number;

@@ -1,5 +1,6 @@
-import { sql } from 'kysely';
+import { sql, type Updateable } from 'kysely';
 import type { Db } from '../db/database.js';
+import type { DB } from '../db/schema.js';
 import type { PagePlan } from '../paging/page-plan.js';
 import { pagedQuery } from './paged-query.js';
 import type { CleaningTypeRow, CustomLineItemRow, ExtraRow, SquareFeetRow } from '../db/tables/pricing.js';
@@ -11,6 +12,21 @@ import type { CleaningTypeRow, CustomLineItemRow, ExtraRow, SquareFeetRow } from
  */
 
 const changed = (result: { numUpdatedRows: bigint }) => Number(result.numUpdatedRows) > 0;
+
+/** The editor's own tables, each row addressed by (company_id, id) and hidden once deleted. */
+type EditorTable = 'cleaning_types' | 'extras' | 'square_feets' | 'custom_line_items';
+
+/** Updates a live row of the company; false when there is none (missing, foreign or deleted). */
+async function updateLiveRow<T extends EditorTable>(db: Db, table: T, companyId: number, id: number, values: Updateable<DB[T]>): Promise<boolean> {
+  const result = await db
+    .updateTable(table as EditorTable)
+    .set(values as Updateable<DB[EditorTable]>)
+    .where('company_id', '=', companyId)
+    .where('id', '=', id)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
+  return changed(result);
+}
 
 /** A LIKE pattern that matches the text literally anywhere. */
 const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
@@ -57,15 +73,8 @@ export async function createExtra(db: Db, companyId: number, values: ExtraValues
   return row.id;
 }
 
-export async function updateExtra(db: Db, companyId: number, id: number, values: Partial<ExtraValues> & { image?: string | null; sequence?: number }): Promise<boolean> {
-  const result = await db
-    .updateTable('extras')
-    .set(values)
-    .where('company_id', '=', companyId)
-    .where('id', '=', id)
-    .where('deleted_at', 'is', null)
-    .executeTakeFirst();
-  return changed(result);
+export function updateExtra(db: Db, companyId: number, id: number, values: Partial<ExtraValues> & { image?: string | null; sequence?: number }): Promise<boolean> {
+  return updateLiveRow(db, 'extras', companyId, id, values);
 }
 
 export async function countActiveExtras(db: Db, companyId: number): Promise<number> {
@@ -130,15 +139,8 @@ export async function createCleaningType(db: Db, companyId: number, values: Clea
   return row.id;
 }
 
-export async function updateCleaningType(db: Db, companyId: number, id: number, values: CleaningTypeValues): Promise<boolean> {
-  const result = await db
-    .updateTable('cleaning_types')
-    .set(values)
-    .where('company_id', '=', companyId)
-    .where('id', '=', id)
-    .where('deleted_at', 'is', null)
-    .executeTakeFirst();
-  return changed(result);
+export function updateCleaningType(db: Db, companyId: number, id: number, values: CleaningTypeValues): Promise<boolean> {
+  return updateLiveRow(db, 'cleaning_types', companyId, id, values);
 }
 
 // Floor-area ranges -------------------------------------------------------------------------------------
@@ -160,15 +162,8 @@ export async function createSquareFeet(db: Db, companyId: number, values: Square
   return row.id;
 }
 
-export async function updateSquareFeet(db: Db, companyId: number, id: number, values: SquareFeetValues): Promise<boolean> {
-  const result = await db
-    .updateTable('square_feets')
-    .set(values)
-    .where('company_id', '=', companyId)
-    .where('id', '=', id)
-    .where('deleted_at', 'is', null)
-    .executeTakeFirst();
-  return changed(result);
+export function updateSquareFeet(db: Db, companyId: number, id: number, values: SquareFeetValues): Promise<boolean> {
+  return updateLiveRow(db, 'square_feets', companyId, id, values);
 }
 
 // Saved custom line items -------------------------------------------------------------------------------
@@ -199,15 +194,8 @@ export async function createCustomItem(db: Db, companyId: number, values: { cust
   return row.id;
 }
 
-export async function updateCustomItem(db: Db, companyId: number, id: number, values: { custom_item_name: string; custom_item_price: number }): Promise<boolean> {
-  const result = await db
-    .updateTable('custom_line_items')
-    .set(values)
-    .where('company_id', '=', companyId)
-    .where('id', '=', id)
-    .where('deleted_at', 'is', null)
-    .executeTakeFirst();
-  return changed(result);
+export function updateCustomItem(db: Db, companyId: number, id: number, values: { custom_item_name: string; custom_item_price: number }): Promise<boolean> {
+  return updateLiveRow(db, 'custom_line_items', companyId, id, values);
 }
 
 // Pricing modes -----------------------------------------------------------------------------------------

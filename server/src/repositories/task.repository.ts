@@ -11,12 +11,9 @@ export interface ListedTask {
   assignee_name: string | null;
 }
 
-/**
- * The tasks due from one day to another (both included) that were not cleared away: the company's, or
- * with `assigneeUserId` only those of that user.
- */
-export function tasksDueBetween(db: Db, companyId: number, from: string, to: string, assigneeUserId?: number): Promise<ListedTask[]> {
-  let query = db
+/** Tasks as the lists show them, with the name of the user each is for. */
+function listedTasks(db: Db) {
+  return db
     .selectFrom('tasks')
     .leftJoin('users', 'users.id', 'tasks.assignee_user_id')
     .select([
@@ -25,7 +22,15 @@ export function tasksDueBetween(db: Db, companyId: number, from: string, to: str
       'tasks.completed',
       'tasks.due_date',
       sql<string | null>`case when users.id is null then null else trim(users.name || ' ' || users.lastname) end`.as('assignee_name'),
-    ])
+    ]);
+}
+
+/**
+ * The tasks due from one day to another (both included) that were not cleared away: the company's, or
+ * with `assigneeUserId` only those of that user.
+ */
+export function tasksDueBetween(db: Db, companyId: number, from: string, to: string, assigneeUserId?: number): Promise<ListedTask[]> {
+  let query = listedTasks(db)
     .where('tasks.company_id', '=', companyId)
     .where('tasks.due_date', '>=', from)
     .where('tasks.due_date', '<=', to)
@@ -67,16 +72,7 @@ export interface TaskScope {
 
 /** The open tasks due in a span, or with `completed` the done ones not cleared away (any due day). */
 export function taskList(db: Db, scope: TaskScope, filter: { from: string; to: string } | 'completed'): Promise<ListedTask[]> {
-  let query = db
-    .selectFrom('tasks')
-    .leftJoin('users', 'users.id', 'tasks.assignee_user_id')
-    .select([
-      'tasks.id',
-      'tasks.task',
-      'tasks.completed',
-      'tasks.due_date',
-      sql<string | null>`case when users.id is null then null else trim(users.name || ' ' || users.lastname) end`.as('assignee_name'),
-    ])
+  let query = listedTasks(db)
     .where('tasks.company_id', '=', scope.companyId)
     .where('tasks.cleared_at', 'is', null);
   const own = scope.ownUserId;

@@ -1,4 +1,4 @@
-import { CardPath, CustomerPagePath as P, CustomerPath, CustomerProfileSuffix as S, EntityPath } from '@quivane/contract';
+import { CardPath, CustomerPagePath as P, CustomerPath, CustomerProfileSuffix as S } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
 import { ok } from '../http/envelope.js';
 import { bodyOf, idParam, integer, queryOf, text } from '../http/fields.js';
@@ -222,7 +222,7 @@ function customerDeleteRoutes(deps: AppDeps): RouteDefinition[] {
   return [
     defineRoute({
       method: 'POST',
-      path: EntityPath.customerDelete,
+      path: CustomerPath.delete,
       access: 'business',
       handler: async (request) => {
         await deleteCustomer(deps, request.auth, idOf(request));
@@ -231,7 +231,7 @@ function customerDeleteRoutes(deps: AppDeps): RouteDefinition[] {
     }),
     defineRoute({
       method: 'POST',
-      path: EntityPath.customerCancelSubscription,
+      path: CustomerPath.cancelSubscription,
       access: 'business',
       handler: async (request) => {
         await cancelSubscription(deps, request.auth, idOf(request));
@@ -240,7 +240,7 @@ function customerDeleteRoutes(deps: AppDeps): RouteDefinition[] {
     }),
     defineRoute({
       method: 'POST',
-      path: EntityPath.customerDeleteCreditCard,
+      path: CustomerPath.deleteCreditCard,
       access: 'business',
       handler: async (request) => {
         await deleteCreditCard(deps, request.auth, idOf(request));

@@ -1,4 +1,4 @@
-import { DiscountPath, EntityPath } from '@quivane/contract';
+import { DiscountPath } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
 import { ok } from '../http/envelope.js';
 import { bodyOf, idParam, queryOf } from '../http/fields.js';
@@ -50,7 +50,7 @@ export function discountsRoutes(deps: AppDeps): RouteDefinition[] {
     }),
     defineRoute({
       method: 'GET',
-      path: `${EntityPath.discountDelete}/:id`,
+      path: `${DiscountPath.delete}/:id`,
       access: 'business',
       handler: async (request, reply) => {
         noStore(reply);

@@ -15,6 +15,7 @@ import { onesignalRoutes } from './onesignal.routes.js';
 import { outboundRoutes } from './outbound.routes.js';
 import { pricingRoutes } from './pricing.routes.js';
 import { profileRoutes } from './profile.routes.js';
+import { quotesRoutes } from './quotes.routes.js';
 import { registrationRoutes } from './registration.routes.js';
 import { reportsRoutes } from './reports.routes.js';
 import { requestTimeRoutes } from './request-time.routes.js';
@@ -45,6 +46,7 @@ export function apiRoutes(deps: AppDeps): RouteDefinition[] {
     ...settingsRoutes(deps),
     ...registrationRoutes(deps),
     ...profileRoutes(deps),
+    ...quotesRoutes(deps),
     ...requestTimeRoutes(deps),
     ...dashboardRoutes(deps),
     ...schedulingRoutes(deps),

@@ -1,4 +1,4 @@
-import { BookingSchedulePath, EntityPath, MaidPath, TaskPath, type MaidListTab } from '@quivane/contract';
+import { BookingSchedulePath, MaidPath, QuotePath, TaskPath, type MaidListTab } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
 import { PICTURE_FILES } from '../services/team/pictures.js';
 import { AppError } from '../http/app-error.js';
@@ -100,7 +100,7 @@ export function maidsRoutes(deps: AppDeps): RouteDefinition[] {
     }),
     defineRoute({
       method: 'POST',
-      path: EntityPath.maidDelete,
+      path: MaidPath.delete,
       access: 'business',
       handler: async (request) => {
         await deleteTechnician(deps, request.auth, idOf(request));
@@ -121,6 +121,16 @@ export function maidsRoutes(deps: AppDeps): RouteDefinition[] {
       path: BookingSchedulePath.availabilityGrid,
       access: 'business',
       handler: async (request) => ok(await availabilityGrid(deps, request.auth, withoutNullTexts(queryOf(request)))),
+    }),
+    // A quote books nobody, so its grid is the job grid with no booking of its own left out.
+    defineRoute({
+      method: 'GET',
+      path: QuotePath.quoteTeam,
+      access: 'business',
+      handler: async (request) => {
+        const { transaction_id: _ignored, ...query } = withoutNullTexts(queryOf(request));
+        return ok(await availabilityGrid(deps, request.auth, query));
+      },
     }),
     // The field side's technician pickers list the caller alone.
     own(TaskPath.technicians),

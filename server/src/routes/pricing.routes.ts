@@ -1,8 +1,9 @@
-import { EntityPath, PriceListPath, PricingPath } from '@quivane/contract';
+import { PriceListPath, PricingPath } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
 import { ok } from '../http/envelope.js';
-import { bodyOf, idParam, integer, queryOf, text } from '../http/fields.js';
-import { defineRoute, type AuthedRequest, type RouteDefinition } from '../http/route.js';
+import { bodyOf, idParam, integer, queryOf, text, type Body } from '../http/fields.js';
+import { defineRoute, type AuthContext, type AuthedRequest, type RouteDefinition } from '../http/route.js';
+import type { FileRule } from '../http/uploads.js';
 import { pricingModeDetail } from '../services/booking/pricing-mode.service.js';
 import * as catalogue from '../services/pricing/catalogue.service.js';
 import { deletePriceListItem, deletePricingMode, type PriceListTable } from '../services/pricing/price-list-deletes.service.js';
@@ -17,11 +18,32 @@ const EXTRA_PHOTO = { max: 1, maxBytes: 10 * 1024 * 1024 };
 /** The id of the record a delete names, sent as JSON or as a form field. */
 const idOf = (request: AuthedRequest) => integer(bodyOf(request), 'id', { required: true, min: 1 });
 
+/** A save of the editor: the form's fields go to one service write, and the reply names what was saved. */
+interface PriceListSave {
+  path: string;
+  save: (deps: AppDeps, auth: AuthContext, body: Body) => Promise<unknown>;
+  message: string;
+  files?: FileRule;
+}
+
+const PRICE_LIST_SAVES: PriceListSave[] = [
+  { path: PriceListPath.update, save: updatePricingMode, message: 'Price updated successfully.' },
+  { path: PriceListPath.extrasStore, save: catalogue.storeExtra, message: 'Extra created successfully.', files: EXTRA_PHOTO },
+  { path: PriceListPath.extrasUpdate, save: catalogue.updateExtra, message: 'Extra updated successfully.', files: EXTRA_PHOTO },
+  { path: PriceListPath.extrasUpdateSequence, save: catalogue.updateExtraSequence, message: 'Sequence updated successfully.' },
+  { path: PriceListPath.cleaningTypeStore, save: catalogue.storeServiceType, message: 'Service type created successfully.' },
+  { path: PriceListPath.cleaningTypeUpdate, save: catalogue.updateServiceType, message: 'Service type updated successfully.' },
+  { path: PriceListPath.squarefeetStore, save: catalogue.storeSquareFeet, message: 'Floor-area range created successfully.' },
+  { path: PriceListPath.squarefeetUpdate, save: catalogue.updateSquareFeet, message: 'Floor-area range updated successfully.' },
+  { path: PriceListPath.customItemStore, save: catalogue.storeCustomItem, message: 'Custom item created successfully.' },
+  { path: PriceListPath.customItemUpdate, save: catalogue.updateCustomItem, message: 'Custom item updated successfully.' },
+];
+
 const PRICE_LIST_DELETES: { path: string; table: PriceListTable; message: string }[] = [
-  { path: EntityPath.pricingDeleteExtra, table: 'extras', message: 'Extra deleted successfully.' },
-  { path: EntityPath.pricingDeleteSquarefeet, table: 'square_feets', message: 'Floor-area range deleted successfully.' },
-  { path: EntityPath.pricingDeleteServiceType, table: 'cleaning_types', message: 'Service type deleted successfully.' },
-  { path: EntityPath.pricingDeleteCustomLineItem, table: 'custom_line_items', message: 'Custom item deleted successfully.' },
+  { path: PriceListPath.extrasDelete, table: 'extras', message: 'Extra deleted successfully.' },
+  { path: PriceListPath.squarefeetDelete, table: 'square_feets', message: 'Floor-area range deleted successfully.' },
+  { path: PriceListPath.cleaningTypeDelete, table: 'cleaning_types', message: 'Service type deleted successfully.' },
+  { path: PriceListPath.customItemDelete, table: 'custom_line_items', message: 'Custom item deleted successfully.' },
 ];
 
 /** The price-list editor: figures, cards, modes, extras, service types, ranges and saved custom items. */
@@ -41,28 +63,9 @@ function priceListEditorRoutes(deps: AppDeps): RouteDefinition[] {
     }),
     defineRoute({
       method: 'POST',
-      path: PriceListPath.update,
-      access: 'business',
-      handler: async (request) => {
-        await updatePricingMode(deps, request.auth, bodyOf(request));
-        return saved('Price updated successfully.');
-      },
-    }),
-    defineRoute({
-      method: 'POST',
       path: PriceListPath.list,
       access: 'business',
       handler: async (request) => ok({ extras: await catalogue.listExtras(deps, request.auth, bodyOf(request), queryOf(request)) }),
-    }),
-    defineRoute({
-      method: 'POST',
-      path: PriceListPath.extrasStore,
-      access: 'business',
-      files: EXTRA_PHOTO,
-      handler: async (request) => {
-        await catalogue.storeExtra(deps, request.auth, bodyOf(request));
-        return saved('Extra created successfully.');
-      },
     }),
     defineRoute({
       method: 'GET',
@@ -72,47 +75,10 @@ function priceListEditorRoutes(deps: AppDeps): RouteDefinition[] {
         ok({ extra: await catalogue.extraDetail(deps, request.auth, idParam(request)), quantity_array: catalogue.QUANTITY_CHOICES }),
     }),
     defineRoute({
-      method: 'POST',
-      path: PriceListPath.extrasUpdate,
-      access: 'business',
-      files: EXTRA_PHOTO,
-      handler: async (request) => {
-        await catalogue.updateExtra(deps, request.auth, bodyOf(request));
-        return saved('Extra updated successfully.');
-      },
-    }),
-    defineRoute({
-      method: 'POST',
-      path: PriceListPath.extrasUpdateSequence,
-      access: 'business',
-      handler: async (request) => {
-        await catalogue.updateExtraSequence(deps, request.auth, bodyOf(request));
-        return saved('Sequence updated successfully.');
-      },
-    }),
-    defineRoute({
       method: 'GET',
       path: PriceListPath.cleaningTypes,
       access: 'business',
       handler: async (request) => ok({ cleaning_types: await catalogue.listServiceTypes(deps, request.auth, queryOf(request)) }),
-    }),
-    defineRoute({
-      method: 'POST',
-      path: PriceListPath.cleaningTypeStore,
-      access: 'business',
-      handler: async (request) => {
-        await catalogue.storeServiceType(deps, request.auth, bodyOf(request));
-        return saved('Service type created successfully.');
-      },
-    }),
-    defineRoute({
-      method: 'POST',
-      path: PriceListPath.cleaningTypeUpdate,
-      access: 'business',
-      handler: async (request) => {
-        await catalogue.updateServiceType(deps, request.auth, bodyOf(request));
-        return saved('Service type updated successfully.');
-      },
     }),
     defineRoute({
       method: 'GET',
@@ -121,37 +87,10 @@ function priceListEditorRoutes(deps: AppDeps): RouteDefinition[] {
       handler: async (request) => ok({ square_feets: await catalogue.listSquareFeets(deps, request.auth, queryOf(request)) }),
     }),
     defineRoute({
-      method: 'POST',
-      path: PriceListPath.squarefeetStore,
-      access: 'business',
-      handler: async (request) => {
-        await catalogue.storeSquareFeet(deps, request.auth, bodyOf(request));
-        return saved('Floor-area range created successfully.');
-      },
-    }),
-    defineRoute({
-      method: 'POST',
-      path: PriceListPath.squarefeetUpdate,
-      access: 'business',
-      handler: async (request) => {
-        await catalogue.updateSquareFeet(deps, request.auth, bodyOf(request));
-        return saved('Floor-area range updated successfully.');
-      },
-    }),
-    defineRoute({
       method: 'GET',
       path: PriceListPath.customItemHistory,
       access: 'business',
       handler: async (request) => ok({ custom_items: await catalogue.listCustomItems(deps, request.auth) }),
-    }),
-    defineRoute({
-      method: 'POST',
-      path: PriceListPath.customItemStore,
-      access: 'business',
-      handler: async (request) => {
-        await catalogue.storeCustomItem(deps, request.auth, bodyOf(request));
-        return saved('Custom item created successfully.');
-      },
     }),
     defineRoute({
       method: 'GET',
@@ -159,15 +98,18 @@ function priceListEditorRoutes(deps: AppDeps): RouteDefinition[] {
       access: 'business',
       handler: async (request) => ok({ custom_item: await catalogue.customItem(deps, request.auth, idParam(request)) }),
     }),
-    defineRoute({
-      method: 'POST',
-      path: PriceListPath.customItemUpdate,
-      access: 'business',
-      handler: async (request) => {
-        await catalogue.updateCustomItem(deps, request.auth, bodyOf(request));
-        return saved('Custom item updated successfully.');
-      },
-    }),
+    ...PRICE_LIST_SAVES.map(({ path, save, message, files }) =>
+      defineRoute({
+        method: 'POST',
+        path,
+        access: 'business',
+        files,
+        handler: async (request) => {
+          await save(deps, request.auth, bodyOf(request));
+          return saved(message);
+        },
+      }),
+    ),
   ];
 }
 
@@ -176,7 +118,7 @@ function priceListDeleteRoutes(deps: AppDeps): RouteDefinition[] {
   return [
     defineRoute({
       method: 'POST',
-      path: EntityPath.pricingDeletePrice,
+      path: PriceListPath.deletePrice,
       access: 'business',
       handler: async (request) => {
         await deletePricingMode(deps, request.auth, text(bodyOf(request), 'mode', { required: true, max: 100 }));

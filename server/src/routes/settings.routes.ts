@@ -1,4 +1,4 @@
-import { EntityPath, INVOICE_FLAG_KEYS, InvoicePath, SettingsPath, type InvoiceFlags } from '@quivane/contract';
+import { INVOICE_FLAG_KEYS, InvoicePath, QuotePath, SettingsPath, type InvoiceFlags } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
 import { PICTURE_FILES } from '../services/team/pictures.js';
 import { AppError } from '../http/app-error.js';
@@ -7,6 +7,7 @@ import { answering422 } from '../http/field-errors.js';
 import { bodyOf, idParam, integer, type Body } from '../http/fields.js';
 import { defineRoute, type AuthedRequest, type RouteDefinition } from '../http/route.js';
 import { saveTemplateFlags } from '../services/invoices/template-settings.service.js';
+import { quoteTemplateSettings } from '../services/quotes/quote-email.service.js';
 import { companyInfo, updateCompanyInfo } from '../services/team/company-info.service.js';
 import { accountSetup, changePlan } from '../services/team/plan.service.js';
 import { deleteOfficeUser, resetOfficeUserPassword } from '../services/team/staff-accounts.service.js';
@@ -31,6 +32,12 @@ function invoiceFlags(body: Body): InvoiceFlags {
 /** "/settings": the company's general settings, its sign-in users, its plan with the maker and the invoice's display flags. */
 export function settingsRoutes(deps: AppDeps): RouteDefinition[] {
   return [
+    defineRoute({
+      method: 'GET',
+      path: QuotePath.templateSettings,
+      access: 'business',
+      handler: async (request) => ok({ template_settings: await quoteTemplateSettings(deps, request.auth.companyId) }),
+    }),
     defineRoute({
       method: 'GET',
       path: SettingsPath.companyInfo,
@@ -87,7 +94,7 @@ export function settingsRoutes(deps: AppDeps): RouteDefinition[] {
     }),
     defineRoute({
       method: 'POST',
-      path: EntityPath.userDelete,
+      path: SettingsPath.usersDelete,
       access: 'business',
       handler: async (request) => {
         await deleteOfficeUser(deps, request.auth, idOf(request));
@@ -96,7 +103,7 @@ export function settingsRoutes(deps: AppDeps): RouteDefinition[] {
     }),
     defineRoute({
       method: 'POST',
-      path: EntityPath.userResetPassword,
+      path: SettingsPath.usersResetPassword,
       access: 'business',
       handler: async (request) => done(await resetOfficeUserPassword(deps, request.auth, idOf(request))),
     }),

@@ -15,6 +15,7 @@ import { seedInvoiceDemo } from './invoice-demo-seed.js';
 import { seedHomeDemo } from './home-demo-seed.js';
 import { seedChecklistDemo } from './checklist-demo-seed.js';
 import { seedCentreDemo } from './centre-demo-seed.js';
+import { seedQuoteDemo } from './quote-demo-seed.js';
 import { DEMO_GROUPS, DEMO_TRANSLATIONS, MAIN_SCOPE, copyScope, demoGroupCopy, type DemoGroup, type DemoScope } from './demo-data.js';
 import { withWriteTransaction } from '../db/write-transaction.js';
 
@@ -134,6 +135,7 @@ async function seedDemoCompany(trx: Kysely<DB>, nowDate: Date, scope: DemoScope)
   await seedJobsDemo(trx, nowDate, scope);
   await seedChecklistDemo(trx, nowDate, scope);
   await seedCentreDemo(trx, nowDate, scope);
+  await seedQuoteDemo(trx, nowDate, scope);
   // Last: every job seeded before gets its map pin.
   await seedDetailDemo(trx, nowDate, scope);
 }

@@ -2,10 +2,10 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { newSeries } from '../entity-factories.js';
+import { newSeries } from '../factories/jobs.js';
 import { pdfText } from '../pdf-text.js';
-import { API, FIELD_API, dialects, get, post, useTestApp, type Json } from '../test-app.js';
-import { jobWorld, postForm, type JobWorld } from './job-fixtures.js';
+import { API, dialects, FIELD_API, get, type Json, post, postForm, useTestApp } from '../test-app.js';
+import { jobWorld, type JobWorld } from './job-fixtures.js';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 1, 2, 3]);
 const PDF = Buffer.from('%PDF-1.4\n%\xe2\xe3\n1 0 obj\n');

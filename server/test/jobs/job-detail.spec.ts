@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { newCard, newCustomer, newSeries, newTeam } from '../entity-factories.js';
-import { API, FIELD_API, dialects, get, post, useTestApp, type Json } from '../test-app.js';
-import { jobWorld, postForm } from './job-fixtures.js';
+import { newCard, newCustomer } from '../factories/customers.js';
+import { newSeries } from '../factories/jobs.js';
+import { newTeam } from '../factories/staff.js';
+import { API, dialects, FIELD_API, get, type Json, post, postForm, useTestApp } from '../test-app.js';
+import { jobWorld } from './job-fixtures.js';
 
 describe.each(dialects)('job detail views (%s)', (dialect) => {
   const ctx = useTestApp(dialect);

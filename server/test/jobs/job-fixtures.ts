@@ -1,9 +1,9 @@
 import type { Kysely } from 'kysely';
 import type { DB } from '../../src/db/schema.js';
-import { newCustomer, newJob, newTeam, type JobOptions } from '../entity-factories.js';
-import { newCompanyWithUser, newToken, newUser } from '../factories.js';
-import { multipart, type Json } from '../test-app.js';
-import type { FastifyInstance } from 'fastify';
+import { newCustomer } from '../factories/customers.js';
+import { newJob, type JobOptions } from '../factories/jobs.js';
+import { newTeam } from '../factories/staff.js';
+import { newCompanyWithUser, newToken, newUser } from '../factories/companies.js';
 
 /**
  * One company with an admin, two technicians (the first also in a team) and a customer, and a second
@@ -31,16 +31,3 @@ export async function jobWorld(db: Kysely<DB>) {
 }
 
 export type JobWorld = Awaited<ReturnType<typeof jobWorld>>;
-
-/** Posts form fields (and files) as the app's multipart form data. */
-export async function postForm(
-  app: FastifyInstance,
-  url: string,
-  fields: Record<string, string> | [string, string][],
-  token: string,
-  files: Parameters<typeof multipart>[1] = [],
-): Promise<Json> {
-  const { payload, headers } = multipart(Array.isArray(fields) ? fields : Object.entries(fields), files);
-  const response = await app.inject({ method: 'POST', url, payload, headers: { ...headers, authorization: `Bearer ${token}` } });
-  return response.json() as Json;
-}

@@ -7,8 +7,8 @@ import { silentLogger } from '../../src/logger.js';
 import { storeUploads } from '../../src/services/files/upload-store.js';
 import { deleteAttachment } from '../../src/services/notes/notes.service.js';
 import { RecordingMessenger } from '../../src/services/outbound/recording-messenger.js';
-import { API, FIELD_API, dialects, get, testConfig, useTestApp, type Json } from '../test-app.js';
-import { jobWorld, postForm } from './job-fixtures.js';
+import { API, dialects, FIELD_API, get, type Json, postForm, testConfig, useTestApp } from '../test-app.js';
+import { jobWorld } from './job-fixtures.js';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { API, dialects, useTestApp } from '../test-app.js';
-import { jobWorld, postForm } from './job-fixtures.js';
+import { API, dialects, postForm, useTestApp } from '../test-app.js';
+import { jobWorld } from './job-fixtures.js';
 
 describe.each(dialects)('job status updates (%s)', (dialect) => {
   const ctx = useTestApp(dialect);

@@ -3,7 +3,7 @@ import { upsertDevice } from '../../src/repositories/device.repository.js';
 import { notify, usePushSender } from '../../src/services/notifications/notify.js';
 import { RecordingMessenger } from '../../src/services/outbound/recording-messenger.js';
 import type { AppDeps } from '../../src/deps.js';
-import { newCompanyWithUser, newUser } from '../factories.js';
+import { newCompanyWithUser, newUser } from '../factories/companies.js';
 import { dialects, testConfig, useTestApp } from '../test-app.js';
 
 describe.each(dialects)('notification fan-out (%s)', (dialect) => {

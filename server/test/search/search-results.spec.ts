@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { findJobs, matchCustomers, type SearchTuning } from '../../src/repositories/search.repository.js';
 import { searchTerms } from '../../src/services/search/search.service.js';
-import { newCustomer, newJob, newTeam } from '../entity-factories.js';
-import { newCompanyWithUser, newUser } from '../factories.js';
+import { newCustomer } from '../factories/customers.js';
+import { newJob } from '../factories/jobs.js';
+import { newTeam } from '../factories/staff.js';
+import { newCompanyWithUser, newUser } from '../factories/companies.js';
 import { dialects, useTestApp } from '../test-app.js';
 
 /*

@@ -55,4 +55,5 @@ export { PagedListLoader, cursorOf } from './paging/paged-list-loader';
 export type { PageFetch, PageRequest, PagedListOptions, ScrollDone } from './paging/paged-list-loader';
 export { NotAPdf, PdfDownloadService, safePdfName } from './files/pdf-download.service';
 export type { PdfDownloadOutcome } from './files/pdf-download.service';
+export { browserDownload } from './files/browser-download';
 export { BackgroundTaskAdapter } from './native/background-task.adapter';

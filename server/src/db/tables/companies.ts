@@ -27,6 +27,8 @@ export interface CompaniesTable {
   /** The card the plan is paid with, for display only. */
   billing_card_brand: ColumnType<string | null, string | null | undefined, string | null>;
   billing_card_last4: ColumnType<string | null, string | null | undefined, string | null>;
+  /** The company's part of the customer-portal links (`iframe_token`); made on first use. */
+  portal_token: ColumnType<string | null, string | null | undefined, string | null>;
   created_at: CreatedAt;
   updated_at: string;
 }
@@ -103,4 +105,5 @@ export type CompanySettingsUpdate = Updateable<CompanySettingsTable>;
 export interface CompanySequencesTable {
   company_id: number;
   next_invoice: Defaulted<number>;
+  next_quote: Defaulted<number>;
 }

@@ -5,20 +5,8 @@ import { modeOf } from '../../domain/price-list.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
 import { loadBookingContext } from './booking-context.js';
+import { ROOM_TITLES } from '../pricing/pricing-views.js';
 import { extraView, productView, serviceTypeView } from './booking-views.js';
-
-const ROOM_TITLES: Record<string, string> = {
-  kitchen: 'Kitchen',
-  living_room: 'Living Room',
-  dining_room: 'Dining Room',
-  master_bedroom: 'Master Bedroom',
-  master_bathroom: 'Master Bathroom',
-  half_bathroom: 'Half Bathroom',
-  reading_area: 'Reading Area',
-  office: 'Office',
-  basement: 'Basement',
-  theater: 'Theater',
-};
 
 const OTHER_MODES: Record<string, string> = {
   price_per_bed: 'Price Per Bedroom',

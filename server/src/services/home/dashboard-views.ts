@@ -1,6 +1,7 @@
 import { formatMoney, normalJobStatus, type DashboardJobRow, type DashboardTeam } from '@quivane/contract';
 import type { Db } from '../../db/database.js';
 import * as homeJobs from '../../repositories/home-jobs.repository.js';
+import * as lookups from '../../repositories/job-lookup.repository.js';
 
 
 function groupBy<T extends { transaction_id: number }>(rows: T[]): Map<number, T[]> {
@@ -12,12 +13,12 @@ function groupBy<T extends { transaction_id: number }>(rows: T[]): Map<number, T
 /** The dashboard rows of the jobs, with their technicians and teams; totals only when `showTotals`. */
 export async function dashboardRows(db: Db, companyId: number, jobs: homeJobs.HomeJob[], showTotals: boolean): Promise<DashboardJobRow[]> {
   const ids = jobs.map((job) => job.id);
-  const [technicians, teams] = await Promise.all([homeJobs.technicianOfJobs(db, companyId, ids), homeJobs.teamsOfJobs(db, companyId, ids)]);
+  const [technicians, teams] = await Promise.all([lookups.jobTechnicians(db, companyId, ids), lookups.jobTeams(db, companyId, ids)]);
   const members = await homeJobs.membersOfTeams(db, companyId, [...new Set(teams.map((t) => t.id))]);
   const techniciansOf = groupBy(technicians);
   const teamsOf = groupBy(teams);
   return jobs.map((job) => {
-    const maids = (techniciansOf.get(job.id) ?? []).map((t) => ({ id: t.id, full_name: t.full_name }));
+    const maids = (techniciansOf.get(job.id) ?? []).map((t) => ({ id: t.id, full_name: t.name }));
     const jobTeams: DashboardTeam[] = (teamsOf.get(job.id) ?? []).map((team) => ({
       id: team.id,
       name: team.name,

@@ -12,6 +12,7 @@ import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import * as dateBlocks from '../../repositories/date-block.repository.js';
 import * as homeJobs from '../../repositories/home-jobs.repository.js';
+import * as lookups from '../../repositories/job-lookup.repository.js';
 import * as schedule from '../../repositories/schedule.repository.js';
 import { formatTimeOfDay } from '../jobs/job-views.js';
 
@@ -227,8 +228,8 @@ export async function mapJobs(deps: AppDeps, auth: AuthContext, query: Body): Pr
   const jobs = (await homeJobs.jobsBetween(deps.db, scope, from, to, { withoutCanceled: true })).map((job) => placeJob(job, opening, settings.arrival_window ?? 2));
   const ids = jobs.map((p) => p.job.id);
   const [technicians, teams, flags] = await Promise.all([
-    homeJobs.technicianOfJobs(deps.db, auth.companyId, ids),
-    homeJobs.teamsOfJobs(deps.db, auth.companyId, ids),
+    lookups.jobTechnicians(deps.db, auth.companyId, ids),
+    lookups.jobTeams(deps.db, auth.companyId, ids),
     homeJobs.messageFlagsOfJobs(deps.db, auth.companyId, ids),
   ]);
   const techniciansOf = groupBy(technicians);
@@ -249,7 +250,7 @@ export async function mapJobs(deps: AppDeps, auth: AuthContext, query: Body): Pr
       hasSentClientReminder: flags.reminded.has(job.id) ? 1 : 0,
       hasSentJobEmail: flags.assigned.has(job.id) ? 1 : 0,
       hasMaid: technician !== undefined,
-      maidInCharge: technician?.full_name ?? '',
+      maidInCharge: technician?.name ?? '',
       maidImage: safeImage(technician?.image ?? null),
     };
   });

@@ -7,6 +7,7 @@ import { findJob } from '../../repositories/job.repository.js';
 import * as lines from '../../repositories/job-line.repository.js';
 import { JOB_NOT_FOUND } from '../jobs/job-show.service.js';
 import { repriceForLineChange } from './job-reprice.js';
+import { repriceQuoteOfLine } from '../quotes/quote-lines.service.js';
 
 export const LINE_NOT_FOUND = 'The custom item was not found.';
 /** A paid job was charged for its lines as they stood; they no longer change. */
@@ -69,5 +70,6 @@ export async function updateCustomLine(deps: AppDeps, auth: AuthContext, lineId:
     if (job?.status === JobStatus.Paid) throw new AppError(PAID_JOB_LINES);
     await lines.updateLine(trx, auth.companyId, line.id, input.name, price);
     if (job) await repriceForLineChange(trx, job, roundMoney(price - line.custom_item_price), now);
+    if (line.quote_id !== null) await repriceQuoteOfLine(trx, auth.companyId, line.quote_id, roundMoney(price - line.custom_item_price), now);
   });
 }

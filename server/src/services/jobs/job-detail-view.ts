@@ -70,8 +70,13 @@ export function paymentTypeText(paymentType: string, card: { brand: string; last
   return paymentType === 'credit_card' && card ? `${label}\n${card.brand || 'Card'} ending in ${card.last4}` : label;
 }
 
-/** The amount texts of the payment block. */
-export function amountTexts(job: TransactionRow, ledger: { paid: number; refunded: number }) {
+export type AmountColumns = Pick<
+  TransactionRow,
+  'sub_total' | 'additional_discount' | 'coupon_discount' | 'tax_total' | 'tax_one_total' | 'tax_two_total' | 'tips' | 'all_cost' | 'additional_charges' | 'use_cancelation_fee' | 'cancelation_amount'
+>;
+
+/** The amount texts of the payment block (of a job, or of a quote, which has the same amount columns). */
+export function amountTexts(job: AmountColumns, ledger: { paid: number; refunded: number }) {
   return {
     sub_total: formatMoney(job.sub_total),
     additional_discount: formatMoney(job.additional_discount),

@@ -17,9 +17,9 @@ function firstOfEachJob<T extends { transaction_id: number }>(entries: T[]): Map
   return first;
 }
 
-async function listItems(deps: AppDeps, jobs: lookups.ListedJob[]): Promise<JobListItem[]> {
+async function listItems(deps: AppDeps, companyId: number, jobs: lookups.ListedJob[]): Promise<JobListItem[]> {
   const ids = jobs.map((j) => j.id);
-  const [technicians, teams] = await Promise.all([lookups.jobTechnicians(deps.db, ids), lookups.jobTeams(deps.db, ids)]);
+  const [technicians, teams] = await Promise.all([lookups.jobTechnicians(deps.db, companyId, ids), lookups.jobTeams(deps.db, companyId, ids)]);
   // By job id: searching the lists for each job cost the square of a busy day's jobs.
   const technicianOf = firstOfEachJob(technicians);
   const teamOf = firstOfEachJob(teams);
@@ -38,15 +38,15 @@ export async function jobsByTechnician(deps: AppDeps, auth: AuthContext, query: 
   const id = Number(match[2]);
   if (match[1] === 'maid') {
     if (!(await lookups.technicianOfCompany(deps.db, auth.companyId, id))) throw AppError.notFound('The technician was not found.');
-    return listItems(deps, await lookups.jobsOfTechnicianOn(deps.db, auth.companyId, id, date));
+    return listItems(deps, auth.companyId, await lookups.jobsOfTechnicianOn(deps.db, auth.companyId, id, date));
   }
   if (!(await lookups.teamOfCompany(deps.db, auth.companyId, id))) throw AppError.notFound('The team was not found.');
-  return listItems(deps, await lookups.jobsOfTeamOn(deps.db, auth.companyId, id, date));
+  return listItems(deps, auth.companyId, await lookups.jobsOfTeamOn(deps.db, auth.companyId, id, date));
 }
 
 export async function jobsByDate(deps: AppDeps, auth: AuthContext, query: Body): Promise<JobListItem[]> {
   const date = day(query, 'date', { required: true });
-  return listItems(deps, await lookups.jobsOn(deps.db, auth.companyId, date));
+  return listItems(deps, auth.companyId, await lookups.jobsOn(deps.db, auth.companyId, date));
 }
 
 /** A customer's jobs of a period, for one invoice over all of them. */
@@ -58,5 +58,5 @@ export async function batchInvoiceJobs(deps: AppDeps, auth: AuthContext, query: 
   const days = (Date.parse(end) - Date.parse(start)) / 86_400_000;
   if (days > MAX_PERIOD_DAYS) throw AppError.validation('end_date', 'Choose a period of at most one year.');
   if (!(await findCustomer(deps.db, auth.companyId, customerId))) throw AppError.notFound('The customer was not found.');
-  return listItems(deps, await lookups.jobsOfCustomerBetween(deps.db, auth.companyId, customerId, start, end));
+  return listItems(deps, auth.companyId, await lookups.jobsOfCustomerBetween(deps.db, auth.companyId, customerId, start, end));
 }

@@ -54,7 +54,7 @@ export function customerReminder(job: TransactionRow, customer: CustomerRow, voi
 }
 
 export async function technicianAssignments(deps: AppDeps, job: TransactionRow, customer: CustomerRow, voice: CompanyVoice): Promise<Outgoing> {
-  const [assigned, members] = await Promise.all([lookups.jobTechnicians(deps.db, [job.id]), lookups.jobTeamMembers(deps.db, job.id)]);
+  const [assigned, members] = await Promise.all([lookups.jobTechnicians(deps.db, job.company_id, [job.id]), lookups.jobTeamMembers(deps.db, job.id)]);
   const technicians = new Map([...assigned, ...members].map((t) => [t.id, t]));
   if (technicians.size === 0) throw new AppError('No technician is assigned to this job.');
   const out: Outgoing = { emails: [], texts: [] };

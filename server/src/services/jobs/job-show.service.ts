@@ -22,8 +22,8 @@ export async function showJob(
 ): Promise<{ transaction: JobRecord; active_subscriptions: ActiveSubscription[] }> {
   const { job, customer } = await requireJob(deps, auth, jobId);
   const [technicians, teams, coupons, recordsInFront, list] = await Promise.all([
-    lookups.jobTechnicians(deps.db, [job.id]),
-    lookups.jobTeams(deps.db, [job.id]),
+    lookups.jobTechnicians(deps.db, auth.companyId, [job.id]),
+    lookups.jobTeams(deps.db, auth.companyId, [job.id]),
     jobCoupons(deps.db, job.id),
     lookups.visitsAhead(deps.db, auth.companyId, job),
     loadPriceList(deps.db, auth.companyId),

@@ -21,7 +21,7 @@ import type { AuthContext } from '../../http/route.js';
 import { finishPage, keyByColumns, planPage, type PageSettings } from '../../paging/page-plan.js';
 import * as companies from '../../repositories/company.repository.js';
 import * as list from '../../repositories/jobs-list.repository.js';
-import { technicianOfCompany } from '../../repositories/job-lookup.repository.js';
+import { jobTechnicians, technicianOfCompany } from '../../repositories/job-lookup.repository.js';
 import { maskPhone } from '../customers/customer-views.js';
 import { signedFileUrl } from '../files/file-urls.js';
 import { formatTimeOfDay } from './job-views.js';
@@ -121,13 +121,13 @@ interface Staff {
   teams: Map<number, ListedTeam[]>;
 }
 
-async function staffOf(deps: AppDeps, jobIds: number[]): Promise<Staff> {
-  const [technicians, members] = await Promise.all([list.techniciansOfJobs(deps.db, jobIds), list.teamsOfJobs(deps.db, jobIds)]);
+async function staffOf(deps: AppDeps, companyId: number, jobIds: number[]): Promise<Staff> {
+  const [technicians, members] = await Promise.all([jobTechnicians(deps.db, companyId, jobIds), list.teamsOfJobs(deps.db, jobIds)]);
   const staff: Staff = { technicians: new Map(), teams: new Map() };
   const picture = (key: string | null) => (key ? signedFileUrl(deps, key) : Promise.resolve(null));
   for (const t of technicians) {
     const entries = staff.technicians.get(t.transaction_id) ?? [];
-    entries.push({ id: t.id, full_name: t.full_name, signed_image_url: await picture(t.image), color_theme: t.color_theme });
+    entries.push({ id: t.id, full_name: t.name, signed_image_url: await picture(t.image), color_theme: t.color_theme });
     staff.technicians.set(t.transaction_id, entries);
   }
   for (const m of members) {
@@ -170,7 +170,7 @@ export async function listJobs(deps: AppDeps, auth: AuthContext, side: ListSide,
   ]);
   const url = `${side === 'field' ? FIELD_API_BASE : API_BASE}${JobsListPath.list}`;
   const page = finishPage(rows, plan, url, keyByColumns(plan));
-  const staff = await staffOf(deps, page.data.map((row) => row.id));
+  const staff = await staffOf(deps, auth.companyId, page.data.map((row) => row.id));
   return {
     transactions: { data: page.data.map((row) => rowView(row, staff, showMoney)), next_page_url: page.next_page_url },
     count_job_filter: count,

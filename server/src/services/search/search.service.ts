@@ -4,6 +4,7 @@ import { dayInTimezone } from '../../domain/dates.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import { customerFigures } from '../../repositories/customer.repository.js';
+import { searchQuotes } from '../../repositories/quote.repository.js';
 import * as search from '../../repositories/search.repository.js';
 import type { SearchTerms } from '../../repositories/search.repository.js';
 
@@ -78,7 +79,7 @@ export async function searchJobsAndCustomers(
   return { customers, transactions: jobRows(jobs) };
 }
 
-/** The quote search answers the matching customers; quotes join once the quote records exist. */
+/** The quote search: the matching customers, and the quotes of those customers or numbered as typed. */
 export async function searchQuotesAndCustomers(
   deps: AppDeps,
   auth: AuthContext,
@@ -86,8 +87,20 @@ export async function searchQuotesAndCustomers(
 ): Promise<{ customers: SearchCustomerRow[]; quotations: SearchJobRow[] }> {
   const terms = searchTerms(text);
   if (terms.words.length === 0) return { customers: [], quotations: [] };
-  const matched = await search.matchCustomers(deps.db, auth.companyId, terms, SEARCH_LIMIT);
-  return { customers: await customerRows(deps, auth.companyId, matched), quotations: [] };
+  const matched = await search.matchCustomers(deps.db, auth.companyId, terms, CUSTOMER_POOL);
+  const [customers, quotes] = await Promise.all([
+    customerRows(deps, auth.companyId, matched),
+    searchQuotes(deps.db, auth.companyId, matched.map((c) => c.id), terms.invoice, SEARCH_LIMIT),
+  ]);
+  const quotations = quotes.map((q) => ({
+    id: q.id,
+    invoice: q.invoice,
+    customer: q.firstname === null ? null : { firstname: q.firstname, lastname: q.lastname ?? '' },
+    firstname: q.firstname ?? '',
+    lastname: q.lastname ?? '',
+    all_cost_formatted: formatMoney(q.all_cost),
+  }));
+  return { customers, quotations };
 }
 
 /** The field search: only the technician's own jobs (its own and its teams'), and whether it sees amounts. */

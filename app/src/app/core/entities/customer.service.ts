@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { EntityPath } from '@quivane/contract';
+import { CustomerPath } from '@quivane/contract';
 import { ApiService } from '../api/api.service';
 import { resolveOrRejectText, settleResult, type ServiceResult } from './service-result';
 
@@ -8,14 +8,14 @@ export class CustomerService {
   private readonly api = inject(ApiService);
 
   delete(customerId: number): Promise<ServiceResult> {
-    return settleResult(() => this.api.postJson(EntityPath.customerDelete, { id: customerId }), {
+    return settleResult(() => this.api.postJson(CustomerPath.delete, { id: customerId }), {
       message: (reply) => reply.success_message,
     });
   }
 
   /** Ends the subscription of this customer. */
   cancelSubscription(customerId: number): Promise<ServiceResult> {
-    return settleResult(() => this.api.postJson(EntityPath.customerCancelSubscription, { id: customerId }), {
+    return settleResult(() => this.api.postJson(CustomerPath.cancelSubscription, { id: customerId }), {
       message: (reply) => reply.success_message,
     });
   }
@@ -23,7 +23,7 @@ export class CustomerService {
   /** Resolves with the server's text; rejects with the refusal or the short failure text. */
   deleteCreditCard(card: { cardId: number }): Promise<string> {
     return resolveOrRejectText(
-      () => this.api.postJson(EntityPath.customerDeleteCreditCard, { id: card.cardId }),
+      () => this.api.postJson(CustomerPath.deleteCreditCard, { id: card.cardId }),
       (reply) => reply.success_message ?? '',
     );
   }

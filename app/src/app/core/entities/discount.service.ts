@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { EntityPath } from '@quivane/contract';
+import { DiscountPath } from '@quivane/contract';
 import { ApiService } from '../api/api.service';
 import { pathValue, settleResult, type ServiceResult } from './service-result';
 
@@ -9,7 +9,7 @@ export class DiscountService {
 
   /** The discount delete is a GET with the id in the path. */
   delete(discountId: number): Promise<ServiceResult> {
-    return settleResult(() => this.api.get(`${EntityPath.discountDelete}/${pathValue(discountId)}`), {
+    return settleResult(() => this.api.get(`${DiscountPath.delete}/${pathValue(discountId)}`), {
       message: (reply) => reply.success_message,
     });
   }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { EntityPath } from '@quivane/contract';
+import { MaidPath } from '@quivane/contract';
 import { ApiService } from '../api/api.service';
 import { settleResult, type ServiceResult } from './service-result';
 
@@ -8,7 +8,7 @@ export class MaidService {
   private readonly api = inject(ApiService);
 
   delete(technicianId: number): Promise<ServiceResult> {
-    return settleResult(() => this.api.postJson(EntityPath.maidDelete, { id: technicianId }), {
+    return settleResult(() => this.api.postJson(MaidPath.delete, { id: technicianId }), {
       message: (reply) => reply.success_message,
     });
   }

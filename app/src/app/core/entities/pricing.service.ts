@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { EntityPath } from '@quivane/contract';
+import { PriceListPath } from '@quivane/contract';
 import { ApiService } from '../api/api.service';
 import { settleResult, type ServiceResult } from './service-result';
 
@@ -10,23 +10,23 @@ export class PricingService {
 
   /** Removes a whole pricing mode, named by its price-list key ("weeklySubscription"), not by an id. */
   delete(modeKey: string): Promise<ServiceResult> {
-    return this.post(EntityPath.pricingDeletePrice, { mode: modeKey });
+    return this.post(PriceListPath.deletePrice, { mode: modeKey });
   }
 
   deleteExtras(extraId: number): Promise<ServiceResult> {
-    return this.post(EntityPath.pricingDeleteExtra, { id: extraId });
+    return this.post(PriceListPath.extrasDelete, { id: extraId });
   }
 
   deleteSquarefeet(rangeId: number): Promise<ServiceResult> {
-    return this.post(EntityPath.pricingDeleteSquarefeet, { id: rangeId });
+    return this.post(PriceListPath.squarefeetDelete, { id: rangeId });
   }
 
   deleteServiceType(serviceTypeId: number): Promise<ServiceResult> {
-    return this.post(EntityPath.pricingDeleteServiceType, { id: serviceTypeId });
+    return this.post(PriceListPath.cleaningTypeDelete, { id: serviceTypeId });
   }
 
   deleteCustomLineItem(itemId: number): Promise<ServiceResult> {
-    return this.post(EntityPath.pricingDeleteCustomLineItem, { id: itemId });
+    return this.post(PriceListPath.customItemDelete, { id: itemId });
   }
 
   private post(path: string, fields: Record<string, string | number>): Promise<ServiceResult> {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { EntityPath } from '@quivane/contract';
+import { SettingsPath } from '@quivane/contract';
 import { ApiService } from '../api/api.service';
 import { settleResult, type ServiceResult } from './service-result';
 
@@ -9,12 +9,12 @@ export class UserService {
   private readonly api = inject(ApiService);
 
   delete(userId: number): Promise<ServiceResult> {
-    return this.post(EntityPath.userDelete, userId);
+    return this.post(SettingsPath.usersDelete, userId);
   }
 
   /** The server resets the password and says how in `message`, which the caller shows. */
   resetPassword(userId: number): Promise<ServiceResult> {
-    return this.post(EntityPath.userResetPassword, userId);
+    return this.post(SettingsPath.usersResetPassword, userId);
   }
 
   private post(path: string, userId: number): Promise<ServiceResult> {

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { apiBase, type ApiSide } from '../api/api.service';
 import { RequestFailed } from '../api/request-failed';
 import { TokenStore } from '../api/token-store';
+import { browserDownload } from './browser-download';
 
 /** Where a downloaded PDF went: opened in the phone's viewer, kept in the phone's files, or downloaded by the browser. */
 export type PdfDownloadOutcome = 'opened' | 'saved' | 'downloaded';
@@ -45,7 +46,7 @@ export class PdfDownloadService {
     const name = safePdfName(fileName);
     const platform = Capacitor.getPlatform();
     if (platform === 'android' || platform === 'ios') return this.writeOnPhone(bytes, name, platform);
-    this.browserDownload(bytes, name);
+    browserDownload(new Blob([bytes], { type: 'application/pdf' }), name);
     return 'downloaded';
   }
 
@@ -82,17 +83,5 @@ export class PdfDownloadService {
     // The address the write returned, whatever profile or storage the phone uses.
     await FileOpener.open({ filePath: written.uri, contentType: 'application/pdf' });
     return 'opened';
-  }
-
-  private browserDownload(bytes: ArrayBuffer, name: string): void {
-    const url = URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = name;
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
   }
 }

@@ -65,4 +65,24 @@ describe('side menus', () => {
   ])('a %s sees its entries in order, its level and its version line', (level, menu, expected) => {
     expect(render(menu, level)).toEqual(expected);
   });
+
+  it('shows the help icon on the business menu only; the icon opens the help centre, the block around it the knowledge base', () => {
+    const opened: string[] = [];
+    vi.spyOn(window, 'open').mockImplementation((url) => {
+      opened.push(String(url));
+      return null;
+    });
+    const field = TestBed.createComponent(EmployeeSideMenu);
+    field.detectChanges();
+    expect((field.nativeElement as HTMLElement).querySelector('[data-testid="side-menu-help"]')).toBeNull();
+
+    const business = TestBed.createComponent(AdminSideMenu);
+    Object.assign(business.componentInstance, { helpCentreUrl: 'https://help.example/centre', knowledgeBaseUrl: 'https://help.example/kb' });
+    business.detectChanges();
+    const element = business.nativeElement as HTMLElement;
+    element.querySelector<HTMLElement>('[data-testid="side-menu-help-icon"]')!.click();
+    element.querySelector<HTMLElement>('[data-testid="side-menu-help"]')!.click();
+    expect(opened).toEqual(['https://help.example/centre', 'https://help.example/kb']);
+    vi.restoreAllMocks();
+  });
 });

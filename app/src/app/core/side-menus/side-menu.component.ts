@@ -40,6 +40,11 @@ abstract class SideMenu {
     addIcons(MENU_ICONS);
   }
 
+  /** The maker's pages open in a new window; a deployment that names no address offers none. */
+  openAddress(address: string): void {
+    if (address) window.open(address, '_blank', 'noopener,noreferrer');
+  }
+
   get business(): boolean {
     return this.side === 'business';
   }

@@ -2,7 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { OutboundPath, type ReplyEnvelope } from '@quivane/contract';
 import { firstValueFrom } from 'rxjs';
-import { RequestFailed, TokenStore, apiBase } from '../../core';
+import { RequestFailed, TokenStore, apiBase, browserDownload } from '../../core';
 
 const EXTENSIONS: Record<string, string> = { 'audio/mpeg': 'mp3', 'audio/wav': 'wav', 'audio/x-wav': 'wav', 'audio/webm': 'webm', 'audio/ogg': 'ogg' };
 
@@ -39,14 +39,6 @@ export class RecordingDownload {
 
   /** Hands the bytes to the web view's own download. */
   save(blob: Blob, fileName: string): void {
-    const url = URL.createObjectURL(blob);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    browserDownload(blob, fileName);
   }
 }

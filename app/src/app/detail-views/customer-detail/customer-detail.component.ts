@@ -1,34 +1,21 @@
 import { DatePipe } from '@angular/common';
-import { Component, Input, OnDestroy, OnInit, inject, output } from '@angular/core';
-import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import type {
-  BookingHistoryRow,
-  CallHistoryEntry,
-  CustomerFileEntry,
-  CustomerNoteEntry,
-  CustomerProfile,
-  CustomerSubscription,
-  SentInvoiceRow,
-} from '@quivane/contract';
+import type { CallHistoryEntry, CustomerShowReply, CustomerSubscription, SentInvoiceRow } from '@quivane/contract';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline, arrowUpOutline, call, ellipsisHorizontal, play, settingsOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { AppEvent, AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, TranslatePipeModule, isRefusal, Topics } from '../../core';
-import { CustomerApi, OPEN_CUSTOMER_DETAIL, cityLine } from '../../customers';
+import { AppEvent, FailureText, NavParamsService, TranslatePipeModule, isRefusal, Topics } from '../../core';
+import { OPEN_CUSTOMER_DETAIL } from '../../customers';
 import { CallControlFactory } from '../calls/call-control';
 import { RecordingDownload } from '../calls/recording-download';
-import { NoteEditors } from '../drawers/note-editors/note-editors.service';
-import { allowedMapAddress } from '../map-frame';
+import { CustomerDetailBase, LOAD_CLEAR_MS, OVERLAY_MS } from './customer-detail.base';
 
-export const LOAD_CLEAR_MS = 300;
 export const CANCEL_RELOAD_MS = 1000;
-export const OVERLAY_MS = 3000;
 /** The window event with which the view reloads itself after a subscription cancel (wire name kept). */
 export const CANCELED_EVENT = 'triger_success_canceled';
 
@@ -51,46 +38,27 @@ export interface CustomerDetailPayload {
   templateUrl: './customer-detail.component.html',
   styleUrl: './customer-detail.component.scss',
 })
-export class CustomerDetailComponent implements OnInit, OnDestroy {
-  private readonly api = inject(CustomerApi);
-  private readonly events = inject(EventService);
+export class CustomerDetailComponent extends CustomerDetailBase implements OnInit, OnDestroy {
+  protected readonly side = 'business' as const;
   private readonly nav = inject(NavController);
   private readonly navParams = inject(NavParamsService);
-  private readonly alerts = inject(StandardAlerts);
   private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
-  private readonly appState = inject(AppStateService);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly recordings = inject(RecordingDownload);
-  private readonly noteEditors = inject(NoteEditors);
 
   @Input() data: CustomerDetailPayload = { type: 'customer_detail', customer_id: '' };
-  readonly closed = output<void>();
 
   readonly calls = inject(CallControlFactory).create('business');
-  isLoading = true;
-  customer: Partial<CustomerProfile> = {};
-  notes: CustomerNoteEntry[] = [];
-  attachments: CustomerFileEntry[] = [];
   iCalCalendarSynced = false;
-  mapAddress: SafeResourceUrl | null = null;
-  transactionHistories: BookingHistoryRow[] = [];
   invoices: SentInvoiceRow[] = [];
-  totalScheduled = 0;
-  totalCompleted = 0;
-  totalCancelled = 0;
   callHistories: CallHistoryEntry[] = [];
   isDownloading = false;
-  currency_symbol = '';
-  country = '';
-  readonly cityLine = cityLine;
   /** A subscription cancel or an invitation under way: further taps send nothing. */
   private busy = false;
   private readonly subscriptions: Subscription[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly onCanceled = () => this.later(CANCEL_RELOAD_MS, () => void this.getCustomerDetail());
 
   constructor() {
+    super();
     addIcons({ call, ellipsisHorizontal, settingsOutline, play, arrowUpOutline, arrowDownOutline });
     this.subscriptions.push(
       this.events.subscribe(Topics.RefreshCustomers, () => this.closed.emit()),
@@ -98,18 +66,15 @@ export class CustomerDetailComponent implements OnInit, OnDestroy {
     );
   }
 
-  ngOnInit(): void {
-    const state = this.appState.getAppState();
-    this.currency_symbol = state.currencySymbol;
-    this.country = state.registeredCountry;
-    void this.getCustomerDetail();
+  override ngOnInit(): void {
+    super.ngOnInit();
     void this.getUserDetails();
     window.addEventListener(CANCELED_EVENT, this.onCanceled);
   }
 
-  ngOnDestroy(): void {
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     for (const s of this.subscriptions) s.unsubscribe();
-    for (const t of this.timers) clearTimeout(t);
     window.removeEventListener(CANCELED_EVENT, this.onCanceled);
   }
 
@@ -117,27 +82,9 @@ export class CustomerDetailComponent implements OnInit, OnDestroy {
     return this.data.customer_id;
   }
 
-  async getCustomerDetail(): Promise<void> {
-    this.isLoading = true;
-    try {
-      const reply = await this.api.show(this.customerId);
-      if (isRefusal(reply)) {
-        await this.alerts.refusal(reply.error_message);
-        return;
-      }
-      this.customer = reply.customer ?? {};
-      const map = allowedMapAddress(reply.url_gmaps);
-      this.mapAddress = map ? this.sanitizer.bypassSecurityTrustResourceUrl(map) : null;
-      this.iCalCalendarSynced = reply.iCalCalendarSynced === true;
-      this.notes = reply.notes ?? [];
-      this.attachments = reply.attachments ?? [];
-      void this.getBookingHistory();
-      void this.getCallHistories();
-      this.later(LOAD_CLEAR_MS, () => (this.isLoading = false));
-    } catch (failure) {
-      console.error(failure);
-      await this.alerts.failure(FailureText.Connection);
-    }
+  protected override customerShown(reply: CustomerShowReply): void {
+    this.iCalCalendarSynced = reply.iCalCalendarSynced === true;
+    void this.getCallHistories();
   }
 
   async getBookingHistory(): Promise<void> {
@@ -256,47 +203,6 @@ export class CustomerDetailComponent implements OnInit, OnDestroy {
     this.closed.emit();
   }
 
-  openModalAddNote(): void {
-    this.closed.emit();
-    void this.noteEditors.openAddNote({
-      id: Number(this.customer.id ?? this.customerId),
-      mode: 'customers',
-      name: `${this.customer.firstname ?? ''} ${this.customer.lastname ?? ''}`,
-    });
-  }
-
-  openJobDetail(id: number): void {
-    this.events.publish(AppEvent.OpenFullDrawer, { type: 'transaction_detail', transaction_id: id });
-  }
-
-  async insertAttachments(input: HTMLInputElement): Promise<void> {
-    const files = Array.from(input.files ?? []);
-    input.value = '';
-    if (files.length === 0) return;
-    const form = new FormData();
-    form.append('id', String(this.customerId));
-    files.forEach((file, i) => form.append(`attachments[${i}]`, file, file.name));
-    const overlay = await this.loadingController.create({ message: 'Loading...' });
-    await overlay.present();
-    try {
-      const reply = await this.api.insertAttachments(form);
-      if (isRefusal(reply)) {
-        await overlay.dismiss();
-        await this.alerts.refusal(reply.error_message);
-        return;
-      }
-      this.later(OVERLAY_MS, async () => {
-        await overlay.dismiss();
-        void this.alerts.success('Successfully uploaded file!', { translateMessage: false });
-        void this.getCustomerDetail();
-      });
-    } catch (failure) {
-      console.error(failure);
-      await overlay.dismiss();
-      await this.alerts.failure(FailureText.Connection);
-    }
-  }
-
   async sendInvitation(): Promise<void> {
     if (this.customer.is_active) {
       await this.alerts.show('Error', 'This customer has been activated in customer portal!', { translateMessage: false });
@@ -374,13 +280,5 @@ export class CustomerDetailComponent implements OnInit, OnDestroy {
     this.closed.emit();
     this.navParams.setNavParams(params);
     void this.nav.navigateForward(route);
-  }
-
-  private later(ms: number, step: () => unknown): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      void step();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -1,6 +1,5 @@
 import { Directive, ElementRef, OnInit, input, viewChild } from '@angular/core';
-import type { LoadEventsReply } from '@quivane/contract';
-import { Topics, isRefusal } from '../../core';
+import { Topics } from '../../core';
 import { calendarItems, dayText, flagSet, localDay, type CalendarItem } from '../shared/calendar/calendar-item';
 import { DayGridComponent } from '../shared/calendar/day-grid.component';
 import { ScheduleViewBase } from './schedule-view-base';
@@ -59,8 +58,6 @@ export abstract class DailyViewBase extends ScheduleViewBase implements OnInit {
   gridHeight: string | null = null;
   private range = { start: '', end: '' };
   private shownDay: Date | null = null;
-  /** The number of the last load: a reply to an earlier one (a day stepped past) is dropped. */
-  private load = 0;
 
   ngOnInit(): void {
     const initial = this.initialDate() ? localDay(this.initialDate()) : null;
@@ -79,18 +76,8 @@ export abstract class DailyViewBase extends ScheduleViewBase implements OnInit {
 
   async getCalendar(withLoader = true): Promise<void> {
     if (withLoader) this.isSettingUpCalendar = true;
-    const load = ++this.load;
-    let reply: LoadEventsReply;
-    try {
-      reply = await this.schedule.loadEvents(this.side, this.range.start, this.range.end);
-    } catch (error) {
-      if (!this.destroyed && load === this.load) this.failure(error);
-      return;
-    }
-    if (this.destroyed || load !== this.load) return;
-    if (isRefusal(reply)) return this.refusal(reply.error_message);
-    const calendar = reply.calendar;
-    if (!calendar) return this.failure(new Error('The reply carries no calendar.'));
+    const calendar = await this.loadCalendar(this.range.start, this.range.end);
+    if (!calendar) return;
     this.range = { start: calendar.start_date ?? '', end: calendar.end_date ?? '' };
     this.eventSource = calendarItems(calendar.events);
     const hours = dayHours(calendar, this.eventSource, this.shownDay ?? this.calendarDate);

@@ -1,6 +1,4 @@
 import { Directive, OnInit, input, output, viewChild } from '@angular/core';
-import type { LoadEventsReply } from '@quivane/contract';
-import { isRefusal } from '../../core';
 import { calendarItems, dayText, localDay, type CalendarItem } from '../shared/calendar/calendar-item';
 import { MonthGridComponent } from '../shared/calendar/month-grid.component';
 import { ScheduleViewBase } from './schedule-view-base';
@@ -21,8 +19,6 @@ export abstract class MonthlyViewBase extends ScheduleViewBase implements OnInit
   eventSource: CalendarItem[] = [];
   calendarDate = new Date();
   private range = { start: '', end: '' };
-  /** The number of the last load: a reply to an earlier one (a month moved past) is dropped. */
-  private load = 0;
 
   ngOnInit(): void {
     void this.getCalendar(true);
@@ -39,18 +35,8 @@ export abstract class MonthlyViewBase extends ScheduleViewBase implements OnInit
 
   async getCalendar(withLoader = false): Promise<void> {
     if (withLoader) this.isSettingUpCalendar = true;
-    const load = ++this.load;
-    let reply: LoadEventsReply;
-    try {
-      reply = await this.schedule.loadEvents(this.side, this.range.start, this.range.end);
-    } catch (error) {
-      if (!this.destroyed && load === this.load) this.failure(error);
-      return;
-    }
-    if (this.destroyed || load !== this.load) return;
-    if (isRefusal(reply)) return this.refusal(reply.error_message);
-    const calendar = reply.calendar;
-    if (!calendar) return this.failure(new Error('The reply carries no calendar.'));
+    const calendar = await this.loadCalendar(this.range.start, this.range.end);
+    if (!calendar) return;
     this.range = { start: calendar.start_date ?? '', end: calendar.end_date ?? '' };
     if (this.side === 'business') this.moveTo(localDay(calendar.date_now ?? ''));
     this.eventSource = calendarItems(calendar.events);

@@ -2,7 +2,8 @@ import { Directive, OnDestroy, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { AppStateService, DrawerOpener, EventService, FailureText, StandardAlerts, type ApiSide } from '../../core';
+import type { LoadEventsReply, ScheduleCalendar } from '@quivane/contract';
+import { AppStateService, DrawerOpener, EventService, FailureText, StandardAlerts, isRefusal, type ApiSide } from '../../core';
 import { ScheduleApiService } from '../services/schedule-api.service';
 
 /**
@@ -20,6 +21,8 @@ export abstract class ScheduleViewBase implements OnDestroy {
   protected readonly subscriptions: Subscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   protected destroyed = false;
+  /** Counts the calendar loads; only the newest one's reply is used. */
+  private calendarLoad = 0;
 
   constructor() {
     addIcons({ chevronBackOutline, chevronForwardOutline });
@@ -45,6 +48,31 @@ export abstract class ScheduleViewBase implements OnDestroy {
   protected openJob(id: number | string): void {
     const type = this.side === 'field' ? 'employee_transaction_detail' : 'transaction_detail';
     this.drawers.open(type, { transaction_id: Number(id) });
+  }
+
+  /**
+   * The view's calendar from `start` to `end`; null once the view is gone or a later load has started,
+   * and after a refusal or a failure, which it shows.
+   */
+  protected async loadCalendar(start: string, end: string): Promise<ScheduleCalendar | null> {
+    const load = ++this.calendarLoad;
+    let reply: LoadEventsReply;
+    try {
+      reply = await this.schedule.loadEvents(this.side, start, end);
+    } catch (error) {
+      if (!this.destroyed && load === this.calendarLoad) this.failure(error);
+      return null;
+    }
+    if (this.destroyed || load !== this.calendarLoad) return null;
+    if (isRefusal(reply)) {
+      this.refusal(reply.error_message);
+      return null;
+    }
+    if (!reply.calendar) {
+      this.failure(new Error('The reply carries no calendar.'));
+      return null;
+    }
+    return reply.calendar;
   }
 
   protected refusal(message: string | undefined): void {

@@ -1,9 +1,8 @@
 import { Directive, ElementRef, OnInit, ViewChild } from '@angular/core';
 import { Calendar, type CalendarOptions, type DayHeaderContentArg, type EventClickArg, type EventContentArg, type EventInput } from '@fullcalendar/core';
 import listPlugin from '@fullcalendar/list';
-import type { LoadEventsReply } from '@quivane/contract';
 import dayjs from 'dayjs';
-import { Topics, isRefusal } from '../../core';
+import { Topics } from '../../core';
 import { flagSet } from '../shared/calendar/calendar-item';
 import { ScheduleViewBase } from './schedule-view-base';
 
@@ -55,8 +54,6 @@ export abstract class WeeklyViewBase extends ScheduleViewBase implements OnInit 
   /** The week to open on when the list is built again; none opens the current week. */
   private openOn: string | null = null;
   private hostElement: HTMLElement | undefined;
-  /** The number of the last load: a reply to an earlier one (a week moved past) is dropped. */
-  private load = 0;
 
   @ViewChild('weeklyCalendarView')
   set calendarHost(ref: ElementRef<HTMLElement> | undefined) {
@@ -173,18 +170,8 @@ export abstract class WeeklyViewBase extends ScheduleViewBase implements OnInit 
 
   async getCalendar(fullSetUp = true): Promise<void> {
     if (fullSetUp) this.isSettingUpCalendar = true;
-    const load = ++this.load;
-    let reply: LoadEventsReply;
-    try {
-      reply = await this.schedule.loadEvents(this.side, this.startDate, this.endDate);
-    } catch (error) {
-      if (!this.destroyed && load === this.load) this.failure(error);
-      return;
-    }
-    if (this.destroyed || load !== this.load) return;
-    if (isRefusal(reply)) return this.refusal(reply.error_message);
-    const calendar = reply.calendar;
-    if (!calendar) return this.failure(new Error('The reply carries no calendar.'));
+    const calendar = await this.loadCalendar(this.startDate, this.endDate);
+    if (!calendar) return;
     this.hiddenDays = calendar.hiddenDays ?? [];
     this.slot = { min: calendar.defaultMinTime ?? this.slot.min, max: calendar.defaultMaxTime ?? this.slot.max };
     this.events_ = (calendar.events ?? []).map((event) => ({ ...event, id: String(event.id), title: event.title ?? '' }));

@@ -22,12 +22,12 @@ import { ChecklistApiService, ONE_TIME, UPLOAD_FAILED, checklistPdfName, isSet }
 import { openChecklistImagePopup } from '../../components/checklist-image-popup.component';
 import { categoryViews, itemView, type CategoryView, type ItemView } from '../../services/checklist-view';
 
-const VALIDATION = 'VALIDATION';
 
 /**
  * One job's checklist for the office: tick, require, edit and delete items, drag items within and
  * across categories and the categories themselves, pictures per item, the default-checklist switch and
- * the PDF. A refused change is put back on screen; only ids and order travel to the server.
+ * the PDF. A refused change is put back on screen and its message shown ("VALIDATION" ones too: the
+ * page's switches and lists have no field to mark); only ids and order travel to the server.
  */
 @Component({
   selector: 'app-checklist',
@@ -192,7 +192,7 @@ export class JobChecklistPage implements OnInit, OnDestroy {
       const reply = await this.checklist.complete(item.id, checked, 'business');
       if (isRefusal(reply)) {
         item.is_checked = !checked;
-        if (reply.error_code !== VALIDATION) await this.alerts.refusal(reply.error_message);
+        await this.alerts.refusal(reply.error_message);
         return;
       }
       Object.assign(item, reply.checklist ?? {});
@@ -215,7 +215,7 @@ export class JobChecklistPage implements OnInit, OnDestroy {
       const reply = await this.checklist.required(item.id, required);
       if (isRefusal(reply)) {
         item.required = !required;
-        if (reply.error_code !== VALIDATION) await this.alerts.refusal(reply.error_message);
+        await this.alerts.refusal(reply.error_message);
         return;
       }
       await this.alerts.success(reply.success_message, { translateMessage: false });
@@ -294,7 +294,7 @@ export class JobChecklistPage implements OnInit, OnDestroy {
       const reply = await send();
       if (isRefusal(reply)) {
         revert();
-        if (reply.error_code !== VALIDATION) await this.alerts.refusal(reply.error_message);
+        await this.alerts.refusal(reply.error_message);
       }
     } catch (failure) {
       console.error(failure);

@@ -93,7 +93,8 @@ export class EmployeeJobChecklistPage implements OnInit, OnDestroy {
       const reply = await this.checklist.complete(item.id, true, 'field');
       if (isRefusal(reply)) {
         item.is_checked = false;
-        if (reply.error_code !== 'VALIDATION') await this.alerts.refusal(reply.error_message, { translateMessage: false });
+        // Every refusal is shown, a "VALIDATION" one included: the box has no field of its own to mark.
+        await this.alerts.refusal(reply.error_message, { translateMessage: false });
         return;
       }
       Object.assign(item, reply.checklist ?? {});

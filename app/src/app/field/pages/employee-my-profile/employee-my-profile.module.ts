@@ -2,11 +2,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { SharedModule } from '../../../core';
+import { ProfileInfoCardComponent, ProfilePictureCardComponent } from '../../../team-settings';
 import { EmployeeMyProfilePage } from './employee-my-profile.page';
 
 const routes: Routes = [
@@ -18,6 +15,6 @@ const routes: Routes = [
 /** The technician's profile with its time-off pages. */
 @NgModule({
   declarations: [EmployeeMyProfilePage],
-  imports: [SharedModule, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonSelect, IonSelectOption, RouterModule.forChild(routes)],
+  imports: [SharedModule, IonCard, IonCardContent, ProfilePictureCardComponent, ProfileInfoCardComponent, RouterModule.forChild(routes)],
 })
 export class MyProfilePageModule {}

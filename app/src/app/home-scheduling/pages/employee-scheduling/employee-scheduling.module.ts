@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 import { SharedModule } from '../../../core';
+import { ScheduleDateBarComponent } from '../../views/schedule-date-bar.component';
 import { DayGridComponent } from '../../shared/calendar/day-grid.component';
 import { MonthGridComponent } from '../../shared/calendar/month-grid.component';
 import { EmployeeSchedulingPage } from './employee-scheduling.page';
@@ -22,6 +23,6 @@ const routes: Routes = [{ path: '', component: EmployeeSchedulingPage }];
     EmployeeSchedulingMonthlyComponent,
     EmployeeSchedulingMapComponent,
   ],
-  imports: [SharedModule, DayGridComponent, MonthGridComponent, RouterModule.forChild(routes)],
+  imports: [SharedModule, DayGridComponent, MonthGridComponent, ScheduleDateBarComponent, RouterModule.forChild(routes)],
 })
 export class SchedulingPageModule {}

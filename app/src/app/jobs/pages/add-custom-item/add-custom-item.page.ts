@@ -1,34 +1,19 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { moneyMaskOptions, type MaskOptions, type SavedCustomItem } from '@quivane/contract';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
-import { AppStateService, EventService, FailureText, JOBS_UPDATED, NavParamsService, StandardAlerts } from '../../../core';
-import { JobFollowUpService } from '../../services/job-follow-up.service';
+import type { SavedCustomItem } from '@quivane/contract';
+import { FailureText, NavParamsService } from '../../../core';
+import type { JobFollowUpService } from '../../services/job-follow-up.service';
+import { CustomLinePage } from '../custom-line-page';
 
 /** "jobs/add-custom-item": adds a custom line to a job, offering the company's saved items by name. */
 @Component({ selector: 'app-add-custom-item', templateUrl: './add-custom-item.page.html', styleUrls: ['./add-custom-item.page.scss'], standalone: false })
-export class AddCustomItemPage implements OnInit {
-  private readonly api = inject(JobFollowUpService);
-  private readonly appState = inject(AppStateService);
-  private readonly events = inject(EventService);
-  private readonly nav = inject(NavController);
-  private readonly alerts = inject(StandardAlerts);
-
+export class AddCustomItemPage extends CustomLinePage implements OnInit {
   readonly transactionId: unknown = inject(NavParamsService).getNavParams()['transaction_id'];
-  name = '';
-  price = 0;
-  money: MaskOptions = { ...moneyMaskOptions(''), align: 'left' };
   savedCustomItems: SavedCustomItem[] = [];
   activeSearchLineItem = false;
   loadingSaveButton = false;
 
-  constructor() {
-    addIcons({ chevronBack });
-  }
-
   ngOnInit(): void {
-    this.money = { ...this.money, prefix: this.appState.getAppState().currencySymbol ?? '' };
+    this.useCurrency(this.appState.getAppState().currencySymbol ?? '');
   }
 
   async onSearchChange(): Promise<void> {
@@ -73,16 +58,6 @@ export class AddCustomItemPage implements OnInit {
       return;
     }
     this.loadingSaveButton = false;
-    if (reply.error === true) {
-      await this.alerts.refusal(reply.error_message);
-      return;
-    }
-    await this.alerts.success('Job custom item updated successfully', { translateMessage: false });
-    await this.nav.pop();
-    this.events.publish(JOBS_UPDATED);
-  }
-
-  back(): void {
-    void this.nav.pop();
+    await this.finish(reply, 'Job custom item updated successfully');
   }
 }

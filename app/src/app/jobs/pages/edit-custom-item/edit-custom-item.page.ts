@@ -1,35 +1,24 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import { moneyMaskOptions, type MaskOptions } from '@quivane/contract';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
-import { AppStateService, EventService, FailureText, JOBS_UPDATED, NavParamsService, StandardAlerts } from '../../../core';
-import { JobFollowUpService } from '../../services/job-follow-up.service';
+import { FailureText, NavParamsService } from '../../../core';
+import type { JobFollowUpService } from '../../services/job-follow-up.service';
+import { CustomLinePage } from '../custom-line-page';
 
 /** "jobs/edit-custom-item": renames, reprices or deletes one custom line of a job or quote. */
 @Component({ selector: 'app-edit-custom-item', templateUrl: './edit-custom-item.page.html', standalone: false })
-export class EditCustomItemPage implements OnInit {
-  private readonly api = inject(JobFollowUpService);
-  private readonly appState = inject(AppStateService);
-  private readonly events = inject(EventService);
-  private readonly nav = inject(NavController);
+export class EditCustomItemPage extends CustomLinePage implements OnInit {
   private readonly alertsController = inject(AlertController);
-  private readonly alerts = inject(StandardAlerts);
 
   readonly customLineId: unknown;
   readonly transactionId: unknown;
-  name = '';
-  price = 0;
   currencySymbol = '';
-  money: MaskOptions = { ...moneyMaskOptions(''), align: 'left' };
   /** Save waits for the line: saving the start values would wipe it. */
   loaded = false;
   loadingSaveButton = false;
   deleting = false;
 
   constructor() {
-    addIcons({ chevronBack });
+    super();
     const params = inject(NavParamsService).getNavParams();
     this.customLineId = params['custom_line_id'];
     this.transactionId = params['transaction_id'];
@@ -42,7 +31,7 @@ export class EditCustomItemPage implements OnInit {
 
   getAppState(): void {
     this.currencySymbol = this.appState.getAppState().currencySymbol ?? '';
-    this.money = { ...this.money, prefix: this.currencySymbol };
+    this.useCurrency(this.currencySymbol);
   }
 
   async getCustomLineItem(): Promise<void> {
@@ -72,13 +61,7 @@ export class EditCustomItemPage implements OnInit {
       return;
     }
     this.loadingSaveButton = false;
-    if (reply.error === true) {
-      await this.alerts.refusal(reply.error_message);
-      return;
-    }
-    await this.alerts.success('Job custom item updated successfully', { translateMessage: false });
-    await this.nav.pop();
-    this.events.publish(JOBS_UPDATED);
+    await this.finish(reply, 'Job custom item updated successfully');
   }
 
   async confirmDeleteLineItem(): Promise<void> {
@@ -103,16 +86,6 @@ export class EditCustomItemPage implements OnInit {
       return;
     }
     this.deleting = false;
-    if (reply.error === true) {
-      await this.alerts.refusal(reply.error_message);
-      return;
-    }
-    await this.alerts.success('Job custom item deleted successfully', { translateMessage: false });
-    await this.nav.pop();
-    this.events.publish(JOBS_UPDATED);
-  }
-
-  back(): void {
-    void this.nav.pop();
+    await this.finish(reply, 'Job custom item deleted successfully');
   }
 }

@@ -49,6 +49,11 @@ export class PricingModeEditPage extends PricingFormPage implements OnInit {
   readonly hours = hoursMask;
   readonly roomFields = roomFields;
   rows: ReadonlySet<number> = new Set();
+  /** The second and third taxes of the "tax" mode: a title, a percent and a status each. */
+  readonly extraTaxes = [
+    { key: 'one', number: 2, title: 'title_tax_one', percent: 'tax_one', status: 'active_tax_one' },
+    { key: 'two', number: 3, title: 'title_tax_two', percent: 'tax_two', status: 'active_tax_two' },
+  ] as const;
 
   ngOnInit(): void {
     this.readMoneyMask();

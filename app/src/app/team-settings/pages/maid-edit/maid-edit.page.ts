@@ -1,11 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { AppStateService, EventService, FailureText, MaidService, NavParamsService, OPEN_TAB_ACTION, StandardAlerts, isRefusal } from '../../../core';
-import { validateNumber } from '../../../booking';
-import { applyAvailabilities, applyDetail, applyHours, emptyTechnicianForm, technicianFormData } from '../../components/technician-form';
-import { TeamAlerts } from '../../services/team-alerts.service';
-import { TeamApiService } from '../../services/team-api.service';
-import { MAIDS_TAB, TeamEvent } from '../../team-events';
+import { FailureText, MaidService, NavParamsService, isRefusal } from '../../../core';
+import { applyAvailabilities, applyDetail, technicianFormData } from '../../components/technician-form';
+import { TechnicianFormPage } from '../../components/technician-form-page';
+import { TeamEvent } from '../../team-events';
 
 /** "maids/edit": one technician's details and week; Save is offered only once the details have arrived. */
 @Component({
@@ -13,34 +10,16 @@ import { MAIDS_TAB, TeamEvent } from '../../team-events';
   standalone: false,
   templateUrl: './maid-edit.page.html',
 })
-export class MaidEditPage implements OnInit {
-  private readonly api = inject(TeamApiService);
+export class MaidEditPage extends TechnicianFormPage implements OnInit {
   private readonly maids = inject(MaidService);
-  private readonly alerts = inject(StandardAlerts);
-  private readonly teamAlerts = inject(TeamAlerts);
-  private readonly events = inject(EventService);
-  private readonly nav = inject(NavController);
-  private readonly appState = inject(AppStateService);
 
   readonly maidId: number | string = inject(NavParamsService).getNavParams()['maidId'] ?? '';
-  readonly form = emptyTechnicianForm();
   isLoading = true;
-  loadingSaveButton = false;
 
   ngOnInit(): void {
     // Both loads run side by side; either order gives the same days (stored times win, else the day's ends).
     void this.getHours();
     void this.getMaidDetails();
-  }
-
-  async getHours(): Promise<void> {
-    try {
-      const reply = await this.api.maidHours();
-      if (isRefusal(reply)) return void this.alerts.refusal(reply.error_message);
-      applyHours(this.form, reply.hours_of_operations_get_all);
-    } catch {
-      void this.alerts.failure(FailureText.Connection);
-    }
   }
 
   async getMaidDetails(): Promise<void> {
@@ -56,23 +35,9 @@ export class MaidEditPage implements OnInit {
     }
   }
 
-  async save(): Promise<void> {
-    if (this.isLoading) return;
-    if (this.form.phone.trim() !== '' && !validateNumber(this.form.phone.trim())) return this.teamAlerts.phoneWarning();
-    if (this.loadingSaveButton) return;
-    this.loadingSaveButton = true;
-    try {
-      const reply = await this.api.updateMaid(technicianFormData(this.form, this.maidId));
-      this.loadingSaveButton = false;
-      if (isRefusal(reply)) return void this.alerts.refusal(reply.error_message);
-      await this.alerts.success(reply.success_message);
-      void this.nav.pop();
-      window.dispatchEvent(new CustomEvent(OPEN_TAB_ACTION, { detail: { tab: MAIDS_TAB } }));
-      this.events.publish(TeamEvent.MaidsUpdated);
-    } catch {
-      this.loadingSaveButton = false;
-      void this.alerts.failure(FailureText.Connection);
-    }
+  save(): Promise<void> {
+    if (this.isLoading) return Promise.resolve();
+    return this.saveWith(() => this.api.updateMaid(technicianFormData(this.form, this.maidId)));
   }
 
   async confirmDeleteCleaner(): Promise<void> {

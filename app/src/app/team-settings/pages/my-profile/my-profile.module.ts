@@ -2,11 +2,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { SharedModule } from '../../../core';
+import { ProfileInfoCardComponent, ProfilePictureCardComponent } from '../../time-off/profile-cards.component';
 import { MyProfilePage } from './my-profile.page';
 
 const routes: Routes = [
@@ -18,6 +15,6 @@ const routes: Routes = [
 /** The office user's profile with the time-off pages. */
 @NgModule({
   declarations: [MyProfilePage],
-  imports: [SharedModule, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonSelect, IonSelectOption, RouterModule.forChild(routes)],
+  imports: [SharedModule, IonCard, IonCardContent, ProfilePictureCardComponent, ProfileInfoCardComponent, RouterModule.forChild(routes)],
 })
 export class MyProfilePageModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../../core';
+import { AddQuoteCustomPage } from './add-quote-custom.page';
+
+@NgModule({
+  declarations: [AddQuoteCustomPage],
+  imports: [SharedModule, FormsModule, RouterModule.forChild([{ path: '', component: AddQuoteCustomPage }])],
+})
+export class AddQuoteCustomPageModule {}

@@ -1,0 +1,52 @@
+/** Customer feedback (business base; form bodies). */
+export const FeedbackPath = {
+  individuals: '/review-and-feedback/individual',
+  individualDetail: '/review-and-feedback/filter-individual-detail',
+  teams: '/team-review-and-feedback/team',
+  teamDetail: '/team-review-and-feedback/filter-team-detail',
+  /** The customer's rating page, outside the API: `/feedback/{token}`. */
+  customerPage: '/feedback',
+} as const;
+
+export const FEEDBACK_PERIODS = ['this_month', 'last_month', 'year_to_date', 'custom_range'] as const;
+
+export type FeedbackPeriod = (typeof FEEDBACK_PERIODS)[number];
+
+export const FEEDBACK_RATINGS = ['great', 'ok', 'sad'] as const;
+
+export type FeedbackRating = (typeof FEEDBACK_RATINGS)[number];
+
+export interface FeedbackTotals {
+  total_great: number;
+  total_ok: number;
+  total_sad: number;
+  sum_total: number;
+}
+
+export interface IndividualFeedbackCard extends FeedbackTotals {
+  maid_id: number;
+  maid: { name: string };
+}
+
+export interface TeamFeedbackCard extends FeedbackTotals {
+  maid_team_id: number;
+  maid_team: { name: string };
+}
+
+export interface FeedbackEntry {
+  id: number;
+  transaction: { customer_name: string; invoice: number } | null;
+  transaction_id: number;
+  customer_id: number | null;
+  created_date_localization: string;
+  great: number;
+  ok: number;
+  sad: number;
+  customer_feedback: string;
+}
+
+export interface FeedbackPage<T> {
+  data: T[];
+  current_page: number;
+  last_page: number;
+}

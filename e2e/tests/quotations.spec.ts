@@ -1,0 +1,194 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { publish, signIn } from '../support/app';
+import { specCompany } from '../support/company';
+import { queryAll, queryOne } from '../support/database';
+import { chooseOption } from '../support/ionic';
+
+const company = specCompany(import.meta.url);
+
+interface QuoteRow {
+  id: number;
+  invoice: number;
+  status: string;
+}
+
+/** This file's seeded quote in the given state. */
+function quoteIn(status: string): QuoteRow {
+  const row = queryOne<QuoteRow>('select id, invoice, status from quotes where company_id = ? and status = ? and deleted_at is null order by id limit 1', company.id(), status);
+  if (!row) throw new Error(`No seeded quote in state "${status}".`);
+  return row;
+}
+
+const stored = (id: number) =>
+  queryOne<{ status: string; quotation_start_time: string | null; all_cost: number; reminder_date: string | null; send_reminder: number; expired_at: string | null; service_date: string; deleted_at: string | null }>(
+    'select status, quotation_start_time, all_cost, reminder_date, send_reminder, expired_at, service_date, deleted_at from quotes where id = ?',
+    id,
+  )!;
+
+/** The values of one multipart field of a request, in order. */
+function fields(request: Request, name: string): string[] {
+  const body = request.postDataBuffer()?.toString('latin1') ?? '';
+  return [...body.matchAll(new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`, 'g'))].map((m) => m[1]!);
+}
+
+async function openInApp(page: Page, route: string): Promise<void> {
+  await page.evaluate((path) => {
+    history.pushState({}, '', path);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, route);
+}
+
+async function openQuote(page: Page, id: number): Promise<void> {
+  await publish(page, 'bottom-drawer:open:full', { type: 'quotation_detail', transaction_id: id });
+  await expect(page.getByTestId('quote-detail')).toHaveAttribute('data-id', String(id), { timeout: 15_000 });
+}
+
+/** Presses an alert's button; `then`: the alert that follows it. */
+async function press(page: Page, button: string, then?: string): Promise<void> {
+  await page.locator('ion-alert').getByRole('button', { name: button, exact: true }).click();
+  if (then) await expect(page.locator('ion-alert', { hasText: then })).toBeVisible();
+  else await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+test.describe('quotations', () => {
+  test.describe.configure({ mode: 'serial' });
+
+  test('the tab lists the quotes with their badges, filters by state and clears the filter with two empty fields', async ({ page }) => {
+    await signIn(page, company.accounts.admin);
+    await openInApp(page, '/home/tabs/quotation');
+    const rows = page.getByTestId('quote-row');
+    await expect(rows).toHaveCount(7);
+    const accepted = quoteIn('quotes accepted');
+    const rejected = quoteIn('quotes rejected');
+    const sent = quoteIn('sent');
+    await expect(page.locator(`[data-testid="quote-row"][data-id="${accepted.id}"] [data-testid="quote-badge"]`)).toHaveClass(/green/);
+    await expect(page.locator(`[data-testid="quote-row"][data-id="${rejected.id}"] [data-testid="quote-badge"]`)).toHaveClass(/red/);
+    await expect(page.locator(`[data-testid="quote-row"][data-id="${sent.id}"] [data-testid="quote-badge"]`)).toHaveClass(/amber/);
+    await expect(page.locator(`[data-testid="quote-row"][data-id="${sent.id}"] [data-testid="quote-title"]`)).toContainText(`#${sent.invoice}`);
+
+    await page.getByTestId('quote-filter-bar').click();
+    await page.locator('ion-alert').getByRole('radio', { name: 'Accepted' }).click();
+    const filtered = page.waitForRequest((r) => r.url().endsWith('/quotes') && r.method() === 'POST');
+    await press(page, 'Ok');
+    expect(fields(await filtered, 'active_tab')).toEqual(['accepted']);
+    await expect(page.getByTestId('quote-filter-count')).toHaveText('We found 1 quotes');
+    await expect(rows).toHaveCount(1);
+
+    const cleared = page.waitForRequest((r) => r.url().endsWith('/quotes') && r.method() === 'POST');
+    await page.getByTestId('quote-filter-clear').click();
+    const request = await cleared;
+    expect(fields(request, 'active_tab')).toEqual(['', '']);
+    expect(fields(request, 'page')).toEqual(['1']);
+    await expect(rows).toHaveCount(7);
+  });
+
+  test('the quote view changes the state, saves start and stop, and adds and deletes a custom line with its totals', async ({ page }) => {
+    await signIn(page, company.accounts.admin);
+    const quote = quoteIn('');
+    await openQuote(page, quote.id);
+    await expect(page.getByTestId('quote-size')).toContainText('3bd | 2ba');
+
+    const statusSaved = page.waitForResponse((r) => r.url().endsWith('/quotes/status-update'));
+    await chooseOption(page, 'quote-status-select', { label: 'Accepted' });
+    await statusSaved;
+    await expect(page.getByTestId('quote-status-select')).toHaveAttribute('data-value', 'quotes accepted');
+    expect(stored(quote.id).status).toBe('quotes accepted');
+
+    await chooseOption(page, 'quote-start-hour', '10');
+    await chooseOption(page, 'quote-start-minute', '30');
+    await chooseOption(page, 'quote-start-meridian', 'AM');
+    await chooseOption(page, 'quote-stop-hour', '01');
+    await chooseOption(page, 'quote-stop-minute', '00');
+    await chooseOption(page, 'quote-stop-meridian', 'PM');
+    const timesSaved = page.waitForRequest((r) => r.url().endsWith('/quotes/update-start-stop-time'));
+    await page.getByTestId('quote-save-times').click();
+    expect(fields(await timesSaved, 'quotation_start_time')).toEqual(['10:30AM']);
+    await press(page, 'Ok');
+    expect(stored(quote.id).quotation_start_time).toBe('10:30:00');
+
+    const before = stored(quote.id).all_cost;
+    await page.getByTestId('quote-add-custom-item').click();
+    await page.getByTestId('custom-name').fill('Inside fridge');
+    await page.getByTestId('custom-price').fill('25');
+    const inserted = page.waitForRequest((r) => r.url().endsWith('/quotes/custom-item-insert'));
+    await page.getByTestId('custom-save').click();
+    expect(fields(await inserted, 'save_line')).toEqual(['true']);
+    await press(page, 'Ok');
+    expect(stored(quote.id).all_cost).toBe(before + 25);
+
+    await openQuote(page, quote.id);
+    const line = page.getByTestId('quote-custom-item');
+    await expect(line).toContainText('Inside fridge');
+    await expect(page.getByTestId('quote-total')).toContainText((before + 25).toFixed(2));
+    await line.getByTestId('quote-custom-item-delete').click();
+    await press(page, 'CONFIRM', 'Job custom item deleted successfully');
+    await press(page, 'Ok');
+    await expect(page.getByTestId('quote-custom-items')).toHaveText('N/A');
+    await expect(page.getByTestId('quote-total')).toContainText(before.toFixed(2));
+  });
+
+  test('the preview shows the e-mail, Send mails it with the portal link and marks it sent; the reminder and the expiry are saved', async ({ page }) => {
+    await signIn(page, company.accounts.admin);
+    const quote = quoteIn('In Progress');
+    await openQuote(page, quote.id);
+    await page.getByTestId('quote-preview').click();
+    await expect(page.getByTestId('preview-subject')).toHaveText(`Subject: Thank your for interest! ${company.name} Quote: ${quote.invoice}`);
+    await expect(page.getByTestId('preview-rows').locator('[data-label="Bed/Bath"]')).toContainText('1BR | 1 BA');
+    await page.getByTestId('preview-send').click();
+    await expect(page.locator('ion-alert')).toContainText('Successfully sent quote.');
+    await press(page, 'Ok');
+    await expect(page).toHaveURL(/\/home\/tabs\/quotation/);
+    expect(stored(quote.id).status).toBe('sent');
+    const token = queryOne<{ token: string }>('select token from quotes where id = ?', quote.id)!.token;
+    const [mail] = queryAll<{ html_body: string }>(
+      "select html_body from outbound_messages where company_id = ? and channel = 'email' and subject like ? order by id desc",
+      company.id(),
+      `%Quote: ${quote.invoice} `,
+    );
+    expect(mail!.html_body).toContain(`/${token}`);
+    expect(mail!.html_body).not.toMatch(/<script/i);
+
+    await openQuote(page, quote.id);
+    await page.getByTestId('quote-reminder').click();
+    await expect(page.getByTestId('reminder-link')).toContainText(token);
+    await page.getByTestId('reminder-days').fill('3');
+    await page.getByTestId('reminder-on').click();
+    const reminder = page.waitForRequest((r) => r.url().includes('/quotes/send-reminders/'));
+    await page.getByTestId('reminder-save').click();
+    expect(fields(await reminder, 'send_reminder')).toEqual(['1']);
+    await expect(page.locator('ion-alert')).toContainText('Reminder sent successfully');
+    await press(page, 'Ok');
+    const afterReminder = stored(quote.id);
+    expect(afterReminder.send_reminder).toBe(1);
+    expect(Date.parse(afterReminder.reminder_date!) - Date.parse(afterReminder.service_date)).toBe(3 * 86_400_000);
+    await expect(page.getByTestId('reminder-days')).toHaveValue('3');
+
+    await openQuote(page, quote.id);
+    await page.getByTestId('quote-expiry').click();
+    await page.getByTestId('expiry-date').fill('2031-06-15');
+    await page.getByTestId('expiry-save').click();
+    await expect(page.locator('ion-alert')).toContainText('Successfully changed the expiration date of quote.');
+    await press(page, 'OK');
+    expect(stored(quote.id).expired_at).toBe('2031-06-15');
+  });
+
+  test('delete asks first, then the quote leaves the list', async ({ page }) => {
+    await signIn(page, company.accounts.admin);
+    await openInApp(page, '/home/tabs/quotation');
+    const quote = quoteIn('quotes rejected');
+    const row = page.locator(`[data-testid="quote-row"][data-id="${quote.id}"]`);
+    await expect(row).toBeVisible();
+    await row.getByTestId('quote-menu').click();
+    await page.getByTestId('quote-menu-delete').click();
+    await expect(page.locator('ion-alert')).toContainText('Are you sure you want to delete this quote?');
+    const deleted = page.waitForRequest((r) => r.url().endsWith('/quotes/delete'));
+    await page.locator('ion-alert').getByRole('button', { name: 'CONFIRM', exact: true }).click();
+    const request = await deleted;
+    expect(request.method()).toBe('DELETE');
+    expect(request.postDataJSON()).toEqual({ id: quote.id });
+    await expect(page.locator('ion-alert', { hasText: 'Successfully deleted the quote' })).toBeVisible();
+    await press(page, 'OK');
+    await expect(row).toHaveCount(0);
+    expect(stored(quote.id).deleted_at).not.toBeNull();
+  });
+});

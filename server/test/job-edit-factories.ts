@@ -1,1 +1,0 @@
-export { editFields, type EditChoice } from '../src/seed/edit-body.js';

@@ -1,0 +1,233 @@
+import type { UserLevel } from '@quivane/contract';
+import { describe, expect, it } from 'vitest';
+import { newCustomer } from '../factories/customers.js';
+import { newJob, newSeries } from '../factories/jobs.js';
+import { newTeam } from '../factories/staff.js';
+import { newCompany, newToken, newUser } from '../factories/companies.js';
+import { API, dialects, FIELD_API, get, multipart, useTestApp, type Json } from '../test-app.js';
+
+describe.each(dialects)('jobs lists (%s)', (dialect) => {
+  const ctx = useTestApp(dialect);
+
+  async function member(companyId: number, level: UserLevel) {
+    const user = await newUser(ctx.db, { companyId, level, name: level === 'employee' ? 'Tina' : 'Test' });
+    return { ...user, token: await newToken(ctx.db, { userId: user.id, companyId }) };
+  }
+
+  /**
+   * A company with 25 jobs over January 2027: tech A has the first 10 directly, tech B is in a team that
+   * has jobs 10–14, job 3 is paid, job 4 canceled, and another company has a job on every day too.
+   */
+  async function listedCompany(settings: { show_job_total?: 0 | 1 } = {}) {
+    const company = await newCompany(ctx.db, { settings });
+    const admin = await member(company.id, 'admin');
+    const techA = await member(company.id, 'employee');
+    const techB = await member(company.id, 'employee');
+    const team = await newTeam(ctx.db, { companyId: company.id, technicianIds: [techB.technicianId!] });
+    const customerId = await newCustomer(ctx.db, { companyId: company.id, firstname: 'Ann', lastname: 'Lee', phone: '5125550123' });
+    const jobs: { id: number; invoice: number }[] = [];
+    for (let i = 0; i < 25; i++) {
+      jobs.push(
+        await newJob(ctx.db, {
+          companyId: company.id,
+          customerId,
+          serviceDate: `2027-01-${String(i + 1).padStart(2, '0')}`,
+          status: i === 3 ? 'succeeded' : i === 4 ? 'canceled' : '',
+          allCost: 100 + i,
+          technicianIds: i < 10 ? [techA.technicianId!] : [],
+          teamIds: i >= 10 && i < 15 ? [team] : [],
+        }),
+      );
+    }
+    const other = await newCompany(ctx.db);
+    const otherCustomer = await newCustomer(ctx.db, { companyId: other.id });
+    await newJob(ctx.db, { companyId: other.id, customerId: otherCustomer, serviceDate: '2027-01-05' });
+    return { company, admin, techA, techB, team, customerId, jobs };
+  }
+
+  const postForm = async (url: string, fields: [string, string][], token: string) => {
+    const { payload, headers } = multipart(fields);
+    const response = await ctx.app.inject({ method: 'POST', url, payload, headers: { ...headers, authorization: `Bearer ${token}` } });
+    return { json: response.json() as Json, headers: response.headers };
+  };
+  const listFields = (page: number, extra: [string, string][] = []): [string, string][] => [
+    ['search_terms', ''],
+    ['sort_by', ''],
+    ['page', String(page)],
+    ...extra,
+  ];
+  const rowsOf = (json: Json) => (json['transactions'] as { data: Json[]; next_page_url: string | null }).data;
+  const nextOf = (json: Json) => (json['transactions'] as { next_page_url: string | null }).next_page_url;
+
+  it('pages the company jobs newest first, 20 a page, the same by page number and by cursor', async () => {
+    const { admin, jobs } = await listedCompany();
+    const first = (await postForm(`${API}/jobs`, listFields(1), admin.token)).json;
+    expect(first).toMatchObject({ error: false, count_job_filter: 25, sort_by: 'scheduled_date-DESC' });
+    expect(rowsOf(first)).toHaveLength(20);
+    expect(rowsOf(first)[0]).toMatchObject({
+      use_cancelation_fee: 0,
+      cancelation_amount: '0.00',
+      id: jobs[24]!.id,
+      status_label: 'Scheduled',
+      service_date_formatted_app: '25 January, 2027 09:00 AM',
+      all_cost: '124.00',
+      customer: { firstname: 'Ann', lastname: 'Lee' },
+      phone_masked: '(512) 555-0123',
+    });
+    const next = nextOf(first)!;
+    const after = new URL(next, 'https://x.test').searchParams.get('after')!;
+    const byCursor = (await postForm(`${API}/jobs`, listFields(2, [['after', after]]), admin.token)).json;
+    const byPage = (await postForm(`${API}/jobs`, listFields(2), admin.token)).json;
+    expect(rowsOf(byCursor).map((r) => r['id'])).toEqual(jobs.slice(0, 5).map((j) => j.id).reverse());
+    expect(rowsOf(byPage)).toEqual(rowsOf(byCursor));
+    expect(nextOf(byCursor)).toBeNull();
+  });
+
+  it('filters by technician (directly or through a team), period and status code', async () => {
+    const { admin, techA, techB, jobs } = await listedCompany();
+    const cases: { name: string; fields: [string, string][]; ids: number[] }[] = [
+      { name: 'technician A', fields: [['selected_maid_id', String(techA.technicianId)]], ids: jobs.slice(0, 10).map((j) => j.id) },
+      { name: 'technician B through its team', fields: [['selected_maid_id', String(techB.technicianId)]], ids: jobs.slice(10, 15).map((j) => j.id) },
+      {
+        name: 'A in a period',
+        fields: [['selected_maid_id', String(techA.technicianId)], ['period', 'true'], ['period_start', '2027-01-03'], ['period_end', '2027-01-09']],
+        ids: jobs.slice(2, 9).map((j) => j.id),
+      },
+      { name: 'paid', fields: [['status', 'paid']], ids: [jobs[3]!.id] },
+      { name: 'canceled', fields: [['status', 'canceled']], ids: [jobs[4]!.id] },
+    ];
+    await ctx.db.updateTable('transactions').set({ use_cancelation_fee: 1, cancelation_amount: 25 }).where('id', '=', jobs[4]!.id).execute();
+    for (const { name, fields, ids } of cases) {
+      const { json } = await postForm(`${API}/jobs`, listFields(1, fields), admin.token);
+      expect({ name, count: json['count_job_filter'], ids: rowsOf(json).map((r) => r['id']) }).toEqual({ name, count: ids.length, ids: [...ids].reverse() });
+    }
+    const canceled = rowsOf((await postForm(`${API}/jobs`, listFields(1, [['status', 'canceled']]), admin.token)).json)[0];
+    expect(canceled).toMatchObject({ use_cancelation_fee: 1, cancelation_amount: '25.00' });
+  });
+
+  it('counts anew after any change to the jobs or their staff, however it is made', async () => {
+    const { admin, techA, team, jobs } = await listedCompany();
+    const count = async (fields: [string, string][] = []) => (await postForm(`${API}/jobs`, listFields(1, fields), admin.token)).json['count_job_filter'];
+    const ofA: [string, string][] = [['selected_maid_id', String(techA.technicianId)]];
+    expect([await count(), await count(ofA)]).toEqual([25, 10]);
+    await ctx.db.updateTable('transactions').set({ deleted_at: new Date().toISOString() }).where('id', '=', jobs[0]!.id).execute();
+    expect([await count(), await count(ofA)]).toEqual([24, 9]);
+    await ctx.db.insertInto('transaction_technicians').values({ transaction_id: jobs[20]!.id, technician_id: techA.technicianId! }).execute();
+    expect(await count(ofA)).toBe(10);
+    // Joining the team brings its five jobs.
+    await ctx.db.insertInto('team_members').values({ team_id: team, technician_id: techA.technicianId! }).execute();
+    expect(await count(ofA)).toBe(15);
+  });
+
+  it('refuses a technician of another company, an unknown status and a half period, in the envelope', async () => {
+    const { admin } = await listedCompany();
+    const stranger = await listedCompany();
+    const cases: [string, [string, string][]][] = [
+      ['The technician was not found.', [['selected_maid_id', String(stranger.techA.technicianId)]]],
+      ['This job status is not known.', [['status', 'succeeded']]],
+      ['The end of the period field is required.', [['period', 'true'], ['period_start', '2027-01-01']]],
+    ];
+    for (const [message, fields] of cases) {
+      expect((await postForm(`${API}/jobs`, listFields(1, fields), admin.token)).json).toMatchObject({ error: true, error_message: message });
+    }
+  });
+
+  it('gives a technician only its own jobs, without amounts when the company hides them', async () => {
+    for (const show of [1, 0] as const) {
+      const { techB, jobs } = await listedCompany({ show_job_total: show });
+      const { json, headers } = await postForm(`${FIELD_API}/jobs`, listFields(1), techB.token);
+      expect(headers['cache-control']).toBe('no-store');
+      expect(json).toMatchObject({ error: false, count_job_filter: 5, show_job_total: show === 1 });
+      expect(rowsOf(json).map((r) => r['id'])).toEqual(jobs.slice(10, 15).map((j) => j.id).reverse());
+      expect(rowsOf(json).every((r) => ('all_cost' in r) === (show === 1))).toBe(true);
+      const analytics = (await get(ctx.app, `${FIELD_API}/jobs/load-analytics`, { token: techB.token })).json['analytics'] as Json;
+      expect(analytics).toMatchObject({ total_jobs: 5, recurring_jobs: 0, cancellations_count: 0 });
+      expect('average_jobs' in analytics).toBe(show === 1);
+    }
+  });
+
+  it('keeps the field list and figures to technicians, and the business ones to the office', async () => {
+    const { admin, techA } = await listedCompany();
+    expect((await postForm(`${API}/jobs`, listFields(1), techA.token)).json).toMatchObject({ error: true });
+    expect((await postForm(`${FIELD_API}/jobs`, listFields(1), admin.token)).json).toMatchObject({ error: true });
+  });
+
+  it('sums the figures: counts, and the average and largest of the jobs not canceled (null without jobs)', async () => {
+    const { admin, jobs } = await listedCompany();
+    await ctx.db.updateTable('transactions').set({ schedule: 'weekly' }).where('id', 'in', [jobs[0]!.id, jobs[1]!.id]).execute();
+    await ctx.db.insertInto('transaction_extras').values({ transaction_id: jobs[0]!.id, extra_id: 1, name: 'Oven', price: 10, quantity: 3 }).execute();
+    const { json } = await get(ctx.app, `${API}/jobs/load-analytics`, { token: admin.token });
+    // 24 jobs not canceled: 100 … 124 without 104.
+    const totals = Array.from({ length: 25 }, (_, i) => 100 + i).filter((v) => v !== 104);
+    expect(json['analytics']).toEqual({
+      total_jobs: 25,
+      average_jobs: (totals.reduce((a, b) => a + b, 0) / totals.length).toFixed(2),
+      largest_job: '124.00',
+      total_extras_count: 3,
+      recurring_jobs: 2,
+      cancellations_count: 1,
+    });
+    const empty = await newCompany(ctx.db);
+    const emptyAdmin = await member(empty.id, 'admin');
+    expect((await get(ctx.app, `${API}/jobs/load-analytics`, { token: emptyAdmin.token })).json['analytics']).toMatchObject({
+      total_jobs: 0,
+      average_jobs: null,
+      largest_job: null,
+    });
+  });
+
+  describe('deleting', () => {
+    async function weeklySeries() {
+      const { company, admin, customerId } = await listedCompany();
+      const seriesId = await newSeries(ctx.db, { companyId: company.id, customerId });
+      const visit = (day: string, status = '') => newJob(ctx.db, { companyId: company.id, customerId, seriesId, schedule: 'weekly', serviceDate: day, status });
+      const visits = [await visit('2027-02-01', 'succeeded'), await visit('2027-02-08'), await visit('2027-02-15'), await visit('2027-02-22', 'succeeded'), await visit('2027-03-01')];
+      return { company, admin, seriesId, visits };
+    }
+    const alive = async (ids: number[]) =>
+      (await ctx.db.selectFrom('transactions').select('id').where('id', 'in', ids).where('deleted_at', 'is', null).orderBy('id').execute()).map((r) => r.id);
+
+    it.each(['', 'only_this_job'])('type "%s" deletes only the job, also in a series', async (type) => {
+      const { admin, visits } = await weeklySeries();
+      const { json } = await postForm(`${API}/jobs/delete`, [['transaction_id', String(visits[1]!.id)], ['type', type]], admin.token);
+      expect(json).toMatchObject({ error: false });
+      expect(await alive(visits.map((v) => v.id))).toEqual(visits.filter((_, i) => i !== 1).map((v) => v.id));
+    });
+
+    it('"all" deletes this and the later unpaid visits, keeps earlier and paid ones, and ends the series', async () => {
+      const { admin, visits, seriesId } = await weeklySeries();
+      await postForm(`${API}/jobs/delete`, [['transaction_id', String(visits[1]!.id)], ['type', 'all']], admin.token);
+      expect(await alive(visits.map((v) => v.id))).toEqual([visits[0]!.id, visits[3]!.id]);
+      const series = await ctx.db.selectFrom('job_series').select('ended_at').where('id', '=', seriesId).executeTakeFirstOrThrow();
+      expect(series.ended_at).not.toBeNull();
+      const listed = (await postForm(`${API}/jobs`, listFields(1, [['period', 'true'], ['period_start', '2027-02-01'], ['period_end', '2027-03-31']]), admin.token)).json;
+      expect(listed['count_job_filter']).toBe(2);
+    });
+
+    it("tells the job's technicians that it was deleted", async () => {
+      const { admin, techA, jobs } = await listedCompany();
+      await postForm(`${API}/jobs/delete`, [['transaction_id', String(jobs[0]!.id)], ['type', '']], admin.token);
+      const notices = await ctx.db.selectFrom('notifications').select('data').where('user_id', '=', techA.id).execute();
+      expect(notices.map((n) => JSON.parse(n.data).message)).toEqual([`Job #${jobs[0]!.invoice} on 01/01/2027 was deleted.`]);
+    });
+
+    it('refuses another company job, a deleted one and an unknown type, deleting nothing', async () => {
+      const { admin, visits } = await weeklySeries();
+      const stranger = await weeklySeries();
+      const cases: [string, [string, string][]][] = [
+        ['The job was not found.', [['transaction_id', String(stranger.visits[1]!.id)], ['type', 'all']]],
+        ['Choose whether to delete only this job or all future jobs.', [['transaction_id', String(visits[1]!.id)], ['type', 'everything']]],
+      ];
+      for (const [message, fields] of cases) {
+        expect((await postForm(`${API}/jobs/delete`, fields, admin.token)).json).toMatchObject({ error: true, error_message: message });
+      }
+      expect(await alive(stranger.visits.map((v) => v.id))).toHaveLength(5);
+      expect(await alive(visits.map((v) => v.id))).toHaveLength(5);
+      await postForm(`${API}/jobs/delete`, [['transaction_id', String(visits[1]!.id)], ['type', '']], admin.token);
+      expect((await postForm(`${API}/jobs/delete`, [['transaction_id', String(visits[1]!.id)], ['type', '']], admin.token)).json).toMatchObject({
+        error: true,
+        error_message: 'The job was not found.',
+      });
+    });
+  });
+});
