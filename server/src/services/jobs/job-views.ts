@@ -111,9 +111,7 @@ export function jobRecordView(p: JobRecordParts): JobRecord {
 }
 
 /** One row of the by-technician, by-date and batch-invoice lists. */
-export function jobListItem(job: ListedJob, technicians: StaffEntry[], teams: StaffEntry[]): JobListItem {
-  const technician = technicians.find((t) => t.transaction_id === job.id);
-  const team = teams.find((t) => t.transaction_id === job.id);
+export function jobListItem(job: ListedJob, technician: StaffEntry | undefined, team: StaffEntry | undefined): JobListItem {
   return {
     id: job.id,
     invoice: job.invoice,
