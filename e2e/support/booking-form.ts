@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { Accounts, signIn } from './app';
 import { queryAll } from './database';
 import { firstDay, today, weekdayOf } from './days';
-import { chooseOption } from './ionic';
+import { chooseOption, pickDay } from './ionic';
 
 /** What the form says when its date offers no arrival window, as today does on a day the company is closed. */
 const NO_WINDOW_TEXT = 'Sorry someting went wrong please try again later';
@@ -48,28 +48,11 @@ export async function typeNewCustomer(page: Page, firstName: string, lastNamePre
 }
 
 /**
- * Picks the booking date ("YYYY-MM-DD") as a user does: opens the picker from the date, pages to the
- * day's month, taps the day and "Done"; then waits for the day's windows, grid and prices.
+ * Picks the booking date ("YYYY-MM-DD") as a user does (the picker opened from the date, the day's
+ * month, the day, "Done"), then waits for the day's windows, grid and prices.
  */
 export async function chooseBookingDate(page: Page, day: string): Promise<void> {
-  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
-  const [fromYear, fromMonth] = (await bookingDateOf(page)).split('-').map(Number) as [number, number];
-  await page.getByTestId('booking-date-open').click();
-  const picker = page.getByTestId('booking-date');
-  const done = page.getByRole('button', { name: 'Done' });
-  await expect(done).toBeVisible();
-  const steps = year * 12 + month - (fromYear * 12 + fromMonth);
-  const label = picker.locator('.calendar-month-year');
-  for (let i = 0; i < Math.abs(steps); i += 1) {
-    const before = await label.innerText();
-    await picker.getByRole('button', { name: steps > 0 ? 'Next month' : 'Previous month' }).click();
-    await expect(label).not.toHaveText(before);
-  }
-  // The tap goes to the day itself: scrolling a day of the month's last row into view can slide the
-  // calendar on to the next month under the pointer.
-  await picker.locator(`button[data-day="${date}"][data-month="${month}"][data-year="${year}"]`).dispatchEvent('click');
-  await done.click();
-  await expect(done).toHaveCount(0);
+  await pickDay(page, 'booking-date', day);
   await expect.poll(() => bookingDateOf(page)).toBe(day);
   await settled(page);
 }

@@ -38,8 +38,18 @@ export function optionsOf(page: Page, testId: string, text: string): Locator {
 /** Ticks or unticks the `ion-checkbox` whose test id is `testId` with a tap, unless it already shows `checked`. */
 export async function tick(page: Page, testId: string, checked = true): Promise<void> {
   const box = page.getByTestId(testId);
-  if ((await isTicked(box)) !== checked) await box.click();
-  await expect.poll(() => isTicked(box)).toBe(checked);
+  await tapUntil(box, async () => (await isTicked(box)) === checked);
+}
+
+/**
+ * Taps `control` until `done` holds, as a user taps again when a tap did not take (the form moving
+ * under the finger, as a summary's reply redraws the totals above, loses a tap).
+ */
+async function tapUntil(control: Locator, done: () => Promise<boolean>): Promise<void> {
+  await expect(async () => {
+    if (!(await done())) await control.click();
+    await expect.poll(done, { timeout: 2_000 }).toBe(true);
+  }).toPass({ timeout: 15_000 });
 }
 
 /** Whether an `ion-checkbox` or `ion-radio` shows its tick. */
@@ -53,7 +63,7 @@ export async function isTicked(control: Locator): Promise<boolean> {
  */
 export async function chooseRadio(page: Page, testId: string): Promise<void> {
   const radio = page.getByTestId(testId);
-  if (!(await isTicked(radio))) await radio.click();
+  await tapUntil(radio, () => isTicked(radio));
   await expect(radio).toHaveClass(/radio-checked/);
 }
 
@@ -103,7 +113,9 @@ export async function pickDay(page: Page, testId: string, day: string): Promise<
     await expect(picker.locator('.calendar-month-year')).toContainText(monthLabel(shown));
   }
   const [y, m, d] = day.split('-').map(Number);
-  await picker.locator(`button[data-day="${d}"][data-month="${m}"][data-year="${y}"]`).click();
+  // The tap goes to the day itself: scrolling a day of the month's last row into view can slide the
+  // calendar on to the next month under the pointer.
+  await picker.locator(`button[data-day="${d}"][data-month="${m}"][data-year="${y}"]`).dispatchEvent('click');
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker.getByRole('button', { name: 'Done' })).toBeHidden();
 }

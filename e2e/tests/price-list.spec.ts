@@ -142,6 +142,10 @@ test.describe('price list editor', () => {
     await expect(page).toHaveURL(/\/pricing\/create-extras$/);
 
     const name = `Balcony ${Date.now()}`;
+    // Until a photo is picked the placeholder picture shows.
+    const preview = page.getByTestId('extra-photo-preview');
+    await expect(preview).toHaveAttribute('src', '/assets/images/avatar.png');
+    await expect.poll(() => preview.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await page.getByTestId('extra-photo-input').setInputFiles({ name: 'balcony.png', mimeType: 'image/png', buffer: PHOTO });
     await expect(page.getByTestId('extra-photo-preview')).toHaveAttribute('src', /^data:image\/png/);
     await fillText(page, 'extra-title', name);

@@ -25,8 +25,9 @@ test.describe('the app under its content security policy', () => {
     expect(policy).toContain('https://js.stripe.com');
 
     await openBookingForm(page, company.accounts.admin);
-    // The start page's styles applied: the tab bar has its height, not an unstyled list.
-    await expect.poll(async () => (await page.getByTestId('tab-add').boundingBox())?.height ?? 0).toBeGreaterThan(20);
+    // The styles applied: the booking page's toolbar has its height, not an unstyled line. (The tab bar
+    // cannot tell: the booking page is a root page, and the tabs page behind it is hidden once it shows.)
+    await expect.poll(async () => (await page.locator('app-create ion-toolbar').first().boundingBox())?.height ?? 0).toBeGreaterThan(20);
     await chooseNextOpenDay(page, company.name);
     const lastName = await typeNewCustomer(page, 'Nia', 'Policy');
     await chooseRadio(page, 'payment-cash');

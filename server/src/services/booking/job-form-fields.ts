@@ -2,8 +2,9 @@ import type { FrequencyValue, TotalsInputBase } from '@quivane/contract';
 import { frequencyByValue } from '../../domain/frequencies.js';
 import { isTimeOfDay } from '../../domain/times.js';
 import { AppError } from '../../http/app-error.js';
-import { decimal, text, type Body } from '../../http/fields.js';
-import { money } from './form-values.js';
+import { day, decimal, text, type Body } from '../../http/fields.js';
+import type { RoomCounts } from '../../domain/price-list.js';
+import { money, optionalId, roomCounts, timeField } from './form-values.js';
 
 // The fields the store and the update of a job read alike: one reading, so both refuse with the same words.
 
@@ -70,4 +71,74 @@ export function sentPrices(input: { pricingType: 'SP' | 'CH'; amounts: Record<Se
 export function readEmailConfirmation(b: Body): boolean {
   const email = (text(b, 'email_confirmation') ?? 'no').trim().toLowerCase();
   return email === 'yes' || email === '1' || email === 'true';
+}
+
+/** The amounts both the store and the update receive, by their field names. */
+export const JOB_AMOUNTS = [
+  'schedule_cost',
+  'schedule_discount',
+  'house_detail_cost',
+  'extras_cost',
+  'additional_discount',
+  'additional_charges',
+  'job_length_price',
+  'hourly_rate',
+  'tax_total',
+  'tax_one_total',
+  'tax_two_total',
+  'sqfeet_price',
+  'cleaning_type_price',
+] as const;
+
+/** What a job's form sends to the store and to the update alike. */
+export interface JobFormInput<A extends string> {
+  pricingType: 'SP' | 'CH';
+  serviceDate: string;
+  serviceTime: string | null;
+  frequency: FrequencyValue;
+  jobNotes: string;
+  counts: RoomCounts;
+  amounts: Record<A, number>;
+  paymentType: PaymentType;
+  cardId: number | null;
+  /** A coupon chosen on the page; on an update, null keeps the coupons the job carries. */
+  couponId: number | null;
+  jobLength: number | null;
+  emailConfirmation: boolean;
+  startTime: string | null;
+  stopTime: string | null;
+  workHour: number | null;
+  sqfeetId: number | null;
+  cleaningTypeId: number | null;
+  sourceData: string | null;
+}
+
+/** Reads the fields of `JobFormInput`, with the amounts `amountKeys`; each refusal names its field. */
+export function readJobForm<A extends string>(b: Body, amountKeys: readonly A[]): JobFormInput<A> {
+  const pricingType = readPricingType(b);
+  const frequency = readFrequency(b);
+  const paymentType = readPaymentType(b);
+  const amounts = readAmounts(b, amountKeys);
+  const jobLength = readJobLength(b);
+  const serviceTime = readServiceTime(b);
+  return {
+    pricingType,
+    serviceDate: day(b, 'service_date', { required: true, label: 'booking date' }),
+    serviceTime,
+    frequency,
+    jobNotes: (text(b, 'job_notes', { max: 10_000 }) ?? '').trim(),
+    counts: roomCounts(b),
+    amounts,
+    paymentType,
+    cardId: paymentType === 'credit_card' ? optionalId(b, 'card_id') : null,
+    couponId: optionalId(b, 'coupon_id'),
+    jobLength,
+    emailConfirmation: readEmailConfirmation(b),
+    startTime: timeField(b, 'transaction_start_time', 'start time'),
+    stopTime: timeField(b, 'transaction_stop_time', 'stop time'),
+    workHour: decimal(b, 'work_hour', { min: 0, max: 24, label: 'work hours' }) ?? null,
+    sqfeetId: optionalId(b, 'sqfeet_id'),
+    cleaningTypeId: optionalId(b, 'cleaning_type_id'),
+    sourceData: text(b, 'source_data', { max: 100 }) ?? null,
+  };
 }

@@ -92,6 +92,8 @@ interface Figures {
   tips: number;
 }
 
+type CouponFigures = { coupon_percentage: number; coupon_using_percentage: number; applied_coupon_amount: number };
+
 /** The tax amounts of the figures, by the same formulas as the form, so the reply is consistent in itself. */
 function taxTotals(
   figures: Figures,
@@ -99,7 +101,7 @@ function taxTotals(
   jobLength: number,
   taxes: ReturnType<typeof taxObjects>,
   useNewDiscount: boolean,
-  coupon: { coupon_percentage: number; coupon_using_percentage: number; applied_coupon_amount: number },
+  coupon: CouponFigures,
 ) {
   const totals = computeBookingTotals({
     pricing_type: pricingType,
@@ -117,6 +119,40 @@ function taxTotals(
 
 function oneTimePrice(list: PriceList): number {
   return modeOf(list, 'oneTimeCleaning')?.base_price ?? 0;
+}
+
+/** What a summary is priced on: the frequency, the figures, the pricing type, the length and the taxes. */
+interface SummaryBasis {
+  frequency: { modeKey: string; title: string };
+  figures: Figures;
+  pricingType: 'SP' | 'CH';
+  jobLength: number;
+  taxes: ReturnType<typeof taxObjects>;
+}
+
+/** What both summaries answer alike, the new job's and the edited job's: figures, coupon, taxes and settings. */
+function summaryReply(ctx: BookingContext, basis: SummaryBasis, appliedCoupon: PriceSummary['applied_coupon'], coupon: CouponFigures) {
+  const { figures, taxes } = basis;
+  const useNewDiscount = ctx.list.product.use_new_calculation_discount === 1;
+  return {
+    setting: bookingSetting(ctx.settings),
+    schedule: basis.frequency.modeKey,
+    schedule_label: basis.frequency.title,
+    ...figures,
+    applied_coupon: appliedCoupon,
+    ...coupon,
+    tax: taxes.tax,
+    tax_one_object: taxes.tax_one_object,
+    tax_two_object: taxes.tax_two_object,
+    tax_active: taxes.tax_active,
+    tax_one_active: taxes.tax_one_active,
+    tax_two_active: taxes.tax_two_active,
+    ...taxTotals(figures, basis.pricingType, basis.jobLength, taxes, useNewDiscount, coupon),
+    custom_item_total: 0,
+    use_new_calculation_discount: useNewDiscount,
+    one_time_cleaning_price: oneTimePrice(ctx.list),
+    use_previous_taxes: false,
+  };
 }
 
 /**
@@ -143,27 +179,9 @@ export async function createSummary(deps: AppDeps, auth: AuthContext, body: Body
     additional_charges: money(b, 'additional_charges') ?? 0,
     tips: 0,
   };
-  const taxes = taxObjects(ctx.list);
   const noCoupon = { coupon_percentage: 0, coupon_using_percentage: 0, applied_coupon_amount: 0 };
-  const useNewDiscount = ctx.list.product.use_new_calculation_discount === 1;
   return {
-    setting: bookingSetting(ctx.settings),
-    schedule: frequency.modeKey,
-    schedule_label: frequency.title,
-    ...figures,
-    applied_coupon: '',
-    ...noCoupon,
-    tax: taxes.tax,
-    tax_one_object: taxes.tax_one_object,
-    tax_two_object: taxes.tax_two_object,
-    tax_active: taxes.tax_active,
-    tax_one_active: taxes.tax_one_active,
-    tax_two_active: taxes.tax_two_active,
-    ...taxTotals(figures, pricingType, selection.jobLength, taxes, useNewDiscount, noCoupon),
-    custom_item_total: 0,
-    use_new_calculation_discount: useNewDiscount,
-    one_time_cleaning_price: oneTimePrice(ctx.list),
-    use_previous_taxes: false,
+    ...summaryReply(ctx, { frequency, figures, pricingType, jobLength: selection.jobLength, taxes: taxObjects(ctx.list) }, '', noCoupon),
     ...(reference
       ? {
           transaction: {
@@ -241,26 +259,9 @@ export async function editSummary(deps: AppDeps, auth: AuthContext, body: Body):
   const [storedTaxes, coupons] = await Promise.all([jobs.jobTaxes(deps.db, job.id), jobs.jobCoupons(deps.db, job.id)]);
   const taxes = jobTaxObjects(storedTaxes, ctx.list);
   const applied = coupons[0];
-  const coupon = appliedCouponFigures(applied);
-  const useNewDiscount = ctx.list.product.use_new_calculation_discount === 1;
+  const appliedView = applied ? couponView({ ...applied, id: applied.coupon_id, coupon_type: applied.coupon_type as 'discount price' }) : '';
   return {
-    setting: bookingSetting(ctx.settings),
-    schedule: frequency.modeKey,
-    schedule_label: frequency.title,
-    ...figures,
-    applied_coupon: applied ? couponView({ ...applied, id: applied.coupon_id, coupon_type: applied.coupon_type as 'discount price' }) : '',
-    ...coupon,
-    tax: taxes.tax,
-    tax_one_object: taxes.tax_one_object,
-    tax_two_object: taxes.tax_two_object,
-    tax_active: taxes.tax_active,
-    tax_one_active: taxes.tax_one_active,
-    tax_two_active: taxes.tax_two_active,
-    ...taxTotals(figures, pricingType, selection.jobLength, taxes, useNewDiscount, coupon),
-    custom_item_total: 0,
-    use_new_calculation_discount: useNewDiscount,
-    one_time_cleaning_price: oneTimePrice(ctx.list),
-    use_previous_taxes: false,
+    ...summaryReply(ctx, { frequency, figures, pricingType, jobLength: selection.jobLength, taxes }, appliedView, appliedCouponFigures(applied)),
     cleaning_type: cleaningType,
     do_recalculate_for_type_price: recalculate,
   };

@@ -60,17 +60,16 @@ export class AvailabilityCheckService {
 
   private fields(saveType?: string): FormFields {
     const form = this.host.form;
-    const edit = this.host.variant === 'edit';
     const fields: FormFields = {
       ...staffFields(form),
       service_date: toServiceDate(form.service_date),
       subscription: form.subscription,
       transaction_start_time: sentTime({ hour: form.start_time_hour, minute: form.start_time_minute, meridian: form.start_time_meridian }),
       transaction_stop_time: sentTime({ hour: form.stop_time_hour, minute: form.stop_time_minute, meridian: form.stop_time_meridian }),
-      source: edit ? 'edit-job' : 'create-job',
+      source: this.host.variant.checkSource,
     };
-    if (edit) {
-      fields['transaction_id'] = this.host.transactionId?.() ?? '';
+    if (this.host.transactionId) {
+      fields['transaction_id'] = this.host.transactionId() ?? '';
       fields['save_type'] = saveType ?? '';
     }
     return fields;

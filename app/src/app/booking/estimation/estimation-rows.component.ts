@@ -1,13 +1,8 @@
 import { Component, Input, inject } from '@angular/core';
 import { AppStateService } from '../../core';
 import { JobCreateForm } from '../form/job-create-form';
-import {
-  type EstimationRow,
-  createDurationRows,
-  createEstimateRows,
-  editDurationRows,
-  editEstimateRows,
-} from './estimation-rows';
+import { BOOKING_HOST } from '../host/booking-host';
+import type { EstimationRow } from './estimation-rows';
 
 /** The estimate rows (`kind` "estimate") or the hourly duration rows (`kind` "duration") of a totals block. */
 @Component({
@@ -23,13 +18,12 @@ import {
 })
 export class EstimationRowsComponent {
   @Input({ required: true }) kind!: 'estimate' | 'duration';
-  @Input() variant: 'create' | 'edit' = 'create';
+  private readonly variant = inject(BOOKING_HOST).variant.estimation;
   private readonly form = inject(JobCreateForm);
   private readonly appState = inject(AppStateService);
 
   get rows(): EstimationRow[] {
     const t = (text: string) => this.appState.t(text);
-    if (this.variant === 'edit') return this.kind === 'estimate' ? editEstimateRows(this.form, t) : editDurationRows(this.form, t);
-    return this.kind === 'estimate' ? createEstimateRows(this.form, t) : createDurationRows(this.form, t);
+    return this.kind === 'estimate' ? this.variant.estimateRows(this.form, t) : this.variant.durationRows(this.form, t);
   }
 }

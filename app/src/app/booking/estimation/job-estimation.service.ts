@@ -92,11 +92,11 @@ export class JobEstimationService implements OnDestroy {
 
   private async run(args: RunArgs): Promise<void> {
     const form = this.host.form;
-    const create = this.host.variant === 'create';
+    const variant = this.host.variant.estimation;
     this.state.startEstimation = true;
     if (!estimationInUse(form)) {
       this.state.startEstimation = false;
-      if (create) this.askSummaries(args.reasons);
+      if (variant.asksSummaries) this.askSummaries(args.reasons);
       return;
     }
     let reply: JobEstimationReply;
@@ -106,8 +106,8 @@ export class JobEstimationService implements OnDestroy {
       if (this.followUp(args)) return;
       this.state.startEstimation = false;
       console.error(error);
-      if (create) void this.alerts.failure(FailureText.Connection);
-      // The edit page's failure alert is written out as it stands, header and button included.
+      if (variant.failure === 'connection') void this.alerts.failure(FailureText.Connection);
+      // The plain failure alert is written out as it stands, header and button included.
       else void this.plainAlert('Error', FailureText.TryLater, 'Ok');
       return;
     }
@@ -121,13 +121,13 @@ export class JobEstimationService implements OnDestroy {
     const estimate = numberOf(reply.estimation);
     if (!Number.isFinite(estimate)) {
       this.state.startEstimation = false;
-      void this.alerts.failure(create ? FailureText.Connection : FailureText.TryLater);
+      void this.alerts.failure(variant.failure === 'connection' ? FailureText.Connection : FailureText.TryLater);
       return;
     }
     this.apply(estimate, reply.future_estimation, args);
     void this.grid.getMaidTeams();
     this.state.startEstimation = false;
-    if (create) this.askSummaries(args.reasons);
+    if (variant.asksSummaries) this.askSummaries(args.reasons);
     else this.host.askSummary('');
   }
 
@@ -149,7 +149,7 @@ export class JobEstimationService implements OnDestroy {
 
   private apply(estimate: number, futureEstimate: unknown, args: RunArgs): void {
     const form = this.host.form;
-    const separate = this.host.variant === 'create' && form.useInitialAndFutureServiceType;
+    const separate = this.host.variant.schedule.separateLaterVisits && form.useInitialAndFutureServiceType;
     const result = applyEstimate({
       pricingType: form.pricing_type,
       subtract: args.subtract,
@@ -182,26 +182,23 @@ export class JobEstimationService implements OnDestroy {
 
   private body(): FormEntries {
     const form = this.host.form;
-    const edit = this.host.variant === 'edit';
+    const variant = this.host.variant;
+    const separate = variant.schedule.separateLaterVisits;
     const body = new FormEntries();
     body.add('bedroom', form.bedroom);
     body.add('bathroom', form.bathroom);
     addExtras(body, form.extras);
-    if (edit) body.add('use_future_service_type', 'false');
     body.add('squarefeet', form.squarefeet);
     body.add('sqfeet_price', form.sqfeet_price);
     body.add('cleaning_type_id', form.cleaning_type_id ?? '');
-    if (!edit) {
-      body.add('use_future_service_type', form.useInitialAndFutureServiceType ? 'true' : 'false');
+    body.add('use_future_service_type', separate && form.useInitialAndFutureServiceType ? 'true' : 'false');
+    if (separate) {
       body.add('cleaning_type_first_subscription_id', form.selectedFirstSubscriptionServiceType ?? '');
       body.add('cleaning_type_after_subscription_id', form.selectedAfterSubscriptionServiceType ?? '');
     }
     for (const room of OTHER_ROOMS) body.add(room.key, form.roomCount(room.field));
     body.add('pricing_type', form.pricing_type);
-    if (edit) {
-      body.add('estimation_type', 'edit_job');
-      body.add('from_edit', 'true');
-    }
+    for (const [name, value] of Object.entries(variant.estimation.extraFields)) body.add(name, value);
     return body;
   }
 }

@@ -245,6 +245,11 @@ export class JobCreateForm {
     };
   }
 
+  /** The amounts that are no numbers, in the totals as they stand now. */
+  invalidAmounts(): readonly string[] {
+    return this.recomputeTotals().invalid;
+  }
+
   /** Recomputes every total at once with the functions both sides share. */
   recomputeTotals(): CreateTotals {
     this.totals = computeBookingTotals({

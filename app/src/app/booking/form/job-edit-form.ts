@@ -43,6 +43,12 @@ export class JobEditForm extends JobCreateForm {
     return count !== '' && count !== null && count !== undefined && Number(count) !== 0;
   }
 
+  /** The edit page's own totals are what it saves. */
+  override invalidAmounts(): readonly string[] {
+    this.recomputeTotals();
+    return this.editTotals.invalid;
+  }
+
   override recomputeTotals(): CreateTotals {
     this.editTotals = computeEditBookingTotals({
       ...this.totalsInputBase(),

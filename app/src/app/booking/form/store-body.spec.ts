@@ -1,5 +1,6 @@
 import { JobCreateForm } from './job-create-form';
 import { buildStoreBody } from './store-body';
+import { MORNING_VISIT } from '../testing/booking-fakes';
 
 /** A form as the set-up and a summary leave it, with two extras chosen across two groups. */
 function bookedForm(): JobCreateForm {
@@ -21,13 +22,7 @@ function bookedForm(): JobCreateForm {
     cleaning_type_price: 10,
     square_feets: [{ id: 7, name: '0 - 999', name_formatted: '0-999 Sq/ft', price: 0 }],
     squarefeet: 7,
-    start_time_hour: '09',
-    start_time_minute: '30',
-    start_time_meridian: 'AM',
-    stop_time_hour: '12',
-    stop_time_minute: '00',
-    stop_time_meridian: 'PM',
-    job_length: 2.5,
+    ...MORNING_VISIT,
     payment_method: 'cash',
     address_selected: 0,
     tax: 10,

@@ -1,5 +1,6 @@
 import { JobEditForm } from './job-edit-form';
 import { buildUpdateBody } from './update-body';
+import { MORNING_VISIT } from '../testing/booking-fakes';
 
 /** A loaded weekly job with one extra, a second tax and no third, as the summary leaves it. */
 function loadedForm(): JobEditForm {
@@ -21,13 +22,7 @@ function loadedForm(): JobEditForm {
     tax: 7.25,
     tax_one_object: { tax: 10, title: 'City' },
     tax_two_object: null,
-    start_time_hour: '09',
-    start_time_minute: '30',
-    start_time_meridian: 'AM',
-    stop_time_hour: '12',
-    stop_time_minute: '00',
-    stop_time_meridian: 'PM',
-    job_length: 2.5,
+    ...MORNING_VISIT,
     work_hour: '',
     payment_method: 'cash',
     squarefeet: 7,

@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import type { Extra } from '../models/price-list';
 import type { RoomField } from '../form/rooms';
+import type { BookingVariant } from './booking-variant';
 
 /**
  * The booking form's fields that the schedule, staff, estimation and payment sections read and write.
@@ -79,17 +80,17 @@ export interface StoredJobTimes {
 }
 
 /**
- * The booking page as its sections see it. The job create page and the job edit page each provide one
- * (`provideBookingHost`), and the sections of that page read its form through it.
+ * The booking page as its sections see it. Each booking page provides one (`provideBookingVariant`),
+ * and the sections of that page read its form and its variant's differences through it.
  */
 export interface BookingHost {
-  readonly variant: 'create' | 'edit';
+  readonly variant: BookingVariant;
   readonly form: BookingFormFields;
   /** Asks the price summary again, with the reason of the change (create page; "" for none). */
   askSummary(reason?: string): void;
-  /** Edit page: the job's id, sent with the grid, the check and the saved cards. */
+  /** A page on a stored job: the job's id, sent with the grid, the check and the saved cards. */
   transactionId?(): number | string | null;
-  /** Edit page: the job as loaded, whose stored times the schedule starts from. */
+  /** A page on a stored job: the job as loaded, whose stored times the schedule starts from. */
   storedJob?(): StoredJobTimes | null;
 }
 

@@ -5,12 +5,8 @@ import { CardPaymentService } from '../payment/card-payment.service';
 import { ScheduleSectionService } from '../schedule/schedule-section.service';
 import { ScheduleState } from '../schedule/schedule-state';
 import { TechnicianGridService } from '../staff/technician-grid.service';
-import { BOOKING_HOST, type BookingHost } from './booking-host';
 
-/**
- * The schedule, staff, availability, estimation and payment sections of one booking page. The page
- * adds them to its providers together with its `BookingHost`.
- */
+/** The schedule, staff, availability, estimation and payment sections of one booking page. */
 export const BOOKING_SCHEDULE_SECTIONS: Provider[] = [
   ScheduleState,
   ScheduleSectionService,
@@ -19,8 +15,3 @@ export const BOOKING_SCHEDULE_SECTIONS: Provider[] = [
   AvailabilityCheckService,
   CardPaymentService,
 ];
-
-/** `provideBookingHost(() => ({ variant: 'edit', form: inject(JobEditForm), askSummary: … }))`. */
-export function provideBookingHost(factory: () => BookingHost): Provider {
-  return { provide: BOOKING_HOST, useFactory: factory };
-}

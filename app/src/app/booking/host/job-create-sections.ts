@@ -1,10 +1,7 @@
-import { Injectable, type Provider, inject } from '@angular/core';
-import { JobCreateForm } from '../form/job-create-form';
+import { Injectable } from '@angular/core';
 import type { SummaryReason } from '../form/summary-reasons';
 import type { LastCustomerJob } from '../models/customer';
-import { BookingSections, type CardTokens } from '../services/booking-sections.service';
-import { PriceSummaryService } from '../services/price-summary.service';
-import { BOOKING_SCHEDULE_SECTIONS, provideBookingHost } from './booking-schedule.providers';
+import type { CardTokens } from '../services/booking-sections.service';
 import { JobPageSections } from './job-page-sections';
 
 /** The job booking page's sections that the rest of its form calls into, backed by the real sections. */
@@ -32,17 +29,3 @@ export class JobCreateSections extends JobPageSections {
     this.grid.applyLastJobStaff(job);
   }
 }
-
-/**
- * What the job booking page provides in place of `BookingSections`: the sections themselves, the
- * page as they see it, and the adapter above.
- */
-export const JOB_CREATE_SECTIONS: Provider[] = [
-  ...BOOKING_SCHEDULE_SECTIONS,
-  provideBookingHost(() => {
-    const form = inject(JobCreateForm);
-    const summary = inject(PriceSummaryService);
-    return { variant: 'create', form, askSummary: (reason = '') => summary.getSummary(reason as SummaryReason) };
-  }),
-  { provide: BookingSections, useClass: JobCreateSections },
-];

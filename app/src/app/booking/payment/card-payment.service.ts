@@ -63,7 +63,7 @@ export class CardPaymentService implements OnDestroy {
 
   /** The inline card block shows while no customer is chosen on job create. */
   get showInlineBlock(): boolean {
-    return this.host.variant === 'create' && !this.hasCustomer;
+    return this.host.variant.customer.offersNewCustomer && !this.hasCustomer;
   }
 
   /** "Add another card": no form open, a customer chosen, and fewer than the most cards a customer keeps. */
@@ -97,10 +97,10 @@ export class CardPaymentService implements OnDestroy {
       form.card_id = '';
       return;
     }
-    const edit = this.host.variant === 'edit';
+    const variant = this.host.variant.payment;
     let reply;
     try {
-      reply = await this.api.savedCards(form.selected_customer_id, edit ? this.host.transactionId?.() : undefined);
+      reply = await this.api.savedCards(form.selected_customer_id, this.host.transactionId?.() ?? undefined);
     } catch (error) {
       if (!this.cardLoads.isLatest(ticket)) return;
       console.error(error);
@@ -109,13 +109,16 @@ export class CardPaymentService implements OnDestroy {
     }
     if (!this.cardLoads.isLatest(ticket)) return;
     if (isRefusal(reply)) {
-      void this.alerts.refusal(reply.error_message, { translateMessage: !edit });
+      void this.alerts.refusal(reply.error_message, { translateMessage: variant.translatesRefusals });
       return;
     }
     this.cards = reply.cards ?? [];
     this.totalCards = Number(reply.total_cards ?? this.cards.length) || 0;
     const lastJobCard = this.cards.find((c) => Number(c.id) === this.lastJobCardId);
-    const chosen = edit ? this.cards.find((c) => Number(c.selected) === 1) : (lastJobCard ?? (this.totalCards > 0 ? this.cards[0] : undefined));
+    const chosen =
+      variant.chooseCard === 'marked-selected'
+        ? this.cards.find((c) => Number(c.selected) === 1)
+        : (lastJobCard ?? (this.totalCards > 0 ? this.cards[0] : undefined));
     if (chosen) this.selectCard(chosen);
   }
 

@@ -20,19 +20,18 @@ import { type PaymentMethod, brandBadge } from './payment-methods';
   templateUrl: './payment-methods.component.html',
 })
 export class PaymentMethodsComponent implements OnDestroy {
-  readonly form = inject(BOOKING_HOST).form;
+  private readonly host = inject(BOOKING_HOST);
+  readonly form = this.host.form;
   readonly payment = inject(CardPaymentService);
   readonly badge = brandBadge;
 
-  /** "Paypal" on job create, "PayPal" on job edit. */
-  @Input() paypalLabel = 'Paypal';
   /** The new customer's creation runs (its own guard); the inline "Save" waits for it. */
   @Input() savingCustomer = false;
   /** The inline "Save": create the typed-in customer with the card. */
   @Output() readonly createCustomer = new EventEmitter<void>();
 
   label(method: PaymentMethod): string {
-    return method.value === 'paypal' ? this.paypalLabel : method.label;
+    return method.value === 'paypal' ? this.host.variant.payment.paypalLabel : method.label;
   }
 
   /** The group's new choice; none left means the chosen method was tapped again, which takes it back. */

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppStateService } from '../../core';
 import { BOOKING_HOST } from '../host/booking-host';
+import { JOB_CREATE_VARIANT, JOB_EDIT_VARIANT } from '../host/job-variants';
 import { ScheduleSectionComponent } from './schedule-section.component';
 import { ScheduleSectionService } from './schedule-section.service';
 import { ScheduleState } from './schedule-state';
@@ -17,7 +18,7 @@ describe('ScheduleSectionComponent, the booking date', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        { provide: BOOKING_HOST, useValue: { variant, form: { service_date: '05 March 2027' } } },
+        { provide: BOOKING_HOST, useValue: { variant: variant === 'edit' ? JOB_EDIT_VARIANT : JOB_CREATE_VARIANT, form: { service_date: '05 March 2027' } } },
         { provide: AppStateService, useValue: appState },
         { provide: ScheduleSectionService, useValue: { changeDate: (d: string) => changed.push(d) } },
         { provide: ScheduleState, useValue: {} },

@@ -60,15 +60,16 @@ export class ScheduleSectionService {
     const state = this.state;
     state.custom_arrival_time = '';
     state.custom_arrival_end_time = '';
-    const create = this.host.variant === 'create';
-    if (create && form.firstLoad) return;
+    // A page on a stored job starts from the job's times; a new booking from the day's set-up or what was typed.
+    const job = this.host.storedJob?.() ?? null;
+    const fresh = !this.host.storedJob;
+    if (this.host.variant.schedule.waitsForSetup && form.firstLoad) return;
     state.loadingServiceTime = true;
     if (!toServiceDate(form.service_date)) return;
     const ticket = this.setups.next();
     this.arrangements.drop();
     this.confirmedWindow = null;
-    const job = create ? null : (this.host.storedJob?.() ?? null);
-    const typed = create && form.start_time_hour ? this.typedTimes() : null;
+    const typed = fresh && form.start_time_hour ? this.typedTimes() : null;
     let setup;
     try {
       setup = await this.arrival.setupServiceTime(form.service_date, form.setting, form.current_work_hours, job, typed);
@@ -85,7 +86,7 @@ export class ScheduleSectionService {
     this.setStart({ hour: setup.start_time_hour, minute: setup.start_time_minute, meridian: setup.start_time_meridian });
     this.setStop({ hour: setup.stop_time_hour, minute: setup.stop_time_minute, meridian: setup.stop_time_meridian });
     state.formatted_work_hours = setup.formatted_work_hours;
-    if (create) {
+    if (fresh) {
       form.work_hour = numberOf(setup.work_hour) || 1;
       form.job_length = numberOf(setup.job_length) || 1;
       form.future_job_length = form.job_length;
@@ -105,7 +106,7 @@ export class ScheduleSectionService {
     state.operationHour = setup.operation_hour;
     state.loadingServiceTime = false;
     if (estimationInUse(form)) {
-      if (create) {
+      if (fresh) {
         void this.estimation.getJobEstimation(false, '', setup.change_service_date ? numberOf(form.job_length) : undefined);
       } else {
         void this.estimation.getJobEstimationForEdit(false, true);
@@ -143,7 +144,7 @@ export class ScheduleSectionService {
         form.job_length = next.job_length;
       }
       if (exceedsMaximum(form.job_length, form.setting.maximum_hours_worked)) void this.estimation.workHourExceeded();
-      if (this.host.variant === 'create' && form.useInitialAndFutureServiceType) {
+      if (this.host.variant.schedule.separateLaterVisits && form.useInitialAndFutureServiceType) {
         form.future_job_length = futureLengthFromWorkHours(form.work_hour, {
           estimation: estimationInUse(form),
           estimateMinutes: this.state.estimationWithoutWorkHour,
@@ -255,7 +256,7 @@ export class ScheduleSectionService {
 
   /** The stop after a change of the job length, on both pages. */
   applyStopFromLength(): void {
-    applyStopTimes(this.form, this.host.variant === 'create' && this.form.useInitialAndFutureServiceType);
+    applyStopTimes(this.form, this.host.variant.schedule.separateLaterVisits && this.form.useInitialAndFutureServiceType);
   }
 
   private typedTimes(): TypedTimes {

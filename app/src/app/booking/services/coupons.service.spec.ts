@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { JobCreateForm } from '../form/job-create-form';
-import { JOB_CREATE_PROVIDERS } from '../pages/job-create/job-create.page';
+import { JOB_CREATE_PAGE } from '../host/job-pages';
+import { bookingFormProviders } from '../host/provide-booking-variant';
 import { FakeAlerts, FakeBookingApi, bookingTestProviders, flush } from '../testing/booking-fakes';
 import { CouponsService } from './coupons.service';
 
 describe('CouponsService', () => {
   it('cancels the list request still out when the customer changes, and lists only the latest reply', async () => {
     const api = new FakeBookingApi();
-    TestBed.configureTestingModule({ providers: [...JOB_CREATE_PROVIDERS, ...bookingTestProviders(api, new FakeAlerts())] });
+    TestBed.configureTestingModule({ providers: [...bookingFormProviders(JOB_CREATE_PAGE), ...bookingTestProviders(api, new FakeAlerts())] });
     const form = TestBed.inject(JobCreateForm);
     const coupons = TestBed.inject(CouponsService);
 

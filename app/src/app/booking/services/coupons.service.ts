@@ -15,6 +15,13 @@ export class CouponsService {
   private readonly requests = new Latest();
   /** Cancels the list request still out. */
   private inFlight: AbortController | null = null;
+  /** A removal of the applied coupon is under way (only where the variant lets one be removed). */
+  isRemovingCoupon = false;
+
+  /** Takes the applied coupon off the stored job; a page on a new booking has none to take off. */
+  removeCoupon(): Promise<void> {
+    return Promise.resolve();
+  }
 
   /**
    * Loads the list for the chosen customer. A list request still out is cancelled: it was for a

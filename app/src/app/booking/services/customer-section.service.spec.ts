@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { JobCreateForm } from '../form/job-create-form';
 import type { Customer, CustomerAddress } from '../models/customer';
 import type { Coupon } from '../models/price-list';
-import { JOB_CREATE_PROVIDERS } from '../pages/job-create/job-create.page';
+import { JOB_CREATE_PAGE } from '../host/job-pages';
+import { bookingFormProviders } from '../host/provide-booking-variant';
 import { FakeAlerts, FakeBookingApi, bookingTestProviders, flush } from '../testing/booking-fakes';
 import { CustomerSectionService } from './customer-section.service';
 
@@ -38,7 +39,7 @@ function setUp() {
   api.auto.lastJob = () => ({ transaction: null });
   api.auto.summary = () => ({});
   const alerts = new FakeAlerts();
-  TestBed.configureTestingModule({ providers: [...JOB_CREATE_PROVIDERS, ...bookingTestProviders(api, alerts)] });
+  TestBed.configureTestingModule({ providers: [...bookingFormProviders(JOB_CREATE_PAGE), ...bookingTestProviders(api, alerts)] });
   const form = TestBed.inject(JobCreateForm);
   form.firstLoad = false;
   return { api, form, section: TestBed.inject(CustomerSectionService) };

@@ -12,10 +12,7 @@ export class EditCouponsService extends CouponsService {
   private readonly alertController = inject(AlertController);
   private readonly appState = inject(AppStateService);
 
-  /** A removal is under way. */
-  isRemovingCoupon = false;
-
-  async removeCoupon(): Promise<void> {
+  override async removeCoupon(): Promise<void> {
     const transactionId = Number(this.form.transactionId);
     if (!transactionId || this.isRemovingCoupon) return;
     if (!(await this.confirmRemoval())) return;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import type { EditJobRecord, JobEditSetup } from '@quivane/contract';
-import { FailureText, StandardAlerts, isRefusal } from '../../core';
+import { FailureText, StandardAlerts } from '../../core';
 import { entryAtAddress, joinAddress, tickOnly } from '../form/address-entries';
 import { isOn } from '../form/flags';
 import { JobEditForm } from '../form/job-edit-form';
@@ -12,6 +12,7 @@ import type { BookingFormSetup } from '../models/booking-setup';
 import type { Customer } from '../models/customer';
 import { BookingApi } from './booking-api.service';
 import { BookingSections } from './booking-sections.service';
+import { latestReply } from './latest-reply';
 import { CustomerSectionService } from './customer-section.service';
 import { PriceSummaryService } from './price-summary.service';
 
@@ -38,20 +39,8 @@ export class JobEditLoadService {
     const form = this.form;
     const ticket = this.loads.next();
     this.clearJobState();
-    let reply;
-    try {
-      reply = await this.api.editJob(form.transactionId);
-    } catch (error) {
-      if (!this.loads.isLatest(ticket)) return false;
-      console.error(error);
-      void this.alerts.failure(FailureText.Connection);
-      return false;
-    }
-    if (!this.loads.isLatest(ticket)) return false;
-    if (isRefusal(reply)) {
-      void this.alerts.refusal(reply.error_message, { translateMessage: false });
-      return false;
-    }
+    const reply = await latestReply(this.loads, ticket, this.alerts, () => this.api.editJob(form.transactionId), false);
+    if (!reply) return false;
     try {
       if (!reply.transaction) throw new Error('The job edit reply came without its job');
       this.apply(reply, reply.transaction);

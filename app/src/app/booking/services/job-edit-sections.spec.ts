@@ -3,10 +3,10 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiService, EventService } from '../../core';
 import { FakeAlertController } from '../../core/testing/fake-overlays';
 import { JobEditForm } from '../form/job-edit-form';
-import { JOB_EDIT_PROVIDERS } from '../pages/job-edit/job-edit.page';
+import { JOB_EDIT_PAGE } from '../host/job-pages';
+import { provideBookingVariant } from '../host/provide-booking-variant';
 import { FakeAlerts, FakeBookingApi, bookingTestProviders, flush } from '../testing/booking-fakes';
 import { FakeApi, fieldOf } from '../testing/schedule-fakes';
-import { JOB_EDIT_SECTIONS } from './job-edit-sections';
 import { JobEditLoadService } from './job-edit-load.service';
 import { JobUpdateService } from './job-update.service';
 
@@ -53,8 +53,7 @@ describe('job edit page with its sections', () => {
     const sectionsApi = new FakeApi();
     TestBed.configureTestingModule({
       providers: [
-        ...JOB_EDIT_PROVIDERS,
-        ...JOB_EDIT_SECTIONS,
+        ...provideBookingVariant(JOB_EDIT_PAGE),
         ...bookingTestProviders(booking, new FakeAlerts()),
         { provide: ApiService, useValue: sectionsApi },
         { provide: AlertController, useClass: FakeAlertController },

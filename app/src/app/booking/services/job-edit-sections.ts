@@ -1,10 +1,7 @@
-import { Injectable, type Provider, inject } from '@angular/core';
-import { JobEditForm } from '../form/job-edit-form';
+import { Injectable } from '@angular/core';
 import type { SummaryReason } from '../form/summary-reasons';
-import { BOOKING_SCHEDULE_SECTIONS, provideBookingHost } from '../host/booking-schedule.providers';
 import { JobPageSections } from '../host/job-page-sections';
-import { type AvailabilityCheckContext, BookingSections, type CardTokens, type StoredTimes } from './booking-sections.service';
-import { PriceSummaryService } from './price-summary.service';
+import type { AvailabilityCheckContext, CardTokens, StoredTimes } from './booking-sections.service';
 
 /** The edit page's sections that the rest of its form calls into, backed by the real sections. */
 @Injectable()
@@ -32,23 +29,3 @@ export class JobEditSections extends JobPageSections {
     return this.availability.maidAvailabilityChecker(save, context?.save_type ?? '');
   }
 }
-
-/**
- * What the edit page provides in place of `BookingSections`: the sections themselves, the page as they
- * see it (its job, whose stored times the schedule starts from), and the adapter above.
- */
-export const JOB_EDIT_SECTIONS: Provider[] = [
-  ...BOOKING_SCHEDULE_SECTIONS,
-  provideBookingHost(() => {
-    const form = inject(JobEditForm);
-    const summary = inject(PriceSummaryService);
-    return {
-      variant: 'edit',
-      form,
-      askSummary: (reason = '') => summary.getSummary(reason as SummaryReason),
-      transactionId: () => form.transactionId,
-      storedJob: () => form.job,
-    };
-  }),
-  { provide: BookingSections, useClass: JobEditSections },
-];

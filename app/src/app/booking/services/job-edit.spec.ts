@@ -4,7 +4,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { EditJobRecord } from '@quivane/contract';
 import { EventService } from '../../core';
 import { JobEditForm } from '../form/job-edit-form';
-import { JOB_EDIT_PROVIDERS } from '../pages/job-edit/job-edit.page';
+import { JOB_EDIT_PAGE } from '../host/job-pages';
+import { bookingFormProviders } from '../host/provide-booking-variant';
 import { FakeAlerts, FakeBookingApi, bookingTestProviders, deferred, flush } from '../testing/booking-fakes';
 import { type AvailabilityCheckContext, BookingSections } from './booking-sections.service';
 import { CustomerSectionService } from './customer-section.service';
@@ -53,7 +54,7 @@ async function setUp(stored: Partial<EditJobRecord> = {}) {
   const alerts = new FakeAlerts();
   TestBed.configureTestingModule({
     providers: [
-      ...JOB_EDIT_PROVIDERS,
+      ...bookingFormProviders(JOB_EDIT_PAGE),
       { provide: BookingSections, useClass: CheckedSections },
       ...bookingTestProviders(api, alerts),
       { provide: ModalController, useValue: modals },

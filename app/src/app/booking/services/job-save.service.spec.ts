@@ -2,7 +2,8 @@ import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EventService } from '../../core';
 import { JobCreateForm } from '../form/job-create-form';
-import { JOB_CREATE_PROVIDERS } from '../pages/job-create/job-create.page';
+import { JOB_CREATE_PAGE } from '../host/job-pages';
+import { bookingFormProviders } from '../host/provide-booking-variant';
 import { FakeAlerts, FakeBookingApi, bookingTestProviders, flush } from '../testing/booking-fakes';
 import { BookingSections, type CardTokens } from './booking-sections.service';
 import { JobSaveService } from './job-save.service';
@@ -22,7 +23,7 @@ function setUp() {
   const api = new FakeBookingApi();
   const alerts = new FakeAlerts();
   TestBed.configureTestingModule({
-    providers: [...JOB_CREATE_PROVIDERS, { provide: BookingSections, useClass: CardSections }, ...bookingTestProviders(api, alerts)],
+    providers: [...bookingFormProviders(JOB_CREATE_PAGE), { provide: BookingSections, useClass: CardSections }, ...bookingTestProviders(api, alerts)],
   });
   const form = TestBed.inject(JobCreateForm);
   Object.assign(form, { firstLoad: false, pricing_type: 'SP', job_length: 2, service_date: '05 March 2027' });

@@ -1,31 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import { AppEvent, AppStateService, EventService, FailureText, OPEN_TAB_ACTION, StandardAlerts, Topics, environment, isRefusal, newRequestKey } from '../../core';
-import { JobCreateForm } from '../form/job-create-form';
-import { invalidAmountsMessage } from '../form/invalid-amounts';
+import { AppEvent, OPEN_TAB_ACTION, Topics, environment } from '../../core';
 import { buildStoreBody } from '../form/store-body';
-import { BookingApi } from './booking-api.service';
-import { BookingSections } from './booking-sections.service';
-import { PriceSummaryService } from './price-summary.service';
+import { JobSend } from './job-send';
 
+export { PRICES_NOT_CURRENT } from './job-send';
 export const JOBS_TAB = 'home/tabs/jobs';
-export const PRICES_NOT_CURRENT = 'The prices of this booking could not be brought up to date. Please try again.';
 
 /** The header's "Save": checks, then sends the whole booking with POST "/jobs/store". */
 @Injectable()
-export class JobSaveService {
-  private readonly form = inject(JobCreateForm);
-  private readonly api = inject(BookingApi);
-  private readonly alerts = inject(StandardAlerts);
+export class JobSaveService extends JobSend {
+  protected readonly translatesReplies = true;
   private readonly alertController = inject(AlertController);
-  private readonly appState = inject(AppStateService);
-  private readonly events = inject(EventService);
-  private readonly nav = inject(NavController);
-  /** Sent with each try of this save; a new one once the server has saved it. */
-  private saveKey = newRequestKey();
-  private readonly summary = inject(PriceSummaryService);
-  private readonly sections = inject(BookingSections);
 
   /** "Save": the availability check first, which saves when there is no conflict or the user confirms. */
   save(): Promise<void> {
@@ -41,62 +27,26 @@ export class JobSaveService {
       await this.alert('Error', 'Stop time cannot be before Start time. Please adjust.', 'Ok');
       return;
     }
-    form.loadingConfirmButton = true;
-    try {
-      // The booking is sent with the prices of the selection on screen: wait for a summary still out,
-      // and ask again when the last one failed.
-      if (!(await this.summary.bringUpToDate())) {
-        void this.alerts.failure(PRICES_NOT_CURRENT);
-        return;
-      }
-      form.onClose = '';
-      if (!this.totalsAreValid()) return;
-      if (form.payment_method === 'credit_card' && (form.card_id === '' || form.card_id === null)) {
-        void this.alerts.failure('Please select a credit card', { translateMessage: false });
-        return;
-      }
-      // A new customer's card is turned into a token first; a card the processor refused stops the save,
-      // so that the booking never reports success without the card that was typed in.
-      let tokens = {};
-      if (!form.hasCustomer) {
-        const result = await this.sections.getCardToken();
-        if (!result.ok) return;
-        tokens = { stripeToken: result.stripeToken, squareToken: result.squareToken };
-      }
-      const body = buildStoreBody(form, { version: environment.version, ...tokens });
-      await this.send(body);
-    } finally {
-      form.loadingConfirmButton = false;
-    }
-  }
-
-  /** Refuses figures built on an amount that is not a number, instead of saving them as 0 or "NaN". */
-  private totalsAreValid(): boolean {
-    const message = invalidAmountsMessage(this.form.recomputeTotals().invalid, (text) => this.appState.t(text));
-    if (message === null) return true;
-    void this.alerts.failure(message, { translateMessage: false });
-    return false;
+    await this.checkedSave(
+      async () => {
+        // A new customer's card is turned into a token first; a card the processor refused stops the save,
+        // so that the booking never reports success without the card that was typed in.
+        let tokens = {};
+        if (!form.hasCustomer) {
+          const result = await this.sections.getCardToken();
+          if (!result.ok) return;
+          tokens = { stripeToken: result.stripeToken, squareToken: result.squareToken };
+        }
+        await this.send(buildStoreBody(form, { version: environment.version, ...tokens }));
+      },
+      // From here on leaving the page reopens nothing: the new job's detail is the one shown.
+      () => (form.onClose = ''),
+    );
   }
 
   private async send(body: ReturnType<typeof buildStoreBody>): Promise<void> {
-    let reply;
-    try {
-      reply = await this.api.store(body.add('idempotency_key', this.saveKey));
-    } catch (error) {
-      this.form.loadingConfirmButton = false;
-      console.error(error);
-      await this.alerts.failure(FailureText.Connection);
-      this.events.publish(AppEvent.CloseDrawers);
-      return;
-    }
-    this.form.loadingConfirmButton = false;
-    if (isRefusal(reply)) {
-      await this.alerts.refusal(reply.error_message);
-      this.events.publish(AppEvent.CloseDrawers);
-      return;
-    }
-    this.saveKey = newRequestKey();
-    await this.alerts.success(reply.message);
+    const reply = await this.sendWithKey((key) => this.api.store(body.add('idempotency_key', key)));
+    if (!reply) return;
     void this.nav.pop();
     this.events.publish(AppEvent.CloseDrawers);
     window.dispatchEvent(new CustomEvent(OPEN_TAB_ACTION, { detail: { tab: JOBS_TAB } }));

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { isOn } from '../form/flags';
-import { FailureText, StandardAlerts, isRefusal } from '../../core';
+import { FailureText, StandardAlerts } from '../../core';
 import { setupToday } from '../form/booking-dates';
 import { JobCreateForm } from '../form/job-create-form';
 import { Latest } from '../form/latest';
@@ -8,6 +8,7 @@ import { roomListsOf } from '../form/rooms';
 import type { BookingFormSetup } from '../models/booking-setup';
 import { BookingApi } from './booking-api.service';
 import { BookingSections } from './booking-sections.service';
+import { latestReply } from './latest-reply';
 import { PriceSummaryService } from './price-summary.service';
 import { ServicesExtrasService } from './services-extras.service';
 
@@ -28,21 +29,9 @@ export class JobSetupService {
   async initializeCreateJob(mode?: SetupMode): Promise<boolean> {
     const form = this.form;
     const ticket = this.loads.next();
-    let reply;
-    try {
-      reply = await this.api.setup(form.pricing_type);
-    } catch (error) {
-      if (!this.loads.isLatest(ticket)) return false;
-      console.error(error);
-      void this.alerts.failure(FailureText.Connection);
-      return false;
-    }
     // Only the set-up of the pricing type chosen last may fill the form.
-    if (!this.loads.isLatest(ticket)) return false;
-    if (isRefusal(reply)) {
-      void this.alerts.refusal(reply.error_message);
-      return false;
-    }
+    const reply = await latestReply(this.loads, ticket, this.alerts, () => this.api.setup(form.pricing_type));
+    if (!reply) return false;
     // A summary still out prices the form as it was before this reload.
     this.summary.invalidate();
     try {

@@ -17,7 +17,8 @@ export class TechnicianGridComponent {
   private readonly host = inject(BOOKING_HOST);
   readonly form = this.host.form;
   readonly grid = inject(TechnicianGridService);
-  readonly edit = this.host.variant === 'edit';
+  /** Under the edit rules an unavailable entry's box is disabled. */
+  readonly edit = this.host.variant.staff.rules === 'edit';
 
   tickMaid(entry: GridTechnician, event: Event): void {
     this.grid.selectedAssignMaid(entry);

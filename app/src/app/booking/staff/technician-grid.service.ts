@@ -35,7 +35,7 @@ export class TechnicianGridService {
   /** Loads the grid; callers do not wait. Only the reply of the latest request fills it. */
   async getMaidTeams(): Promise<void> {
     const form = this.host.form;
-    if (this.host.variant === 'create' && form.firstLoad) return;
+    if (this.host.variant.schedule.waitsForSetup && form.firstLoad) return;
     form.maidsLoader = true;
     const ticket = this.loads.next();
     const t = (text: string) => this.appState.t(text);
@@ -61,7 +61,7 @@ export class TechnicianGridService {
       { maids: form.selectedMaidIds, teams: form.selectedTeamIds },
       { maids: this.maids, teams: this.teams },
       previous,
-      this.host.variant === 'edit',
+      this.host.variant.staff.rules === 'edit',
     );
     form.selectedMaidIds = pruned.maids;
     form.selectedTeamIds = pruned.teams;
@@ -88,7 +88,7 @@ export class TechnicianGridService {
   /** A tap on a team's box (`selectedAssignTeam` / `assignTeam`). */
   selectedAssignTeam(entry: GridTeam): void {
     const form = this.host.form;
-    const edit = this.host.variant === 'edit';
+    const edit = this.host.variant.staff.rules === 'edit';
     const result = tickTeam(entry, { maids: form.selectedMaidIds, teams: form.selectedTeamIds }, this.teams, edit);
     form.selectedTeamIds = result.ids;
     this.removedBySchedule = [];
@@ -117,7 +117,7 @@ export class TechnicianGridService {
     let path =
       `${BookingSchedulePath.availabilityGrid}?schedule_date=${q(toServiceDate(form.service_date))}` +
       `&schedule_time=${q(form.service_time)}&chunk_team=3&chunk=4&start_hour=${q(start)}&end_hour=${q(stop)}`;
-    if (this.host.variant === 'edit') path += `&transaction_id=${q(this.host.transactionId?.() ?? '')}`;
+    if (this.host.transactionId) path += `&transaction_id=${q(this.host.transactionId() ?? '')}`;
     return path;
   }
 

@@ -99,3 +99,14 @@ export function bookingTestProviders(api: FakeBookingApi, alerts: FakeAlerts): P
     ...fakeKitProviders(),
   ];
 }
+
+/** A visit from 9:30 AM to noon, as the form holds its times. */
+export const MORNING_VISIT = {
+  start_time_hour: '09',
+  start_time_minute: '30',
+  start_time_meridian: 'AM',
+  stop_time_hour: '12',
+  stop_time_minute: '00',
+  stop_time_meridian: 'PM',
+  job_length: 2.5,
+} as const;

@@ -4,6 +4,7 @@ import { ApiService, StandardAlerts } from '../../core';
 import { FakeAlertController } from '../../core/testing/fake-overlays';
 import type { RoomField } from '../form/rooms';
 import { BOOKING_HOST, type BookingFormFields, type BookingHost } from '../host/booking-host';
+import { JOB_CREATE_VARIANT, JOB_EDIT_VARIANT } from '../host/job-variants';
 import { FakeAlerts, deferred, type Deferred } from './booking-fakes';
 
 /** A booking form with every field the schedule, staff, estimation and payment sections use. */
@@ -56,9 +57,12 @@ export interface FakeHost extends BookingHost {
   readonly summaries: string[];
 }
 
+/** A page of the job form's variant `variant`; the edit page's is on stored job 77. */
 export function fakeHost(form: BookingFormFields, variant: 'create' | 'edit' = 'create'): FakeHost {
   const summaries: string[] = [];
-  return { variant, form, summaries, askSummary: (reason = '') => void summaries.push(reason), transactionId: () => 77 };
+  const askSummary = (reason = '') => void summaries.push(reason);
+  if (variant === 'create') return { variant: JOB_CREATE_VARIANT, form, summaries, askSummary };
+  return { variant: JOB_EDIT_VARIANT, form, summaries, askSummary, transactionId: () => 77, storedJob: () => null };
 }
 
 export interface ApiCall {

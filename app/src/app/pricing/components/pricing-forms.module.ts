@@ -8,14 +8,15 @@ import { CustomItemFieldsComponent } from './custom-item-form';
 import { DateFieldComponent } from './date-field.component';
 import { DiscountFieldsComponent } from './discount-fields.component';
 import { ExtraFieldsComponent } from './extra-fields.component';
+import { PricingFormHeaderComponent } from './form-header.component';
 
 /** The form controls beyond the light kit that the pricing and discount forms use. */
 const CONTROLS = [MoneyInputModule, IonSelect, IonSelectOption, IonItemDivider, DateFieldComponent];
 
-/** What the pricing and discount form pages share: the controls, the currency mask and the fields of an extra, a discount code and a custom line item. */
+/** What the pricing and discount form pages share: the header, the controls, the currency mask and the fields of an extra, a discount code and a custom line item. */
 @NgModule({
-  declarations: [ExtraFieldsComponent, DiscountFieldsComponent, CustomItemFieldsComponent],
+  declarations: [PricingFormHeaderComponent, ExtraFieldsComponent, DiscountFieldsComponent, CustomItemFieldsComponent],
   imports: [SharedModule, ...CONTROLS],
-  exports: [SharedModule, ...CONTROLS, ExtraFieldsComponent, DiscountFieldsComponent, CustomItemFieldsComponent],
+  exports: [SharedModule, ...CONTROLS, PricingFormHeaderComponent, ExtraFieldsComponent, DiscountFieldsComponent, CustomItemFieldsComponent],
 })
 export class PricingFormsModule {}

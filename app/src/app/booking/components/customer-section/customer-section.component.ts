@@ -1,9 +1,10 @@
-import { Component, ElementRef, HostListener, Input, inject } from '@angular/core';
+import { Component, ElementRef, HostListener, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, chevronForward } from 'ionicons/icons';
 import { joinAddress } from '../../form/address-entries';
 import { SEARCH_MIN_LENGTH } from '../../form/customer-search';
 import { JobCreateForm } from '../../form/job-create-form';
+import { BOOKING_HOST } from '../../host/booking-host';
 import type { BookingAddressEntry } from '../../models/customer';
 import { CustomerSectionService } from '../../services/customer-section.service';
 
@@ -20,17 +21,17 @@ export class CustomerSectionComponent {
   readonly section = inject(CustomerSectionService);
   readonly minLength = SEARCH_MIN_LENGTH;
 
-  /** The edit page has no new customer and no single-address block, and labels entries with both lines. */
-  @Input() variant: 'create' | 'edit' = 'create';
+  /** Whether the page offers a new customer, translates the search, closes the list on an outside tap. */
+  readonly variant = inject(BOOKING_HOST).variant.customer;
 
   constructor() {
     addIcons({ add, chevronForward });
   }
 
-  /** On job create a tap anywhere outside the customer block closes the result list; on job edit only a pick does. */
+  /** Where the variant says so, a tap anywhere outside the customer block closes the result list; else only a pick does. */
   @HostListener('document:click', ['$event'])
   onDocumentClick(event: Event): void {
-    if (this.variant === 'edit') return;
+    if (!this.variant.outsideTapClosesResults) return;
     if (this.form.searchingCustomer && !this.host.contains(event.target as Node | null)) {
       this.form.searchingCustomer = false;
     }

@@ -2,6 +2,8 @@ import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppStateService } from '../../../core';
 import { JobCreateForm } from '../../form/job-create-form';
+import { BOOKING_HOST } from '../../host/booking-host';
+import { JOB_CREATE_VARIANT, JOB_EDIT_VARIANT } from '../../host/job-variants';
 import { CouponsService } from '../../services/coupons.service';
 import { ValidateInputNumberService } from '../../services/validate-input-number.service';
 import { TotalsBlockComponent } from '../totals-block/totals-block.component';
@@ -23,7 +25,7 @@ function fakeForm() {
   return form;
 }
 
-function render<T>(component: Type<T>) {
+function render<T>(component: Type<T>, variant = JOB_CREATE_VARIANT) {
   const form = fakeForm();
   TestBed.configureTestingModule({
     providers: [
@@ -31,6 +33,7 @@ function render<T>(component: Type<T>) {
       { provide: CouponsService, useValue: {} },
       { provide: AppStateService, useValue: { t: (text: string) => text } },
       { provide: ValidateInputNumberService, useValue: {} },
+      { provide: BOOKING_HOST, useValue: { variant } },
     ],
   });
   TestBed.overrideComponent(component, { set: { template: '' } });
@@ -42,7 +45,7 @@ describe('typed tax amounts', () => {
 
   it('edit page: a typed tax stays, the amount to pay does not take it, and "Recalculate" computes it again 600 ms later', () => {
     vi.useFakeTimers();
-    const { form, block } = render(EditTotalsBlockComponent);
+    const { form, block } = render(EditTotalsBlockComponent, JOB_EDIT_VARIANT);
     block.typeTax('tax_total', 9);
     expect(form.editTotals).toMatchObject({ tax_total: 9, grandTotal: 107.25 });
     block.calculateAllTax();

@@ -3,27 +3,35 @@ import { isOn } from '../../form/flags';
 import { AppStateService } from '../../../core';
 import type { JobEditForm } from '../../form/job-edit-form';
 import { ROOMS } from '../../form/rooms';
-import { CouponsService } from '../../services/coupons.service';
-import { EditCouponsService } from '../../services/edit-coupons.service';
-import { type TaxAmount, TotalsBlockBase } from '../totals-block/totals-block-base';
+import { type ShownTotals, type TaxAmount, type TaxLine, TotalsBlockBase, taxLine } from '../totals-block/totals-block-base';
 
 /** Bedrooms and bathrooms have translated words; the other rooms are written as they stand. */
 const TRANSLATED_LINES = new Set(['bedroom', 'bathroom']);
 
-const RECALCULATE_MS = 600;
-
 /** The edited job's prices, discounts, applied or chosen coupon, taxes and the amount to pay. */
 @Component({
   selector: 'app-booking-edit-totals',
-  templateUrl: './edit-totals-block.component.html',
+  templateUrl: '../totals-block/totals-block.component.html',
   standalone: false,
 })
 export class EditTotalsBlockComponent extends TotalsBlockBase {
-  readonly coupons = inject(CouponsService) as EditCouponsService;
   private readonly appState = inject(AppStateService);
 
   get editForm(): JobEditForm {
     return this.form as JobEditForm;
+  }
+
+  get shown(): ShownTotals {
+    const totals = this.editForm.editTotals;
+    return {
+      invalid: totals.invalid,
+      discount_price: totals.discount_price,
+      subTotal: totals.subTotal,
+      couponAmount: totals.couponAmount,
+      appliedCouponAmount: totals.couponDiscountCalculated,
+      total: totals.sum_total_plus_discount_and_coupon,
+      grand: totals.grandTotal,
+    };
   }
 
   /** One line per room the job counts. */
@@ -40,6 +48,16 @@ export class EditTotalsBlockComponent extends TotalsBlockBase {
     return id !== null && id !== '' && String(id) !== '0';
   }
 
+  /** The job's first tax always; a further tax while it has an amount or the price list keeps it on. */
+  get taxLines(): TaxLine[] {
+    const form = this.editForm;
+    const totals = form.editTotals;
+    const lines = [taxLine('tax_total', this.taxTitle, totals.tax_total)];
+    if (this.showsTax('one') && form.tax_one_object) lines.push(taxLine('tax_one_total', form.tax_one_object.title ?? '', totals.tax_one_total));
+    if (this.showsTax('two') && form.tax_two_object) lines.push(taxLine('tax_two_total', form.tax_two_object.title ?? '', totals.tax_two_total));
+    return lines;
+  }
+
   /**
    * A typed tax amount stays (and is sent with a save) until the amounts are computed again: any price
    * edit, a summary reply, or "Recalculate". The amount to pay is always computed from the percents.
@@ -47,11 +65,6 @@ export class EditTotalsBlockComponent extends TotalsBlockBase {
   typeTax(field: TaxAmount, value: number): void {
     const form = this.editForm;
     form.editTotals = { ...form.editTotals, [field]: value };
-  }
-
-  /** "Recalculate": the taxes from the percents again, 600 ms after the tap. */
-  calculateAllTax(): void {
-    setTimeout(() => this.editForm.recomputeTotals(), RECALCULATE_MS);
   }
 
   /** The job's first tax title, or "Tax". */

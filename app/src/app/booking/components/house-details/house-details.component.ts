@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -6,6 +6,7 @@ import { AppStateService, SharedModule } from '../../../core';
 import { isChosen } from '../../form/form-entries';
 import { isOn } from '../../form/flags';
 import { JobCreateForm, type RoomOptionLists } from '../../form/job-create-form';
+import { BOOKING_HOST } from '../../host/booking-host';
 import { ROOMS, type Room, type RoomOption, roomOptions } from '../../form/rooms';
 import type { Extra, PricingProduct } from '../../models/price-list';
 import { ServicesExtrasService } from '../../services/services-extras.service';
@@ -26,8 +27,8 @@ export class HouseDetailsComponent {
   readonly services = inject(ServicesExtrasService);
   private readonly appState = inject(AppStateService);
 
-  /** The edit page writes a few texts differently (the extras heading, the kitchen's "0" choice). */
-  @Input() variant: 'create' | 'edit' = 'create';
+  /** The texts a page writes its own way (the extras heading, the kitchen's "0" choice). */
+  readonly variant = inject(BOOKING_HOST).variant.houseDetails;
 
   private cache: { lists: RoomOptionLists; product: PricingProduct; language: string; selects: RoomSelect[] } | null = null;
 
@@ -47,7 +48,7 @@ export class HouseDetailsComponent {
   }
 
   private zeroLabel(room: Room): string | undefined {
-    return this.variant === 'edit' && room.field === 'kitchen' ? 'Kitchens' : undefined;
+    return room.field === 'kitchen' ? this.variant.kitchenZeroLabel : undefined;
   }
 
   count(select: RoomSelect): string {

@@ -1,6 +1,8 @@
 import { Directive, inject } from '@angular/core';
 import { formatMoney } from '@quivane/contract';
 import { JobCreateForm } from '../../form/job-create-form';
+import { BOOKING_HOST } from '../../host/booking-host';
+import { CouponsService } from '../../services/coupons.service';
 import { type KeyReleaseEvent, ValidateInputNumberService } from '../../services/validate-input-number.service';
 
 /** The amounts of the totals block that the user may edit. */
@@ -19,11 +21,54 @@ export type EditableAmount =
 /** The tax amounts the user may type over. */
 export type TaxAmount = 'tax_total' | 'tax_one_total' | 'tax_two_total';
 
-/** What the totals blocks of both job pages share: number texts, labels and the editable amounts. */
+/** The figures the block shows, whichever totals the page computes them with. */
+export interface ShownTotals {
+  /** Names of the amounts that are not valid numbers. */
+  invalid: readonly string[];
+  discount_price: unknown;
+  subTotal: unknown;
+  /** The coupon chosen on the page. */
+  couponAmount: unknown;
+  /** The coupon the job already carries. */
+  appliedCouponAmount: unknown;
+  total: unknown;
+  grand: unknown;
+}
+
+/** One tax of the block: its typed-over amount and its label. */
+export interface TaxLine {
+  field: TaxAmount;
+  testId: string;
+  label: string;
+  amount: unknown;
+}
+
+const TAX_TEST_IDS: Record<TaxAmount, string> = { tax_total: 'tax-total', tax_one_total: 'tax-one-total', tax_two_total: 'tax-two-total' };
+
+/** A line of the taxes list. */
+export function taxLine(field: TaxAmount, label: string, amount: unknown): TaxLine {
+  return { field, testId: TAX_TEST_IDS[field], label, amount };
+}
+
+const RECALCULATE_MS = 600;
+
+/**
+ * The totals block of a booking page: one template, the page's variant for what it writes its own way,
+ * and a subclass for the totals its page computes (the figures, the house lines and the taxes).
+ */
 @Directive()
 export abstract class TotalsBlockBase {
   readonly form = inject(JobCreateForm);
+  readonly variant = inject(BOOKING_HOST).variant;
+  readonly coupons = inject(CouponsService);
   private readonly clamp = inject(ValidateInputNumberService);
+
+  abstract readonly shown: ShownTotals;
+  abstract readonly houseLines: string[];
+  abstract readonly taxLines: TaxLine[];
+  abstract readonly showTypePrice: boolean;
+  /** A tax amount typed over. */
+  abstract typeTax(field: TaxAmount, value: number): void;
 
   formatNumber(value: unknown, decimals = 2): string {
     return formatMoney(value, decimals, '.', ',');
@@ -36,6 +81,11 @@ export abstract class TotalsBlockBase {
 
   get hourly(): boolean {
     return this.form.pricing_type === 'CH';
+  }
+
+  /** The first visit and the later visits are priced apart. */
+  get separate(): boolean {
+    return this.variant.schedule.separateLaterVisits && this.form.useInitialAndFutureServiceType;
   }
 
   get hasDiscount(): boolean {
@@ -60,5 +110,10 @@ export abstract class TotalsBlockBase {
   validateInput(event: KeyReleaseEvent, field: EditableAmount): void {
     this.form[field] = this.clamp.validate(event, this.form.money);
     this.changingPrice(field);
+  }
+
+  /** "Recalculate": the taxes from the percents again, 600 ms after the tap. */
+  calculateAllTax(): void {
+    setTimeout(() => this.form.recomputeTotals(), RECALCULATE_MS);
   }
 }

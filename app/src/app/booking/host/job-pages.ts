@@ -1,0 +1,41 @@
+import { JobCreateForm } from '../form/job-create-form';
+import { JobEditForm } from '../form/job-edit-form';
+import { CouponsService } from '../services/coupons.service';
+import { CustomerSectionService } from '../services/customer-section.service';
+import { EditCouponsService } from '../services/edit-coupons.service';
+import { EditCustomerSectionService } from '../services/edit-customer-section.service';
+import { EditPriceSummaryService } from '../services/edit-price-summary.service';
+import { EditServicesExtrasService } from '../services/edit-services-extras.service';
+import { JobEditLoadService } from '../services/job-edit-load.service';
+import { JobEditSections } from '../services/job-edit-sections';
+import { JobSaveService } from '../services/job-save.service';
+import { JobSetupService } from '../services/job-setup.service';
+import { JobUpdateService } from '../services/job-update.service';
+import { PriceSummaryService } from '../services/price-summary.service';
+import { ServicesExtrasService } from '../services/services-extras.service';
+import { JobCreateSections } from './job-create-sections';
+import { JOB_CREATE_VARIANT, JOB_EDIT_VARIANT } from './job-variants';
+import type { BookingPageConfig } from './provide-booking-variant';
+
+/** "jobs/create": the booking form's own services, its set-up and its save. */
+export const JOB_CREATE_PAGE: BookingPageConfig<JobCreateForm> = {
+  variant: JOB_CREATE_VARIANT,
+  form: JobCreateForm,
+  services: [JobSetupService, JobSaveService],
+  sections: JobCreateSections,
+};
+
+/** "jobs/edit": the stored job's form, with the edit rules of the price summary, coupons, extras and customer. */
+export const JOB_EDIT_PAGE: BookingPageConfig<JobEditForm> = {
+  variant: JOB_EDIT_VARIANT,
+  form: JobEditForm,
+  replacing: [
+    [PriceSummaryService, EditPriceSummaryService],
+    [CouponsService, EditCouponsService],
+    [ServicesExtrasService, EditServicesExtrasService],
+    [CustomerSectionService, EditCustomerSectionService],
+  ],
+  services: [JobEditLoadService, JobUpdateService],
+  sections: JobEditSections,
+  stored: (form) => ({ transactionId: () => form.transactionId, storedJob: () => form.job }),
+};

@@ -1,0 +1,63 @@
+import { type Provider, type Type, inject } from '@angular/core';
+import { JobCreateForm } from '../form/job-create-form';
+import type { SummaryReason } from '../form/summary-reasons';
+import { BookingSections } from '../services/booking-sections.service';
+import { CouponsService } from '../services/coupons.service';
+import { CustomerSectionService } from '../services/customer-section.service';
+import { PriceSummaryService } from '../services/price-summary.service';
+import { ServicesExtrasService } from '../services/services-extras.service';
+import { BOOKING_HOST, type BookingHost } from './booking-host';
+import { BOOKING_SCHEDULE_SECTIONS } from './booking-schedule.providers';
+import type { BookingVariant } from './booking-variant';
+
+/** The form services every booking page has; a variant may put its own class in the place of any. */
+const FORM_SERVICES: ReadonlyArray<Type<unknown>> = [PriceSummaryService, CouponsService, ServicesExtrasService, CustomerSectionService];
+
+/** One booking page: its variant's data and the classes that make it up. */
+export interface BookingPageConfig<F extends JobCreateForm = JobCreateForm> {
+  readonly variant: BookingVariant;
+  /** The page's form; the shared sections read it as `JobCreateForm`. */
+  readonly form: Type<F>;
+  /** Form services of the page's own in place of the shared ones: [shared class, the page's class]. */
+  readonly replacing?: ReadonlyArray<readonly [Type<unknown>, Type<unknown>]>;
+  /** The page's own services (its set-up or load, its save). */
+  readonly services: ReadonlyArray<Type<unknown>>;
+  /** What the rest of the form calls into: the schedule, staff, estimation and payment sections. */
+  readonly sections: Type<BookingSections>;
+  /** A page on a stored record: the record's id and stored times, as the sections read them. */
+  readonly stored?: (form: F) => Pick<BookingHost, 'transactionId' | 'storedJob'>;
+}
+
+/** The form and its services alone, with the plain stand-ins for the sections (what the form's tests run on). */
+export function bookingFormProviders<F extends JobCreateForm>(config: BookingPageConfig<F>): Provider[] {
+  const replaced = new Map(config.replacing ?? []);
+  const form: Provider[] =
+    config.form === (JobCreateForm as Type<unknown>) ? [JobCreateForm] : [config.form, { provide: JobCreateForm, useExisting: config.form }];
+  const services = FORM_SERVICES.flatMap((shared): Provider[] => {
+    const own = replaced.get(shared);
+    return own ? [own, { provide: shared, useExisting: own }] : [shared];
+  });
+  return [...form, ...services, BookingSections, ...config.services];
+}
+
+/** Every provider of one booking page: `providers: provideBookingVariant(JOB_CREATE_PAGE)`. */
+export function provideBookingVariant<F extends JobCreateForm>(config: BookingPageConfig<F>): Provider[] {
+  return [
+    ...bookingFormProviders(config),
+    ...BOOKING_SCHEDULE_SECTIONS,
+    {
+      provide: BOOKING_HOST,
+      useFactory: (): BookingHost => {
+        const form = inject(config.form);
+        const summary = inject(PriceSummaryService);
+        return {
+          variant: config.variant,
+          form,
+          askSummary: (reason = '') => summary.getSummary(reason as SummaryReason),
+          ...config.stored?.(form),
+        };
+      },
+    },
+    { provide: BookingSections, useClass: config.sections },
+  ];
+}
