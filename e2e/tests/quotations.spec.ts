@@ -127,7 +127,7 @@ test.describe('quotations', () => {
     await expect(page.getByTestId('quote-total')).toContainText(before.toFixed(2));
   });
 
-  test('the preview shows the e-mail, Send mails it with the portal link and marks it sent; the reminder and the expiry are saved', async ({ page }) => {
+  test('the preview shows the e-mail, Send mails it with the portal link and marks it sent; the reminder and the expiry are saved, and the customer accepts it on the linked page', async ({ page }) => {
     await signIn(page, company.accounts.admin);
     const quote = quoteIn('In Progress');
     await openQuote(page, quote.id);
@@ -170,6 +170,15 @@ test.describe('quotations', () => {
     await expect(page.locator('ion-alert')).toContainText('Successfully changed the expiration date of quote.');
     await press(page, 'OK');
     expect(stored(quote.id).expired_at).toBe('2031-06-15');
+
+    // The customer follows the e-mail's link: the page shows the quote, and only its button answers it.
+    const link = /href="([^"]*\/iframes\/customer-portal\/[^"?]+)/.exec(mail!.html_body)![1]!;
+    await page.goto(new URL(link).pathname);
+    await expect(page.getByRole('heading', { name: `Quote #${quote.invoice}` })).toBeVisible();
+    expect(stored(quote.id).status).toBe('sent');
+    await page.getByRole('button', { name: 'Accept/Book' }).click();
+    await expect(page.getByText('You accepted this quote. Thank you!')).toBeVisible();
+    expect(stored(quote.id).status).toBe('quotes accepted');
   });
 
   test('delete asks first, then the quote leaves the list', async ({ page }) => {

@@ -19,6 +19,7 @@ import { apiRoutes } from './routes/index.js';
 import { registerFileRoutes } from './routes/files.routes.js';
 import { registerPasswordPage } from './routes/password-page.routes.js';
 import { registerFeedbackPage } from './routes/feedback.routes.js';
+import { registerQuotePortal } from './routes/iframes.routes.js';
 import type { OutboundMessenger } from './services/outbound/outbound-messenger.js';
 import { RecordingMessenger } from './services/outbound/recording-messenger.js';
 import { ProviderMessenger } from './services/outbound/provider-messenger.js';
@@ -84,6 +85,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   registerRoutes(app, apiRoutes(deps));
   registerPasswordPage(app, deps);
   registerFeedbackPage(app, deps);
+  registerQuotePortal(app, deps);
   registerFileRoutes(app, deps);
   app.get('/health', { config: { access: 'public' } }, async () => ({ ok: true }));
 

@@ -130,16 +130,19 @@ export interface ListedJob {
 }
 
 function listedJobs(db: Db, companyId: number) {
+  // The customer's names are read by id for each listed job (every job has its customer). As a join,
+  // PostgreSQL hashed all of the company's customers for a day's few hundred jobs.
+  const customerName = (column: 'firstname' | 'lastname') =>
+    sql<string>`(select ${sql.ref(`customers.${column}`)} from customers where customers.id = transactions.customer_id)`.as(column);
   return db
     .selectFrom('transactions')
-    .innerJoin('customers', 'customers.id', 'transactions.customer_id')
     .select([
       'transactions.id',
       'transactions.invoice',
       'transactions.service_date',
       'transactions.service_time',
-      'customers.firstname',
-      'customers.lastname',
+      customerName('firstname'),
+      customerName('lastname'),
     ])
     .where('transactions.company_id', '=', companyId)
     .where('transactions.deleted_at', 'is', null)

@@ -31,7 +31,7 @@ export function findQuote(db: Db, companyId: number, quoteId: number): Promise<Q
   return db.selectFrom('quotes').selectAll().where('company_id', '=', companyId).where('id', '=', quoteId).where('deleted_at', 'is', null).executeTakeFirst();
 }
 
-export type QuoteListRow = QuoteRow & { firstname: string | null; lastname: string | null };
+export type QuoteListRow = QuoteRow & { firstname: string | null; lastname: string | null; email: string | null; phone: string | null };
 
 /** One page of the company's quotes in the given states (all when null), newest first. */
 export function quotePage(db: Db, companyId: number, statuses: string[] | null, plan: PagePlan): Promise<QuoteListRow[]> {
@@ -39,7 +39,7 @@ export function quotePage(db: Db, companyId: number, statuses: string[] | null, 
     .selectFrom('quotes')
     .leftJoin('customers', (join) => join.onRef('customers.id', '=', 'quotes.customer_id').on('customers.deleted_at', 'is', null))
     .selectAll('quotes')
-    .select(['customers.firstname', 'customers.lastname'])
+    .select(['customers.firstname', 'customers.lastname', 'customers.email', 'customers.phone'])
     .where('quotes.company_id', '=', companyId)
     .where('quotes.deleted_at', 'is', null);
   if (statuses) query = query.where('quotes.status', 'in', statuses);
@@ -330,4 +330,16 @@ export async function takeLease(db: Db, name: string, now: string, until: string
 
 export async function releaseLease(db: Db, name: string, now: string): Promise<void> {
   await db.updateTable('scheduled_runs').set({ locked_until: null, last_run_at: now }).where('name', '=', name).execute();
+}
+
+/** The quote named by a portal link: both tokens must match, the company's and the quote's own. */
+export function findQuoteOfPortal(db: Db, iframeToken: string, quoteToken: string) {
+  return db
+    .selectFrom('quotes')
+    .innerJoin('companies', 'companies.id', 'quotes.company_id')
+    .select(['quotes.id', 'quotes.company_id', 'quotes.invoice', 'quotes.status', 'quotes.service_date', 'quotes.expired_at', 'quotes.all_cost', 'companies.name as company_name'])
+    .where('quotes.token', '=', quoteToken)
+    .where('companies.portal_token', '=', iframeToken)
+    .where('quotes.deleted_at', 'is', null)
+    .executeTakeFirst();
 }

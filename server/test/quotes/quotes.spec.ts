@@ -51,6 +51,8 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
       expect(quotes.data.map((q) => q['id']).sort()).toEqual(states.map((s) => ids[s]).sort());
       expect(quotes.total).toBe(states.length);
       expect(quotes.next_page_url).toBeNull();
+      // A row carries its customer's name and e-mail for the card.
+      expect(quotes.data.every((q) => typeof q['email'] === 'string' && (q['email'] as string).includes('@') && q['firstname'] !== '')).toBe(true);
     });
 
     it('the cleared filter (a filter code, then an empty one) lists every quote; an unknown code is refused', async () => {
@@ -296,6 +298,45 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
       // Three days after the service date, and off: nothing is due.
       await call(ctx.app, 'POST', `${API}/quotes/send-reminders/${id}`, { date: '3', send_reminder: '0' }, { token });
       expect(await stored(id)).toMatchObject({ send_reminder: 0 });
+    });
+  });
+
+  describe('the customer portal', () => {
+    async function linked(fields: Parameters<typeof newQuote>[1]['fields'] = {}) {
+      const { companyId, token } = await signedIn();
+      const quote = await quoteOf(companyId, { status: QuoteStatus.Sent, ...fields });
+      const iframe = ((await show(quote.id, token))['users'] as Json)['iframe_token'] as string;
+      return { ...quote, iframe, url: `/iframes/customer-portal/${iframe}/${quote.token}` };
+    }
+    const answer = (url: string, action: string) =>
+      ctx.app.inject({ method: 'POST', url, payload: `action=${action}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+
+    it('shows the quote by both tokens without answering it; its form accepts it once', async () => {
+      const q = await linked();
+      const shown = await ctx.app.inject({ method: 'GET', url: `${q.url}?action=accept` });
+      expect(shown.statusCode).toBe(200);
+      expect(shown.body).toContain(`Quote #${q.invoice}`);
+      expect((await stored(q.id)).status).toBe(QuoteStatus.Sent);
+      expect((await answer(q.url, 'accept')).statusCode).toBe(200);
+      expect((await stored(q.id)).status).toBe(QuoteStatus.Accepted);
+      expect((await answer(q.url, 'reject')).statusCode).toBe(409);
+      expect((await stored(q.id)).status).toBe(QuoteStatus.Accepted);
+    });
+
+    it.each([
+      { name: 'the quote token alone, under another company token', url: (q: { token: string }) => `/iframes/customer-portal/${'x'.repeat(43)}/${q.token}` },
+      { name: 'the company token alone, under a made-up quote token', url: (q: { iframe: string }) => `/iframes/customer-portal/${q.iframe}/${'y'.repeat(43)}` },
+    ])('$name opens nothing', async ({ url }) => {
+      const q = await linked();
+      const response = await answer(url(q), 'reject');
+      expect(response.statusCode).toBe(404);
+      expect((await stored(q.id)).status).toBe(QuoteStatus.Sent);
+    });
+
+    it('refuses an answer to a lapsed quote', async () => {
+      const q = await linked({ expired_at: '2000-01-01' });
+      expect((await answer(q.url, 'accept')).statusCode).toBe(409);
+      expect((await stored(q.id)).status).toBe(QuoteStatus.Sent);
     });
   });
 

@@ -16,7 +16,7 @@ export interface ApiTokensTable {
 }
 
 /** Sign-ins, reset e-mails and the public country check of adding a location. */
-export type AuthAttemptKind = 'login' | 'password_reset' | 'country_check' | 'feedback';
+export type AuthAttemptKind = 'login' | 'password_reset' | 'country_check' | 'feedback' | 'quote_portal';
 
 /** Sign-in and reset attempts, kept for rate limiting. */
 export interface LoginAttemptsTable {

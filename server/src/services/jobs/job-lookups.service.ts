@@ -10,10 +10,20 @@ import { jobListItem } from './job-views.js';
 /** Batch invoices cover at most about a year, so one request never lists a company's whole history. */
 const MAX_PERIOD_DAYS = 400;
 
+/** Each job's first entry (a job's technician in charge, or its team, is the first one listed). */
+function firstOfEachJob<T extends { transaction_id: number }>(entries: T[]): Map<number, T> {
+  const first = new Map<number, T>();
+  for (const entry of entries) if (!first.has(entry.transaction_id)) first.set(entry.transaction_id, entry);
+  return first;
+}
+
 async function listItems(deps: AppDeps, companyId: number, jobs: lookups.ListedJob[]): Promise<JobListItem[]> {
   const ids = jobs.map((j) => j.id);
   const [technicians, teams] = await Promise.all([lookups.jobTechnicians(deps.db, companyId, ids), lookups.jobTeams(deps.db, companyId, ids)]);
-  return jobs.map((job) => jobListItem(job, technicians, teams));
+  // By job id: searching the lists for each job cost the square of a busy day's jobs.
+  const technicianOf = firstOfEachJob(technicians);
+  const teamOf = firstOfEachJob(teams);
+  return jobs.map((job) => jobListItem(job, technicianOf.get(job.id), teamOf.get(job.id)));
 }
 
 /**

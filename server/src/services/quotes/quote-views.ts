@@ -35,7 +35,7 @@ export interface QuoteParts {
   quote: QuoteRow;
   customer: CustomerRow | undefined;
   /** The row's own customer names (list rows join them). */
-  names?: { firstname: string | null; lastname: string | null };
+  names?: { firstname: string | null; lastname: string | null; email?: string | null; phone?: string | null };
   technicians?: Staff;
   teams?: Teams;
   extras?: Awaited<ReturnType<typeof repo.quoteExtras>>;
@@ -65,7 +65,7 @@ export function quotationView(p: QuoteParts): Quotation {
   const taxes = p.taxes ?? [];
   const taxOne = taxes.find((t) => t.position === 2);
   const taxTwo = taxes.find((t) => t.position === 3);
-  const phone = customer?.phone ?? '';
+  const phone = customer?.phone ?? p.names?.phone ?? '';
   const hasPlace = q.latitude !== null && q.longitude !== null;
   return {
     id: q.id,
@@ -111,7 +111,7 @@ export function quotationView(p: QuoteParts): Quotation {
     zip_code: q.zip_code,
     phone,
     phone_masked: maskedPhone(phone),
-    email: customer?.email ?? '',
+    email: customer?.email ?? p.names?.email ?? '',
     map_location: hasPlace ? { latitude: q.latitude as number, longitude: q.longitude as number } : null,
     bookingAddress: addressLine(q),
     bedroom: q.bedroom,

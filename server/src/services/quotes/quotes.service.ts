@@ -79,7 +79,7 @@ export async function listQuotes(deps: AppDeps, auth: AuthContext, body: Body, q
   const page = finishPage(rows, plan, `${API_BASE}${QuotePath.list}`, keyByColumns(plan));
   return {
     quotes: {
-      data: page.data.map((row) => quotationView({ quote: row, customer: undefined, names: { firstname: row.firstname, lastname: row.lastname }, country })),
+      data: page.data.map((row) => quotationView({ quote: row, customer: undefined, names: { firstname: row.firstname, lastname: row.lastname, email: row.email, phone: row.phone }, country })),
       next_page_url: page.next_page_url,
       total,
     },
