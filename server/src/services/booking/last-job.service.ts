@@ -5,6 +5,7 @@ import { parseId, text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as customers from '../../repositories/customer.repository.js';
 import * as jobs from '../../repositories/job.repository.js';
+import { roomCountsOf } from '../jobs/job-views.js';
 
 /**
  * GET "/jobs/get-last-customer-created-v2": the customer's last booking, to prefill the form; with an
@@ -41,18 +42,7 @@ export async function lastCustomerJob(deps: AppDeps, auth: AuthContext, query: B
     first_service_type_id: job.first_service_type_id,
     after_service_type_id: job.after_service_type_id,
     cleaning_type_id: job.cleaning_type_id,
-    bedroom: job.bedroom,
-    bathroom: job.bathroom,
-    kitchen: job.kitchen,
-    living_room: job.living_room,
-    dining_room: job.dining_room,
-    master_bedroom: job.master_bedroom,
-    master_bathroom: job.master_bathroom,
-    half_bathroom: job.half_bathroom,
-    reading_area: job.reading_area,
-    office: job.office,
-    basement: job.basement,
-    theater: job.theater,
+    ...roomCountsOf(job),
     payment_type: job.payment_type,
     cards: job.card_id ? [{ card_id: job.card_id }] : [],
     multiple_maids: technicians.map((t) => ({ id: t.technician_id })),

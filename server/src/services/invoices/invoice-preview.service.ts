@@ -17,6 +17,7 @@ import { jobExtras, jobTaxes } from '../../repositories/job.repository.js';
 import { DEFAULT_INVOICE_FLAGS, findTemplateSettings } from '../../repositories/template-settings.repository.js';
 import { cardProcessorsOf } from '../cards/card-processors-of.js';
 import { requireJob } from '../jobs/job-show.service.js';
+import { roomCountsOf } from '../jobs/job-views.js';
 import { jobCustomItems } from './job-lines.service.js';
 import { cancelationFigures } from './refund-figures.js';
 
@@ -81,18 +82,7 @@ function invoiceTransaction(p: InvoiceParts): InvoiceTransaction {
     house_detail_cost: job.house_detail_cost,
     schedule_discount: job.schedule_discount,
     schedule_discount_price: job.discount_price,
-    bedroom: job.bedroom,
-    bathroom: job.bathroom,
-    kitchen: job.kitchen,
-    living_room: job.living_room,
-    dining_room: job.dining_room,
-    master_bedroom: job.master_bedroom,
-    master_bathroom: job.master_bathroom,
-    half_bathroom: job.half_bathroom,
-    reading_area: job.reading_area,
-    office: job.office,
-    basement: job.basement,
-    theater: job.theater,
+    ...roomCountsOf(job),
     extras: p.extras.map((e) => ({ name: e.name, pivot: { qty: e.quantity, cost_formatted: two(e.price * e.quantity) } })),
     extras_cost: job.extras_cost,
     real_extras_cost: realExtras,

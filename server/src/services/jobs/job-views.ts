@@ -1,4 +1,4 @@
-import { ROOM_KEYS, formatMoney, jobStatusLabel, type JobListItem, type JobRecord } from '@quivane/contract';
+import { ROOM_KEYS, formatMoney, jobStatusLabel, type JobListItem, type JobRecord, type RoomCounts } from '@quivane/contract';
 import type { CustomerRow } from '../../db/tables/customers.js';
 import type { TransactionRow } from '../../db/tables/jobs.js';
 import { frequencyByValue } from '../../domain/frequencies.js';
@@ -34,10 +34,14 @@ export interface JobRecordParts {
   recordsInFront: number;
 }
 
+/** The twelve room counts of a job, in the order they travel. */
+export function roomCountsOf(job: RoomCounts): RoomCounts {
+  return Object.fromEntries(ROOM_KEYS.map((room) => [room, job[room]])) as RoomCounts;
+}
+
 /** The job record of the detail views and the job action menu. */
 export function jobRecordView(p: JobRecordParts): JobRecord {
   const { job, customer } = p;
-  const rooms = Object.fromEntries(ROOM_KEYS.map((room) => [room, job[room]]));
   return {
     id: job.id,
     invoice: job.invoice,
@@ -78,7 +82,7 @@ export function jobRecordView(p: JobRecordParts): JobRecord {
     city: job.city,
     state: job.state,
     zip_code: job.zip_code,
-    ...rooms,
+    ...roomCountsOf(job),
     sqfeet_id: job.sqfeet_id,
     squarefeet: job.squarefeet,
     cleaning_type_id: job.cleaning_type_id,
