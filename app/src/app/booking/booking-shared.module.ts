@@ -3,10 +3,10 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { DrawerRegistry, SharedModule } from '../core';
-import { AddNewAddressModalComponent } from './components/add-new-address-modal/add-new-address-modal.component';
-import { COUPON_CONFIRMATION_TYPE } from './components/coupon-confirmation/coupon-confirmation-type';
-import { CustomerSectionComponent } from './components/customer-section/customer-section.component';
-import { MoneyInputModule } from './components/money-input.module';
+import { AddNewAddressModalComponent } from './customer/add-new-address-modal/add-new-address-modal.component';
+import { COUPON_CONFIRMATION_TYPE } from './coupons/coupon-confirmation/coupon-confirmation-type';
+import { CustomerSectionComponent } from './customer/customer-section/customer-section.component';
+import { MoneyInputModule } from './totals/money-input.module';
 
 const DECLARED = [CustomerSectionComponent];
 
@@ -29,7 +29,7 @@ export class BookingSharedModule {
       type: COUPON_CONFIRMATION_TYPE,
       kind: 'docked',
       loadComponent: () =>
-        import('./components/coupon-confirmation/transaction-coupon-confirmation.component').then(
+        import('./coupons/coupon-confirmation/transaction-coupon-confirmation.component').then(
           (m) => m.TransactionCouponConfirmationComponent,
         ),
     });

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { BookingSchedulePath, type JobEstimationReply } from '@quivane/contract';
 import { ApiService, AppStateService, FailureText, StandardAlerts, isRefusal } from '../../core';
 import { FormEntries, addExtras } from '../form/form-entries';
-import { OTHER_ROOMS } from '../form/rooms';
+import { OTHER_ROOMS } from '../services-extras/rooms';
 import { BOOKING_HOST, type BookingFormFields, estimationInUse } from '../host/booking-host';
 import { ScheduleState } from '../schedule/schedule-state';
 import { addHoursToParts, clockOfParts, numberOf } from '../schedule/service-times';

@@ -1,9 +1,9 @@
 import { SaveType } from '@quivane/contract';
 import type { DrawerOpener } from '../../core';
-import { COUPON_CONFIRMATION_TYPE } from '../components/coupon-confirmation/coupon-confirmation-type';
+import { COUPON_CONFIRMATION_TYPE } from '../coupons/coupon-confirmation/coupon-confirmation-type';
 import { EDIT_CONFIRMATION_TYPE, EDIT_SUBSCRIPTION_CONFIRMATION_TYPE } from '../edit-confirmations/edit-confirmation.types';
 import type { Coupon } from '../models/price-list';
-import { checkApplyToAllCoupon } from './coupon-limit';
+import { checkApplyToAllCoupon } from '../coupons/coupon-limit';
 
 /** What the flow reads of the job and the form. */
 export interface EditConfirmationState {

@@ -5,8 +5,8 @@ import type { CompanySettings, SubscriptionOption } from '../models/booking-setu
 import type { BookingAddressEntry, Customer } from '../models/customer';
 import type { Coupon, Extra, PricingProduct, ServiceType, SquareFeetRange } from '../models/price-list';
 import { isOn } from './flags';
-import type { Room, RoomField } from './rooms';
-import type { DefaultPriceFlags } from './summary-reasons';
+import type { Room, RoomField } from '../services-extras/rooms';
+import type { DefaultPriceFlags } from '../summary/summary-reasons';
 
 /** The room option lists, by the set-up key they come from. */
 export type RoomOptionLists = Partial<Record<RoomField, Array<number | string>>>;

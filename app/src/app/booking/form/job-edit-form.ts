@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import dayjs from 'dayjs';
 import { type CreateTotals, type EditJobRecord, type EditTotals, computeEditBookingTotals } from '@quivane/contract';
 import { JobCreateForm } from './job-create-form';
-import type { Room } from './rooms';
+import type { Room } from '../services-extras/rooms';
 
 /** The start time the edit page shows before the job's own times arrive: the current clock time. */
 function clockNow(): [string, string, string] {

@@ -3,7 +3,7 @@ import { addHours } from './booking-dates';
 import { FormEntries, addExtras } from './form-entries';
 import { addPriceFields, addVisitFields, addWorkTimes, blankIfNone, chosen } from './job-body-fields';
 import type { JobCreateForm } from './job-create-form';
-import { OTHER_ROOMS } from './rooms';
+import { OTHER_ROOMS } from '../services-extras/rooms';
 
 /** What the save needs beyond the form itself. */
 export interface StoreContext {

@@ -2,7 +2,7 @@ import { type SaveType, type TaxRecord, editTotalsForSave } from '@quivane/contr
 import { FormEntries, addExtras } from './form-entries';
 import { addPriceFields, addVisitFields, addWorkTimes, blankIfNone, chosen } from './job-body-fields';
 import type { JobEditForm } from './job-edit-form';
-import { OTHER_ROOMS } from './rooms';
+import { OTHER_ROOMS } from '../services-extras/rooms';
 
 export interface UpdateContext {
   /** The app's version, for `source_data`. */

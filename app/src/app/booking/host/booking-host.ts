@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type { Extra } from '../models/price-list';
-import type { RoomField } from '../form/rooms';
+import type { RoomField } from '../services-extras/rooms';
 import type { BookingVariant } from './booking-variant';
 
 /**

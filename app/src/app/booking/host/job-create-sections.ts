@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { SummaryReason } from '../form/summary-reasons';
+import type { SummaryReason } from '../summary/summary-reasons';
 import type { LastCustomerJob } from '../models/customer';
 import type { CardTokens } from '../services/booking-sections.service';
 import { JobPageSections } from './job-page-sections';

@@ -1,11 +1,11 @@
 import { type Provider, type Type, inject } from '@angular/core';
 import { JobCreateForm } from '../form/job-create-form';
-import type { SummaryReason } from '../form/summary-reasons';
+import type { SummaryReason } from '../summary/summary-reasons';
 import { BookingSections } from '../services/booking-sections.service';
-import { CouponsService } from '../services/coupons.service';
-import { CustomerSectionService } from '../services/customer-section.service';
-import { PriceSummaryService } from '../services/price-summary.service';
-import { ServicesExtrasService } from '../services/services-extras.service';
+import { CouponsService } from '../coupons/coupons.service';
+import { CustomerSectionService } from '../customer/customer-section.service';
+import { PriceSummaryService } from '../summary/price-summary.service';
+import { ServicesExtrasService } from '../services-extras/services-extras.service';
 import { BOOKING_HOST, type BookingHost } from './booking-host';
 import { BOOKING_SCHEDULE_SECTIONS } from './booking-schedule.providers';
 import type { BookingVariant } from './booking-variant';

@@ -1,6 +1,6 @@
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { BookingSharedModule } from '../booking-shared.module';
-import { HouseDetailsComponent } from '../components/house-details/house-details.component';
+import { HouseDetailsComponent } from '../services-extras/house-details/house-details.component';
 import { EstimationRowsComponent } from '../estimation/estimation-rows.component';
 import { PaymentMethodsComponent } from '../payment/payment-methods.component';
 import { ScheduleSectionComponent } from '../schedule/schedule-section.component';

@@ -6,8 +6,8 @@ import { AppStateService, EventService, NavParamsService } from '../../core';
 import { isOn } from '../form/flags';
 import { JobCreateForm } from '../form/job-create-form';
 import { BOOKING_HOST } from '../host/booking-host';
-import { CustomerSectionService } from '../services/customer-section.service';
-import { ServicesExtrasService } from '../services/services-extras.service';
+import { CustomerSectionService } from '../customer/customer-section.service';
+import { ServicesExtrasService } from '../services-extras/services-extras.service';
 
 /**
  * What every job page of the booking form is: one template over its form, the differences read from

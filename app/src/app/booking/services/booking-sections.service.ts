@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { JobCreateForm } from '../form/job-create-form';
-import type { SummaryReason } from '../form/summary-reasons';
+import type { SummaryReason } from '../summary/summary-reasons';
 import type { LastCustomerJob } from '../models/customer';
-import { PriceSummaryService } from './price-summary.service';
+import { PriceSummaryService } from '../summary/price-summary.service';
 
 /** Card tokens of the inline card block, for a booking or customer created with a card. */
 export interface CardTokens {

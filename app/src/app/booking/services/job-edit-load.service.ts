@@ -2,19 +2,19 @@ import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import type { EditJobRecord, JobEditSetup } from '@quivane/contract';
 import { FailureText, StandardAlerts } from '../../core';
-import { entryAtAddress, joinAddress, tickOnly } from '../form/address-entries';
+import { entryAtAddress, joinAddress, tickOnly } from '../customer/address-entries';
 import { isOn } from '../form/flags';
 import { JobEditForm } from '../form/job-edit-form';
 import { allFlagsRaised } from '../form/job-create-form';
 import { Latest } from '../form/latest';
-import { ROOMS, roomListsOf } from '../form/rooms';
+import { ROOMS, roomListsOf } from '../services-extras/rooms';
 import type { BookingFormSetup } from '../models/booking-setup';
 import type { Customer } from '../models/customer';
 import { BookingApi } from './booking-api.service';
 import { BookingSections } from './booking-sections.service';
 import { latestReply } from './latest-reply';
-import { CustomerSectionService } from './customer-section.service';
-import { PriceSummaryService } from './price-summary.service';
+import { CustomerSectionService } from '../customer/customer-section.service';
+import { PriceSummaryService } from '../summary/price-summary.service';
 
 /** Countries that write a date month first. */
 const MONTH_FIRST = ['US', 'Canada'];

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { SummaryReason } from '../form/summary-reasons';
+import type { SummaryReason } from '../summary/summary-reasons';
 import { JobPageSections } from '../host/job-page-sections';
 import type { AvailabilityCheckContext, CardTokens, StoredTimes } from './booking-sections.service';
 

@@ -8,7 +8,7 @@ import { JOB_EDIT_PAGE } from '../host/job-pages';
 import { bookingFormProviders } from '../host/provide-booking-variant';
 import { FakeAlerts, FakeBookingApi, bookingTestProviders, deferred, flush } from '../testing/booking-fakes';
 import { type AvailabilityCheckContext, BookingSections } from './booking-sections.service';
-import { CustomerSectionService } from './customer-section.service';
+import { CustomerSectionService } from '../customer/customer-section.service';
 import { JobEditLoadService } from './job-edit-load.service';
 import { JobUpdateService } from './job-update.service';
 

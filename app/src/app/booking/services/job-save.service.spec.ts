@@ -7,7 +7,7 @@ import { bookingFormProviders } from '../host/provide-booking-variant';
 import { FakeAlerts, FakeBookingApi, bookingTestProviders, flush } from '../testing/booking-fakes';
 import { BookingSections, type CardTokens } from './booking-sections.service';
 import { JobSaveService } from './job-save.service';
-import { PriceSummaryService } from './price-summary.service';
+import { PriceSummaryService } from '../summary/price-summary.service';
 
 /** The card block's token step, answered by the test. */
 @Injectable()

@@ -3,10 +3,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ReplyEnvelope } from '@quivane/contract';
 import { AppEvent, AppStateService, EventService, FailureText, StandardAlerts, isRefusal, newRequestKey } from '../../core';
 import { JobCreateForm } from '../form/job-create-form';
-import { invalidAmountsMessage } from '../form/invalid-amounts';
+import { invalidAmountsMessage } from '../totals/invalid-amounts';
 import { BookingApi } from './booking-api.service';
 import { BookingSections } from './booking-sections.service';
-import { PriceSummaryService } from './price-summary.service';
+import { PriceSummaryService } from '../summary/price-summary.service';
 
 export const PRICES_NOT_CURRENT = 'The prices of this booking could not be brought up to date. Please try again.';
 

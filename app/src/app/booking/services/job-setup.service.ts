@@ -4,13 +4,13 @@ import { FailureText, StandardAlerts } from '../../core';
 import { setupToday } from '../form/booking-dates';
 import { JobCreateForm } from '../form/job-create-form';
 import { Latest } from '../form/latest';
-import { roomListsOf } from '../form/rooms';
+import { roomListsOf } from '../services-extras/rooms';
 import type { BookingFormSetup } from '../models/booking-setup';
 import { BookingApi } from './booking-api.service';
 import { BookingSections } from './booking-sections.service';
 import { latestReply } from './latest-reply';
-import { PriceSummaryService } from './price-summary.service';
-import { ServicesExtrasService } from './services-extras.service';
+import { PriceSummaryService } from '../summary/price-summary.service';
+import { ServicesExtrasService } from '../services-extras/services-extras.service';
 
 export type SetupMode = 'switchPricing' | undefined;
 

@@ -2,7 +2,7 @@ import type { Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiService, StandardAlerts } from '../../core';
 import { FakeAlertController } from '../../core/testing/fake-overlays';
-import type { RoomField } from '../form/rooms';
+import type { RoomField } from '../services-extras/rooms';
 import { BOOKING_HOST, type BookingFormFields, type BookingHost } from '../host/booking-host';
 import { JOB_CREATE_VARIANT, JOB_EDIT_VARIANT } from '../host/job-variants';
 import { FakeAlerts, deferred, type Deferred } from './booking-fakes';

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { TotalsBlockComponent } from '../../components/totals-block/totals-block.component';
+import { TotalsBlockComponent } from '../../totals/totals-block/totals-block.component';
 import { JOB_PAGE_IMPORTS } from '../job-page-imports';
 import { JobCreatePage } from './job-create.page';
 

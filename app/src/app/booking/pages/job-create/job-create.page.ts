@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { AppEvent } from '../../../core';
-import { TotalsBlockComponent } from '../../components/totals-block/totals-block.component';
+import { TotalsBlockComponent } from '../../totals/totals-block/totals-block.component';
 import { JOB_CREATE_PAGE } from '../../host/job-pages';
 import { provideBookingVariant } from '../../host/provide-booking-variant';
 import { JobSaveService } from '../../services/job-save.service';

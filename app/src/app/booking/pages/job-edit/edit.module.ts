@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { EditTotalsBlockComponent } from '../../components/edit-totals-block/edit-totals-block.component';
+import { EditTotalsBlockComponent } from '../../totals/edit-totals-block/edit-totals-block.component';
 import { JOB_PAGE_IMPORTS } from '../job-page-imports';
 import { JobEditPage } from './job-edit.page';
 

@@ -1,14 +1,14 @@
 import { Component, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AppEvent } from '../../../core';
-import { EditTotalsBlockComponent } from '../../components/edit-totals-block/edit-totals-block.component';
+import { EditTotalsBlockComponent } from '../../totals/edit-totals-block/edit-totals-block.component';
 import { JobEditForm } from '../../form/job-edit-form';
 import { JOB_EDIT_PAGE } from '../../host/job-pages';
 import { provideBookingVariant } from '../../host/provide-booking-variant';
 import { BookingSections } from '../../services/booking-sections.service';
 import { JobEditLoadService } from '../../services/job-edit-load.service';
 import { JobUpdateService } from '../../services/job-update.service';
-import { PriceSummaryService } from '../../services/price-summary.service';
+import { PriceSummaryService } from '../../summary/price-summary.service';
 import { JobPage } from '../job-page';
 import { editedJobId } from './edited-job';
 

@@ -1,10 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { readNumber } from '@quivane/contract';
 import { isRefusal } from '../../core';
-import { buildEditSummaryBody } from '../form/edit-summary-body';
+import { buildEditSummaryBody } from './edit-summary-body';
 import type { JobEditForm } from '../form/job-edit-form';
-import { NO_FLAGS } from '../form/summary-reasons';
-import { CouponsService } from './coupons.service';
+import { NO_FLAGS } from './summary-reasons';
+import { CouponsService } from '../coupons/coupons.service';
 import { PriceSummaryService, SUMMARY_TIMEOUT_MS, type SummaryAnswer, withTimeout } from './price-summary.service';
 
 /** The edit page's text for a summary that got no usable reply (without a final point). */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { JobCreateForm } from '../../form/job-create-form';
 import { BOOKING_HOST } from '../../host/booking-host';
 import { JOB_CREATE_VARIANT, JOB_EDIT_VARIANT } from '../../host/job-variants';
-import { CustomerSectionService } from '../../services/customer-section.service';
+import { CustomerSectionService } from '../customer-section.service';
 import { CustomerSectionComponent } from './customer-section.component';
 
 describe('CustomerSectionComponent, result list and outside taps', () => {

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { isOn } from '../../form/flags';
 import { AppStateService } from '../../../core';
 import type { JobEditForm } from '../../form/job-edit-form';
-import { ROOMS } from '../../form/rooms';
+import { ROOMS } from '../../services-extras/rooms';
 import { type ShownTotals, type TaxAmount, type TaxLine, TotalsBlockBase, taxLine } from '../totals-block/totals-block-base';
 
 /** Bedrooms and bathrooms have translated words; the other rooms are written as they stand. */

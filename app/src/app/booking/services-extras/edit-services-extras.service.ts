@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import type { RoomField } from '../form/rooms';
-import type { SummaryReason } from '../form/summary-reasons';
+import type { RoomField } from './rooms';
+import type { SummaryReason } from '../summary/summary-reasons';
 import { ServicesExtrasService } from './services-extras.service';
 
 /** After these changes the estimate no longer holds: the new one replaces it rather than adding to it. */

@@ -3,18 +3,18 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { CreateCustomerRequest, Reply } from '@quivane/contract';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AppStateService, FailureText, StandardAlerts, isRefusal } from '../../core';
-import { addressListOf, tickJobAddress, tickOnly } from '../form/address-entries';
-import { CustomerSearch } from '../form/customer-search';
+import { addressListOf, tickJobAddress, tickOnly } from './address-entries';
+import { CustomerSearch } from './customer-search';
 import { JobCreateForm } from '../form/job-create-form';
 import { Latest } from '../form/latest';
-import { validateNumber } from '../form/phone-number';
-import { ROOMS } from '../form/rooms';
+import { validateNumber } from './phone-number';
+import { ROOMS } from '../services-extras/rooms';
 import type { BookingAddressEntry, Customer, LastCustomerJob } from '../models/customer';
-import { AddNewAddressModalComponent } from '../components/add-new-address-modal/add-new-address-modal.component';
-import { BookingApi } from './booking-api.service';
-import { BookingSections } from './booking-sections.service';
-import { CouponsService } from './coupons.service';
-import { ServicesExtrasService } from './services-extras.service';
+import { AddNewAddressModalComponent } from './add-new-address-modal/add-new-address-modal.component';
+import { BookingApi } from '../services/booking-api.service';
+import { BookingSections } from '../services/booking-sections.service';
+import { CouponsService } from '../coupons/coupons.service';
+import { ServicesExtrasService } from '../services-extras/services-extras.service';
 
 /** The drop-down closes this long after a pick, so the tap lands on the row first. */
 export const PICK_CLOSE_MS = 200;

@@ -1,12 +1,12 @@
 import { Component, ElementRef, HostListener, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, chevronForward } from 'ionicons/icons';
-import { joinAddress } from '../../form/address-entries';
-import { SEARCH_MIN_LENGTH } from '../../form/customer-search';
+import { joinAddress } from '../address-entries';
+import { SEARCH_MIN_LENGTH } from '../customer-search';
 import { JobCreateForm } from '../../form/job-create-form';
 import { BOOKING_HOST } from '../../host/booking-host';
 import type { BookingAddressEntry } from '../../models/customer';
-import { CustomerSectionService } from '../../services/customer-section.service';
+import { CustomerSectionService } from '../customer-section.service';
 
 /** The customer block of the booking form: search and pick, inline new customer, addresses. */
 @Component({

@@ -2,8 +2,8 @@ import { Directive, inject } from '@angular/core';
 import { formatMoney } from '@quivane/contract';
 import { JobCreateForm } from '../../form/job-create-form';
 import { BOOKING_HOST } from '../../host/booking-host';
-import { CouponsService } from '../../services/coupons.service';
-import { type KeyReleaseEvent, ValidateInputNumberService } from '../../services/validate-input-number.service';
+import { CouponsService } from '../../coupons/coupons.service';
+import { type KeyReleaseEvent, ValidateInputNumberService } from '../validate-input-number.service';
 
 /** The amounts of the totals block that the user may edit. */
 export type EditableAmount =

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { JobCreateForm } from '../form/job-create-form';
-import { NO_FLAGS } from '../form/summary-reasons';
+import { NO_FLAGS } from './summary-reasons';
 import { FakeAlerts, FakeBookingApi, bookingTestProviders, flush } from '../testing/booking-fakes';
 import { PriceSummaryService } from './price-summary.service';
 

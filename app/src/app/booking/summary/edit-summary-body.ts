@@ -1,7 +1,7 @@
-import { FormEntries } from './form-entries';
-import { addSummarySelection } from './job-body-fields';
-import type { JobEditForm } from './job-edit-form';
-import { OTHER_ROOMS } from './rooms';
+import { FormEntries } from '../form/form-entries';
+import { addSummarySelection } from '../form/job-body-fields';
+import type { JobEditForm } from '../form/job-edit-form';
+import { OTHER_ROOMS } from '../services-extras/rooms';
 
 /**
  * The body of POST "/jobs/generate-summary" (the edit page's summary), built from the form as it

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { isOn } from '../../form/flags';
 import { AppStateService } from '../../../core';
-import { ROOMS } from '../../form/rooms';
+import { ROOMS } from '../../services-extras/rooms';
 import { type ShownTotals, type TaxAmount, type TaxLine, TotalsBlockBase, taxLine } from './totals-block-base';
 
 export type { EditableAmount } from './totals-block-base';

@@ -1,7 +1,7 @@
-import { FormEntries } from './form-entries';
-import { addSummarySelection } from './job-body-fields';
-import type { JobCreateForm } from './job-create-form';
-import { OTHER_ROOMS } from './rooms';
+import { FormEntries } from '../form/form-entries';
+import { addSummarySelection } from '../form/job-body-fields';
+import type { JobCreateForm } from '../form/job-create-form';
+import { OTHER_ROOMS } from '../services-extras/rooms';
 import { FLAG_NAMES } from './summary-reasons';
 
 /**

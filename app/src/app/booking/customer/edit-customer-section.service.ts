@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 import { FailureText, isRefusal } from '../../core';
-import { addressListOf, joinAddress, tickOnly } from '../form/address-entries';
+import { addressListOf, joinAddress, tickOnly } from './address-entries';
 import type { JobEditForm } from '../form/job-edit-form';
 import { Latest } from '../form/latest';
 import type { BookingAddressEntry, Customer } from '../models/customer';
-import { AddNewAddressModalComponent } from '../components/add-new-address-modal/add-new-address-modal.component';
+import { AddNewAddressModalComponent } from './add-new-address-modal/add-new-address-modal.component';
 import { CustomerSectionService } from './customer-section.service';
 
 /** The text an address entry travels as in the update. */

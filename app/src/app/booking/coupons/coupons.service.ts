@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { FailureText, StandardAlerts, isRefusal } from '../../core';
 import { JobCreateForm } from '../form/job-create-form';
 import { Latest } from '../form/latest';
-import { BookingApi } from './booking-api.service';
-import { PriceSummaryService } from './price-summary.service';
+import { BookingApi } from '../services/booking-api.service';
+import { PriceSummaryService } from '../summary/price-summary.service';
 
 /** The coupons offered to the chosen customer, and the one chosen on the form. */
 @Injectable()

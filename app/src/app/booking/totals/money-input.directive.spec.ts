@@ -2,7 +2,7 @@ import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { moneyMaskOptions } from '@quivane/contract';
-import { ValidateInputNumberService } from '../services/validate-input-number.service';
+import { ValidateInputNumberService } from './validate-input-number.service';
 import { BookingSharedModule } from '../booking-shared.module';
 
 @Component({

@@ -5,12 +5,12 @@ import { FailureText, StandardAlerts } from '../../core';
 import { isChosen } from '../form/form-entries';
 import { JobCreateForm } from '../form/job-create-form';
 import { Latest } from '../form/latest';
-import type { RoomField } from '../form/rooms';
-import { type SummaryReason, raiseFlags } from '../form/summary-reasons';
+import type { RoomField } from './rooms';
+import { type SummaryReason, raiseFlags } from '../summary/summary-reasons';
 import type { ServiceType } from '../models/price-list';
-import { BookingApi } from './booking-api.service';
-import { BookingSections } from './booking-sections.service';
-import { PriceSummaryService } from './price-summary.service';
+import { BookingApi } from '../services/booking-api.service';
+import { BookingSections } from '../services/booking-sections.service';
+import { PriceSummaryService } from '../summary/price-summary.service';
 
 interface TypeCopy {
   id: number | string;

@@ -7,9 +7,9 @@ import { isChosen } from '../../form/form-entries';
 import { isOn } from '../../form/flags';
 import { JobCreateForm, type RoomOptionLists } from '../../form/job-create-form';
 import { BOOKING_HOST } from '../../host/booking-host';
-import { ROOMS, type Room, type RoomOption, roomOptions } from '../../form/rooms';
+import { ROOMS, type Room, type RoomOption, roomOptions } from '../rooms';
 import type { Extra, PricingProduct } from '../../models/price-list';
-import { ServicesExtrasService } from '../../services/services-extras.service';
+import { ServicesExtrasService } from '../services-extras.service';
 
 interface RoomSelect {
   room: Room;

@@ -3,10 +3,10 @@ import { type MoneyValue, type PriceSummary, type PriceSummaryReply, readNumber 
 import { isOn } from '../form/flags';
 import { FailureText, StandardAlerts, isRefusal } from '../../core';
 import { JobCreateForm } from '../form/job-create-form';
-import { SummaryGate } from '../form/summary-gate';
-import { buildSummaryBody } from '../form/summary-body';
-import { NO_FLAGS, type SummaryReason, flagsRaisedBy, raiseFlags } from '../form/summary-reasons';
-import { BookingApi } from './booking-api.service';
+import { SummaryGate } from './summary-gate';
+import { buildSummaryBody } from './summary-body';
+import { NO_FLAGS, type SummaryReason, flagsRaisedBy, raiseFlags } from './summary-reasons';
+import { BookingApi } from '../services/booking-api.service';
 
 /** A summary that has not answered by then counts as failed, so the form never stays locked. */
 export const SUMMARY_TIMEOUT_MS = 30_000;
