@@ -82,6 +82,18 @@ test.describe('booking a job', () => {
     expect(job!.coupons).toBe(1);
   });
 
+  test('a second tap on the chosen payment method takes the choice back and closes the card panel', async ({ page }) => {
+    await openBookingForm(page, company.accounts.admin);
+    const card = page.getByTestId('payment-credit_card');
+    await chooseRadio(page, 'payment-credit_card');
+    await expect(page.getByTestId('credit-card-panel')).toBeVisible();
+    await card.click();
+    await expect(card).not.toHaveClass(/radio-checked/);
+    await expect(page.getByTestId('credit-card-panel')).toHaveCount(0);
+    await chooseRadio(page, 'payment-cash');
+    await expect(page.getByTestId('credit-card-panel')).toHaveCount(0);
+  });
+
   test('a failed summary keeps the last totals on screen and says so', async ({ page }) => {
     await openBookingForm(page, company.accounts.admin);
     const before = await page.getByTestId('total-grand').innerText();
