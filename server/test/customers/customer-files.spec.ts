@@ -5,17 +5,14 @@ import { describe, expect, it } from 'vitest';
 import { newCustomer } from '../factories/customers.js';
 import { newJob } from '../factories/jobs.js';
 import { newCompany, newToken, newUser } from '../factories/companies.js';
-import { API, FIELD_API, dialects, get, multipart, useTestApp, type Json } from '../test-app.js';
+import { API, dialects, FIELD_API, get, multipart, postForm, useTestApp } from '../test-app.js';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
 describe.each(dialects)('customer notes and files (%s)', (dialect) => {
   const ctx = useTestApp(dialect, { config: { uploadDir: mkdtempSync(join(tmpdir(), 'quivane-customer-files-')) } });
 
-  const send = async (url: string, fields: [string, string][], token: string, files: Parameters<typeof multipart>[1] = []) => {
-    const { payload, headers } = multipart(fields, files);
-    return (await ctx.app.inject({ method: 'POST', url, payload, headers: { ...headers, authorization: `Bearer ${token}` } })).json() as Json;
-  };
+  const send = (url: string, fields: [string, string][], token: string, files: Parameters<typeof multipart>[1] = []) => postForm(ctx.app, url, fields, token, files);
 
   async function company() {
     const { id: companyId } = await newCompany(ctx.db);

@@ -4,7 +4,7 @@ import { newCustomer } from '../factories/customers.js';
 import { newJob, newSeries } from '../factories/jobs.js';
 import { newTeam } from '../factories/staff.js';
 import { newCompany, newToken, newUser } from '../factories/companies.js';
-import { API, FIELD_API, dialects, get, multipart, useTestApp, type Json } from '../test-app.js';
+import { API, dialects, FIELD_API, get, postForm, useTestApp, type Json } from '../test-app.js';
 
 describe.each(dialects)('customer pages (%s)', (dialect) => {
   const ctx = useTestApp(dialect);
@@ -15,11 +15,7 @@ describe.each(dialects)('customer pages (%s)', (dialect) => {
     return { companyId, user, token: await newToken(ctx.db, { userId: user.id, companyId }) };
   }
 
-  const send = async (base: string, path: string, fields: [string, string][], token: string): Promise<Json> => {
-    const { payload, headers } = multipart(fields);
-    const response = await ctx.app.inject({ method: 'POST', url: `${base}${path}`, payload, headers: { ...headers, authorization: `Bearer ${token}` } });
-    return response.json() as Json;
-  };
+  const send = (base: string, path: string, fields: [string, string][], token: string): Promise<Json> => postForm(ctx.app, `${base}${path}`, fields, token);
   const listForm = (page: string, sortBy = ''): [string, string][] => [
     ['sort_by', sortBy],
     ['search_terms', ''],

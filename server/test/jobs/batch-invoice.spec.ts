@@ -3,15 +3,12 @@ import { newCustomer } from '../factories/customers.js';
 import { newJob } from '../factories/jobs.js';
 import { newCompany, newToken, newUser } from '../factories/companies.js';
 import { pdfText } from '../pdf-text.js';
-import { API, dialects, get, multipart, useTestApp, type Json } from '../test-app.js';
+import { API, dialects, get, postForm, useTestApp } from '../test-app.js';
 
 describe.each(dialects)('batch invoices (%s)', (dialect) => {
   const ctx = useTestApp(dialect);
 
-  const send = async (fields: [string, string][], token: string) => {
-    const { payload, headers } = multipart(fields);
-    return (await ctx.app.inject({ method: 'POST', url: `${API}/jobs/send-batch-invoice`, payload, headers: { ...headers, authorization: `Bearer ${token}` } })).json() as Json;
-  };
+  const send = (fields: [string, string][], token: string) => postForm(ctx.app, `${API}/jobs/send-batch-invoice`, fields, token);
 
   async function setup() {
     const { id: companyId } = await newCompany(ctx.db);

@@ -7,7 +7,7 @@ import { newJob, newSeries } from '../factories/jobs.js';
 import { newTeam } from '../factories/staff.js';
 import { offerFrequencies } from '../factories/pricing.js';
 import { newCompanyWithUser, newToken, newUser, unique } from '../factories/companies.js';
-import { API, dialects, get, multipart, useTestApp, type Json } from '../test-app.js';
+import { API, dialects, get, postForm, useTestApp, type Json } from '../test-app.js';
 
 describe.each(dialects)('job actions and lookups (%s)', (dialect) => {
   const ctx = useTestApp(dialect);
@@ -29,10 +29,6 @@ describe.each(dialects)('job actions and lookups (%s)', (dialect) => {
     return { job, customer, email, phone, tech };
   }
 
-  const postForm = (url: string, fields: Record<string, string>, token: string) => {
-    const { payload, headers } = multipart(Object.entries(fields));
-    return ctx.app.inject({ method: 'POST', url, payload, headers: { ...headers, authorization: `Bearer ${token}` } }).then((r) => r.json() as Json);
-  };
 
   describe('reminders and receipts', () => {
     it.each([
@@ -117,7 +113,7 @@ describe.each(dialects)('job actions and lookups (%s)', (dialect) => {
       const customer = await newCustomer(ctx.db, { companyId });
       const cardId = card ? await newCard(ctx.db, { companyId, customerId: customer }) : null;
       const job = await newJob(ctx.db, { companyId, customerId: customer, status, cardId, paymentType });
-      expect(await postForm(`${API}/jobs/charge`, { transaction_id: String(job.id) }, token)).toMatchObject({ error: true, error_message: message });
+      expect(await postForm(ctx.app, `${API}/jobs/charge`, { transaction_id: String(job.id) }, token)).toMatchObject({ error: true, error_message: message });
       expect((await jobRow(job.id)).status).toBe(status);
       expect(await ledger(job.id)).toEqual([]);
     });
@@ -127,7 +123,7 @@ describe.each(dialects)('job actions and lookups (%s)', (dialect) => {
       const customer = await newCustomer(ctx.db, { companyId });
       const cardId = await newCard(ctx.db, { companyId, customerId: customer });
       const job = await newJob(ctx.db, { companyId, customerId: customer, status: '1', cardId, paymentType: 'credit_card', allCost: 120.5 });
-      const reply = await postForm(`${API}/jobs/charge`, { transaction_id: String(job.id) }, token);
+      const reply = await postForm(ctx.app, `${API}/jobs/charge`, { transaction_id: String(job.id) }, token);
       expect(reply).toMatchObject({ error: false, success_message: 'The job was charged successfully.' });
       expect(await jobRow(job.id)).toMatchObject({ status: 'succeeded', paid_at: expect.any(String) });
       const [payment, ...more] = await ledger(job.id);
@@ -136,7 +132,7 @@ describe.each(dialects)('job actions and lookups (%s)', (dialect) => {
       expect(payment?.processor_ref).toEqual(expect.any(String));
       expect(await events(job.id)).toEqual([{ from_status: '1', to_status: 'succeeded', source: 'charge' }]);
       // A second tap finds the job paid and charges nothing more.
-      expect(await postForm(`${API}/jobs/charge`, { transaction_id: String(job.id) }, token)).toMatchObject({ error: true });
+      expect(await postForm(ctx.app, `${API}/jobs/charge`, { transaction_id: String(job.id) }, token)).toMatchObject({ error: true });
       expect(await ledger(job.id)).toHaveLength(1);
     });
 
@@ -145,7 +141,7 @@ describe.each(dialects)('job actions and lookups (%s)', (dialect) => {
       const customer = await newCustomer(ctx.db, { companyId });
       const cardId = await newCard(ctx.db, { companyId, customerId: customer, declines: true });
       const job = await newJob(ctx.db, { companyId, customerId: customer, cardId, paymentType: 'credit_card' });
-      expect(await postForm(`${API}/jobs/charge`, { transaction_id: String(job.id) }, token)).toMatchObject({ error: true, error_message: 'Your card was declined.' });
+      expect(await postForm(ctx.app, `${API}/jobs/charge`, { transaction_id: String(job.id) }, token)).toMatchObject({ error: true, error_message: 'Your card was declined.' });
       expect((await jobRow(job.id)).status).toBe('card_declined');
       expect(await ledger(job.id)).toMatchObject([{ kind: 'charge', status: 'failed', processor_ref: null, message: 'Your card was declined.' }]);
     });
@@ -154,7 +150,7 @@ describe.each(dialects)('job actions and lookups (%s)', (dialect) => {
       const { companyId, token } = await signedIn();
       const customer = await newCustomer(ctx.db, { companyId });
       const job = await newJob(ctx.db, { companyId, customerId: customer, paymentType, allCost: 80 });
-      expect(await postForm(`${API}/jobs/charge`, { transaction_id: String(job.id) }, token)).toMatchObject({
+      expect(await postForm(ctx.app, `${API}/jobs/charge`, { transaction_id: String(job.id) }, token)).toMatchObject({
         error: false,
         success_message: 'The payment was recorded and the job marked as paid.',
       });
@@ -167,8 +163,8 @@ describe.each(dialects)('job actions and lookups (%s)', (dialect) => {
       const me = await signedIn();
       const other = await signedIn();
       const job = await newJob(ctx.db, { companyId: other.companyId, customerId: await newCustomer(ctx.db, { companyId: other.companyId }) });
-      const foreign = await postForm(`${API}/jobs/charge`, { transaction_id: String(job.id) }, me.token);
-      const unknown = await postForm(`${API}/jobs/charge`, { transaction_id: '999999' }, me.token);
+      const foreign = await postForm(ctx.app, `${API}/jobs/charge`, { transaction_id: String(job.id) }, me.token);
+      const unknown = await postForm(ctx.app, `${API}/jobs/charge`, { transaction_id: '999999' }, me.token);
       expect(foreign).toEqual(unknown);
       expect(foreign).toMatchObject({ error: true, error_type: 'not_found' });
     });

@@ -5,7 +5,7 @@ import { zonedInstant } from '../../src/domain/zoned-time.js';
 import { newCustomer } from '../factories/customers.js';
 import { newJob } from '../factories/jobs.js';
 import { newCompany, newToken, newUser, unique } from '../factories/companies.js';
-import { API, dialects, multipart, useTestApp, type Json } from '../test-app.js';
+import { API, dialects, postForm, useTestApp, type Json } from '../test-app.js';
 
 describe.each(dialects)('bulk sends and calendar links (%s)', (dialect) => {
   const ctx = useTestApp(dialect);
@@ -24,31 +24,26 @@ describe.each(dialects)('bulk sends and calendar links (%s)', (dialect) => {
     return { companyId, token, tech, jobOn };
   }
 
-  const postForm = async (path: string, fields: [string, string][], token: string) => {
-    const { payload, headers } = multipart(fields);
-    const response = await ctx.app.inject({ method: 'POST', url: `${API}${path}`, payload, headers: { ...headers, authorization: `Bearer ${token}` } });
-    return response.json() as Json;
-  };
   const ids = (...list: number[]): [string, string][] => list.map((id) => ['ids[]', String(id)]);
 
   it('reminds the customer of each ticked job once, and a repeat inside the window sends nothing', async () => {
     const { token, jobOn } = await company();
     const jobs = [await jobOn('2027-04-06'), await jobOn('2027-04-06'), await jobOn('2027-04-06')];
-    expect(await postForm('/jobs/send-multiple-reminders/clients', ids(jobs[0]!.id, jobs[2]!.id), token)).toMatchObject({ error: false });
+    expect(await postForm(ctx.app, `${API}/jobs/send-multiple-reminders/clients`, ids(jobs[0]!.id, jobs[2]!.id), token)).toMatchObject({ error: false });
     const sent = async () => Promise.all(jobs.map(async (j) => (await outbound.listForRecipient(ctx.db, j.email)).length));
     expect(await sent()).toEqual([1, 0, 1]);
     expect((await jobMessages.listForJob(ctx.db, jobs[0]!.id)).map((m) => m.kind)).toEqual(['customer_batch_reminder']);
-    await postForm('/jobs/send-multiple-reminders/clients', ids(jobs[0]!.id, jobs[2]!.id), token);
+    await postForm(ctx.app, `${API}/jobs/send-multiple-reminders/clients`, ids(jobs[0]!.id, jobs[2]!.id), token);
     expect(await sent()).toEqual([1, 0, 1]);
     ctx.clock.advanceMinutes(2);
-    await postForm('/jobs/send-multiple-reminders/clients', ids(jobs[0]!.id), token);
+    await postForm(ctx.app, `${API}/jobs/send-multiple-reminders/clients`, ids(jobs[0]!.id), token);
     expect(await sent()).toEqual([2, 0, 1]);
   });
 
   it('sends the technicians their assignment for each ticked job', async () => {
     const { token, tech, jobOn } = await company();
     const jobs = [await jobOn('2027-04-07'), await jobOn('2027-04-07')];
-    expect(await postForm('/jobs/send-multiple-reminders/maids', ids(jobs[0]!.id, jobs[1]!.id), token)).toMatchObject({ error: false });
+    expect(await postForm(ctx.app, `${API}/jobs/send-multiple-reminders/maids`, ids(jobs[0]!.id, jobs[1]!.id), token)).toMatchObject({ error: false });
     const mails = await outbound.listForRecipient(ctx.db, tech.email);
     expect(mails.map((m) => m.subject)).toEqual([`Job #${jobs[0]!.invoice} on 04/07/2027`, `Job #${jobs[1]!.invoice} on 04/07/2027`]);
   });
@@ -67,7 +62,7 @@ describe.each(dialects)('bulk sends and calendar links (%s)', (dialect) => {
       ['maids', `Job #${unassigned.invoice}: No technician is assigned to this job.`, ids(mine.id, unassigned.id)],
     ];
     for (const [to, message, fields] of cases) {
-      expect(await postForm(`/jobs/send-multiple-reminders/${to}`, fields, token)).toMatchObject({ error: true, error_message: message });
+      expect(await postForm(ctx.app, `${API}/jobs/send-multiple-reminders/${to}`, fields, token)).toMatchObject({ error: true, error_message: message });
     }
     for (const job of [mine, otherDay, unassigned, foreign]) expect(await outbound.listForRecipient(ctx.db, job.email)).toEqual([]);
   });
@@ -79,7 +74,7 @@ describe.each(dialects)('bulk sends and calendar links (%s)', (dialect) => {
   ])('makes an https %s link with the fields encoded and marks the job', async (type, host, titleKey) => {
     const { token, jobOn } = await company();
     const job = await jobOn('2027-04-10');
-    const json = await postForm('/jobs/third-party-calendar/generate-url', [['id', String(job.id)], ['type', type]], token);
+    const json = await postForm(ctx.app, `${API}/jobs/third-party-calendar/generate-url`, [['id', String(job.id)], ['type', type]], token);
     const url = new URL(json['calendar_url'] as string);
     expect({ protocol: url.protocol, host: url.hostname }).toEqual({ protocol: 'https:', host });
     expect(url.searchParams.get(titleKey)).toBe(`#${job.invoice} Ann & Co Lee`);
@@ -91,7 +86,7 @@ describe.each(dialects)('bulk sends and calendar links (%s)', (dialect) => {
   it('puts the job at its time in the company zone', async () => {
     const { token, jobOn } = await company();
     const job = await jobOn('2027-07-10');
-    const url = new URL((await postForm('/jobs/third-party-calendar/generate-url', [['id', String(job.id)], ['type', 'google']], token))['calendar_url'] as string);
+    const url = new URL((await postForm(ctx.app, `${API}/jobs/third-party-calendar/generate-url`, [['id', String(job.id)], ['type', 'google']], token))['calendar_url'] as string);
     // 09:00 in Chicago in July is 14:00 UTC; two hours by default.
     expect(url.searchParams.get('dates')).toBe('20270710T140000Z/20270710T160000Z');
     expect(zonedInstant('2027-01-10', '09:00:00', 'America/Chicago').toISOString()).toBe('2027-01-10T15:00:00.000Z');
@@ -102,11 +97,11 @@ describe.each(dialects)('bulk sends and calendar links (%s)', (dialect) => {
     const stranger = await company();
     const job = await jobOn('2027-04-11');
     const foreign = await stranger.jobOn('2027-04-11');
-    expect(await postForm('/jobs/third-party-calendar/generate-url', [['id', String(job.id)], ['type', 'javascript']], token)).toMatchObject({
+    expect(await postForm(ctx.app, `${API}/jobs/third-party-calendar/generate-url`, [['id', String(job.id)], ['type', 'javascript']], token)).toMatchObject({
       error: true,
       error_message: 'Choose Google, Outlook or Yahoo.',
     });
-    expect(await postForm('/jobs/third-party-calendar/generate-url', [['id', String(foreign.id)], ['type', 'google']], token)).toMatchObject({
+    expect(await postForm(ctx.app, `${API}/jobs/third-party-calendar/generate-url`, [['id', String(foreign.id)], ['type', 'google']], token)).toMatchObject({
       error: true,
       error_message: 'The job was not found.',
     });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { newCard, newCustomer } from '../factories/customers.js';
 import { newJob } from '../factories/jobs.js';
 import { newCompanyWithUser, newToken, unique } from '../factories/companies.js';
-import { API, dialects, get, multipart, useTestApp, type Json } from '../test-app.js';
+import { API, dialects, get, postForm, useTestApp, type Json } from '../test-app.js';
 
 describe.each(dialects)('custom lines, cancellation and refunds (%s)', (dialect) => {
   const ctx = useTestApp(dialect);
@@ -18,10 +18,6 @@ describe.each(dialects)('custom lines, cancellation and refunds (%s)', (dialect)
     return newJob(ctx.db, { companyId, customerId, cardId, status: options.status, allCost: options.allCost ?? 120 });
   }
 
-  const postForm = (url: string, fields: Record<string, string>, token: string) => {
-    const { payload, headers } = multipart(Object.entries(fields));
-    return ctx.app.inject({ method: 'POST', url, payload, headers: { ...headers, authorization: `Bearer ${token}` } }).then((r) => r.json() as Json);
-  };
   const jobRow = (id: number) => ctx.db.selectFrom('transactions').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
   const paymentsOf = (id: number) => ctx.db.selectFrom('payments').select(['kind', 'amount_cents', 'status']).where('transaction_id', '=', id).orderBy('id').execute();
 
@@ -38,7 +34,7 @@ describe.each(dialects)('custom lines, cancellation and refunds (%s)', (dialect)
       const { companyId, token } = await signedIn();
       const { id } = await taxedJob(companyId);
       const name = `Keys & ${unique('lock')}`;
-      const added = await postForm(`${API}/jobs/custom-item-insert`, { transaction_id: String(id), custom_item_name: name, custom_item_price: '20', save_line: 'true' }, token);
+      const added = await postForm(ctx.app, `${API}/jobs/custom-item-insert`, { transaction_id: String(id), custom_item_name: name, custom_item_price: '20', save_line: 'true' }, token);
       expect(added).toMatchObject({ error: false });
       expect(await jobRow(id)).toMatchObject({ taxable_total: 120, tax_total: 12, all_cost: 132 });
 
@@ -50,10 +46,10 @@ describe.each(dialects)('custom lines, cancellation and refunds (%s)', (dialect)
       const lineId = (preview['customItems'] as Json[])[0]!['id'] as number;
 
       expect((await get(ctx.app, `${API}/jobs/custom-item/${lineId}`, { token })).json).toMatchObject({ custom_item: { custom_item_name: name, custom_item_price: 20 } });
-      const updated = await postForm(`${API}/jobs/custom-item-update`, { transaction_id: String(id), custom_item_id: String(lineId), custom_item_name: 'Spare key', custom_item_price: '30' }, token);
+      const updated = await postForm(ctx.app, `${API}/jobs/custom-item-update`, { transaction_id: String(id), custom_item_id: String(lineId), custom_item_name: 'Spare key', custom_item_price: '30' }, token);
       expect(updated).toMatchObject({ error: false });
       expect(await jobRow(id)).toMatchObject({ taxable_total: 130, tax_total: 13, all_cost: 143 });
-      expect(await postForm(`${API}/jobs/custom-item-delete`, { transaction_id: String(id), custom_item_id: String(lineId) }, token)).toMatchObject({ error: false });
+      expect(await postForm(ctx.app, `${API}/jobs/custom-item-delete`, { transaction_id: String(id), custom_item_id: String(lineId) }, token)).toMatchObject({ error: false });
       expect(await jobRow(id)).toMatchObject({ taxable_total: 100, tax_total: 10, all_cost: 110 });
     });
 
@@ -61,7 +57,7 @@ describe.each(dialects)('custom lines, cancellation and refunds (%s)', (dialect)
       const { companyId, token } = await signedIn();
       const { id } = await job(companyId);
       const name = unique('once');
-      await postForm(`${API}/jobs/custom-item-insert`, { transaction_id: String(id), custom_item_name: name, custom_item_price: '5', save_line: 'false' }, token);
+      await postForm(ctx.app, `${API}/jobs/custom-item-insert`, { transaction_id: String(id), custom_item_name: name, custom_item_price: '5', save_line: 'false' }, token);
       expect((await get(ctx.app, `${API}/jobs/custom-item?key=${name}`, { token })).json['custom_items']).toEqual([]);
     });
 
@@ -70,19 +66,19 @@ describe.each(dialects)('custom lines, cancellation and refunds (%s)', (dialect)
       const other = await signedIn();
       const { id } = await job(companyId);
       const second = await job(companyId);
-      await postForm(`${API}/jobs/custom-item-insert`, { transaction_id: String(id), custom_item_name: 'Oven', custom_item_price: '5', save_line: 'false' }, token);
+      await postForm(ctx.app, `${API}/jobs/custom-item-insert`, { transaction_id: String(id), custom_item_name: 'Oven', custom_item_price: '5', save_line: 'false' }, token);
       const lineId = ((await get(ctx.app, `${API}/jobs/invoice-preview/${id}`, { token })).json['customItems'] as Json[])[0]!['id'];
       expect((await get(ctx.app, `${API}/jobs/custom-item/${lineId}`, { token: other.token })).json).toMatchObject({ error: true, error_code: 'NOT_FOUND' });
-      const foreign = await postForm(`${API}/jobs/custom-item-update`, { transaction_id: String(id), custom_item_id: String(lineId), custom_item_name: 'X', custom_item_price: '1' }, other.token);
+      const foreign = await postForm(ctx.app, `${API}/jobs/custom-item-update`, { transaction_id: String(id), custom_item_id: String(lineId), custom_item_name: 'X', custom_item_price: '1' }, other.token);
       expect(foreign).toMatchObject({ error: true, error_code: 'NOT_FOUND' });
-      const wrongOwner = await postForm(`${API}/jobs/custom-item-update`, { transaction_id: String(second.id), custom_item_id: String(lineId), custom_item_name: 'X', custom_item_price: '1' }, token);
+      const wrongOwner = await postForm(ctx.app, `${API}/jobs/custom-item-update`, { transaction_id: String(second.id), custom_item_id: String(lineId), custom_item_name: 'X', custom_item_price: '1' }, token);
       expect(wrongOwner).toMatchObject({ error: true, error_code: 'NOT_FOUND' });
     });
 
     it('leaves the lines of a paid job as they were charged', async () => {
       const { companyId, token } = await signedIn();
       const { id } = await job(companyId, { status: 'succeeded' });
-      const reply = await postForm(`${API}/jobs/custom-item-insert`, { transaction_id: String(id), custom_item_name: 'Oven', custom_item_price: '5', save_line: 'false' }, token);
+      const reply = await postForm(ctx.app, `${API}/jobs/custom-item-insert`, { transaction_id: String(id), custom_item_name: 'Oven', custom_item_price: '5', save_line: 'false' }, token);
       expect(reply).toMatchObject({ error: true, error_message: 'The custom items of a paid job cannot be changed.' });
       expect((await jobRow(id)).all_cost).toBe(120);
     });
@@ -94,7 +90,7 @@ describe.each(dialects)('custom lines, cancellation and refunds (%s)', (dialect)
     ])('refuses a line with $key $fields and changes nothing', async ({ fields, key }) => {
       const { companyId, token } = await signedIn();
       const { id } = await job(companyId);
-      const reply = await postForm(`${API}/jobs/custom-item-insert`, { transaction_id: String(id), save_line: 'true', ...fields }, token);
+      const reply = await postForm(ctx.app, `${API}/jobs/custom-item-insert`, { transaction_id: String(id), save_line: 'true', ...fields }, token);
       expect(reply).toMatchObject({ error: true, error_key: key });
       expect((await jobRow(id)).all_cost).toBe(120);
     });
@@ -104,11 +100,11 @@ describe.each(dialects)('custom lines, cancellation and refunds (%s)', (dialect)
     it('ignores an amount sent without the fee flag, and refuses a second cancel', async () => {
       const { companyId, token } = await signedIn();
       const { id } = await job(companyId, { carded: true });
-      const first = await postForm(`${API}/jobs/cancel`, { transaction_id: String(id), use_cancelation_fee: 'false', cancelation_amount: '25' }, token);
+      const first = await postForm(ctx.app, `${API}/jobs/cancel`, { transaction_id: String(id), use_cancelation_fee: 'false', cancelation_amount: '25' }, token);
       expect(first).toMatchObject({ error: false, success_message: 'Job canceled successfully.' });
       expect(await jobRow(id)).toMatchObject({ status: 'canceled', use_cancelation_fee: 0, cancelation_amount: 0 });
       expect(await paymentsOf(id)).toEqual([]);
-      const again = await postForm(`${API}/jobs/cancel`, { transaction_id: String(id), use_cancelation_fee: 'true', cancelation_amount: '25' }, token);
+      const again = await postForm(ctx.app, `${API}/jobs/cancel`, { transaction_id: String(id), use_cancelation_fee: 'true', cancelation_amount: '25' }, token);
       expect(again).toMatchObject({ error: true, error_message: 'This job has already been canceled.' });
       expect(await paymentsOf(id)).toEqual([]);
     });
@@ -120,7 +116,7 @@ describe.each(dialects)('custom lines, cancellation and refunds (%s)', (dialect)
     ])('refuses to cancel a job "$status" with a fee of $amount', async ({ status, amount, message }) => {
       const { companyId, token } = await signedIn();
       const { id } = await job(companyId, { carded: true, status });
-      const reply = await postForm(`${API}/jobs/cancel`, { transaction_id: String(id), use_cancelation_fee: 'true', cancelation_amount: amount }, token);
+      const reply = await postForm(ctx.app, `${API}/jobs/cancel`, { transaction_id: String(id), use_cancelation_fee: 'true', cancelation_amount: amount }, token);
       expect(reply).toMatchObject({ error: true, error_message: message });
       expect((await jobRow(id)).status).toBe(status);
     });
@@ -128,16 +124,16 @@ describe.each(dialects)('custom lines, cancellation and refunds (%s)', (dialect)
     it('charges the fee to the card, then refunds it in parts through the processor up to what was charged', async () => {
       const { companyId, token } = await signedIn();
       const { id } = await job(companyId, { carded: true });
-      expect(await postForm(`${API}/jobs/cancel`, { transaction_id: String(id), use_cancelation_fee: 'true', cancelation_amount: '25' }, token)).toMatchObject({ error: false });
+      expect(await postForm(ctx.app, `${API}/jobs/cancel`, { transaction_id: String(id), use_cancelation_fee: 'true', cancelation_amount: '25' }, token)).toMatchObject({ error: false });
       expect(await paymentsOf(id)).toEqual([{ kind: 'cancelation_fee', amount_cents: 2500, status: 'succeeded' }]);
       // The job's drawer and the jobs list offer the refund for a job canceled with a fee.
       expect((await get(ctx.app, `${API}/jobs/show/${id}`, { token })).json['transaction']).toMatchObject({ use_cancelation_fee: 1 });
-      const list = await postForm(`${API}/jobs`, { search_terms: '', sort_by: '', page: '1' }, token);
+      const list = await postForm(ctx.app, `${API}/jobs`, { search_terms: '', sort_by: '', page: '1' }, token);
       expect(((list['transactions'] as Json)['data'] as Json[]).find((row) => row['id'] === id)).toMatchObject({ use_cancelation_fee: 1, cancelation_amount: '25.00' });
       const figures = async () => (await get(ctx.app, `${API}/jobs/cancelation-refunded/${id}`, { token })).json;
       expect(await figures()).toMatchObject({ formatted_number: { cancelation_amount: '25.00' }, refunded: '0.00', cost: '25.00' });
 
-      const refund = (amount: string) => postForm(`${API}/jobs/cancelation-refund-amount`, { id: String(id), amount }, token);
+      const refund = (amount: string) => postForm(ctx.app, `${API}/jobs/cancelation-refund-amount`, { id: String(id), amount }, token);
       expect(await refund('10')).toMatchObject({ error: false, success_message: 'Successfully refunded' });
       expect(await figures()).toMatchObject({ refunded: '10.00', cost: '15.00' });
       expect((await jobRow(id)).status).toBe('cancelation partially refunded');
@@ -162,9 +158,9 @@ describe.each(dialects)('custom lines, cancellation and refunds (%s)', (dialect)
     it('keeps the fee of a job without a card on the job, with nothing charged and so nothing to refund', async () => {
       const { companyId, token } = await signedIn();
       const { id } = await job(companyId);
-      expect(await postForm(`${API}/jobs/cancel`, { transaction_id: String(id), use_cancelation_fee: 'true', cancelation_amount: '25' }, token)).toMatchObject({ error: false });
+      expect(await postForm(ctx.app, `${API}/jobs/cancel`, { transaction_id: String(id), use_cancelation_fee: 'true', cancelation_amount: '25' }, token)).toMatchObject({ error: false });
       expect(await jobRow(id)).toMatchObject({ status: 'canceled', use_cancelation_fee: 1, cancelation_amount: 25 });
-      expect(await postForm(`${API}/jobs/cancelation-refund-amount`, { id: String(id), amount: '5' }, token)).toMatchObject({
+      expect(await postForm(ctx.app, `${API}/jobs/cancelation-refund-amount`, { id: String(id), amount: '5' }, token)).toMatchObject({
         error: true,
         error_message: 'Nothing of the cancelation fee is left to refund.',
       });
@@ -178,8 +174,8 @@ describe.each(dialects)('custom lines, cancellation and refunds (%s)', (dialect)
       const known = await newCard(ctx.db, { companyId, customerId });
       const unknown = await newCard(ctx.db, { companyId, customerId });
       await ctx.db.updateTable('saved_cards').set({ processor_card_ref: 'card_from_elsewhere' }).where('id', '=', unknown).execute();
-      expect(await postForm(`${API}/customers/delete-credit-card`, { id: String(known) }, token)).toMatchObject({ error: false });
-      expect(await postForm(`${API}/customers/delete-credit-card`, { id: String(unknown) }, token)).toMatchObject({
+      expect(await postForm(ctx.app, `${API}/customers/delete-credit-card`, { id: String(known) }, token)).toMatchObject({ error: false });
+      expect(await postForm(ctx.app, `${API}/customers/delete-credit-card`, { id: String(unknown) }, token)).toMatchObject({
         error: true,
         error_message: 'This card is not one the test processor keeps.',
       });

@@ -6,7 +6,7 @@ import { newJob } from '../factories/jobs.js';
 import { newTeam } from '../factories/staff.js';
 import { newCompanyWithUser, newToken, newUser, unique } from '../factories/companies.js';
 import { pdfText } from '../pdf-text.js';
-import { API, dialects, FIELD_API, get, multipart, useTestApp, type Json } from '../test-app.js';
+import { API, dialects, FIELD_API, get, postForm, useTestApp, type Json } from '../test-app.js';
 
 describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
   const ctx = useTestApp(dialect);
@@ -25,10 +25,6 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
     return { ...created, email };
   }
 
-  const postForm = (url: string, fields: [string, string][], token: string) => {
-    const { payload, headers } = multipart(fields);
-    return ctx.app.inject({ method: 'POST', url, payload, headers: { ...headers, authorization: `Bearer ${token}` } }).then((r) => r.json() as Json);
-  };
   const flagsForm = (off: string[] = []): [string, string][] => INVOICE_FLAG_KEYS.map((k) => [k, off.includes(k) ? '0' : '1']);
 
   describe('invoice preview and display settings', () => {
@@ -52,15 +48,15 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
     it('saves all ten flags together and refuses a form that lacks one or sends another value', async () => {
       const { companyId, token } = await signedIn();
       const { id } = await job(companyId);
-      expect(await postForm(`${API}/settings/template-settings/update-invoice-preview`, flagsForm(['invoice_preview__show_totals']), token)).toMatchObject({ error: false });
+      expect(await postForm(ctx.app, `${API}/settings/template-settings/update-invoice-preview`, flagsForm(['invoice_preview__show_totals']), token)).toMatchObject({ error: false });
       const settings = (await get(ctx.app, `${API}/jobs/invoice-preview/${id}`, { token })).json['template_settings'] as Json;
       expect(settings['invoice_preview__show_totals']).toBe(0);
       expect(settings['invoice_preview__show_address']).toBe(1);
 
       const missing = flagsForm().filter(([k]) => k !== 'invoice_preview__show_frequency');
-      expect(await postForm(`${API}/settings/template-settings/update-invoice-preview`, missing, token)).toMatchObject({ error: true, error_key: 'invoice_preview__show_frequency' });
+      expect(await postForm(ctx.app, `${API}/settings/template-settings/update-invoice-preview`, missing, token)).toMatchObject({ error: true, error_key: 'invoice_preview__show_frequency' });
       const wrong = flagsForm().map(([k, v]): [string, string] => (k === 'invoice_preview__show_extras' ? [k, 'yes'] : [k, v]));
-      expect(await postForm(`${API}/settings/template-settings/update-invoice-preview`, wrong, token)).toMatchObject({ error: true, error_key: 'invoice_preview__show_extras' });
+      expect(await postForm(ctx.app, `${API}/settings/template-settings/update-invoice-preview`, wrong, token)).toMatchObject({ error: true, error_key: 'invoice_preview__show_extras' });
       const again = (await get(ctx.app, `${API}/jobs/invoice-preview/${id}`, { token })).json['template_settings'] as Json;
       expect(again['invoice_preview__show_totals']).toBe(0);
     });
@@ -97,7 +93,7 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
       const shown = await pdf();
       expect(shown).toMatch(/Job Description\s+Hour\(s\)\s+Rate\s+Total/);
       expect(shown).toContain('€40.00/HR');
-      await postForm(`${API}/settings/template-settings/update-invoice-preview`, flagsForm(['invoice_preview__show_hourly_rate']), token);
+      await postForm(ctx.app, `${API}/settings/template-settings/update-invoice-preview`, flagsForm(['invoice_preview__show_hourly_rate']), token);
       const hidden = await pdf();
       expect(hidden).toMatch(/Job Description\s+Hour\(s\)\s+Total/);
       expect(hidden).not.toContain('/HR');
@@ -106,7 +102,7 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
     it('leaves out the total when the company hides totals', async () => {
       const { companyId, token } = await signedIn();
       const { id } = await job(companyId, { allCost: 987.65 });
-      await postForm(`${API}/settings/template-settings/update-invoice-preview`, flagsForm(['invoice_preview__show_totals']), token);
+      await postForm(ctx.app, `${API}/settings/template-settings/update-invoice-preview`, flagsForm(['invoice_preview__show_totals']), token);
       const text = pdfText((await get(ctx.app, `${API}/jobs/download-invoice/${id}`, { token })).response.rawPayload);
       expect(text).not.toContain('Total:');
     });
@@ -150,8 +146,8 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
     it('replaces the tip and recomputes what the customer pays', async () => {
       const { companyId, token } = await signedIn();
       const { id } = await job(companyId, { allCost: 120 });
-      expect(await postForm(`${API}/jobs/tips-update`, [['transaction_id', String(id)], ['tips', '15.5']], token)).toMatchObject({ error: false });
-      expect(await postForm(`${API}/jobs/tips-update`, [['transaction_id', String(id)], ['tips', '20']], token)).toMatchObject({ error: false });
+      expect(await postForm(ctx.app, `${API}/jobs/tips-update`, [['transaction_id', String(id)], ['tips', '15.5']], token)).toMatchObject({ error: false });
+      expect(await postForm(ctx.app, `${API}/jobs/tips-update`, [['transaction_id', String(id)], ['tips', '20']], token)).toMatchObject({ error: false });
       const row = await ctx.db.selectFrom('transactions').select(['tips', 'all_cost']).where('id', '=', id).executeTakeFirstOrThrow();
       expect(row).toEqual({ tips: 20, all_cost: 140 });
       const edit = await get(ctx.app, `${API}/jobs/edit/${id}`, { token });
@@ -161,7 +157,7 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
     it.each([['abc'], ['-1'], ['']])('refuses the tip %j and changes nothing', async (tips) => {
       const { companyId, token } = await signedIn();
       const { id } = await job(companyId, { allCost: 120 });
-      expect(await postForm(`${API}/jobs/tips-update`, [['transaction_id', String(id)], ['tips', tips]], token)).toMatchObject({ error: true, error_key: 'tips' });
+      expect(await postForm(ctx.app, `${API}/jobs/tips-update`, [['transaction_id', String(id)], ['tips', tips]], token)).toMatchObject({ error: true, error_key: 'tips' });
       const row = await ctx.db.selectFrom('transactions').select(['tips', 'all_cost']).where('id', '=', id).executeTakeFirstOrThrow();
       expect(row).toEqual({ tips: 0, all_cost: 120 });
     });
@@ -189,11 +185,7 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
       expect(before['assigned_maids']).toEqual([expect.objectContaining({ id: j.solo, payroll_adjustment: null, payroll_method: 'hourly', payroll_value: '18' })]);
       expect((before['assigned_teams'] as Json[])[0]!['maid_member']).toHaveLength(2);
 
-      const saved = await postForm(
-        `${API}/jobs/store-transaction-maid-payroll-setting`,
-        [['transaction_id', String(j.id)], ...entry(0, j.solo, 'fixed', '50'), ...entry(1, j.a, 'percentage', '12.5'), ...entry(2, j.b, 'hourly', '20')],
-        token,
-      );
+      const saved = await postForm(ctx.app, `${API}/jobs/store-transaction-maid-payroll-setting`, [['transaction_id', String(j.id)], ...entry(0, j.solo, 'fixed', '50'), ...entry(1, j.a, 'percentage', '12.5'), ...entry(2, j.b, 'hourly', '20')], token, );
       expect(saved).toMatchObject({ error: false, success_message: 'Successfully update adjust pay.' });
       const after = (await get(ctx.app, `${API}/jobs/get-assigned-maids/${j.id}`, { token })).json;
       expect((after['assigned_maids'] as Json[])[0]!['payroll_adjustment']).toEqual({ type: 'fixed', amount: '50' });
@@ -211,7 +203,7 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
       const { companyId, token } = await signedIn();
       const j = await staffedJob(companyId);
       const body: [string, string][] = [['transaction_id', String(j.id)], ...entry(0, j.a, 'fixed', '10').map(([k, v]): [string, string] => [k.replace('[0]', '[1]'), v]), ...fields(j)];
-      const reply = await postForm(`${API}/jobs/store-transaction-maid-payroll-setting`, body, token);
+      const reply = await postForm(ctx.app, `${API}/jobs/store-transaction-maid-payroll-setting`, body, token);
       expect(reply['error']).toBe(true);
       expect(String(reply['error_message'])).toContain(message);
       expect(await ctx.db.selectFrom('transaction_maid_payroll_settings').selectAll().where('transaction_id', '=', j.id).execute()).toEqual([]);
@@ -227,7 +219,7 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
       const techToken = await newToken(ctx.db, { userId: solo.user_id, companyId });
       const owed = async () => (await get(ctx.app, `${FIELD_API}/dashboard/today-report`, { token: techToken })).json['gross_pay'];
       expect(await owed()).toBe('36.00');
-      await postForm(`${API}/jobs/store-transaction-maid-payroll-setting`, [['transaction_id', String(j.id)], ...entry(0, j.solo, 'fixed', '50')], token);
+      await postForm(ctx.app, `${API}/jobs/store-transaction-maid-payroll-setting`, [['transaction_id', String(j.id)], ...entry(0, j.solo, 'fixed', '50')], token);
       expect(await owed()).toBe('50.00');
     });
 
@@ -235,7 +227,7 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
       const { companyId, token } = await signedIn();
       const j = await staffedJob(companyId);
       const stranger = await newUser(ctx.db, { companyId, level: 'employee' });
-      const reply = await postForm(`${API}/jobs/store-transaction-maid-payroll-setting`, [['transaction_id', String(j.id)], ...entry(0, stranger.technicianId!, 'fixed', '5')], token);
+      const reply = await postForm(ctx.app, `${API}/jobs/store-transaction-maid-payroll-setting`, [['transaction_id', String(j.id)], ...entry(0, stranger.technicianId!, 'fixed', '5')], token);
       expect(reply).toMatchObject({ error: true, error_message: 'The technician of pay entry 1 does not work on this job.' });
     });
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { newCompany, newToken, newUser } from '../factories/companies.js';
 import { newNotification } from '../factories/notifications.js';
-import { API, FIELD_API, dialects, get, multipart, post, useTestApp, type Json } from '../test-app.js';
+import { API, dialects, FIELD_API, get, post, postForm, useTestApp, type Json } from '../test-app.js';
 
 describe.each(dialects)('notification centre and tasks (%s)', (dialect) => {
   const ctx = useTestApp(dialect);
@@ -16,10 +16,7 @@ describe.each(dialects)('notification centre and tasks (%s)', (dialect) => {
     const user = await newUser(ctx.db, { companyId, level: 'employee', name });
     return { ...user, technicianId: user.technicianId!, token: await newToken(ctx.db, { userId: user.id, companyId }) };
   }
-  const form = (url: string, fields: [string, string][], token: string) => {
-    const { payload, headers } = multipart(fields);
-    return ctx.app.inject({ method: 'POST', url, payload, headers: { ...headers, authorization: `Bearer ${token}` } }).then((r) => r.json() as Json);
-  };
+  const form = (url: string, fields: [string, string][], token: string) => postForm(ctx.app, url, fields, token);
   const read = async (url: string, token: string) => (await get(ctx.app, url, { token })).json;
   const send = async (url: string, body: Json, token: string) => (await post(ctx.app, url, body, { token })).json;
 

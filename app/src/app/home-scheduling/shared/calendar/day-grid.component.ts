@@ -1,14 +1,13 @@
 import { formatDate, NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, TemplateRef, computed, input, output, signal } from '@angular/core';
 import { addDaysTo, hourLabel, startOfDay, type CalendarItem } from './calendar-item';
+import { SwipeStepsDirective } from './swipe-steps.directive';
 
 interface HourRow {
   hour: number;
   label: string;
   items: CalendarItem[];
 }
-
-const SWIPE_PX = 50;
 
 /**
  * One day as a column of hour rows from `startHour` up to the row that ends at `endHour`. Each event that
@@ -19,9 +18,9 @@ const SWIPE_PX = 50;
 @Component({
   selector: 'app-day-grid',
   standalone: true,
-  imports: [NgTemplateOutlet],
+  imports: [NgTemplateOutlet, SwipeStepsDirective],
   template: `
-    <div class="day-grid" (touchstart)="touchStart($event)" (touchend)="touchEnd($event)">
+    <div class="day-grid" appSwipeSteps (swipeNext)="next()" (swipeBack)="back()">
       @for (row of rows(); track row.hour) {
         <div class="hour-row" [attr.data-hour]="row.label">
           <div class="hour-label">{{ row.label }}</div>
@@ -55,7 +54,6 @@ export class DayGridComponent implements OnInit {
   readonly currentDateChanged = output<Date>();
 
   readonly day = signal(startOfDay(new Date()));
-  private touchX: number | null = null;
 
   readonly rows = computed<HourRow[]>(() => {
     const day = this.day();
@@ -92,18 +90,5 @@ export class DayGridComponent implements OnInit {
     this.day.set(day);
     this.titleChanged.emit(formatDate(day, 'MMMM dd, yyyy', 'en-US'));
     this.currentDateChanged.emit(day);
-  }
-
-  touchStart(event: TouchEvent): void {
-    this.touchX = event.changedTouches[0]?.clientX ?? null;
-  }
-
-  touchEnd(event: TouchEvent): void {
-    const endX = event.changedTouches[0]?.clientX;
-    if (this.touchX === null || endX === undefined) return;
-    const dx = endX - this.touchX;
-    this.touchX = null;
-    if (dx <= -SWIPE_PX) this.next();
-    else if (dx >= SWIPE_PX) this.back();
   }
 }

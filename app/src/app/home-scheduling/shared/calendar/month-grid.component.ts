@@ -1,6 +1,7 @@
 import { formatDate } from '@angular/common';
 import { Component, OnChanges, OnInit, SimpleChanges, computed, input, output, signal } from '@angular/core';
 import { addDaysTo, startOfDay, type CalendarItem } from './calendar-item';
+import { SwipeStepsDirective } from './swipe-steps.directive';
 
 interface DayCell {
   date: Date;
@@ -10,7 +11,6 @@ interface DayCell {
   hasEvents: boolean;
 }
 
-const SWIPE_PX = 50;
 const WEEKDAY_HEADERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
 /**
@@ -21,8 +21,9 @@ const WEEKDAY_HEADERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 @Component({
   selector: 'app-month-grid',
   standalone: true,
+  imports: [SwipeStepsDirective],
   template: `
-    <div class="month-grid" (touchstart)="touchStart($event)" (touchend)="touchEnd($event)">
+    <div class="month-grid" appSwipeSteps (swipeNext)="next()" (swipeBack)="back()">
       <div class="week headers">
         @for (header of headers; track $index) {
           <div class="weekday">{{ header }}</div>
@@ -79,7 +80,6 @@ export class MonthGridComponent implements OnInit, OnChanges {
   /** The first of the month shown. */
   readonly month = signal(new Date(new Date().getFullYear(), new Date().getMonth(), 1));
   readonly selected = signal<Date | null>(null);
-  private touchX: number | null = null;
   private created = false;
 
   readonly weeks = computed<DayCell[][]>(() => {
@@ -146,18 +146,5 @@ export class MonthGridComponent implements OnInit, OnChanges {
     this.month.set(new Date(date.getFullYear(), date.getMonth(), 1));
     this.titleChanged.emit(formatDate(date, 'MMMM yyyy', 'en-US'));
     this.currentDateChanged.emit(date);
-  }
-
-  touchStart(event: TouchEvent): void {
-    this.touchX = event.changedTouches[0]?.clientX ?? null;
-  }
-
-  touchEnd(event: TouchEvent): void {
-    const endX = event.changedTouches[0]?.clientX;
-    if (this.touchX === null || endX === undefined) return;
-    const dx = endX - this.touchX;
-    this.touchX = null;
-    if (dx <= -SWIPE_PX) this.next();
-    else if (dx >= SWIPE_PX) this.back();
   }
 }
