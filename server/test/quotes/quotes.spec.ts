@@ -244,6 +244,10 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
       expect(((await form('/quotes', { page: '1' }, token))['quotes'] as Json)['total']).toBe(0);
       const after = await call(ctx.app, 'POST', `${API}/search/get-quote-and-customer`, { q: lastname }, { token });
       expect(after.json['quotations']).toEqual([]);
+      // A search that matches no customer and names no number finds no quote (and does not fail).
+      const nothing = await call(ctx.app, 'POST', `${API}/search/get-quote-and-customer`, { q: 'zzqqxx' }, { token });
+      expect(nothing.json).toEqual({ error: false, customers: [], quotations: [] });
+      expect(ctx.loggedErrors).toEqual([]);
     });
   });
 
