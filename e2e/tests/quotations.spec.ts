@@ -82,11 +82,19 @@ test.describe('quotations', () => {
     await expect(rows).toHaveCount(7);
   });
 
-  test('the quote view changes the state, saves start and stop, and adds and deletes a custom line with its totals', async ({ page }) => {
+  test('the quote view calls the customer, changes the state, saves start and stop, and adds and deletes a custom line with its totals', async ({ page }) => {
     await signIn(page, company.accounts.admin);
     const quote = quoteIn('');
     await openQuote(page, quote.id);
     await expect(page.getByTestId('quote-size')).toContainText('3bd | 2ba');
+
+    // The phone icon calls the quote's customer; the call keeps the quote.
+    await page.getByTestId('quote-call').click();
+    const prompt = page.locator('ion-alert').filter({ hasText: 'Important!' });
+    const call = page.waitForResponse((r) => r.url().endsWith('/outbound/phone-call'));
+    await prompt.getByRole('button', { name: 'Confirm' }).click();
+    expect(await (await call).json()).toEqual({ error: false, has_confirmed_twilio_prompt: true });
+    expect(queryOne<{ n: number }>('select count(*) as n from calls where quote_id = ?', quote.id)!.n).toBe(1);
 
     const statusSaved = page.waitForResponse((r) => r.url().endsWith('/quotes/status-update'));
     await chooseOption(page, 'quote-status-select', { label: 'Accepted' });

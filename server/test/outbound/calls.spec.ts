@@ -2,6 +2,7 @@ import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { newCustomer } from '../factories/customers.js';
 import { newJob } from '../factories/jobs.js';
+import { newQuote } from '../factories/quotes.js';
 import { newCompany, newToken, newUser } from '../factories/companies.js';
 import { API, dialects, get, multipart, useTestApp, type Json } from '../test-app.js';
 
@@ -81,6 +82,20 @@ describe.each(dialects)('outbound calls (%s)', (dialect) => {
     expect(await list('a-z')).toEqual(['3', '1', '2']);
     expect(await list('z-a')).toEqual(['2', '3', '1']);
     expect(await list('a-z', '2025-03-01', '2025-03-15')).toEqual(['1', '2']);
+  });
+
+  it("calls a quote's customer for the office only, and keeps the quote on the call", async () => {
+    const s = await company();
+    const quote = await newQuote(ctx.db, { companyId: s.companyId, customerId: s.customerId });
+    expect(await json('/outbound/phone-call', [['quote_id', String(quote.id)]], s.token)).toMatchObject({ error: false });
+    const call = await ctx.db.selectFrom('calls').select(['quote_id', 'customer_id']).where('user_id', '=', s.user.id).executeTakeFirstOrThrow();
+    expect(call).toEqual({ quote_id: quote.id, customer_id: s.customerId });
+    const tech = await newUser(ctx.db, { companyId: s.companyId, level: 'employee' });
+    await ctx.db.updateTable('technicians').set({ phone: '+15125550123' }).where('id', '=', tech.technicianId!).execute();
+    const techToken = await newToken(ctx.db, { userId: tech.id, companyId: s.companyId });
+    expect(await json('/outbound/phone-call', [['quote_id', String(quote.id)]], techToken)).toMatchObject({ error: true, error_type: 'not_found' });
+    const other = await company();
+    expect(await json('/outbound/phone-call', [['quote_id', String(quote.id)]], other.token)).toMatchObject({ error: true, error_type: 'not_found' });
   });
 
   it("lets a technician call only the customer of a job it works", async () => {

@@ -193,7 +193,7 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
       expect(await stored(id)).toMatchObject({ taxable_total: 200, tax_total: 20, all_cost: 220 });
     });
 
-    it('a quote line edited through the shared line editor reprices its quote', async () => {
+    it('a quote line edited, then deleted, through the shared line editor reprices its quote each time', async () => {
       const { companyId, token } = await signedIn();
       const { id } = await quoteOf(companyId);
       await form('/quotes/custom-item-insert', { quotes_transaction_id: String(id), custom_item_name: 'Blinds', custom_item_price: '20' }, token);
@@ -201,6 +201,8 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
       const edited = await form('/jobs/custom-item-update', { transaction_id: String(id), custom_item_id: String(line['id']), custom_item_name: 'Blinds', custom_item_price: '50' }, token);
       expect(edited).toMatchObject({ error: false });
       expect(await stored(id)).toMatchObject({ taxable_total: 250, all_cost: 275 });
+      expect(await form('/jobs/custom-item-delete', { transaction_id: String(id), custom_item_id: String(line['id']) }, token)).toMatchObject({ error: false });
+      expect(await stored(id)).toMatchObject({ taxable_total: 200, all_cost: 220 });
     });
 
     it.each([

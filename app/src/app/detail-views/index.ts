@@ -6,3 +6,4 @@ export type { NoteOwner } from './drawers/note-editors/note-editors.service';
 export { NotesBlockComponent } from './components/notes-block.component';
 export { JobDetailApi } from './services/job-detail-api.service';
 export type { NoteMode } from './services/job-detail-api.service';
+export { CallControl } from './calls/call-control';

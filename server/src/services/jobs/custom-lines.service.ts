@@ -6,7 +6,9 @@ import type { AuthContext } from '../../http/route.js';
 import { findCustomLineOfJob, markCustomLineDeleted } from '../../repositories/job-detail.repository.js';
 import { findJob } from '../../repositories/job.repository.js';
 import { repriceForLineChange } from '../invoices/job-reprice.js';
-import { requireOwnedJob } from '../access/owned.js';
+import { isFieldCaller, requireOwnedJob } from '../access/owned.js';
+import { findLine } from '../../repositories/job-line.repository.js';
+import { deleteQuoteLine } from '../quotes/quote-lines.service.js';
 
 export const LINE_DELETED = 'Job custom item deleted successfully';
 
@@ -16,6 +18,9 @@ export const LINE_DELETED = 'Job custom item deleted successfully';
  * they were charged.
  */
 export async function deleteJobCustomLine(deps: AppDeps, auth: AuthContext, jobId: number, lineId: number): Promise<void> {
+  // The shared line editor sends a quote's line with the quote's id: the line's own owner decides.
+  const found = await findLine(deps.db, auth.companyId, lineId);
+  if (found && found.quote_id !== null && found.quote_id === jobId && !isFieldCaller(auth)) return deleteQuoteLine(deps, auth, jobId, lineId);
   const { job } = await requireOwnedJob(deps, auth, jobId);
   if (job.status === JobStatus.Paid) throw new AppError('The custom items of a paid job cannot be deleted.');
   const line = await findCustomLineOfJob(deps.db, auth.companyId, job.id, lineId);

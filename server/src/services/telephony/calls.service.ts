@@ -7,7 +7,8 @@ import type { AuthContext } from '../../http/route.js';
 import * as calls from '../../repositories/call.repository.js';
 import * as companies from '../../repositories/company.repository.js';
 import { findCustomer } from '../../repositories/customer.repository.js';
-import { requireOwnedCustomer, requireOwnedJob } from '../access/owned.js';
+import { isFieldCaller, requireOwnedCustomer, requireOwnedJob } from '../access/owned.js';
+import { QUOTE_NOT_FOUND, requireQuote } from '../quotes/quote-access.js';
 import { dayForms, localDateTime } from '../customers/day-forms.js';
 import { TelephonyError, type Recording } from './telephony.js';
 import { telephonyOf } from './telephony-of.js';
@@ -29,16 +30,22 @@ async function telephonyNumber(deps: AppDeps, companyId: number): Promise<string
 }
 
 /** Which customer a call request is about: its `customer_id`, or the customer of its `transaction_id` (the field side: a job it works). */
-async function subjectOf(deps: AppDeps, auth: AuthContext, body: Body): Promise<{ customerId: number; jobId: number | null }> {
+async function subjectOf(deps: AppDeps, auth: AuthContext, body: Body): Promise<{ customerId: number; jobId: number | null; quoteId: number | null }> {
   const jobId = integer(body, 'transaction_id', { min: 1, label: 'job' });
   if (jobId !== undefined) {
     const { job } = await requireOwnedJob(deps, auth, jobId);
-    return { customerId: job.customer_id, jobId: job.id };
+    return { customerId: job.customer_id, jobId: job.id, quoteId: null };
   }
-  if (text(body, 'quote_id', { max: 20 })) throw AppError.notFound('The quote was not found.');
+  if (text(body, 'quote_id', { max: 20 })) {
+    // Quotes are the office's: a technician reaches none.
+    const quoteId = integer(body, 'quote_id', { required: true, min: 1, label: 'quote' });
+    if (isFieldCaller(auth)) throw AppError.notFound(QUOTE_NOT_FOUND);
+    const quote = await requireQuote(deps.db, auth, quoteId);
+    return { customerId: quote.customer_id, jobId: null, quoteId: quote.id };
+  }
   const customerId = integer(body, 'customer_id', { required: true, min: 1, label: 'customer' });
   await requireOwnedCustomer(deps, auth, customerId);
-  return { customerId, jobId: null };
+  return { customerId, jobId: null, quoteId: null };
 }
 
 /**
@@ -86,7 +93,7 @@ export async function placeCall(deps: AppDeps, auth: AuthContext, body: Body): P
       user_id: auth.userId,
       customer_id: subject.customerId,
       transaction_id: subject.jobId,
-      quote_id: null,
+      quote_id: subject.quoteId,
       to_number: to,
       status: placed.status,
       duration_s: placed.durationSeconds ?? null,

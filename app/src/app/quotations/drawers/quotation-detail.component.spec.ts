@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { QuoteShowReply, Quotation } from '@quivane/contract';
 import { FakeAlertController, FakeNavController } from '../../core/testing/fake-overlays';
 import { settle } from '../../core/testing/http-helpers';
+import { CustomerApi } from '../../customers';
 import { QuotationApi } from '../services/quotation-api.service';
 import { QuotationDetailComponent } from './quotation-detail.component';
 
@@ -44,6 +45,7 @@ describe('QuotationDetailComponent', () => {
         { provide: NavController, useClass: FakeNavController },
         { provide: AlertController, useClass: FakeAlertController },
         { provide: QuotationApi, useValue: api },
+        { provide: CustomerApi, useValue: { userProfile: async () => ({ error: false, user: {} }) } },
       ],
     });
   });

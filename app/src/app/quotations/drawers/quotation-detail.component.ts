@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { call, ellipsisHorizontal, refresh } from 'ionicons/icons';
 import { DecimalPipe } from '@angular/common';
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
@@ -8,12 +10,17 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { QUOTE_STATUS_CHOICES, quoteDetailMarker, type QuoteShow, type Quotation, type TransactionTimerEntry } from '@quivane/contract';
 import { Subscription } from 'rxjs';
 import { AppStateService, DrawerOpener, EventService, FailureText, IonicKitModule, NavParamsService, StandardAlerts, Topics, TranslatePipeModule, isRefusal } from '../../core';
+import { CustomerApi } from '../../customers';
+import { CallControl } from '../../detail-views';
 import { QuotationApi } from '../services/quotation-api.service';
 import { addressLines, sizeLine } from '../quote-texts';
 import { HOURS, MINUTES, clockMinutes, pickerOfNow, pickerOfStored, pickerText, type PickerTime } from './picker-times';
 
 /** How often the timer entries are read again while the view lives. */
 export const TIMER_RESYNC_MS = 30_000;
+
+// The icons this view shows (Ionic draws only registered ones).
+addIcons({ call, ellipsisHorizontal, refresh });
 
 /** One quote in the full drawer: its state, times, details and payment, and the openers of its pages. */
 @Component({
@@ -32,6 +39,8 @@ export class QuotationDetailComponent implements OnInit, OnDestroy {
   private readonly appState = inject(AppStateService);
   private readonly subscriptions = new Subscription();
   private resync: ReturnType<typeof setInterval> | undefined;
+  /** The phone icon's call to the quote's customer, through the company's telephony number. */
+  readonly calls = new CallControl({ api: inject(CustomerApi), alerts: this.alerts, alertController: this.alertController, appState: this.appState }, 'business');
 
   @Input() data: { transaction_id: number } = { transaction_id: 0 };
   @Output() readonly closed = new EventEmitter<void>();
@@ -71,6 +80,7 @@ export class QuotationDetailComponent implements OnInit, OnDestroy {
     this.subscriptions.add(this.events.subscribe(Topics.QuoteUpdated, () => void this.getJobDetail()));
     void this.getJobTimer();
     void this.getJobDetail();
+    void this.calls.getUserDetails();
     this.startResync();
   }
 
@@ -101,6 +111,7 @@ export class QuotationDetailComponent implements OnInit, OnDestroy {
         return void (await this.alerts.refusal(reply.error_message));
       }
       this.reply = reply;
+      this.calls.hasTwilioNumber = reply.has_twilio_number === true;
       const quote = reply.transaction ?? null;
       this.transaction = quote;
       if (!quote) return;
@@ -204,6 +215,10 @@ export class QuotationDetailComponent implements OnInit, OnDestroy {
   openDrawerMenuJob(): void {
     if (!this.transaction) return;
     this.drawers.open('quotation', { quotation_id: this.transaction.id, invoice: this.transaction.invoice, edit_page_on_close_action: 'open_job_detail' });
+  }
+
+  callCustomer(): void {
+    if (this.transaction) void this.calls.callCustomer({ quote_id: this.transaction.id });
   }
 
   openCustomerDetail(): void {

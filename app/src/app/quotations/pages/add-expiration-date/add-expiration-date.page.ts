@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -15,6 +17,8 @@ export function createdOnText(instant: string, country: string): string {
   const month = MONTHS[date.getMonth()];
   return country === 'US' || country === 'Canada' ? `${month} ${day}, ${date.getFullYear()}` : `${day} ${month}, ${date.getFullYear()}`;
 }
+
+addIcons({ chevronBack });
 
 /**
  * "quotation/add-expiration-date": when the quote lapses. The picker gives a local day "YYYY-MM-DD",

@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { SavedCustomItem } from '@quivane/contract';
@@ -9,6 +11,8 @@ export function priceOf(text: string): number {
   const cleaned = text.replace(/[^0-9.-]/g, '');
   return cleaned === '' ? NaN : Number(cleaned);
 }
+
+addIcons({ chevronBack });
 
 /** "quotation/add-quote-custom": one custom line on a quote, optionally kept among the saved lines. */
 @Component({

@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { GridTeam, GridTechnician, Quotation } from '@quivane/contract';
@@ -7,6 +9,8 @@ import { QuotationApi } from '../../services/quotation-api.service';
 
 /** How long after the save the quote's view opens again, once the page has gone. */
 export const REOPEN_DETAIL_MS = 500;
+
+addIcons({ chevronBack });
 
 /** "quotation/assign-technician/:id": the technicians and teams of a quote, free of clashes. */
 @Component({

@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { search, settingsOutline } from 'ionicons/icons';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -14,6 +16,9 @@ import { Subscription } from 'rxjs';
 import { AppStateService, DrawerOpener, EventService, FailureText, PagedListLoader, StandardAlerts, Topics, isRefusal, resetTabTopicOf, type PageRequest, type ScrollDone } from '../../../core';
 import { QuotationApi } from '../../services/quotation-api.service';
 import { addressLines, customerName, translatedDateCaption } from '../../quote-texts';
+
+// The icons this view shows (Ionic draws only registered ones).
+addIcons({ search, settingsOutline });
 
 /** The company's quotes: six figures, a status filter and the paged cards, newest first. */
 @Component({

@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
 import { Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -8,6 +10,8 @@ import { QuotationApi } from '../../services/quotation-api.service';
 
 const APP_LOGO = 'assets/images/quivane-logo.png';
 const DEFAULT_TEMPLATE_LOGO = '/assets/images/icon/quivane_logo.png';
+
+addIcons({ chevronBack });
 
 /** "quotation/send-preview-quote": the quote e-mail as the customer will get it, and its "Send". */
 @Component({

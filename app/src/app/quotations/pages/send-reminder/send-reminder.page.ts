@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { chevronBack, link } from 'ionicons/icons';
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { quotePortalPath, type Quotation } from '@quivane/contract';
@@ -5,6 +7,8 @@ import { AppStateService, FailureText, NavParamsService, StandardAlerts, environ
 import { QuotationApi } from '../../services/quotation-api.service';
 
 const dayMs = 86_400_000;
+
+addIcons({ chevronBack, link });
 
 /**
  * "quotation/send-reminder": how many days after the service date the customer is reminded, and whether at
