@@ -287,7 +287,8 @@ export function dueReminders(db: Db, today: string, openStatuses: string[], limi
 }
 
 /** The quotes of the matched customers, or numbered as typed, newest first. */
-export function searchQuotes(db: Db, companyId: number, customerIds: number[], invoice: number | null, limit: number) {
+export async function searchQuotes(db: Db, companyId: number, customerIds: number[], invoice: number | null, limit: number) {
+  if (customerIds.length === 0 && invoice === null) return [];
   return db
     .selectFrom('quotes')
     .leftJoin('customers', (join) => join.onRef('customers.id', '=', 'quotes.customer_id').on('customers.deleted_at', 'is', null))
@@ -298,7 +299,7 @@ export function searchQuotes(db: Db, companyId: number, customerIds: number[], i
       const any = [];
       if (customerIds.length) any.push(eb('quotes.customer_id', 'in', customerIds));
       if (invoice !== null) any.push(eb('quotes.invoice', '=', invoice));
-      return any.length ? eb.or(any) : eb.val(false);
+      return eb.or(any);
     })
     .orderBy('quotes.created_at', 'desc')
     .orderBy('quotes.id', 'desc')
