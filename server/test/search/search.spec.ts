@@ -94,6 +94,12 @@ describe.each(dialects)('search (%s)', (dialect) => {
     const { json } = await post(ctx.app, `${API}/search/get-quote-and-customer`, { q: lastname }, { token });
     expect(json['quotations']).toEqual([]);
     expect(ids(json['customers'])).toEqual([customer]);
+    // No customer and no number matched: nothing to look up, still a plain empty answer.
+    expect((await post(ctx.app, `${API}/search/get-quote-and-customer`, { q: unique('nobody').replace(/-/g, '') }, { token })).json).toEqual({
+      error: false,
+      customers: [],
+      quotations: [],
+    });
   });
 
   it("a technician's search finds only its own jobs and its teams' jobs", async () => {

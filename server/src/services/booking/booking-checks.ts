@@ -1,29 +1,14 @@
-import type { CleaningTypeRow, CouponRow, SquareFeetRow } from '../../db/tables/pricing.js';
 import type { Db } from '../../db/database.js';
 import type { CompanySettings } from '../../db/tables/companies.js';
-import type { PriceList } from '../../domain/price-list.js';
 import { AppError } from '../../http/app-error.js';
 import * as cards from '../../repositories/saved-card.repository.js';
 import * as teams from '../../repositories/team.repository.js';
 
 /*
- * The checks a new booking and an edited job share. Each refuses with "VALIDATION" and the field,
+ * The checks a new booking and an edited job share beyond their prices (those are the priced
+ * selection's, in services/pricing/priced-selection.ts). Each refuses with "VALIDATION" and the field,
  * and every id must be the company's: another company's id reads exactly as an unknown one.
  */
-
-export function rangeOf(list: PriceList, id: number | null, key: string): SquareFeetRow | null {
-  if (id === null) return null;
-  const range = list.squareFeets.find((r) => r.id === id);
-  if (!range) throw AppError.validation(key, 'The floor-area range of this booking is no longer offered.');
-  return range;
-}
-
-export function serviceTypeOf(list: PriceList, id: number | null, key: string): CleaningTypeRow | null {
-  if (id === null) return null;
-  const type = list.cleaningTypes.find((t) => t.id === id);
-  if (!type) throw AppError.validation(key, 'The service type of this booking is no longer offered. Please choose another one.');
-  return type;
-}
 
 export async function checkStaff(db: Db, companyId: number, technicianIds: number[], teamIds: number[]): Promise<void> {
   const [technicians, known] = await Promise.all([
@@ -32,13 +17,6 @@ export async function checkStaff(db: Db, companyId: number, technicianIds: numbe
   ]);
   if (technicianIds.some((id) => !technicians.has(id))) throw AppError.validation('selected_maids', 'A technician of this booking was not found.');
   if (teamIds.some((id) => !known.has(id))) throw AppError.validation('selected_teams', 'A team of this booking was not found.');
-}
-
-export function usableToday(coupon: CouponRow, today: string): boolean {
-  if (coupon.active !== 1) return false;
-  if (coupon.start_date && coupon.start_date > today) return false;
-  if (coupon.end_date && coupon.end_date < today) return false;
-  return coupon.max_usage === null || coupon.use_count < coupon.max_usage;
 }
 
 const PAYMENT_LINKS = { venmo: 'venmo_url', cash_app: 'cash_app_url', paypal: 'paypal_url' } as const;

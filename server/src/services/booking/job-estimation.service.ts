@@ -4,7 +4,7 @@ import { estimateMinutes } from '../../domain/job-estimation.js';
 import { flag, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import { loadBookingContext } from './booking-context.js';
-import { rangeOf, serviceTypeOf } from './booking-checks.js';
+import { rangeOf, serviceTypeOf } from '../pricing/priced-selection.js';
 import { chosenExtras, optionalId, roomCounts, withoutNullTexts } from './form-values.js';
 
 /**

@@ -1,4 +1,4 @@
-import type { FrequencyValue, TotalsInputBase } from '@quivane/contract';
+import type { FrequencyValue } from '@quivane/contract';
 import { frequencyByValue } from '../../domain/frequencies.js';
 import { isTimeOfDay } from '../../domain/times.js';
 import { AppError } from '../../http/app-error.js';
@@ -49,23 +49,6 @@ export function readServiceTime(b: Body): string | null {
   const serviceTime = (text(b, 'service_time', { max: 20 }) ?? '').trim();
   if (serviceTime && !isTimeOfDay(serviceTime)) throw AppError.validation('service_time', 'The arrival time must be a time such as 09:30:00.');
   return serviceTime || null;
-}
-
-type SentPrice = 'schedule_cost' | 'house_detail_cost' | 'hourly_rate' | 'extras_cost' | 'sqfeet_price' | 'additional_discount' | 'additional_charges';
-
-/** The prices the store and the update take as sent, under the names the totals read them by. */
-export function sentPrices(input: { pricingType: 'SP' | 'CH'; amounts: Record<SentPrice, number>; jobLength: number | null }) {
-  return {
-    pricing_type: input.pricingType,
-    schedule_price: input.amounts.schedule_cost,
-    house_detail_price: input.amounts.house_detail_cost,
-    hourly_rate: input.amounts.hourly_rate,
-    job_length: input.jobLength ?? 0,
-    extras_price: input.amounts.extras_cost,
-    sqfeet_price: input.amounts.sqfeet_price,
-    additional_discount: input.amounts.additional_discount,
-    additional_charges: input.amounts.additional_charges,
-  } satisfies TotalsInputBase;
 }
 
 export function readEmailConfirmation(b: Body): boolean {

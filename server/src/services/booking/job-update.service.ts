@@ -1,5 +1,5 @@
 import { JobStatus, computeEditBookingTotals, editTotalsForSave, formatMoney, type CouponChoice, type EditTotals, type EditTotalsInput } from '@quivane/contract';
-import type { CleaningTypeRow, CouponRow } from '../../db/tables/pricing.js';
+import type { CleaningTypeRow } from '../../db/tables/pricing.js';
 import type { NewTransaction, TransactionRow } from '../../db/tables/jobs.js';
 import type { Db } from '../../db/database.js';
 import type { AppDeps } from '../../deps.js';
@@ -16,14 +16,14 @@ import * as customers from '../../repositories/customer.repository.js';
 import * as edits from '../../repositories/job-edit.repository.js';
 import * as jobs from '../../repositories/job.repository.js';
 import { loadBookingContext, type BookingContext } from './booking-context.js';
-import { checkCustomerCard, checkStaff, paymentLinkOf, usableToday } from './booking-checks.js';
+import { checkCustomerCard, checkStaff, paymentLinkOf } from './booking-checks.js';
 import { squareFeetView } from './booking-views.js';
 import { chosenExtras, withoutNullTexts } from './form-values.js';
 import { requireEditableJob } from './job-edit.service.js';
 import { jobTaxObjects } from './job-pricing.js';
-import { sentPrices } from './job-form-fields.js';
 import { readJobUpdate, type JobUpdateInput } from './job-update-input.js';
-import { checkSentTotals, refuseTotalBelowZero } from './totals-check.js';
+import { checkCoupon, lineItems, ownedLines, sentPrices, type TaxRate } from '../pricing/priced-selection.js';
+import { checkSentTotals, refuseTotalBelowZero } from '../pricing/totals-check.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import { once, recordResult, requestKeyOf } from '../request-keys.js';
 
@@ -196,11 +196,8 @@ async function checkUpdate(deps: AppDeps, auth: AuthContext, b: Body): Promise<P
   let coupon: VisitCoupon | null = stored ? couponOfRow(stored) : null;
   const couponChanged = input.couponId !== null && input.couponId !== stored?.coupon_id;
   if (input.couponId !== null) {
-    const row: CouponRow | undefined = await coupons.findCoupon(db, auth.companyId, input.couponId);
-    if (!row) throw AppError.validation('coupon_id', 'This discount code was not found.');
-    if (couponChanged && !usableToday(row, dayInTimezone(deps.clock(), settings.timezone))) {
-      throw AppError.validation('coupon_id', 'This discount code can no longer be used.');
-    }
+    // A coupon the job already carries stays on it even when it could not be chosen today.
+    const row = checkCoupon(await coupons.findCoupon(db, auth.companyId, input.couponId), dayInTimezone(deps.clock(), settings.timezone), couponChanged);
     // The page prices a chosen coupon as the price list has it now.
     coupon = { couponId: row.id, coupon_type: row.coupon_type, amount: row.amount, code: row.code };
   }
@@ -304,14 +301,14 @@ function figures(t: EditTotals): edits.VisitChanges {
   };
 }
 
-/** The tax rows of a visit: the rates the edit priced with, each with the visit's amount. */
-function taxRows(p: Plan, visitId: number, t: EditTotals): jobs.JobChildren['taxes'] {
-  const rows: jobs.JobChildren['taxes'] = [];
+/** The rates the edit priced with, by position. */
+function taxRates(p: Plan): TaxRate[] {
   const { taxes } = p;
-  if (taxes.tax_active) rows.push({ transaction_id: visitId, position: 1, title: taxes.tax_title, percent: taxes.tax, amount: t.tax_total });
-  if (taxes.tax_one_object) rows.push({ transaction_id: visitId, position: 2, title: taxes.tax_one_object.title, percent: taxes.tax_one_object.tax, amount: t.tax_one_total });
-  if (taxes.tax_two_object) rows.push({ transaction_id: visitId, position: 3, title: taxes.tax_two_object.title, percent: taxes.tax_two_object.tax, amount: t.tax_two_total });
-  return rows;
+  const rates: TaxRate[] = [];
+  if (taxes.tax_active) rates.push({ position: 1, title: taxes.tax_title, percent: taxes.tax });
+  if (taxes.tax_one_object) rates.push({ position: 2, title: taxes.tax_one_object.title, percent: taxes.tax_one_object.tax });
+  if (taxes.tax_two_object) rates.push({ position: 3, title: taxes.tax_two_object.title, percent: taxes.tax_two_object.tax });
+  return rates;
 }
 
 /**
@@ -415,6 +412,7 @@ async function persist(trx: Db, p: Plan, auth: AuthContext, now: string): Promis
   await edits.clearParts(trx, ids, { coupons: true });
 
   const children: jobs.JobChildren = { extras: [], taxes: [], coupons: [], technicians: [], teams: [] };
+  const rates = taxRates(p);
   for (const visit of visits) {
     const isNew = added.includes(visit);
     const type = isNew ? p.serviceType : serviceTypeOfVisit(p, visit);
@@ -426,11 +424,11 @@ async function persist(trx: Db, p: Plan, auth: AuthContext, now: string): Promis
     // Added visits were inserted as copies before their coupons were known; their figures follow here.
     await edits.updateVisits(trx, companyId, [visit.id], isNew ? figures(totals) : changes);
 
-    for (const { extra, quantity } of p.extras) children.extras.push({ transaction_id: visit.id, extra_id: extra.id, name: extra.name, price: extra.price, quantity });
-    children.taxes.push(...taxRows(p, visit.id, totals));
-    if (coupon) {
-      children.coupons.push({ transaction_id: visit.id, coupon_id: coupon.couponId, coupon_type: coupon.coupon_type, amount: coupon.amount, discount: totals.couponDiscountCalculated, created_at: now });
-    }
+    const applied = coupon ? { couponId: coupon.couponId, coupon_type: coupon.coupon_type, amount: coupon.amount, discount: totals.couponDiscountCalculated } : null;
+    const lines = ownedLines(lineItems(p.extras, rates, totals, applied, now), 'transaction_id', visit.id);
+    children.extras.push(...lines.extras);
+    children.taxes.push(...lines.taxes);
+    children.coupons.push(...lines.coupons);
     if (staffSent.technicians || isNew) for (const technician_id of technicianIds) children.technicians.push({ transaction_id: visit.id, technician_id });
     if (staffSent.teams || isNew) for (const team_id of teamIds) children.teams.push({ transaction_id: visit.id, team_id });
   }

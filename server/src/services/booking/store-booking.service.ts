@@ -1,11 +1,10 @@
-import { computeBookingTotals, createTotalsForSave, formatMoney, type CreateTotals, type CreateTotalsInput } from '@quivane/contract';
+import { formatMoney } from '@quivane/contract';
 import type { CouponRow } from '../../db/tables/pricing.js';
 import type { NewTransaction } from '../../db/tables/jobs.js';
 import type { Db } from '../../db/database.js';
 import type { AppDeps } from '../../deps.js';
 import { dayInTimezone } from '../../domain/dates.js';
 import { frequencyByValue } from '../../domain/frequencies.js';
-import { activeTax, modeOf } from '../../domain/price-list.js';
 import { expandVisits } from '../../domain/visit-expansion.js';
 import { AppError } from '../../http/app-error.js';
 import type { Body } from '../../http/fields.js';
@@ -16,12 +15,10 @@ import * as jobs from '../../repositories/job.repository.js';
 import type { SavedCardDetails } from '../cards/card-processor.js';
 import { cardFromToken, insertNewCustomer } from '../customers/customer.service.js';
 import { loadBookingContext, type BookingContext } from './booking-context.js';
-import { checkCustomerCard, checkStaff, paymentLinkOf, rangeOf, serviceTypeOf, usableToday } from './booking-checks.js';
-import { squareFeetView } from './booking-views.js';
+import { checkCustomerCard, checkStaff, paymentLinkOf } from './booking-checks.js';
 import { chosenExtras, withoutNullTexts } from './form-values.js';
-import { sentPrices } from './job-form-fields.js';
 import { readStoreBooking, type StoreBookingInput } from './store-booking-input.js';
-import { checkSentTotals as checkSentTotalsOf, refuseTotalBelowZero } from './totals-check.js';
+import { checkChoices, checkCoupon, offeredMode, ownedLines, priceSelection, visitLines, visitPrices, type PricedSelection} from '../pricing/priced-selection.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import { once, recordResult, requestKeyOf, type RequestKey } from '../request-keys.js';
 
@@ -33,13 +30,9 @@ interface Checked {
   ctx: BookingContext;
   customer: { id: number; email: string; firstname: string; address: string; address_line_two: string; city: string; state: string; zip_code: string } | null;
   address: { id: number | null; address: string; address_line_two: string; city: string; state: string; zip_code: string };
-  coupon: CouponRow | null;
-  extras: ReturnType<typeof chosenExtras>;
+  priced: PricedSelection;
   paymentLink: string | null;
   visits: string[];
-  totals: CreateTotals;
-  /** The same booking without the coupon, for the visits the coupon has no use left for. */
-  totalsWithoutCoupon: CreateTotals;
 }
 
 /** Every id of the booking must be the company's; another company's id reads exactly as an unknown one. */
@@ -48,9 +41,7 @@ async function checkBooking(db: Db, clock: () => Date, auth: Booker, b: Body): P
   const { list, settings } = ctx;
   const input = readStoreBooking(b, settings.country);
 
-  const frequency = frequencyByValue(input.frequency)!;
-  const mode = modeOf(list, frequency.modeKey);
-  if (!mode || !mode.active) throw AppError.validation('subscription', 'This frequency is not offered.');
+  const mode = offeredMode(list, input.frequency);
 
   let customer: Checked['customer'] = null;
   if (input.customerId !== null) {
@@ -68,93 +59,40 @@ async function checkBooking(db: Db, clock: () => Date, auth: Booker, b: Body): P
     address = row;
   }
 
-  rangeOf(list, input.sqfeetId, 'sqfeet_id');
-  const typeIds = input.useFutureServiceType
-    ? ([
-        ['selected_first_subscription_service_type', input.firstServiceTypeId],
-        ['selected_after_subscription_service_type', input.afterServiceTypeId],
-      ] as const)
-    : ([['cleaning_type_id', input.cleaningTypeId]] as const);
-  for (const [key, id] of typeIds) {
-    if (id === null && input.useFutureServiceType) throw AppError.validation(key, 'Please choose the service types of the first and of the later visits.');
-    serviceTypeOf(list, id, key);
-  }
-  const extras = chosenExtras(b, list.extras);
+  const choices = checkChoices(list, { ...input, extras: [] });
+  const selection = { ...input, extras: chosenExtras(b, list.extras) };
 
   await checkStaff(db, auth.companyId, input.technicianIds, input.teamIds);
 
   let coupon: CouponRow | null = null;
   if (input.couponId !== null) {
     if (!customer) throw AppError.validation('coupon_id', 'Please select a customer to add the coupon');
-    coupon = (await coupons.findCoupon(db, auth.companyId, input.couponId)) ?? null;
-    if (!coupon) throw AppError.validation('coupon_id', 'This discount code was not found.');
-    if (!usableToday(coupon, dayInTimezone(clock(), settings.timezone))) {
-      throw AppError.validation('coupon_id', 'This discount code can no longer be used.');
-    }
+    coupon = checkCoupon(await coupons.findCoupon(db, auth.companyId, input.couponId), dayInTimezone(clock(), settings.timezone));
   }
 
   if (input.paymentType === 'credit_card' && input.cardId !== null) await checkCustomerCard(db, auth.companyId, customer?.id ?? null, input.cardId);
   // The link always comes from the company's settings, never from the request.
   const paymentLink = paymentLinkOf(settings, input.paymentType);
 
-  const totalsInput: CreateTotalsInput = {
-    ...sentPrices(input),
-    cleaning_type_price: input.amounts.cleaning_type_price,
-    // The discount is the price list's, not an amount of the form.
-    schedule_discount: mode.discount,
-    custom_item_total: 0,
-    tips: 0,
-    tax: activeTax(list, 1)?.percent ?? 0,
-    tax_one_object: activeTax(list, 2) ? { tax: activeTax(list, 2)!.percent, title: activeTax(list, 2)!.title } : null,
-    tax_two_object: activeTax(list, 3) ? { tax: activeTax(list, 3)!.percent, title: activeTax(list, 3)!.title } : null,
-    coupon: coupon ? { amount: coupon.amount, coupon_type: coupon.coupon_type } : null,
-    use_new_calculation_discount: list.product.use_new_calculation_discount === 1,
-    useInitialAndFutureServiceType: input.useFutureServiceType,
-    cleaning_type_first_subscription_price: input.amounts.cleaning_type_first_subscription_price,
-    cleaning_type_after_subscription_price: input.amounts.cleaning_type_after_subscription_price,
-    useJobEstimation: input.useJobEstimation,
-    future_job_length: input.futureJobLength ?? 0,
-  };
-  const totals = computeBookingTotals(totalsInput);
-  const discounts = { couponCode: coupon?.code ?? null };
-  refuseTotalBelowZero(totals.sumJobTotalPlusDiscountAndCoupon, discounts);
-  if (totals.future) refuseTotalBelowZero(totals.future.sumJobFutureTotalPlusDiscountAndCoupon, discounts);
-  checkSentTotals(b, mode.discount, totals);
+  const priced = priceSelection(list, selection, { mode, choices, coupon }, b);
 
   return {
     input,
     ctx,
     customer,
     address,
-    coupon,
-    extras,
+    priced,
     paymentLink,
-    visits: expandVisits(input.serviceDate, frequency.recurrence),
-    totals,
-    totalsWithoutCoupon: computeBookingTotals({ ...totalsInput, coupon: null }),
+    visits: expandVisits(input.serviceDate, frequencyByValue(input.frequency)!.recurrence),
   };
-}
-
-/** The figures of a new booking as the form must have sent them. */
-function checkSentTotals(b: Body, discount: number, totals: CreateTotals): void {
-  checkSentTotalsOf(b, { schedule_discount: discount, ...createTotalsForSave(totals) }, totals.invalid);
 }
 
 /** The job rows of the booking: the first visit as priced on the form, the later ones with their own figures. */
 function visitRows(c: Checked, companyId: number, customerId: number, cardId: number | null, firstInvoice: number, seriesId: number | null, couponUses: number, userId: number, now: string): NewTransaction[] {
-  const { input, totals, totalsWithoutCoupon } = c;
-  const separate = input.useFutureServiceType;
-  const range = input.sqfeetId === null ? undefined : c.ctx.list.squareFeets.find((r) => r.id === input.sqfeetId);
-  const typeOf = (id: number | null) => (id === null ? undefined : c.ctx.list.cleaningTypes.find((t) => t.id === id));
-
+  const { input } = c;
   return c.visits.map((serviceDate, i) => {
     const first = i === 0;
-    const withCoupon = i < couponUses;
-    const t = withCoupon ? totals : totalsWithoutCoupon;
-    const later = !first && separate ? t.future! : null;
-    const typeId = separate ? (first ? input.firstServiceTypeId : input.afterServiceTypeId) : input.cleaningTypeId;
-    const type = typeOf(typeId);
-    const couponDiscount = c.coupon && withCoupon ? t.couponDiscountCalculated : 0;
+    const later = !first && input.useFutureServiceType;
     const useFutureLength = later && input.futureJobLength !== null;
     return {
       company_id: companyId,
@@ -179,42 +117,11 @@ function visitRows(c: Checked, companyId: number, customerId: number, cardId: nu
       state: c.address.state,
       zip_code: c.address.zip_code,
       ...input.counts,
-      sqfeet_id: range?.id ?? null,
-      squarefeet: range ? squareFeetView(range, c.ctx.settings.preferred_unit).name_formatted : '',
-      cleaning_type_id: type?.id ?? null,
-      cleaning_type_name: type?.name ?? '',
-      cleaning_type_price_type: type?.price_type ?? '',
-      first_service_type_id: separate ? input.firstServiceTypeId : null,
-      after_service_type_id: separate ? input.afterServiceTypeId : null,
-      cleaning_type_price_for_duplicate: separate ? input.amounts.cleaning_type_after_subscription_price : null,
       job_notes: input.jobNotes,
       payment_type: input.paymentType,
       card_id: cardId,
       payment_link: c.paymentLink,
-      schedule_cost: input.amounts.schedule_cost,
-      schedule_discount: modeOf(c.ctx.list, frequencyByValue(input.frequency)!.modeKey)!.discount,
-      house_detail_cost: input.amounts.house_detail_cost,
-      extras_cost: input.amounts.extras_cost,
-      sqfeet_price: input.amounts.sqfeet_price,
-      cleaning_type_price: separate
-        ? first
-          ? input.amounts.cleaning_type_first_subscription_price
-          : input.amounts.cleaning_type_after_subscription_price
-        : input.amounts.cleaning_type_price,
-      additional_discount: input.amounts.additional_discount,
-      additional_charges: input.amounts.additional_charges,
-      hourly_rate: input.amounts.hourly_rate,
-      job_length_price: useFutureLength ? t.future_job_length_price : t.job_length_price,
-      discount_price: later ? later.future_discount_price : t.discount_price,
-      coupon_discount: couponDiscount,
-      sub_total: later ? later.sumJobFutureSubTotal : t.sumJobSubTotal,
-      total_after_discounts: later ? later.sumJobFutureTotalPlusDiscountAndCoupon : t.sumJobTotalPlusDiscountAndCoupon,
-      taxable_total: later ? later.sumFutureTotal : t.sumTotal,
-      tax_total: later ? later.tax_total_future : t.tax_total,
-      tax_one_total: later ? later.tax_one_total_future : t.tax_one_total,
-      tax_two_total: later ? later.tax_two_total_future : t.tax_two_total,
-      tips: 0,
-      all_cost: later ? later.grandSumTotalFutures : t.grandSumTotal,
+      ...visitPrices(c.priced, { first, withCoupon: i < couponUses }, c.ctx.settings.preferred_unit),
       send_email_confirmation: input.emailConfirmation ? 1 : 0,
       applied_technician_or_team_for_future_jobs: input.applyStaffToFutureJobs ? 1 : 0,
       source_data: input.sourceData,
@@ -225,28 +132,16 @@ function visitRows(c: Checked, companyId: number, customerId: number, cardId: nu
   });
 }
 
-function children(c: Checked, rows: NewTransaction[], ids: number[], couponUses: number, now: string): jobs.JobChildren {
+/** The visits' extras, taxes and coupon uses from the priced selection, and their staff. */
+function children(c: Checked, ids: number[], couponUses: number, now: string): jobs.JobChildren {
   const out: jobs.JobChildren = { extras: [], taxes: [], coupons: [], technicians: [], teams: [] };
-  const taxes = [1, 2, 3].map((p) => activeTax(c.ctx.list, p as 1 | 2 | 3));
   ids.forEach((id, i) => {
-    const row = rows[i]!;
-    for (const { extra, quantity } of c.extras) {
-      out.extras.push({ transaction_id: id, extra_id: extra.id, name: extra.name, price: extra.price, quantity });
-    }
-    const amounts = [row.tax_total, row.tax_one_total, row.tax_two_total];
-    taxes.forEach((tax, p) => {
-      if (tax) out.taxes.push({ transaction_id: id, position: p + 1, title: tax.title, percent: tax.percent, amount: amounts[p] ?? 0 });
-    });
-    if (c.coupon && i < couponUses) {
-      out.coupons.push({
-        transaction_id: id,
-        coupon_id: c.coupon.id,
-        coupon_type: c.coupon.coupon_type,
-        amount: c.coupon.amount,
-        discount: row.coupon_discount ?? 0,
-        created_at: now,
-      });
-    }
+    const visit = { first: i === 0, withCoupon: i < couponUses };
+    const prices = visitPrices(c.priced, visit, c.ctx.settings.preferred_unit);
+    const lines = ownedLines(visitLines(c.priced, prices, visit.withCoupon, now), 'transaction_id', id);
+    out.extras.push(...lines.extras);
+    out.taxes.push(...lines.taxes);
+    out.coupons.push(...lines.coupons);
     // The staff go on the first visit, and on the later ones only when the booking says so.
     if (i === 0 || c.input.applyStaffToFutureJobs) {
       for (const technician_id of c.input.technicianIds) out.technicians.push({ transaction_id: id, technician_id });
@@ -261,11 +156,11 @@ function children(c: Checked, rows: NewTransaction[], ids: number[], couponUses:
  * booking's transaction; the guarded update that books them refuses if another booking got there first.
  */
 async function bookCouponUses(db: Db, c: Checked, companyId: number, now: string): Promise<number> {
-  if (!c.coupon) return 0;
-  const fresh = await coupons.findCoupon(db, companyId, c.coupon.id);
+  if (!c.priced.coupon) return 0;
+  const fresh = await coupons.findCoupon(db, companyId, c.priced.coupon.id);
   const left = fresh ? (fresh.max_usage === null ? Infinity : fresh.max_usage - fresh.use_count) : 0;
   const uses = Math.min(left, c.visits.length);
-  if (uses <= 0 || !(await coupons.takeUses(db, companyId, c.coupon.id, uses, now))) {
+  if (uses <= 0 || !(await coupons.takeUses(db, companyId, c.priced.coupon.id, uses, now))) {
     throw AppError.validation('coupon_id', 'This discount code has just been used up. Please choose another one.');
   }
   return uses;
@@ -296,7 +191,7 @@ async function persistBooking(trx: Db, c: Checked, auth: Booker, newCard: SavedC
       : null;
   const rows = visitRows(c, auth.companyId, customerId, cardId, firstInvoice, seriesId, couponUses, auth.userId, now);
   const jobIds = await jobs.insertJobs(trx, rows);
-  await jobs.insertChildren(trx, children(c, rows, jobIds, couponUses, now));
+  await jobs.insertChildren(trx, children(c, jobIds, couponUses, now));
   return jobIds;
 }
 
@@ -344,7 +239,7 @@ async function sendConfirmation(deps: AppDeps, auth: Booker, c: Checked, email: 
       companyId: auth.companyId,
       to: email,
       subject: 'Your cleaning is booked',
-      text: `Your cleaning is booked for ${c.input.serviceDate}${when}, at ${c.address.address}. Total: ${c.ctx.settings.currency_symbol}${formatMoney(c.totals.grandSumTotal)}.`,
+      text: `Your cleaning is booked for ${c.input.serviceDate}${when}, at ${c.address.address}. Total: ${c.ctx.settings.currency_symbol}${formatMoney(c.priced.totals.grandSumTotal)}.`,
     });
   } catch (error) {
     deps.log.error('The booking confirmation could not be sent', error);
