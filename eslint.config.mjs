@@ -33,7 +33,13 @@ const areaBoundary = {
  * `ng build` writes its output and then never exits. Styles shared by components go in a styleUrl file.
  */
 const noSharedInlineStyles = {
-  meta: { type: 'problem', messages: { shared: 'Another component of this file has the same inline styles; put shared styles in a styleUrl file (shared inline styles keep ng build from exiting).' } },
+  meta: {
+    type: 'problem',
+    messages: {
+      shared:
+        'Another component of this file has the same inline styles; put shared styles in a styleUrl file (shared inline styles keep ng build from exiting).',
+    },
+  },
   create(context) {
     const seen = new Set();
     const keyOf = (node) => (node.type === 'Identifier' ? `id:${node.name}` : context.sourceCode.getText(node));
@@ -124,7 +130,7 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: "CallExpression[callee.property.name=/^(selectFrom|insertInto|updateTable|deleteFrom|replaceInto|mergeInto)$/]",
+          selector: 'CallExpression[callee.property.name=/^(selectFrom|insertInto|updateTable|deleteFrom|replaceInto|mergeInto)$/]',
           message: 'Only repositories build SQL.',
         },
       ],

@@ -20,10 +20,22 @@ async function demoCompany(db, modules) {
   const admin = await db.selectFrom('users').select('company_id').where('email', '=', DEMO_ADMIN).executeTakeFirstOrThrow();
   const companyId = admin.company_id;
   const list = await modules.priceList.loadPriceList(db, companyId);
-  const customers = await db.selectFrom('customers').select('id').where('company_id', '=', companyId).where('deleted_at', 'is', null).execute();
+  const customers = await db
+    .selectFrom('customers')
+    .select('id')
+    .where('company_id', '=', companyId)
+    .where('deleted_at', 'is', null)
+    .execute();
   const now = new Date().toISOString();
   const couponId = await modules.priceListRepo.insertCoupon(db, {
-    company_id: companyId, code: `BENCH${Date.now()}`, name: 'Bench 5 off', coupon_type: 'discount price', amount: 5, max_usage: null, use_count: 0, created_at: now,
+    company_id: companyId,
+    code: `BENCH${Date.now()}`,
+    name: 'Bench 5 off',
+    coupon_type: 'discount price',
+    amount: 5,
+    max_usage: null,
+    use_count: 0,
+    created_at: now,
   });
   const coupon = await db.selectFrom('coupons').selectAll().where('id', '=', couponId).executeTakeFirstOrThrow();
   return { companyId, list, customerIds: customers.map((c) => c.id), coupon };
@@ -41,7 +53,11 @@ async function post(apiUrl, token, path, fields) {
   let status = 0;
   let body = null;
   try {
-    const reply = await fetch(`${apiUrl}${path}`, { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': contentType }, body: payload });
+    const reply = await fetch(`${apiUrl}${path}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': contentType },
+      body: payload,
+    });
     status = reply.status;
     body = await reply.json().catch(() => null);
   } catch (error) {
@@ -53,7 +69,13 @@ async function post(apiUrl, token, path, fields) {
 /** One session's work until the deadline; returns what it did and what the server answered. */
 async function session(index, token, ctx, deadline) {
   const { apiUrl, db, modules, company } = ctx;
-  const done = { bookings: [], edits: new Map(), removed: new Set(), failures: [], latencies: { store: [], update: [], 'remove coupon': [] } };
+  const done = {
+    bookings: [],
+    edits: new Map(),
+    removed: new Set(),
+    failures: [],
+    latencies: { store: [], update: [], 'remove coupon': [] },
+  };
   const withCoupon = [];
   let n = 0;
   while (Date.now() < deadline) {
@@ -89,7 +111,8 @@ async function session(index, token, ctx, deadline) {
       if (reply.status === 200 && reply.body?.error === false) done.removed.add(id);
     }
     done.latencies[kind].push(reply.ms);
-    if (reply.status !== 200 || reply.body?.error !== false) done.failures.push(`${kind}: ${reply.status} ${reply.body?.error_message ?? ''}`.trim());
+    if (reply.status !== 200 || reply.body?.error !== false)
+      done.failures.push(`${kind}: ${reply.status} ${reply.body?.error_message ?? ''}`.trim());
   }
   return done;
 }
@@ -98,8 +121,14 @@ async function session(index, token, ctx, deadline) {
 async function verify(db, company, sessions, jobsBefore, couponUsesBefore) {
   const problems = [];
   const booked = sessions.flatMap((s) => s.bookings);
-  const jobs = await db.selectFrom('transactions').select(['id', 'job_notes']).where('company_id', '=', company.companyId).where('deleted_at', 'is', null).execute();
-  if (jobs.length !== jobsBefore + booked.length) problems.push(`${jobs.length - jobsBefore} jobs made for ${booked.length} successful bookings`);
+  const jobs = await db
+    .selectFrom('transactions')
+    .select(['id', 'job_notes'])
+    .where('company_id', '=', company.companyId)
+    .where('deleted_at', 'is', null)
+    .execute();
+  if (jobs.length !== jobsBefore + booked.length)
+    problems.push(`${jobs.length - jobsBefore} jobs made for ${booked.length} successful bookings`);
   const byId = new Map(jobs.map((j) => [j.id, j]));
   const missing = booked.filter((id) => !byId.has(id));
   if (missing.length) problems.push(`${missing.length} booked jobs missing`);
@@ -111,9 +140,14 @@ async function verify(db, company, sessions, jobsBefore, couponUsesBefore) {
     const left = await db.selectFrom('transaction_coupons').select('transaction_id').where('transaction_id', 'in', removed).execute();
     if (left.length) problems.push(`${left.length} removed coupons still on their jobs`);
   }
-  const uses = await db.selectFrom('transaction_coupons').select((eb) => eb.fn.countAll().as('n')).where('coupon_id', '=', company.coupon.id).executeTakeFirst();
+  const uses = await db
+    .selectFrom('transaction_coupons')
+    .select((eb) => eb.fn.countAll().as('n'))
+    .where('coupon_id', '=', company.coupon.id)
+    .executeTakeFirst();
   const coupon = await db.selectFrom('coupons').select('use_count').where('id', '=', company.coupon.id).executeTakeFirstOrThrow();
-  if (Number(coupon.use_count) - couponUsesBefore !== Number(uses?.n ?? 0)) problems.push(`the coupon counts ${coupon.use_count} uses for ${uses?.n} jobs`);
+  if (Number(coupon.use_count) - couponUsesBefore !== Number(uses?.n ?? 0))
+    problems.push(`the coupon counts ${coupon.use_count} uses for ${uses?.n} jobs`);
   return problems;
 }
 
@@ -123,7 +157,10 @@ const percentile = (values, p) => {
   return Math.round(sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]);
 };
 
-export async function measureConcurrentWrites(server, { log = console.log, sessions: count = WRITES.sessions, durationSeconds = WRITES.durationSeconds } = {}) {
+export async function measureConcurrentWrites(
+  server,
+  { log = console.log, sessions: count = WRITES.sessions, durationSeconds = WRITES.durationSeconds } = {},
+) {
   const modules = {
     database: await serverModule('db/database.js'),
     priceList: await serverModule('repositories/price-list.repository.js'),
@@ -138,9 +175,13 @@ export async function measureConcurrentWrites(server, { log = console.log, sessi
     const tokens = [];
     // A few at a time: sign-ins still being checked count against the account's limit of 10 at once.
     for (let i = 0; i < count; i += 5) {
-      tokens.push(...(await Promise.all(Array.from({ length: Math.min(5, count - i) }, () => signIn(server.apiUrl, DEMO_ADMIN, server.password)))));
+      tokens.push(
+        ...(await Promise.all(Array.from({ length: Math.min(5, count - i) }, () => signIn(server.apiUrl, DEMO_ADMIN, server.password)))),
+      );
     }
-    const jobsBefore = (await db.selectFrom('transactions').select('id').where('company_id', '=', company.companyId).where('deleted_at', 'is', null).execute()).length;
+    const jobsBefore = (
+      await db.selectFrom('transactions').select('id').where('company_id', '=', company.companyId).where('deleted_at', 'is', null).execute()
+    ).length;
     log(`  ${count} sessions booking, editing and removing coupons for ${durationSeconds} s…`);
     const deadline = Date.now() + durationSeconds * 1000;
     const ctx = { apiUrl: server.apiUrl, db, modules, company };
@@ -153,7 +194,15 @@ export async function measureConcurrentWrites(server, { log = console.log, sessi
     const byKind = Object.fromEntries(
       kinds.map((kind) => {
         const latencies = sessions.flatMap((s) => s.latencies[kind]);
-        return [kind, { requests: latencies.length, failed: failures.filter((f) => f.startsWith(`${kind}:`)).length, p50Ms: percentile(latencies, 50), p99Ms: percentile(latencies, 99) }];
+        return [
+          kind,
+          {
+            requests: latencies.length,
+            failed: failures.filter((f) => f.startsWith(`${kind}:`)).length,
+            p50Ms: percentile(latencies, 50),
+            p99Ms: percentile(latencies, 99),
+          },
+        ];
       }),
     );
     const reasons = {};
@@ -165,7 +214,9 @@ export async function measureConcurrentWrites(server, { log = console.log, sessi
       requests: kinds.reduce((sum, k) => sum + byKind[k].requests, 0),
       failed: failures.length,
       byKind,
-      failureReasons: Object.entries(reasons).sort((a, b) => b[1] - a[1]).slice(0, 5),
+      failureReasons: Object.entries(reasons)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 5),
       dataProblems: problems,
     };
     log(

@@ -28,9 +28,19 @@ export const GOALS = [
     value: (r) => r.server?.targets.find((t) => t.name === 'search')?.latencyP99Ms,
   },
   // Every search and job lookup of the large company, any term length.
-  ...['search "a" (one letter)', 'search "503-55" (phone)', 'field search "a" (a technician)', 'field search "garcia"', 'jobs by technician and date', 'jobs by date'].map(
-    (name) => ({ name: `${name} p99, large company`, limit: 50, unit: 'ms', value: (r) => r.server?.targets.find((t) => t.name === name)?.latencyP99Ms }),
-  ),
+  ...[
+    'search "a" (one letter)',
+    'search "503-55" (phone)',
+    'field search "a" (a technician)',
+    'field search "garcia"',
+    'jobs by technician and date',
+    'jobs by date',
+  ].map((name) => ({
+    name: `${name} p99, large company`,
+    limit: 50,
+    unit: 'ms',
+    value: (r) => r.server?.targets.find((t) => t.name === name)?.latencyP99Ms,
+  })),
   {
     // One process of ours against the bare paged query over the same rows: at least half its throughput.
     name: 'search on one process, share of the bare paged query',
@@ -44,20 +54,27 @@ export const GOALS = [
     },
   },
   // The jobs list at every depth, and on one process at least 0.8 of the bare paged query's throughput.
-  ...['jobs list, page 1', 'jobs list, page 50 by page number', 'jobs list, page 50 by cursor', 'field jobs list (a technician)'].flatMap((name) => [
-    { name: `${name} p99, large company`, limit: 30, unit: 'ms', value: (r) => r.server?.targets.find((t) => t.name === name)?.latencyP99Ms },
-    {
-      name: `${name} on one process, share of the bare paged query`,
-      limit: 0.8,
-      atLeast: true,
-      unit: 'ratio',
-      value: (r) => {
-        const list = r.server?.targets.find((t) => t.name === name)?.oneProcess?.requestsPerSecondMedian;
-        const bare = r.server?.bare?.requestsPerSecondMedian;
-        return list && bare ? list / bare : undefined;
+  ...['jobs list, page 1', 'jobs list, page 50 by page number', 'jobs list, page 50 by cursor', 'field jobs list (a technician)'].flatMap(
+    (name) => [
+      {
+        name: `${name} p99, large company`,
+        limit: 30,
+        unit: 'ms',
+        value: (r) => r.server?.targets.find((t) => t.name === name)?.latencyP99Ms,
       },
-    },
-  ]),
+      {
+        name: `${name} on one process, share of the bare paged query`,
+        limit: 0.8,
+        atLeast: true,
+        unit: 'ratio',
+        value: (r) => {
+          const list = r.server?.targets.find((t) => t.name === name)?.oneProcess?.requestsPerSecondMedian;
+          const bare = r.server?.bare?.requestsPerSecondMedian;
+          return list && bare ? list / bare : undefined;
+        },
+      },
+    ],
+  ),
   {
     name: 'job detail p99, large company',
     limit: 20,

@@ -59,9 +59,7 @@ function trackResponses(cdp) {
     /** Finished responses up to `untilMs` after navigation start. */
     finishedBy(untilMs) {
       if (navigationStart === null) return [];
-      return [...requests.values()].filter(
-        (r) => r.finishedAt !== undefined && (r.finishedAt - navigationStart) * 1000 <= untilMs,
-      );
+      return [...requests.values()].filter((r) => r.finishedAt !== undefined && (r.finishedAt - navigationStart) * 1000 <= untilMs);
     },
   };
 }
@@ -79,9 +77,7 @@ async function waitForMark(page, name, what) {
     mkdirSync(resultsDir, { recursive: true });
     const shot = join(resultsDir, 'load-time-failure.png');
     await page.screenshot({ path: shot }).catch(() => {});
-    throw new Error(
-      `${what} did not show within ${STEP_TIMEOUT_MS / 1000} s (the page was at ${page.url()}; screenshot: ${shot}).`,
-    );
+    throw new Error(`${what} did not show within ${STEP_TIMEOUT_MS / 1000} s (the page was at ${page.url()}; screenshot: ${shot}).`);
   }
   return page.evaluate((storageKey) => Number(sessionStorage.getItem(storageKey)), `${MARKS.key}:${name}`);
 }

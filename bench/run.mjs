@@ -109,22 +109,27 @@ if (suites.includes('sizes')) {
   results.sizes = await measureSizes();
 }
 if (suites.includes('load') || suites.includes('server')) {
-  await withServer(async (server) => {
-    if (suites.includes('load')) {
-      console.log(`Load time, ${runs} cold runs under a 4x CPU slowdown and a mobile network…`);
-      results.loadTime = await measureLoadTime(server, { runs });
-      results.machine.chromium = results.loadTime.chromium;
-    }
-    if (suites.includes('server')) {
-      console.log('Server under load (autocannon, 50 connections, 10 s per request)…');
-      const only = args.targets ? args.targets.split(',').map((t) => t.trim()) : undefined;
-      results.server = await measureServerLoad(server, { sizes, only, onePass: args['one-process'] !== 'no' });
-    }
-  }, { database: args.database });
+  await withServer(
+    async (server) => {
+      if (suites.includes('load')) {
+        console.log(`Load time, ${runs} cold runs under a 4x CPU slowdown and a mobile network…`);
+        results.loadTime = await measureLoadTime(server, { runs });
+        results.machine.chromium = results.loadTime.chromium;
+      }
+      if (suites.includes('server')) {
+        console.log('Server under load (autocannon, 50 connections, 10 s per request)…');
+        const only = args.targets ? args.targets.split(',').map((t) => t.trim()) : undefined;
+        results.server = await measureServerLoad(server, { sizes, only, onePass: args['one-process'] !== 'no' });
+      }
+    },
+    { database: args.database },
+  );
 }
 if (suites.includes('writes')) {
   // On a server of its own, so that the thousands of bookings change none of the figures above.
-  console.log(`${WRITES.sessions} sessions writing at once for ${WRITES.durationSeconds} s (bookings, edits, coupon removals; default settings)…`);
+  console.log(
+    `${WRITES.sessions} sessions writing at once for ${WRITES.durationSeconds} s (bookings, edits, coupon removals; default settings)…`,
+  );
   results.writes = await withServer((server) => measureConcurrentWrites(server));
 }
 if (results.sizes && results.loadTime) results.loadTime.beforeLogin = beforeLogin(results.sizes, results.loadTime);
@@ -132,7 +137,9 @@ results.goals = checkGoals(results);
 results.seconds = Math.round((Date.now() - started) / 1000);
 
 const m = results.machine;
-console.log(`\n${results.date.slice(0, 10)} · ${m.cores} cores (${m.cpu}) · Node ${m.node}${m.chromium ? ` · Chromium ${m.chromium}` : ''}`);
+console.log(
+  `\n${results.date.slice(0, 10)} · ${m.cores} cores (${m.cpu}) · Node ${m.node}${m.chromium ? ` · Chromium ${m.chromium}` : ''}`,
+);
 
 if (results.loadTime) {
   const load = results.loadTime;
@@ -178,7 +185,17 @@ if (results.server) {
           ],
     ),
     ...(bare
-      ? [['bare paged query (yardstick, one process)', Math.round(bare.requestsPerSecondMedian), Math.round(bare.requestsPerSecondAverage), `${bare.latencyP50Ms} ms`, `${bare.latencyP99Ms} ms`, '', '']]
+      ? [
+          [
+            'bare paged query (yardstick, one process)',
+            Math.round(bare.requestsPerSecondMedian),
+            Math.round(bare.requestsPerSecondAverage),
+            `${bare.latencyP50Ms} ms`,
+            `${bare.latencyP99Ms} ms`,
+            '',
+            '',
+          ],
+        ]
       : []),
   ]);
 }
@@ -198,21 +215,16 @@ if (results.sizes) {
     `\nInitial JavaScript: ${initial.files.length} files, ${kB(initial.raw)} kB raw, ${kB(initial.gzip)} kB gzip` +
       `${initial.brotli !== null ? `, ${kB(initial.brotli)} kB brotli` : ''}`,
   );
-  printTable([
-    ['initial file', 'raw kB', 'gzip kB'],
-    ...initial.files.map((f) => [f.file, kB(f.raw), kB(f.gzip)]),
-  ]);
+  printTable([['initial file', 'raw kB', 'gzip kB'], ...initial.files.map((f) => [f.file, kB(f.raw), kB(f.gzip)])]);
   console.log(`\nLazy chunks: ${lazy.count}, ${kB(lazy.gzip)} kB gzip in all; the largest:`);
-  printTable([
-    ['chunk', 'raw kB', 'gzip kB', 'holds'],
-    ...lazy.files.slice(0, 10).map((f) => [f.file, kB(f.raw), kB(f.gzip), f.label]),
-  ]);
+  printTable([['chunk', 'raw kB', 'gzip kB', 'holds'], ...lazy.files.slice(0, 10).map((f) => [f.file, kB(f.raw), kB(f.gzip), f.label])]);
 }
 console.log('\nGoals');
 printTable([
   ['goal', 'limit', 'measured', 'met'],
   ...results.goals.map((g) => {
-    const show = (v) => (g.unit === 'B' ? `${kB(v)} kB` : g.unit === 'ratio' ? `${v.toFixed(2)}×` : g.unit === 'count' ? String(v) : `${Math.round(v)} ms`);
+    const show = (v) =>
+      g.unit === 'B' ? `${kB(v)} kB` : g.unit === 'ratio' ? `${v.toFixed(2)}×` : g.unit === 'count' ? String(v) : `${Math.round(v)} ms`;
     const met = g.met === null ? 'not measured yet' : g.met ? 'yes' : `no, ${g.unit === 'ratio' ? 'short' : 'over'} by ${show(g.over)}`;
     return [g.name, show(g.limit), g.value === null ? '' : show(g.value), met];
   }),

@@ -47,10 +47,121 @@ function random(seed) {
   };
 }
 
-const FIRST_NAMES = ['Emma', 'Liam', 'Olivia', 'Noah', 'Ava', 'Elijah', 'Sophia', 'James', 'Isabella', 'Lucas', 'Mia', 'Mason', 'Amelia', 'Ethan', 'Harper', 'Logan', 'Evelyn', 'Aiden', 'Abigail', 'Jackson', 'Emily', 'Sebastian', 'Ella', 'Mateo', 'Grace', 'Henry', 'Chloe', 'Owen', 'Zoe', 'Daniel', 'Lily', 'Samuel', 'Nora', 'David', 'Hannah', 'Joseph', 'Layla', 'Carter', 'Riley', 'Wyatt'];
-const LAST_NAMES = ['Smith', 'Johnson', 'Williams', 'Brown', 'Jones', 'Garcia', 'Miller', 'Davis', 'Rodriguez', 'Martinez', 'Hernandez', 'Lopez', 'Gonzalez', 'Wilson', 'Anderson', 'Thomas', 'Taylor', 'Moore', 'Jackson', 'Martin', 'Lee', 'Perez', 'Thompson', 'White', 'Harris', 'Sanchez', 'Clark', 'Ramirez', 'Lewis', 'Robinson', 'Walker', 'Young', 'Allen', 'King', 'Wright', 'Scott', 'Torres', 'Nguyen', 'Hill', 'Flores', 'Green', 'Adams', 'Nelson', 'Baker', 'Hall', 'Rivera', 'Campbell', 'Mitchell', 'Carter', 'Roberts'];
-const STREETS = ['Oak St', 'Maple Ave', 'Cedar Ln', 'Pine Dr', 'Elm St', 'Lakeview Rd', 'Hillcrest Dr', 'Sunset Blvd', 'Park Ave', 'River Rd', 'Willow Way', 'Meadow Ln'];
-const CITIES = [['Portland', '972'], ['Beaverton', '970'], ['Gresham', '970'], ['Hillsboro', '971'], ['Lake Oswego', '970']];
+const FIRST_NAMES = [
+  'Emma',
+  'Liam',
+  'Olivia',
+  'Noah',
+  'Ava',
+  'Elijah',
+  'Sophia',
+  'James',
+  'Isabella',
+  'Lucas',
+  'Mia',
+  'Mason',
+  'Amelia',
+  'Ethan',
+  'Harper',
+  'Logan',
+  'Evelyn',
+  'Aiden',
+  'Abigail',
+  'Jackson',
+  'Emily',
+  'Sebastian',
+  'Ella',
+  'Mateo',
+  'Grace',
+  'Henry',
+  'Chloe',
+  'Owen',
+  'Zoe',
+  'Daniel',
+  'Lily',
+  'Samuel',
+  'Nora',
+  'David',
+  'Hannah',
+  'Joseph',
+  'Layla',
+  'Carter',
+  'Riley',
+  'Wyatt',
+];
+const LAST_NAMES = [
+  'Smith',
+  'Johnson',
+  'Williams',
+  'Brown',
+  'Jones',
+  'Garcia',
+  'Miller',
+  'Davis',
+  'Rodriguez',
+  'Martinez',
+  'Hernandez',
+  'Lopez',
+  'Gonzalez',
+  'Wilson',
+  'Anderson',
+  'Thomas',
+  'Taylor',
+  'Moore',
+  'Jackson',
+  'Martin',
+  'Lee',
+  'Perez',
+  'Thompson',
+  'White',
+  'Harris',
+  'Sanchez',
+  'Clark',
+  'Ramirez',
+  'Lewis',
+  'Robinson',
+  'Walker',
+  'Young',
+  'Allen',
+  'King',
+  'Wright',
+  'Scott',
+  'Torres',
+  'Nguyen',
+  'Hill',
+  'Flores',
+  'Green',
+  'Adams',
+  'Nelson',
+  'Baker',
+  'Hall',
+  'Rivera',
+  'Campbell',
+  'Mitchell',
+  'Carter',
+  'Roberts',
+];
+const STREETS = [
+  'Oak St',
+  'Maple Ave',
+  'Cedar Ln',
+  'Pine Dr',
+  'Elm St',
+  'Lakeview Rd',
+  'Hillcrest Dr',
+  'Sunset Blvd',
+  'Park Ave',
+  'River Rd',
+  'Willow Way',
+  'Meadow Ln',
+];
+const CITIES = [
+  ['Portland', '972'],
+  ['Beaverton', '970'],
+  ['Gresham', '970'],
+  ['Hillsboro', '971'],
+  ['Lake Oswego', '970'],
+];
 
 const isoDay = (date) => date.toISOString().slice(0, 10);
 const addDays = (day, n) => isoDay(new Date(Date.parse(`${day}T00:00:00Z`) + n * 86_400_000));
@@ -117,7 +228,12 @@ function priceSummaryFields(list) {
 }
 
 async function priceListOf(trx, priceList, companyId, now) {
-  await priceList.upsertProduct(trx, companyId, { base_price: 0, hourly_rate: 48, hourly_rate_active: 1, use_new_calculation_discount: 1 }, now);
+  await priceList.upsertProduct(
+    trx,
+    companyId,
+    { base_price: 0, hourly_rate: 48, hourly_rate_active: 1, use_new_calculation_discount: 1 },
+    now,
+  );
   const rooms = [
     ['bedroom', 22, 1, 6, 30],
     ['bathroom', 16, 1, 5, 25],
@@ -127,22 +243,91 @@ async function priceListOf(trx, priceList, companyId, now) {
     ['office', 10, 1, 2, 15],
   ];
   for (const [room, price, active, max, minutes] of rooms) {
-    await priceList.upsertRoom(trx, companyId, room, { price, active, max_count: max, show_zero: room === 'bedroom' || room === 'bathroom' ? 0 : 1, job_estimation: minutes });
+    await priceList.upsertRoom(trx, companyId, room, {
+      price,
+      active,
+      max_count: max,
+      show_zero: room === 'bedroom' || room === 'bathroom' ? 0 : 1,
+      job_estimation: minutes,
+    });
   }
   const types = {
-    standard: await priceList.insertCleaningType(trx, { company_id: companyId, name: 'Standard Cleaning', price_type: 'amount', amount: 0, sequence: 1, created_at: now }),
-    deep: await priceList.insertCleaningType(trx, { company_id: companyId, name: 'Deep Cleaning', price_type: 'percentage', amount: 30, job_estimation: 60, sequence: 2, created_at: now }),
-    move: await priceList.insertCleaningType(trx, { company_id: companyId, name: 'Move In/Out', price_type: 'amount', amount: 140, job_estimation: 90, sequence: 3, created_at: now }),
+    standard: await priceList.insertCleaningType(trx, {
+      company_id: companyId,
+      name: 'Standard Cleaning',
+      price_type: 'amount',
+      amount: 0,
+      sequence: 1,
+      created_at: now,
+    }),
+    deep: await priceList.insertCleaningType(trx, {
+      company_id: companyId,
+      name: 'Deep Cleaning',
+      price_type: 'percentage',
+      amount: 30,
+      job_estimation: 60,
+      sequence: 2,
+      created_at: now,
+    }),
+    move: await priceList.insertCleaningType(trx, {
+      company_id: companyId,
+      name: 'Move In/Out',
+      price_type: 'amount',
+      amount: 140,
+      job_estimation: 90,
+      sequence: 3,
+      created_at: now,
+    }),
   };
   const extra = (name, price, sequence, minutes, quantity) =>
-    priceList.insertExtra(trx, { company_id: companyId, name, price, sequence, group_name: 'Extras', job_estimation: minutes, multiple: quantity ? 1 : 0, quantity: quantity ?? 1, created_at: now });
-  const extras = [await extra('Inside Fridge', 30, 1, 30), await extra('Inside Oven', 35, 2, 30), await extra('Interior Windows', 5, 3, 10, 20), await extra('Laundry', 20, 4, 30, 3)];
+    priceList.insertExtra(trx, {
+      company_id: companyId,
+      name,
+      price,
+      sequence,
+      group_name: 'Extras',
+      job_estimation: minutes,
+      multiple: quantity ? 1 : 0,
+      quantity: quantity ?? 1,
+      created_at: now,
+    });
+  const extras = [
+    await extra('Inside Fridge', 30, 1, 30),
+    await extra('Inside Oven', 35, 2, 30),
+    await extra('Interior Windows', 5, 3, 10, 20),
+    await extra('Laundry', 20, 4, 30, 3),
+  ];
   const ranges = [];
-  for (const [from, to, price, minutes] of [[0, 1000, 0, 0], [1001, 2000, 25, 30], [2001, 3500, 55, 60], [3501, 6000, 95, 100]]) {
-    ranges.push(await priceList.insertSquareFeet(trx, { company_id: companyId, sq_feet_from: from, sq_feet_to: to, price, job_estimation: minutes, created_at: now }));
+  for (const [from, to, price, minutes] of [
+    [0, 1000, 0, 0],
+    [1001, 2000, 25, 30],
+    [2001, 3500, 55, 60],
+    [3501, 6000, 95, 100],
+  ]) {
+    ranges.push(
+      await priceList.insertSquareFeet(trx, {
+        company_id: companyId,
+        sq_feet_from: from,
+        sq_feet_to: to,
+        price,
+        job_estimation: minutes,
+        created_at: now,
+      }),
+    );
   }
-  for (const [key, sequence, discount] of [['oneTimeCleaning', 1, 0], ['weeklySubscription', 2, 15], ['biWeeklySubscription', 3, 10], ['monthlySubscription', 4, 5]]) {
-    await priceList.putMode(trx, companyId, key, { active: 1, sequence, base_price: 95, discount, required_cleaning_type_id: types.standard }, now);
+  for (const [key, sequence, discount] of [
+    ['oneTimeCleaning', 1, 0],
+    ['weeklySubscription', 2, 15],
+    ['biWeeklySubscription', 3, 10],
+    ['monthlySubscription', 4, 5],
+  ]) {
+    await priceList.putMode(
+      trx,
+      companyId,
+      key,
+      { active: 1, sequence, base_price: 95, discount, required_cleaning_type_id: types.standard },
+      now,
+    );
   }
   await priceList.putTax(trx, companyId, 1, { title: 'Sales Tax', percent: 7.5, active: 1 });
   return { types, extras, ranges };
@@ -193,7 +378,11 @@ function* jobCopies({ templates, customers, technicianIds, count, today, years, 
 
 /** Copies the template jobs into `count` jobs of a SQLite database, in one transaction. */
 function copyJobsSqlite(sqlite, { companyId, templateIds, customers, technicianIds, count, today, years }) {
-  const columns = sqlite.prepare('select name from pragma_table_info(?)').all('transactions').map((c) => c.name).filter((c) => c !== 'id');
+  const columns = sqlite
+    .prepare('select name from pragma_table_info(?)')
+    .all('transactions')
+    .map((c) => c.name)
+    .filter((c) => c !== 'id');
   const templates = templateIds.map((id) => ({
     job: sqlite.prepare('select * from transactions where id = ?').get(id),
     extras: sqlite.prepare('select extra_id, name, price, quantity from transaction_extras where transaction_id = ?').all(id),
@@ -201,9 +390,15 @@ function copyJobsSqlite(sqlite, { companyId, templateIds, customers, technicianI
   }));
   const insertJob = sqlite.prepare(`insert into transactions (${columns.join(', ')}) values (${columns.map((c) => `@${c}`).join(', ')})`);
   const insertTechnician = sqlite.prepare('insert into transaction_technicians (transaction_id, technician_id) values (?, ?)');
-  const insertExtra = sqlite.prepare('insert into transaction_extras (transaction_id, extra_id, name, price, quantity) values (?, ?, ?, ?, ?)');
-  const insertTax = sqlite.prepare('insert into transaction_taxes (transaction_id, position, title, percent, amount) values (?, ?, ?, ?, ?)');
-  const firstInvoice = sqlite.prepare('select coalesce(max(invoice), 0) + 1 as next from transactions where company_id = ?').get(companyId).next;
+  const insertExtra = sqlite.prepare(
+    'insert into transaction_extras (transaction_id, extra_id, name, price, quantity) values (?, ?, ?, ?, ?)',
+  );
+  const insertTax = sqlite.prepare(
+    'insert into transaction_taxes (transaction_id, position, title, percent, amount) values (?, ?, ?, ?, ?)',
+  );
+  const firstInvoice = sqlite
+    .prepare('select coalesce(max(invoice), 0) + 1 as next from transactions where company_id = ?')
+    .get(companyId).next;
   sqlite.transaction(() => {
     for (const copy of jobCopies({ templates, customers, technicianIds, count, today, years, firstInvoice })) {
       const job = { ...copy.template.job, ...copy.fields };
@@ -254,7 +449,10 @@ async function copyJobsPostgres(url, { companyId, templateIds, customers, techni
     );
     const templates = [];
     for (const id of templateIds) templates.push({ job: (await client.query('select * from transactions where id = $1', [id])).rows[0] });
-    const firstInvoice = Number((await client.query('select coalesce(max(invoice), 0) + 1 as next from transactions where company_id = $1', [companyId])).rows[0].next);
+    const firstInvoice = Number(
+      (await client.query('select coalesce(max(invoice), 0) + 1 as next from transactions where company_id = $1', [companyId])).rows[0]
+        .next,
+    );
 
     await client.query('begin');
     await client.query("set local maintenance_work_mem = '256MB'");
@@ -348,13 +546,25 @@ async function copyJobsPostgres(url, { companyId, templateIds, customers, techni
 async function invoiceJobWithLines(db, companyId) {
   const job = await db.selectFrom('transactions').select('id').where('company_id', '=', companyId).orderBy('id', 'desc').executeTakeFirst();
   if (!job) return null;
-  const has = await db.selectFrom('custom_lines').select((e) => e.fn.countAll().as('n')).where('transaction_id', '=', job.id).executeTakeFirst();
+  const has = await db
+    .selectFrom('custom_lines')
+    .select((e) => e.fn.countAll().as('n'))
+    .where('transaction_id', '=', job.id)
+    .executeTakeFirst();
   const now = new Date().toISOString();
   const missing = 30 - Number(has?.n ?? 0);
   if (missing > 0) {
     await db
       .insertInto('custom_lines')
-      .values(Array.from({ length: missing }, (_, i) => ({ company_id: companyId, transaction_id: job.id, custom_item_name: `Custom line ${i + 1}`, custom_item_price: 5 + i, created_at: now })))
+      .values(
+        Array.from({ length: missing }, (_, i) => ({
+          company_id: companyId,
+          transaction_id: job.id,
+          custom_item_name: `Custom line ${i + 1}`,
+          custom_item_price: 5 + i,
+          created_at: now,
+        })),
+      )
       .execute();
   }
   return job.id;
@@ -384,7 +594,11 @@ async function addListedCustomers(db, { companyId, count }) {
     });
   }
   await db.transaction().execute(async (trx) => {
-    for (let i = 0; i < rows.length; i += 500) await trx.insertInto('customers').values(rows.slice(i, i + 500)).execute();
+    for (let i = 0; i < rows.length; i += 500)
+      await trx
+        .insertInto('customers')
+        .values(rows.slice(i, i + 500))
+        .execute();
   });
 }
 
@@ -393,7 +607,7 @@ async function addListedCustomers(db, { companyId, count }) {
  * { adminUsername, password, invoiceJobId, customerDetailId, searchText, priceSummaryFields, counts, seconds }.
  */
 export async function seedLarge(databaseUrl, { password, jobs = LARGE.jobs, customers = LARGE.customers } = {}) {
-  if (!password) throw new Error('seedLarge needs the password to give the large company\'s users.');
+  if (!password) throw new Error("seedLarge needs the password to give the large company's users.");
   let modules;
   try {
     modules = {
@@ -426,9 +640,33 @@ export async function seedLarge(databaseUrl, { password, jobs = LARGE.jobs, cust
     }
     const list = await modules.priceList.loadPriceList(db, company.id);
     const counts = {
-      jobs: Number((await db.selectFrom('transactions').select((e) => e.fn.countAll().as('n')).where('company_id', '=', company.id).executeTakeFirst()).n),
-      customers: Number((await db.selectFrom('customers').select((e) => e.fn.countAll().as('n')).where('company_id', '=', company.id).executeTakeFirst()).n),
-      technicians: Number((await db.selectFrom('technicians').select((e) => e.fn.countAll().as('n')).where('company_id', '=', company.id).executeTakeFirst()).n),
+      jobs: Number(
+        (
+          await db
+            .selectFrom('transactions')
+            .select((e) => e.fn.countAll().as('n'))
+            .where('company_id', '=', company.id)
+            .executeTakeFirst()
+        ).n,
+      ),
+      customers: Number(
+        (
+          await db
+            .selectFrom('customers')
+            .select((e) => e.fn.countAll().as('n'))
+            .where('company_id', '=', company.id)
+            .executeTakeFirst()
+        ).n,
+      ),
+      technicians: Number(
+        (
+          await db
+            .selectFrom('technicians')
+            .select((e) => e.fn.countAll().as('n'))
+            .where('company_id', '=', company.id)
+            .executeTakeFirst()
+        ).n,
+      ),
     };
     const technician = await db
       .selectFrom('technicians')
@@ -533,7 +771,16 @@ async function createCompany(db, databaseUrl, m, password, sizes) {
         updated_at: now,
       });
       technicianIds.push(
-        await m.users.insertTechnician(trx, { company_id: companyId, user_id: userId, city: 'Portland', state: 'OR', payroll_method: 'percentage', payroll_value: 40, created_at: now, updated_at: now }),
+        await m.users.insertTechnician(trx, {
+          company_id: companyId,
+          user_id: userId,
+          city: 'Portland',
+          state: 'OR',
+          payroll_method: 'percentage',
+          payroll_value: 40,
+          created_at: now,
+          updated_at: now,
+        }),
       );
     }
     const ids = await priceListOf(trx, m.priceList, companyId, now);
@@ -599,7 +846,9 @@ async function createCompany(db, databaseUrl, m, password, sizes) {
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const [file, password] = process.argv.slice(2);
   if (!file || !password) {
-    console.error('Usage: node bench/seed-large.mjs <SQLite file or postgres:// URL of a migrated server database> <password for its users>');
+    console.error(
+      'Usage: node bench/seed-large.mjs <SQLite file or postgres:// URL of a migrated server database> <password for its users>',
+    );
     process.exit(1);
   }
   try {

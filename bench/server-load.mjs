@@ -35,7 +35,9 @@ async function contexts(server, log, sizes) {
   try {
     log('  seeding the large company…');
     const large = await seedLarge(server.databaseUrl, { password: server.password, ...sizes });
-    log(`  large company: ${large.counts.jobs} jobs, ${large.counts.customers} customers, ${large.counts.technicians} technicians (${large.seconds} s)`);
+    log(
+      `  large company: ${large.counts.jobs} jobs, ${large.counts.customers} customers, ${large.counts.technicians} technicians (${large.seconds} s)`,
+    );
     const token = await signIn(server.apiUrl, large.adminUsername, large.password);
     const fieldToken = large.technicianUsername ? await signIn(server.apiUrl, large.technicianUsername, large.password) : null;
     return { demo, large: { ...large, token, fieldToken } };
@@ -105,7 +107,14 @@ export async function measureServerLoad(server, { log = console.log, only, sizes
   const results = [];
   const measured = [];
   for (const target of targets.filter((t) => !only || only.includes(t.name))) {
-    const base = { name: target.name, method: target.method, path: pathOf(target, seeds[target.seed] ?? {}), side: target.side ?? 'business', seed: target.seed, goalP99Ms: target.goalP99Ms };
+    const base = {
+      name: target.name,
+      method: target.method,
+      path: pathOf(target, seeds[target.seed] ?? {}),
+      side: target.side ?? 'business',
+      seed: target.seed,
+      goalP99Ms: target.goalP99Ms,
+    };
     const ctx = seeds[target.seed];
     if (!ctx || (target.side === 'field' && !ctx.fieldToken)) {
       results.push({ ...base, skipped: seeds.largeMissing ?? `no ${target.seed} seed` });
@@ -131,10 +140,18 @@ export async function measureServerLoad(server, { log = console.log, only, sizes
   let bare = null;
   const large = seeds.large;
   if (large) {
-    const yardstick = await startBareServer({ databaseUrl: server.databaseUrl, companyId: large.companyId, rows: large.counts.jobs, port: await freePort(), requireFrom: serverEntry });
+    const yardstick = await startBareServer({
+      databaseUrl: server.databaseUrl,
+      companyId: large.companyId,
+      rows: large.counts.jobs,
+      port: await freePort(),
+      requireFrom: serverEntry,
+    });
     try {
       bare = await measure({ url: yardstick.url, method: 'GET', headers: { 'accept-encoding': 'gzip, deflate, br' } });
-      log(`  bare paged query (one process): ${Math.round(bare.requestsPerSecondMedian)} req/s median, p50 ${bare.latencyP50Ms} ms, p99 ${bare.latencyP99Ms} ms`);
+      log(
+        `  bare paged query (one process): ${Math.round(bare.requestsPerSecondMedian)} req/s median, p50 ${bare.latencyP50Ms} ms, p99 ${bare.latencyP99Ms} ms`,
+      );
     } finally {
       await yardstick.stop();
     }
@@ -151,7 +168,9 @@ export async function measureServerLoad(server, { log = console.log, only, sizes
       if (large.technicianUsername) ctx.fieldToken = await signIn(single.apiUrl, large.technicianUsername, large.password);
       for (const { target, entry, prepared } of largeMeasured) {
         entry.oneProcess = await measure(requestOf(target, { ...ctx, ...prepared }, single.apiUrl), target.connections);
-        log(`    ${target.name}: ${Math.round(entry.oneProcess.requestsPerSecondMedian)} req/s median, p99 ${entry.oneProcess.latencyP99Ms} ms`);
+        log(
+          `    ${target.name}: ${Math.round(entry.oneProcess.requestsPerSecondMedian)} req/s median, p99 ${entry.oneProcess.latencyP99Ms} ms`,
+        );
       }
     } finally {
       await single.stop();

@@ -228,7 +228,13 @@ async function payrollReport(token, apiUrl) {
   const today = new Date();
   const yearAgo = new Date(Date.UTC(today.getUTCFullYear() - 1, today.getUTCMonth(), today.getUTCDate()));
   const form = multipart({ start_date: wireDate(yearAgo), end_date: wireDate(today), 'selected_employees[]': String(maids[0].id) });
-  const reply = await (await fetch(`${apiUrl}/reports/preview-payroll-report`, { method: 'POST', headers: { ...headers, 'content-type': form.contentType }, body: form.payload })).json();
+  const reply = await (
+    await fetch(`${apiUrl}/reports/preview-payroll-report`, {
+      method: 'POST',
+      headers: { ...headers, 'content-type': form.contentType },
+      body: form.payload,
+    })
+  ).json();
   if (!reply.id) throw new Error(`The payroll report was not made: ${reply.error_message ?? 'no id'}`);
   return { payrollReportId: reply.id };
 }
@@ -239,7 +245,11 @@ async function jobsCursor(token, url, page) {
   for (let current = 1; current < page; current++) {
     const fields = { search_terms: '', sort_by: 'scheduled_date-DESC', page: String(current), ...(after ? { after } : {}) };
     const form = multipart(fields);
-    const reply = await fetch(url, { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': form.contentType }, body: form.payload });
+    const reply = await fetch(url, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': form.contentType },
+      body: form.payload,
+    });
     const next = (await reply.json()).transactions?.next_page_url;
     if (!next) throw new Error(`The jobs list has fewer than ${page} pages.`);
     after = new URL(next, url).searchParams.get('after') ?? '';

@@ -54,18 +54,53 @@ if (!built) {
   // boundaries and the handled promises. Each failure counts as one.
   record('server types', run('server type check', 'npx', ['tsc', '-p', 'tsconfig.test.json', '--noEmit'], join(root, 'server')), null);
   record('lint', run('lint', 'npx', ['eslint', '.']), null);
+  // One format for every source file (`npm run format` rewrites them); a file out of it counts as one failure.
+  record('format', run('format check', 'npx', ['prettier', '--check', '.']), null);
 
   const contractFile = join(reports, 'contract.json');
-  record('contract', run('contract tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${contractFile}`], join(root, 'contract')), vitestCounts(contractFile));
+  record(
+    'contract',
+    run(
+      'contract tests',
+      'npx',
+      ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${contractFile}`],
+      join(root, 'contract'),
+    ),
+    vitestCounts(contractFile),
+  );
 
   const serverFile = join(reports, 'server.json');
-  record('server', run('server tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${serverFile}`], join(root, 'server')), vitestCounts(serverFile));
+  record(
+    'server',
+    run(
+      'server tests',
+      'npx',
+      ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${serverFile}`],
+      join(root, 'server'),
+    ),
+    vitestCounts(serverFile),
+  );
 
   const appFile = join(reports, 'app.json');
-  record('app', run('app unit tests', 'npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${appFile}`], join(root, 'app')), vitestCounts(appFile));
+  record(
+    'app',
+    run(
+      'app unit tests',
+      'npx',
+      ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${appFile}`],
+      join(root, 'app'),
+    ),
+    vitestCounts(appFile),
+  );
 
   const e2eFile = join(reports, 'e2e.json');
-  record('browser', run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], join(root, 'e2e'), { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile }), playwrightCounts(e2eFile));
+  record(
+    'browser',
+    run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], join(root, 'e2e'), {
+      PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile,
+    }),
+    playwrightCounts(e2eFile),
+  );
 }
 
 console.log('\n' + lines.join('\n'));

@@ -55,7 +55,11 @@ export function withPreloads(html, read) {
   const missing = startupFiles(entries, read).filter((file) => !preloaded.has(file));
   const links = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
   const firstScript = html.search(/<script\b[^>]*\btype="module"/);
-  return { html: html.slice(0, firstScript) + links + html.slice(firstScript), added: missing.length, total: missing.length + preloaded.size };
+  return {
+    html: html.slice(0, firstScript) + links + html.slice(firstScript),
+    added: missing.length,
+    total: missing.length + preloaded.size,
+  };
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -19,9 +19,7 @@ const KEYS = [
 ];
 const DEFAULTS = { API_URL: '/api/application' };
 
-const values = Object.fromEntries(
-  KEYS.map((key) => [key, (process.env[key] ?? '').trim() || DEFAULTS[key] || '']),
-);
+const values = Object.fromEntries(KEYS.map((key) => [key, (process.env[key] ?? '').trim() || DEFAULTS[key] || '']));
 for (const key of ['SITE_URL', 'HELP_CENTRE_URL', 'KNOWLEDGE_BASE_URL']) {
   if (values[key] && !/^https?:\/\//i.test(values[key])) {
     console.error(`${key} must be an http(s) address.`);

@@ -5,12 +5,20 @@
 import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-const PAGE = 'select id, invoice, service_date, all_cost from transactions where company_id = ? order by company_id, service_date, id limit 20 offset ?';
+const PAGE =
+  'select id, invoice, service_date, all_cost from transactions where company_id = ? order by company_id, service_date, id limit 20 offset ?';
 
 /** Starts the bare server on `port`; resolves to { url, stop() } once it listens. */
 export async function startBareServer({ databaseUrl, companyId, rows, port, requireFrom }) {
   const child = fork(fileURLToPath(import.meta.url), [], {
-    env: { ...process.env, BARE_DATABASE_URL: databaseUrl, BARE_COMPANY: String(companyId), BARE_ROWS: String(rows), BARE_PORT: String(port), BARE_REQUIRE_FROM: requireFrom },
+    env: {
+      ...process.env,
+      BARE_DATABASE_URL: databaseUrl,
+      BARE_COMPANY: String(companyId),
+      BARE_ROWS: String(rows),
+      BARE_PORT: String(port),
+      BARE_REQUIRE_FROM: requireFrom,
+    },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   await new Promise((resolve, reject) => {

@@ -85,8 +85,7 @@ export function installPageMarks({ key, loginSelector, homePath, homeContentSele
     schedule();
   }
 
-  const overlaid = () =>
-    [...document.querySelectorAll('ion-loading')].some((el) => onScreen(el.querySelector('.loading-wrapper') ?? el));
+  const overlaid = () => [...document.querySelectorAll('ion-loading')].some((el) => onScreen(el.querySelector('.loading-wrapper') ?? el));
 
   function watchHome() {
     watch(() => {

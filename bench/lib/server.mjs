@@ -47,7 +47,8 @@ async function waitForHealth(baseUrl, child, logFile, timeoutMs) {
 /** The PostgreSQL server the benchmark may use: BENCH_POSTGRES_URL, else the tests' TEST_POSTGRES_URL. */
 export function benchPostgresUrl() {
   const url = process.env.BENCH_POSTGRES_URL ?? process.env.TEST_POSTGRES_URL;
-  if (!url) throw new Error('--database postgres needs BENCH_POSTGRES_URL (or TEST_POSTGRES_URL): a database the benchmark may add a schema to.');
+  if (!url)
+    throw new Error('--database postgres needs BENCH_POSTGRES_URL (or TEST_POSTGRES_URL): a database the benchmark may add a schema to.');
   return url;
 }
 
@@ -126,7 +127,16 @@ export async function startServer({ env = {}, nodeArgs = [], timeoutMs = 120_000
     await stop();
     throw error;
   }
-  return { baseUrl, apiUrl: `${baseUrl}/api/application`, password, databaseUrl, databaseFile: databaseUrl === databaseFile ? databaseFile : null, database, logFile, stop };
+  return {
+    baseUrl,
+    apiUrl: `${baseUrl}/api/application`,
+    password,
+    databaseUrl,
+    databaseFile: databaseUrl === databaseFile ? databaseFile : null,
+    database,
+    logFile,
+    stop,
+  };
 }
 
 /** Signs in through the API and returns the bearer token. */

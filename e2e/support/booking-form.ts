@@ -91,5 +91,8 @@ export function openWeekdays(company: string): Set<number> {
 /** Moves the form to the company's next open day, so a test never books on a closed day. */
 export async function chooseNextOpenDay(page: Page, company: string): Promise<void> {
   const open = openWeekdays(company);
-  await chooseBookingDate(page, firstDay(today(), 1, (day) => open.has(weekdayOf(day))));
+  await chooseBookingDate(
+    page,
+    firstDay(today(), 1, (day) => open.has(weekdayOf(day))),
+  );
 }

@@ -7,7 +7,9 @@ export const COMPANY_TIME_ZONE = 'America/Chicago';
 const pad = (n: number) => String(n).padStart(2, '0');
 
 export function companyToday(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: COMPANY_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+  return new Intl.DateTimeFormat('en-CA', { timeZone: COMPANY_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(
+    new Date(),
+  );
 }
 
 export function shiftDay(day: string, days: number): string {

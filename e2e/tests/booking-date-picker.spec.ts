@@ -10,7 +10,12 @@ test.describe('the booking date picker', () => {
     const [year, month] = (await bookingDateOf(page)).split('-').map(Number) as [number, number];
     const day = (n: number) => page.locator(`ion-datetime button[data-day="${n}"][data-month="${month}"][data-year="${year}"]`);
     const picked = `${year}-${String(month).padStart(2, '0')}-15`;
-    const shown = new Date(Date.UTC(year, month - 1, 15)).toLocaleDateString('en-US', { month: 'long', day: '2-digit', year: 'numeric', timeZone: 'UTC' });
+    const shown = new Date(Date.UTC(year, month - 1, 15)).toLocaleDateString('en-US', {
+      month: 'long',
+      day: '2-digit',
+      year: 'numeric',
+      timeZone: 'UTC',
+    });
 
     await page.getByTestId('booking-date-open').click();
     await expect(page.getByRole('button', { name: 'Done' })).toBeVisible();

@@ -1,7 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { specCompany } from '../support/company';
 import { signIn } from '../support/app';
-import { acknowledge, bookingDateOf, chooseBookingDate, dockedDrawer, openBookingForm, openWeekdays, settled, typeNewCustomer } from '../support/booking-form';
+import {
+  acknowledge,
+  bookingDateOf,
+  chooseBookingDate,
+  dockedDrawer,
+  openBookingForm,
+  openWeekdays,
+  settled,
+  typeNewCustomer,
+} from '../support/booking-form';
 import { queryAll, queryOne } from '../support/database';
 import { addMonths, firstDay, today, weekdayOf } from '../support/days';
 import { chooseOption, chooseRadio, textField, tick, valueOf } from '../support/ionic';
@@ -64,7 +73,10 @@ test.describe('booking schedule', () => {
       COMPANY,
     );
     expect(offDay, 'the seed gives a technician a day off on an open weekday').toBeDefined();
-    const week = queryAll<WorkingDay>('select weekday, available, start_time, end_time from technician_availability where technician_id = ?', offDay!.id);
+    const week = queryAll<WorkingDay>(
+      'select weekday, available, start_time, end_time from technician_availability where technician_id = ?',
+      offDay!.id,
+    );
     const timeOff = queryAll<{ start_date: string; end_date: string }>(
       `select start_date, end_date from time_off_requests where technician_id = ? and status = 'approved' and deleted_at is null`,
       offDay!.id,
@@ -113,7 +125,10 @@ test.describe('booking schedule', () => {
   test('a new customer paying by card through the test processor gets the card saved and the job booked with it', async ({ page }) => {
     const open = openWeekdays(COMPANY);
     await openBookingForm(page, company.accounts.admin);
-    await chooseBookingDate(page, firstDay(today(), 1, (day) => open.has(weekdayOf(day))));
+    await chooseBookingDate(
+      page,
+      firstDay(today(), 1, (day) => open.has(weekdayOf(day))),
+    );
     const lastName = await typeNewCustomer(page, 'Tomas', 'Lindqvist');
     await chooseRadio(page, 'payment-credit_card');
     const inline = page.getByTestId('inline-card');
@@ -127,7 +142,15 @@ test.describe('booking schedule', () => {
 
     const customer = queryOne<{ id: number }>('select id from customers where lastname = ?', lastName);
     expect(customer, 'the customer is created with the card').toBeDefined();
-    const card = queryOne<{ id: number; processor: string; brand: string; last4: string; exp_month: number; exp_year: number; processor_card_ref: string }>(
+    const card = queryOne<{
+      id: number;
+      processor: string;
+      brand: string;
+      last4: string;
+      exp_month: number;
+      exp_year: number;
+      processor_card_ref: string;
+    }>(
       'select id, processor, brand, last4, exp_month, exp_year, processor_card_ref from saved_cards where customer_id = ? and deleted_at is null',
       customer!.id,
     );

@@ -77,7 +77,9 @@ test.describe('booking a job', () => {
          from transactions t where t.customer_id = ? order by t.id desc limit 1`,
       customer!.id,
     );
-    expect(queryOne<{ n: number }>('select count(*) as n from transactions where customer_id = ?', customer!.id)!.n).toBeGreaterThan(before);
+    expect(queryOne<{ n: number }>('select count(*) as n from transactions where customer_id = ?', customer!.id)!.n).toBeGreaterThan(
+      before,
+    );
     expect(job!.all_cost).toBeCloseTo(shown, 2);
     expect(job!.coupons).toBe(1);
   });

@@ -6,7 +6,10 @@ import { queryAll, queryOne } from '../support/database';
 import { DEMO_PASSWORD } from '../support/environment';
 
 const company = specCompany(import.meta.url);
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4f60000000049454e44ae426082', 'hex');
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4f60000000049454e44ae426082',
+  'hex',
+);
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
 
 /** An unpaid one-time job of this file's company that no other journey here uses. */
@@ -109,7 +112,13 @@ test.describe('job checklists and files', () => {
 
     const oven = item(page, 'Oven');
     await expect(page.locator('[data-testid="checklist-category"][data-name="Kitchen"]')).toContainText('Oven');
-    expect(queryOne<{ n: number }>('select count(*) as n from checklist_item_images i join job_checklist_items t on t.id = i.job_item_id where t.transaction_id = ? and t.name = ?', jobId, 'Oven')!.n).toBe(2);
+    expect(
+      queryOne<{ n: number }>(
+        'select count(*) as n from checklist_item_images i join job_checklist_items t on t.id = i.job_item_id where t.transaction_id = ? and t.name = ?',
+        jobId,
+        'Oven',
+      )!.n,
+    ).toBe(2);
 
     // Back at the job's drawer, "Completed" is refused with the open item's name and the status stays.
     await page.getByTestId('checklist-back').click();
@@ -152,7 +161,9 @@ test.describe('job checklists and files', () => {
     expect((await reply.body()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
     // Named for the day it is downloaded: the day without a leading zero, the month with one.
     const today = new Date();
-    expect((await saved).suggestedFilename()).toBe(`checklist-${today.getDate()}-${String(today.getMonth() + 1).padStart(2, '0')}-${today.getFullYear()}.pdf`);
+    expect((await saved).suggestedFilename()).toBe(
+      `checklist-${today.getDate()}-${String(today.getMonth() + 1).padStart(2, '0')}-${today.getFullYear()}.pdf`,
+    );
   });
 
   test('dragged items and categories keep their order after a reload', async ({ page }) => {
@@ -194,11 +205,23 @@ test.describe('job checklists and files', () => {
     await expect(item(page, 'Vacuum floors')).toHaveCount(0);
     // The next visit got its copy of the default checklist with the change, without the deleted item.
     expect(queryOne<{ n: number }>('select default_checklist_copied as n from transactions where id = ?', next)!.n).toBe(1);
-    expect(queryAll<{ name: string }>("select name from job_checklist_items where transaction_id = ? and deleted_at is null and name = 'Vacuum floors'", next)).toEqual([]);
-    expect(queryAll<{ name: string }>("select name from job_checklist_items where transaction_id = ? and deleted_at is null and name = 'Dust surfaces'", next)).toHaveLength(1);
+    expect(
+      queryAll<{ name: string }>(
+        "select name from job_checklist_items where transaction_id = ? and deleted_at is null and name = 'Vacuum floors'",
+        next,
+      ),
+    ).toEqual([]);
+    expect(
+      queryAll<{ name: string }>(
+        "select name from job_checklist_items where transaction_id = ? and deleted_at is null and name = 'Dust surfaces'",
+        next,
+      ),
+    ).toHaveLength(1);
   });
 
-  test("a technician ticks an item under its own name, adds five photos, deletes one, and cannot open another's checklist", async ({ page }) => {
+  test("a technician ticks an item under its own name, adds five photos, deletes one, and cannot open another's checklist", async ({
+    page,
+  }) => {
     const mine = jobOfTechnicianOnly(company.accounts.technician, company.accounts.technician2);
     const theirs = jobOfTechnicianOnly(company.accounts.technician2, company.accounts.technician);
     await signIn(page, company.accounts.technician);
@@ -237,7 +260,9 @@ test.describe('job checklists and files', () => {
     await dust.getByTestId('item-more').click();
     await expect(dust.getByTestId('item-images')).toContainText('4 images');
 
-    const refused = await page.request.get(`/api/application-maid/jobs/checklist/get/${theirs}`, { headers: { authorization: `Bearer ${await token(page, company.accounts.technician)}` } });
+    const refused = await page.request.get(`/api/application-maid/jobs/checklist/get/${theirs}`, {
+      headers: { authorization: `Bearer ${await token(page, company.accounts.technician)}` },
+    });
     expect(await refused.json()).toMatchObject({ error: true, error_type: 'not_found' });
   });
 
@@ -257,14 +282,26 @@ test.describe('job checklists and files', () => {
 
     await page.getByTestId('file-tile').click();
     await page.getByTestId('file-delete').click();
-    await page.locator('ion-alert').filter({ hasText: 'Are you sure you want to delete this?' }).getByRole('button', { name: 'CONFIRM' }).click();
+    await page
+      .locator('ion-alert')
+      .filter({ hasText: 'Are you sure you want to delete this?' })
+      .getByRole('button', { name: 'CONFIRM' })
+      .click();
     await acknowledge(page, 'Successfully deleted file!');
     await expect(page.getByTestId('transaction-detail')).toHaveAttribute('data-job-id', String(jobId), { timeout: 15_000 });
-    expect(queryOne<{ n: number }>("select count(*) as n from attachments where owner_type = 'job' and owner_id = ? and deleted_at is null", jobId)!.n).toBe(0);
+    expect(
+      queryOne<{ n: number }>(
+        "select count(*) as n from attachments where owner_type = 'job' and owner_id = ? and deleted_at is null",
+        jobId,
+      )!.n,
+    ).toBe(0);
 
     await page.request.post('/api/application/jobs/attachments-insert-for-app', {
       headers: auth,
-      multipart: { id: String(jobId), 'attachments[0]': { name: 'quote.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') } },
+      multipart: {
+        id: String(jobId),
+        'attachments[0]': { name: 'quote.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') },
+      },
     });
     await page.getByTestId('transaction-detail').getByTestId('view-files').click();
     await expect(page.getByTestId('file-tile')).toHaveAttribute('data-kind', 'document');

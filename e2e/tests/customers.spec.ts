@@ -25,7 +25,12 @@ async function acknowledge(page: Page, text: string): Promise<void> {
 }
 
 function customerId(firstname: string, lastname: string): number {
-  const row = queryOne<{ id: number }>('select id from customers where company_id = ? and firstname = ? and lastname = ? and deleted_at is null', company.id(), firstname, lastname);
+  const row = queryOne<{ id: number }>(
+    'select id from customers where company_id = ? and firstname = ? and lastname = ? and deleted_at is null',
+    company.id(),
+    firstname,
+    lastname,
+  );
   if (!row) throw new Error(`No customer ${firstname} ${lastname}`);
   return row.id;
 }
@@ -47,7 +52,9 @@ async function openCustomerDetail(page: Page, id: number): Promise<void> {
 }
 
 test.describe('customers', () => {
-  test('the list asks both tabs at once, pages Recurring on its own counter, and a new customer with an added address opens in its drawer', async ({ page }) => {
+  test('the list asks both tabs at once, pages Recurring on its own counter, and a new customer with an added address opens in its drawer', async ({
+    page,
+  }) => {
     await signIn(page, company.accounts.admin);
     const lists: Request[] = [];
     page.on('request', (r) => {
@@ -91,16 +98,21 @@ test.describe('customers', () => {
     expect(queryAll('select address from customer_addresses where customer_id = ?', id)).toEqual([{ address: '9 Second Avenue' }]);
   });
 
-  test('edit with "Yes" moves the coming job to the new address, keeps the done one, and a test card is added and deleted', async ({ page }) => {
+  test('edit with "Yes" moves the coming job to the new address, keeps the done one, and a test card is added and deleted', async ({
+    page,
+  }) => {
     await signIn(page, company.accounts.admin);
     const id = customerId('Evan', 'Mover');
     await page.evaluate((customerId) => {
-      (window as unknown as { quivaneEvents: { publish(t: string, p: unknown): void } }).quivaneEvents.publish('bottom-drawer:open:docked', {
-        type: 'customer',
-        customer_id: customerId,
-        firstname: 'Evan',
-        lastname: 'Mover',
-      });
+      (window as unknown as { quivaneEvents: { publish(t: string, p: unknown): void } }).quivaneEvents.publish(
+        'bottom-drawer:open:docked',
+        {
+          type: 'customer',
+          customer_id: customerId,
+          firstname: 'Evan',
+          lastname: 'Mover',
+        },
+      );
     }, id);
     await page.getByTestId('customer-menu-edit').click();
     await expect(page.getByTestId('customer-address')).toHaveValue('400 Old Lane');
@@ -120,7 +132,10 @@ test.describe('customers', () => {
     expect(sent['stripe_token']).toMatch(/^tok_test_visa_4242/);
     await acknowledge(page, 'Successfully update customer');
 
-    const jobs = queryAll<{ status: string; address: string }>('select status, address from transactions where customer_id = ? order by service_date', id);
+    const jobs = queryAll<{ status: string; address: string }>(
+      'select status, address from transactions where customer_id = ? order by service_date',
+      id,
+    );
     expect(jobs).toEqual([
       { status: '1', address: '400 Old Lane' },
       { status: '', address: '12 New Road' },
@@ -138,7 +153,9 @@ test.describe('customers', () => {
     await expect(page.getByTestId('customer-no-cards')).toBeVisible();
   });
 
-  test('the first call asks "Important!", the stand-in places it, the history lists it and its recording downloads typed', async ({ page }) => {
+  test('the first call asks "Important!", the stand-in places it, the history lists it and its recording downloads typed', async ({
+    page,
+  }) => {
     await signIn(page, company.accounts.admin);
     await openFromMenu(page, 'Customers');
     const id = customerId('Beatrice', 'Batch');
@@ -151,7 +168,10 @@ test.describe('customers', () => {
     const call = page.waitForResponse((r) => r.url().endsWith('/outbound/phone-call'));
     await prompt.getByRole('button', { name: 'Confirm' }).click();
     expect(await (await call).json()).toEqual({ error: false, has_confirmed_twilio_prompt: true });
-    expect(queryOne('select status, to_number from calls where customer_id = ?', id)).toEqual({ status: 'completed', to_number: '(512) 555-0177' });
+    expect(queryOne('select status, to_number from calls where customer_id = ?', id)).toEqual({
+      status: 'completed',
+      to_number: '(512) 555-0177',
+    });
 
     // The history comes with the next load of the drawer; filtering "Agent Z > A" sends its order.
     await page.getByTestId('customer-detail-filter').click();
@@ -159,7 +179,12 @@ test.describe('customers', () => {
     await page.locator('ion-popover ion-radio, ion-popover ion-item').filter({ hasText: 'Agent Z > A' }).first().click();
     const history = page.waitForRequest((r) => r.url().endsWith('/outbound/get-call-histories-app'));
     await page.getByTestId('call-filter-apply').click();
-    expect(Object.fromEntries(formFields(await history))).toEqual({ sort_by: 'z-a', end_date: '', start_date: '', customer_id: String(id) });
+    expect(Object.fromEntries(formFields(await history))).toEqual({
+      sort_by: 'z-a',
+      end_date: '',
+      start_date: '',
+      customer_id: String(id),
+    });
     const row = page.getByTestId('customer-call-row');
     await expect(row).toHaveCount(1);
     await expect(row).toContainText('Completed');
@@ -172,7 +197,9 @@ test.describe('customers', () => {
     expect((await download).suggestedFilename()).toBe('Call-Recordings.wav');
   });
 
-  test('a batch invoice of three ticked jobs of 1–15 March 2025 sends one e-mail with one PDF and shows in the booking history', async ({ page }) => {
+  test('a batch invoice of three ticked jobs of 1–15 March 2025 sends one e-mail with one PDF and shows in the booking history', async ({
+    page,
+  }) => {
     await signIn(page, company.accounts.admin);
     const id = customerId('Beatrice', 'Batch');
     await openCustomerDetail(page, id);
@@ -190,7 +217,10 @@ test.describe('customers', () => {
     expect(Object.fromEntries(fields)['period_date']).toBe('01/03/2025 - 15/03/2025');
     await expect(page.locator('ion-alert')).toContainText('Batch invoice sent successfully.');
 
-    const mails = queryAll<{ attachment_type: string }>('select attachment_type from outbound_messages where recipient = ?', `beatrice.batch@${company.key}.demo.test`);
+    const mails = queryAll<{ attachment_type: string }>(
+      'select attachment_type from outbound_messages where recipient = ?',
+      `beatrice.batch@${company.key}.demo.test`,
+    );
     expect(mails).toEqual([{ attachment_type: 'application/pdf' }]);
     await expect(page.getByTestId('customer-sent-invoice')).toHaveCount(3);
   });
@@ -237,14 +267,19 @@ test.describe('customers', () => {
     const call = page.waitForRequest((r) => r.url().endsWith('/api/application/outbound/phone-call'));
     await prompt.getByRole('button', { name: 'Confirm' }).click();
     expect(Object.fromEntries(formFields(await call))).toEqual({ transaction_id: String(job!.id) });
-    await expect.poll(() => queryOne('select transaction_id from calls where transaction_id = ?', job!.id)).toEqual({ transaction_id: job!.id });
+    await expect
+      .poll(() => queryOne('select transaction_id from calls where transaction_id = ?', job!.id))
+      .toEqual({ transaction_id: job!.id });
   });
 
   test("a customer's file uploaded in the drawer shows in the files grid and is deleted from its own page", async ({ page }) => {
     await signIn(page, company.accounts.admin);
     const id = customerId('Evan', 'Mover');
     await openCustomerDetail(page, id);
-    const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360f8cfc0f01f0005000201e2219bc30000000049454e44ae426082', 'hex');
+    const png = Buffer.from(
+      '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360f8cfc0f01f0005000201e2219bc30000000049454e44ae426082',
+      'hex',
+    );
     await page.getByTestId('customer-detail-file-input').setInputFiles({ name: 'door.png', mimeType: 'image/png', buffer: png });
     await acknowledge(page, 'Successfully uploaded file!');
     await page.getByTestId('customer-detail-view-files').click();
@@ -252,7 +287,11 @@ test.describe('customers', () => {
     await page.getByTestId('customer-file').click();
     const remove = page.waitForRequest((r) => r.url().endsWith('/customers/attachments-delete'));
     await page.getByTestId('customer-file-delete').click();
-    await page.locator('ion-alert').filter({ hasText: 'Are you sure you want to delete this?' }).getByRole('button', { name: 'CONFIRM' }).click();
+    await page
+      .locator('ion-alert')
+      .filter({ hasText: 'Are you sure you want to delete this?' })
+      .getByRole('button', { name: 'CONFIRM' })
+      .click();
     const sent = Object.fromEntries(formFields(await remove));
     expect(sent['path']).not.toContain('sig=');
     await expect(page.locator('ion-alert').filter({ hasText: 'Successfully deleted file!' })).toBeVisible();

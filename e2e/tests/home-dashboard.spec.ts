@@ -10,7 +10,7 @@ test.use({ timezoneId: COMPANY_TIME_ZONE });
 const TOKEN_KEY = 'CapacitorStorage.weqngms@rhuqp';
 const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
 
-test('the admin home asks its figures in order and lists tomorrow\'s jobs with their marks; a ticked task is reloaded', async ({ page }) => {
+test("the admin home asks its figures in order and lists tomorrow's jobs with their marks; a ticked task is reloaded", async ({ page }) => {
   const glance: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/dashboard/at-a-glance')) glance.push(formField(request.postData(), 'period') ?? '');
@@ -61,7 +61,10 @@ test('the admin home asks its figures in order and lists tomorrow\'s jobs with t
   await page.locator(`[data-testid="home-task-row"][data-id="${taskId}"] td`).nth(1).click();
   expect(formField((await toggle).postData(), 'todo_id')).toBe(String(taskId));
   await reload;
-  await expect(page.locator(`[data-testid="home-task-row"][data-id="${taskId}"] .check`)).toHaveAttribute('data-checked', before ? 'false' : 'true');
+  await expect(page.locator(`[data-testid="home-task-row"][data-id="${taskId}"] .check`)).toHaveAttribute(
+    'data-checked',
+    before ? 'false' : 'true',
+  );
   expect(queryOne<{ completed: number }>('select completed from tasks where id = ?', taskId)!.completed).toBe(before ? 0 : 1);
 });
 

@@ -17,11 +17,16 @@ const NOTES = {
 };
 
 function jobOf(notes: string): { id: number; invoice: number } {
-  const job = queryOne<{ id: number; invoice: number }>('select id, invoice from transactions where company_id = ? and job_notes = ?', company.id(), notes);
+  const job = queryOne<{ id: number; invoice: number }>(
+    'select id, invoice from transactions where company_id = ? and job_notes = ?',
+    company.id(),
+    notes,
+  );
   if (!job) throw new Error(`No demo job "${notes}"`);
   return job;
 }
-const jobRow = (id: number) => queryOne<{ status: string; all_cost: number; tips: number }>('select status, all_cost, tips from transactions where id = ?', id)!;
+const jobRow = (id: number) =>
+  queryOne<{ status: string; all_cost: number; tips: number }>('select status, all_cost, tips from transactions where id = ?', id)!;
 
 /** Opens a page with its navigation parameters, as the drawer or page that links to it does. */
 async function open(page: Page, url: string, params: Record<string, unknown>): Promise<void> {
@@ -113,7 +118,9 @@ test('a carded job canceled with a fee of 25.00, then refunded 10 and 15, with 2
   await page.getByTestId('cancel-confirm').click();
   await alertSays(page, 'Job canceled successfully.');
   expect(jobRow(job.id).status).toBe('canceled');
-  expect(queryAll('select kind, amount_cents from payments where transaction_id = ?', job.id)).toEqual([{ kind: 'cancelation_fee', amount_cents: 2500 }]);
+  expect(queryAll('select kind, amount_cents from payments where transaction_id = ?', job.id)).toEqual([
+    { kind: 'cancelation_fee', amount_cents: 2500 },
+  ]);
 
   await fromJobMenu(page, job, 'menu-cancelation-refund');
   await expect(page.getByTestId('refund-fee')).toHaveText('25.00');
@@ -181,14 +188,22 @@ test('pay for a technician and a team of two is saved for the job', async ({ pag
   await choose(0, 'Fixed ($)');
   await choose(1, 'Percentage (%)');
   await choose(2, 'Hourly ($)');
-  for (const [row, amount] of [[0, '40'], [1, '12.5'], [2, '18']] as const) await rows.nth(row).locator('ion-input input').fill(amount);
+  for (const [row, amount] of [
+    [0, '40'],
+    [1, '12.5'],
+    [2, '18'],
+  ] as const)
+    await rows.nth(row).locator('ion-input input').fill(amount);
   const sent = page.waitForRequest((r) => r.url().endsWith('/jobs/store-transaction-maid-payroll-setting'));
   await page.getByTestId('pay-save').click();
   const fields = formFields((await sent).postData());
   expect([0, 1, 2].map((i) => fields[`transaction_maid_payroll_settings[${i}][type]`])).toEqual(['fixed', 'percentage', 'hourly']);
   await alertSays(page, 'Successfully update adjust pay.');
   await expect(page).toHaveURL(/home\/tabs\/jobs/);
-  const stored = queryAll<{ type: string; amount: number }>('select type, amount from transaction_maid_payroll_settings where transaction_id = ? order by technician_id', job.id);
+  const stored = queryAll<{ type: string; amount: number }>(
+    'select type, amount from transaction_maid_payroll_settings where transaction_id = ? order by technician_id',
+    job.id,
+  );
   expect(stored.length).toBeGreaterThanOrEqual(2);
   expect(stored.map((s) => s.type)).toContain('hourly');
 });
@@ -205,8 +220,12 @@ test('a paid job reopened as completed keeps its payment', async ({ page }) => {
   expect(formFields((await sent).postData())).toEqual({ id: String(job.id), status: 'on going' });
   await alertSays(page, /./);
   expect(jobRow(job.id).status).toBe('1');
-  expect(queryAll('select kind, amount_cents from payments where transaction_id = ?', job.id)).toEqual([{ kind: 'charge', amount_cents: 12000 }]);
-  expect(queryOne<{ source: string }>('select source from job_status_events where transaction_id = ? order by id desc limit 1', job.id)).toEqual({ source: 'reopen' });
+  expect(queryAll('select kind, amount_cents from payments where transaction_id = ?', job.id)).toEqual([
+    { kind: 'charge', amount_cents: 12000 },
+  ]);
+  expect(
+    queryOne<{ source: string }>('select source from job_status_events where transaction_id = ? order by id desc limit 1', job.id),
+  ).toEqual({ source: 'reopen' });
 });
 
 test('a custom item saved to the catalogue, offered again, edited and deleted, with the job repriced each time', async ({ page }) => {
@@ -219,7 +238,9 @@ test('a custom item saved to the catalogue, offered again, edited and deleted, w
   await page.getByTestId('custom-save-line').click();
   await alertSays(page, 'Job custom item updated successfully');
   expect(jobRow(job.id).all_cost).toBe(132.5);
-  expect(queryOne('select custom_item_price from custom_line_items where company_id = ? and custom_item_name = ?', company.id(), name)).toEqual({ custom_item_price: 12.5 });
+  expect(
+    queryOne('select custom_item_price from custom_line_items where company_id = ? and custom_item_name = ?', company.id(), name),
+  ).toEqual({ custom_item_price: 12.5 });
 
   await open(page, '/jobs/add-custom-item', { transaction_id: job.id });
   await page.getByTestId('custom-name').locator('input').pressSequentially('Balcony');

@@ -34,7 +34,11 @@ function jobOfTechnician(firstname: string, email: string): { id: number; invoic
   return row;
 }
 
-const jobRow = (id: number) => queryOne<{ status: string; job_length: number | null; transaction_start_time: string | null }>('select status, job_length, transaction_start_time from transactions where id = ?', id)!;
+const jobRow = (id: number) =>
+  queryOne<{ status: string; job_length: number | null; transaction_start_time: string | null }>(
+    'select status, job_length, transaction_start_time from transactions where id = ?',
+    id,
+  )!;
 
 /** The value of one multipart field of a request. */
 function field(request: Request, name: string): string | null {
@@ -108,7 +112,11 @@ test.describe('job detail drawers', () => {
     await page.getByTestId('save-times').click();
     expect((await check).postDataJSON()).toEqual({ start_time: '08:00:00' });
     const sent = await save;
-    expect([field(sent, 'transaction_start_time'), field(sent, 'transaction_stop_time'), field(sent, 'job_length')]).toEqual(['08:00AM', '10:20AM', '2.33']);
+    expect([field(sent, 'transaction_start_time'), field(sent, 'transaction_stop_time'), field(sent, 'job_length')]).toEqual([
+      '08:00AM',
+      '10:20AM',
+      '2.33',
+    ]);
     expect(field(sent, 'source_data')).toBe('job_change_start_stop_time_app-2.1.61');
     await acknowledge(page, 'Start and stop time updated successfully.');
     expect(jobRow(job.id)).toMatchObject({ job_length: 2.33, transaction_start_time: '08:00:00' });
@@ -131,7 +139,10 @@ test.describe('job detail drawers', () => {
     expect(requests).toBe(0);
   });
 
-  test('a technician starts the timer with its position, the office sees the entry, a refused position posts nothing', async ({ browser, page }) => {
+  test('a technician starts the timer with its position, the office sees the entry, a refused position posts nothing', async ({
+    browser,
+    page,
+  }) => {
     const job = jobOfTechnician('James', company.accounts.technician);
     const tech = await fieldPage(browser, company.accounts.technician, 'granted');
     await openJob(tech, job.id, 'employee_transaction_detail');
@@ -207,7 +218,10 @@ test.describe('job detail drawers', () => {
     await page.getByTestId('assign-page').click();
     await page.getByTestId('assign-team').filter({ hasText: 'Austin Crew' }).locator('ion-checkbox').click();
     await acknowledge(page, 'The tech/team you have selected is not available. Please select a different tech/team.');
-    await expect(page.getByTestId('assign-team').filter({ hasText: 'Austin Crew' }).locator('ion-checkbox')).not.toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('assign-team').filter({ hasText: 'Austin Crew' }).locator('ion-checkbox')).not.toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
   });
 
   test('a note and three files uploaded in one request, each downloaded through its signed address', async ({ page }) => {
@@ -221,7 +235,10 @@ test.describe('job detail drawers', () => {
     await acknowledge(page, 'Note added successfully.');
     await expect(page.getByTestId('note-text')).toHaveText(['Bring the ladder for the high windows.'], { timeout: 15_000 });
 
-    const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4f60000000049454e44ae426082', 'hex');
+    const png = Buffer.from(
+      '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4f60000000049454e44ae426082',
+      'hex',
+    );
     let uploads = 0;
     page.on('request', (r) => {
       if (r.url().endsWith('/jobs/attachments-insert-for-app')) uploads += 1;

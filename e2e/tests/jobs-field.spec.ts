@@ -20,7 +20,10 @@ test.describe('field jobs list', () => {
       maria.id,
       maria.id,
     ).map((r) => r.invoice);
-    const all = queryOne<{ n: number }>('select count(*) as n from transactions where company_id = ? and deleted_at is null', company.id())!.n;
+    const all = queryOne<{ n: number }>(
+      'select count(*) as n from transactions where company_id = ? and deleted_at is null',
+      company.id(),
+    )!.n;
     expect(own.length).toBeLessThan(all);
 
     await signIn(page, company.accounts.technician);

@@ -21,7 +21,11 @@ async function openJobsTab(page: Page): Promise<Request> {
 }
 
 const liveJobs = (where = '1 = 1', ...params: unknown[]) =>
-  queryOne<{ n: number }>(`select count(*) as n from transactions where company_id = ? and deleted_at is null and ${where}`, company.id(), ...params)!.n;
+  queryOne<{ n: number }>(
+    `select count(*) as n from transactions where company_id = ? and deleted_at is null and ${where}`,
+    company.id(),
+    ...params,
+  )!.n;
 
 async function tapAlertButton(page: Page, name: string): Promise<void> {
   await page.locator('ion-alert').getByRole('button', { name }).click();
@@ -89,7 +93,9 @@ test.describe('jobs list', () => {
 
     const second = page.waitForRequest(isListRequest);
     await page.getByTestId('job-card').last().scrollIntoViewIfNeeded();
-    await page.locator('ion-content.jobs-page').evaluate((el: HTMLElement & { scrollToBottom?: () => Promise<void> }) => el.scrollToBottom?.());
+    await page
+      .locator('ion-content.jobs-page')
+      .evaluate((el: HTMLElement & { scrollToBottom?: () => Promise<void> }) => el.scrollToBottom?.());
     const page2 = Object.fromEntries(formFields(await second));
     expect(page2).toMatchObject({ page: '2', selected_maid_id: String(maria.id) });
     expect(page2['after']).toMatch(/^[\w-]+$/);
@@ -136,7 +142,9 @@ test.describe('jobs list', () => {
     await publish(page, 'bottom-drawer:open:docked', { type: 'transaction', transaction_id: target.id, invoice: target.invoice });
     await page.getByTestId('menu-delete').click();
     await tapAlertButton(page, 'CONFIRM');
-    await expect(page.getByTestId('delete-confirmation')).toContainText('Do you want to delete this specific job or all future jobs for this subscription?');
+    await expect(page.getByTestId('delete-confirmation')).toContainText(
+      'Do you want to delete this specific job or all future jobs for this subscription?',
+    );
     const all = page.waitForRequest('**/api/application/jobs/delete');
     await page.getByTestId('delete-all').click();
     expect(Object.fromEntries(formFields(await all))).toEqual({ transaction_id: String(target.id), type: 'all' });
@@ -164,7 +172,9 @@ test.describe('jobs list', () => {
     await page.getByTestId('duplicate-subscription').click();
     await page.locator('ion-popover ion-item').filter({ hasText: 'Weekly' }).click();
     await page.getByTestId('duplicate-submit').click();
-    await expect(page.getByTestId('duplicate-question')).toHaveText('You have selected a subscription that has a discount associated with it.');
+    await expect(page.getByTestId('duplicate-question')).toHaveText(
+      'You have selected a subscription that has a discount associated with it.',
+    );
     const copied = page.waitForRequest('**/api/application/jobs/duplicate-job');
     await page.getByTestId('duplicate-send').click();
     expect(formFields(await copied)).toEqual([
@@ -235,11 +245,20 @@ test.describe('bulk sends', () => {
     for (let i = 0; i < 2; i++) await rows.nth(i).locator('ion-checkbox').click();
     const ticked = 2;
     await expect(page.getByTestId('assignments-selected')).toHaveText(`${ticked} Selected`);
-    const before = queryOne<{ n: number }>(`select count(*) as n from outbound_messages where company_id = ? and recipient = ?`, company.id(), maria.email)?.n ?? 0;
+    const before =
+      queryOne<{ n: number }>(
+        `select count(*) as n from outbound_messages where company_id = ? and recipient = ?`,
+        company.id(),
+        maria.email,
+      )?.n ?? 0;
     await page.getByTestId('assignments-send').click();
     await expect(page.getByTestId('assignments-success-count')).toHaveText(`${ticked} job assignments`);
     await expect(page.getByTestId('assignments-success')).toContainText('Sent successfully');
-    const after = queryOne<{ n: number }>(`select count(*) as n from outbound_messages where company_id = ? and recipient = ?`, company.id(), maria.email)!.n;
+    const after = queryOne<{ n: number }>(
+      `select count(*) as n from outbound_messages where company_id = ? and recipient = ?`,
+      company.id(),
+      maria.email,
+    )!.n;
     expect(after - before).toBe(ticked);
   });
 });
@@ -260,7 +279,11 @@ test.describe('customer reminders', () => {
     await expect(page.getByTestId('reminders-selected')).toHaveText(`${today.length} Selected`);
     const sent = page.waitForRequest('**/api/application/jobs/send-multiple-reminders/clients');
     await page.getByTestId('reminders-send').click();
-    expect(formFields(await sent).map(([key, value]) => [key, Number(value)]).sort()).toEqual(today.map((j) => ['ids[]', j.id]).sort());
+    expect(
+      formFields(await sent)
+        .map(([key, value]) => [key, Number(value)])
+        .sort(),
+    ).toEqual(today.map((j) => ['ids[]', j.id]).sort());
     await expect(page.getByTestId('reminders-success-count')).toHaveText(`${today.length} customer reminders`);
     // Each job's customer got its reminder from this company: the jobs' log says so, one entry each.
     const logged = queryAll<{ transaction_id: number }>(
@@ -269,7 +292,11 @@ test.describe('customer reminders', () => {
     ).map((m) => m.transaction_id);
     expect(logged.sort()).toEqual(today.map((j) => j.id).sort());
     for (const job of today) {
-      const mails = queryOne<{ n: number }>('select count(*) as n from outbound_messages where company_id = ? and recipient = ?', company.id(), job.email)!.n;
+      const mails = queryOne<{ n: number }>(
+        'select count(*) as n from outbound_messages where company_id = ? and recipient = ?',
+        company.id(),
+        job.email,
+      )!.n;
       expect(mails).toBeGreaterThan(0);
     }
   });

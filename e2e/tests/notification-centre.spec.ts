@@ -6,7 +6,10 @@ import { execute, queryAll, queryOne } from '../support/database';
 const company = specCompany(import.meta.url);
 
 function technicianOf(email: string): { id: number; user_id: number } {
-  return queryOne<{ id: number; user_id: number }>('select technicians.id, technicians.user_id from technicians join users on users.id = technicians.user_id where users.email = ?', email)!;
+  return queryOne<{ id: number; user_id: number }>(
+    'select technicians.id, technicians.user_id from technicians join users on users.id = technicians.user_id where users.email = ?',
+    email,
+  )!;
 }
 
 /** Moves inside the running app, as its own links do. */
@@ -15,7 +18,9 @@ async function open(page: Page, path: string): Promise<void> {
 }
 
 async function publishClose(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { quivaneEvents: { publish(t: string): void } }).quivaneEvents.publish('bottom-drawer:close'));
+  await page.evaluate(() =>
+    (window as unknown as { quivaneEvents: { publish(t: string): void } }).quivaneEvents.publish('bottom-drawer:close'),
+  );
 }
 
 test('a job notice pulses the bell, lists in the centre, opens the field job drawer, and a hide survives the re-read', async ({ page }) => {
@@ -81,7 +86,10 @@ test('a task for a technician shows on the field list and home, toggles and clea
   await page.getByTestId('add-task-text').locator('input').fill(text);
   await page.getByTestId('add-task-toggle-user').click();
   await page.getByTestId('add-task-user').click();
-  const tech = queryOne<{ name: string }>("select trim(name || ' ' || lastname) as name from users where email = ?", company.accounts.technician)!;
+  const tech = queryOne<{ name: string }>(
+    "select trim(name || ' ' || lastname) as name from users where email = ?",
+    company.accounts.technician,
+  )!;
   await page.locator('ion-popover').getByRole('radio', { name: tech.name }).click();
   await page.getByTestId('add-task-save').click();
   await expect(page.locator('ion-alert')).toContainText('Successfully created task');
@@ -101,7 +109,10 @@ test('a task for a technician shows on the field list and home, toggles and clea
   await expect(field.getByTestId('task-row').filter({ hasText: text })).toHaveCount(0);
 });
 
-test('a payroll report over a fixed, a percentage and an hourly job equals the hand-worked lines; a technician sees only its own', async ({ page, browser }) => {
+test('a payroll report over a fixed, a percentage and an hourly job equals the hand-worked lines; a technician sees only its own', async ({
+  page,
+  browser,
+}) => {
   const tech = technicianOf(company.accounts.technician2);
   // Three of the technician's jobs moved to a quiet week and made done: fixed 40, 30 % of 170, 25/h × 2 h.
   const jobs = queryAll<{ id: number }>(
@@ -111,8 +122,19 @@ test('a payroll report over a fixed, a percentage and an hourly job equals the h
   );
   expect(jobs).toHaveLength(3);
   const [fixed, percent, hourly] = jobs.map((j) => j.id) as [number, number, number];
-  for (const [id, day, cost, tax, tips] of [[fixed, '2031-01-06', 100, 0, 0], [percent, '2031-01-07', 200, 10, 20], [hourly, '2031-01-08', 90, 0, 0]] as const) {
-    execute("update transactions set service_date = ?, status = '1', all_cost = ?, tax_total = ?, tips = ?, transaction_start_time = null, transaction_stop_time = null, job_length = null where id = ?", day, cost, tax, tips, id);
+  for (const [id, day, cost, tax, tips] of [
+    [fixed, '2031-01-06', 100, 0, 0],
+    [percent, '2031-01-07', 200, 10, 20],
+    [hourly, '2031-01-08', 90, 0, 0],
+  ] as const) {
+    execute(
+      "update transactions set service_date = ?, status = '1', all_cost = ?, tax_total = ?, tips = ?, transaction_start_time = null, transaction_stop_time = null, job_length = null where id = ?",
+      day,
+      cost,
+      tax,
+      tips,
+      id,
+    );
     execute('delete from transaction_technicians where transaction_id = ? and technician_id <> ?', id, tech.id);
     execute('delete from transaction_teams where transaction_id = ?', id);
   }
@@ -121,10 +143,32 @@ test('a payroll report over a fixed, a percentage and an hourly job equals the h
   execute('delete from transaction_maid_payroll_settings where transaction_id in (?, ?, ?)', fixed, percent, hourly);
   execute("update technicians set payroll_method = 'hourly', payroll_value = 25 where id = ?", tech.id);
   const at = new Date().toISOString();
-  execute("insert into transaction_maid_payroll_settings (company_id, transaction_id, technician_id, type, amount, user_id, updated_at) values (?, ?, ?, 'fixed', 40, null, ?)", company.id(), fixed, tech.id, at);
-  execute("insert into transaction_maid_payroll_settings (company_id, transaction_id, technician_id, type, amount, user_id, updated_at) values (?, ?, ?, 'percentage', 30, null, ?)", company.id(), percent, tech.id, at);
-  execute("insert into timer_entries (company_id, transaction_id, user_id, type, at) values (?, ?, ?, 'started', '2031-01-08T15:00:00.000Z')", company.id(), hourly, tech.user_id);
-  execute("insert into timer_entries (company_id, transaction_id, user_id, type, at) values (?, ?, ?, 'stopped', '2031-01-08T17:00:00.000Z')", company.id(), hourly, tech.user_id);
+  execute(
+    "insert into transaction_maid_payroll_settings (company_id, transaction_id, technician_id, type, amount, user_id, updated_at) values (?, ?, ?, 'fixed', 40, null, ?)",
+    company.id(),
+    fixed,
+    tech.id,
+    at,
+  );
+  execute(
+    "insert into transaction_maid_payroll_settings (company_id, transaction_id, technician_id, type, amount, user_id, updated_at) values (?, ?, ?, 'percentage', 30, null, ?)",
+    company.id(),
+    percent,
+    tech.id,
+    at,
+  );
+  execute(
+    "insert into timer_entries (company_id, transaction_id, user_id, type, at) values (?, ?, ?, 'started', '2031-01-08T15:00:00.000Z')",
+    company.id(),
+    hourly,
+    tech.user_id,
+  );
+  execute(
+    "insert into timer_entries (company_id, transaction_id, user_id, type, at) values (?, ?, ?, 'stopped', '2031-01-08T17:00:00.000Z')",
+    company.id(),
+    hourly,
+    tech.user_id,
+  );
 
   await signIn(page, company.accounts.admin);
   await open(page, '/reports/new-report');
@@ -172,15 +216,26 @@ test('seeded ratings show on the technician and team cards and in the detail und
   await expect(page.getByTestId('feedback-entry-comment').first()).toHaveText('Spotless kitchen, thank you!');
 });
 
-test('a customer rates a job through the link once, and the rating counts on the technician\'s card and under this month', async ({ page }) => {
+test("a customer rates a job through the link once, and the rating counts on the technician's card and under this month", async ({
+  page,
+}) => {
   const tech = technicianOf(company.accounts.technician2);
   const job = queryOne<{ id: number }>(
-    "select transactions.id from transactions join transaction_technicians tt on tt.transaction_id = transactions.id left join feedback on feedback.transaction_id = transactions.id where tt.technician_id = ? and feedback.id is null order by transactions.id desc limit 1",
+    'select transactions.id from transactions join transaction_technicians tt on tt.transaction_id = transactions.id left join feedback on feedback.transaction_id = transactions.id where tt.technician_id = ? and feedback.id is null order by transactions.id desc limit 1',
     tech.id,
   )!;
   const token = `e2e${Date.now()}abcdefghijklmnop`;
-  execute("insert into review_requests (company_id, transaction_id, kind, token, created_at) values (?, ?, 'feedback', ?, ?)", company.id(), job.id, token, new Date().toISOString());
-  const before = queryOne<{ n: number }>("select count(*) as n from feedback_staff join feedback on feedback.id = feedback_staff.feedback_id where feedback_staff.technician_id = ? and feedback.rating = 'sad'", tech.id)!.n;
+  execute(
+    "insert into review_requests (company_id, transaction_id, kind, token, created_at) values (?, ?, 'feedback', ?, ?)",
+    company.id(),
+    job.id,
+    token,
+    new Date().toISOString(),
+  );
+  const before = queryOne<{ n: number }>(
+    "select count(*) as n from feedback_staff join feedback on feedback.id = feedback_staff.feedback_id where feedback_staff.technician_id = ? and feedback.rating = 'sad'",
+    tech.id,
+  )!.n;
 
   await page.goto(`/feedback/${token}`);
   await page.locator('input[value="sad"]').check();

@@ -86,7 +86,12 @@ test.describe('floor-area ranges and service types', () => {
     const sent = page.waitForRequest('**/api/application/pricing/cleaning-type/store');
     await page.getByTestId('service-type-save').click();
     const body = (await sent).postData() ?? '';
-    expect([formField(body, 'name'), formField(body, 'price_type'), formField(body, 'amount'), formField(body, 'iframe_active')]).toEqual(['', '', '0', '1']);
+    expect([formField(body, 'name'), formField(body, 'price_type'), formField(body, 'amount'), formField(body, 'iframe_active')]).toEqual([
+      '',
+      '',
+      '0',
+      '1',
+    ]);
     await acknowledge(page, 'The name field is required.');
     await expect(page).toHaveURL(/\/pricing\/create-service-type$/);
   });

@@ -130,7 +130,9 @@ test.describe('price list editor', () => {
     const sent = page.waitForRequest('**/api/application/pricing/update');
     await page.getByTestId('pricing-edit-save').click();
     const body = (await sent).postData() ?? '';
-    const fields = ['title_tax_one', 'tax_one', 'active_tax_one', 'title_tax_two', 'tax_two', 'active_tax_two'].map((name) => formField(body, name));
+    const fields = ['title_tax_one', 'tax_one', 'active_tax_one', 'title_tax_two', 'tax_two', 'active_tax_two'].map((name) =>
+      formField(body, name),
+    );
     expect(fields).toEqual(['County', '1.25', '1', 'City', '0.5', '0']);
     await acknowledge(page, 'Price updated successfully.');
   });
@@ -180,7 +182,9 @@ test.describe('price list editor', () => {
     await expect(page.getByTestId(`extra-qty-${extra.id}`).locator('ion-select-option')).toHaveText(['1', '2', '3']);
   });
 
-  test('a discount with future dates moves from "Future" to "Active", is offered to bookings and is deleted from its menu', async ({ page }) => {
+  test('a discount with future dates moves from "Future" to "Active", is offered to bookings and is deleted from its menu', async ({
+    page,
+  }) => {
     await signIn(page, company.accounts.admin);
     await openFromMenu(page, 'Discounts');
     const code = `SAVE${Date.now() % 100000}`;
@@ -254,6 +258,9 @@ test.describe('price list editor', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'CONFIRM' }).click();
     await acknowledge(page, 'Discount deleted successfully.');
     await expect(row).toHaveCount(0);
-    expect(queryOne<{ deleted_at: string | null }>('select deleted_at from coupons where company_id = ? and code = ?', company.id(), code)!.deleted_at).not.toBeNull();
+    expect(
+      queryOne<{ deleted_at: string | null }>('select deleted_at from coupons where company_id = ? and code = ?', company.id(), code)!
+        .deleted_at,
+    ).not.toBeNull();
   });
 });

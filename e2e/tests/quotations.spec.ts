@@ -14,13 +14,26 @@ interface QuoteRow {
 
 /** This file's seeded quote in the given state. */
 function quoteIn(status: string): QuoteRow {
-  const row = queryOne<QuoteRow>('select id, invoice, status from quotes where company_id = ? and status = ? and deleted_at is null order by id limit 1', company.id(), status);
+  const row = queryOne<QuoteRow>(
+    'select id, invoice, status from quotes where company_id = ? and status = ? and deleted_at is null order by id limit 1',
+    company.id(),
+    status,
+  );
   if (!row) throw new Error(`No seeded quote in state "${status}".`);
   return row;
 }
 
 const stored = (id: number) =>
-  queryOne<{ status: string; quotation_start_time: string | null; all_cost: number; reminder_date: string | null; send_reminder: number; expired_at: string | null; service_date: string; deleted_at: string | null }>(
+  queryOne<{
+    status: string;
+    quotation_start_time: string | null;
+    all_cost: number;
+    reminder_date: string | null;
+    send_reminder: number;
+    expired_at: string | null;
+    service_date: string;
+    deleted_at: string | null;
+  }>(
     'select status, quotation_start_time, all_cost, reminder_date, send_reminder, expired_at, service_date, deleted_at from quotes where id = ?',
     id,
   )!;
@@ -64,7 +77,9 @@ test.describe('quotations', () => {
     await expect(page.locator(`[data-testid="quote-row"][data-id="${accepted.id}"] [data-testid="quote-badge"]`)).toHaveClass(/green/);
     await expect(page.locator(`[data-testid="quote-row"][data-id="${rejected.id}"] [data-testid="quote-badge"]`)).toHaveClass(/red/);
     await expect(page.locator(`[data-testid="quote-row"][data-id="${sent.id}"] [data-testid="quote-badge"]`)).toHaveClass(/amber/);
-    await expect(page.locator(`[data-testid="quote-row"][data-id="${sent.id}"] [data-testid="quote-title"]`)).toContainText(`#${sent.invoice}`);
+    await expect(page.locator(`[data-testid="quote-row"][data-id="${sent.id}"] [data-testid="quote-title"]`)).toContainText(
+      `#${sent.invoice}`,
+    );
 
     await page.getByTestId('quote-filter-bar').click();
     await page.locator('ion-alert').getByRole('radio', { name: 'Accepted' }).click();
@@ -82,7 +97,9 @@ test.describe('quotations', () => {
     await expect(rows).toHaveCount(7);
   });
 
-  test('the quote view calls the customer, changes the state, saves start and stop, and adds and deletes a custom line with its totals', async ({ page }) => {
+  test('the quote view calls the customer, changes the state, saves start and stop, and adds and deletes a custom line with its totals', async ({
+    page,
+  }) => {
     await signIn(page, company.accounts.admin);
     const quote = quoteIn('');
     await openQuote(page, quote.id);
@@ -135,12 +152,16 @@ test.describe('quotations', () => {
     await expect(page.getByTestId('quote-total')).toContainText(before.toFixed(2));
   });
 
-  test('the preview shows the e-mail, Send mails it with the portal link and marks it sent; the reminder and the expiry are saved, and the customer accepts it on the linked page', async ({ page }) => {
+  test('the preview shows the e-mail, Send mails it with the portal link and marks it sent; the reminder and the expiry are saved, and the customer accepts it on the linked page', async ({
+    page,
+  }) => {
     await signIn(page, company.accounts.admin);
     const quote = quoteIn('In Progress');
     await openQuote(page, quote.id);
     await page.getByTestId('quote-preview').click();
-    await expect(page.getByTestId('preview-subject')).toHaveText(`Subject: Thank your for interest! ${company.name} Quote: ${quote.invoice}`);
+    await expect(page.getByTestId('preview-subject')).toHaveText(
+      `Subject: Thank your for interest! ${company.name} Quote: ${quote.invoice}`,
+    );
     await expect(page.getByTestId('preview-rows').locator('[data-label="Bed/Bath"]')).toContainText('1BR | 1 BA');
     await page.getByTestId('preview-send').click();
     await expect(page.locator('ion-alert')).toContainText('Successfully sent quote.');

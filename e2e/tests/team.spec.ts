@@ -35,7 +35,9 @@ async function fill(page: Page, testId: string, value: string): Promise<void> {
 }
 
 test.describe('team and settings', () => {
-  test('the create menu makes a technician with a login, a colour and Sunday off, whose login signs in on the field side', async ({ page }) => {
+  test('the create menu makes a technician with a login, a colour and Sunday off, whose login signs in on the field side', async ({
+    page,
+  }) => {
     const username = `rosa${Date.now()}`;
     await signIn(page, company.accounts.admin);
     await page.getByTestId('tab-add').click();
@@ -107,7 +109,10 @@ test.describe('team and settings', () => {
 
     const managerToken = await apiToken(request, company.accounts.manager);
     const refused = await (
-      await request.post(`${API}/settings/users/reset-password`, { headers: { authorization: `Bearer ${managerToken}` }, multipart: { id: String(admin.id) } })
+      await request.post(`${API}/settings/users/reset-password`, {
+        headers: { authorization: `Bearer ${managerToken}` },
+        multipart: { id: String(admin.id) },
+      })
     ).json();
     expect(refused).toMatchObject({ error: true, error_message: 'Only an admin can change an admin user.' });
   });
@@ -124,7 +129,10 @@ test.describe('team and settings', () => {
     await expectAlert(page, 'User updated successfully.');
     await tapAlertButton(page, 'Ok');
     await expect(page.locator(`[data-user-id="${tech.id}"]`)).toContainText('Renamed');
-    expect(queryOne<{ lastname: string; level: string }>('select lastname, level from users where id = ?', tech.id)).toEqual({ lastname: 'Renamed', level: 'employee' });
+    expect(queryOne<{ lastname: string; level: string }>('select lastname, level from users where id = ?', tech.id)).toEqual({
+      lastname: 'Renamed',
+      level: 'employee',
+    });
   });
 
   test('general settings save, and a changed pricing type reaches the booking form’s set-up', async ({ page, request }) => {
@@ -141,13 +149,17 @@ test.describe('team and settings', () => {
     await tapAlertButton(page, 'Ok');
     await expectAlert(page, 'Successfully updated settings!');
     await tapAlertButton(page, 'Ok');
-    expect(queryOne<{ business_contact: string }>('select business_contact from company_settings where company_id = ?', company.id())?.business_contact).toBe(
-      '(512) 555-0100',
-    );
+    expect(
+      queryOne<{ business_contact: string }>('select business_contact from company_settings where company_id = ?', company.id())
+        ?.business_contact,
+    ).toBe('(512) 555-0100');
 
     const token = await apiToken(request, company.accounts.admin);
     const saved = await (
-      await request.post(`${API}/settings/company-info/update`, { headers: { authorization: `Bearer ${token}` }, multipart: { use_hourly: 'CH' } })
+      await request.post(`${API}/settings/company-info/update`, {
+        headers: { authorization: `Bearer ${token}` },
+        multipart: { use_hourly: 'CH' },
+      })
     ).json();
     expect(saved.error).toBe(false);
     const setup = page.waitForResponse((r) => r.url().includes('/jobs/create?pricing_type='));
@@ -158,7 +170,10 @@ test.describe('team and settings', () => {
 
   test('plan "3" billed annually: the confirmation names the company’s amount and "Current plan" moves', async ({ page, request }) => {
     const token = await apiToken(request, company.accounts.admin);
-    await request.post(`${API}/settings/account-plan/update`, { headers: { authorization: `Bearer ${token}` }, multipart: { plan: '1', plan_subscription: 'annually' } });
+    await request.post(`${API}/settings/account-plan/update`, {
+      headers: { authorization: `Bearer ${token}` },
+      multipart: { plan: '1', plan_subscription: 'annually' },
+    });
     await signIn(page, company.accounts.admin);
     await openInApp(page, '/home/tabs/settings/subscription/modify-subscription');
     await expect(page.getByTestId('plan-box-1').getByTestId('current-plan-band')).toBeVisible();
@@ -172,13 +187,21 @@ test.describe('team and settings', () => {
     await tapAlertButton(page, 'Ok');
     await expect(page.getByTestId('plan-box-3').getByTestId('current-plan-band')).toBeVisible();
     await expect(page.getByTestId('plan-box-1').getByTestId('current-plan-band')).toHaveCount(0);
-    expect(queryOne<{ current_plan: string; plan_subscription: string }>('select current_plan, plan_subscription from companies where id = ?', company.id())).toEqual({
+    expect(
+      queryOne<{ current_plan: string; plan_subscription: string }>(
+        'select current_plan, plan_subscription from companies where id = ?',
+        company.id(),
+      ),
+    ).toEqual({
       current_plan: '3',
       plan_subscription: 'annually',
     });
   });
 
-  test('a new "UK" location is made through the country step without a token, and its admin can switch to it', async ({ page, request }) => {
+  test('a new "UK" location is made through the country step without a token, and its admin can switch to it', async ({
+    page,
+    request,
+  }) => {
     await signIn(page, company.accounts.admin);
     await openInApp(page, '/switch-location');
     await page.getByTestId('location-get-started').click();

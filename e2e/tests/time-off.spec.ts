@@ -32,7 +32,10 @@ async function openInApp(page: Page, route: string): Promise<void> {
 /** Picks an option of an interface-kit select shown as a popover. */
 async function choose(page: Page, testId: string, option: string): Promise<void> {
   await page.getByTestId(testId).click();
-  await page.locator('ion-popover ion-item', { hasText: new RegExp(`^\\s*${option}\\s*$`) }).first().click();
+  await page
+    .locator('ion-popover ion-item', { hasText: new RegExp(`^\\s*${option}\\s*$`) })
+    .first()
+    .click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
@@ -48,8 +51,14 @@ const LONG_DAY = `March 15, ${new Date().getFullYear() + 1}`;
 test.describe('time off and profiles', () => {
   test.describe.configure({ mode: 'serial' });
 
-  test('a technician asks for 9:05 PM with an approver; the manager approves it; the technician sees "Approved" and no delete', async ({ page, request }) => {
-    const manager = queryOne<{ id: number; name: string; lastname: string }>('select id, name, lastname from users where email = ?', company.accounts.manager)!;
+  test('a technician asks for 9:05 PM with an approver; the manager approves it; the technician sees "Approved" and no delete', async ({
+    page,
+    request,
+  }) => {
+    const manager = queryOne<{ id: number; name: string; lastname: string }>(
+      'select id, name, lastname from users where email = ?',
+      company.accounts.manager,
+    )!;
     const tech = queryOne<{ id: number; technician_id: number }>(
       'select u.id, t.id as technician_id from users u join technicians t on t.user_id = u.id where u.email = ?',
       company.accounts.technician,
@@ -84,7 +93,18 @@ test.describe('time off and profiles', () => {
     const forged = await (
       await request.post(`${FIELD_API}/request-time/update`, {
         headers: { authorization: `Bearer ${techToken}` },
-        multipart: { id: String(row.id), start_date: DAY, end_date: DAY, start_time_type: 'specific_time', end_time_type: 'all_day', start_time: '09:05PM', end_time: '09:05PM', reason: 'Evening course', approver_id: String(manager.id), status: 'Approved' },
+        multipart: {
+          id: String(row.id),
+          start_date: DAY,
+          end_date: DAY,
+          start_time_type: 'specific_time',
+          end_time_type: 'all_day',
+          start_time: '09:05PM',
+          end_time: '09:05PM',
+          reason: 'Evening course',
+          approver_id: String(manager.id),
+          status: 'Approved',
+        },
       })
     ).json();
     expect(forged.error).toBe(false);
@@ -93,7 +113,10 @@ test.describe('time off and profiles', () => {
     await signOut(page);
     await signIn(page, company.accounts.manager);
     await openInApp(page, '/home/tabs/my-profile');
-    const requests = queryOne<{ n: number }>('select count(*) as n from time_off_requests where company_id = ? and deleted_at is null', company.id())!.n;
+    const requests = queryOne<{ n: number }>(
+      'select count(*) as n from time_off_requests where company_id = ? and deleted_at is null',
+      company.id(),
+    )!.n;
     await expect(page.getByTestId('time-off-count')).toHaveText(`${requests} requests`);
     const ours = page.getByTestId('time-off-row').filter({ hasText: LONG_DAY });
     await expect(ours.getByTestId('time-off-status')).toHaveText('Pending');
@@ -117,7 +140,9 @@ test.describe('time off and profiles', () => {
     // The approved evening shows the technician on time off in the booking grid.
     const managerToken = await apiToken(request, company.accounts.manager);
     const grid = await (
-      await request.get(`${API}/maids/team/job/getTeam?schedule_date=${DAY}&start_hour=09:00PM&end_hour=10:00PM`, { headers: { authorization: `Bearer ${managerToken}` } })
+      await request.get(`${API}/maids/team/job/getTeam?schedule_date=${DAY}&start_hour=09:00PM&end_hour=10:00PM`, {
+        headers: { authorization: `Bearer ${managerToken}` },
+      })
     ).json();
     const entry = (grid.maids as { id: number; time_off: boolean }[][]).flat().find((m) => m.id === tech.technician_id);
     expect(entry?.time_off).toBe(true);
@@ -132,7 +157,10 @@ test.describe('time off and profiles', () => {
     await tapAlertButton(page, 'Ok');
     await expect(page).toHaveURL(/\/home/);
     await expect(page.locator('ion-tab-button[tab="home"]')).toContainText('Inicio');
-    expect(queryOne<{ profile_language: string }>('select profile_language from users where email = ?', company.accounts.admin)?.profile_language).toBe('es');
+    expect(
+      queryOne<{ profile_language: string }>('select profile_language from users where email = ?', company.accounts.admin)
+        ?.profile_language,
+    ).toBe('es');
   });
 
   test('a new profile picture shows at once, uploads, and comes back as a signed address', async ({ page }) => {

@@ -22,14 +22,42 @@ const CUSTOMERS = 5_000;
 const TECHNICIANS = 20;
 const ROUNDS = Number(process.argv[2] ?? 200);
 
-const LASTNAMES = Array.from({ length: 250 }, (_, i) => `Family${String.fromCharCode(65 + (i % 26))}${String.fromCharCode(97 + Math.floor(i / 26))}son`);
-const FIRSTNAMES = ['Ann', 'Bob', 'Cara', 'Dan', 'Eve', 'Finn', 'Gus', 'Hana', 'Ivan', 'Jo', 'Kim', 'Lee', 'Mia', 'Ned', 'Ola', 'Pia', 'Quinn', 'Rae', 'Sam', 'Tia'];
+const LASTNAMES = Array.from(
+  { length: 250 },
+  (_, i) => `Family${String.fromCharCode(65 + (i % 26))}${String.fromCharCode(97 + Math.floor(i / 26))}son`,
+);
+const FIRSTNAMES = [
+  'Ann',
+  'Bob',
+  'Cara',
+  'Dan',
+  'Eve',
+  'Finn',
+  'Gus',
+  'Hana',
+  'Ivan',
+  'Jo',
+  'Kim',
+  'Lee',
+  'Mia',
+  'Ned',
+  'Ola',
+  'Pia',
+  'Quinn',
+  'Rae',
+  'Sam',
+  'Tia',
+];
 
 const dir = mkdtempSync(join(tmpdir(), 'quivane-search-bench-'));
 const db = createDb(join(dir, 'bench.sqlite'));
 
 async function insertMany(table, rows, size = 500) {
-  for (let i = 0; i < rows.length; i += size) await db.insertInto(table).values(rows.slice(i, i + size)).execute();
+  for (let i = 0; i < rows.length; i += size)
+    await db
+      .insertInto(table)
+      .values(rows.slice(i, i + size))
+      .execute();
 }
 
 async function seed() {
@@ -54,7 +82,11 @@ async function seed() {
     updated_at: now,
   });
   const admin = await db.insertInto('users').values(user('admin', 0)).returning('id').executeTakeFirstOrThrow();
-  const techUsers = await db.insertInto('users').values(Array.from({ length: TECHNICIANS }, (_, i) => user('employee', i))).returning('id').execute();
+  const techUsers = await db
+    .insertInto('users')
+    .values(Array.from({ length: TECHNICIANS }, (_, i) => user('employee', i)))
+    .returning('id')
+    .execute();
   const technicians = await db
     .insertInto('technicians')
     .values(techUsers.map((u) => ({ company_id: companyId, user_id: u.id, created_at: now, updated_at: now })))
@@ -75,9 +107,15 @@ async function seed() {
     updated_at: now,
   }));
   await db.transaction().execute(async (trx) => {
-    for (let i = 0; i < customers.length; i += 500) await trx.insertInto('customers').values(customers.slice(i, i + 500)).execute();
+    for (let i = 0; i < customers.length; i += 500)
+      await trx
+        .insertInto('customers')
+        .values(customers.slice(i, i + 500))
+        .execute();
   });
-  const customerIds = (await db.selectFrom('customers').select('id').where('company_id', '=', companyId).orderBy('id').execute()).map((r) => r.id);
+  const customerIds = (await db.selectFrom('customers').select('id').where('company_id', '=', companyId).orderBy('id').execute()).map(
+    (r) => r.id,
+  );
 
   const start = Date.UTC(2025, 0, 1);
   await db.transaction().execute(async (trx) => {
@@ -134,20 +172,30 @@ async function time(app, label, url, payload, token) {
     .filter(([, v]) => Array.isArray(v))
     .map(([k, v]) => `${v.length} ${k}`)
     .join(', ');
-  console.log(`${label.padEnd(40)} median ${quantile(samples, 0.5).toFixed(2)} ms   p95 ${quantile(samples, 0.95).toFixed(2)} ms   (${found})`);
+  console.log(
+    `${label.padEnd(40)} median ${quantile(samples, 0.5).toFixed(2)} ms   p95 ${quantile(samples, 0.95).toFixed(2)} ms   (${found})`,
+  );
   return quantile(samples, 0.5);
 }
 
 try {
   const t0 = performance.now();
   const { adminToken, techToken } = await seed();
-  console.log(`Seeded ${JOBS.toLocaleString('en')} jobs and ${CUSTOMERS.toLocaleString('en')} customers in ${((performance.now() - t0) / 1000).toFixed(1)} s; ${ROUNDS} rounds each.`);
+  console.log(
+    `Seeded ${JOBS.toLocaleString('en')} jobs and ${CUSTOMERS.toLocaleString('en')} customers in ${((performance.now() - t0) / 1000).toFixed(1)} s; ${ROUNDS} rounds each.`,
+  );
   const config = { ...loadConfig({}), staticDir: join(dir, 'no-app'), logRequests: false };
   const app = await buildApp({ db, config, log: silentLogger });
   const B = '/api/application';
   const medians = [
     await time(app, 'business: last name', `${B}/search/get-job-and-customer`, { q: LASTNAMES[7] }, adminToken),
-    await time(app, 'business: first and last name', `${B}/search/get-job-and-customer`, { q: `${FIRSTNAMES[7]} ${LASTNAMES[7]}` }, adminToken),
+    await time(
+      app,
+      'business: first and last name',
+      `${B}/search/get-job-and-customer`,
+      { q: `${FIRSTNAMES[7]} ${LASTNAMES[7]}` },
+      adminToken,
+    ),
     await time(app, 'business: invoice number', `${B}/search/get-job-and-customer`, { q: '#54321' }, adminToken),
     await time(app, 'business: one letter', `${B}/search/get-job-and-customer`, { q: 'a' }, adminToken),
     await time(app, 'business: no match', `${B}/search/get-job-and-customer`, { q: 'zzzz' }, adminToken),

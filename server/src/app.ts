@@ -45,7 +45,11 @@ export function buildDeps(options: BuildAppOptions): AppDeps {
   return {
     db: options.db,
     config: options.config,
-    outbound: options.outbound ?? (options.config.smtpUrl ? new ProviderMessenger(new SmtpProvider(options.config.smtpUrl, options.config.mailFrom), options.db, clock) : recorder),
+    outbound:
+      options.outbound ??
+      (options.config.smtpUrl
+        ? new ProviderMessenger(new SmtpProvider(options.config.smtpUrl, options.config.mailFrom), options.db, clock)
+        : recorder),
     clock,
     log: options.log ?? consoleLogger,
     ...(options.fetch ? { fetch: options.fetch } : {}),

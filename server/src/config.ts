@@ -100,7 +100,10 @@ function databaseUrl(env: Env): string {
 }
 
 function seedCopies(env: Env): string[] {
-  const keys = (env['QUIVANE_SEED_COPIES'] ?? '').split(',').map((k) => k.trim()).filter(Boolean);
+  const keys = (env['QUIVANE_SEED_COPIES'] ?? '')
+    .split(',')
+    .map((k) => k.trim())
+    .filter(Boolean);
   const bad = keys.find((k) => !/^[a-z0-9][a-z0-9-]{0,39}$/.test(k));
   if (bad) throw new Error(`The setting QUIVANE_SEED_COPIES holds "${bad}": use lower-case letters, digits and "-".`);
   return keys;

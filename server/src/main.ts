@@ -62,7 +62,10 @@ function startHousekeeping(db: Kysely<DB>, config: Config): () => void {
 }
 
 /** Builds the app on its own database handle and listens; returns what stops both. */
-async function serve(config: Config, db = createDb(config.databaseUrl, { maxConnections: config.pgPoolSize })): Promise<() => Promise<void>> {
+async function serve(
+  config: Config,
+  db = createDb(config.databaseUrl, { maxConnections: config.pgPoolSize }),
+): Promise<() => Promise<void>> {
   const app = await buildApp({ db, config, log: consoleLogger });
   await app.listen({ port: config.port, host: config.host });
   return async () => {

@@ -115,7 +115,11 @@ describe('calls from the phone builds (CORS)', () => {
     const response = await ctx.app.inject({
       method: 'OPTIONS',
       url: `${API}/auth/load-user-level`,
-      headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      headers: {
+        origin: 'capacitor://localhost',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
     });
     expect(response.statusCode).toBe(204);
     expect(response.headers['access-control-allow-origin']).toBe('capacitor://localhost');

@@ -47,7 +47,8 @@ describe.each(dialects)("each company's own card processor account (%s)", (diale
 
   async function company(keys?: { secret: string; publishable: string }) {
     const { id } = await newCompany(testDb.db);
-    if (keys) await setCardAccount(testDb.db, KEY, id, { stripeSecretKey: keys.secret, stripePublishableKey: keys.publishable }, new Date());
+    if (keys)
+      await setCardAccount(testDb.db, KEY, id, { stripeSecretKey: keys.secret, stripePublishableKey: keys.publishable }, new Date());
     const user = await newUser(testDb.db, { companyId: id, level: 'admin' });
     const token = await newToken(testDb.db, { userId: user.id, companyId: id });
     const customerId = await newBookingCustomer(testDb.db, id);
@@ -59,19 +60,49 @@ describe.each(dialects)("each company's own card processor account (%s)", (diale
     const b = await company({ secret: 'sk_test_bbb', publishable: 'pk_test_bbb' });
     const c = await company();
 
-    expect((await get(app, `${API}/profile/get-stripe-pk`, { token: a.token })).json).toMatchObject({ pk: 'pk_test_aaa', test_processor: false });
-    expect((await get(app, `${API}/profile/get-stripe-pk`, { token: b.token })).json).toMatchObject({ pk: 'pk_test_bbb', test_processor: false });
+    expect((await get(app, `${API}/profile/get-stripe-pk`, { token: a.token })).json).toMatchObject({
+      pk: 'pk_test_aaa',
+      test_processor: false,
+    });
+    expect((await get(app, `${API}/profile/get-stripe-pk`, { token: b.token })).json).toMatchObject({
+      pk: 'pk_test_bbb',
+      test_processor: false,
+    });
     expect((await get(app, `${API}/profile/get-stripe-pk`, { token: c.token })).json).toMatchObject({ test_processor: true });
 
-    for (const [who, token] of [[a, 'tok_from_a'], [b, 'tok_from_b']] as const) {
-      const reply = await postForm(app, `${API}/customers/save-card`, [['customer_id', String(who.customerId)], ['stripe_token', token]], who.token);
+    for (const [who, token] of [
+      [a, 'tok_from_a'],
+      [b, 'tok_from_b'],
+    ] as const) {
+      const reply = await postForm(
+        app,
+        `${API}/customers/save-card`,
+        [
+          ['customer_id', String(who.customerId)],
+          ['stripe_token', token],
+        ],
+        who.token,
+      );
       expect(reply).toMatchObject({ error: false, card: { last4: '4242' } });
     }
-    expect(await postForm(app, `${API}/customers/save-card`, [['customer_id', String(c.customerId)], ['stripe_token', 'tok_test_visa_4242']], c.token)).toMatchObject({ error: false });
+    expect(
+      await postForm(
+        app,
+        `${API}/customers/save-card`,
+        [
+          ['customer_id', String(c.customerId)],
+          ['stripe_token', 'tok_test_visa_4242'],
+        ],
+        c.token,
+      ),
+    ).toMatchObject({ error: false });
     expect(stripe.seen.filter((s) => s.path.endsWith('/customers')).map((s) => s.key)).toEqual(['sk_test_aaa', 'sk_test_bbb']);
 
     const deps = { db: testDb.db, config, clock: () => new Date(), log: silentLogger, fetch: stripe.fetch } as AppDeps;
-    for (const [who, key] of [[a, 'sk_test_aaa'], [b, 'sk_test_bbb']] as const) {
+    for (const [who, key] of [
+      [a, 'sk_test_aaa'],
+      [b, 'sk_test_bbb'],
+    ] as const) {
       const card = await testDb.db.selectFrom('saved_cards').selectAll().where('company_id', '=', who.id).executeTakeFirstOrThrow();
       const charge = await chargeSavedCard(deps, card, { amount: 1200, currency: 'usd', description: 'Job #1' });
       expect(charge.reference).toBe(`ch_${key}`);
@@ -84,7 +115,13 @@ describe.each(dialects)("each company's own card processor account (%s)", (diale
 
   it('refuses the card operations of a company whose secret cannot be opened, rather than use other keys', async () => {
     const { id } = await newCompany(testDb.db);
-    await setCardAccount(testDb.db, randomBytes(32), id, { stripeSecretKey: 'sk_test_other', stripePublishableKey: 'pk_test_other' }, new Date());
+    await setCardAccount(
+      testDb.db,
+      randomBytes(32),
+      id,
+      { stripeSecretKey: 'sk_test_other', stripePublishableKey: 'pk_test_other' },
+      new Date(),
+    );
     const user = await newUser(testDb.db, { companyId: id, level: 'admin' });
     const token = await newToken(testDb.db, { userId: user.id, companyId: id });
     expect((await get(app, `${API}/profile/get-stripe-pk`, { token })).json).toMatchObject({

@@ -48,10 +48,30 @@ describe.each(dialects)('the company setup kept in memory (%s)', (dialect) => {
 
   type Setup = Awaited<ReturnType<typeof read>>;
   const changes: [string, (c: Awaited<ReturnType<typeof company>>) => Promise<unknown>, (s: Setup) => unknown, unknown][] = [
-    ['the product amounts', ({ companyId }) => priceList.upsertProduct(db, companyId, { hourly_rate: 55 }, now()), (s) => s.list.product.hourly_rate, 55],
-    ['a room price', ({ companyId }) => priceList.upsertRoom(db, companyId, 'bedroom', { price: 33, active: 1 }), (s) => s.list.rooms.bedroom.price, 33],
-    ['a frequency', ({ companyId }) => priceList.putMode(db, companyId, 'weeklySubscription', { active: 1, base_price: 120 }, now()), (s) => modeOf(s.list, 'weeklySubscription')?.base_price, 120],
-    ['a tax', ({ companyId }) => priceList.putTax(db, companyId, 1, { title: 'Sales Tax', percent: 9, active: 1 }), (s) => s.list.taxes[0]?.percent, 9],
+    [
+      'the product amounts',
+      ({ companyId }) => priceList.upsertProduct(db, companyId, { hourly_rate: 55 }, now()),
+      (s) => s.list.product.hourly_rate,
+      55,
+    ],
+    [
+      'a room price',
+      ({ companyId }) => priceList.upsertRoom(db, companyId, 'bedroom', { price: 33, active: 1 }),
+      (s) => s.list.rooms.bedroom.price,
+      33,
+    ],
+    [
+      'a frequency',
+      ({ companyId }) => priceList.putMode(db, companyId, 'weeklySubscription', { active: 1, base_price: 120 }, now()),
+      (s) => modeOf(s.list, 'weeklySubscription')?.base_price,
+      120,
+    ],
+    [
+      'a tax',
+      ({ companyId }) => priceList.putTax(db, companyId, 1, { title: 'Sales Tax', percent: 9, active: 1 }),
+      (s) => s.list.taxes[0]?.percent,
+      9,
+    ],
     [
       'a new extra',
       ({ companyId }) => priceList.insertExtra(db, { company_id: companyId, name: 'Oven', price: 12, sequence: 9, created_at: now() }),
@@ -150,7 +170,9 @@ describe.each(dialects)('the company setup kept in memory (%s)', (dialect) => {
 
     const triggered =
       dialectOf(db) === 'sqlite'
-        ? await sql<{ table: string }>`select distinct tbl_name as "table" from sqlite_master where type = 'trigger' and name like '%setup_version%'`.execute(db)
+        ? await sql<{
+            table: string;
+          }>`select distinct tbl_name as "table" from sqlite_master where type = 'trigger' and name like '%setup_version%'`.execute(db)
         : await sql<{ table: string }>`select distinct event_object_table as "table" from information_schema.triggers
             where trigger_schema = current_schema() and trigger_name like '%setup_version%'`.execute(db);
     const withTrigger = new Set(triggered.rows.map((r) => r.table));

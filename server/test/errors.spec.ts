@@ -35,7 +35,14 @@ describe('the one error path', () => {
           throw new AppError('VALIDATION', 'Stop time cannot be before Start time.', { key: 'stop_time' });
         },
       }),
-      defineRoute({ method: 'GET', path: '/test/missing', access: 'public', handler: async () => { throw AppError.notFound(); } }),
+      defineRoute({
+        method: 'GET',
+        path: '/test/missing',
+        access: 'public',
+        handler: async () => {
+          throw AppError.notFound();
+        },
+      }),
       defineRoute({ method: 'GET', path: '/test/ok', access: 'public', handler: async () => ok({ value: 1 }) }),
     ]);
   });
@@ -57,7 +64,10 @@ describe('the one error path', () => {
   });
 
   it.each([
-    ['/test/refuse', { error: true, error_code: 'VALIDATION', error_key: 'stop_time', error_message: 'Stop time cannot be before Start time.' }],
+    [
+      '/test/refuse',
+      { error: true, error_code: 'VALIDATION', error_key: 'stop_time', error_message: 'Stop time cannot be before Start time.' },
+    ],
     ['/test/missing', { error: true, error_type: 'not_found', error_message: 'The record was not found.' }],
     ['/test/ok', { error: false, value: 1 }],
   ])('answers %s with the envelope', async (path, expected) => {

@@ -38,7 +38,12 @@ describe('nestFields', () => {
   });
 
   it('keeps keys with unbalanced brackets whole', () => {
-    expect(nestFields([['a[b', '1'], ['c]', '2']])).toEqual({ 'a[b': '1', 'c]': '2' });
+    expect(
+      nestFields([
+        ['a[b', '1'],
+        ['c]', '2'],
+      ]),
+    ).toEqual({ 'a[b': '1', 'c]': '2' });
   });
 
   it.each([
@@ -52,9 +57,18 @@ describe('nestFields', () => {
   });
 
   it.each([
-    [['a', '1'], ['a[b]', '2']],
-    [['a[b]', '2'], ['a', '1']],
-    [['a[0]', '1'], ['a[b]', '2']],
+    [
+      ['a', '1'],
+      ['a[b]', '2'],
+    ],
+    [
+      ['a[b]', '2'],
+      ['a', '1'],
+    ],
+    [
+      ['a[0]', '1'],
+      ['a[b]', '2'],
+    ],
   ])('refuses a key used both as a value and as a container (%j, %j)', (first, second) => {
     expect(() => nestFields([first as [string, string], second as [string, string]])).toThrow(/could not be read/);
   });
@@ -160,9 +174,10 @@ describe('body parsing over HTTP', () => {
   });
 
   it('refuses a file above the size limit', async () => {
-    const { payload, headers } = multipart([], [
-      { name: 'image', filename: 'big.jpg', type: 'image/jpeg', content: Buffer.alloc(10 * 1024 * 1024 + 1) },
-    ]);
+    const { payload, headers } = multipart(
+      [],
+      [{ name: 'image', filename: 'big.jpg', type: 'image/jpeg', content: Buffer.alloc(10 * 1024 * 1024 + 1) }],
+    );
     const response = await app.inject({ method: 'POST', url: '/echo', payload, headers });
     expect(response.statusCode).toBe(200);
     expect(response.json()).toMatchObject({ error: true, error_message: 'The request is too large.' });

@@ -26,7 +26,9 @@ async function addTrigramExtension(url: string): Promise<void> {
   try {
     await client.query('create extension if not exists pg_trgm with schema public');
   } catch (error) {
-    console.warn(`pg_trgm could not be added (${error instanceof Error ? error.message : String(error)}); the search tests run without its index.`);
+    console.warn(
+      `pg_trgm could not be added (${error instanceof Error ? error.message : String(error)}); the search tests run without its index.`,
+    );
   } finally {
     await client.end();
   }

@@ -56,7 +56,13 @@ describe.each(dialects)('hostile requests (%s)', (dialect) => {
 
   describe('multipart bodies', () => {
     it('refuses file parts on a public route', async () => {
-      const { payload, headers } = multipart([['username', 'a@b.test'], ['password', 'x']], [{ name: 'f', filename: 'f.bin', type: 'application/octet-stream', content: Buffer.alloc(10) }]);
+      const { payload, headers } = multipart(
+        [
+          ['username', 'a@b.test'],
+          ['password', 'x'],
+        ],
+        [{ name: 'f', filename: 'f.bin', type: 'application/octet-stream', content: Buffer.alloc(10) }],
+      );
       const { json } = await call(app(), 'POST', `${API}/auth/login`, payload, { headers });
       expect(json).toMatchObject({ error: true, error_message: 'This request takes no files.' });
     });
@@ -81,7 +87,11 @@ describe.each(dialects)('hostile requests (%s)', (dialect) => {
     });
 
     it.each([
-      ['a file above its size', [{ name: 'image', filename: 'a.bin', type: 'application/octet-stream', content: Buffer.alloc(1025) }], TOO_LARGE],
+      [
+        'a file above its size',
+        [{ name: 'image', filename: 'a.bin', type: 'application/octet-stream', content: Buffer.alloc(1025) }],
+        TOO_LARGE,
+      ],
       [
         'more files than the route takes',
         [

@@ -10,7 +10,11 @@ describe('PDF service', () => {
       blocks: [
         { kind: 'band', left: 'Invoice no. 1042', right: 'Date: 03/10/2027' },
         { kind: 'columns', left: [{ text: 'Acme Ltd', bold: true }, { text: 'Ann Lee' }], right: [{ text: 'ann@example.test' }] },
-        { kind: 'table', headings: ['Job Description', 'Total'], rows: [{ cells: ['Weekly Cleaning\n10% OFF', '₹120.00\n-₹12.00'] }, { cells: ['Oven', '-₹5.00'], negative: true }] },
+        {
+          kind: 'table',
+          headings: ['Job Description', 'Total'],
+          rows: [{ cells: ['Weekly Cleaning\n10% OFF', '₹120.00\n-₹12.00'] }, { cells: ['Oven', '-₹5.00'], negative: true }],
+        },
         { kind: 'text', label: 'Customer Notes: ', text: 'Back door' },
         { kind: 'totals', rows: [{ label: 'Total:', value: '₦1,234.50' }] },
         { kind: 'link', text: 'Please click here to Pay', url: 'https://pay.example.test/x' },
@@ -19,7 +23,17 @@ describe('PDF service', () => {
     });
     expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
     const text = pdfText(bytes);
-    for (const expected of ['Sparkle Homes', 'Invoice no. 1042', 'Acme Ltd', 'Weekly Cleaning', '₹120.00', 'Back door', '₦1,234.50', 'Please click here to Pay', 'Thank you for your business']) {
+    for (const expected of [
+      'Sparkle Homes',
+      'Invoice no. 1042',
+      'Acme Ltd',
+      'Weekly Cleaning',
+      '₹120.00',
+      'Back door',
+      '₦1,234.50',
+      'Please click here to Pay',
+      'Thank you for your business',
+    ]) {
       expect(text).toContain(expected);
     }
   });

@@ -74,12 +74,15 @@ describe('serving the built app', () => {
     expect(response.headers['cache-control']).toBe('no-cache');
   });
 
-  it.each(['/home/tabs/employee-home', '/login/reset-password', '/inactive-account'])('answers the deep link %s with the app', async (url) => {
-    const response = await ctx.app.inject({ url });
-    expect(response.statusCode).toBe(200);
-    expect(response.body).toBe(INDEX);
-    expect(response.headers['cache-control']).toBe('no-cache');
-  });
+  it.each(['/home/tabs/employee-home', '/login/reset-password', '/inactive-account'])(
+    'answers the deep link %s with the app',
+    async (url) => {
+      const response = await ctx.app.inject({ url });
+      expect(response.statusCode).toBe(200);
+      expect(response.body).toBe(INDEX);
+      expect(response.headers['cache-control']).toBe('no-cache');
+    },
+  );
 
   it('keeps the API out of the fallback', async () => {
     const response = await ctx.app.inject({ url: `${API}/unknown` });

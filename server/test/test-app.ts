@@ -150,8 +150,7 @@ export async function call(
 }
 
 export const get = (app: FastifyInstance, url: string, options?: CallOptions) => call(app, 'GET', url, undefined, options);
-export const post = (app: FastifyInstance, url: string, body: unknown = {}, options?: CallOptions) =>
-  call(app, 'POST', url, body, options);
+export const post = (app: FastifyInstance, url: string, body: unknown = {}, options?: CallOptions) => call(app, 'POST', url, body, options);
 
 /** Signs in through the API and returns the bearer token. */
 export async function signIn(app: FastifyInstance, username: string, password: string, remoteAddress?: string): Promise<string> {

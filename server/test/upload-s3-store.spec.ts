@@ -16,7 +16,13 @@ const BUCKET = 'quivane-uploads';
 const s3 = { server: undefined as S3rver | undefined, settings: { bucket: BUCKET, region: 'us-east-1' } as UploadS3Settings };
 const bucketDir = mkdtempSync(join(tmpdir(), 'quivane-s3-'));
 beforeAll(async () => {
-  s3.server = new S3rver({ address: '127.0.0.1', port: 0, silent: true, directory: bucketDir, configureBuckets: [{ name: BUCKET, configs: [] }] });
+  s3.server = new S3rver({
+    address: '127.0.0.1',
+    port: 0,
+    silent: true,
+    directory: bucketDir,
+    configureBuckets: [{ name: BUCKET, configs: [] }],
+  });
   const { port } = (await s3.server.run()) as { port: number };
   Object.assign(s3.settings, { endpoint: `http://127.0.0.1:${port}`, accessKeyId: 'S3RVER', secretAccessKey: 'S3RVER' });
 });
@@ -41,11 +47,19 @@ describe('the bucket file store', () => {
     [{}, undefined],
     [{ UPLOAD_S3_BUCKET: 'b' }, { bucket: 'b', region: 'us-east-1' }],
     [
-      { UPLOAD_S3_BUCKET: 'b', UPLOAD_S3_REGION: 'eu-west-3', UPLOAD_S3_ENDPOINT: 'https://s3.example.test', UPLOAD_S3_ACCESS_KEY_ID: 'k', UPLOAD_S3_SECRET_ACCESS_KEY: 's' },
+      {
+        UPLOAD_S3_BUCKET: 'b',
+        UPLOAD_S3_REGION: 'eu-west-3',
+        UPLOAD_S3_ENDPOINT: 'https://s3.example.test',
+        UPLOAD_S3_ACCESS_KEY_ID: 'k',
+        UPLOAD_S3_SECRET_ACCESS_KEY: 's',
+      },
       { bucket: 'b', region: 'eu-west-3', endpoint: 'https://s3.example.test', accessKeyId: 'k', secretAccessKey: 's' },
     ],
   ])('reads the bucket settings %#', (env, expected) => {
-    expect(uploadS3SettingsFrom(env)).toEqual(expected === undefined ? undefined : { endpoint: undefined, accessKeyId: undefined, secretAccessKey: undefined, ...expected });
+    expect(uploadS3SettingsFrom(env)).toEqual(
+      expected === undefined ? undefined : { endpoint: undefined, accessKeyId: undefined, secretAccessKey: undefined, ...expected },
+    );
   });
 
   it.each([
@@ -67,10 +81,16 @@ describe.each(dialects)('uploads kept in a bucket (%s)', (dialect) => {
     const customerId = await newCustomer(ctx.db, { companyId });
     const send = async (url: string, fields: [string, string][], files: Parameters<typeof multipart>[1] = []) => {
       const { payload, headers } = multipart(fields, files);
-      return (await ctx.app.inject({ method: 'POST', url, payload, headers: { ...headers, authorization: `Bearer ${token}` } })).json() as Json;
+      return (
+        await ctx.app.inject({ method: 'POST', url, payload, headers: { ...headers, authorization: `Bearer ${token}` } })
+      ).json() as Json;
     };
     expect(
-      await send(`${API}/customers/attachments-insert-for-app`, [['id', String(customerId)]], [{ name: 'attachments[0]', filename: 'door.png', type: 'image/png', content: PNG }]),
+      await send(
+        `${API}/customers/attachments-insert-for-app`,
+        [['id', String(customerId)]],
+        [{ name: 'attachments[0]', filename: 'door.png', type: 'image/png', content: PNG }],
+      ),
     ).toMatchObject({ error: false });
 
     const show = (await get(ctx.app, `${API}/customers/notes-attachments/${customerId}`, { token })).json;

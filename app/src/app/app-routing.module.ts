@@ -15,9 +15,15 @@ export const ROOT_ROUTES: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   { path: 'login', loadChildren: () => LoginPageModule },
   { path: 'home', loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule) },
-  { path: 'inactive-account', loadChildren: () => import('./core/sign-in/inactive-account/inactive-account.module').then((m) => m.InactiveAccountPageModule) },
+  {
+    path: 'inactive-account',
+    loadChildren: () => import('./core/sign-in/inactive-account/inactive-account.module').then((m) => m.InactiveAccountPageModule),
+  },
   { path: 'pricing', loadChildren: () => import('./pricing/pages/pricing/pricing.module').then((m) => m.PricingPageModule) },
-  { path: 'reports', loadChildren: () => import('./notifications-tasks-reports/pages/reports/reports.module').then((m) => m.ReportsPageModule) },
+  {
+    path: 'reports',
+    loadChildren: () => import('./notifications-tasks-reports/pages/reports/reports.module').then((m) => m.ReportsPageModule),
+  },
   { path: 'jobs', loadChildren: () => import('./jobs/pages/jobs/jobs.module').then((m) => m.JobsPageModule) },
   { path: 'maids', loadChildren: () => import('./team-settings/pages/maids/maids.module').then((m) => m.MaidsPageModule) },
   { path: 'customers', loadChildren: () => import('./customers/pages/customers/customers.module').then((m) => m.CustomersPageModule) },
@@ -25,22 +31,78 @@ export const ROOT_ROUTES: Routes = [
   { path: 'settings', loadChildren: () => import('./team-settings/pages/settings/settings.module').then((m) => m.SettingsPageModule) },
   { path: 'tasks', loadChildren: () => import('./notifications-tasks-reports/pages/tasks/tasks.module').then((m) => m.TasksPageModule) },
   { path: 'search', loadChildren: () => import('./core/search/search/search.module').then((m) => m.SearchPageModule) },
-  { path: 'employee-home', loadChildren: () => import('./home-scheduling/pages/employee-home/employee-home.module').then((m) => m.HomePageModule) },
+  {
+    path: 'employee-home',
+    loadChildren: () => import('./home-scheduling/pages/employee-home/employee-home.module').then((m) => m.HomePageModule),
+  },
   { path: 'employee-jobs', loadChildren: () => import('./field/pages/employee-jobs/employee-jobs.module').then((m) => m.JobsPageModule) },
-  { path: 'employee-tasks', loadChildren: () => import('./notifications-tasks-reports/pages/employee-tasks/employee-tasks.module').then((m) => m.TasksPageModule) },
-  { path: 'employee-customers', loadChildren: () => import('./field/pages/employee-customers/employee-customers.module').then((m) => m.CustomersPageModule) },
-  { path: 'employee-reports', loadChildren: () => import('./notifications-tasks-reports/pages/employee-reports/employee-reports.module').then((m) => m.ReportsPageModule) },
-  { path: 'employee-scheduling', loadChildren: () => import('./home-scheduling/pages/employee-scheduling/employee-scheduling.module').then((m) => m.SchedulingPageModule) },
-  { path: 'employee-search', loadChildren: () => import('./core/search/employee-search/employee-search.module').then((m) => m.SearchPageModule) },
-  { path: 'send-job-assignments', loadChildren: () => import('./jobs/pages/send-job-assignments/send-job-assignments.module').then((m) => m.SendJobAssignmentsPageModule) },
-  { path: 'send-customer-reminder', loadChildren: () => import('./jobs/pages/send-customer-reminder/send-customer-reminder.module').then((m) => m.SendCustomerReminderPageModule) },
-  { path: 'my-profile', loadChildren: () => import('./team-settings/pages/my-profile/my-profile.module').then((m) => m.MyProfilePageModule) },
-  { path: 'switch-location', loadChildren: () => import('./team-settings/pages/switch-location/switch-location.module').then((m) => m.SwitchLocationPageModule) },
-  { path: 'notifications', loadChildren: () => import('./notifications-tasks-reports/pages/notifications/notifications.module').then((m) => m.NotificationsPageModule) },
-  { path: 'employee-notifications', loadChildren: () => import('./notifications-tasks-reports/pages/employee-notifications/employee-notifications.module').then((m) => m.NotificationsPageModule) },
-  { path: 'all-notifications', loadChildren: () => import('./notifications-tasks-reports/pages/all-notifications/all-notifications.module').then((m) => m.AllNotificationsPageModule) },
-  { path: 'all-announcements', loadChildren: () => import('./notifications-tasks-reports/pages/employee-all-announcements/employee-all-announcements.module').then((m) => m.AllAnnouncementsPageModule) },
-  { path: 'feedback', loadChildren: () => import('./notifications-tasks-reports/pages/feedback/feedback.module').then((m) => m.FeedbackPageModule) },
+  {
+    path: 'employee-tasks',
+    loadChildren: () => import('./notifications-tasks-reports/pages/employee-tasks/employee-tasks.module').then((m) => m.TasksPageModule),
+  },
+  {
+    path: 'employee-customers',
+    loadChildren: () => import('./field/pages/employee-customers/employee-customers.module').then((m) => m.CustomersPageModule),
+  },
+  {
+    path: 'employee-reports',
+    loadChildren: () =>
+      import('./notifications-tasks-reports/pages/employee-reports/employee-reports.module').then((m) => m.ReportsPageModule),
+  },
+  {
+    path: 'employee-scheduling',
+    loadChildren: () =>
+      import('./home-scheduling/pages/employee-scheduling/employee-scheduling.module').then((m) => m.SchedulingPageModule),
+  },
+  {
+    path: 'employee-search',
+    loadChildren: () => import('./core/search/employee-search/employee-search.module').then((m) => m.SearchPageModule),
+  },
+  {
+    path: 'send-job-assignments',
+    loadChildren: () => import('./jobs/pages/send-job-assignments/send-job-assignments.module').then((m) => m.SendJobAssignmentsPageModule),
+  },
+  {
+    path: 'send-customer-reminder',
+    loadChildren: () =>
+      import('./jobs/pages/send-customer-reminder/send-customer-reminder.module').then((m) => m.SendCustomerReminderPageModule),
+  },
+  {
+    path: 'my-profile',
+    loadChildren: () => import('./team-settings/pages/my-profile/my-profile.module').then((m) => m.MyProfilePageModule),
+  },
+  {
+    path: 'switch-location',
+    loadChildren: () => import('./team-settings/pages/switch-location/switch-location.module').then((m) => m.SwitchLocationPageModule),
+  },
+  {
+    path: 'notifications',
+    loadChildren: () =>
+      import('./notifications-tasks-reports/pages/notifications/notifications.module').then((m) => m.NotificationsPageModule),
+  },
+  {
+    path: 'employee-notifications',
+    loadChildren: () =>
+      import('./notifications-tasks-reports/pages/employee-notifications/employee-notifications.module').then(
+        (m) => m.NotificationsPageModule,
+      ),
+  },
+  {
+    path: 'all-notifications',
+    loadChildren: () =>
+      import('./notifications-tasks-reports/pages/all-notifications/all-notifications.module').then((m) => m.AllNotificationsPageModule),
+  },
+  {
+    path: 'all-announcements',
+    loadChildren: () =>
+      import('./notifications-tasks-reports/pages/employee-all-announcements/employee-all-announcements.module').then(
+        (m) => m.AllAnnouncementsPageModule,
+      ),
+  },
+  {
+    path: 'feedback',
+    loadChildren: () => import('./notifications-tasks-reports/pages/feedback/feedback.module').then((m) => m.FeedbackPageModule),
+  },
   { path: 'quotation', loadChildren: () => import('./quotations/pages/quotations/quotations.module').then((m) => m.QuotationsPageModule) },
 ];
 

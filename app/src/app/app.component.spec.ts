@@ -132,18 +132,18 @@ describe('AppComponent drawer host', () => {
     expect(shown('docked-drawer')).toEqual([]);
   });
 
-  it.each([['an unknown type', { type: 'not-built-yet' }], ['no payload', undefined]])(
-    'with %s docks an empty drawer at 350 px and shows nothing',
-    async (_case, payload) => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      events.publish('bottom-drawer:open:docked', payload);
-      await advance(300);
-      expect(drawer('docked-drawer')?.getAttribute('data-state')).toBe('docked');
-      expect(drawers.dockedHeight()).toBe(350);
-      expect(drawer('docked-drawer')?.querySelector('app-drawer-content')?.children.length ?? 0).toBe(0);
-      if (payload) expect(warn).toHaveBeenCalledWith(expect.stringContaining('not-built-yet'));
-    },
-  );
+  it.each([
+    ['an unknown type', { type: 'not-built-yet' }],
+    ['no payload', undefined],
+  ])('with %s docks an empty drawer at 350 px and shows nothing', async (_case, payload) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    events.publish('bottom-drawer:open:docked', payload);
+    await advance(300);
+    expect(drawer('docked-drawer')?.getAttribute('data-state')).toBe('docked');
+    expect(drawers.dockedHeight()).toBe(350);
+    expect(drawer('docked-drawer')?.querySelector('app-drawer-content')?.children.length ?? 0).toBe(0);
+    if (payload) expect(warn).toHaveBeenCalledWith(expect.stringContaining('not-built-yet'));
+  });
 
   it('a close that arrives during the reopen delay cancels the pending open', async () => {
     events.publish('bottom-drawer:open:full', { type: 'employee_customer_detail', label: 'Late' });

@@ -102,8 +102,7 @@ export class AppComponent implements OnDestroy {
   }
 
   async initializeApp(): Promise<void> {
-    const on = (topic: string, handler: (payload: unknown) => void) =>
-      this.subscriptions.push(this.events.subscribe(topic, handler));
+    const on = (topic: string, handler: (payload: unknown) => void) => this.subscriptions.push(this.events.subscribe(topic, handler));
     on(AppEvent.ReloadUserData, () => void this.setupAppState());
     on(AppEvent.UserLogin, () => void this.setupAppState());
     on(AppEvent.UserLogout, () => {

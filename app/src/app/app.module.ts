@@ -26,7 +26,16 @@ import { TEAM_DRAWERS } from './team-settings/drawers/team.drawers';
   declarations: [AppComponent],
   // Only what the root template shows: pages import SharedModule themselves, so the interface-kit
   // components they use load with the first page that needs them instead of delaying start-up.
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, SideMenusComponent, DrawersModule, BookingDrawersModule, DetailViewsDrawersModule],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    IonApp,
+    IonRouterOutlet,
+    SideMenusComponent,
+    DrawersModule,
+    BookingDrawersModule,
+    DetailViewsDrawersModule,
+  ],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -102,7 +102,9 @@ export type JobDetailReply = Reply<
 >;
 
 export type FieldJobDetailReply = Reply<
-  Partial<JobDetailCommon & { show_job_total: boolean; total_transaction_checklist: { total_completed: number; total_in_complete: number } }>
+  Partial<
+    JobDetailCommon & { show_job_total: boolean; total_transaction_checklist: { total_completed: number; total_in_complete: number } }
+  >
 >;
 
 export type MaidsAndTeamsReply = Reply<{ maids?: { id: number; full_name: string }[]; maid_teams?: { id: number; name: string }[] }>;

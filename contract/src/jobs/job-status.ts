@@ -100,9 +100,7 @@ export const RECORD_OF_WIRE_STATUS: Readonly<Record<JobStatusWireValue, JobStatu
 
 /** The record value a sent `status` asks for, or null for a text the request does not take. */
 export function recordStatusOfWire(wire: string): JobStatusValue | null {
-  return Object.prototype.hasOwnProperty.call(RECORD_OF_WIRE_STATUS, wire)
-    ? RECORD_OF_WIRE_STATUS[wire as JobStatusWireValue]
-    : null;
+  return Object.prototype.hasOwnProperty.call(RECORD_OF_WIRE_STATUS, wire) ? RECORD_OF_WIRE_STATUS[wire as JobStatusWireValue] : null;
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -207,15 +205,7 @@ export function recordStatusesOfFilter(code: string): readonly JobStatusValue[] 
 
 /** What moved a job's status; recorded with every change. */
 export type JobStatusSource =
-  | 'status_update'
-  | 'reopen'
-  | 'charge'
-  | 'manual_payment'
-  | 'invoice'
-  | 'cancel'
-  | 'refund'
-  | 'timer'
-  | 'system';
+  'status_update' | 'reopen' | 'charge' | 'manual_payment' | 'invoice' | 'cancel' | 'refund' | 'timer' | 'system';
 
 const WORK_STATES: readonly string[] = [JobStatus.Scheduled, JobStatus.InProgress, JobStatus.Completed];
 

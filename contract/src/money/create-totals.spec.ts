@@ -33,7 +33,16 @@ describe('computeBookingTotals: discount bases', () => {
     ['new base flag sent as 0', { ...standard, use_new_calculation_discount: 0 }, { discount_price: 10, sumJobSubTotal: 150 }],
     [
       'hourly: hours × rate, extras, area and type discounted',
-      { pricing_type: 'CH', job_length: 3, hourly_rate: 40, extras_price: 20, sqfeet_price: 0, cleaning_type_price: 10, schedule_discount: 10, schedule_price: 500 },
+      {
+        pricing_type: 'CH',
+        job_length: 3,
+        hourly_rate: 40,
+        extras_price: 20,
+        sqfeet_price: 0,
+        cleaning_type_price: 10,
+        schedule_discount: 10,
+        schedule_price: 500,
+      },
       { price: 120, job_length_price: 120, discount_price: 15, sumJobSubTotal: 135 },
     ],
     [

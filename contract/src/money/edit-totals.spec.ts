@@ -103,7 +103,14 @@ describe('computeEditBookingTotals: coupons, taxes and the amount to pay', () =>
         tips: '10',
       },
       // Taxable 200 − 20 − 5 + 25 = 200: 12.50 and 3.00.
-      { sum_total_plus_discount_and_coupon: 175, sumTotalCalculation: 200, tax_total: 12.5, tax_one_total: 3, tax_two_total: 0, grandTotal: 225.5 },
+      {
+        sum_total_plus_discount_and_coupon: 175,
+        sumTotalCalculation: 200,
+        tax_total: 12.5,
+        tax_one_total: 3,
+        tax_two_total: 0,
+        grandTotal: 225.5,
+      },
     ],
     [
       'a third tax at a half cent',

@@ -51,8 +51,7 @@ export function computeEditBookingTotals(input: EditTotalsInput): EditTotals {
   const couponAmount = chosenCouponAmount(input, subTotal, r);
   const couponDiscountCalculated = couponDiscountInUse(input, subTotal, r);
   const total = subTotal - couponDiscountCalculated - r.amount('additional_discount', input.additional_discount);
-  const taxable =
-    total + r.amount('additional_charges', input.additional_charges) + r.amount('custom_item_total', input.custom_item_total);
+  const taxable = total + r.amount('additional_charges', input.additional_charges) + r.amount('custom_item_total', input.custom_item_total);
   const taxes = taxAmounts(taxable, input, r);
 
   return {

@@ -9,22 +9,9 @@ export {
   type MaskOptions,
   type NumberInputState,
 } from './number-input-clamp.js';
-export type {
-  CouponChoice,
-  CreateTotalsInput,
-  EditTotalsInput,
-  TaxAmounts,
-  TaxRecord,
-  TotalsInputBase,
-} from './totals-input.js';
+export type { CouponChoice, CreateTotalsInput, EditTotalsInput, TaxAmounts, TaxRecord, TotalsInputBase } from './totals-input.js';
 export { AMOUNT_COUPON_TYPE, PERCENT_COUPON_TYPE } from './coupon-discount.js';
 export { LAST_LEGACY_DISCOUNT_DAY, calendarDayOf, usesLegacyDiscountBase } from './legacy-discount-date.js';
 export { computeBookingTotals, type CreateTotals, type FutureTotals } from './create-totals.js';
 export { computeEditBookingTotals, type EditTotals } from './edit-totals.js';
-export {
-  createTotalsForSave,
-  editTotalsForSave,
-  findTotalsMismatches,
-  totalsAgree,
-  type TotalsMismatch,
-} from './totals-agree.js';
+export { createTotalsForSave, editTotalsForSave, findTotalsMismatches, totalsAgree, type TotalsMismatch } from './totals-agree.js';

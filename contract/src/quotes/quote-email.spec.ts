@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { QuoteStatus, quoteDetailMarker, quoteIsEditable, quoteListBadge, quoteStatusesOfFilter, type QuoteTemplateSettings, type Quotation } from '../api/quotes.js';
+import {
+  QuoteStatus,
+  quoteDetailMarker,
+  quoteIsEditable,
+  quoteListBadge,
+  quoteStatusesOfFilter,
+  type QuoteTemplateSettings,
+  type Quotation,
+} from '../api/quotes.js';
 import { quoteEmailRows, quoteEmailSubject } from './quote-email.js';
 
 const ALL_ON: QuoteTemplateSettings = {
@@ -33,7 +41,10 @@ const quote = (fields: Partial<Quotation> = {}) =>
     reading_area: 0,
     basement: 0,
     theater: 4,
-    extras: [{ id: 1, name: 'Oven', price: 10, quantity: 1 }, { id: 2, name: '', price: 5, quantity: 1 }],
+    extras: [
+      { id: 1, name: 'Oven', price: 10, quantity: 1 },
+      { id: 2, name: '', price: 5, quantity: 1 },
+    ],
     squarefeet: '1000-1500',
     expired_at: null,
     expiration_date_localization: '',
@@ -87,7 +98,15 @@ describe('the quote e-mail', () => {
   });
 
   it('leaves out what the template turns off; expiry and frequency always show', () => {
-    const off = { ...ALL_ON, quote_email__address: 0, quote_email__bedroom: 0, quote_email__additional: 0, quote_email__extras: 0, quote_email__sq_feet: 0, quote_email__totals: 0 };
+    const off = {
+      ...ALL_ON,
+      quote_email__address: 0,
+      quote_email__bedroom: 0,
+      quote_email__additional: 0,
+      quote_email__extras: 0,
+      quote_email__sq_feet: 0,
+      quote_email__totals: 0,
+    };
     const rows = quoteEmailRows(quote({ expired_at: '2027-04-01', expiration_date_localization: 'Apr 01, 2027' }), off, '$');
     expect(rows.map((r) => [r.label, r.lines])).toEqual([
       ['Expiration date', ['Apr 01, 2027']],

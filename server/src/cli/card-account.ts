@@ -64,7 +64,9 @@ async function main(): Promise<number> {
       console.log(summary ? JSON.stringify(summary, null, 2) : `Company ${companyId} uses the server's environment keys.`);
     } else {
       const removed = await removeCardAccount(db, companyId);
-      console.log(removed ? `Company ${companyId} uses the server's environment keys again.` : `Company ${companyId} had no account of its own.`);
+      console.log(
+        removed ? `Company ${companyId} uses the server's environment keys again.` : `Company ${companyId} had no account of its own.`,
+      );
     }
     return 0;
   } catch (error) {

@@ -5,20 +5,72 @@ import type { TranslationsTable } from './tables/translations.js';
 import type { DevicesTable, NotificationsTable } from './tables/notifications.js';
 import type { OutboundMessagesTable } from './tables/outbound.js';
 import type { CustomerAddressesTable, CustomersTable, SavedCardsTable } from './tables/customers.js';
-import type { CleaningTypesTable, CouponsTable, CustomLineItemsTable, ExtrasTable, PricingModeRequiredExtrasTable, PricingModeRoomsTable, PricingModesTable, PricingProductsTable, PricingRoomsTable, PricingTaxesTable, SquareFeetsTable } from './tables/pricing.js';
-import type { JobSeriesTable, TransactionCouponsTable, TransactionExtrasTable, TransactionTaxesTable, TransactionTeamsTable, TransactionTechniciansTable, TransactionsTable } from './tables/jobs.js';
-import type { CustomLinesTable, JobStatusEventsTable, PaymentsTable, ReviewRequestsTable, TimerEntriesTable } from './tables/job-activity.js';
+import type {
+  CleaningTypesTable,
+  CouponsTable,
+  CustomLineItemsTable,
+  ExtrasTable,
+  PricingModeRequiredExtrasTable,
+  PricingModeRoomsTable,
+  PricingModesTable,
+  PricingProductsTable,
+  PricingRoomsTable,
+  PricingTaxesTable,
+  SquareFeetsTable,
+} from './tables/pricing.js';
+import type {
+  JobSeriesTable,
+  TransactionCouponsTable,
+  TransactionExtrasTable,
+  TransactionTaxesTable,
+  TransactionTeamsTable,
+  TransactionTechniciansTable,
+  TransactionsTable,
+} from './tables/jobs.js';
+import type {
+  CustomLinesTable,
+  JobStatusEventsTable,
+  PaymentsTable,
+  ReviewRequestsTable,
+  TimerEntriesTable,
+} from './tables/job-activity.js';
 import type { JobMessagesTable } from './tables/job-messages.js';
 import type { AttachmentsTable, FilesTable, NotesTable, ServerSecretsTable } from './tables/notes-files.js';
-import type { InvoiceSendJobsTable, InvoiceSendsTable, TemplateSettingsTable, TransactionMaidPayrollSettingsTable } from './tables/invoices.js';
-import type { ChecklistCategoriesTable, ChecklistItemImagesTable, DefaultChecklistItemsTable, JobChecklistCategoryOrderTable, JobChecklistItemsTable } from './tables/checklists.js';
+import type {
+  InvoiceSendJobsTable,
+  InvoiceSendsTable,
+  TemplateSettingsTable,
+  TransactionMaidPayrollSettingsTable,
+} from './tables/invoices.js';
+import type {
+  ChecklistCategoriesTable,
+  ChecklistItemImagesTable,
+  DefaultChecklistItemsTable,
+  JobChecklistCategoryOrderTable,
+  JobChecklistItemsTable,
+} from './tables/checklists.js';
 import type { OperatingHoursTable, TechnicianAvailabilityTable, TimeOffRequestsTable } from './tables/schedule.js';
 import type { DateBlocksTable, TasksTable } from './tables/home.js';
 import type { CallsTable } from './tables/calls.js';
-import type { AnnouncementUsersTable, AnnouncementsTable, FeedbackStaffTable, FeedbackTable, PayrollReportsTable } from './tables/notification-centre.js';
+import type {
+  AnnouncementUsersTable,
+  AnnouncementsTable,
+  FeedbackStaffTable,
+  FeedbackTable,
+  PayrollReportsTable,
+} from './tables/notification-centre.js';
 import type { CompanyCardAccountsTable } from './tables/card-accounts.js';
 import type { RequestKeysTable } from './tables/request-keys.js';
-import type { QuoteCouponsTable, QuoteExtrasTable, QuoteSendsTable, QuoteTaxesTable, QuoteTeamsTable, QuoteTechniciansTable, QuotesTable, ScheduledRunsTable } from './tables/quotes.js';
+import type {
+  QuoteCouponsTable,
+  QuoteExtrasTable,
+  QuoteSendsTable,
+  QuoteTaxesTable,
+  QuoteTeamsTable,
+  QuoteTechniciansTable,
+  QuotesTable,
+  ScheduledRunsTable,
+} from './tables/quotes.js';
 
 /**
  * Every table of the database, one per line, grouped by the file of `tables/` that declares its row

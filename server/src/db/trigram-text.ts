@@ -15,8 +15,10 @@ export function trigramTextSql(column: string): string {
 
 /** A word turned as the index turns the text. */
 export function trigramWord(word: string): string {
-  return [...word].map((c) => {
-    const at = TRIGRAM_SIGNS.indexOf(c);
-    return at < 0 ? c : TRIGRAM_LETTERS[at]!;
-  }).join('');
+  return [...word]
+    .map((c) => {
+      const at = TRIGRAM_SIGNS.indexOf(c);
+      return at < 0 ? c : TRIGRAM_LETTERS[at]!;
+    })
+    .join('');
 }

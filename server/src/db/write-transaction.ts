@@ -1,4 +1,13 @@
-import { CompiledQuery, SqliteDialect, SqliteDriver, type DatabaseConnection, type Driver, type Kysely, type SqliteDialectConfig, type Transaction } from 'kysely';
+import {
+  CompiledQuery,
+  SqliteDialect,
+  SqliteDriver,
+  type DatabaseConnection,
+  type Driver,
+  type Kysely,
+  type SqliteDialectConfig,
+  type Transaction,
+} from 'kysely';
 import type { DB } from './schema.js';
 
 /**

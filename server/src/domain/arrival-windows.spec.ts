@@ -23,7 +23,15 @@ describe('arrivalWindows', () => {
   });
 
   it('re-aligns so that one window starts at the chosen start, keeping a confirmed start outside the hours', () => {
-    expect(values(arrivalWindows(weekday, 3, '09:30:00'))).toEqual(['08:30:00', '09:30:00', '10:30:00', '11:30:00', '12:30:00', '13:30:00', '14:30:00']);
+    expect(values(arrivalWindows(weekday, 3, '09:30:00'))).toEqual([
+      '08:30:00',
+      '09:30:00',
+      '10:30:00',
+      '11:30:00',
+      '12:30:00',
+      '13:30:00',
+      '14:30:00',
+    ]);
     expect(values(arrivalWindows(weekday, 3, '19:00:00'))).toEqual([...values(arrivalWindows(weekday, 3)), '19:00:00']);
     expect(arrivalWindows(weekday, 3, '07:00:00')[0]).toEqual({ value: '07:00:00', label: '07:00 am to 10:00 am' });
   });

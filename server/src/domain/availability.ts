@@ -45,7 +45,8 @@ export interface TimeOffSpan {
 export function timeOffOn(day: string, off: TimeOffSpan): Interval | null {
   if (day < off.start_date || day > off.end_date) return null;
   const from = day === off.start_date && off.start_time_type === 'specific_time' ? (minutesOfTime(off.start_time) ?? 0) : 0;
-  const to = day === off.end_date && off.end_time_type === 'specific_time' ? (minutesOfTime(off.end_time) ?? MINUTES_PER_DAY) : MINUTES_PER_DAY;
+  const to =
+    day === off.end_date && off.end_time_type === 'specific_time' ? (minutesOfTime(off.end_time) ?? MINUTES_PER_DAY) : MINUTES_PER_DAY;
   return to > from ? { start: from, end: to } : null;
 }
 

@@ -20,16 +20,64 @@ interface FrequencyInfo {
 }
 
 export const FREQUENCIES: readonly FrequencyInfo[] = [
-  { value: 'onetime cleaning', modeKey: 'oneTimeCleaning', title: 'Onetime Cleaning', label: 'One Time Cleaning', recurrence: { kind: 'once' } },
+  {
+    value: 'onetime cleaning',
+    modeKey: 'oneTimeCleaning',
+    title: 'Onetime Cleaning',
+    label: 'One Time Cleaning',
+    recurrence: { kind: 'once' },
+  },
   { value: 'daily cleaning', modeKey: 'dailySubscription', title: 'Daily Cleaning', label: 'Daily', recurrence: { kind: 'days', days: 1 } },
   { value: 'weekly', modeKey: 'weeklySubscription', title: 'Weekly Cleaning', label: 'Weekly', recurrence: { kind: 'days', days: 7 } },
-  { value: 'bi weekly', modeKey: 'biWeeklySubscription', title: 'Bi-Weekly Cleaning', label: 'Every 2 Weeks', recurrence: { kind: 'days', days: 14 } },
-  { value: 'every 3 weeks', modeKey: '3weeksSubscription', title: 'Every 3 Weeks', label: 'Every 3 Weeks', recurrence: { kind: 'days', days: 21 } },
-  { value: 'every 4 weeks', modeKey: '4weeksSubscription', title: 'Every 4 Weeks', label: 'Every 4 Weeks', recurrence: { kind: 'days', days: 28 } },
-  { value: 'monthly cleaning', modeKey: 'monthlySubscription', title: 'Monthly Cleaning', label: 'Monthly', recurrence: { kind: 'months', months: 1 } },
-  { value: 'every 6 weeks', modeKey: '6weeksSubscription', title: 'Every 6 Weeks', label: 'Every 6 Weeks', recurrence: { kind: 'days', days: 42 } },
-  { value: 'every 8 weeks', modeKey: '8weeksSubscription', title: 'Every 8 Weeks', label: 'Every 8 Weeks', recurrence: { kind: 'days', days: 56 } },
-  { value: 'quarterly cleaning', modeKey: 'quarterlySubscription', title: 'Quarterly Cleaning', label: 'Quarterly', recurrence: { kind: 'months', months: 3 } },
+  {
+    value: 'bi weekly',
+    modeKey: 'biWeeklySubscription',
+    title: 'Bi-Weekly Cleaning',
+    label: 'Every 2 Weeks',
+    recurrence: { kind: 'days', days: 14 },
+  },
+  {
+    value: 'every 3 weeks',
+    modeKey: '3weeksSubscription',
+    title: 'Every 3 Weeks',
+    label: 'Every 3 Weeks',
+    recurrence: { kind: 'days', days: 21 },
+  },
+  {
+    value: 'every 4 weeks',
+    modeKey: '4weeksSubscription',
+    title: 'Every 4 Weeks',
+    label: 'Every 4 Weeks',
+    recurrence: { kind: 'days', days: 28 },
+  },
+  {
+    value: 'monthly cleaning',
+    modeKey: 'monthlySubscription',
+    title: 'Monthly Cleaning',
+    label: 'Monthly',
+    recurrence: { kind: 'months', months: 1 },
+  },
+  {
+    value: 'every 6 weeks',
+    modeKey: '6weeksSubscription',
+    title: 'Every 6 Weeks',
+    label: 'Every 6 Weeks',
+    recurrence: { kind: 'days', days: 42 },
+  },
+  {
+    value: 'every 8 weeks',
+    modeKey: '8weeksSubscription',
+    title: 'Every 8 Weeks',
+    label: 'Every 8 Weeks',
+    recurrence: { kind: 'days', days: 56 },
+  },
+  {
+    value: 'quarterly cleaning',
+    modeKey: 'quarterlySubscription',
+    title: 'Quarterly Cleaning',
+    label: 'Quarterly',
+    recurrence: { kind: 'months', months: 3 },
+  },
 ];
 
 if (FREQUENCIES.length !== FREQUENCY_VALUES.length) throw new Error('Every frequency needs its price-list entry.');
@@ -49,9 +97,5 @@ export function frequencyByModeKey(modeKey: string): FrequencyInfo | undefined {
  */
 export function resolveFrequency(name: string): FrequencyInfo | undefined {
   if (name === ONE_TIME_BOOKING_KEY) return frequencyByModeKey('oneTimeCleaning');
-  return (
-    frequencyByModeKey(name) ??
-    frequencyByValue(name) ??
-    FREQUENCIES.find((f) => BOOKING_KEY_OF_FREQUENCY[f.value] === name)
-  );
+  return frequencyByModeKey(name) ?? frequencyByValue(name) ?? FREQUENCIES.find((f) => BOOKING_KEY_OF_FREQUENCY[f.value] === name);
 }

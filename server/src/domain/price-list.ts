@@ -26,7 +26,10 @@ export interface TaxEntry {
 
 /** A company's whole price list, as one booking request prices from it. */
 export interface PriceList {
-  product: Pick<PricingProductRow, 'base_price' | 'base_price_active' | 'hourly_rate' | 'hourly_rate_active' | 'use_new_calculation_discount'>;
+  product: Pick<
+    PricingProductRow,
+    'base_price' | 'base_price_active' | 'hourly_rate' | 'hourly_rate_active' | 'use_new_calculation_discount'
+  >;
   rooms: Record<RoomKey, Pick<PricingRoomRow, 'price' | 'active' | 'max_count' | 'show_zero' | 'job_estimation'>>;
   modes: PricingModeEntry[];
   taxes: TaxEntry[];

@@ -33,7 +33,17 @@ const fridge = { id: 1, price: 25 } as ExtraRow;
 const range = { id: 3, price: 30 } as SquareFeetRow;
 const deep = { id: 5, price_type: 'percentage', amount: 20 } as CleaningTypeRow;
 const counts = { bedroom: 3, bathroom: 2, kitchen: 1 } as RoomCounts;
-for (const room of ['living_room', 'dining_room', 'master_bedroom', 'master_bathroom', 'half_bathroom', 'reading_area', 'office', 'basement', 'theater'] as const) {
+for (const room of [
+  'living_room',
+  'dining_room',
+  'master_bedroom',
+  'master_bathroom',
+  'half_bathroom',
+  'reading_area',
+  'office',
+  'basement',
+  'theater',
+] as const) {
   counts[room] = 1;
 }
 

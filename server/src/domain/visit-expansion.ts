@@ -53,7 +53,11 @@ export function addMonths(day: string, months: number): string {
  * The service days of a booking from its first day. Monthly visits are counted from the first day
  * each time, so a series started on the 31st keeps the 31st in the months that have one.
  */
-export function expandVisits(start: string, recurrence: Recurrence, options: { horizonMonths?: number; maxVisits?: number } = {}): string[] {
+export function expandVisits(
+  start: string,
+  recurrence: Recurrence,
+  options: { horizonMonths?: number; maxVisits?: number } = {},
+): string[] {
   parseDay(start);
   if (recurrence.kind === 'once') return [start];
   const end = addMonths(start, options.horizonMonths ?? HORIZON_MONTHS);

@@ -4,7 +4,16 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { AppError, RefusalCode } from './app-error.js';
 import { refuseNulCharacters } from './nul-check.js';
-import { DEFAULT_FILE_BYTES, FORM_TEXT_BYTES, NO_FILES, TOO_LARGE, UploadedFile, multipartBodyCap, receiveFile, removeTempFiles } from './uploads.js';
+import {
+  DEFAULT_FILE_BYTES,
+  FORM_TEXT_BYTES,
+  NO_FILES,
+  TOO_LARGE,
+  UploadedFile,
+  multipartBodyCap,
+  receiveFile,
+  removeTempFiles,
+} from './uploads.js';
 
 export { UploadedFile } from './uploads.js';
 
@@ -124,7 +133,13 @@ async function readMultipart(request: FastifyRequest, tempDir: string): Promise<
   let textBytes = 0;
   try {
     const parts = request.parts({
-      limits: { files: maxFiles, fileSize: maxBytes, fields: FORM_LIMITS.fields, fieldSize: FORM_LIMITS.fieldSize, parts: FORM_LIMITS.fields + maxFiles },
+      limits: {
+        files: maxFiles,
+        fileSize: maxBytes,
+        fields: FORM_LIMITS.fields,
+        fieldSize: FORM_LIMITS.fieldSize,
+        parts: FORM_LIMITS.fields + maxFiles,
+      },
     });
     for await (const part of parts) {
       if (part.type === 'file') {

@@ -8,7 +8,11 @@ import { isApiPath, routedPathOf } from './route.js';
  * squareup.com, and the bank's 3-D Secure check on cardinalcommerce.com); the map draws tiles from
  * Mapbox in a worker it starts from a blob.
  */
-const STRIPE = { script: ['https://js.stripe.com', 'https://*.js.stripe.com'], frame: ['https://js.stripe.com', 'https://*.js.stripe.com', 'https://hooks.stripe.com'], connect: ['https://api.stripe.com', 'https://*.stripe.com', 'https://*.stripe.network'] };
+const STRIPE = {
+  script: ['https://js.stripe.com', 'https://*.js.stripe.com'],
+  frame: ['https://js.stripe.com', 'https://*.js.stripe.com', 'https://hooks.stripe.com'],
+  connect: ['https://api.stripe.com', 'https://*.stripe.com', 'https://*.stripe.network'],
+};
 const SQUARE = {
   script: ['https://web.squarecdn.com', 'https://sandbox.web.squarecdn.com', 'https://js.squareup.com', 'https://js.squareupsandbox.com'],
   frame: ['https://*.squarecdn.com', 'https://*.squareup.com', 'https://*.squareupsandbox.com', 'https://*.cardinalcommerce.com'],

@@ -27,10 +27,7 @@ export const NOT_BUILT_TEXT = 'The Quivane app is not built yet. Run "npm run bu
  * Returns the fallback for GETs that match no file: index.html (deep links of the app) or, without a
  * build, a short text.
  */
-export async function registerStaticApp(
-  app: FastifyInstance,
-  staticDir: string,
-): Promise<(reply: FastifyReply) => FastifyReply> {
+export async function registerStaticApp(app: FastifyInstance, staticDir: string): Promise<(reply: FastifyReply) => FastifyReply> {
   if (!isBuiltApp(staticDir)) {
     return (reply) => reply.code(200).type('text/plain; charset=utf-8').header('Cache-Control', 'no-cache').send(NOT_BUILT_TEXT);
   }

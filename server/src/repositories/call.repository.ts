@@ -1,10 +1,7 @@
 import type { Db } from '../db/database.js';
 import type { CallRow } from '../db/tables/calls.js';
 
-export async function insertCall(
-  db: Db,
-  call: Omit<CallRow, 'id' | 'updated_at'> & { updated_at?: string },
-): Promise<number> {
+export async function insertCall(db: Db, call: Omit<CallRow, 'id' | 'updated_at'> & { updated_at?: string }): Promise<number> {
   const row = await db
     .insertInto('calls')
     .values({ ...call, updated_at: call.updated_at ?? call.created_at })
@@ -58,7 +55,11 @@ export async function updateCallBySid(
   changes: { status?: string; duration_s?: number | null; recording_ref?: string },
   now: string,
 ): Promise<boolean> {
-  const result = await db.updateTable('calls').set({ ...changes, updated_at: now }).where('call_sid', '=', callSid).executeTakeFirst();
+  const result = await db
+    .updateTable('calls')
+    .set({ ...changes, updated_at: now })
+    .where('call_sid', '=', callSid)
+    .executeTakeFirst();
   return Number(result.numUpdatedRows) > 0;
 }
 
@@ -70,6 +71,13 @@ export async function confirmCallPrompt(db: Db, userId: number, now: string): Pr
 export async function userPhone(db: Db, userId: number, technicianId: number | undefined) {
   const user = await db.selectFrom('users').select(['phone', 'has_confirmed_twilio_prompt']).where('id', '=', userId).executeTakeFirst();
   const technician =
-    technicianId === undefined ? undefined : await db.selectFrom('technicians').select('phone').where('id', '=', technicianId).executeTakeFirst();
-  return { phone: (technician?.phone || user?.phone || '').trim(), userPhone: user?.phone ?? null, technicianPhone: technician?.phone ?? null, confirmed: user?.has_confirmed_twilio_prompt === 1 };
+    technicianId === undefined
+      ? undefined
+      : await db.selectFrom('technicians').select('phone').where('id', '=', technicianId).executeTakeFirst();
+  return {
+    phone: (technician?.phone || user?.phone || '').trim(),
+    userPhone: user?.phone ?? null,
+    technicianPhone: technician?.phone ?? null,
+    confirmed: user?.has_confirmed_twilio_prompt === 1,
+  };
 }

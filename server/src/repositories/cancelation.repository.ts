@@ -15,7 +15,10 @@ export function feeAndRefundPayments(db: Db, companyId: number, jobId: number): 
 }
 
 /** Notes the cancellation on the job: whether a fee was asked and how much. */
-export async function writeCancelation(db: Db, c: { companyId: number; jobId: number; useFee: boolean; fee: number; now: string }): Promise<void> {
+export async function writeCancelation(
+  db: Db,
+  c: { companyId: number; jobId: number; useFee: boolean; fee: number; now: string },
+): Promise<void> {
   await db
     .updateTable('transactions')
     .set({ use_cancelation_fee: c.useFee ? 1 : 0, cancelation_amount: c.fee, canceled_at: c.now, updated_at: c.now })

@@ -209,7 +209,11 @@ export async function updateItem(
 export async function setItemStatus(db: Db, companyId: number, itemId: number, done: { userId: number; at: string } | null): Promise<void> {
   await db
     .updateTable('job_checklist_items')
-    .set(done ? { status: 'Completed', completed_by_user_id: done.userId, completed_at: done.at } : { status: 'Incomplete', completed_by_user_id: null, completed_at: null })
+    .set(
+      done
+        ? { status: 'Completed', completed_by_user_id: done.userId, completed_at: done.at }
+        : { status: 'Incomplete', completed_by_user_id: null, completed_at: null },
+    )
     .where('company_id', '=', companyId)
     .where('id', '=', itemId)
     .execute();
@@ -217,7 +221,12 @@ export async function setItemStatus(db: Db, companyId: number, itemId: number, d
 
 export async function markItemsDeleted(db: Db, companyId: number, itemIds: number[], now: string): Promise<void> {
   if (itemIds.length === 0) return;
-  await db.updateTable('job_checklist_items').set({ deleted_at: now }).where('company_id', '=', companyId).where('id', 'in', itemIds).execute();
+  await db
+    .updateTable('job_checklist_items')
+    .set({ deleted_at: now })
+    .where('company_id', '=', companyId)
+    .where('id', 'in', itemIds)
+    .execute();
 }
 
 /**
@@ -311,7 +320,14 @@ export function findImage(db: Db, companyId: number, imageId: number): Promise<(
     .executeTakeFirst();
 }
 
-export async function insertImages(db: Db, companyId: number, itemId: number, fileIds: number[], userId: number, now: string): Promise<void> {
+export async function insertImages(
+  db: Db,
+  companyId: number,
+  itemId: number,
+  fileIds: number[],
+  userId: number,
+  now: string,
+): Promise<void> {
   if (fileIds.length === 0) return;
   await db
     .insertInto('checklist_item_images')
@@ -320,7 +336,12 @@ export async function insertImages(db: Db, companyId: number, itemId: number, fi
 }
 
 export async function markImageDeleted(db: Db, companyId: number, imageId: number, now: string): Promise<void> {
-  await db.updateTable('checklist_item_images').set({ deleted_at: now }).where('company_id', '=', companyId).where('id', '=', imageId).execute();
+  await db
+    .updateTable('checklist_item_images')
+    .set({ deleted_at: now })
+    .where('company_id', '=', companyId)
+    .where('id', '=', imageId)
+    .execute();
 }
 
 /** Which list a job uses and whether it has its copy of the company's default one yet. */

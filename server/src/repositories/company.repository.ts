@@ -27,11 +27,7 @@ export function listGroupLocations(db: Db, groupId: number): Promise<GroupAccoun
 }
 
 export async function insertGroup(db: Db, name: string, now: string): Promise<number> {
-  const row = await db
-    .insertInto('company_groups')
-    .values({ name, created_at: now })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+  const row = await db.insertInto('company_groups').values({ name, created_at: now }).returning('id').executeTakeFirstOrThrow();
   return row.id;
 }
 

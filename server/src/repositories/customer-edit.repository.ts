@@ -19,24 +19,50 @@ export interface CustomerFields {
 export type PostalFields = Pick<CustomerFields, 'address' | 'address_line_two' | 'city' | 'state' | 'zip_code'>;
 
 export async function updateCustomer(db: Db, companyId: number, customerId: number, fields: CustomerFields, now: string): Promise<void> {
-  await db.updateTable('customers').set({ ...fields, updated_at: now }).where('company_id', '=', companyId).where('id', '=', customerId).execute();
+  await db
+    .updateTable('customers')
+    .set({ ...fields, updated_at: now })
+    .where('company_id', '=', companyId)
+    .where('id', '=', customerId)
+    .execute();
 }
 
 /** Rewrites one of the customer's additional addresses (the caller has checked it is the customer's). */
-export async function updateAddress(db: Db, customerId: number, addressId: number, fields: PostalFields & { is_default: 0 | 1 }): Promise<void> {
+export async function updateAddress(
+  db: Db,
+  customerId: number,
+  addressId: number,
+  fields: PostalFields & { is_default: 0 | 1 },
+): Promise<void> {
   await db.updateTable('customer_addresses').set(fields).where('customer_id', '=', customerId).where('id', '=', addressId).execute();
 }
 
 /** Makes no additional address the default, or only `addressId`. */
 export async function setDefaultAddress(db: Db, customerId: number, addressId: number | null): Promise<void> {
-  await db.updateTable('customer_addresses').set({ is_default: 0 }).where('customer_id', '=', customerId).where('deleted_at', 'is', null).execute();
+  await db
+    .updateTable('customer_addresses')
+    .set({ is_default: 0 })
+    .where('customer_id', '=', customerId)
+    .where('deleted_at', 'is', null)
+    .execute();
   if (addressId !== null) {
-    await db.updateTable('customer_addresses').set({ is_default: 1 }).where('customer_id', '=', customerId).where('id', '=', addressId).execute();
+    await db
+      .updateTable('customer_addresses')
+      .set({ is_default: 1 })
+      .where('customer_id', '=', customerId)
+      .where('id', '=', addressId)
+      .execute();
   }
 }
 
 export function addressesOf(db: Db, customerId: number): Promise<CustomerAddressRow[]> {
-  return db.selectFrom('customer_addresses').selectAll().where('customer_id', '=', customerId).where('deleted_at', 'is', null).orderBy('id').execute();
+  return db
+    .selectFrom('customer_addresses')
+    .selectAll()
+    .where('customer_id', '=', customerId)
+    .where('deleted_at', 'is', null)
+    .orderBy('id')
+    .execute();
 }
 
 /**

@@ -28,7 +28,15 @@ function scopedCustomers(db: Db, scope: CustomerScope, recurringOnly: boolean) {
   if (scope.technicianId !== undefined) query = query.where('c.id', 'in', technicianCustomerIds(db, scope.companyId, scope.technicianId));
   if (recurringOnly) {
     // One pass over the company's running series, rather than one look per customer.
-    query = query.where('c.id', 'in', db.selectFrom('job_series').select('job_series.customer_id').where('job_series.company_id', '=', scope.companyId).where('job_series.ended_at', 'is', null));
+    query = query.where(
+      'c.id',
+      'in',
+      db
+        .selectFrom('job_series')
+        .select('job_series.customer_id')
+        .where('job_series.company_id', '=', scope.companyId)
+        .where('job_series.ended_at', 'is', null),
+    );
   }
   return query;
 }
@@ -80,7 +88,9 @@ export async function customerAnalytics(db: Db, scope: CustomerScope, since: str
         sql<number>`coalesce(sum(case when ${eb.ref('c.created_at')} >= ${since} then 1 else 0 end), 0)`.as('recent'),
       ])
       .executeTakeFirst(),
-    scopedCustomers(db, scope, true).select((eb) => eb.fn.countAll().as('total')).executeTakeFirst(),
+    scopedCustomers(db, scope, true)
+      .select((eb) => eb.fn.countAll().as('total'))
+      .executeTakeFirst(),
     db
       .selectFrom('transactions as t')
       .select(sql<number>`coalesce(sum(t.all_cost), 0)`.as('spent'))
@@ -122,7 +132,10 @@ export async function customerSeries(db: Db, companyId: number, customerId: numb
     .selectFrom('job_series as s')
     .innerJoin('transactions as t', (join) =>
       join.onRef('t.series_id', '=', 's.id').on('t.id', '=', (eb) =>
-        eb.selectFrom('transactions as f').select((f) => f.fn.min('f.id').as('first')).whereRef('f.series_id', '=', 's.id'),
+        eb
+          .selectFrom('transactions as f')
+          .select((f) => f.fn.min('f.id').as('first'))
+          .whereRef('f.series_id', '=', 's.id'),
       ),
     )
     .select(['s.id as series_id', 's.schedule', 's.start_date', 's.ended_at', 't.id as parent_id', 't.address', 't.address_line_two'])
@@ -209,6 +222,10 @@ export async function customerJobCounts(db: Db, companyId: number, customerId: n
 }
 
 export function markPortalInvited(db: Db, companyId: number, customerId: number, now: string) {
-  return db.updateTable('customers').set({ portal_invited_at: now, updated_at: now }).where('company_id', '=', companyId).where('id', '=', customerId).execute();
+  return db
+    .updateTable('customers')
+    .set({ portal_invited_at: now, updated_at: now })
+    .where('company_id', '=', companyId)
+    .where('id', '=', customerId)
+    .execute();
 }
-

@@ -59,9 +59,7 @@ export async function searchCustomers(db: Db, companyId: number, words: string[]
         ),
       ),
     )
-    .orderBy(
-      sql`case when lower(lastname) like ${first} escape '\\' or lower(firstname) like ${first} escape '\\' then 0 else 1 end`,
-    )
+    .orderBy(sql`case when lower(lastname) like ${first} escape '\\' or lower(firstname) like ${first} escape '\\' then 0 else 1 end`)
     .orderBy('lastname')
     .orderBy('firstname')
     .orderBy('id')
@@ -76,7 +74,16 @@ export async function insertCustomer(db: Db, customer: NewCustomer): Promise<num
 
 export async function insertAddress(
   db: Db,
-  address: { customer_id: number; address: string; address_line_two: string; city: string; state: string; zip_code: string; is_default: 0 | 1; created_at: string },
+  address: {
+    customer_id: number;
+    address: string;
+    address_line_two: string;
+    city: string;
+    state: string;
+    zip_code: string;
+    is_default: 0 | 1;
+    created_at: string;
+  },
 ): Promise<number> {
   const row = await db.insertInto('customer_addresses').values(address).returning('id').executeTakeFirstOrThrow();
   return row.id;
@@ -109,7 +116,12 @@ export async function customerFigures(db: Db, companyId: number, customerIds: nu
   return new Map(
     rows.map((r) => [
       r.customer_id,
-      { customer_id: r.customer_id, total_bookings: Number(r.total_bookings), total_spent: Number(r.total_spent), last_job_done: r.last_job_done },
+      {
+        customer_id: r.customer_id,
+        total_bookings: Number(r.total_bookings),
+        total_spent: Number(r.total_spent),
+        last_job_done: r.last_job_done,
+      },
     ]),
   );
 }

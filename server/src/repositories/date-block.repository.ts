@@ -1,7 +1,12 @@
 import type { Db } from '../db/database.js';
 import type { NewDateBlock } from '../db/tables/home.js';
 
-export function dateBlocksBetween(db: Db, companyId: number, from: string, to: string): Promise<{ id: number; day: string; reason: string }[]> {
+export function dateBlocksBetween(
+  db: Db,
+  companyId: number,
+  from: string,
+  to: string,
+): Promise<{ id: number; day: string; reason: string }[]> {
   return db
     .selectFrom('date_blocks')
     .select(['id', 'day', 'reason'])

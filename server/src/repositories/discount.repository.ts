@@ -29,7 +29,13 @@ export function listDiscounts(db: Db, companyId: number, tab: DiscountTab, today
 }
 
 export function findDiscount(db: Db, companyId: number, id: number): Promise<CouponRow | undefined> {
-  return db.selectFrom('coupons').selectAll().where('company_id', '=', companyId).where('id', '=', id).where('deleted_at', 'is', null).executeTakeFirst();
+  return db
+    .selectFrom('coupons')
+    .selectAll()
+    .where('company_id', '=', companyId)
+    .where('id', '=', id)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
 }
 
 /** Whether another live code of the company already reads `code`, ignoring case. */
@@ -102,7 +108,10 @@ export async function redeemedFigures(db: Db, companyId: number): Promise<{ tota
   const row = await db
     .selectFrom('transaction_coupons')
     .innerJoin('transactions', 'transactions.id', 'transaction_coupons.transaction_id')
-    .select((eb) => [eb.fn.sum<number>('transaction_coupons.discount').as('total'), eb.fn.avg<number>('transaction_coupons.discount').as('average')])
+    .select((eb) => [
+      eb.fn.sum<number>('transaction_coupons.discount').as('total'),
+      eb.fn.avg<number>('transaction_coupons.discount').as('average'),
+    ])
     .where('transactions.company_id', '=', companyId)
     .where('transactions.deleted_at', 'is', null)
     .executeTakeFirst();

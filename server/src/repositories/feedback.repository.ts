@@ -28,7 +28,14 @@ export async function insertFeedback(
 ): Promise<number | null> {
   const row = await db
     .insertInto('feedback')
-    .values({ company_id: f.companyId, transaction_id: f.jobId, customer_id: f.customerId, rating: f.rating, comment: f.comment, created_at: f.now })
+    .values({
+      company_id: f.companyId,
+      transaction_id: f.jobId,
+      customer_id: f.customerId,
+      rating: f.rating,
+      comment: f.comment,
+      created_at: f.now,
+    })
     .onConflict((oc) => oc.column('transaction_id').doNothing())
     .returning('id')
     .executeTakeFirst();
@@ -52,7 +59,13 @@ export async function insertStaffOfJob(db: Db, companyId: number, feedbackId: nu
 }
 
 export function officeUserIds(db: Db, companyId: number): Promise<{ id: number }[]> {
-  return db.selectFrom('users').select('id').where('company_id', '=', companyId).where('level', 'in', ['admin', 'manager']).where('deleted_at', 'is', null).execute();
+  return db
+    .selectFrom('users')
+    .select('id')
+    .where('company_id', '=', companyId)
+    .where('level', 'in', ['admin', 'manager'])
+    .where('deleted_at', 'is', null)
+    .execute();
 }
 
 const totals = [
@@ -97,16 +110,35 @@ function teamCardsQuery(db: Db, companyId: number) {
 }
 
 /** Per technician (or team) with ratings: the counts of each rating, by name, one page. */
-export async function cards(db: Db, companyId: number, by: 'technician' | 'team', offset: number, size: number): Promise<{ rows: CardRow[]; count: number }> {
+export async function cards(
+  db: Db,
+  companyId: number,
+  by: 'technician' | 'team',
+  offset: number,
+  size: number,
+): Promise<{ rows: CardRow[]; count: number }> {
   const base = by === 'technician' ? technicianCards(db, companyId) : teamCardsQuery(db, companyId);
   // Ordered outside the grouping, by the columns both card kinds name alike.
-  const rows: CardRow[] = await db.selectFrom(base.as('cards')).selectAll().orderBy('name').orderBy('id').offset(offset).limit(size).execute();
+  const rows: CardRow[] = await db
+    .selectFrom(base.as('cards'))
+    .selectAll()
+    .orderBy('name')
+    .orderBy('id')
+    .offset(offset)
+    .limit(size)
+    .execute();
   const counted = await db
     .selectFrom(base.as('cards'))
     .select((eb) => eb.fn.countAll<number>().as('count'))
     .executeTakeFirst();
   return {
-    rows: rows.map((r) => ({ ...r, total_great: Number(r.total_great), total_ok: Number(r.total_ok), total_sad: Number(r.total_sad), sum_total: Number(r.sum_total) })),
+    rows: rows.map((r) => ({
+      ...r,
+      total_great: Number(r.total_great),
+      total_ok: Number(r.total_ok),
+      total_sad: Number(r.total_sad),
+      sum_total: Number(r.sum_total),
+    })),
     count: Number(counted?.count ?? 0),
   };
 }
@@ -133,7 +165,10 @@ export async function entries(
   size: number,
 ): Promise<{ rows: FeedbackRow[]; count: number }> {
   let ids = db.selectFrom('feedback_staff').select('feedback_staff.feedback_id').where('feedback_staff.company_id', '=', companyId);
-  ids = 'technicianId' in who ? ids.where('feedback_staff.technician_id', '=', who.technicianId) : ids.where('feedback_staff.team_id', '=', who.teamId);
+  ids =
+    'technicianId' in who
+      ? ids.where('feedback_staff.technician_id', '=', who.technicianId)
+      : ids.where('feedback_staff.team_id', '=', who.teamId);
   let query = db
     .selectFrom('feedback')
     .leftJoin('transactions', 'transactions.id', 'feedback.transaction_id')
@@ -167,7 +202,12 @@ export async function entries(
 export async function staffExists(db: Db, companyId: number, who: { technicianId: number } | { teamId: number }): Promise<boolean> {
   const row =
     'technicianId' in who
-      ? await db.selectFrom('technicians').select('id').where('id', '=', who.technicianId).where('company_id', '=', companyId).executeTakeFirst()
+      ? await db
+          .selectFrom('technicians')
+          .select('id')
+          .where('id', '=', who.technicianId)
+          .where('company_id', '=', companyId)
+          .executeTakeFirst()
       : await db.selectFrom('teams').select('id').where('id', '=', who.teamId).where('company_id', '=', companyId).executeTakeFirst();
   return row !== undefined;
 }

@@ -105,7 +105,9 @@ export function jobsBetween(db: Db, scope: JobScope, from: string, to: string, o
   const direction = sort.endsWith('DESC') ? 'desc' : 'asc';
   query = sort.startsWith('created_at')
     ? query.orderBy('transactions.created_at', direction)
-    : query.orderBy('transactions.service_date', direction).orderBy(sql`coalesce(transactions.transaction_start_time, transactions.service_time, '')`, direction);
+    : query
+        .orderBy('transactions.service_date', direction)
+        .orderBy(sql`coalesce(transactions.transaction_start_time, transactions.service_time, '')`, direction);
   query = query.orderBy('transactions.id', direction);
   if (options.limit !== undefined) query = query.limit(options.limit);
   return query.execute();
@@ -119,7 +121,11 @@ export async function countJobsBetween(db: Db, scope: JobScope, from: string, to
 }
 
 /** The members of the teams, with their names. */
-export function membersOfTeams(db: Db, companyId: number, teamIds: number[]): Promise<{ team_id: number; technician_id: number; full_name: string }[]> {
+export function membersOfTeams(
+  db: Db,
+  companyId: number,
+  teamIds: number[],
+): Promise<{ team_id: number; technician_id: number; full_name: string }[]> {
   if (teamIds.length === 0) return Promise.resolve([]);
   return db
     .selectFrom('team_members')
@@ -135,7 +141,11 @@ export function membersOfTeams(db: Db, companyId: number, teamIds: number[]): Pr
 }
 
 /** Which of the jobs had a reminder sent to the customer, and which had their assignment sent out. */
-export async function messageFlagsOfJobs(db: Db, companyId: number, jobIds: number[]): Promise<{ reminded: Set<number>; assigned: Set<number> }> {
+export async function messageFlagsOfJobs(
+  db: Db,
+  companyId: number,
+  jobIds: number[],
+): Promise<{ reminded: Set<number>; assigned: Set<number> }> {
   const reminded = new Set<number>();
   const assigned = new Set<number>();
   if (jobIds.length === 0) return { reminded, assigned };
@@ -218,7 +228,11 @@ export async function staffCountOfJobs(db: Db, companyId: number, jobIds: number
 }
 
 /** A technician's standing pay rule. */
-export function technicianPayRule(db: Db, companyId: number, technicianId: number): Promise<{ method: string | null; value: number | null } | undefined> {
+export function technicianPayRule(
+  db: Db,
+  companyId: number,
+  technicianId: number,
+): Promise<{ method: string | null; value: number | null } | undefined> {
   return db
     .selectFrom('technicians')
     .select(['payroll_method as method', 'payroll_value as value'])
@@ -226,7 +240,6 @@ export function technicianPayRule(db: Db, companyId: number, technicianId: numbe
     .where('company_id', '=', companyId)
     .executeTakeFirst();
 }
-
 
 /** A job as the calendars place it: read from the calendar index and the customer's name only. */
 export interface CalendarJob {
@@ -304,7 +317,12 @@ export async function staffColoursBetween(db: Db, scope: JobScope, from: string,
 }
 
 /** The reminder and assignment marks of the jobs of the days. */
-export async function messageFlagsBetween(db: Db, scope: JobScope, from: string, to: string): Promise<{ reminded: Set<number>; assigned: Set<number> }> {
+export async function messageFlagsBetween(
+  db: Db,
+  scope: JobScope,
+  from: string,
+  to: string,
+): Promise<{ reminded: Set<number>; assigned: Set<number> }> {
   const rows = await db
     .selectFrom('job_messages')
     .select(['transaction_id', 'kind'])

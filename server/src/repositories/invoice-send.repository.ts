@@ -2,7 +2,17 @@ import type { Db } from '../db/database.js';
 
 export async function recordInvoiceSend(
   db: Db,
-  send: { companyId: number; customerId: number; kind: 'job' | 'batch'; periodLabel: string | null; totalCents: number; recipient: string; userId: number; jobIds: number[]; now: string },
+  send: {
+    companyId: number;
+    customerId: number;
+    kind: 'job' | 'batch';
+    periodLabel: string | null;
+    totalCents: number;
+    recipient: string;
+    userId: number;
+    jobIds: number[];
+    now: string;
+  },
 ): Promise<number> {
   const row = await db
     .insertInto('invoice_sends')
@@ -42,5 +52,10 @@ export async function jobInvoiceSentSince(db: Db, companyId: number, jobId: numb
 }
 
 export async function stampInvoiceSent(db: Db, companyId: number, jobId: number, now: string): Promise<void> {
-  await db.updateTable('transactions').set({ invoice_sent_at: now, updated_at: now }).where('company_id', '=', companyId).where('id', '=', jobId).execute();
+  await db
+    .updateTable('transactions')
+    .set({ invoice_sent_at: now, updated_at: now })
+    .where('company_id', '=', companyId)
+    .where('id', '=', jobId)
+    .execute();
 }

@@ -3,7 +3,11 @@ import type { CustomerRow } from '../db/tables/customers.js';
 import type { TransactionRow } from '../db/tables/jobs.js';
 
 /** The company's jobs (not deleted) among the ids, each with its customer (who may have been deleted since). */
-export async function jobsWithCustomers(db: Db, companyId: number, jobIds: number[]): Promise<{ job: TransactionRow; customer: CustomerRow | undefined }[]> {
+export async function jobsWithCustomers(
+  db: Db,
+  companyId: number,
+  jobIds: number[],
+): Promise<{ job: TransactionRow; customer: CustomerRow | undefined }[]> {
   if (jobIds.length === 0) return [];
   const jobs = await db
     .selectFrom('transactions')

@@ -43,5 +43,11 @@ export async function softDeleteJobs(db: Db, companyId: number, jobIds: number[]
 
 /** Ends a series, so that no later visits are made for it. */
 export async function endSeries(db: Db, companyId: number, seriesId: number, now: string): Promise<void> {
-  await db.updateTable('job_series').set({ ended_at: now }).where('company_id', '=', companyId).where('id', '=', seriesId).where('ended_at', 'is', null).execute();
+  await db
+    .updateTable('job_series')
+    .set({ ended_at: now })
+    .where('company_id', '=', companyId)
+    .where('id', '=', seriesId)
+    .where('ended_at', 'is', null)
+    .execute();
 }

@@ -5,11 +5,21 @@ import type { TransactionRow } from '../db/tables/jobs.js';
 
 /** The extras booked on a job, in booking order. */
 export function jobExtras(db: Db, jobId: number) {
-  return db.selectFrom('transaction_extras').select(['name', 'quantity', 'price']).where('transaction_id', '=', jobId).orderBy('id').execute();
+  return db
+    .selectFrom('transaction_extras')
+    .select(['name', 'quantity', 'price'])
+    .where('transaction_id', '=', jobId)
+    .orderBy('id')
+    .execute();
 }
 
 export function jobTaxLines(db: Db, jobId: number) {
-  return db.selectFrom('transaction_taxes').select(['position', 'title', 'percent', 'amount']).where('transaction_id', '=', jobId).orderBy('position').execute();
+  return db
+    .selectFrom('transaction_taxes')
+    .select(['position', 'title', 'percent', 'amount'])
+    .where('transaction_id', '=', jobId)
+    .orderBy('position')
+    .execute();
 }
 
 /** The job's own custom lines that are not deleted. */
@@ -50,7 +60,10 @@ export async function markCustomLineDeleted(db: Db, companyId: number, lineId: n
 export async function lowerJobTotal(db: Db, companyId: number, jobId: number, amount: number, now: string): Promise<void> {
   await db
     .updateTable('transactions')
-    .set({ all_cost: sql<number>`case when all_cost - ${amount} < 0 then 0 else round(cast(all_cost - ${amount} as numeric), 2) end`, updated_at: now })
+    .set({
+      all_cost: sql<number>`case when all_cost - ${amount} < 0 then 0 else round(cast(all_cost - ${amount} as numeric), 2) end`,
+      updated_at: now,
+    })
     .where('company_id', '=', companyId)
     .where('id', '=', jobId)
     .execute();
@@ -94,7 +107,11 @@ export async function assignedTeams(db: Db, jobId: number) {
     .innerJoin('technicians', 'technicians.id', 'team_members.technician_id')
     .innerJoin('users', 'users.id', 'technicians.user_id')
     .select(['team_members.team_id', 'technicians.id', fullName.as('full_name'), 'technicians.image', 'technicians.color_theme'])
-    .where('team_members.team_id', 'in', teams.map((t) => t.id))
+    .where(
+      'team_members.team_id',
+      'in',
+      teams.map((t) => t.id),
+    )
     .where('technicians.deleted_at', 'is', null)
     .orderBy('technicians.id')
     .execute();
@@ -117,7 +134,14 @@ export function companyTechnicians(db: Db, companyId: number) {
 }
 
 export function companyTeams(db: Db, companyId: number) {
-  return db.selectFrom('teams').select(['id', 'name']).where('company_id', '=', companyId).where('deleted_at', 'is', null).orderBy('name').orderBy('id').execute();
+  return db
+    .selectFrom('teams')
+    .select(['id', 'name'])
+    .where('company_id', '=', companyId)
+    .where('deleted_at', 'is', null)
+    .orderBy('name')
+    .orderBy('id')
+    .execute();
 }
 
 /** The members of the company's teams, for the assignment's tick rules. */
@@ -144,7 +168,11 @@ export function usersOfTechnicians(db: Db, companyId: number, technicianIds: num
 }
 
 /** The visits neighbouring a job by date: in its series, else among its customer's jobs. One query for both. */
-export async function neighbouringJobs(db: Db, companyId: number, job: Pick<TransactionRow, 'id' | 'series_id' | 'customer_id' | 'service_date'>) {
+export async function neighbouringJobs(
+  db: Db,
+  companyId: number,
+  job: Pick<TransactionRow, 'id' | 'series_id' | 'customer_id' | 'service_date'>,
+) {
   const base = () => {
     let q = db.selectFrom('transactions').select('id').where('company_id', '=', companyId).where('deleted_at', 'is', null);
     q = job.series_id !== null ? q.where('series_id', '=', job.series_id) : q.where('customer_id', '=', job.customer_id);
@@ -153,13 +181,17 @@ export async function neighbouringJobs(db: Db, companyId: number, job: Pick<Tran
   const row = await db
     .selectNoFrom([
       base()
-        .where((eb) => eb.or([eb('service_date', '<', job.service_date), eb.and([eb('service_date', '=', job.service_date), eb('id', '<', job.id)])]))
+        .where((eb) =>
+          eb.or([eb('service_date', '<', job.service_date), eb.and([eb('service_date', '=', job.service_date), eb('id', '<', job.id)])]),
+        )
         .orderBy('service_date', 'desc')
         .orderBy('id', 'desc')
         .limit(1)
         .as('previous'),
       base()
-        .where((eb) => eb.or([eb('service_date', '>', job.service_date), eb.and([eb('service_date', '=', job.service_date), eb('id', '>', job.id)])]))
+        .where((eb) =>
+          eb.or([eb('service_date', '>', job.service_date), eb.and([eb('service_date', '=', job.service_date), eb('id', '>', job.id)])]),
+        )
         .orderBy('service_date')
         .orderBy('id')
         .limit(1)
@@ -171,7 +203,12 @@ export async function neighbouringJobs(db: Db, companyId: number, job: Pick<Tran
 }
 
 export function cardLast4(db: Db, companyId: number, cardId: number) {
-  return db.selectFrom('saved_cards').select(['last4', 'brand']).where('company_id', '=', companyId).where('id', '=', cardId).executeTakeFirst();
+  return db
+    .selectFrom('saved_cards')
+    .select(['last4', 'brand'])
+    .where('company_id', '=', companyId)
+    .where('id', '=', cardId)
+    .executeTakeFirst();
 }
 
 /** The succeeded payments of a job, in cents: what was taken (charges, received payments, fees) and what was given back. */
@@ -190,7 +227,11 @@ export async function paidAndRefunded(db: Db, companyId: number, jobId: number):
 }
 
 /** The series' visits after this one that are neither paid nor canceled. */
-export async function laterOpenVisits(db: Db, companyId: number, job: Pick<TransactionRow, 'id' | 'series_id' | 'service_date'>): Promise<number[]> {
+export async function laterOpenVisits(
+  db: Db,
+  companyId: number,
+  job: Pick<TransactionRow, 'id' | 'series_id' | 'service_date'>,
+): Promise<number[]> {
   if (job.series_id === null) return [];
   const rows = await db
     .selectFrom('transactions')
@@ -198,24 +239,45 @@ export async function laterOpenVisits(db: Db, companyId: number, job: Pick<Trans
     .where('company_id', '=', companyId)
     .where('series_id', '=', job.series_id)
     .where('deleted_at', 'is', null)
-    .where((eb) => eb.or([eb('service_date', '>', job.service_date), eb.and([eb('service_date', '=', job.service_date), eb('id', '>', job.id)])]))
+    .where((eb) =>
+      eb.or([eb('service_date', '>', job.service_date), eb.and([eb('service_date', '=', job.service_date), eb('id', '>', job.id)])]),
+    )
     .where('status', 'not in', [...CLOSED_JOB_STATUSES])
     .execute();
   return rows.map((r) => r.id);
 }
 
 /** Writes the technicians and teams of the visits (whose former ones are already cleared). */
-export async function insertAssignment(db: Db, companyId: number, jobIds: number[], technicianIds: number[], teamIds: number[], now: string): Promise<void> {
+export async function insertAssignment(
+  db: Db,
+  companyId: number,
+  jobIds: number[],
+  technicianIds: number[],
+  teamIds: number[],
+  now: string,
+): Promise<void> {
   for (const transaction_id of jobIds) {
     if (technicianIds.length) {
-      await db.insertInto('transaction_technicians').values(technicianIds.map((technician_id) => ({ transaction_id, technician_id }))).execute();
+      await db
+        .insertInto('transaction_technicians')
+        .values(technicianIds.map((technician_id) => ({ transaction_id, technician_id })))
+        .execute();
     }
-    if (teamIds.length) await db.insertInto('transaction_teams').values(teamIds.map((team_id) => ({ transaction_id, team_id }))).execute();
+    if (teamIds.length)
+      await db
+        .insertInto('transaction_teams')
+        .values(teamIds.map((team_id) => ({ transaction_id, team_id })))
+        .execute();
   }
   await db.updateTable('transactions').set({ updated_at: now }).where('company_id', '=', companyId).where('id', 'in', jobIds).execute();
 }
 
-export async function writeStartStopTimes(db: Db, companyId: number, jobId: number, t: { start: string; stop: string; length: number; now: string }): Promise<void> {
+export async function writeStartStopTimes(
+  db: Db,
+  companyId: number,
+  jobId: number,
+  t: { start: string; stop: string; length: number; now: string },
+): Promise<void> {
   await db
     .updateTable('transactions')
     .set({ transaction_start_time: t.start, transaction_stop_time: t.stop, job_length: t.length, updated_at: t.now })
@@ -246,11 +308,27 @@ export function timerEntriesOfJob(db: Db, companyId: number, jobId: number) {
 
 export async function insertTimerEntry(
   db: Db,
-  e: { companyId: number; jobId: number; userId: number; type: 'started' | 'stopped'; at: string; latitude: number | null; longitude: number | null },
+  e: {
+    companyId: number;
+    jobId: number;
+    userId: number;
+    type: 'started' | 'stopped';
+    at: string;
+    latitude: number | null;
+    longitude: number | null;
+  },
 ): Promise<void> {
   await db
     .insertInto('timer_entries')
-    .values({ company_id: e.companyId, transaction_id: e.jobId, user_id: e.userId, type: e.type, at: e.at, latitude: e.latitude, longitude: e.longitude })
+    .values({
+      company_id: e.companyId,
+      transaction_id: e.jobId,
+      user_id: e.userId,
+      type: e.type,
+      at: e.at,
+      latitude: e.latitude,
+      longitude: e.longitude,
+    })
     .execute();
 }
 

@@ -9,7 +9,10 @@ import type { Db } from '../db/database.js';
  */
 
 /** The technicians and teams of a job, with their names. */
-export async function jobStaff(db: Db, jobId: number): Promise<{ technicians: { id: number; name: string }[]; teams: { id: number; name: string }[] }> {
+export async function jobStaff(
+  db: Db,
+  jobId: number,
+): Promise<{ technicians: { id: number; name: string }[]; teams: { id: number; name: string }[] }> {
   const [technicians, teams] = await Promise.all([
     db
       .selectFrom('transaction_technicians')
@@ -35,7 +38,11 @@ const laterThan = (job: Pick<TransactionRow, 'id' | 'service_date'>) =>
   sql<boolean>`(transactions.service_date > ${job.service_date} or (transactions.service_date = ${job.service_date} and transactions.id > ${job.id}))`;
 
 /** The later visits of the job's series that are still scheduled, in date order. */
-export function laterScheduledVisits(db: Db, companyId: number, job: Pick<TransactionRow, 'id' | 'series_id' | 'service_date'>): Promise<TransactionRow[]> {
+export function laterScheduledVisits(
+  db: Db,
+  companyId: number,
+  job: Pick<TransactionRow, 'id' | 'series_id' | 'service_date'>,
+): Promise<TransactionRow[]> {
   if (job.series_id === null) return Promise.resolve([]);
   return db
     .selectFrom('transactions')
@@ -50,7 +57,11 @@ export function laterScheduledVisits(db: Db, companyId: number, job: Pick<Transa
     .execute();
 }
 
-export async function countLaterScheduledVisits(db: Db, companyId: number, job: Pick<TransactionRow, 'id' | 'series_id' | 'service_date'>): Promise<number> {
+export async function countLaterScheduledVisits(
+  db: Db,
+  companyId: number,
+  job: Pick<TransactionRow, 'id' | 'series_id' | 'service_date'>,
+): Promise<number> {
   if (job.series_id === null) return 0;
   const row = await db
     .selectFrom('transactions')
@@ -73,7 +84,12 @@ export async function updateVisits(db: Db, companyId: number, ids: number[], cha
 
 export async function softDeleteVisits(db: Db, companyId: number, ids: number[], now: string): Promise<void> {
   if (ids.length === 0) return;
-  await db.updateTable('transactions').set({ deleted_at: now, updated_at: now }).where('company_id', '=', companyId).where('id', 'in', ids).execute();
+  await db
+    .updateTable('transactions')
+    .set({ deleted_at: now, updated_at: now })
+    .where('company_id', '=', companyId)
+    .where('id', 'in', ids)
+    .execute();
 }
 
 /** The coupon uses of visits, to give back or keep. */

@@ -25,10 +25,20 @@ export function findLine(db: Db, companyId: number, lineId: number): Promise<Cus
     .executeTakeFirst();
 }
 
-export async function insertJobLine(db: Db, line: { companyId: number; jobId: number; name: string; price: number; now: string }): Promise<number> {
+export async function insertJobLine(
+  db: Db,
+  line: { companyId: number; jobId: number; name: string; price: number; now: string },
+): Promise<number> {
   const row = await db
     .insertInto('custom_lines')
-    .values({ company_id: line.companyId, transaction_id: line.jobId, quote_id: null, custom_item_name: line.name, custom_item_price: line.price, created_at: line.now })
+    .values({
+      company_id: line.companyId,
+      transaction_id: line.jobId,
+      quote_id: null,
+      custom_item_name: line.name,
+      custom_item_price: line.price,
+      created_at: line.now,
+    })
     .returning('id')
     .executeTakeFirstOrThrow();
   return row.id;

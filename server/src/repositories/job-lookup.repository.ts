@@ -83,7 +83,10 @@ export function jobTeams(db: Db, companyId: number, jobIds: number[]): Promise<S
 }
 
 /** The members of the teams assigned to a job, who get its assignment too. */
-export function jobTeamMembers(db: Db, jobId: number): Promise<{ id: number; name: string; email: string; phone: string | null; user_id: number }[]> {
+export function jobTeamMembers(
+  db: Db,
+  jobId: number,
+): Promise<{ id: number; name: string; email: string; phone: string | null; user_id: number }[]> {
   return db
     .selectFrom('transaction_teams')
     .innerJoin('teams', 'teams.id', 'transaction_teams.team_id')
@@ -105,7 +108,11 @@ export function jobTeamMembers(db: Db, jobId: number): Promise<{ id: number; nam
 }
 
 /** How many visits of the series come after this one. */
-export async function visitsAhead(db: Db, companyId: number, job: Pick<TransactionRow, 'id' | 'series_id' | 'service_date'>): Promise<number> {
+export async function visitsAhead(
+  db: Db,
+  companyId: number,
+  job: Pick<TransactionRow, 'id' | 'series_id' | 'service_date'>,
+): Promise<number> {
   if (job.series_id === null) return 0;
   const row = await db
     .selectFrom('transactions')

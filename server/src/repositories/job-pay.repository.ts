@@ -15,7 +15,10 @@ export interface PayStaffRow {
 const fullName = sql<string>`trim(users.name || ' ' || users.lastname)`.as('full_name');
 
 /** The job's technicians: those assigned one by one, then each assigned team's members. */
-export async function jobPayStaff(db: Db, jobId: number): Promise<{ technicians: PayStaffRow[]; teams: { id: number; name: string }[]; members: PayStaffRow[] }> {
+export async function jobPayStaff(
+  db: Db,
+  jobId: number,
+): Promise<{ technicians: PayStaffRow[]; teams: { id: number; name: string }[]; members: PayStaffRow[] }> {
   const [technicians, teams, members] = await Promise.all([
     db
       .selectFrom('transaction_technicians')
@@ -41,7 +44,14 @@ export async function jobPayStaff(db: Db, jobId: number): Promise<{ technicians:
       .innerJoin('team_members', 'team_members.team_id', 'teams.id')
       .innerJoin('technicians', 'technicians.id', 'team_members.technician_id')
       .innerJoin('users', 'users.id', 'technicians.user_id')
-      .select(['technicians.id as technician_id', fullName, 'technicians.payroll_method', 'technicians.payroll_value', 'teams.id as team_id', 'teams.name as team_name'])
+      .select([
+        'technicians.id as technician_id',
+        fullName,
+        'technicians.payroll_method',
+        'technicians.payroll_value',
+        'teams.id as team_id',
+        'teams.name as team_name',
+      ])
       .where('transaction_teams.transaction_id', '=', jobId)
       .where('teams.deleted_at', 'is', null)
       .where('technicians.deleted_at', 'is', null)
@@ -68,13 +78,28 @@ export async function putJobPaySetting(
 ): Promise<void> {
   await db
     .insertInto('transaction_maid_payroll_settings')
-    .values({ company_id: s.companyId, transaction_id: s.jobId, technician_id: s.technicianId, type: s.type, amount: s.amount, user_id: s.userId, updated_at: s.now })
-    .onConflict((oc) => oc.columns(['transaction_id', 'technician_id']).doUpdateSet({ type: s.type, amount: s.amount, user_id: s.userId, updated_at: s.now }))
+    .values({
+      company_id: s.companyId,
+      transaction_id: s.jobId,
+      technician_id: s.technicianId,
+      type: s.type,
+      amount: s.amount,
+      user_id: s.userId,
+      updated_at: s.now,
+    })
+    .onConflict((oc) =>
+      oc.columns(['transaction_id', 'technician_id']).doUpdateSet({ type: s.type, amount: s.amount, user_id: s.userId, updated_at: s.now }),
+    )
     .execute();
 }
 
 /** The pay stored for one technician on each of the given jobs, by job id. */
-export async function technicianPayOfJobs(db: Db, companyId: number, technicianId: number, jobIds: number[]): Promise<Map<number, { method: string; value: number }>> {
+export async function technicianPayOfJobs(
+  db: Db,
+  companyId: number,
+  technicianId: number,
+  jobIds: number[],
+): Promise<Map<number, { method: string; value: number }>> {
   if (jobIds.length === 0) return new Map();
   const rows = await db
     .selectFrom('transaction_maid_payroll_settings')

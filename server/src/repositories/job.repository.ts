@@ -16,7 +16,11 @@ function chunks<T>(rows: T[], size = CHUNK): T[][] {
  * is updated in place, which also locks it on PostgreSQL until the booking's transaction ends.
  */
 export async function takeInvoiceNumbers(db: Db, companyId: number, count: number): Promise<number> {
-  await db.insertInto('company_sequences').values({ company_id: companyId, next_invoice: 1 }).onConflict((oc) => oc.column('company_id').doNothing()).execute();
+  await db
+    .insertInto('company_sequences')
+    .values({ company_id: companyId, next_invoice: 1 })
+    .onConflict((oc) => oc.column('company_id').doNothing())
+    .execute();
   const row = await db
     .updateTable('company_sequences')
     .set({ next_invoice: sql`next_invoice + ${count}` })
@@ -102,7 +106,12 @@ export function lastJobOfCustomer(
 }
 
 export function jobTechnicianIds(db: Db, jobId: number): Promise<{ technician_id: number }[]> {
-  return db.selectFrom('transaction_technicians').select('technician_id').where('transaction_id', '=', jobId).orderBy('technician_id').execute();
+  return db
+    .selectFrom('transaction_technicians')
+    .select('technician_id')
+    .where('transaction_id', '=', jobId)
+    .orderBy('technician_id')
+    .execute();
 }
 
 export function jobTeamIds(db: Db, jobId: number): Promise<{ team_id: number }[]> {
@@ -146,10 +155,20 @@ export async function updateJobAmounts(
   db: Db,
   companyId: number,
   jobId: number,
-  amounts: Partial<Pick<TransactionRow, 'coupon_discount' | 'total_after_discounts' | 'taxable_total' | 'tax_total' | 'tax_one_total' | 'tax_two_total' | 'all_cost'>>,
+  amounts: Partial<
+    Pick<
+      TransactionRow,
+      'coupon_discount' | 'total_after_discounts' | 'taxable_total' | 'tax_total' | 'tax_one_total' | 'tax_two_total' | 'all_cost'
+    >
+  >,
   now: string,
 ): Promise<void> {
-  await db.updateTable('transactions').set({ ...amounts, updated_at: now }).where('company_id', '=', companyId).where('id', '=', jobId).execute();
+  await db
+    .updateTable('transactions')
+    .set({ ...amounts, updated_at: now })
+    .where('company_id', '=', companyId)
+    .where('id', '=', jobId)
+    .execute();
 }
 
 export async function updateJobTaxAmount(db: Db, jobId: number, position: number, amount: number): Promise<void> {

@@ -17,10 +17,7 @@ export interface JobsListFilter {
 }
 
 function filtered(db: Db, f: JobsListFilter) {
-  let query = db
-    .selectFrom('transactions')
-    .where('transactions.company_id', '=', f.companyId)
-    .where('transactions.deleted_at', 'is', null);
+  let query = db.selectFrom('transactions').where('transactions.company_id', '=', f.companyId).where('transactions.deleted_at', 'is', null);
   if (f.period) {
     query = query.where('transactions.service_date', '>=', f.period.start).where('transactions.service_date', '<=', f.period.end);
   }
@@ -35,10 +32,7 @@ function filtered(db: Db, f: JobsListFilter) {
  * rather than testing each of the company's jobs.
  */
 export async function countJobs(db: Db, f: JobsListFilter): Promise<number> {
-  let query = db
-    .selectFrom('transactions')
-    .where('transactions.company_id', '=', f.companyId)
-    .where('transactions.deleted_at', 'is', null);
+  let query = db.selectFrom('transactions').where('transactions.company_id', '=', f.companyId).where('transactions.deleted_at', 'is', null);
   if (f.period) {
     query = query.where('transactions.service_date', '>=', f.period.start).where('transactions.service_date', '<=', f.period.end);
   }
@@ -138,7 +132,9 @@ export function teamsOfJobs(db: Db, jobIds: number[]): Promise<ListedTeamMemberR
     .selectFrom('transaction_teams')
     .innerJoin('teams', 'teams.id', 'transaction_teams.team_id')
     .leftJoin('team_members', 'team_members.team_id', 'teams.id')
-    .leftJoin('technicians', (join) => join.onRef('technicians.id', '=', 'team_members.technician_id').on('technicians.deleted_at', 'is', null))
+    .leftJoin('technicians', (join) =>
+      join.onRef('technicians.id', '=', 'team_members.technician_id').on('technicians.deleted_at', 'is', null),
+    )
     .leftJoin('users', 'users.id', 'technicians.user_id')
     .select([
       'transaction_teams.transaction_id',
@@ -175,8 +171,19 @@ export async function jobsFigures(db: Db, f: JobsListFilter, canceled: readonly 
       eb.fn.countAll<number | string>().as('total'),
       eb.fn.avg<number | string | null>(eb.case().when(notCanceled(eb)).then(eb.ref('transactions.all_cost')).end()).as('average'),
       eb.fn.max<number | string | null>(eb.case().when(notCanceled(eb)).then(eb.ref('transactions.all_cost')).end()).as('largest'),
-      eb.fn.sum<number | string | null>(eb.case().when('transactions.schedule', '<>', 'onetime cleaning').then(1).else(0).end()).as('recurring'),
-      eb.fn.sum<number | string | null>(eb.case().when('transactions.status', 'in', [...canceled]).then(1).else(0).end()).as('canceled'),
+      eb.fn
+        .sum<number | string | null>(eb.case().when('transactions.schedule', '<>', 'onetime cleaning').then(1).else(0).end())
+        .as('recurring'),
+      eb.fn
+        .sum<number | string | null>(
+          eb
+            .case()
+            .when('transactions.status', 'in', [...canceled])
+            .then(1)
+            .else(0)
+            .end(),
+        )
+        .as('canceled'),
     ])
     .executeTakeFirst();
   const number = (value: unknown) => (value === null || value === undefined ? null : Number(value));

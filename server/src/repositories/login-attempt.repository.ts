@@ -56,12 +56,7 @@ export async function countFailures(
 
 /** After a good sign-in the account's earlier failures no longer count against it. */
 export async function clearFailures(db: Db, kind: AuthAttemptKind, accountKey: string): Promise<void> {
-  await db
-    .deleteFrom('login_attempts')
-    .where('kind', '=', kind)
-    .where('account_key', '=', accountKey)
-    .where('succeeded', '=', 0)
-    .execute();
+  await db.deleteFrom('login_attempts').where('kind', '=', kind).where('account_key', '=', accountKey).where('succeeded', '=', 0).execute();
 }
 
 export async function deleteOlderThan(db: Db, before: string): Promise<void> {

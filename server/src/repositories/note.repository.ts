@@ -99,7 +99,9 @@ export async function insertAttachments(db: Db, owner: Owner, fileIds: number[],
   if (fileIds.length === 0) return;
   await db
     .insertInto('attachments')
-    .values(fileIds.map((file_id) => ({ company_id: owner.companyId, owner_type: owner.type, owner_id: owner.id, file_id, created_at: now })))
+    .values(
+      fileIds.map((file_id) => ({ company_id: owner.companyId, owner_type: owner.type, owner_id: owner.id, file_id, created_at: now })),
+    )
     .execute();
 }
 

@@ -70,7 +70,15 @@ export function announcementsWithoutCopy(db: Db, companyId: number, userId: numb
     .where((eb) => eb.or([eb('announcements.company_id', '=', companyId), eb('announcements.company_id', 'is', null)]))
     .where('announcements.audience', 'in', audiences)
     .where((eb) =>
-      eb.not(eb.exists(eb.selectFrom('announcement_users').select('announcement_users.id').whereRef('announcement_users.announcement_id', '=', 'announcements.id').where('announcement_users.user_id', '=', userId))),
+      eb.not(
+        eb.exists(
+          eb
+            .selectFrom('announcement_users')
+            .select('announcement_users.id')
+            .whereRef('announcement_users.announcement_id', '=', 'announcements.id')
+            .where('announcement_users.user_id', '=', userId),
+        ),
+      ),
     )
     .execute();
 }
@@ -118,7 +126,13 @@ export function visibleAnnouncements(db: Db, companyId: number, userId: number, 
 }
 
 /** Sets a stamp on one of the user's copies; false when the user has no such copy. */
-export async function stampCopy(db: Db, userId: number, copyId: number, column: 'hidden_at' | 'completed_at', now: string): Promise<boolean> {
+export async function stampCopy(
+  db: Db,
+  userId: number,
+  copyId: number,
+  column: 'hidden_at' | 'completed_at',
+  now: string,
+): Promise<boolean> {
   const result = await db
     .updateTable('announcement_users')
     .set({ [column]: sql`coalesce(${sql.ref(column)}, ${now})` })

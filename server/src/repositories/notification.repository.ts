@@ -22,16 +22,21 @@ export async function countsFor(db: Db, companyId: number, userId: number): Prom
     .select([
       sql<number>`cast(coalesce(sum(case when read_at is null then 1 else 0 end), 0) as integer)`.as('unread'),
       sql<number>`cast(coalesce(sum(case when seen_at is null then 1 else 0 end), 0) as integer)`.as('unseen'),
-      sql<number>`cast(coalesce(sum(case when seen_at is null and read_at is null then 1 else 0 end), 0) as integer)`.as(
-        'unseenUnread',
+      sql<number>`cast(coalesce(sum(case when seen_at is null and read_at is null then 1 else 0 end), 0) as integer)`.as('unseenUnread'),
+      sql<number>`cast(coalesce(sum(case when seen_at is null and data like ${'%"kind":"' + 'feedback' + '"%'} then 1 else 0 end), 0) as integer)`.as(
+        'unseenFeedback',
       ),
-      sql<number>`cast(coalesce(sum(case when seen_at is null and data like ${'%"kind":"' + 'feedback' + '"%'} then 1 else 0 end), 0) as integer)`.as('unseenFeedback'),
     ])
     .where('company_id', '=', companyId)
     .where('user_id', '=', userId)
     .where('hidden_at', 'is', null)
     .executeTakeFirstOrThrow();
-  return { unread: Number(row.unread), unseen: Number(row.unseen), unseenUnread: Number(row.unseenUnread), unseenFeedback: Number(row.unseenFeedback) };
+  return {
+    unread: Number(row.unread),
+    unseen: Number(row.unseen),
+    unseenUnread: Number(row.unseenUnread),
+    unseenFeedback: Number(row.unseenFeedback),
+  };
 }
 
 export async function markAllSeen(db: Db, companyId: number, userId: number, now: string): Promise<void> {

@@ -7,7 +7,10 @@ import type { PagePlan } from '../paging/page-plan.js';
  * directly), else from the page's offset; one row more than a page, so that `finishPage` knows whether
  * another page follows. The column names come from the list's whitelist, never from the request.
  */
-export function pagedQuery<DB, TB extends keyof DB, O>(query: SelectQueryBuilder<DB, TB, O>, plan: PagePlan): SelectQueryBuilder<DB, TB, O> {
+export function pagedQuery<DB, TB extends keyof DB, O>(
+  query: SelectQueryBuilder<DB, TB, O>,
+  plan: PagePlan,
+): SelectQueryBuilder<DB, TB, O> {
   const columns = [...plan.sort.columns, plan.idColumn];
   const direction = plan.sort.direction;
   let paged = query;

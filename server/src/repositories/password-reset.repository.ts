@@ -1,9 +1,6 @@
 import type { Db } from '../db/database.js';
 
-export async function insertReset(
-  db: Db,
-  reset: { userId: number; tokenHash: string; now: string; expiresAt: string },
-): Promise<void> {
+export async function insertReset(db: Db, reset: { userId: number; tokenHash: string; now: string; expiresAt: string }): Promise<void> {
   await db
     .insertInto('password_resets')
     .values({ user_id: reset.userId, token_hash: reset.tokenHash, created_at: reset.now, expires_at: reset.expiresAt })

@@ -66,7 +66,11 @@ export function reportHistory(db: Db, companyId: number, technicianId?: number, 
 }
 
 /** The timer taps of the given jobs, in order. */
-export async function timerEntriesOfJobs(db: Db, companyId: number, jobIds: number[]): Promise<Map<number, { type: string; at: string }[]>> {
+export async function timerEntriesOfJobs(
+  db: Db,
+  companyId: number,
+  jobIds: number[],
+): Promise<Map<number, { type: string; at: string }[]>> {
   const byJob = new Map<number, { type: string; at: string }[]>();
   if (jobIds.length === 0) return byJob;
   const rows = await db

@@ -24,7 +24,12 @@ export async function softDeletePriceListItem(db: Db, table: PriceListTable, com
 /** No frequency requires a deleted service type any more. */
 export async function releaseServiceType(db: Db, companyId: number, serviceTypeId: number): Promise<void> {
   for (const column of ['required_cleaning_type_id', 'first_service_type_id', 'after_service_type_id'] as const) {
-    await db.updateTable('pricing_modes').set({ [column]: null }).where('company_id', '=', companyId).where(column, '=', serviceTypeId).execute();
+    await db
+      .updateTable('pricing_modes')
+      .set({ [column]: null })
+      .where('company_id', '=', companyId)
+      .where(column, '=', serviceTypeId)
+      .execute();
   }
 }
 
@@ -44,10 +49,20 @@ export async function countActiveModes(db: Db, companyId: number): Promise<numbe
 }
 
 export function findMode(db: Db, companyId: number, modeKey: string) {
-  return db.selectFrom('pricing_modes').select(['mode_key', 'active']).where('company_id', '=', companyId).where('mode_key', '=', modeKey).executeTakeFirst();
+  return db
+    .selectFrom('pricing_modes')
+    .select(['mode_key', 'active'])
+    .where('company_id', '=', companyId)
+    .where('mode_key', '=', modeKey)
+    .executeTakeFirst();
 }
 
 /** A frequency taken off the price list: bookings no longer offer it; its prices are kept. */
 export async function deactivateMode(db: Db, companyId: number, modeKey: string, now: string): Promise<void> {
-  await db.updateTable('pricing_modes').set({ active: 0, updated_at: now }).where('company_id', '=', companyId).where('mode_key', '=', modeKey).execute();
+  await db
+    .updateTable('pricing_modes')
+    .set({ active: 0, updated_at: now })
+    .where('company_id', '=', companyId)
+    .where('mode_key', '=', modeKey)
+    .execute();
 }

@@ -17,7 +17,13 @@ const changed = (result: { numUpdatedRows: bigint }) => Number(result.numUpdated
 type EditorTable = 'cleaning_types' | 'extras' | 'square_feets' | 'custom_line_items';
 
 /** Updates a live row of the company; false when there is none (missing, foreign or deleted). */
-async function updateLiveRow<T extends EditorTable>(db: Db, table: T, companyId: number, id: number, values: Updateable<DB[T]>): Promise<boolean> {
+async function updateLiveRow<T extends EditorTable>(
+  db: Db,
+  table: T,
+  companyId: number,
+  id: number,
+  values: Updateable<DB[T]>,
+): Promise<boolean> {
   const result = await db
     .updateTable(table as EditorTable)
     .set(values as Updateable<DB[EditorTable]>)
@@ -41,7 +47,13 @@ export function listExtras(db: Db, companyId: number, plan: PagePlan, search: st
 }
 
 export function findExtra(db: Db, companyId: number, id: number): Promise<ExtraRow | undefined> {
-  return db.selectFrom('extras').selectAll().where('company_id', '=', companyId).where('id', '=', id).where('deleted_at', 'is', null).executeTakeFirst();
+  return db
+    .selectFrom('extras')
+    .selectAll()
+    .where('company_id', '=', companyId)
+    .where('id', '=', id)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
 }
 
 export interface ExtraValues {
@@ -64,7 +76,12 @@ export async function nextExtraSequence(db: Db, companyId: number): Promise<numb
   return Number(row?.top ?? 0) + 1;
 }
 
-export async function createExtra(db: Db, companyId: number, values: ExtraValues & { sequence: number; image: string | null }, now: string): Promise<number> {
+export async function createExtra(
+  db: Db,
+  companyId: number,
+  values: ExtraValues & { sequence: number; image: string | null },
+  now: string,
+): Promise<number> {
   const row = await db
     .insertInto('extras')
     .values({ company_id: companyId, ...values, created_at: now })
@@ -73,7 +90,12 @@ export async function createExtra(db: Db, companyId: number, values: ExtraValues
   return row.id;
 }
 
-export function updateExtra(db: Db, companyId: number, id: number, values: Partial<ExtraValues> & { image?: string | null; sequence?: number }): Promise<boolean> {
+export function updateExtra(
+  db: Db,
+  companyId: number,
+  id: number,
+  values: Partial<ExtraValues> & { image?: string | null; sequence?: number },
+): Promise<boolean> {
   return updateLiveRow(db, 'extras', companyId, id, values);
 }
 
@@ -104,7 +126,10 @@ export async function liveExtraIds(db: Db, companyId: number, ids: number[]): Pr
 // Service types -----------------------------------------------------------------------------------------
 
 export function listCleaningTypes(db: Db, companyId: number, plan: PagePlan): Promise<CleaningTypeRow[]> {
-  return pagedQuery(db.selectFrom('cleaning_types').selectAll().where('company_id', '=', companyId).where('deleted_at', 'is', null), plan).execute();
+  return pagedQuery(
+    db.selectFrom('cleaning_types').selectAll().where('company_id', '=', companyId).where('deleted_at', 'is', null),
+    plan,
+  ).execute();
 }
 
 export async function isLiveCleaningType(db: Db, companyId: number, id: number): Promise<boolean> {
@@ -146,7 +171,10 @@ export function updateCleaningType(db: Db, companyId: number, id: number, values
 // Floor-area ranges -------------------------------------------------------------------------------------
 
 export function listSquareFeets(db: Db, companyId: number, plan: PagePlan): Promise<SquareFeetRow[]> {
-  return pagedQuery(db.selectFrom('square_feets').selectAll().where('company_id', '=', companyId).where('deleted_at', 'is', null), plan).execute();
+  return pagedQuery(
+    db.selectFrom('square_feets').selectAll().where('company_id', '=', companyId).where('deleted_at', 'is', null),
+    plan,
+  ).execute();
 }
 
 export interface SquareFeetValues {
@@ -158,7 +186,11 @@ export interface SquareFeetValues {
 }
 
 export async function createSquareFeet(db: Db, companyId: number, values: SquareFeetValues, now: string): Promise<number> {
-  const row = await db.insertInto('square_feets').values({ company_id: companyId, ...values, created_at: now }).returning('id').executeTakeFirstOrThrow();
+  const row = await db
+    .insertInto('square_feets')
+    .values({ company_id: companyId, ...values, created_at: now })
+    .returning('id')
+    .executeTakeFirstOrThrow();
   return row.id;
 }
 
@@ -189,19 +221,44 @@ export function findCustomItem(db: Db, companyId: number, id: number): Promise<C
     .executeTakeFirst();
 }
 
-export async function createCustomItem(db: Db, companyId: number, values: { custom_item_name: string; custom_item_price: number }, now: string): Promise<number> {
-  const row = await db.insertInto('custom_line_items').values({ company_id: companyId, ...values, created_at: now }).returning('id').executeTakeFirstOrThrow();
+export async function createCustomItem(
+  db: Db,
+  companyId: number,
+  values: { custom_item_name: string; custom_item_price: number },
+  now: string,
+): Promise<number> {
+  const row = await db
+    .insertInto('custom_line_items')
+    .values({ company_id: companyId, ...values, created_at: now })
+    .returning('id')
+    .executeTakeFirstOrThrow();
   return row.id;
 }
 
-export function updateCustomItem(db: Db, companyId: number, id: number, values: { custom_item_name: string; custom_item_price: number }): Promise<boolean> {
+export function updateCustomItem(
+  db: Db,
+  companyId: number,
+  id: number,
+  values: { custom_item_name: string; custom_item_price: number },
+): Promise<boolean> {
   return updateLiveRow(db, 'custom_line_items', companyId, id, values);
 }
 
 // Pricing modes -----------------------------------------------------------------------------------------
 
-export async function setModeRoomPrice(db: Db, companyId: number, modeKey: string, room: 'bedroom' | 'bathroom', price: number | null): Promise<void> {
-  await db.deleteFrom('pricing_mode_rooms').where('company_id', '=', companyId).where('mode_key', '=', modeKey).where('room', '=', room).execute();
+export async function setModeRoomPrice(
+  db: Db,
+  companyId: number,
+  modeKey: string,
+  room: 'bedroom' | 'bathroom',
+  price: number | null,
+): Promise<void> {
+  await db
+    .deleteFrom('pricing_mode_rooms')
+    .where('company_id', '=', companyId)
+    .where('mode_key', '=', modeKey)
+    .where('room', '=', room)
+    .execute();
   if (price !== null) await db.insertInto('pricing_mode_rooms').values({ company_id: companyId, mode_key: modeKey, room, price }).execute();
 }
 
@@ -285,7 +342,14 @@ export interface ModeRowValues {
  * Writes the given columns of one frequency, creating its row when the company has none yet; a new row
  * takes `sequence` (its place among the booking form's frequency choices), an existing one keeps its own.
  */
-export async function upsertModeRow(db: Db, companyId: number, modeKey: string, values: ModeRowValues, sequence: number, now: string): Promise<void> {
+export async function upsertModeRow(
+  db: Db,
+  companyId: number,
+  modeKey: string,
+  values: ModeRowValues,
+  sequence: number,
+  now: string,
+): Promise<void> {
   await db
     .insertInto('pricing_modes')
     .values({ company_id: companyId, mode_key: modeKey, sequence, ...values, updated_at: now })

@@ -61,7 +61,13 @@ async function readPriceList(db: Db, companyId: number): Promise<PriceList> {
   const roomTable = emptyRooms();
   for (const row of rooms) {
     if (isRoomKey(row.room)) {
-      roomTable[row.room] = { price: row.price, active: row.active, max_count: row.max_count, show_zero: row.show_zero, job_estimation: row.job_estimation };
+      roomTable[row.room] = {
+        price: row.price,
+        active: row.active,
+        max_count: row.max_count,
+        show_zero: row.show_zero,
+        job_estimation: row.job_estimation,
+      };
     }
   }
 
@@ -102,7 +108,13 @@ async function readPriceList(db: Db, companyId: number): Promise<PriceList> {
 export async function upsertProduct(
   db: Db,
   companyId: number,
-  product: { base_price?: number; base_price_active?: 0 | 1; hourly_rate?: number; hourly_rate_active?: 0 | 1; use_new_calculation_discount?: 0 | 1 },
+  product: {
+    base_price?: number;
+    base_price_active?: 0 | 1;
+    hourly_rate?: number;
+    hourly_rate_active?: 0 | 1;
+    use_new_calculation_discount?: 0 | 1;
+  },
   now: string,
 ): Promise<void> {
   await db
@@ -148,7 +160,12 @@ export async function putMode(db: Db, companyId: number, modeKey: FrequencyModeK
     .values({ company_id: companyId, mode_key: modeKey, ...row, updated_at: now })
     .onConflict((oc) => oc.columns(['company_id', 'mode_key']).doUpdateSet({ ...row, updated_at: now }))
     .execute();
-  const rooms = Object.entries(roomPrices).map(([room, price]) => ({ company_id: companyId, mode_key: modeKey, room, price: price as number }));
+  const rooms = Object.entries(roomPrices).map(([room, price]) => ({
+    company_id: companyId,
+    mode_key: modeKey,
+    room,
+    price: price as number,
+  }));
   if (rooms.length > 0) await db.insertInto('pricing_mode_rooms').values(rooms).execute();
   if (requiredExtraIds.length > 0) {
     await db
@@ -158,7 +175,12 @@ export async function putMode(db: Db, companyId: number, modeKey: FrequencyModeK
   }
 }
 
-export async function putTax(db: Db, companyId: number, position: 1 | 2 | 3, values: { title: string; percent: number; active: 0 | 1 }): Promise<void> {
+export async function putTax(
+  db: Db,
+  companyId: number,
+  position: 1 | 2 | 3,
+  values: { title: string; percent: number; active: 0 | 1 },
+): Promise<void> {
   await db
     .insertInto('pricing_taxes')
     .values({ company_id: companyId, position, ...values })
@@ -168,7 +190,15 @@ export async function putTax(db: Db, companyId: number, position: 1 | 2 | 3, val
 
 export async function insertCleaningType(
   db: Db,
-  type: { company_id: number; name: string; price_type: 'amount' | 'percentage'; amount: number; job_estimation?: number; sequence?: number; created_at: string },
+  type: {
+    company_id: number;
+    name: string;
+    price_type: 'amount' | 'percentage';
+    amount: number;
+    job_estimation?: number;
+    sequence?: number;
+    created_at: string;
+  },
 ): Promise<number> {
   return (await db.insertInto('cleaning_types').values(type).returning('id').executeTakeFirstOrThrow()).id;
 }
@@ -194,7 +224,15 @@ export async function insertExtra(
 
 export async function insertSquareFeet(
   db: Db,
-  range: { company_id: number; sq_feet_from: number; sq_feet_to: number; price: number; job_estimation?: number; active?: 0 | 1; created_at: string },
+  range: {
+    company_id: number;
+    sq_feet_from: number;
+    sq_feet_to: number;
+    price: number;
+    job_estimation?: number;
+    active?: 0 | 1;
+    created_at: string;
+  },
 ): Promise<number> {
   return (await db.insertInto('square_feets').values(range).returning('id').executeTakeFirstOrThrow()).id;
 }
@@ -222,5 +260,11 @@ export async function insertCoupon(
     created_at: string;
   },
 ): Promise<number> {
-  return (await db.insertInto('coupons').values({ ...coupon, updated_at: coupon.created_at }).returning('id').executeTakeFirstOrThrow()).id;
+  return (
+    await db
+      .insertInto('coupons')
+      .values({ ...coupon, updated_at: coupon.created_at })
+      .returning('id')
+      .executeTakeFirstOrThrow()
+  ).id;
 }

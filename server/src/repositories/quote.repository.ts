@@ -12,7 +12,11 @@ const fullName = sql<string>`trim(users.name || ' ' || users.lastname)`;
 
 /** Takes the next quote number of the company (the quote counter is apart from the job invoices). */
 export async function takeQuoteNumber(db: Db, companyId: number): Promise<number> {
-  await db.insertInto('company_sequences').values({ company_id: companyId, next_invoice: 1 }).onConflict((oc) => oc.column('company_id').doNothing()).execute();
+  await db
+    .insertInto('company_sequences')
+    .values({ company_id: companyId, next_invoice: 1 })
+    .onConflict((oc) => oc.column('company_id').doNothing())
+    .execute();
   const row = await db
     .updateTable('company_sequences')
     .set({ next_quote: sql`next_quote + 1` })
@@ -28,7 +32,13 @@ export async function insertQuote(db: Db, quote: NewQuote): Promise<number> {
 }
 
 export function findQuote(db: Db, companyId: number, quoteId: number): Promise<QuoteRow | undefined> {
-  return db.selectFrom('quotes').selectAll().where('company_id', '=', companyId).where('id', '=', quoteId).where('deleted_at', 'is', null).executeTakeFirst();
+  return db
+    .selectFrom('quotes')
+    .selectAll()
+    .where('company_id', '=', companyId)
+    .where('id', '=', quoteId)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
 }
 
 export type QuoteListRow = QuoteRow & { firstname: string | null; lastname: string | null; email: string | null; phone: string | null };
@@ -47,7 +57,11 @@ export function quotePage(db: Db, companyId: number, statuses: string[] | null, 
 }
 
 export async function countQuotes(db: Db, companyId: number, statuses: string[] | null): Promise<number> {
-  let query = db.selectFrom('quotes').select((eb) => eb.fn.countAll<number | string>().as('n')).where('company_id', '=', companyId).where('deleted_at', 'is', null);
+  let query = db
+    .selectFrom('quotes')
+    .select((eb) => eb.fn.countAll<number | string>().as('n'))
+    .where('company_id', '=', companyId)
+    .where('deleted_at', 'is', null);
   if (statuses) query = query.where('status', 'in', statuses);
   const row = await query.executeTakeFirstOrThrow();
   return Number(row.n);
@@ -67,7 +81,13 @@ export async function quoteFigures(db: Db, companyId: number, today: string, ans
         .sum<number | string | null>(
           eb
             .case()
-            .when(eb.and([eb('expired_at', 'is not', null), eb('expired_at', '<', today), eb('status', 'not in', [answered.accepted, answered.rejected])]))
+            .when(
+              eb.and([
+                eb('expired_at', 'is not', null),
+                eb('expired_at', '<', today),
+                eb('status', 'not in', [answered.accepted, answered.rejected]),
+              ]),
+            )
             .then(1)
             .else(0)
             .end(),
@@ -88,11 +108,21 @@ export async function quoteFigures(db: Db, companyId: number, today: string, ans
 }
 
 export function quoteExtras(db: Db, quoteId: number) {
-  return db.selectFrom('quote_extras').select(['extra_id', 'name', 'price', 'quantity']).where('quote_id', '=', quoteId).orderBy('id').execute();
+  return db
+    .selectFrom('quote_extras')
+    .select(['extra_id', 'name', 'price', 'quantity'])
+    .where('quote_id', '=', quoteId)
+    .orderBy('id')
+    .execute();
 }
 
 export function quoteTaxes(db: Db, quoteId: number) {
-  return db.selectFrom('quote_taxes').select(['position', 'title', 'percent', 'amount']).where('quote_id', '=', quoteId).orderBy('position').execute();
+  return db
+    .selectFrom('quote_taxes')
+    .select(['position', 'title', 'percent', 'amount'])
+    .where('quote_id', '=', quoteId)
+    .orderBy('position')
+    .execute();
 }
 
 export function quoteTechnicians(db: Db, quoteId: number) {
@@ -122,7 +152,11 @@ export async function quoteTeams(db: Db, quoteId: number) {
     .innerJoin('technicians', 'technicians.id', 'team_members.technician_id')
     .innerJoin('users', 'users.id', 'technicians.user_id')
     .select(['team_members.team_id', 'technicians.id', fullName.as('full_name'), 'technicians.image', 'technicians.color_theme'])
-    .where('team_members.team_id', 'in', teams.map((t) => t.id))
+    .where(
+      'team_members.team_id',
+      'in',
+      teams.map((t) => t.id),
+    )
     .where('technicians.deleted_at', 'is', null)
     .orderBy('technicians.id')
     .execute();
@@ -151,15 +185,31 @@ export function findQuoteLine(db: Db, companyId: number, quoteId: number, lineId
     .executeTakeFirst();
 }
 
-export async function insertQuoteLine(db: Db, line: { companyId: number; quoteId: number; name: string; price: number; now: string }): Promise<void> {
+export async function insertQuoteLine(
+  db: Db,
+  line: { companyId: number; quoteId: number; name: string; price: number; now: string },
+): Promise<void> {
   await db
     .insertInto('custom_lines')
-    .values({ company_id: line.companyId, transaction_id: null, quote_id: line.quoteId, custom_item_name: line.name, custom_item_price: line.price, created_at: line.now })
+    .values({
+      company_id: line.companyId,
+      transaction_id: null,
+      quote_id: line.quoteId,
+      custom_item_name: line.name,
+      custom_item_price: line.price,
+      created_at: line.now,
+    })
     .execute();
 }
 
 export async function markQuoteLineDeleted(db: Db, companyId: number, lineId: number, now: string): Promise<void> {
-  await db.updateTable('custom_lines').set({ deleted_at: now }).where('company_id', '=', companyId).where('id', '=', lineId).where('deleted_at', 'is', null).execute();
+  await db
+    .updateTable('custom_lines')
+    .set({ deleted_at: now })
+    .where('company_id', '=', companyId)
+    .where('id', '=', lineId)
+    .where('deleted_at', 'is', null)
+    .execute();
 }
 
 export function timerEntriesOfQuote(db: Db, companyId: number, quoteId: number) {
@@ -204,7 +254,14 @@ export type QuoteChange = Partial<
 >;
 
 /** Writes the change when the quote is still the company's and, with `whenStatus`, still in that state. */
-export async function updateQuote(db: Db, companyId: number, quoteId: number, change: QuoteChange, now: string, whenStatus?: string): Promise<boolean> {
+export async function updateQuote(
+  db: Db,
+  companyId: number,
+  quoteId: number,
+  change: QuoteChange,
+  now: string,
+  whenStatus?: string,
+): Promise<boolean> {
   let query = db
     .updateTable('quotes')
     .set({ ...change, updated_at: now })
@@ -234,27 +291,57 @@ export async function softDeleteQuote(db: Db, companyId: number, quoteId: number
 export async function replaceQuoteStaff(db: Db, quoteId: number, technicianIds: number[], teamIds: number[]): Promise<void> {
   await db.deleteFrom('quote_technicians').where('quote_id', '=', quoteId).execute();
   await db.deleteFrom('quote_teams').where('quote_id', '=', quoteId).execute();
-  if (technicianIds.length) await db.insertInto('quote_technicians').values(technicianIds.map((technician_id) => ({ quote_id: quoteId, technician_id }))).execute();
-  if (teamIds.length) await db.insertInto('quote_teams').values(teamIds.map((team_id) => ({ quote_id: quoteId, team_id }))).execute();
+  if (technicianIds.length)
+    await db
+      .insertInto('quote_technicians')
+      .values(technicianIds.map((technician_id) => ({ quote_id: quoteId, technician_id })))
+      .execute();
+  if (teamIds.length)
+    await db
+      .insertInto('quote_teams')
+      .values(teamIds.map((team_id) => ({ quote_id: quoteId, team_id })))
+      .execute();
 }
 
 /** The ids among `ids` that are the company's technicians (not deleted). */
 export async function ownTechnicianIds(db: Db, companyId: number, ids: number[]): Promise<number[]> {
   if (ids.length === 0) return [];
-  const rows = await db.selectFrom('technicians').select('id').where('company_id', '=', companyId).where('id', 'in', ids).where('deleted_at', 'is', null).execute();
+  const rows = await db
+    .selectFrom('technicians')
+    .select('id')
+    .where('company_id', '=', companyId)
+    .where('id', 'in', ids)
+    .where('deleted_at', 'is', null)
+    .execute();
   return rows.map((r) => r.id);
 }
 
 export async function ownTeamIds(db: Db, companyId: number, ids: number[]): Promise<number[]> {
   if (ids.length === 0) return [];
-  const rows = await db.selectFrom('teams').select('id').where('company_id', '=', companyId).where('id', 'in', ids).where('deleted_at', 'is', null).execute();
+  const rows = await db
+    .selectFrom('teams')
+    .select('id')
+    .where('company_id', '=', companyId)
+    .where('id', 'in', ids)
+    .where('deleted_at', 'is', null)
+    .execute();
   return rows.map((r) => r.id);
 }
 
-export async function insertQuoteSend(db: Db, send: { companyId: number; quoteId: number; kind: 'quote' | 'reminder'; recipient: string; userId: number | null; now: string }): Promise<void> {
+export async function insertQuoteSend(
+  db: Db,
+  send: { companyId: number; quoteId: number; kind: 'quote' | 'reminder'; recipient: string; userId: number | null; now: string },
+): Promise<void> {
   await db
     .insertInto('quote_sends')
-    .values({ company_id: send.companyId, quote_id: send.quoteId, kind: send.kind, recipient: send.recipient, user_id: send.userId, created_at: send.now })
+    .values({
+      company_id: send.companyId,
+      quote_id: send.quoteId,
+      kind: send.kind,
+      recipient: send.recipient,
+      user_id: send.userId,
+      created_at: send.now,
+    })
     .execute();
 }
 
@@ -319,7 +406,11 @@ export async function portalTokenOf(db: Db, companyId: number, fresh: string): P
  * One conditional statement, so two workers never both get it.
  */
 export async function takeLease(db: Db, name: string, now: string, until: string): Promise<boolean> {
-  await db.insertInto('scheduled_runs').values({ name, locked_until: null, last_run_at: null }).onConflict((oc) => oc.column('name').doNothing()).execute();
+  await db
+    .insertInto('scheduled_runs')
+    .values({ name, locked_until: null, last_run_at: null })
+    .onConflict((oc) => oc.column('name').doNothing())
+    .execute();
   const result = await db
     .updateTable('scheduled_runs')
     .set({ locked_until: until })
@@ -338,7 +429,16 @@ export function findQuoteOfPortal(db: Db, iframeToken: string, quoteToken: strin
   return db
     .selectFrom('quotes')
     .innerJoin('companies', 'companies.id', 'quotes.company_id')
-    .select(['quotes.id', 'quotes.company_id', 'quotes.invoice', 'quotes.status', 'quotes.service_date', 'quotes.expired_at', 'quotes.all_cost', 'companies.name as company_name'])
+    .select([
+      'quotes.id',
+      'quotes.company_id',
+      'quotes.invoice',
+      'quotes.status',
+      'quotes.service_date',
+      'quotes.expired_at',
+      'quotes.all_cost',
+      'companies.name as company_name',
+    ])
     .where('quotes.token', '=', quoteToken)
     .where('companies.portal_token', '=', iframeToken)
     .where('quotes.deleted_at', 'is', null)

@@ -15,7 +15,13 @@ export function findCard(db: Db, companyId: number, customerId: number, cardId: 
 
 /** A card of any of the company's customers, not deleted. */
 export function findCompanyCard(db: Db, companyId: number, cardId: number): Promise<SavedCardRow | undefined> {
-  return db.selectFrom('saved_cards').selectAll().where('company_id', '=', companyId).where('id', '=', cardId).where('deleted_at', 'is', null).executeTakeFirst();
+  return db
+    .selectFrom('saved_cards')
+    .selectAll()
+    .where('company_id', '=', companyId)
+    .where('id', '=', cardId)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
 }
 
 export async function insertCard(

@@ -11,7 +11,11 @@ export function operatingHours(db: Db, companyId: number): Promise<OperatingHour
 /** Replaces the company's operating hours with one row per weekday given. */
 export async function putOperatingHours(db: Db, companyId: number, rows: Omit<OperatingHoursRow, 'company_id'>[]): Promise<void> {
   await db.deleteFrom('operating_hours').where('company_id', '=', companyId).execute();
-  if (rows.length > 0) await db.insertInto('operating_hours').values(rows.map((r) => ({ ...r, company_id: companyId }))).execute();
+  if (rows.length > 0)
+    await db
+      .insertInto('operating_hours')
+      .values(rows.map((r) => ({ ...r, company_id: companyId })))
+      .execute();
 }
 
 export function technicianAvailability(db: Db, companyId: number, technicianIds: number[]): Promise<TechnicianAvailabilityRow[]> {
@@ -86,7 +90,14 @@ export function bookableTechnicians(db: Db, companyId: number): Promise<CompanyT
 }
 
 export function companyTeams(db: Db, companyId: number): Promise<{ id: number; name: string }[]> {
-  return db.selectFrom('teams').select(['id', 'name']).where('company_id', '=', companyId).where('deleted_at', 'is', null).orderBy('name').orderBy('id').execute();
+  return db
+    .selectFrom('teams')
+    .select(['id', 'name'])
+    .where('company_id', '=', companyId)
+    .where('deleted_at', 'is', null)
+    .orderBy('name')
+    .orderBy('id')
+    .execute();
 }
 
 /** The members of the company's teams, by team. */

@@ -131,7 +131,9 @@ async function customersOfRank(
     // Few leading names: read them from the name indexes; many: walk the name order, which fills the
     // page after few rows.
     if (await fewLeadingNames(db, companyId, terms, tuning.sortAtMost)) {
-      query = query.where('customers.id', 'in', (eb) => namedIds(eb, companyId, [leadingName(terms, dialect, 'lastname'), leadingName(terms, dialect, 'firstname')]));
+      query = query.where('customers.id', 'in', (eb) =>
+        namedIds(eb, companyId, [leadingName(terms, dialect, 'lastname'), leadingName(terms, dialect, 'firstname')]),
+      );
     }
   } else {
     query = query.where(sql<boolean>`not ${leadingName(terms, dialect)}`);
@@ -149,7 +151,17 @@ async function customersOfRank(
  */
 async function exactNameMatches(db: Db, companyId: number, terms: SearchTerms, limit: number) {
   const one = (condition: ReturnType<typeof sql<boolean>>) =>
-    db.selectFrom(liveMatching(db, companyId, terms).where(condition).orderBy('customers.lastname').orderBy('customers.firstname').orderBy('customers.id').limit(limit).as('named')).selectAll();
+    db
+      .selectFrom(
+        liveMatching(db, companyId, terms)
+          .where(condition)
+          .orderBy('customers.lastname')
+          .orderBy('customers.firstname')
+          .orderBy('customers.id')
+          .limit(limit)
+          .as('named'),
+      )
+      .selectAll();
   const [first, ...rest] = exactNameParts(terms);
   let union = one(first!);
   for (const condition of rest) union = union.union(one(condition));
@@ -178,7 +190,12 @@ function exactNameParts(terms: SearchTerms) {
 /** The ids of the company's live customers that meet any of the conditions, one index read each. */
 function namedIds(eb: ExpressionBuilder<DB, 'customers'>, companyId: number, conditions: ReturnType<typeof sql<boolean>>[]) {
   const one = (condition: (typeof conditions)[number]) =>
-    eb.selectFrom('customers').select('customers.id').where('customers.company_id', '=', companyId).where('customers.deleted_at', 'is', null).where(condition);
+    eb
+      .selectFrom('customers')
+      .select('customers.id')
+      .where('customers.company_id', '=', companyId)
+      .where('customers.deleted_at', 'is', null)
+      .where(condition);
   let union = one(conditions[0]!);
   for (const condition of conditions.slice(1)) union = union.union(one(condition));
   return union;
@@ -217,16 +234,28 @@ async function fewTrigramCandidates(db: Db, companyId: number, terms: SearchTerm
   if (long.length === 0) return null;
   if (dialectOf(db) === 'sqlite') {
     const match = indexQuery(long)!;
-    const row = await sql<{ n: number }>`select count(*) as n from (select rowid from customers_search where customers_search match ${match} limit ${sortAtMost + 1})`.execute(db);
+    const row = await sql<{
+      n: number;
+    }>`select count(*) as n from (select rowid from customers_search where customers_search match ${match} limit ${sortAtMost + 1})`.execute(
+      db,
+    );
     if (Number(row.rows[0]?.n ?? 0) > sortAtMost) return null;
     return sql<boolean>`customers.id in (select rowid from customers_search where customers_search match ${match})`;
   }
   if (!(await hasTrigramIndex(db))) return null;
-  const patterns = long.map((word) => sql`${sql.raw(trigramTextSql('customers.search_text'))} like ${like(`%${escapeLike(trigramWord(word))}%`)}`);
+  const patterns = long.map(
+    (word) => sql`${sql.raw(trigramTextSql('customers.search_text'))} like ${like(`%${escapeLike(trigramWord(word))}%`)}`,
+  );
   const found = sql<boolean>`(${sql.join(patterns, sql` and `)})`;
   const row = await db
     .selectFrom((eb) =>
-      eb.selectFrom('customers').select('customers.id').where('customers.company_id', '=', companyId).where(found).limit(sortAtMost + 1).as('found'),
+      eb
+        .selectFrom('customers')
+        .select('customers.id')
+        .where('customers.company_id', '=', companyId)
+        .where(found)
+        .limit(sortAtMost + 1)
+        .as('found'),
     )
     .select((eb) => eb.fn.countAll<number>().as('n'))
     .executeTakeFirst();
@@ -239,7 +268,9 @@ function hasTrigramIndex(db: Db): Promise<boolean> {
   const key = (db as unknown as { getExecutor(): object }).getExecutor();
   let known = trigramIndexOf.get(key);
   if (!known) {
-    known = sql<{ n: number }>`select count(*)::int as n from pg_indexes where indexname = 'customers_search_trgm_index' and schemaname = current_schema()`
+    known = sql<{
+      n: number;
+    }>`select count(*)::int as n from pg_indexes where indexname = 'customers_search_trgm_index' and schemaname = current_schema()`
       .execute(db)
       .then((r) => (r.rows[0]?.n ?? 0) > 0);
     trigramIndexOf.set(key, known);
@@ -280,8 +311,7 @@ export interface FoundJob {
  * own jobs (its own and its teams') of any matching customer.
  */
 export type JobScope =
-  | { kind: 'customers'; customerIds: number[]; bestCustomerIds: number[] }
-  | { kind: 'technician'; technicianId: number };
+  { kind: 'customers'; customerIds: number[]; bestCustomerIds: number[] } | { kind: 'technician'; technicianId: number };
 
 function jobRows(db: Db, companyId: number) {
   return db
@@ -345,9 +375,10 @@ export async function findJobs(
   const byInvoice =
     terms.invoice === null
       ? []
-      : await (scope.kind === 'technician'
-          ? isAssignedTo(jobRows(db, companyId).where('transactions.invoice', '=', terms.invoice), scope.technicianId)
-          : jobRows(db, companyId).where('transactions.invoice', '=', terms.invoice)
+      : await (
+          scope.kind === 'technician'
+            ? isAssignedTo(jobRows(db, companyId).where('transactions.invoice', '=', terms.invoice), scope.technicianId)
+            : jobRows(db, companyId).where('transactions.invoice', '=', terms.invoice)
         )
           .limit(1)
           .execute();
@@ -396,7 +427,14 @@ async function technicianJobsByRank(
     const customers = await customersOfRank(db, companyId, terms, rank, tuning.fewCustomers + 1, tuning);
     if (customers.length === 0) continue;
     if (customers.length <= tuning.fewCustomers) {
-      const query = isAssignedTo(jobRows(db, companyId).where('transactions.customer_id', 'in', customers.map((c) => c.id)), technicianId);
+      const query = isAssignedTo(
+        jobRows(db, companyId).where(
+          'transactions.customer_id',
+          'in',
+          customers.map((c) => c.id),
+        ),
+        technicianId,
+      );
       found.push(...(await byDate(query, today).limit(wanted).execute()));
       continue;
     }

@@ -21,5 +21,9 @@ export async function updateCompany(
   fields: { name?: string; email?: string | null; current_plan?: string; plan_subscription?: string; plan_label?: string },
   now: string,
 ): Promise<void> {
-  await db.updateTable('companies').set({ ...fields, updated_at: now }).where('id', '=', companyId).execute();
+  await db
+    .updateTable('companies')
+    .set({ ...fields, updated_at: now })
+    .where('id', '=', companyId)
+    .execute();
 }

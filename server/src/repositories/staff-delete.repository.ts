@@ -27,7 +27,11 @@ export async function softDeleteUser(db: Db, userId: number, now: string): Promi
 }
 
 /** A sign-in user of the company of any level, not deleted. */
-export function findCompanyUser(db: Db, companyId: number, userId: number): Promise<{ id: number; email: string; name: string; level: UserLevel } | undefined> {
+export function findCompanyUser(
+  db: Db,
+  companyId: number,
+  userId: number,
+): Promise<{ id: number; email: string; name: string; level: UserLevel } | undefined> {
   return db
     .selectFrom('users')
     .select(['id', 'email', 'name', 'level'])

@@ -9,13 +9,7 @@ import type { User } from '../db/tables/staff.js';
 
 /** Every sign-in user of the company, admins first, then by name. */
 export function listCompanyUsers(db: Db, companyId: number): Promise<User[]> {
-  return db
-    .selectFrom('users')
-    .selectAll()
-    .where('company_id', '=', companyId)
-    .where('deleted_at', 'is', null)
-    .orderBy('id')
-    .execute();
+  return db.selectFrom('users').selectAll().where('company_id', '=', companyId).where('deleted_at', 'is', null).orderBy('id').execute();
 }
 
 /** A sign-in user of the company of any level, or undefined for a missing or foreign id. */
@@ -75,10 +69,19 @@ export interface UserFields {
 }
 
 export async function updateUser(db: Db, companyId: number, userId: number, fields: UserFields, now: string): Promise<void> {
-  await db.updateTable('users').set({ ...fields, updated_at: now }).where('company_id', '=', companyId).where('id', '=', userId).execute();
+  await db
+    .updateTable('users')
+    .set({ ...fields, updated_at: now })
+    .where('company_id', '=', companyId)
+    .where('id', '=', userId)
+    .execute();
 }
 
 /** The signed-in user's own row, which may belong to another location of the group than the token's. */
 export async function updateUserById(db: Db, userId: number, fields: UserFields, now: string): Promise<void> {
-  await db.updateTable('users').set({ ...fields, updated_at: now }).where('id', '=', userId).execute();
+  await db
+    .updateTable('users')
+    .set({ ...fields, updated_at: now })
+    .where('id', '=', userId)
+    .execute();
 }

@@ -36,7 +36,11 @@ export function tasksDueBetween(db: Db, companyId: number, from: string, to: str
     .where('tasks.due_date', '<=', to)
     .where('tasks.cleared_at', 'is', null);
   if (assigneeUserId !== undefined) query = query.where('tasks.assignee_user_id', '=', assigneeUserId);
-  return query.orderBy('tasks.due_date').orderBy(sql`coalesce(tasks.due_time, '')`).orderBy('tasks.id').execute();
+  return query
+    .orderBy('tasks.due_date')
+    .orderBy(sql`coalesce(tasks.due_time, '')`)
+    .orderBy('tasks.id')
+    .execute();
 }
 
 /**
@@ -72,19 +76,28 @@ export interface TaskScope {
 
 /** The open tasks due in a span, or with `completed` the done ones not cleared away (any due day). */
 export function taskList(db: Db, scope: TaskScope, filter: { from: string; to: string } | 'completed'): Promise<ListedTask[]> {
-  let query = listedTasks(db)
-    .where('tasks.company_id', '=', scope.companyId)
-    .where('tasks.cleared_at', 'is', null);
+  let query = listedTasks(db).where('tasks.company_id', '=', scope.companyId).where('tasks.cleared_at', 'is', null);
   const own = scope.ownUserId;
-  if (own !== undefined) query = query.where((eb) => eb.or([eb('tasks.assignee_user_id', '=', own), eb('tasks.created_by_user_id', '=', own)]));
+  if (own !== undefined)
+    query = query.where((eb) => eb.or([eb('tasks.assignee_user_id', '=', own), eb('tasks.created_by_user_id', '=', own)]));
   if (filter === 'completed') query = query.where('tasks.completed', '=', 1);
   else query = query.where('tasks.completed', '=', 0).where('tasks.due_date', '>=', filter.from).where('tasks.due_date', '<=', filter.to);
-  return query.orderBy('tasks.due_date').orderBy(sql`coalesce(tasks.due_time, '')`).orderBy('tasks.id').limit(500).execute();
+  return query
+    .orderBy('tasks.due_date')
+    .orderBy(sql`coalesce(tasks.due_time, '')`)
+    .orderBy('tasks.id')
+    .limit(500)
+    .execute();
 }
 
 /** Clears away the scope's done tasks; they leave every list. */
 export async function clearCompleted(db: Db, scope: TaskScope, now: string): Promise<void> {
-  let query = db.updateTable('tasks').set({ cleared_at: now, updated_at: now }).where('company_id', '=', scope.companyId).where('completed', '=', 1).where('cleared_at', 'is', null);
+  let query = db
+    .updateTable('tasks')
+    .set({ cleared_at: now, updated_at: now })
+    .where('company_id', '=', scope.companyId)
+    .where('completed', '=', 1)
+    .where('cleared_at', 'is', null);
   const own = scope.ownUserId;
   if (own !== undefined) query = query.where((eb) => eb.or([eb('assignee_user_id', '=', own), eb('created_by_user_id', '=', own)]));
   await query.execute();

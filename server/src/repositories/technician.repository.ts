@@ -42,7 +42,12 @@ export function listPage(db: Db, companyId: number, tab: MaidListTab, offset: nu
     .where('users.deleted_at', 'is', null);
   if (tab === 'active') query = query.where('technicians.active', '=', 1);
   if (tab === 'inactive') query = query.where('technicians.active', '=', 0);
-  return query.orderBy('technicians.created_at', 'desc').orderBy('technicians.id', 'desc').limit(size + 1).offset(offset).execute();
+  return query
+    .orderBy('technicians.created_at', 'desc')
+    .orderBy('technicians.id', 'desc')
+    .limit(size + 1)
+    .offset(offset)
+    .execute();
 }
 
 /**
@@ -84,7 +89,12 @@ export async function figuresOf(db: Db, companyId: number, technicianIds: number
   return new Map(
     rows.map((r) => [
       Number(r.technician_id),
-      { technician_id: Number(r.technician_id), bookings: Number(r.bookings), cancelations: Number(r.cancelations), revenue: Number(r.revenue ?? 0) },
+      {
+        technician_id: Number(r.technician_id),
+        bookings: Number(r.bookings),
+        cancelations: Number(r.cancelations),
+        revenue: Number(r.revenue ?? 0),
+      },
     ]),
   );
 }
@@ -226,7 +236,13 @@ export interface TechnicianFields {
   active?: 0 | 1;
 }
 
-export async function updateTechnician(db: Db, companyId: number, technicianId: number, fields: TechnicianFields, now: string): Promise<void> {
+export async function updateTechnician(
+  db: Db,
+  companyId: number,
+  technicianId: number,
+  fields: TechnicianFields,
+  now: string,
+): Promise<void> {
   await db
     .updateTable('technicians')
     .set({ ...fields, updated_at: now })

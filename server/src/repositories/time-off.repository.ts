@@ -69,7 +69,16 @@ export function findOne(db: Db, companyId: number, id: number, technicianId?: nu
 
 export type TimeOffFields = Pick<
   TimeOffRow,
-  'technician_id' | 'start_date' | 'end_date' | 'start_time_type' | 'end_time_type' | 'start_time' | 'end_time' | 'reason' | 'status' | 'approver_id'
+  | 'technician_id'
+  | 'start_date'
+  | 'end_date'
+  | 'start_time_type'
+  | 'end_time_type'
+  | 'start_time'
+  | 'end_time'
+  | 'reason'
+  | 'status'
+  | 'approver_id'
 >;
 
 export async function insert(db: Db, companyId: number, fields: TimeOffFields, createdBy: number, now: string): Promise<number> {
@@ -82,11 +91,21 @@ export async function insert(db: Db, companyId: number, fields: TimeOffFields, c
 }
 
 export async function update(db: Db, companyId: number, id: number, fields: Partial<TimeOffFields>, now: string): Promise<void> {
-  await db.updateTable('time_off_requests').set({ ...fields, updated_at: now }).where('company_id', '=', companyId).where('id', '=', id).execute();
+  await db
+    .updateTable('time_off_requests')
+    .set({ ...fields, updated_at: now })
+    .where('company_id', '=', companyId)
+    .where('id', '=', id)
+    .execute();
 }
 
 export async function softDelete(db: Db, companyId: number, id: number, now: string): Promise<void> {
-  await db.updateTable('time_off_requests').set({ deleted_at: now, updated_at: now }).where('company_id', '=', companyId).where('id', '=', id).execute();
+  await db
+    .updateTable('time_off_requests')
+    .set({ deleted_at: now, updated_at: now })
+    .where('company_id', '=', companyId)
+    .where('id', '=', id)
+    .execute();
 }
 
 /** The company's office users who may approve, by name. */

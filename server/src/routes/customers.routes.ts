@@ -151,10 +151,12 @@ function fieldCustomerPageRoutes(deps: AppDeps): RouteDefinition[] {
         return ok({ analytics });
       },
     }),
-    ...([
-      [P.list, false],
-      [P.recurring, true],
-    ] as const).map(([path, recurring]) =>
+    ...(
+      [
+        [P.list, false],
+        [P.recurring, true],
+      ] as const
+    ).map(([path, recurring]) =>
       defineRoute({
         method: 'POST',
         path,
@@ -264,7 +266,10 @@ function customerNotesRoutes(deps: AppDeps): RouteDefinition[] {
       handler: async (request, reply) => {
         noStore(reply);
         const found = await notes.notesAndAttachments(deps, request.auth, 'customer', idParam(request));
-        return ok({ notes: found.notes, attachments: found.attachments.map(({ signed_url, ...a }) => ({ ...a, signed_file_url: signed_url })) });
+        return ok({
+          notes: found.notes,
+          attachments: found.attachments.map(({ signed_url, ...a }) => ({ ...a, signed_file_url: signed_url })),
+        });
       },
     }),
     defineRoute({

@@ -69,7 +69,8 @@ export function dashboardRoutes(deps: AppDeps): RouteDefinition[] {
       method: 'POST',
       path: HomePath.atAGlance,
       access: 'business',
-      handler: async (request) => ok({ data: await dashboard.atAGlance(deps, request.auth, dashboard.readGlancePeriod(bodyOf(request)['period'])) }),
+      handler: async (request) =>
+        ok({ data: await dashboard.atAGlance(deps, request.auth, dashboard.readGlancePeriod(bodyOf(request)['period'])) }),
     }),
     fieldReport(deps, HomePath.todayReport, 'Today'),
     fieldReport(deps, HomePath.thisMonthReport, 'This Month'),

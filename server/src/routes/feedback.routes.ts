@@ -50,21 +50,23 @@ function escapeHtml(value: string): string {
 }
 
 function page(reply: FastifyReply, body: string, code = 200): FastifyReply {
-  return reply
-    .code(code)
-    .header('Content-Type', 'text/html; charset=utf-8')
-    .header('Cache-Control', 'no-store')
-    // The token is in the address: never pass it on, and run nothing but this page's own form.
-    .header('Referrer-Policy', 'no-referrer')
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'")
-    .send(`<!doctype html>
+  return (
+    reply
+      .code(code)
+      .header('Content-Type', 'text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      // The token is in the address: never pass it on, and run nothing but this page's own form.
+      .header('Referrer-Policy', 'no-referrer')
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'")
+      .send(`<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Rate your cleaning · Quivane</title>
 <style>body{font-family:system-ui,sans-serif;max-width:28rem;margin:3rem auto;padding:0 1rem;color:#1d2433}
 fieldset{border:0;padding:0;display:flex;gap:.6rem}label.choice{flex:1;border:1px solid #c9d3e3;border-radius:.5rem;padding:.8rem;text-align:center}
 textarea{width:100%;min-height:6rem;padding:.6rem;font-size:1rem;box-sizing:border-box;margin-top:.4rem}
 button{margin-top:1.2rem;width:100%;padding:.7rem;font-size:1rem;background:#3f8efc;color:#fff;border:0;border-radius:.4rem}
-.error{color:#b3261e}</style></head><body>${body}</body></html>`);
+.error{color:#b3261e}</style></head><body>${body}</body></html>`)
+  );
 }
 
 const CHOICES: [string, string][] = [
@@ -111,7 +113,11 @@ export function registerFeedbackPage(app: FastifyInstance, deps: AppDeps): void 
     } catch (error) {
       if (!(error instanceof AppError)) throw error;
       if (error.code === 'VALIDATION') return page(reply, form(token, '', error.message), 400);
-      return page(reply, `<h1>Rate your cleaning</h1><p>${escapeHtml(error.message)}</p>`, error.code === 'TOO_MANY_ATTEMPTS' ? 429 : error.message === feedback.ALREADY_RATED ? 409 : 404);
+      return page(
+        reply,
+        `<h1>Rate your cleaning</h1><p>${escapeHtml(error.message)}</p>`,
+        error.code === 'TOO_MANY_ATTEMPTS' ? 429 : error.message === feedback.ALREADY_RATED ? 409 : 404,
+      );
     }
     return page(reply, '<h1>Thank you</h1><p>Thank you for your feedback!</p>');
   });

@@ -65,7 +65,10 @@ export function registerQuotePortal(app: FastifyInstance, deps: AppDeps): void {
   app.get(path, { config: { access: 'public' } }, async (request, reply) => {
     const tokens = tokensOf(request.params);
     try {
-      return page(reply, quoteBlock(await portalQuote(deps, tokens.company, tokens.quote, request.ip), quotePortalPath(tokens.company, tokens.quote)));
+      return page(
+        reply,
+        quoteBlock(await portalQuote(deps, tokens.company, tokens.quote, request.ip), quotePortalPath(tokens.company, tokens.quote)),
+      );
     } catch (error) {
       return refused(reply, error);
     }

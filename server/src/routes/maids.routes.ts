@@ -44,7 +44,8 @@ export function maidsRoutes(deps: AppDeps): RouteDefinition[] {
       handler: async (request) => {
         const body = bodyOf(request);
         const tab = (text(body, 'active_tab') ?? 'all').trim() || 'all';
-        if (!(TABS as readonly string[]).includes(tab)) throw AppError.validation('active_tab', 'The tab must be "all", "active" or "inactive".');
+        if (!(TABS as readonly string[]).includes(tab))
+          throw AppError.validation('active_tab', 'The tab must be "all", "active" or "inactive".');
         const page = integer(body, 'page', { min: 1, max: 100_000 }) ?? 1;
         return ok({ maids: await listTechnicians(deps, request.auth, tab as MaidListTab, page) });
       },

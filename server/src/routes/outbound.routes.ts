@@ -42,7 +42,10 @@ export function outboundRoutes(deps: AppDeps): RouteDefinition[] {
         path: WEBHOOK_PATHS[kind],
         access: 'public',
         handler: async (request) => {
-          const params = Object.fromEntries(Object.entries(bodyOf(request)).filter(([, v]) => typeof v === 'string')) as Record<string, string>;
+          const params = Object.fromEntries(Object.entries(bodyOf(request)).filter(([, v]) => typeof v === 'string')) as Record<
+            string,
+            string
+          >;
           const signature = request.headers['x-twilio-signature'];
           await telephonyWebhook(deps, kind, params, typeof signature === 'string' ? signature : undefined);
           return ok({});

@@ -2,12 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppDeps } from '../deps.js';
 import { AppError } from '../http/app-error.js';
 import { bodyOf, queryOf } from '../http/fields.js';
-import {
-  MIN_PASSWORD_LENGTH,
-  RESET_LINK_INVALID,
-  completePasswordReset,
-  isResetTokenUsable,
-} from '../services/password-reset.service.js';
+import { MIN_PASSWORD_LENGTH, RESET_LINK_INVALID, completePasswordReset, isResetTokenUsable } from '../services/password-reset.service.js';
 
 /** The address of the page that reset e-mails link to. */
 export const PASSWORD_RESET_PAGE = '/password/reset';
@@ -17,20 +12,22 @@ function escapeHtml(value: string): string {
 }
 
 function page(reply: FastifyReply, body: string): FastifyReply {
-  return reply
-    .code(200)
-    .header('Content-Type', 'text/html; charset=utf-8')
-    .header('Cache-Control', 'no-store')
-    // The token is in the address: never pass it on, and run nothing but this page's own form.
-    .header('Referrer-Policy', 'no-referrer')
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'")
-    .send(`<!doctype html>
+  return (
+    reply
+      .code(200)
+      .header('Content-Type', 'text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      // The token is in the address: never pass it on, and run nothing but this page's own form.
+      .header('Referrer-Policy', 'no-referrer')
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'")
+      .send(`<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Reset Password · Quivane</title>
 <style>body{font-family:system-ui,sans-serif;max-width:26rem;margin:3rem auto;padding:0 1rem;color:#1d2433}
 label{display:block;margin:1rem 0 .3rem}input{width:100%;padding:.6rem;font-size:1rem;box-sizing:border-box}
 button{margin-top:1.5rem;width:100%;padding:.7rem;font-size:1rem;background:#3f8efc;color:#fff;border:0;border-radius:.4rem}
-.error{color:#b3261e}</style></head><body>${body}</body></html>`);
+.error{color:#b3261e}</style></head><body>${body}</body></html>`)
+  );
 }
 
 function form(token: string, error?: string): string {

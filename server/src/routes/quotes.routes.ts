@@ -145,7 +145,9 @@ export function quotesRoutes(deps: AppDeps): RouteDefinition[] {
         const body = bodyOf(request);
         const id = quoteId(body, 'transaction_id');
         const choice = text(body, 'selected_assign_job', { max: 40 });
-        const staff = choice ? quoteAssignmentOfChoice(choice) : { technicianIds: idList(body, 'selectedMaids'), teamIds: idList(body, 'selectedTeams') };
+        const staff = choice
+          ? quoteAssignmentOfChoice(choice)
+          : { technicianIds: idList(body, 'selectedMaids'), teamIds: idList(body, 'selectedTeams') };
         await assignQuote(deps, request.auth, id, staff);
         return done(QUOTE_ASSIGNED);
       },
@@ -189,7 +191,12 @@ export function quotesRoutes(deps: AppDeps): RouteDefinition[] {
       access: 'business',
       handler: async (request) => {
         const body = bodyOf(request);
-        await deleteQuoteLine(deps, request.auth, quoteId(body, 'transaction_id'), integer(body, 'custom_item_id', { required: true, min: 1, label: 'custom item' }));
+        await deleteQuoteLine(
+          deps,
+          request.auth,
+          quoteId(body, 'transaction_id'),
+          integer(body, 'custom_item_id', { required: true, min: 1, label: 'custom item' }),
+        );
         return done(QUOTE_LINE_DELETED);
       },
     }),

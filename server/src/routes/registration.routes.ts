@@ -13,7 +13,8 @@ export function registrationRoutes(deps: AppDeps): RouteDefinition[] {
       method: 'POST',
       path: LocationPath.validateCountry,
       access: 'public',
-      handler: (request, reply) => answering422(reply, async () => ok({ states: await validateCountry(deps, bodyOf(request), request.ip) })),
+      handler: (request, reply) =>
+        answering422(reply, async () => ok({ states: await validateCountry(deps, bodyOf(request), request.ip) })),
     }),
     defineRoute({
       method: 'POST',

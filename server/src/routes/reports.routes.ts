@@ -42,7 +42,14 @@ function reportRoutes(deps: AppDeps, access: 'business' | 'field'): RouteDefinit
       method: 'POST',
       path: ReportPath.preview,
       access,
-      handler: async (request) => ok({ preview_response: await payroll.previewReport(deps, request.auth, integer(bodyOf(request), 'id', { required: true, min: 1, label: 'report' })) }),
+      handler: async (request) =>
+        ok({
+          preview_response: await payroll.previewReport(
+            deps,
+            request.auth,
+            integer(bodyOf(request), 'id', { required: true, min: 1, label: 'report' }),
+          ),
+        }),
     }),
   ];
 }

@@ -10,7 +10,9 @@ import * as taskList from '../services/tasks/task-list.service.js';
 function maidIdsOf(body: Body): number[] {
   const raw = body['maid_ids'] ?? body['maid_ids[]'];
   if (raw === undefined || raw === '' || raw === null) return [];
-  return idList({ maid_ids: Array.isArray(raw) ? raw : typeof raw === 'string' && raw.trim().startsWith('[') ? raw : [raw] }, 'maid_ids', { label: 'technician' });
+  return idList({ maid_ids: Array.isArray(raw) ? raw : typeof raw === 'string' && raw.trim().startsWith('[') ? raw : [raw] }, 'maid_ids', {
+    label: 'technician',
+  });
 }
 
 function taskRoutes(deps: AppDeps, access: 'business' | 'field'): RouteDefinition[] {

@@ -39,10 +39,9 @@ export function bookingFields(list: PriceList, choice: BookingChoice): [string, 
   const frequency = frequencyByValue(choice.frequency);
   const mode = frequency ? modeOf(list, frequency.modeKey) : undefined;
   if (!frequency || !mode) throw new Error(`No price-list entry for ${choice.frequency}`);
-  const counts = Object.fromEntries(ROOM_KEYS.map((r) => [r, choice.rooms?.[r] ?? (r === 'bedroom' || r === 'bathroom' ? 1 : 0)])) as Record<
-    RoomKey,
-    number
-  >;
+  const counts = Object.fromEntries(
+    ROOM_KEYS.map((r) => [r, choice.rooms?.[r] ?? (r === 'bedroom' || r === 'bathroom' ? 1 : 0)]),
+  ) as Record<RoomKey, number>;
   const extras = (choice.extras ?? []).map(({ id, quantity }) => ({ extra: list.extras.find((e) => e.id === id)!, quantity }));
   const pricingType = choice.pricingType ?? 'SP';
   const type = (id?: number) => list.cleaningTypes.find((t) => t.id === id) ?? null;
@@ -89,7 +88,11 @@ export function bookingFields(list: PriceList, choice: BookingChoice): [string, 
     ['job_notes', choice.notes ?? ''],
   );
   extras.forEach(({ extra, quantity }, i) => {
-    fields.push([`extras[${i}]`, String(extra.id)], [`extras_qty[${i}][id]`, String(extra.id)], [`extras_qty[${i}][value]`, String(quantity)]);
+    fields.push(
+      [`extras[${i}]`, String(extra.id)],
+      [`extras_qty[${i}][id]`, String(extra.id)],
+      [`extras_qty[${i}][value]`, String(quantity)],
+    );
   });
   const saved = createTotalsForSave(totals);
   fields.push(

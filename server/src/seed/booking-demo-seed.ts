@@ -27,26 +27,123 @@ interface DemoCustomer {
 }
 
 const SPARKLE_CUSTOMERS: DemoCustomer[] = [
-  { firstname: 'Emily', lastname: 'Carter', email: 'emily.carter@example.test', phone: '(512) 555-0101', address: '2104 Barton Hills Dr', city: 'Austin', zip: '78704' },
-  { firstname: 'James', lastname: 'Nguyen', email: 'james.nguyen@example.test', phone: '512-555-0102', address: '4410 Duval St', city: 'Austin', zip: '78751',
-    extraAddresses: [{ address: '908 W 29th St', address_line_two: 'Unit 3', zip: '78705', city: 'Austin' }] },
-  { firstname: 'Sofia', lastname: 'Martinez', email: 'sofia.martinez@example.test', phone: '+1 512 555 0103', address: '1717 E Cesar Chavez St', city: 'Austin', zip: '78702' },
-  { firstname: 'Michael', lastname: 'Brooks', email: 'mbrooks@example.test', phone: '(512) 555-0104', address: '6200 Shoal Creek Blvd', city: 'Austin', zip: '78757', company: 'Brooks Dental',
-    extraAddresses: [{ address: '3300 Bee Caves Rd', address_line_two: 'Suite 650', zip: '78746', city: 'Austin', isDefault: true }] },
-  { firstname: 'Olivia', lastname: 'Patel', email: 'olivia.patel@example.test', phone: '0512 555 0105', address: '12 Rainey St', city: 'Austin', zip: '78701' },
-  { firstname: 'Daniel', lastname: 'Kim', email: 'daniel.kim@example.test', phone: '(512) 555-0106', address: '7801 N Lamar Blvd', city: 'Austin', zip: '78752' },
-  { firstname: 'Ava', lastname: 'Johnson', email: 'ava.johnson@example.test', phone: '(737) 555-0107', address: '1500 S Congress Ave', city: 'Austin', zip: '78704' },
-  { firstname: 'Noah', lastname: 'Williams', email: 'noah.w@example.test', phone: '(512) 555-0108', address: '9500 Great Hills Trl', city: 'Austin', zip: '78759' },
-  { firstname: 'Mia', lastname: 'Garcia', email: 'mia.garcia@example.test', phone: '(512) 555-0109', address: '2901 S Lamar Blvd', city: 'Austin', zip: '78704' },
-  { firstname: 'Ethan', lastname: 'Carter', email: 'ethan.carter@example.test', phone: '(512) 555-0110', address: '5600 Burnet Rd', city: 'Round Rock', zip: '78664' },
+  {
+    firstname: 'Emily',
+    lastname: 'Carter',
+    email: 'emily.carter@example.test',
+    phone: '(512) 555-0101',
+    address: '2104 Barton Hills Dr',
+    city: 'Austin',
+    zip: '78704',
+  },
+  {
+    firstname: 'James',
+    lastname: 'Nguyen',
+    email: 'james.nguyen@example.test',
+    phone: '512-555-0102',
+    address: '4410 Duval St',
+    city: 'Austin',
+    zip: '78751',
+    extraAddresses: [{ address: '908 W 29th St', address_line_two: 'Unit 3', zip: '78705', city: 'Austin' }],
+  },
+  {
+    firstname: 'Sofia',
+    lastname: 'Martinez',
+    email: 'sofia.martinez@example.test',
+    phone: '+1 512 555 0103',
+    address: '1717 E Cesar Chavez St',
+    city: 'Austin',
+    zip: '78702',
+  },
+  {
+    firstname: 'Michael',
+    lastname: 'Brooks',
+    email: 'mbrooks@example.test',
+    phone: '(512) 555-0104',
+    address: '6200 Shoal Creek Blvd',
+    city: 'Austin',
+    zip: '78757',
+    company: 'Brooks Dental',
+    extraAddresses: [{ address: '3300 Bee Caves Rd', address_line_two: 'Suite 650', zip: '78746', city: 'Austin', isDefault: true }],
+  },
+  {
+    firstname: 'Olivia',
+    lastname: 'Patel',
+    email: 'olivia.patel@example.test',
+    phone: '0512 555 0105',
+    address: '12 Rainey St',
+    city: 'Austin',
+    zip: '78701',
+  },
+  {
+    firstname: 'Daniel',
+    lastname: 'Kim',
+    email: 'daniel.kim@example.test',
+    phone: '(512) 555-0106',
+    address: '7801 N Lamar Blvd',
+    city: 'Austin',
+    zip: '78752',
+  },
+  {
+    firstname: 'Ava',
+    lastname: 'Johnson',
+    email: 'ava.johnson@example.test',
+    phone: '(737) 555-0107',
+    address: '1500 S Congress Ave',
+    city: 'Austin',
+    zip: '78704',
+  },
+  {
+    firstname: 'Noah',
+    lastname: 'Williams',
+    email: 'noah.w@example.test',
+    phone: '(512) 555-0108',
+    address: '9500 Great Hills Trl',
+    city: 'Austin',
+    zip: '78759',
+  },
+  {
+    firstname: 'Mia',
+    lastname: 'Garcia',
+    email: 'mia.garcia@example.test',
+    phone: '(512) 555-0109',
+    address: '2901 S Lamar Blvd',
+    city: 'Austin',
+    zip: '78704',
+  },
+  {
+    firstname: 'Ethan',
+    lastname: 'Carter',
+    email: 'ethan.carter@example.test',
+    phone: '(512) 555-0110',
+    address: '5600 Burnet Rd',
+    city: 'Round Rock',
+    zip: '78664',
+  },
 ];
 
 /** The e-mail addresses of the main demo company's own customers (other seed steps add customers of their own). */
 export const SPARKLE_CUSTOMER_EMAILS: readonly string[] = SPARKLE_CUSTOMERS.map((c) => c.email);
 
 const BRIGHT_CUSTOMERS: DemoCustomer[] = [
-  { firstname: 'Grace', lastname: 'Turner', email: 'grace.turner@example.test', phone: '(303) 555-0201', address: '1801 Blake St', city: 'Denver', zip: '80202' },
-  { firstname: 'Henry', lastname: 'Adams', email: 'henry.adams@example.test', phone: '(303) 555-0202', address: '2500 E Colfax Ave', city: 'Denver', zip: '80206' },
+  {
+    firstname: 'Grace',
+    lastname: 'Turner',
+    email: 'grace.turner@example.test',
+    phone: '(303) 555-0201',
+    address: '1801 Blake St',
+    city: 'Denver',
+    zip: '80202',
+  },
+  {
+    firstname: 'Henry',
+    lastname: 'Adams',
+    email: 'henry.adams@example.test',
+    phone: '(303) 555-0202',
+    address: '2500 E Colfax Ave',
+    city: 'Denver',
+    zip: '80206',
+  },
 ];
 
 async function insertCustomers(trx: Db, companyId: number, state: string, list: DemoCustomer[], now: string): Promise<number[]> {
@@ -99,7 +196,12 @@ interface SparkleIds {
 }
 
 async function sparklePriceList(trx: Db, companyId: number, now: string): Promise<SparkleIds> {
-  await priceList.upsertProduct(trx, companyId, { base_price: 0, hourly_rate: 45, hourly_rate_active: 1, use_new_calculation_discount: 1 }, now);
+  await priceList.upsertProduct(
+    trx,
+    companyId,
+    { base_price: 0, hourly_rate: 45, hourly_rate_active: 1, use_new_calculation_discount: 1 },
+    now,
+  );
   const rooms: [RoomKey, number, 0 | 1, number, number][] = [
     // room, price, priced, highest count, minutes each
     ['bedroom', 20, 1, 6, 30],
@@ -116,12 +218,41 @@ async function sparklePriceList(trx: Db, companyId: number, now: string): Promis
     ['theater', 0, 0, 1, 0],
   ];
   for (const [room, price, active, max, minutes] of rooms) {
-    await priceList.upsertRoom(trx, companyId, room, { price, active, max_count: max, show_zero: room === 'bedroom' || room === 'bathroom' ? 0 : 1, job_estimation: minutes });
+    await priceList.upsertRoom(trx, companyId, room, {
+      price,
+      active,
+      max_count: max,
+      show_zero: room === 'bedroom' || room === 'bathroom' ? 0 : 1,
+      job_estimation: minutes,
+    });
   }
 
-  const standard = await priceList.insertCleaningType(trx, { company_id: companyId, name: 'Standard Cleaning', price_type: 'amount', amount: 0, sequence: 1, created_at: now });
-  const deep = await priceList.insertCleaningType(trx, { company_id: companyId, name: 'Deep Cleaning', price_type: 'percentage', amount: 25, job_estimation: 60, sequence: 2, created_at: now });
-  const move = await priceList.insertCleaningType(trx, { company_id: companyId, name: 'Move In/Out', price_type: 'amount', amount: 120, job_estimation: 90, sequence: 3, created_at: now });
+  const standard = await priceList.insertCleaningType(trx, {
+    company_id: companyId,
+    name: 'Standard Cleaning',
+    price_type: 'amount',
+    amount: 0,
+    sequence: 1,
+    created_at: now,
+  });
+  const deep = await priceList.insertCleaningType(trx, {
+    company_id: companyId,
+    name: 'Deep Cleaning',
+    price_type: 'percentage',
+    amount: 25,
+    job_estimation: 60,
+    sequence: 2,
+    created_at: now,
+  });
+  const move = await priceList.insertCleaningType(trx, {
+    company_id: companyId,
+    name: 'Move In/Out',
+    price_type: 'amount',
+    amount: 120,
+    job_estimation: 90,
+    sequence: 3,
+    created_at: now,
+  });
 
   const extra = (name: string, price: number, sequence: number, group: string, minutes: number, quantity?: number) =>
     priceList.insertExtra(trx, {
@@ -150,7 +281,16 @@ async function sparklePriceList(trx: Db, companyId: number, now: string): Promis
     [3001, 4000, 80, 90],
     [4001, 5000, 110, 120],
   ] as const) {
-    ranges.push(await priceList.insertSquareFeet(trx, { company_id: companyId, sq_feet_from: from, sq_feet_to: to, price, job_estimation: minutes, created_at: now }));
+    ranges.push(
+      await priceList.insertSquareFeet(trx, {
+        company_id: companyId,
+        sq_feet_from: from,
+        sq_feet_to: to,
+        price,
+        job_estimation: minutes,
+        created_at: now,
+      }),
+    );
   }
 
   const modes: [FrequencyModeKey, 0 | 1, number, number, Partial<priceList.ModeValues>][] = [
@@ -172,8 +312,18 @@ async function sparklePriceList(trx: Db, companyId: number, now: string): Promis
 
   await priceList.putTax(trx, companyId, 1, { title: 'Sales Tax', percent: 8.25, active: 1 });
   await priceList.putTax(trx, companyId, 2, { title: 'City Tax', percent: 1, active: 0 });
-  await priceList.insertCustomLineItem(trx, { company_id: companyId, custom_item_name: 'Garage sweep', custom_item_price: 25, created_at: now });
-  await priceList.insertCustomLineItem(trx, { company_id: companyId, custom_item_name: 'Balcony wash', custom_item_price: 40, created_at: now });
+  await priceList.insertCustomLineItem(trx, {
+    company_id: companyId,
+    custom_item_name: 'Garage sweep',
+    custom_item_price: 25,
+    created_at: now,
+  });
+  await priceList.insertCustomLineItem(trx, {
+    company_id: companyId,
+    custom_item_name: 'Balcony wash',
+    custom_item_price: 40,
+    created_at: now,
+  });
   return { standard, deep, move, fridge, oven, windows, laundry, ranges };
 }
 
@@ -181,12 +331,37 @@ async function brightPriceList(trx: Db, companyId: number, now: string): Promise
   await priceList.upsertProduct(trx, companyId, { hourly_rate: 38, hourly_rate_active: 1 }, now);
   await priceList.upsertRoom(trx, companyId, 'bedroom', { price: 18, active: 1, max_count: 5, show_zero: 0, job_estimation: 30 });
   await priceList.upsertRoom(trx, companyId, 'bathroom', { price: 14, active: 1, max_count: 4, show_zero: 0, job_estimation: 25 });
-  const standard = await priceList.insertCleaningType(trx, { company_id: companyId, name: 'Standard Clean', price_type: 'amount', amount: 0, created_at: now });
+  const standard = await priceList.insertCleaningType(trx, {
+    company_id: companyId,
+    name: 'Standard Clean',
+    price_type: 'amount',
+    amount: 0,
+    created_at: now,
+  });
   await priceList.insertExtra(trx, { company_id: companyId, name: 'Inside Fridge', price: 28, created_at: now });
   await priceList.insertSquareFeet(trx, { company_id: companyId, sq_feet_from: 0, sq_feet_to: 1500, price: 0, created_at: now });
-  await priceList.putMode(trx, companyId, 'oneTimeCleaning', { active: 1, sequence: 1, base_price: 80, required_cleaning_type_id: standard }, now);
-  await priceList.putMode(trx, companyId, 'monthlySubscription', { active: 1, sequence: 2, base_price: 80, discount: 10, required_cleaning_type_id: standard }, now);
-  await priceList.insertCoupon(trx, { company_id: companyId, code: 'DENVER5', name: 'Denver $5 off', coupon_type: 'discount price', amount: 5, created_at: now });
+  await priceList.putMode(
+    trx,
+    companyId,
+    'oneTimeCleaning',
+    { active: 1, sequence: 1, base_price: 80, required_cleaning_type_id: standard },
+    now,
+  );
+  await priceList.putMode(
+    trx,
+    companyId,
+    'monthlySubscription',
+    { active: 1, sequence: 2, base_price: 80, discount: 10, required_cleaning_type_id: standard },
+    now,
+  );
+  await priceList.insertCoupon(trx, {
+    company_id: companyId,
+    code: 'DENVER5',
+    name: 'Denver $5 off',
+    coupon_type: 'discount price',
+    amount: 5,
+    created_at: now,
+  });
 }
 
 /**
@@ -200,11 +375,46 @@ export async function seedBookingDemo(trx: Db, nowDate: Date, scope: DemoScope =
   if (!sparkle) return;
 
   const ids = await sparklePriceList(trx, sparkle, now);
-  const welcome = await priceList.insertCoupon(trx, { company_id: sparkle, code: 'WELCOME10', name: 'Welcome 10% off', coupon_type: 'discount precentage', amount: 10, created_at: now });
-  await priceList.insertCoupon(trx, { company_id: sparkle, code: 'SPRING25', name: 'Spring $25 off', coupon_type: 'discount price', amount: 25, max_usage: 5, start_date: today, end_date: addDays(today, 90), created_at: now });
+  const welcome = await priceList.insertCoupon(trx, {
+    company_id: sparkle,
+    code: 'WELCOME10',
+    name: 'Welcome 10% off',
+    coupon_type: 'discount precentage',
+    amount: 10,
+    created_at: now,
+  });
+  await priceList.insertCoupon(trx, {
+    company_id: sparkle,
+    code: 'SPRING25',
+    name: 'Spring $25 off',
+    coupon_type: 'discount price',
+    amount: 25,
+    max_usage: 5,
+    start_date: today,
+    end_date: addDays(today, 90),
+    created_at: now,
+  });
   // One code of every state for the discounts page's tabs: one still to come, one run out.
-  await priceList.insertCoupon(trx, { company_id: sparkle, code: 'SUMMER15', name: 'Summer 15% off', coupon_type: 'discount precentage', amount: 15, start_date: addDays(today, 30), end_date: addDays(today, 120), created_at: now });
-  await priceList.insertCoupon(trx, { company_id: sparkle, code: 'WINTER20', name: 'Winter $20 off', coupon_type: 'discount price', amount: 20, start_date: addDays(today, -120), end_date: addDays(today, -30), created_at: now });
+  await priceList.insertCoupon(trx, {
+    company_id: sparkle,
+    code: 'SUMMER15',
+    name: 'Summer 15% off',
+    coupon_type: 'discount precentage',
+    amount: 15,
+    start_date: addDays(today, 30),
+    end_date: addDays(today, 120),
+    created_at: now,
+  });
+  await priceList.insertCoupon(trx, {
+    company_id: sparkle,
+    code: 'WINTER20',
+    name: 'Winter $20 off',
+    coupon_type: 'discount price',
+    amount: 20,
+    start_date: addDays(today, -120),
+    end_date: addDays(today, -30),
+    created_at: now,
+  });
   const customerIds = await insertCustomers(trx, sparkle, 'TX', SPARKLE_CUSTOMERS, now);
 
   const technicians = await trx.selectFrom('technicians').select('id').where('company_id', '=', sparkle).orderBy('id').execute();
@@ -222,15 +432,117 @@ export async function seedBookingDemo(trx: Db, nowDate: Date, scope: DemoScope =
   const one = 'onetime cleaning';
 
   // Done and paid jobs in the past weeks, today's and the coming days' jobs, and one weekly plan.
-  await book({ customerId: c(0), serviceDate: addDays(today, -21), frequency: one, cleaningTypeId: ids.standard, sqfeetId: ids.ranges[1], rooms: { bedroom: 3, bathroom: 2, kitchen: 1 }, technicianIds: [maria!] }, 'succeeded');
-  await book({ customerId: c(2), serviceDate: addDays(today, -14), frequency: one, cleaningTypeId: ids.move, sqfeetId: ids.ranges[2], rooms: { bedroom: 4, bathroom: 3, kitchen: 1, living_room: 2 }, extras: [{ id: ids.fridge, quantity: 1 }, { id: ids.oven, quantity: 1 }], teamIds: [team] }, 'succeeded');
-  await book({ customerId: c(4), serviceDate: addDays(today, -7), frequency: one, cleaningTypeId: ids.deep, sqfeetId: ids.ranges[0], rooms: { bedroom: 1, bathroom: 1, kitchen: 1 }, technicianIds: [lucia!], paymentType: 'invoice' }, '1');
-  await book({ customerId: c(5), serviceDate: addDays(today, -2), frequency: one, cleaningTypeId: ids.standard, sqfeetId: ids.ranges[1], rooms: { bedroom: 2, bathroom: 2, kitchen: 1 }, extras: [{ id: ids.windows, quantity: 8 }], technicianIds: [maria!], paymentType: 'venmo' }, '1');
-  await book({ customerId: c(1), serviceDate: today, frequency: one, cleaningTypeId: ids.standard, sqfeetId: ids.ranges[1], rooms: { bedroom: 3, bathroom: 2, kitchen: 1, living_room: 1 }, technicianIds: [maria!], startTime: '09:00AM', stopTime: '12:00PM', notes: 'Gate code 4412.' });
-  await book({ customerId: c(3), addressId: undefined, serviceDate: addDays(today, 1), frequency: one, cleaningTypeId: ids.standard, sqfeetId: ids.ranges[3], rooms: { bedroom: 1, bathroom: 2, kitchen: 1, office: 2 }, teamIds: [team], startTime: '01:00PM', stopTime: '04:00PM', coupon: welcomeRow });
-  await book({ customerId: c(6), serviceDate: addDays(today, 3), frequency: one, cleaningTypeId: ids.deep, sqfeetId: ids.ranges[2], rooms: { bedroom: 3, bathroom: 3, kitchen: 1 }, extras: [{ id: ids.laundry, quantity: 2 }], technicianIds: [lucia!] });
-  await book({ customerId: c(8), serviceDate: addDays(today, 5), frequency: 'bi weekly', cleaningTypeId: ids.standard, sqfeetId: ids.ranges[1], rooms: { bedroom: 2, bathroom: 1, kitchen: 1 }, technicianIds: [maria!, lucia!] });
-  await book({ customerId: c(7), serviceDate: addDays(today, 2), frequency: 'weekly', firstAndAfter: { first: ids.deep, after: ids.standard }, sqfeetId: ids.ranges[2], rooms: { bedroom: 4, bathroom: 3, kitchen: 1, living_room: 1 }, extras: [{ id: ids.fridge, quantity: 1 }], technicianIds: [maria!], startTime: '10:00AM', stopTime: '01:00PM' });
+  await book(
+    {
+      customerId: c(0),
+      serviceDate: addDays(today, -21),
+      frequency: one,
+      cleaningTypeId: ids.standard,
+      sqfeetId: ids.ranges[1],
+      rooms: { bedroom: 3, bathroom: 2, kitchen: 1 },
+      technicianIds: [maria!],
+    },
+    'succeeded',
+  );
+  await book(
+    {
+      customerId: c(2),
+      serviceDate: addDays(today, -14),
+      frequency: one,
+      cleaningTypeId: ids.move,
+      sqfeetId: ids.ranges[2],
+      rooms: { bedroom: 4, bathroom: 3, kitchen: 1, living_room: 2 },
+      extras: [
+        { id: ids.fridge, quantity: 1 },
+        { id: ids.oven, quantity: 1 },
+      ],
+      teamIds: [team],
+    },
+    'succeeded',
+  );
+  await book(
+    {
+      customerId: c(4),
+      serviceDate: addDays(today, -7),
+      frequency: one,
+      cleaningTypeId: ids.deep,
+      sqfeetId: ids.ranges[0],
+      rooms: { bedroom: 1, bathroom: 1, kitchen: 1 },
+      technicianIds: [lucia!],
+      paymentType: 'invoice',
+    },
+    '1',
+  );
+  await book(
+    {
+      customerId: c(5),
+      serviceDate: addDays(today, -2),
+      frequency: one,
+      cleaningTypeId: ids.standard,
+      sqfeetId: ids.ranges[1],
+      rooms: { bedroom: 2, bathroom: 2, kitchen: 1 },
+      extras: [{ id: ids.windows, quantity: 8 }],
+      technicianIds: [maria!],
+      paymentType: 'venmo',
+    },
+    '1',
+  );
+  await book({
+    customerId: c(1),
+    serviceDate: today,
+    frequency: one,
+    cleaningTypeId: ids.standard,
+    sqfeetId: ids.ranges[1],
+    rooms: { bedroom: 3, bathroom: 2, kitchen: 1, living_room: 1 },
+    technicianIds: [maria!],
+    startTime: '09:00AM',
+    stopTime: '12:00PM',
+    notes: 'Gate code 4412.',
+  });
+  await book({
+    customerId: c(3),
+    addressId: undefined,
+    serviceDate: addDays(today, 1),
+    frequency: one,
+    cleaningTypeId: ids.standard,
+    sqfeetId: ids.ranges[3],
+    rooms: { bedroom: 1, bathroom: 2, kitchen: 1, office: 2 },
+    teamIds: [team],
+    startTime: '01:00PM',
+    stopTime: '04:00PM',
+    coupon: welcomeRow,
+  });
+  await book({
+    customerId: c(6),
+    serviceDate: addDays(today, 3),
+    frequency: one,
+    cleaningTypeId: ids.deep,
+    sqfeetId: ids.ranges[2],
+    rooms: { bedroom: 3, bathroom: 3, kitchen: 1 },
+    extras: [{ id: ids.laundry, quantity: 2 }],
+    technicianIds: [lucia!],
+  });
+  await book({
+    customerId: c(8),
+    serviceDate: addDays(today, 5),
+    frequency: 'bi weekly',
+    cleaningTypeId: ids.standard,
+    sqfeetId: ids.ranges[1],
+    rooms: { bedroom: 2, bathroom: 1, kitchen: 1 },
+    technicianIds: [maria!, lucia!],
+  });
+  await book({
+    customerId: c(7),
+    serviceDate: addDays(today, 2),
+    frequency: 'weekly',
+    firstAndAfter: { first: ids.deep, after: ids.standard },
+    sqfeetId: ids.ranges[2],
+    rooms: { bedroom: 4, bathroom: 3, kitchen: 1, living_room: 1 },
+    extras: [{ id: ids.fridge, quantity: 1 }],
+    technicianIds: [maria!],
+    startTime: '10:00AM',
+    stopTime: '01:00PM',
+  });
 
   if (scope !== MAIN_SCOPE) return;
   const bright = await companyIdByName(trx, 'Bright Shine Maids');

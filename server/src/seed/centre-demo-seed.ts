@@ -17,8 +17,24 @@ export async function seedCentreDemo(trx: Db, nowDate: Date, scope: DemoScope = 
   await trx
     .insertInto('announcements')
     .values([
-      { company_id: company.id, audience: 'all', title: 'Welcome to Quivane', description: 'Take the two-minute tour of the app.', action_link: 'https://quivane.test/get-started', outer_link: null, created_at: now },
-      { company_id: company.id, audience: 'business', title: 'Set up your price list', description: null, action_link: null, outer_link: 'https://quivane.test/pricing-guide', created_at: now },
+      {
+        company_id: company.id,
+        audience: 'all',
+        title: 'Welcome to Quivane',
+        description: 'Take the two-minute tour of the app.',
+        action_link: 'https://quivane.test/get-started',
+        outer_link: null,
+        created_at: now,
+      },
+      {
+        company_id: company.id,
+        audience: 'business',
+        title: 'Set up your price list',
+        description: null,
+        action_link: null,
+        outer_link: 'https://quivane.test/pricing-guide',
+        created_at: now,
+      },
     ])
     .execute();
 
@@ -43,7 +59,11 @@ export async function seedCentreDemo(trx: Db, nowDate: Date, scope: DemoScope = 
     await insertNotification(trx, {
       companyId: company.id,
       userId: technician.user_id,
-      data: { message: `You were assigned to job #${job.invoice}.`, app_action: 'openJobDetail', app_nav_params: { transaction_id: job.id } },
+      data: {
+        message: `You were assigned to job #${job.invoice}.`,
+        app_action: 'openJobDetail',
+        app_nav_params: { transaction_id: job.id },
+      },
       now,
     });
   }
@@ -65,7 +85,14 @@ export async function seedCentreDemo(trx: Db, nowDate: Date, scope: DemoScope = 
   ];
   for (const [i, job] of done.entries()) {
     const r = ratings[i]!;
-    const id = await feedback.insertFeedback(trx, { companyId: company.id, jobId: job.id, customerId: job.customer_id, rating: r.rating, comment: r.comment, now: r.at });
+    const id = await feedback.insertFeedback(trx, {
+      companyId: company.id,
+      jobId: job.id,
+      customerId: job.customer_id,
+      rating: r.rating,
+      comment: r.comment,
+      now: r.at,
+    });
     if (id !== null) await feedback.insertStaffOfJob(trx, company.id, id, job.id);
   }
 }

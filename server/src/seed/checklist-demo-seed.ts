@@ -28,5 +28,8 @@ export async function seedChecklistDemo(trx: Db, nowDate: Date, scope: DemoScope
         .execute();
     }
   }
-  await trx.insertInto('default_checklist_items').values({ company_id: company.id, name: 'Take out trash', required: 0, sequence, created_at: now }).execute();
+  await trx
+    .insertInto('default_checklist_items')
+    .values({ company_id: company.id, name: 'Take out trash', required: 0, sequence, created_at: now })
+    .execute();
 }

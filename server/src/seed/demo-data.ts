@@ -198,9 +198,7 @@ export const DEMO_GROUPS: DemoGroup[] = [
           business_contact: '(503) 555-0123',
           timezone: 'America/Los_Angeles',
         },
-        users: [
-          { email: 'admin@inactive.test', level: 'admin', name: 'Henry', lastname: 'Cole', role: 'admin of an inactive company' },
-        ],
+        users: [{ email: 'admin@inactive.test', level: 'admin', name: 'Henry', lastname: 'Cole', role: 'admin of an inactive company' }],
       },
     ],
   },

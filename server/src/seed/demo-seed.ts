@@ -146,8 +146,7 @@ export function signInsText(result: SeedResult): string {
     ? `password ${result.generatedPassword} (made up now and shown only this once; set QUIVANE_DEMO_PASSWORD to choose it)`
     : 'the password set in QUIVANE_DEMO_PASSWORD';
   const width = Math.max(...result.signIns.map((s) => s.email.length));
-  return [
-    `Demo companies seeded. Sign in with ${password}:`,
-    ...result.signIns.map((s) => `  ${s.email.padEnd(width)}  ${s.role}`),
-  ].join('\n');
+  return [`Demo companies seeded. Sign in with ${password}:`, ...result.signIns.map((s) => `  ${s.email.padEnd(width)}  ${s.role}`)].join(
+    '\n',
+  );
 }

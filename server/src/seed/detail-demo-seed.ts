@@ -28,7 +28,12 @@ export async function seedDetailDemo(trx: Db, nowDate: Date, scope: DemoScope = 
 
   // Past jobs in the states the seeded bookings do not reach.
   const template = jobs.find((j) => j.status === JobStatus.Completed && j.series_id === null);
-  const technician = await trx.selectFrom('technicians').select('id').where('company_id', '=', companyId).orderBy('id', 'desc').executeTakeFirst();
+  const technician = await trx
+    .selectFrom('technicians')
+    .select('id')
+    .where('company_id', '=', companyId)
+    .orderBy('id', 'desc')
+    .executeTakeFirst();
   if (template && technician) {
     const { id: _id, ...copy } = template;
     for (const [days, status] of [
@@ -36,11 +41,27 @@ export async function seedDetailDemo(trx: Db, nowDate: Date, scope: DemoScope = 
       [-28, JobStatus.InvoiceSent],
       [-26, JobStatus.CardDeclined],
     ] as const) {
-      const sequence = await trx.selectFrom('company_sequences').select('next_invoice').where('company_id', '=', companyId).executeTakeFirstOrThrow();
-      await trx.updateTable('company_sequences').set({ next_invoice: sequence.next_invoice + 1 }).where('company_id', '=', companyId).execute();
+      const sequence = await trx
+        .selectFrom('company_sequences')
+        .select('next_invoice')
+        .where('company_id', '=', companyId)
+        .executeTakeFirstOrThrow();
+      await trx
+        .updateTable('company_sequences')
+        .set({ next_invoice: sequence.next_invoice + 1 })
+        .where('company_id', '=', companyId)
+        .execute();
       const row = await trx
         .insertInto('transactions')
-        .values({ ...copy, invoice: sequence.next_invoice, status, service_date: addDays(today, days), status_changed_at: now, created_at: now, updated_at: now })
+        .values({
+          ...copy,
+          invoice: sequence.next_invoice,
+          status,
+          service_date: addDays(today, days),
+          status_changed_at: now,
+          created_at: now,
+          updated_at: now,
+        })
         .returning('id')
         .executeTakeFirstOrThrow();
       await trx.insertInto('transaction_technicians').values({ transaction_id: row.id, technician_id: technician.id }).execute();
@@ -58,7 +79,15 @@ export async function seedDetailDemo(trx: Db, nowDate: Date, scope: DemoScope = 
     if (!job) continue;
     await trx
       .insertInto('notes')
-      .values({ company_id: companyId, owner_type: 'job', owner_id: job.id, note_description: text, user_id: admin?.id ?? null, created_at: now, updated_at: now })
+      .values({
+        company_id: companyId,
+        owner_type: 'job',
+        owner_id: job.id,
+        note_description: text,
+        user_id: admin?.id ?? null,
+        created_at: now,
+        updated_at: now,
+      })
       .execute();
   }
   if (recent && tech) {

@@ -116,6 +116,12 @@ export async function editFields(db: Kysely<DB>, jobId: number, choice: EditChoi
   if (choice.selectedTeams !== undefined) fields.push(['selected_teams', choice.selectedTeams]);
   if (job.sqfeet_id) fields.push(['sqfeet_id', String(job.sqfeet_id)], ['squarefeet', job.squarefeet]);
   if (job.cleaning_type_id) fields.push(['cleaning_type_id', String(job.cleaning_type_id)]);
-  extras.forEach((e, i) => fields.push([`extras[${i}]`, String(e.extra_id)], [`extras_qty[${i}][id]`, String(e.extra_id)], [`extras_qty[${i}][value]`, String(e.quantity)]));
+  extras.forEach((e, i) =>
+    fields.push(
+      [`extras[${i}]`, String(e.extra_id)],
+      [`extras_qty[${i}][id]`, String(e.extra_id)],
+      [`extras_qty[${i}][value]`, String(e.quantity)],
+    ),
+  );
   return fields;
 }

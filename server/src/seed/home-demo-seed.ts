@@ -70,7 +70,11 @@ async function insertDemoJobs(trx: Db, companyId: number, list: DemoJob[], now: 
 
 /** The customer's address copied onto the jobs is the customer's own. */
 async function copyCustomerAddresses(trx: Db, companyId: number): Promise<void> {
-  const rows = await trx.selectFrom('customers').select(['id', 'address', 'city', 'state', 'zip_code']).where('company_id', '=', companyId).execute();
+  const rows = await trx
+    .selectFrom('customers')
+    .select(['id', 'address', 'city', 'state', 'zip_code'])
+    .where('company_id', '=', companyId)
+    .execute();
   for (const c of rows) {
     await trx
       .updateTable('transactions')
@@ -143,8 +147,8 @@ export async function seedHomeDemo(trx: Db, nowDate: Date, scope: DemoScope = MA
   await task('Restock the van before the Brooks job', day(0), userId('tech@demo.test'));
   await task('Send the new price list to the Round Rock office', day(1), null);
   await task('Check the vacuum filters', day(1), userId('tech@demo.test'));
-  await task('Review next week\'s schedule', day(3), userId('admin@demo.test'));
-  await task('Follow up on yesterday\'s feedback', day(-1), null);
+  await task("Review next week's schedule", day(3), userId('admin@demo.test'));
+  await task("Follow up on yesterday's feedback", day(-1), null);
 
   await insertDateBlock(trx, { company_id: sparkle.id, day: day(8), reason: 'Team training day', created_at: now });
 

@@ -52,7 +52,12 @@ export async function seedInvoiceDemo(trx: Db, nowDate: Date, scope: DemoScope =
   const company = await trx.selectFrom('companies').select('id').where('name', '=', scope.companyName).executeTakeFirst();
   if (!company) return;
   const companyId = company.id;
-  const customers = await trx.selectFrom('customers').select(['id', 'address', 'city', 'state', 'zip_code']).where('company_id', '=', companyId).orderBy('id').execute();
+  const customers = await trx
+    .selectFrom('customers')
+    .select(['id', 'address', 'city', 'state', 'zip_code'])
+    .where('company_id', '=', companyId)
+    .orderBy('id')
+    .execute();
   const technicians = await trx.selectFrom('technicians').select('id').where('company_id', '=', companyId).orderBy('id').execute();
   const team = await trx.selectFrom('teams').select('id').where('company_id', '=', companyId).orderBy('id').executeTakeFirst();
   const admin = await trx.selectFrom('users').select('id').where('email', '=', scope.email('admin@demo.test')).executeTakeFirst();
@@ -60,7 +65,10 @@ export async function seedInvoiceDemo(trx: Db, nowDate: Date, scope: DemoScope =
 
   const cardCustomer = customers[1]!;
   const cancelCustomer = customers[3]!;
-  const [paidCard, cancelCard] = [await testCard(trx, companyId, cardCustomer.id, now), await testCard(trx, companyId, cancelCustomer.id, now)];
+  const [paidCard, cancelCard] = [
+    await testCard(trx, companyId, cardCustomer.id, now),
+    await testCard(trx, companyId, cancelCustomer.id, now),
+  ];
 
   const first = await takeInvoiceNumbers(trx, companyId, 6);
   const base = (i: number, customer: (typeof customers)[number], fields: Partial<NewTransaction>): NewTransaction => ({
@@ -114,10 +122,22 @@ export async function seedInvoiceDemo(trx: Db, nowDate: Date, scope: DemoScope =
       taxable_total: 180,
       all_cost: 180,
     }),
-    base(1, cardCustomer, { job_notes: INVOICE_DEMO_NOTES.paid, status: 'succeeded', payment_type: 'credit_card', card_id: paidCard, paid_at: now, status_changed_at: now }),
+    base(1, cardCustomer, {
+      job_notes: INVOICE_DEMO_NOTES.paid,
+      status: 'succeeded',
+      payment_type: 'credit_card',
+      card_id: paidCard,
+      paid_at: now,
+      status_changed_at: now,
+    }),
     base(2, customers[2]!, { job_notes: INVOICE_DEMO_NOTES.tip, status: '1' }),
     base(3, customers[0]!, { job_notes: INVOICE_DEMO_NOTES.pay, status: '1' }),
-    base(4, cancelCustomer, { job_notes: INVOICE_DEMO_NOTES.cancel, payment_type: 'credit_card', card_id: cancelCard, service_date: addDays(today, 6) }),
+    base(4, cancelCustomer, {
+      job_notes: INVOICE_DEMO_NOTES.cancel,
+      payment_type: 'credit_card',
+      card_id: cancelCard,
+      service_date: addDays(today, 6),
+    }),
     base(5, customers[2]!, { job_notes: INVOICE_DEMO_NOTES.lines, status: '1' }),
   ];
   const [, paidId, , payId] = await insertJobs(trx, jobs);

@@ -34,7 +34,13 @@ export async function seedJobsDemo(trx: Db, nowDate: Date, scope: DemoScope = MA
   const companyId = company.id;
   const [customers, technicians, team, standard, admin] = await Promise.all([
     // Only the demo's own customers: the journeys of other areas count on theirs having no further jobs.
-    trx.selectFrom('customers').select('id').where('company_id', '=', companyId).where('email', 'in', [...SPARKLE_CUSTOMER_EMAILS]).orderBy('id').execute(),
+    trx
+      .selectFrom('customers')
+      .select('id')
+      .where('company_id', '=', companyId)
+      .where('email', 'in', [...SPARKLE_CUSTOMER_EMAILS])
+      .orderBy('id')
+      .execute(),
     trx
       .selectFrom('technicians')
       .innerJoin('users', 'users.id', 'technicians.user_id')
@@ -43,7 +49,12 @@ export async function seedJobsDemo(trx: Db, nowDate: Date, scope: DemoScope = MA
       .orderBy('technicians.id')
       .execute(),
     trx.selectFrom('teams').select('id').where('company_id', '=', companyId).orderBy('id').executeTakeFirst(),
-    trx.selectFrom('cleaning_types').select('id').where('company_id', '=', companyId).where('name', '=', 'Standard Cleaning').executeTakeFirst(),
+    trx
+      .selectFrom('cleaning_types')
+      .select('id')
+      .where('company_id', '=', companyId)
+      .where('name', '=', 'Standard Cleaning')
+      .executeTakeFirst(),
     trx.selectFrom('users').select('id').where('email', '=', scope.email('admin@demo.test')).executeTakeFirst(),
   ]);
   if (customers.length === 0 || technicians.length < 2 || !team || !standard || !admin) return;

@@ -26,7 +26,16 @@ const QUOTES: DemoQuote[] = [
   { status: QuoteStatus.Accepted, day: 6, bedroom: 3, bathroom: 2, schedule: 'bi weekly', price: 180, expires: 25 },
   { status: QuoteStatus.InProgress, day: 8, bedroom: 1, bathroom: 1, schedule: 'onetime cleaning', price: 95, expires: -2 },
   { status: QuoteStatus.Sent, day: 10, bedroom: 3, bathroom: 2, schedule: 'monthly cleaning', price: 210, expires: 30 },
-  { status: QuoteStatus.New, day: 14, bedroom: 3, bathroom: 2, schedule: 'onetime cleaning', price: 200, expires: 30, notes: 'Two dogs; please close the back gate.' },
+  {
+    status: QuoteStatus.New,
+    day: 14,
+    bedroom: 3,
+    bathroom: 2,
+    schedule: 'onetime cleaning',
+    price: 200,
+    expires: 30,
+    notes: 'Two dogs; please close the back gate.',
+  },
 ];
 
 /** The demo's quotes, the company's portal token and its quote e-mail template. */
@@ -49,7 +58,11 @@ export async function seedQuoteDemo(trx: Db, nowDate: Date, scope: DemoScope = M
   const admin = await trx.selectFrom('users').select('id').where('email', '=', scope.email('admin@demo.test')).executeTakeFirst();
   const technician = await trx.selectFrom('technicians').select('id').where('company_id', '=', companyId).orderBy('id').executeTakeFirst();
 
-  await trx.updateTable('companies').set({ portal_token: randomBytes(32).toString('base64url') }).where('id', '=', companyId).execute();
+  await trx
+    .updateTable('companies')
+    .set({ portal_token: randomBytes(32).toString('base64url') })
+    .where('id', '=', companyId)
+    .execute();
   await trx
     .insertInto('template_settings')
     .values({
@@ -58,7 +71,12 @@ export async function seedQuoteDemo(trx: Db, nowDate: Date, scope: DemoScope = M
       quote_email__footer: '<p>Questions? Just reply to this e-mail.</p>',
       updated_at: now,
     })
-    .onConflict((oc) => oc.column('company_id').doUpdateSet({ quote_email__header: '<p>Thank you for considering us for your home. Here is what we offer:</p>', quote_email__footer: '<p>Questions? Just reply to this e-mail.</p>' }))
+    .onConflict((oc) =>
+      oc.column('company_id').doUpdateSet({
+        quote_email__header: '<p>Thank you for considering us for your home. Here is what we offer:</p>',
+        quote_email__footer: '<p>Questions? Just reply to this e-mail.</p>',
+      }),
+    )
     .execute();
 
   for (const [i, q] of QUOTES.entries()) {
@@ -101,6 +119,7 @@ export async function seedQuoteDemo(trx: Db, nowDate: Date, scope: DemoScope = M
       created_at: created,
       updated_at: created,
     });
-    if (technician && q.status === QuoteStatus.Sent) await trx.insertInto('quote_technicians').values({ quote_id: id, technician_id: technician.id }).execute();
+    if (technician && q.status === QuoteStatus.Sent)
+      await trx.insertInto('quote_technicians').values({ quote_id: id, technician_id: technician.id }).execute();
   }
 }

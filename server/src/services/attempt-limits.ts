@@ -32,7 +32,13 @@ export function admitAttempt(db: Kysely<DB>, attempt: Attempt, limits: AttemptLi
     const forAddress = await attempts.countFailures(trx, attempt.kind, { ip: attempt.ip }, attempt.since);
     const limited = forAccount >= limits.perAccount || forAddress >= limits.perAddress;
     if (limited && !recordRefused) return null;
-    const id = await attempts.recordAttempt(trx, { kind: attempt.kind, accountKey: attempt.accountKey, ip: attempt.ip, succeeded: false, now: attempt.now });
+    const id = await attempts.recordAttempt(trx, {
+      kind: attempt.kind,
+      accountKey: attempt.accountKey,
+      ip: attempt.ip,
+      succeeded: false,
+      now: attempt.now,
+    });
     return limited ? null : id;
   });
 }

@@ -22,10 +22,7 @@ export function loginKey(username: string): string {
 }
 
 /** Issues a bearer token for a user acting for a company; returns the token, which is never stored. */
-export async function issueToken(
-  db: Db,
-  grant: { userId: number; companyId: number; now: Date; ttlHours: number },
-): Promise<string> {
+export async function issueToken(db: Db, grant: { userId: number; companyId: number; now: Date; ttlHours: number }): Promise<string> {
   const { token, hash } = newSecretToken();
   await tokens.insertToken(db, {
     tokenHash: hash,

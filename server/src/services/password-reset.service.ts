@@ -11,8 +11,7 @@ import { hashSecretToken, looksLikeSecretToken, newSecretToken } from './secret-
 import { withWriteTransaction } from '../db/write-transaction.js';
 
 /** The same answer whether or not the address belongs to an account, so that nobody can probe for accounts. */
-export const RESET_REQUESTED =
-  'If that e-mail address belongs to an account, we have sent it a link to reset your password.';
+export const RESET_REQUESTED = 'If that e-mail address belongs to an account, we have sent it a link to reset your password.';
 
 export const RESET_LINK_INVALID = 'This password reset link is invalid or has expired. Please ask for a new one.';
 
@@ -35,7 +34,12 @@ export async function requestPasswordReset(deps: AppDeps, input: { email: unknow
   const nowIso = now.toISOString();
   const since = addMinutes(now, -config.loginLimits.windowMinutes).toISOString();
   // Requests are counted as "failed" attempts, refused ones too, so the same window and counters apply.
-  const admitted = await admitAttempt(db, { kind: 'password_reset', accountKey: email, ip: input.ip, since, now: nowIso }, RESET_LIMITS, true);
+  const admitted = await admitAttempt(
+    db,
+    { kind: 'password_reset', accountKey: email, ip: input.ip, since, now: nowIso },
+    RESET_LIMITS,
+    true,
+  );
   if (admitted === null) return RESET_REQUESTED;
 
   const user = await users.findByLogin(db, email);

@@ -45,9 +45,7 @@ export async function loadSession(deps: AppDeps, auth: AuthContext): Promise<Ses
       label_state: settings.label_state,
       states: country?.states ?? [],
     },
-    group_accounts: mayAccessLocations
-      ? locations
-      : [{ id: company.id, label_locations: settings.label_locations, city: settings.city }],
+    group_accounts: mayAccessLocations ? locations : [{ id: company.id, label_locations: settings.label_locations, city: settings.city }],
     can_access_multiple_location: mayAccessLocations,
     // Adding a location needs this admin's token of the group (see team/new-location.service.ts).
     app_storage: registrationToken ? { group_registration_token: registrationToken } : {},

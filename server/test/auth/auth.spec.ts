@@ -90,7 +90,12 @@ describe.each(dialects)('sign-in and tokens (%s)', (dialect) => {
       const messages = replies.map((r) => r.json['error_message']);
       expect(messages.filter((m) => m === 'These credentials do not match our records.')).toHaveLength(10);
       expect(messages.filter((m) => m === 'Too many sign-in attempts. Please try again in 15 minutes.')).toHaveLength(30);
-      const locked = await post(ctx.app, `${API}/auth/login`, { username: user.email, password: user.password }, { remoteAddress: '10.4.99.1' });
+      const locked = await post(
+        ctx.app,
+        `${API}/auth/login`,
+        { username: user.email, password: user.password },
+        { remoteAddress: '10.4.99.1' },
+      );
       expect(locked.json).toMatchObject({ error_code: 'TOO_MANY_ATTEMPTS' });
     });
 
@@ -100,7 +105,12 @@ describe.each(dialects)('sign-in and tokens (%s)', (dialect) => {
         await post(ctx.app, `${API}/auth/login`, { username: `probe${i}@example.test`, password: 'x' }, { remoteAddress: address });
       }
       const { user } = await newCompanyWithUser(ctx.db);
-      const blocked = await post(ctx.app, `${API}/auth/login`, { username: user.email, password: user.password }, { remoteAddress: address });
+      const blocked = await post(
+        ctx.app,
+        `${API}/auth/login`,
+        { username: user.email, password: user.password },
+        { remoteAddress: address },
+      );
       expect(blocked.json).toMatchObject({ error: true, error_code: 'TOO_MANY_ATTEMPTS' });
       // Another address is not affected.
       await expect(signIn(ctx.app, user.email, user.password, '10.3.0.2')).resolves.toBeTruthy();
@@ -253,7 +263,11 @@ describe.each(dialects)('sign-in and tokens (%s)', (dialect) => {
         method: 'POST',
         url: '/password/reset',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        payload: new URLSearchParams({ token: token as string, password: 'a brand new secret', password_confirmation: 'a brand new secret' }).toString(),
+        payload: new URLSearchParams({
+          token: token as string,
+          password: 'a brand new secret',
+          password_confirmation: 'a brand new secret',
+        }).toString(),
       });
       expect(done.body).toContain('Your password has been changed.');
 

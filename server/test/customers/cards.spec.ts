@@ -17,7 +17,8 @@ describe.each(dialects)('saved cards (%s)', (dialect) => {
     const user = await newUser(ctx.db, { companyId });
     const token = await newToken(ctx.db, { userId: user.id, companyId });
     const customerId = await newBookingCustomer(ctx.db, companyId);
-    const save = (fields: [string, string][]) => postForm(ctx.app, `${API}/customers/save-card`, [['customer_id', String(customerId)], ...fields], token);
+    const save = (fields: [string, string][]) =>
+      postForm(ctx.app, `${API}/customers/save-card`, [['customer_id', String(customerId)], ...fields], token);
     const cards = async (query = '') => (await get(ctx.app, `${API}/customers/get-card?customer_id=${customerId}${query}`, { token })).json;
     return { companyId, token, customerId, save, cards };
   }
@@ -68,14 +69,16 @@ describe.each(dialects)('saved cards (%s)', (dialect) => {
 
   it(`keeps at most ${MAX_SAVED_CARDS} cards per customer`, async () => {
     const s = await setUp();
-    for (let i = 0; i < MAX_SAVED_CARDS; i++) expect(await s.save([['stripe_token', `tok_test_visa_424${i}`]])).toMatchObject({ error: false });
+    for (let i = 0; i < MAX_SAVED_CARDS; i++)
+      expect(await s.save([['stripe_token', `tok_test_visa_424${i}`]])).toMatchObject({ error: false });
     expect(await s.save([['stripe_token', 'tok_test_visa_4249']])).toMatchObject({ error: true, error_code: 'CARD_LIMIT' });
     expect(await s.cards()).toMatchObject({ total_cards: MAX_SAVED_CARDS });
   });
 
   it('asks before a delete, naming the jobs still to be paid by card', async () => {
     const s = await setUp();
-    const status = async () => (await get(ctx.app, `${API}/customers/get-card-status?customer_id=${s.customerId}`, { token: s.token })).json;
+    const status = async () =>
+      (await get(ctx.app, `${API}/customers/get-card-status?customer_id=${s.customerId}`, { token: s.token })).json;
     expect(await status()).toMatchObject({ error: false, confirm_message: 'Are you sure you want to delete this card?' });
     const job = await newJobAt(ctx.db, { companyId: s.companyId, customerId: s.customerId, date: '2099-03-01' });
     await ctx.db.updateTable('transactions').set({ payment_type: 'credit_card' }).where('id', '=', job).execute();
@@ -93,16 +96,28 @@ describe.each(dialects)('saved cards (%s)', (dialect) => {
     expect((await chargeSavedCard(deps, await cardOf('tok_test_visa_4242'), charge)).reference).toMatch(/^test_ch_/);
     await expect(chargeSavedCard(deps, await cardOf('tok_test_visa_0002'), charge)).rejects.toThrow('Your card was declined.');
     const live = { ...deps, config: testConfig({ cards: cardSettingsFrom({ NODE_ENV: 'production' }) }) } as AppDeps;
-    await expect(chargeSavedCard(live, await cardOf('tok_test_amex_0005'), charge)).rejects.toThrow('Card payments are not set up for this company.');
+    await expect(chargeSavedCard(live, await cardOf('tok_test_amex_0005'), charge)).rejects.toThrow(
+      'Card payments are not set up for this company.',
+    );
   });
 
   it('treats another company’s customer and job as unknown', async () => {
     const s = await setUp();
     const other = await setUp();
     const theirJob = await newJobAt(ctx.db, { companyId: other.companyId, customerId: other.customerId, date: '2027-03-01' });
-    expect((await get(ctx.app, `${API}/customers/get-card?customer_id=${other.customerId}`, { token: s.token })).json).toMatchObject({ error_type: 'not_found' });
+    expect((await get(ctx.app, `${API}/customers/get-card?customer_id=${other.customerId}`, { token: s.token })).json).toMatchObject({
+      error_type: 'not_found',
+    });
     expect(await s.cards(`&transaction_id=${theirJob}`)).toMatchObject({ error_type: 'not_found' });
-    const reply = await postForm(ctx.app, `${API}/customers/save-card`, [['customer_id', String(other.customerId)], ['stripe_token', 'tok_test_visa_4242']], s.token);
+    const reply = await postForm(
+      ctx.app,
+      `${API}/customers/save-card`,
+      [
+        ['customer_id', String(other.customerId)],
+        ['stripe_token', 'tok_test_visa_4242'],
+      ],
+      s.token,
+    );
     expect(reply).toMatchObject({ error: true, error_type: 'not_found' });
     expect(await other.cards()).toMatchObject({ total_cards: 0 });
   });
@@ -123,7 +138,15 @@ describe.each(dialects)('cards in production without a processor (%s)', (dialect
       square_merchant_id: '',
       test_processor: false,
     });
-    const reply = await postForm(ctx.app, `${API}/customers/save-card`, [['customer_id', String(customerId)], ['stripe_token', 'tok_test_visa_4242']], token);
+    const reply = await postForm(
+      ctx.app,
+      `${API}/customers/save-card`,
+      [
+        ['customer_id', String(customerId)],
+        ['stripe_token', 'tok_test_visa_4242'],
+      ],
+      token,
+    );
     expect(reply).toMatchObject({ error: true, error_message: 'Card payments are not set up for this company.' });
   });
 });

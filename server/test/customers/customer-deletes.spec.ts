@@ -14,7 +14,6 @@ describe.each(dialects)('customer deletes and subscription cancels (%s)', (diale
     return { companyId: company.id, user, token };
   }
 
-
   describe('customers', () => {
     it("refuses another company's customer id exactly like an unknown one, and changes nothing", async () => {
       const me = await signedIn();
@@ -34,12 +33,21 @@ describe.each(dialects)('customer deletes and subscription cancels (%s)', (diale
       const { companyId, token } = await signedIn();
       const customer = await newCustomer(ctx.db, { companyId });
       const series = await newSeries(ctx.db, { companyId, customerId: customer });
-      const past = await newJob(ctx.db, { companyId, customerId: customer, serviceDate: '2020-01-01', status: 'succeeded', seriesId: series });
+      const past = await newJob(ctx.db, {
+        companyId,
+        customerId: customer,
+        serviceDate: '2020-01-01',
+        status: 'succeeded',
+        seriesId: series,
+      });
       const coming = await newJob(ctx.db, { companyId, customerId: customer, serviceDate: '2099-01-01', seriesId: series });
 
       const { json } = await post(ctx.app, `${API}/customers/delete`, { id: customer }, { token });
       expect(json).toMatchObject({ error: false, success_message: 'Customer deleted successfully.' });
-      expect((await get(ctx.app, `${API}/jobs/show/${past.id}`, { token })).json).toMatchObject({ error: false, transaction: { id: past.id } });
+      expect((await get(ctx.app, `${API}/jobs/show/${past.id}`, { token })).json).toMatchObject({
+        error: false,
+        transaction: { id: past.id },
+      });
       expect((await get(ctx.app, `${API}/jobs/show/${coming.id}`, { token })).json).toMatchObject({ error: true, error_type: 'not_found' });
       const ended = await ctx.db.selectFrom('job_series').select('ended_at').where('id', '=', series).executeTakeFirstOrThrow();
       expect(ended.ended_at).not.toBeNull();
@@ -59,7 +67,12 @@ describe.each(dialects)('customer deletes and subscription cancels (%s)', (diale
       const oneOff = await newJob(ctx.db, { companyId, customerId: customer, serviceDate: '2099-01-02' });
       const { json } = await post(ctx.app, `${API}/customers/cancel-subscription`, { id: customer }, { token });
       expect(json).toMatchObject({ error: false, success_message: 'Subscription canceled successfully.' });
-      const left = await ctx.db.selectFrom('transactions').select('id').where('customer_id', '=', customer).where('deleted_at', 'is', null).execute();
+      const left = await ctx.db
+        .selectFrom('transactions')
+        .select('id')
+        .where('customer_id', '=', customer)
+        .where('deleted_at', 'is', null)
+        .execute();
       expect(left.map((r) => r.id)).toEqual([oneOff.id]);
       const gone = await ctx.db.selectFrom('transactions').select('deleted_at').where('id', '=', later.id).executeTakeFirstOrThrow();
       expect(gone.deleted_at).not.toBeNull();
@@ -71,7 +84,10 @@ describe.each(dialects)('customer deletes and subscription cancels (%s)', (diale
       const customer = await newCustomer(ctx.db, { companyId: me.companyId });
       const mine = await newCard(ctx.db, { companyId: me.companyId, customerId: customer });
       const second = await newCard(ctx.db, { companyId: me.companyId, customerId: customer });
-      const theirs = await newCard(ctx.db, { companyId: other.companyId, customerId: await newCustomer(ctx.db, { companyId: other.companyId }) });
+      const theirs = await newCard(ctx.db, {
+        companyId: other.companyId,
+        customerId: await newCustomer(ctx.db, { companyId: other.companyId }),
+      });
 
       expect((await post(ctx.app, `${API}/customers/delete-credit-card`, { id: mine }, { token: me.token })).json['error']).toBe(false);
       expect((await postForm(ctx.app, `${API}/customers/delete-credit-card`, { id: String(second) }, me.token))['error']).toBe(false);

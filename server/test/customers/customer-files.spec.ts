@@ -12,7 +12,8 @@ const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0
 describe.each(dialects)('customer notes and files (%s)', (dialect) => {
   const ctx = useTestApp(dialect, { config: { uploadDir: mkdtempSync(join(tmpdir(), 'quivane-customer-files-')) } });
 
-  const send = (url: string, fields: [string, string][], token: string, files: Parameters<typeof multipart>[1] = []) => postForm(ctx.app, url, fields, token, files);
+  const send = (url: string, fields: [string, string][], token: string, files: Parameters<typeof multipart>[1] = []) =>
+    postForm(ctx.app, url, fields, token, files);
 
   async function company() {
     const { id: companyId } = await newCompany(ctx.db);
@@ -28,7 +29,14 @@ describe.each(dialects)('customer notes and files (%s)', (dialect) => {
       { name: 'attachments[0]', filename: 'door.png', type: 'image/png', content: PNG },
     ]);
     expect(upload).toMatchObject({ error: false, success_message: 'Successfully uploaded file!' });
-    await send(`${API}/customers/notes-insert`, [['id', String(customerId)], ['note_description', 'Key under the mat']], me.token);
+    await send(
+      `${API}/customers/notes-insert`,
+      [
+        ['id', String(customerId)],
+        ['note_description', 'Key under the mat'],
+      ],
+      me.token,
+    );
 
     const show = (await get(ctx.app, `${API}/customers/profile/${customerId}/show`, { token: me.token })).json;
     expect(show).toMatchObject({ notes: [{ note_description: 'Key under the mat' }], attachments: [{ file_type: 'png' }] });
@@ -40,13 +48,18 @@ describe.each(dialects)('customer notes and files (%s)', (dialect) => {
       [me.token, `../${file!.file_url}`],
       [me.token, file!.signed_file_url],
     ] as const) {
-      expect(await send(`${API}/customers/attachments-delete`, [['path', path]], token)).toMatchObject({ error: true, error_type: 'not_found' });
+      expect(await send(`${API}/customers/attachments-delete`, [['path', path]], token)).toMatchObject({
+        error: true,
+        error_type: 'not_found',
+      });
     }
     expect(await send(`${API}/customers/attachments-delete`, [['path', file!.file_url]], me.token)).toMatchObject({
       error: false,
       success_message: 'Successfully deleted file!',
     });
-    expect((await get(ctx.app, `${API}/customers/notes-attachments/${customerId}`, { token: me.token })).json).toMatchObject({ attachments: [] });
+    expect((await get(ctx.app, `${API}/customers/notes-attachments/${customerId}`, { token: me.token })).json).toMatchObject({
+      attachments: [],
+    });
   });
 
   it("gives a technician the files of its own jobs' customers only", async () => {
@@ -56,7 +69,9 @@ describe.each(dialects)('customer notes and files (%s)', (dialect) => {
     const mine = await newCustomer(ctx.db, { companyId: me.companyId });
     const notMine = await newCustomer(ctx.db, { companyId: me.companyId });
     await newJob(ctx.db, { companyId: me.companyId, customerId: mine, technicianIds: [tech.technicianId!] });
-    expect((await get(ctx.app, `${FIELD_API}/customers/notes-attachments/${mine}`, { token: techToken })).json).toMatchObject({ error: false });
+    expect((await get(ctx.app, `${FIELD_API}/customers/notes-attachments/${mine}`, { token: techToken })).json).toMatchObject({
+      error: false,
+    });
     expect((await get(ctx.app, `${FIELD_API}/customers/notes-attachments/${notMine}`, { token: techToken })).json).toMatchObject({
       error: true,
       error_type: 'not_found',

@@ -15,7 +15,8 @@ describe.each(dialects)('customer pages (%s)', (dialect) => {
     return { companyId, user, token: await newToken(ctx.db, { userId: user.id, companyId }) };
   }
 
-  const send = (base: string, path: string, fields: [string, string][], token: string): Promise<Json> => postForm(ctx.app, `${base}${path}`, fields, token);
+  const send = (base: string, path: string, fields: [string, string][], token: string): Promise<Json> =>
+    postForm(ctx.app, `${base}${path}`, fields, token);
   const listForm = (page: string, sortBy = ''): [string, string][] => [
     ['sort_by', sortBy],
     ['search_terms', ''],
@@ -39,14 +40,22 @@ describe.each(dialects)('customer pages (%s)', (dialect) => {
     expect(first.customers.data.map((c) => c.id)).toEqual([...ids].reverse().slice(0, 20));
     expect(first.customers.next_page_url).toMatch(/page=2/);
     const second = (await send(API, '/customers', listForm('2', first.sort_by), me.token)) as unknown as Page;
-    expect(second.customers).toEqual({ data: [expect.objectContaining({ id: ids[1] }), expect.objectContaining({ id: ids[0] })], next_page_url: null });
+    expect(second.customers).toEqual({
+      data: [expect.objectContaining({ id: ids[1] }), expect.objectContaining({ id: ids[0] })],
+      next_page_url: null,
+    });
     // The cursor of the reply reaches the same rows without counting the first page.
     const after = new URL(first.customers.next_page_url as string, 'https://x').searchParams.get('after') as string;
     const byCursor = (await send(API, '/customers', [...listForm('2'), ['after', after]], me.token)) as unknown as Page;
     expect(byCursor.customers.data.map((c) => c.id)).toEqual([ids[1], ids[0]]);
 
     // The list is chosen by the path, whatever `active_tab` says; a sort outside the list is not used.
-    const recurring = (await send(API, '/customers/recurring-customers', listForm('1', 'id; drop table customers'), me.token)) as unknown as Page;
+    const recurring = (await send(
+      API,
+      '/customers/recurring-customers',
+      listForm('1', 'id; drop table customers'),
+      me.token,
+    )) as unknown as Page;
     expect(recurring.sort_by).toBe('created_at-DESC');
     expect(recurring.customers.data.map((c) => c.id)).toEqual([ids[3]]);
   });
@@ -87,7 +96,13 @@ describe.each(dialects)('customer pages (%s)', (dialect) => {
     const reply = await send(
       API,
       '/customers/create-customer-app',
-      [['firstname', 'Ada'], ['address', '1 Main St'], ['address_selected', '9 Side St'], ...entry(0, '0', '1 Main St', '0'), ...entry(1, '2', '9 Side St', '1')],
+      [
+        ['firstname', 'Ada'],
+        ['address', '1 Main St'],
+        ['address_selected', '9 Side St'],
+        ...entry(0, '0', '1 Main St', '0'),
+        ...entry(1, '2', '9 Side St', '1'),
+      ],
       me.token,
     );
     expect(reply).toMatchObject({
@@ -126,7 +141,11 @@ describe.each(dialects)('customer pages (%s)', (dialect) => {
         error: false,
         success_message: 'Successfully update customer',
       });
-      expect([await addressOf(s.future.id), await addressOf(s.done.id), await addressOf(s.past.id)]).toEqual(['7 New Ave', '12 Elm Street', '12 Elm Street']);
+      expect([await addressOf(s.future.id), await addressOf(s.done.id), await addressOf(s.past.id)]).toEqual([
+        '7 New Ave',
+        '12 Elm Street',
+        '12 Elm Street',
+      ]);
     });
 
     it('with "false" changes the customer only', async () => {
@@ -139,7 +158,15 @@ describe.each(dialects)('customer pages (%s)', (dialect) => {
     });
 
     it.each<[string, [string, string][], string]>([
-      ["another customer's address id", [['additional_address[0][id]', '0'], ['additional_address[1][id]', 'OTHER'], ['additional_address[1][address]', 'x']], 'additional_address[1][id]'],
+      [
+        "another customer's address id",
+        [
+          ['additional_address[0][id]', '0'],
+          ['additional_address[1][id]', 'OTHER'],
+          ['additional_address[1][address]', 'x'],
+        ],
+        'additional_address[1][id]',
+      ],
       ['a card the processor refuses', [['stripe_token', 'tok_test_declined']], ''],
     ])('stops the whole save on %s', async (_name, extra, key) => {
       const s = await customerWithJobs();
@@ -176,7 +203,12 @@ describe.each(dialects)('customer pages (%s)', (dialect) => {
     expect((await send(API, '/customers/cancel-subscription-by-parent-transaction', form, other.token))['error']).toBe(true);
 
     expect(await send(API, '/customers/cancel-subscription-by-parent-transaction', form, me.token)).toMatchObject({ error: false });
-    const statuses = await ctx.db.selectFrom('transactions').select(['id', 'status']).where('series_id', '=', seriesId).orderBy('id').execute();
+    const statuses = await ctx.db
+      .selectFrom('transactions')
+      .select(['id', 'status'])
+      .where('series_id', '=', seriesId)
+      .orderBy('id')
+      .execute();
     expect(statuses).toEqual([
       { id: parent.id, status: '1' },
       { id: later.id, status: 'canceled' },
@@ -215,7 +247,13 @@ describe.each(dialects)('customer pages (%s)', (dialect) => {
       await newCustomer(ctx.db, { companyId: me.companyId }),
     ];
     const team = await newTeam(ctx.db, { companyId: me.companyId, technicianIds: [tech.technicianId as number] });
-    await newJob(ctx.db, { companyId: me.companyId, customerId: direct, technicianIds: [tech.technicianId as number], status: '1', allCost: 80 });
+    await newJob(ctx.db, {
+      companyId: me.companyId,
+      customerId: direct,
+      technicianIds: [tech.technicianId as number],
+      status: '1',
+      allCost: 80,
+    });
     await newJob(ctx.db, { companyId: me.companyId, customerId: viaTeam, teamIds: [team] });
     await newJob(ctx.db, { companyId: me.companyId, customerId: notMine });
 
@@ -224,8 +262,13 @@ describe.each(dialects)('customer pages (%s)', (dialect) => {
     expect(list.customers.data.map((c) => c.id)).toEqual([viaTeam, direct]);
     expect(list.show_job_total).toBe(false);
     expect(list.customers.data.find((c) => c.id === direct)).toMatchObject({ total_spent: 0 });
-    expect((await get(ctx.app, `${FIELD_API}/customers/profile/${direct}/show`, { token: techToken })).json).toMatchObject({ customer: { id: direct } });
-    expect((await get(ctx.app, `${FIELD_API}/customers/profile/${notMine}/show`, { token: techToken })).json).toMatchObject({ error: true, error_type: 'not_found' });
+    expect((await get(ctx.app, `${FIELD_API}/customers/profile/${direct}/show`, { token: techToken })).json).toMatchObject({
+      customer: { id: direct },
+    });
+    expect((await get(ctx.app, `${FIELD_API}/customers/profile/${notMine}/show`, { token: techToken })).json).toMatchObject({
+      error: true,
+      error_type: 'not_found',
+    });
     const history = (await get(ctx.app, `${FIELD_API}/customers/profile/${direct}/booking-history`, { token: techToken })).json;
     expect(history).toMatchObject({ show_job_total: false, completed_jobs: 1, invoices: [], transactions: [{ all_cost_formatted: '' }] });
     expect((await get(ctx.app, `${FIELD_API}/customers/load-analytics`, { token: techToken })).json).toMatchObject({

@@ -30,19 +30,36 @@ describe.each(dialects)('home dashboards, schedule and location switch (%s)', (d
 
   const postForm = (url: string, fields: Record<string, string>, token: string) => {
     const { payload, headers } = multipart(Object.entries(fields));
-    return ctx.app.inject({ method: 'POST', url, payload, headers: { ...headers, authorization: `Bearer ${token}` } }).then((r) => r.json() as Json);
+    return ctx.app
+      .inject({ method: 'POST', url, payload, headers: { ...headers, authorization: `Bearer ${token}` } })
+      .then((r) => r.json() as Json);
   };
   const read = async (url: string, token: string) => (await get(ctx.app, url, { token })).json;
 
   describe('dashboard jobs', () => {
-    it('lists the period\'s jobs with their staff, a reopened job as scheduled, and the total as text', async () => {
+    it("lists the period's jobs with their staff, a reopened job as scheduled, and the total as text", async () => {
       const c = await company();
       const tina = await technician(c.id, 'Tina');
       const team = await newTeam(ctx.db, { companyId: c.id, technicianIds: [tina.technicianId] });
       const customer = await newCustomer(ctx.db, { companyId: c.id, firstname: 'Ann', lastname: 'Lee' });
       const tomorrow = addDays(today(), 1);
-      const done = await newJob(ctx.db, { companyId: c.id, customerId: customer, serviceDate: tomorrow, serviceTime: '08:00:00', status: '1', allCost: 1250.5, technicianIds: [tina.technicianId] });
-      const reopened = await newJob(ctx.db, { companyId: c.id, customerId: customer, serviceDate: tomorrow, serviceTime: '10:00:00', status: 'scheduled', teamIds: [team] });
+      const done = await newJob(ctx.db, {
+        companyId: c.id,
+        customerId: customer,
+        serviceDate: tomorrow,
+        serviceTime: '08:00:00',
+        status: '1',
+        allCost: 1250.5,
+        technicianIds: [tina.technicianId],
+      });
+      const reopened = await newJob(ctx.db, {
+        companyId: c.id,
+        customerId: customer,
+        serviceDate: tomorrow,
+        serviceTime: '10:00:00',
+        status: 'scheduled',
+        teamIds: [team],
+      });
       const nobody = await newJob(ctx.db, { companyId: c.id, customerId: customer, serviceDate: tomorrow, serviceTime: '12:00:00' });
       await newJob(ctx.db, { companyId: c.id, customerId: customer, serviceDate: today() });
       const other = await company();
@@ -52,10 +69,18 @@ describe.each(dialects)('home dashboards, schedule and location switch (%s)', (d
       expect(json).toMatchObject({ error: false, transaction_count: 3, sort_by: 'scheduled_date-ASC' });
       const rows = json['data'] as Json[];
       expect(rows.map((r) => r['id'])).toEqual([done.id, reopened.id, nobody.id]);
-      expect(rows[0]).toMatchObject({ firstname: 'Ann', lastname: 'Lee', status: '1', sum_cost_formatted: '1,250.50', maid_in_charge: 'Tina employee' });
+      expect(rows[0]).toMatchObject({
+        firstname: 'Ann',
+        lastname: 'Lee',
+        status: '1',
+        sum_cost_formatted: '1,250.50',
+        maid_in_charge: 'Tina employee',
+      });
       expect(rows[0]!['multiple_maids']).toEqual([{ id: tina.technicianId, full_name: 'Tina employee' }]);
       expect(rows[1]).toMatchObject({ status: '', multiple_maids: [] });
-      expect(rows[1]!['multiple_teams']).toEqual([expect.objectContaining({ id: team, maid_member: [{ maid: { full_name: 'Tina employee' } }] })]);
+      expect(rows[1]!['multiple_teams']).toEqual([
+        expect.objectContaining({ id: team, maid_member: [{ maid: { full_name: 'Tina employee' } }] }),
+      ]);
       expect(rows[2]).toMatchObject({ maid_in_charge: '', multiple_maids: [], multiple_teams: [] });
 
       const latest = await read(`${API}/dashboard/jobs?period=Tomorrow&preference=app&sort_by=scheduled_date-DESC`, c.token);
@@ -67,21 +92,25 @@ describe.each(dialects)('home dashboards, schedule and location switch (%s)', (d
       ['Today', 0, 0],
       ['Yesterday', -1, -1],
       ['This Week', 'sunday', 'saturday'],
-    ] as const)('%s covers the right days in the company\'s time zone', async (period, first, last) => {
+    ] as const)("%s covers the right days in the company's time zone", async (period, first, last) => {
       const c = await company();
       const customer = await newCustomer(ctx.db, { companyId: c.id });
       const weekday = new Date(`${today()}T12:00:00Z`).getUTCDay();
       const offset = (d: number | string) => (d === 'sunday' ? -weekday : d === 'saturday' ? 6 - weekday : (d as number));
       const inside = [offset(first), offset(last)];
       const outside = [offset(first) - 1, offset(last) + 1];
-      for (const d of new Set([...inside, ...outside])) await newJob(ctx.db, { companyId: c.id, customerId: customer, serviceDate: addDays(today(), d) });
+      for (const d of new Set([...inside, ...outside]))
+        await newJob(ctx.db, { companyId: c.id, customerId: customer, serviceDate: addDays(today(), d) });
       const json = await read(`${API}/dashboard/jobs?period=${encodeURIComponent(period)}&preference=app&sort_by=`, c.token);
       expect(json['transaction_count']).toBe(new Set(inside).size);
     });
 
     it('refuses a period it does not know and opens on "Today" until the user chose another', async () => {
       const c = await company();
-      expect(await read(`${API}/dashboard/jobs?period=Someday&preference=app&sort_by=`, c.token)).toMatchObject({ error: true, error_code: 'VALIDATION' });
+      expect(await read(`${API}/dashboard/jobs?period=Someday&preference=app&sort_by=`, c.token)).toMatchObject({
+        error: true,
+        error_code: 'VALIDATION',
+      });
       expect(await read(`${API}/dashboard/jobs/get-period`, c.token)).toEqual({ error: false, jobs_period: 'Today' });
       await ctx.db.updateTable('users').set({ dashboard_jobs_period: 'This Week' }).where('id', '=', c.admin.id).execute();
       expect((await read(`${API}/dashboard/jobs/get-period`, c.token))['jobs_period']).toBe('This Week');
@@ -102,7 +131,7 @@ describe.each(dialects)('home dashboards, schedule and location switch (%s)', (d
       });
     }
 
-    it('lists the period\'s tasks with the assignee and both date forms, and toggles them both ways', async () => {
+    it("lists the period's tasks with the assignee and both date forms, and toggles them both ways", async () => {
       const c = await company();
       const tina = await technician(c.id);
       const mine = await task(c.id, { due: '2027-03-14', assignee: tina.id, text: 'Call Ann' });
@@ -114,7 +143,14 @@ describe.each(dialects)('home dashboards, schedule and location switch (%s)', (d
       const todos = json['todos'] as Json[];
       expect(todos.map((t) => t['id'])).toEqual([mine, office]);
       const [y, m, d] = today().split('-');
-      expect(todos[0]).toEqual({ id: mine, task: 'Call Ann', completed: 0, user: { full_name: 'Tina employee' }, formatted_date: `${m}/${d}/${y}`, formatted_date_uk: `${d}/${m}/${y}` });
+      expect(todos[0]).toEqual({
+        id: mine,
+        task: 'Call Ann',
+        completed: 0,
+        user: { full_name: 'Tina employee' },
+        formatted_date: `${m}/${d}/${y}`,
+        formatted_date_uk: `${d}/${m}/${y}`,
+      });
       expect(todos[1]).toMatchObject({ completed: 1, user: null });
 
       expect(await postForm(`${API}/tasks/toggle`, { todo_id: String(mine) }, c.token)).toMatchObject({ error: false });
@@ -130,7 +166,9 @@ describe.each(dialects)('home dashboards, schedule and location switch (%s)', (d
       const office = await task(c.id);
       const foreign = await task((await company()).id);
 
-      expect(((await read(`${FIELD_API}/dashboard/tasks?filter=Today`, tina.token))['todos'] as Json[]).map((t) => t['id'])).toEqual([mine]);
+      expect(((await read(`${FIELD_API}/dashboard/tasks?filter=Today`, tina.token))['todos'] as Json[]).map((t) => t['id'])).toEqual([
+        mine,
+      ]);
       expect(await postForm(`${FIELD_API}/tasks/toggle`, { todo_id: String(mine) }, tina.token)).toMatchObject({ error: false });
       const refusals = [
         await postForm(`${FIELD_API}/tasks/toggle`, { todo_id: String(office) }, tina.token),
@@ -152,21 +190,41 @@ describe.each(dialects)('home dashboards, schedule and location switch (%s)', (d
       await newJob(ctx.db, { companyId: c.id, customerId: customer, serviceDate: day, allCost: 100 });
       await newJob(ctx.db, { companyId: c.id, customerId: customer, serviceDate: day, allCost: 1000.25, schedule: 'weekly' });
       await newJob(ctx.db, { companyId: c.id, customerId: customer, serviceDate: day, allCost: 80, status: 'canceled' });
-      await newJob(ctx.db, { companyId: c.id, customerId: customer, serviceDate: day, allCost: 50, schedule: 'monthly', status: 'succeeded' });
+      await newJob(ctx.db, {
+        companyId: c.id,
+        customerId: customer,
+        serviceDate: day,
+        allCost: 50,
+        schedule: 'monthly',
+        status: 'succeeded',
+      });
       const otherDay = day.endsWith('-01') ? addDays(day, 1) : addDays(day, -1);
       await newJob(ctx.db, { companyId: c.id, customerId: customer, serviceDate: otherDay, allCost: 10 });
       await newCustomer(ctx.db, { companyId: c.id });
 
       const glance = async (period: string) => (await postForm(`${API}/dashboard/at-a-glance`, { period }, c.token))['data'];
-      expect(await glance('Today')).toEqual({ total_sales: '1,150.25', total_new_customers: 1, total_cancelled_jobs: 1, total_recurring_jobs: 67 });
+      expect(await glance('Today')).toEqual({
+        total_sales: '1,150.25',
+        total_new_customers: 1,
+        total_cancelled_jobs: 1,
+        total_recurring_jobs: 67,
+      });
       expect(await glance('This Month')).toMatchObject({ total_sales: '1,160.25', total_new_customers: 1, total_recurring_jobs: 50 });
-      expect(await postForm(`${API}/dashboard/at-a-glance`, { period: 'Forever' }, c.token)).toMatchObject({ error: true, error_code: 'VALIDATION' });
+      expect(await postForm(`${API}/dashboard/at-a-glance`, { period: 'Forever' }, c.token)).toMatchObject({
+        error: true,
+        error_code: 'VALIDATION',
+      });
     });
 
     it('counts nothing of another company', async () => {
       const c = await company();
       const other = await company();
-      await newJob(ctx.db, { companyId: other.id, customerId: await newCustomer(ctx.db, { companyId: other.id }), serviceDate: today(), allCost: 99 });
+      await newJob(ctx.db, {
+        companyId: other.id,
+        customerId: await newCustomer(ctx.db, { companyId: other.id }),
+        serviceDate: today(),
+        allCost: 99,
+      });
       const data = (await postForm(`${API}/dashboard/at-a-glance`, { period: 'Year to Date' }, c.token))['data'];
       expect(data).toEqual({ total_sales: '0.00', total_new_customers: 0, total_cancelled_jobs: 0, total_recurring_jobs: 0 });
     });
@@ -177,19 +235,43 @@ describe.each(dialects)('home dashboards, schedule and location switch (%s)', (d
       const c = await company(settings);
       const tina = await technician(c.id, 'Tina');
       const sam = await technician(c.id, 'Sam');
-      await ctx.db.updateTable('technicians').set({ payroll_method: 'percentage', payroll_value: 40 }).where('id', '=', tina.technicianId).execute();
+      await ctx.db
+        .updateTable('technicians')
+        .set({ payroll_method: 'percentage', payroll_value: 40 })
+        .where('id', '=', tina.technicianId)
+        .execute();
       const team = await newTeam(ctx.db, { companyId: c.id, technicianIds: [tina.technicianId, sam.technicianId] });
       const customer = await newCustomer(ctx.db, { companyId: c.id });
       const day = today();
-      const own = await newJob(ctx.db, { companyId: c.id, customerId: customer, serviceDate: day, status: '1', allCost: 200, technicianIds: [tina.technicianId] });
-      const viaTeam = await newJob(ctx.db, { companyId: c.id, customerId: customer, serviceDate: day, status: 'succeeded', allCost: 100, teamIds: [team] });
+      const own = await newJob(ctx.db, {
+        companyId: c.id,
+        customerId: customer,
+        serviceDate: day,
+        status: '1',
+        allCost: 200,
+        technicianIds: [tina.technicianId],
+      });
+      const viaTeam = await newJob(ctx.db, {
+        companyId: c.id,
+        customerId: customer,
+        serviceDate: day,
+        status: 'succeeded',
+        allCost: 100,
+        teamIds: [team],
+      });
       await ctx.db.updateTable('transactions').set({ tips: 20, tax_total: 10 }).where('id', '=', viaTeam.id).execute();
-      await newJob(ctx.db, { companyId: c.id, customerId: customer, serviceDate: day, status: 'canceled', technicianIds: [tina.technicianId] });
+      await newJob(ctx.db, {
+        companyId: c.id,
+        customerId: customer,
+        serviceDate: day,
+        status: 'canceled',
+        technicianIds: [tina.technicianId],
+      });
       await newJob(ctx.db, { companyId: c.id, customerId: customer, serviceDate: day, technicianIds: [sam.technicianId] });
       return { c, tina, own, viaTeam };
     }
 
-    it('lists only the technician\'s own jobs, directly or through a team, and reports the pay owed', async () => {
+    it("lists only the technician's own jobs, directly or through a team, and reports the pay owed", async () => {
       const { tina, own, viaTeam } = await fieldSetup({ show_job_total: 1, show_payment: 1 });
       const jobs = await read(`${FIELD_API}/dashboard/jobs?period=Today&preference=app&sort_by=`, tina.token);
       expect(jobs).toMatchObject({ error: false, transaction_count: 3, show_job_total: true, show_payment: true });
@@ -197,7 +279,12 @@ describe.each(dialects)('home dashboards, schedule and location switch (%s)', (d
       expect(ids).toEqual(expect.arrayContaining([own.id, viaTeam.id]));
       expect((jobs['data'] as Json[])[0]).toHaveProperty('sum_cost_formatted');
       // 40% of 200, plus 40% of (100 - 10 tax - 20 tip) and half the tip: 80 + 28 + 10.
-      expect(await read(`${FIELD_API}/dashboard/today-report`, tina.token)).toEqual({ error: false, gross_pay: '118.00', total_jobs: 2, total_jobs_canceled: 1 });
+      expect(await read(`${FIELD_API}/dashboard/today-report`, tina.token)).toEqual({
+        error: false,
+        gross_pay: '118.00',
+        total_jobs: 2,
+        total_jobs_canceled: 1,
+      });
     });
 
     it('leaves totals and pay out of the replies when the company hides them', async () => {
@@ -235,7 +322,11 @@ describe.each(dialects)('home dashboards, schedule and location switch (%s)', (d
 
     it.each<[string, (c: Awaited<ReturnType<typeof company>>) => Promise<{ id: number; token: string }>, string]>([
       ['a location of another group', async (c) => ({ id: (await company()).id, token: c.token }), 'The location was not found.'],
-      ['an inactive location of the group', async (c) => ({ id: (await newCompany(ctx.db, { groupId: c.groupId, status: 'inactive' })).id, token: c.token }), 'The location was not found.'],
+      [
+        'an inactive location of the group',
+        async (c) => ({ id: (await newCompany(ctx.db, { groupId: c.groupId, status: 'inactive' })).id, token: c.token }),
+        'The location was not found.',
+      ],
       ['a location that does not exist', async (c) => ({ id: 999999, token: c.token }), 'The location was not found.'],
       [
         'a user who may not switch',
@@ -260,18 +351,46 @@ describe.each(dialects)('home dashboards, schedule and location switch (%s)', (d
       const tina = await technician(c.id);
       await ctx.db.updateTable('technicians').set({ color_theme: '#e91e63' }).where('id', '=', tina.technicianId).execute();
       const customer = await newCustomer(ctx.db, { companyId: c.id, firstname: 'Ann', lastname: 'Lee' });
-      const early = await newJobAt(ctx.db, { companyId: c.id, customerId: customer, date: '2027-03-14', start: '05:00:00', stop: '07:00:00', technicianIds: [tina.technicianId] });
+      const early = await newJobAt(ctx.db, {
+        companyId: c.id,
+        customerId: customer,
+        date: '2027-03-14',
+        start: '05:00:00',
+        stop: '07:00:00',
+        technicianIds: [tina.technicianId],
+      });
       const lastDay = await newJobAt(ctx.db, { companyId: c.id, customerId: customer, date: '2027-03-20' });
       await newJobAt(ctx.db, { companyId: c.id, customerId: customer, date: '2027-03-21' });
       await newJobAt(ctx.db, { companyId: c.id, customerId: customer, date: '2027-03-15', status: 'canceled' });
-      const late = await newJobAt(ctx.db, { companyId: c.id, customerId: customer, date: '2027-03-13', start: '23:00:00', stop: '01:00:00' });
+      const late = await newJobAt(ctx.db, {
+        companyId: c.id,
+        customerId: customer,
+        date: '2027-03-13',
+        start: '23:00:00',
+        stop: '01:00:00',
+      });
       await insertDateBlock(ctx.db, { company_id: c.id, day: '2027-03-17', reason: 'Team training', created_at: new Date().toISOString() });
 
-      const week = await read(`${API}/scheduling-for-app/load-events?type=month&start_date=2027-03-14&end_date=2027-03-20&fromMobile=true`, c.token);
+      const week = await read(
+        `${API}/scheduling-for-app/load-events?type=month&start_date=2027-03-14&end_date=2027-03-20&fromMobile=true`,
+        c.token,
+      );
       const calendar = week['calendar'] as Json;
-      expect(calendar).toMatchObject({ start_date: '2027-03-14', end_date: '2027-03-20', defaultMinTime: '08:00:00', defaultMaxTime: '18:00:00', hiddenDays: [0], date_now: today() });
+      expect(calendar).toMatchObject({
+        start_date: '2027-03-14',
+        end_date: '2027-03-20',
+        defaultMinTime: '08:00:00',
+        defaultMaxTime: '18:00:00',
+        hiddenDays: [0],
+        date_now: today(),
+      });
       const events = calendar['events'] as Json[];
-      expect(events.filter((e) => !e['isDateblock']).map((e) => e['id']).sort()).toEqual([early, lastDay, late].sort());
+      expect(
+        events
+          .filter((e) => !e['isDateblock'])
+          .map((e) => e['id'])
+          .sort(),
+      ).toEqual([early, lastDay, late].sort());
       expect(events.find((e) => e['id'] === early)).toMatchObject({
         start: '2027-03-14T05:00:00',
         end: '2027-03-14T07:00:00',
@@ -287,7 +406,9 @@ describe.each(dialects)('home dashboards, schedule and location switch (%s)', (d
       expect(block).toMatchObject({ bookingPerson: 'Team training', start: '2027-03-17T00:00:00' });
       expect(block!['id']).toBeLessThan(0);
 
-      const month = (await read(`${API}/scheduling-for-app/load-events?type=month&start_date=&end_date=&fromMobile=true`, c.token))['calendar'] as { start_date: string; end_date: string };
+      const month = (await read(`${API}/scheduling-for-app/load-events?type=month&start_date=&end_date=&fromMobile=true`, c.token))[
+        'calendar'
+      ] as { start_date: string; end_date: string };
       // The weeks of the current month: from the Sunday on or before the first to a Saturday.
       const first = `${today().slice(0, 7)}-01`;
       expect(month['start_date'] <= first && new Date(`${month['start_date']}T12:00:00Z`).getUTCDay() === 0).toBe(true);
@@ -301,23 +422,52 @@ describe.each(dialects)('home dashboards, schedule and location switch (%s)', (d
       const customer = await newCustomer(ctx.db, { companyId: c.id });
       const own = await newJobAt(ctx.db, { companyId: c.id, customerId: customer, date: '2027-03-14', technicianIds: [tina.technicianId] });
       await newJobAt(ctx.db, { companyId: c.id, customerId: customer, date: '2027-03-14' });
-      const field = (await read(`${FIELD_API}/scheduling-for-app/load-events?type=month&start_date=2027-03-14&end_date=2027-03-14&fromMobile=true`, tina.token))['calendar'] as Json;
+      const field = (
+        await read(
+          `${FIELD_API}/scheduling-for-app/load-events?type=month&start_date=2027-03-14&end_date=2027-03-14&fromMobile=true`,
+          tina.token,
+        )
+      )['calendar'] as Json;
       expect((field['events'] as Json[]).map((e) => e['id'])).toEqual([own]);
-      for (const query of ['start_date=2027-03-14&end_date=2027-03-01', 'start_date=2027-01-01&end_date=2027-06-30', 'start_date=2027-02-30&end_date=2027-03-01', "start_date=x'or'1&end_date="]) {
-        expect(await read(`${API}/scheduling-for-app/load-events?type=month&${query}&fromMobile=true`, c.token)).toMatchObject({ error: true, error_code: 'VALIDATION' });
+      for (const query of [
+        'start_date=2027-03-14&end_date=2027-03-01',
+        'start_date=2027-01-01&end_date=2027-06-30',
+        'start_date=2027-02-30&end_date=2027-03-01',
+        "start_date=x'or'1&end_date=",
+      ]) {
+        expect(await read(`${API}/scheduling-for-app/load-events?type=month&${query}&fromMobile=true`, c.token)).toMatchObject({
+          error: true,
+          error_code: 'VALIDATION',
+        });
       }
     });
   });
 
   describe('map jobs', () => {
-    it('lists the day\'s jobs with safe colours, the technician and no position until one is known', async () => {
+    it("lists the day's jobs with safe colours, the technician and no position until one is known", async () => {
       const c = await company();
       const tina = await technician(c.id, 'Tina');
-      await ctx.db.updateTable('technicians').set({ color_theme: 'red;background:url(x)', image: 'javascript:alert(1)' }).where('id', '=', tina.technicianId).execute();
+      await ctx.db
+        .updateTable('technicians')
+        .set({ color_theme: 'red;background:url(x)', image: 'javascript:alert(1)' })
+        .where('id', '=', tina.technicianId)
+        .execute();
       const customer = await newCustomer(ctx.db, { companyId: c.id, firstname: '<b>x</b>', lastname: 'Lee' });
       const job = await newJobAt(ctx.db, { companyId: c.id, customerId: customer, date: '2027-03-05', technicianIds: [tina.technicianId] });
-      const placed = await newJobAt(ctx.db, { companyId: c.id, customerId: customer, date: '2027-03-05', start: '13:00:00', stop: '14:00:00' });
-      const nowhere = await newJobAt(ctx.db, { companyId: c.id, customerId: customer, date: '2027-03-05', start: '15:00:00', stop: '16:00:00' });
+      const placed = await newJobAt(ctx.db, {
+        companyId: c.id,
+        customerId: customer,
+        date: '2027-03-05',
+        start: '13:00:00',
+        stop: '14:00:00',
+      });
+      const nowhere = await newJobAt(ctx.db, {
+        companyId: c.id,
+        customerId: customer,
+        date: '2027-03-05',
+        start: '15:00:00',
+        stop: '16:00:00',
+      });
       await ctx.db.updateTable('transactions').set({ latitude: 30.2672, longitude: -97.7431 }).where('id', '=', placed).execute();
       await ctx.db.updateTable('transactions').set({ latitude: 0, longitude: 0 }).where('id', '=', nowhere).execute();
       await newJobAt(ctx.db, { companyId: c.id, customerId: customer, date: '2027-03-06' });

@@ -4,7 +4,20 @@ import { bookingCompany } from '../factories/bookings.js';
 import { newBookingCustomer } from '../factories/customers.js';
 import { API, dialects, get, type Json, postForm, useTestApp } from '../test-app.js';
 
-const LONG_MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const LONG_MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /** A day some days from the company's today, written as the discount form sends it ("05 March 2027"). */
 function formDay(offsetDays: number): string {
@@ -28,7 +41,16 @@ const codeFields = (overrides: Record<string, string> = {}): [string, string][] 
   });
 
 const list = async (ctx: { app: Parameters<typeof postForm>[0] }, token: string, tab: string, page = '1') =>
-  postForm(ctx.app, `${API}/discounts`, [['page', page], ['active_tab', tab], ['sort_by', 'created_at-DESC']], token);
+  postForm(
+    ctx.app,
+    `${API}/discounts`,
+    [
+      ['page', page],
+      ['active_tab', tab],
+      ['sort_by', 'created_at-DESC'],
+    ],
+    token,
+  );
 const codes = (reply: Json) => ((reply['coupons'] as { data: Json[] }).data ?? []).map((c) => c['code']);
 
 describe.each(dialects)('discount codes (%s)', (dialect) => {
@@ -42,16 +64,29 @@ describe.each(dialects)('discount codes (%s)', (dialect) => {
     expect(codes(await list(ctx, token, 'future'))).toEqual(['SPRING15']);
     expect(codes(await list(ctx, token, 'active'))).toEqual([]);
     const row = ((await list(ctx, token, 'all'))['coupons'] as { data: Json[] }).data[0]!;
-    expect(row).toMatchObject({ coupon_type: 'discount precentage', coupon_type_formatted: '15%', total_count_formatted: '0 / Unlimited', used: 'unlimited' });
+    expect(row).toMatchObject({
+      coupon_type: 'discount precentage',
+      coupon_type_formatted: '15%',
+      total_count_formatted: '0 / Unlimited',
+      used: 'unlimited',
+    });
     expect(String(row['end_date_formatted_uk'])).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
     const offered = async () =>
-      ((await get(ctx.app, `${API}/coupons/get-available-coupons?customer_id=${customer}`, { token })).json['coupons'] as Json[]).map((c) => c['code']);
+      ((await get(ctx.app, `${API}/coupons/get-available-coupons?customer_id=${customer}`, { token })).json['coupons'] as Json[]).map(
+        (c) => c['code'],
+      );
     expect(await offered()).not.toContain('SPRING15');
 
     const detail = (await get(ctx.app, `${API}/discounts/edit/${row['id']}`, { token })).json['coupon'] as Json;
     expect(detail).toMatchObject({ name: 'Spring sale', code: 'SPRING15', amount: 15, active: '1', max_usage: null });
-    const update = [['id', String(row['id'])], ...codeFields({ start_date: formDay(-1), end_date: formDay(30), max_usage: '5' })] as [string, string][];
-    expect(await postForm(ctx.app, `${API}/discounts/update`, update, token)).toMatchObject({ error: false, success_message: 'Discount updated successfully.' });
+    const update = [['id', String(row['id'])], ...codeFields({ start_date: formDay(-1), end_date: formDay(30), max_usage: '5' })] as [
+      string,
+      string,
+    ][];
+    expect(await postForm(ctx.app, `${API}/discounts/update`, update, token)).toMatchObject({
+      error: false,
+      success_message: 'Discount updated successfully.',
+    });
     expect(codes(await list(ctx, token, 'active'))).toEqual(['SPRING15']);
     expect(codes(await list(ctx, token, 'future'))).toEqual([]);
     expect(await offered()).toContain('SPRING15');
@@ -76,7 +111,10 @@ describe.each(dialects)('discount codes (%s)', (dialect) => {
     ['a negative number of uses', { max_usage: '-1' }, 'The number of uses must be at least 1.'],
   ])('refuses a code with %s', async (_name, overrides, message) => {
     const { token } = await bookingCompany(ctx.db);
-    expect(await postForm(ctx.app, `${API}/discounts/store`, codeFields(overrides), token)).toMatchObject({ error: true, error_message: message });
+    expect(await postForm(ctx.app, `${API}/discounts/store`, codeFields(overrides), token)).toMatchObject({
+      error: true,
+      error_message: message,
+    });
     expect(codes(await list(ctx, token, 'all'))).toEqual([]);
   });
 
@@ -96,13 +134,41 @@ describe.each(dialects)('discount codes (%s)', (dialect) => {
     expect(foreign).toEqual((await get(ctx.app, `${API}/discounts/edit/999999`, { token: other.token })).json);
     const update = [['id', String(mine['id'])], ...codeFields({ name: 'Taken over' })] as [string, string][];
     expect((await postForm(ctx.app, `${API}/discounts/update`, update, other.token))['error']).toBe(true);
-    expect((await get(ctx.app, `${API}/discounts/edit/${mine['id']}`, { token: me.token })).json['coupon']).toMatchObject({ name: 'Spring sale' });
+    expect((await get(ctx.app, `${API}/discounts/edit/${mine['id']}`, { token: me.token })).json['coupon']).toMatchObject({
+      name: 'Spring sale',
+    });
   });
 
   it('refuses tabs and orders it does not offer, and pages the list', async () => {
     const { token } = await bookingCompany(ctx.db);
-    expect((await postForm(ctx.app, `${API}/discounts`, [['page', '1'], ['active_tab', 'all'], ['sort_by', 'id; drop table coupons']], token))['error']).toBe(true);
-    expect((await postForm(ctx.app, `${API}/discounts`, [['page', '1'], ['active_tab', 'deleted'], ['sort_by', 'created_at-DESC']], token))['error']).toBe(true);
+    expect(
+      (
+        await postForm(
+          ctx.app,
+          `${API}/discounts`,
+          [
+            ['page', '1'],
+            ['active_tab', 'all'],
+            ['sort_by', 'id; drop table coupons'],
+          ],
+          token,
+        )
+      )['error'],
+    ).toBe(true);
+    expect(
+      (
+        await postForm(
+          ctx.app,
+          `${API}/discounts`,
+          [
+            ['page', '1'],
+            ['active_tab', 'deleted'],
+            ['sort_by', 'created_at-DESC'],
+          ],
+          token,
+        )
+      )['error'],
+    ).toBe(true);
     for (let i = 0; i < 21; i++) await postForm(ctx.app, `${API}/discounts/store`, codeFields({ code: `CODE${i}` }), token);
     const first = await list(ctx, token, 'all');
     expect(codes(first)).toHaveLength(20);

@@ -35,7 +35,11 @@ export async function newCustomer(db: Kysely<DB>, options: CustomerOptions): Pro
 }
 
 /** The customer the booking tests book for: a phone and an address the booking form shows. */
-export function newBookingCustomer(db: Kysely<DB>, companyId: number, fields: { firstname?: string; lastname?: string; email?: string } = {}): Promise<number> {
+export function newBookingCustomer(
+  db: Kysely<DB>,
+  companyId: number,
+  fields: { firstname?: string; lastname?: string; email?: string } = {},
+): Promise<number> {
   return newCustomer(db, {
     companyId,
     firstname: 'Casey',
@@ -47,10 +51,7 @@ export function newBookingCustomer(db: Kysely<DB>, companyId: number, fields: { 
   });
 }
 
-export async function newCard(
-  db: Kysely<DB>,
-  options: { companyId: number; customerId: number; declines?: boolean },
-): Promise<number> {
+export async function newCard(db: Kysely<DB>, options: { companyId: number; customerId: number; declines?: boolean }): Promise<number> {
   const row = await db
     .insertInto('saved_cards')
     .values({

@@ -54,7 +54,8 @@ export async function newJob(db: Kysely<DB>, options: JobOptions): Promise<{ id:
   for (const technician_id of options.technicianIds ?? []) {
     await db.insertInto('transaction_technicians').values({ transaction_id: jobId, technician_id }).execute();
   }
-  for (const team_id of options.teamIds ?? []) await db.insertInto('transaction_teams').values({ transaction_id: jobId, team_id }).execute();
+  for (const team_id of options.teamIds ?? [])
+    await db.insertInto('transaction_teams').values({ transaction_id: jobId, team_id }).execute();
   return { id: jobId, invoice };
 }
 
@@ -72,7 +73,17 @@ export function newSeries(db: Kysely<DB>, options: { companyId: number; customer
 /** A booked job with its times and staff, inserted directly. */
 export async function newJobAt(
   db: Kysely<DB>,
-  job: { companyId: number; customerId: number; date: string; start?: string; stop?: string; technicianIds?: number[]; teamIds?: number[]; status?: string; seriesId?: number },
+  job: {
+    companyId: number;
+    customerId: number;
+    date: string;
+    start?: string;
+    stop?: string;
+    technicianIds?: number[];
+    teamIds?: number[];
+    status?: string;
+    seriesId?: number;
+  },
 ): Promise<number> {
   const invoice = await takeInvoiceNumbers(db, job.companyId, 1);
   const [id] = await insertJobs(db, [

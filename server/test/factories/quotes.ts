@@ -37,6 +37,10 @@ export async function newQuote(
     updated_at: now,
     ...options.fields,
   });
-  if (taxPercent !== null) await db.insertInto('quote_taxes').values({ quote_id: id, position: 1, title: 'Sales tax', percent: taxPercent, amount: tax }).execute();
+  if (taxPercent !== null)
+    await db
+      .insertInto('quote_taxes')
+      .values({ quote_id: id, position: 1, title: 'Sales tax', percent: taxPercent, amount: tax })
+      .execute();
   return { id, invoice, token };
 }

@@ -15,7 +15,12 @@ export const SAT = '2027-03-06';
 export const SUN = '2027-03-07';
 
 /** Working hours per weekday (0 Sunday … 6 Saturday); a weekday given as null is a day off. */
-export async function setWorkingWeek(db: Kysely<DB>, companyId: number, technicianId: number, days: Record<number, [string, string] | null>) {
+export async function setWorkingWeek(
+  db: Kysely<DB>,
+  companyId: number,
+  technicianId: number,
+  days: Record<number, [string, string] | null>,
+) {
   await schedule.putTechnicianAvailability(
     db,
     companyId,
@@ -61,4 +66,3 @@ export async function newTimeOff(
     updated_at: now(),
   });
 }
-

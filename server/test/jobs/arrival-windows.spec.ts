@@ -42,7 +42,13 @@ describe.each(dialects)('arrival windows (%s)', (dialect) => {
     const saturday = await ask([['date', SAT]]);
     expect(values(saturday)).toEqual(['09:00:00', '10:00:00', '11:00:00']);
     expect(saturday['operation_hour_this_day']).toEqual({ start_at: '09:00:00', end_at: '14:00:00' });
-    expect(await ask([['date', SUN]])).toMatchObject({ error: false, hours_of_operation: [], operation_hour_this_day: null, start_time: '', stop_time: '' });
+    expect(await ask([['date', SUN]])).toMatchObject({
+      error: false,
+      hours_of_operation: [],
+      operation_hour_this_day: null,
+      start_time: '',
+      stop_time: '',
+    });
   });
 
   it('opens every day from 8 to 6 for a company that never set its hours', async () => {
@@ -51,7 +57,12 @@ describe.each(dialects)('arrival windows (%s)', (dialect) => {
   });
 
   it.each<[string, string, [string, string, string, string], object]>([
-    ['keeps typed times that start within the new day’s hours', MON, ['10:15', 'AM', '01:15', 'PM'], { use_input_value: true, start_time: '10:15:00', stop_time: '13:15:00' }],
+    [
+      'keeps typed times that start within the new day’s hours',
+      MON,
+      ['10:15', 'AM', '01:15', 'PM'],
+      { use_input_value: true, start_time: '10:15:00', stop_time: '13:15:00' },
+    ],
     ['drops typed times before opening', MON, ['07:00', 'AM', '10:00', 'AM'], { use_input_value: false, start_time: '08:00:00' }],
     ['drops typed times on a closed day', SUN, ['10:00', 'AM', '01:00', 'PM'], { use_input_value: false, start_time: '' }],
   ])('%s', async (_name, date, [start, startMeridian, stop, stopMeridian], expected) => {
@@ -79,8 +90,25 @@ describe.each(dialects)('arrival windows (%s)', (dialect) => {
   it.each<[string, [string, string][], string]>([
     ['an impossible date', [['date', '31 February 2027']], 'date'],
     ['no date', [], 'date'],
-    ['an unreadable typed time', [['date', MON], ['start_time_input', '25:00'], ['start_time_meridian_input', 'AM'], ['stop_time_input', '01:00'], ['stop_time_meridian_input', 'PM']], 'start_time_input'],
-    ['an unreadable start', [['date', MON], ['start_time', 'noon']], 'start_time'],
+    [
+      'an unreadable typed time',
+      [
+        ['date', MON],
+        ['start_time_input', '25:00'],
+        ['start_time_meridian_input', 'AM'],
+        ['stop_time_input', '01:00'],
+        ['stop_time_meridian_input', 'PM'],
+      ],
+      'start_time_input',
+    ],
+    [
+      'an unreadable start',
+      [
+        ['date', MON],
+        ['start_time', 'noon'],
+      ],
+      'start_time',
+    ],
   ])('refuses %s, naming the field', async (_name, fields, key) => {
     const ask = await company();
     expect(await ask(fields)).toMatchObject({ error: true, error_code: 'VALIDATION', error_key: key });

@@ -21,7 +21,10 @@ describe.each(dialects)('technician availability (%s)', (dialect) => {
     await setWorkingWeek(ctx.db, companyId, ana, { 0: null, 1: WORKDAY, 2: WORKDAY, 3: null, 4: WORKDAY, 5: WORKDAY, 6: null });
     const customerId = await newBookingCustomer(ctx.db, companyId);
     const check = (fields: Record<string, string>) =>
-      postForm(ctx.app, `${API}/jobs/check-maid-availability`, Object.entries({
+      postForm(
+        ctx.app,
+        `${API}/jobs/check-maid-availability`,
+        Object.entries({
           selected_maids: JSON.stringify([ana]),
           selected_teams: '[]',
           service_date: MON,
@@ -30,9 +33,17 @@ describe.each(dialects)('technician availability (%s)', (dialect) => {
           transaction_stop_time: '12:00PM',
           source: 'create-job',
           ...fields,
-        }), token, );
+        }),
+        token,
+      );
     const grid = async (query: Record<string, string>) =>
-      (await get(ctx.app, `${API}/maids/team/job/getTeam?${new URLSearchParams({ schedule_time: '09:00:00', chunk_team: '3', chunk: '4', start_hour: '09:00AM', end_hour: '12:00PM', ...query })}`, { token })).json;
+      (
+        await get(
+          ctx.app,
+          `${API}/maids/team/job/getTeam?${new URLSearchParams({ schedule_time: '09:00:00', chunk_team: '3', chunk: '4', start_hour: '09:00AM', end_hour: '12:00PM', ...query })}`,
+          { token },
+        )
+      ).json;
     return { companyId, token, ana, ben, customerId, check, grid };
   }
 
@@ -44,20 +55,93 @@ describe.each(dialects)('technician availability (%s)', (dialect) => {
       ['before her hours', async () => {}, { transaction_start_time: '06:00AM', transaction_stop_time: '08:30AM' }, ['maid_availability']],
       ['past her hours', async () => {}, { transaction_start_time: '03:00PM', transaction_stop_time: '06:00PM' }, ['maid_availability']],
       ['approved time off', (s) => newTimeOff(ctx.db, { companyId: s.companyId, technicianId: s.ana, from: MON }), {}, ['maid_time_off']],
-      ['time off only asked for', (s) => newTimeOff(ctx.db, { companyId: s.companyId, technicianId: s.ana, from: MON, status: 'pending' }), {}, undefined],
-      ['an afternoon off, booked in the morning', (s) => newTimeOff(ctx.db, { companyId: s.companyId, technicianId: s.ana, from: MON, times: ['13:00:00', '18:00:00'] }), {}, undefined],
-      ['an afternoon off, booked over it', (s) => newTimeOff(ctx.db, { companyId: s.companyId, technicianId: s.ana, from: MON, times: ['11:00:00', '18:00:00'] }), {}, ['maid_time_off']],
-      ['another job at that time', (s) => newJobAt(ctx.db, { companyId: s.companyId, customerId: s.customerId, date: MON, start: '10:00:00', stop: '13:00:00', technicianIds: [s.ana] }), {}, ['maid_clashing_job']],
-      ['another job right after', (s) => newJobAt(ctx.db, { companyId: s.companyId, customerId: s.customerId, date: MON, start: '12:00:00', stop: '14:00:00', technicianIds: [s.ana] }), {}, undefined],
-      ['a canceled job at that time', (s) => newJobAt(ctx.db, { companyId: s.companyId, customerId: s.customerId, date: MON, start: '10:00:00', stop: '13:00:00', technicianIds: [s.ana], status: 'canceled' }), {}, undefined],
       [
-        'a job of her team at that time',
-        async (s) => newJobAt(ctx.db, { companyId: s.companyId, customerId: s.customerId, date: MON, start: '08:00:00', stop: '10:00:00', teamIds: [await newTeam(ctx.db, { companyId: s.companyId, technicianIds: [s.ana] })] }),
+        'time off only asked for',
+        (s) => newTimeOff(ctx.db, { companyId: s.companyId, technicianId: s.ana, from: MON, status: 'pending' }),
+        {},
+        undefined,
+      ],
+      [
+        'an afternoon off, booked in the morning',
+        (s) => newTimeOff(ctx.db, { companyId: s.companyId, technicianId: s.ana, from: MON, times: ['13:00:00', '18:00:00'] }),
+        {},
+        undefined,
+      ],
+      [
+        'an afternoon off, booked over it',
+        (s) => newTimeOff(ctx.db, { companyId: s.companyId, technicianId: s.ana, from: MON, times: ['11:00:00', '18:00:00'] }),
+        {},
+        ['maid_time_off'],
+      ],
+      [
+        'another job at that time',
+        (s) =>
+          newJobAt(ctx.db, {
+            companyId: s.companyId,
+            customerId: s.customerId,
+            date: MON,
+            start: '10:00:00',
+            stop: '13:00:00',
+            technicianIds: [s.ana],
+          }),
         {},
         ['maid_clashing_job'],
       ],
-      ['a weekly plan whose third visit falls on time off', (s) => newTimeOff(ctx.db, { companyId: s.companyId, technicianId: s.ana, from: '2027-03-15' }), { subscription: 'weekly' }, ['maid_time_off']],
-      ['the same time off for a one-time job', (s) => newTimeOff(ctx.db, { companyId: s.companyId, technicianId: s.ana, from: '2027-03-15' }), {}, undefined],
+      [
+        'another job right after',
+        (s) =>
+          newJobAt(ctx.db, {
+            companyId: s.companyId,
+            customerId: s.customerId,
+            date: MON,
+            start: '12:00:00',
+            stop: '14:00:00',
+            technicianIds: [s.ana],
+          }),
+        {},
+        undefined,
+      ],
+      [
+        'a canceled job at that time',
+        (s) =>
+          newJobAt(ctx.db, {
+            companyId: s.companyId,
+            customerId: s.customerId,
+            date: MON,
+            start: '10:00:00',
+            stop: '13:00:00',
+            technicianIds: [s.ana],
+            status: 'canceled',
+          }),
+        {},
+        undefined,
+      ],
+      [
+        'a job of her team at that time',
+        async (s) =>
+          newJobAt(ctx.db, {
+            companyId: s.companyId,
+            customerId: s.customerId,
+            date: MON,
+            start: '08:00:00',
+            stop: '10:00:00',
+            teamIds: [await newTeam(ctx.db, { companyId: s.companyId, technicianIds: [s.ana] })],
+          }),
+        {},
+        ['maid_clashing_job'],
+      ],
+      [
+        'a weekly plan whose third visit falls on time off',
+        (s) => newTimeOff(ctx.db, { companyId: s.companyId, technicianId: s.ana, from: '2027-03-15' }),
+        { subscription: 'weekly' },
+        ['maid_time_off'],
+      ],
+      [
+        'the same time off for a one-time job',
+        (s) => newTimeOff(ctx.db, { companyId: s.companyId, technicianId: s.ana, from: '2027-03-15' }),
+        {},
+        undefined,
+      ],
     ])('%s', async (_name, arrange, request, codes) => {
       const s = await setUp();
       await arrange(s);
@@ -94,10 +178,23 @@ describe.each(dialects)('technician availability (%s)', (dialect) => {
 
       const { id: seriesId } = await ctx.db
         .insertInto('job_series')
-        .values({ company_id: s.companyId, customer_id: s.customerId, schedule: 'weekly', start_date: FRI, generated_until: '2027-03-12', created_at: new Date().toISOString() })
+        .values({
+          company_id: s.companyId,
+          customer_id: s.customerId,
+          schedule: 'weekly',
+          start_date: FRI,
+          generated_until: '2027-03-12',
+          created_at: new Date().toISOString(),
+        })
         .returning('id')
         .executeTakeFirstOrThrow();
-      const first = await newJobAt(ctx.db, { companyId: s.companyId, customerId: s.customerId, date: FRI, technicianIds: [s.ana], seriesId });
+      const first = await newJobAt(ctx.db, {
+        companyId: s.companyId,
+        customerId: s.customerId,
+        date: FRI,
+        technicianIds: [s.ana],
+        seriesId,
+      });
       await newJobAt(ctx.db, { companyId: s.companyId, customerId: s.customerId, date: '2027-03-12', technicianIds: [s.ana], seriesId });
       const edit = { service_date: FRI, subscription: 'weekly', source: 'edit-job', transaction_id: String(first) };
       expect(await s.check({ ...edit, save_type: 'all' })).toEqual({ error: false });
@@ -155,7 +252,14 @@ describe.each(dialects)('technician availability (%s)', (dialect) => {
     it('marks time off apart from unavailability, and does not count the edited job as a clash', async () => {
       const s = await setUp();
       await newTimeOff(ctx.db, { companyId: s.companyId, technicianId: s.ben, from: TUE });
-      const job = await newJobAt(ctx.db, { companyId: s.companyId, customerId: s.customerId, date: TUE, start: '09:00:00', stop: '12:00:00', technicianIds: [s.ana] });
+      const job = await newJobAt(ctx.db, {
+        companyId: s.companyId,
+        customerId: s.customerId,
+        date: TUE,
+        start: '09:00:00',
+        stop: '12:00:00',
+        technicianIds: [s.ana],
+      });
       const marks = async (query: Record<string, string>) => {
         const list = ((await s.grid({ schedule_date: TUE, ...query }))['maids'] as Json[][]).flat();
         return Object.fromEntries(list.map((m) => [m['id'], [m['unavailable'], m['time_off']]]));

@@ -16,7 +16,11 @@ describe.each(dialects)('batch invoices (%s)', (dialect) => {
     const token = await newToken(ctx.db, { userId: user.id, companyId });
     const customerId = await newCustomer(ctx.db, { companyId, email: `batch-${companyId}@example.test` });
     const jobs = [];
-    for (const [day, cost] of [['2025-03-02', 100], ['2025-03-07', 120], ['2025-03-14', 80.5]] as const) {
+    for (const [day, cost] of [
+      ['2025-03-02', 100],
+      ['2025-03-07', 120],
+      ['2025-03-14', 80.5],
+    ] as const) {
       jobs.push(await newJob(ctx.db, { companyId, customerId, serviceDate: day, status: '1', allCost: cost }));
     }
     const form = (ids: number[], period = '01/03/2025 - 15/03/2025'): [string, string][] => [
@@ -24,7 +28,8 @@ describe.each(dialects)('batch invoices (%s)', (dialect) => {
       ['customer_id', String(customerId)],
       ['period_date', period],
     ];
-    const mails = () => ctx.db.selectFrom('outbound_messages').selectAll().where('recipient', '=', `batch-${companyId}@example.test`).execute();
+    const mails = () =>
+      ctx.db.selectFrom('outbound_messages').selectAll().where('recipient', '=', `batch-${companyId}@example.test`).execute();
     return { companyId, token, customerId, jobs, form, mails };
   }
 
@@ -48,11 +53,24 @@ describe.each(dialects)('batch invoices (%s)', (dialect) => {
 
   it.each<[string, (s: Awaited<ReturnType<typeof setup>>) => Promise<[string, string][]>, string]>([
     ['no job', async (s) => s.form([]), 'Please select at least 1 transaction to send reminder'],
-    ['a job outside the period', async (s) => s.form([s.jobs[2]!.id], '01/03/2025 - 10/03/2025'), 'Every job of the invoice must be within its period. Please search the period again.'],
+    [
+      'a job outside the period',
+      async (s) => s.form([s.jobs[2]!.id], '01/03/2025 - 10/03/2025'),
+      'Every job of the invoice must be within its period. Please search the period again.',
+    ],
     ['a period that ends before it starts', async (s) => s.form([s.jobs[0]!.id], '15/03/2025 - 01/03/2025'), 'Please select a valid date'],
     [
       "another customer's job",
-      async (s) => s.form([(await newJob(ctx.db, { companyId: s.companyId, customerId: await newCustomer(ctx.db, { companyId: s.companyId }), serviceDate: '2025-03-05' })).id]),
+      async (s) =>
+        s.form([
+          (
+            await newJob(ctx.db, {
+              companyId: s.companyId,
+              customerId: await newCustomer(ctx.db, { companyId: s.companyId }),
+              serviceDate: '2025-03-05',
+            })
+          ).id,
+        ]),
       'A chosen job was not found for this customer.',
     ],
   ])('refuses %s and sends nothing', async (_name, fields, message) => {

@@ -12,7 +12,15 @@ describe.each(dialects)('booking set-up and price list (%s)', (dialect) => {
       error: false,
       setting: { use_hourly: 'SP', venmo_url: 'https://venmo.example/shop', cash_app_url: '', arrival_window: expect.any(Number) },
       work_hours: expect.arrayContaining([1, 1.5, 2]),
-      product: { price_per_bed_cleaning_active: 1, kitchen_active: 1, theater_active: 0, kitchen_show_0_qty: 1, show_0_qty_bed: 0, tax_active: 1, tax_title: 'Sales Tax' },
+      product: {
+        price_per_bed_cleaning_active: 1,
+        kitchen_active: 1,
+        theater_active: 0,
+        kitchen_show_0_qty: 1,
+        show_0_qty_bed: 0,
+        tax_active: 1,
+        tax_title: 'Sales Tax',
+      },
       bed_array: [1, 2, 3, 4, 5],
       bath_array: [1, 2, 3, 4],
       kitchen_array: [1, 2],
@@ -31,11 +39,24 @@ describe.each(dialects)('booking set-up and price list (%s)', (dialect) => {
       ],
       extras: [
         [{ id: s.ids.fridge, name: 'Inside Fridge', price: '30.00', multiple: 0, quantity: [1], is_selected: false, selected_quantity: 1 }],
-        [{ id: s.ids.windows, name: 'Windows', price: '5.00', multiple: 1, quantity: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], is_selected: false, selected_quantity: 1 }],
+        [
+          {
+            id: s.ids.windows,
+            name: 'Windows',
+            price: '5.00',
+            multiple: 1,
+            quantity: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+            is_selected: false,
+            selected_quantity: 1,
+          },
+        ],
       ],
       stripe_pk: '',
     });
-    expect((await get(ctx.app, `${API}/jobs/create?pricing_type=XX`, { token: s.token })).json).toMatchObject({ error_code: 'VALIDATION', error_key: 'pricing_type' });
+    expect((await get(ctx.app, `${API}/jobs/create?pricing_type=XX`, { token: s.token })).json).toMatchObject({
+      error_code: 'VALIDATION',
+      error_key: 'pricing_type',
+    });
   });
 
   it('GET /pricing/manage/:key answers what a frequency requires, for the booking and the editor spelling', async () => {
@@ -57,10 +78,13 @@ describe.each(dialects)('booking set-up and price list (%s)', (dialect) => {
     expect((await get(ctx.app, `${API}/pricing/manage/weeklySubscription`, { token: s.token })).json).toMatchObject({
       data: { discount: 10, subscription_bed_bath_pricing: { bed_price: 18, bath_price: 0 } },
     });
-    expect((await get(ctx.app, `${API}/pricing/manage/..%2Fsecrets`, { token: s.token })).json).toMatchObject({ error: true, error_type: 'not_found' });
+    expect((await get(ctx.app, `${API}/pricing/manage/..%2Fsecrets`, { token: s.token })).json).toMatchObject({
+      error: true,
+      error_type: 'not_found',
+    });
   });
 
-  it("shows each company only its own price list", async () => {
+  it('shows each company only its own price list', async () => {
     const a = await bookingCompany(ctx.db);
     const b = await bookingCompany(ctx.db);
     const setupB = (await get(ctx.app, `${API}/jobs/create`, { token: b.token })).json;

@@ -29,7 +29,6 @@ describe.each(dialects)('job actions and lookups (%s)', (dialect) => {
     return { job, customer, email, phone, tech };
   }
 
-
   describe('reminders and receipts', () => {
     it.each([
       { query: '?customer=1', customer: 2, technician: 0, kinds: ['customer_reminder'] },
@@ -42,9 +41,10 @@ describe.each(dialects)('job actions and lookups (%s)', (dialect) => {
       expect(json).toMatchObject({ error: false });
       expect(response.headers['cache-control']).toBe('no-store');
       const toCustomer = [...(await outbound.listForRecipient(ctx.db, email)), ...(await outbound.listForRecipient(ctx.db, phone))];
-      const toTechnician = [...(await outbound.listForRecipient(ctx.db, tech.email)), ...(await outbound.listForRecipient(ctx.db, '5550100'))].filter(
-        (m) => m.company_id === companyId,
-      );
+      const toTechnician = [
+        ...(await outbound.listForRecipient(ctx.db, tech.email)),
+        ...(await outbound.listForRecipient(ctx.db, '5550100')),
+      ].filter((m) => m.company_id === companyId);
       expect(toCustomer).toHaveLength(customer);
       expect(toTechnician).toHaveLength(technician);
       expect((await jobMessages.listForJob(ctx.db, job.id)).map((m) => m.kind)).toEqual(kinds);
@@ -66,20 +66,25 @@ describe.each(dialects)('job actions and lookups (%s)', (dialect) => {
       {
         name: 'no technician assigned',
         query: '?customer=1&maid=1',
-        prepare: async (jobId: number) => void (await ctx.db.deleteFrom('transaction_technicians').where('transaction_id', '=', jobId).execute()),
+        prepare: async (jobId: number) =>
+          void (await ctx.db.deleteFrom('transaction_technicians').where('transaction_id', '=', jobId).execute()),
         message: 'No technician is assigned to this job.',
       },
       {
         name: 'a canceled job',
         query: '?customer=1',
-        prepare: async (jobId: number) => void (await ctx.db.updateTable('transactions').set({ status: 'canceled' }).where('id', '=', jobId).execute()),
+        prepare: async (jobId: number) =>
+          void (await ctx.db.updateTable('transactions').set({ status: 'canceled' }).where('id', '=', jobId).execute()),
         message: 'This job has been canceled.',
       },
     ])('refuses $name and sends nothing at all', async ({ query, prepare, message }) => {
       const { companyId, token } = await signedIn();
       const { job, email } = await bookedJob(companyId);
       await prepare(job.id);
-      expect((await get(ctx.app, `${API}/jobs/send-reminders/${job.id}${query}`, { token })).json).toMatchObject({ error: true, error_message: message });
+      expect((await get(ctx.app, `${API}/jobs/send-reminders/${job.id}${query}`, { token })).json).toMatchObject({
+        error: true,
+        error_message: message,
+      });
       expect(await outbound.listForRecipient(ctx.db, email)).toEqual([]);
       expect(await jobMessages.listForJob(ctx.db, job.id)).toEqual([]);
     });
@@ -98,14 +103,27 @@ describe.each(dialects)('job actions and lookups (%s)', (dialect) => {
   });
 
   describe('charge', () => {
-    const jobRow = (id: number) => ctx.db.selectFrom('transactions').select(['status', 'paid_at']).where('id', '=', id).executeTakeFirstOrThrow();
+    const jobRow = (id: number) =>
+      ctx.db.selectFrom('transactions').select(['status', 'paid_at']).where('id', '=', id).executeTakeFirstOrThrow();
     const ledger = (id: number) => ctx.db.selectFrom('payments').selectAll().where('transaction_id', '=', id).execute();
     const events = (id: number) =>
       ctx.db.selectFrom('job_status_events').select(['from_status', 'to_status', 'source']).where('transaction_id', '=', id).execute();
 
     it.each([
-      { name: 'a card job without a card', status: '', paymentType: 'credit_card', card: false, message: 'This job has no card to charge.' },
-      { name: 'a job without a payment method or card', status: '', paymentType: '', card: false, message: 'This job has no card to charge.' },
+      {
+        name: 'a card job without a card',
+        status: '',
+        paymentType: 'credit_card',
+        card: false,
+        message: 'This job has no card to charge.',
+      },
+      {
+        name: 'a job without a payment method or card',
+        status: '',
+        paymentType: '',
+        card: false,
+        message: 'This job has no card to charge.',
+      },
       { name: 'a paid job', status: 'succeeded', paymentType: 'cash', card: true, message: 'This job has already been paid.' },
       { name: 'a canceled job', status: 'canceled', paymentType: 'cash', card: false, message: 'A canceled job cannot be charged.' },
     ])('refuses $name and leaves the job and the ledger as they were', async ({ status, paymentType, card, message }) => {
@@ -113,7 +131,10 @@ describe.each(dialects)('job actions and lookups (%s)', (dialect) => {
       const customer = await newCustomer(ctx.db, { companyId });
       const cardId = card ? await newCard(ctx.db, { companyId, customerId: customer }) : null;
       const job = await newJob(ctx.db, { companyId, customerId: customer, status, cardId, paymentType });
-      expect(await postForm(ctx.app, `${API}/jobs/charge`, { transaction_id: String(job.id) }, token)).toMatchObject({ error: true, error_message: message });
+      expect(await postForm(ctx.app, `${API}/jobs/charge`, { transaction_id: String(job.id) }, token)).toMatchObject({
+        error: true,
+        error_message: message,
+      });
       expect((await jobRow(job.id)).status).toBe(status);
       expect(await ledger(job.id)).toEqual([]);
     });
@@ -122,13 +143,27 @@ describe.each(dialects)('job actions and lookups (%s)', (dialect) => {
       const { companyId, token } = await signedIn();
       const customer = await newCustomer(ctx.db, { companyId });
       const cardId = await newCard(ctx.db, { companyId, customerId: customer });
-      const job = await newJob(ctx.db, { companyId, customerId: customer, status: '1', cardId, paymentType: 'credit_card', allCost: 120.5 });
+      const job = await newJob(ctx.db, {
+        companyId,
+        customerId: customer,
+        status: '1',
+        cardId,
+        paymentType: 'credit_card',
+        allCost: 120.5,
+      });
       const reply = await postForm(ctx.app, `${API}/jobs/charge`, { transaction_id: String(job.id) }, token);
       expect(reply).toMatchObject({ error: false, success_message: 'The job was charged successfully.' });
       expect(await jobRow(job.id)).toMatchObject({ status: 'succeeded', paid_at: expect.any(String) });
       const [payment, ...more] = await ledger(job.id);
       expect(more).toEqual([]);
-      expect(payment).toMatchObject({ kind: 'charge', method: 'credit_card', amount_cents: 12050, status: 'succeeded', processor: 'test', company_id: companyId });
+      expect(payment).toMatchObject({
+        kind: 'charge',
+        method: 'credit_card',
+        amount_cents: 12050,
+        status: 'succeeded',
+        processor: 'test',
+        company_id: companyId,
+      });
       expect(payment?.processor_ref).toEqual(expect.any(String));
       expect(await events(job.id)).toEqual([{ from_status: '1', to_status: 'succeeded', source: 'charge' }]);
       // A second tap finds the job paid and charges nothing more.
@@ -141,28 +176,41 @@ describe.each(dialects)('job actions and lookups (%s)', (dialect) => {
       const customer = await newCustomer(ctx.db, { companyId });
       const cardId = await newCard(ctx.db, { companyId, customerId: customer, declines: true });
       const job = await newJob(ctx.db, { companyId, customerId: customer, cardId, paymentType: 'credit_card' });
-      expect(await postForm(ctx.app, `${API}/jobs/charge`, { transaction_id: String(job.id) }, token)).toMatchObject({ error: true, error_message: 'Your card was declined.' });
+      expect(await postForm(ctx.app, `${API}/jobs/charge`, { transaction_id: String(job.id) }, token)).toMatchObject({
+        error: true,
+        error_message: 'Your card was declined.',
+      });
       expect((await jobRow(job.id)).status).toBe('card_declined');
-      expect(await ledger(job.id)).toMatchObject([{ kind: 'charge', status: 'failed', processor_ref: null, message: 'Your card was declined.' }]);
+      expect(await ledger(job.id)).toMatchObject([
+        { kind: 'charge', status: 'failed', processor_ref: null, message: 'Your card was declined.' },
+      ]);
     });
 
-    it.each(['cash', 'personal_check', 'venmo', 'invoice'])('records a %s job as a received payment instead of refusing', async (paymentType) => {
-      const { companyId, token } = await signedIn();
-      const customer = await newCustomer(ctx.db, { companyId });
-      const job = await newJob(ctx.db, { companyId, customerId: customer, paymentType, allCost: 80 });
-      expect(await postForm(ctx.app, `${API}/jobs/charge`, { transaction_id: String(job.id) }, token)).toMatchObject({
-        error: false,
-        success_message: 'The payment was recorded and the job marked as paid.',
-      });
-      expect((await jobRow(job.id)).status).toBe('succeeded');
-      expect(await ledger(job.id)).toMatchObject([{ kind: 'manual', method: paymentType, amount_cents: 8000, processor: null, status: 'succeeded' }]);
-      expect(await events(job.id)).toEqual([{ from_status: '', to_status: 'succeeded', source: 'manual_payment' }]);
-    });
+    it.each(['cash', 'personal_check', 'venmo', 'invoice'])(
+      'records a %s job as a received payment instead of refusing',
+      async (paymentType) => {
+        const { companyId, token } = await signedIn();
+        const customer = await newCustomer(ctx.db, { companyId });
+        const job = await newJob(ctx.db, { companyId, customerId: customer, paymentType, allCost: 80 });
+        expect(await postForm(ctx.app, `${API}/jobs/charge`, { transaction_id: String(job.id) }, token)).toMatchObject({
+          error: false,
+          success_message: 'The payment was recorded and the job marked as paid.',
+        });
+        expect((await jobRow(job.id)).status).toBe('succeeded');
+        expect(await ledger(job.id)).toMatchObject([
+          { kind: 'manual', method: paymentType, amount_cents: 8000, processor: null, status: 'succeeded' },
+        ]);
+        expect(await events(job.id)).toEqual([{ from_status: '', to_status: 'succeeded', source: 'manual_payment' }]);
+      },
+    );
 
     it("refuses another company's job like an unknown one", async () => {
       const me = await signedIn();
       const other = await signedIn();
-      const job = await newJob(ctx.db, { companyId: other.companyId, customerId: await newCustomer(ctx.db, { companyId: other.companyId }) });
+      const job = await newJob(ctx.db, {
+        companyId: other.companyId,
+        customerId: await newCustomer(ctx.db, { companyId: other.companyId }),
+      });
       const foreign = await postForm(ctx.app, `${API}/jobs/charge`, { transaction_id: String(job.id) }, me.token);
       const unknown = await postForm(ctx.app, `${API}/jobs/charge`, { transaction_id: '999999' }, me.token);
       expect(foreign).toEqual(unknown);
@@ -215,12 +263,18 @@ describe.each(dialects)('job actions and lookups (%s)', (dialect) => {
       });
     });
 
-    it("answers \"not_found\" for an unknown job and for another company's", async () => {
+    it('answers "not_found" for an unknown job and for another company\'s', async () => {
       const me = await signedIn();
       const other = await signedIn();
-      const job = await newJob(ctx.db, { companyId: other.companyId, customerId: await newCustomer(ctx.db, { companyId: other.companyId }) });
+      const job = await newJob(ctx.db, {
+        companyId: other.companyId,
+        customerId: await newCustomer(ctx.db, { companyId: other.companyId }),
+      });
       for (const id of [job.id, 999_999, 'abc']) {
-        expect((await get(ctx.app, `${API}/jobs/show/${id}`, { token: me.token })).json).toMatchObject({ error: true, error_type: 'not_found' });
+        expect((await get(ctx.app, `${API}/jobs/show/${id}`, { token: me.token })).json).toMatchObject({
+          error: true,
+          error_type: 'not_found',
+        });
       }
     });
   });
@@ -232,7 +286,13 @@ describe.each(dialects)('job actions and lookups (%s)', (dialect) => {
       const team = await newTeam(ctx.db, { companyId, technicianIds: [tech.technicianId!] });
       const customer = await newCustomer(ctx.db, { companyId, firstname: 'Ann', lastname: 'Lee' });
       const day = '2027-04-01';
-      const own = await newJob(ctx.db, { companyId, customerId: customer, serviceDate: day, serviceTime: '08:00:00', technicianIds: [tech.technicianId!] });
+      const own = await newJob(ctx.db, {
+        companyId,
+        customerId: customer,
+        serviceDate: day,
+        serviceTime: '08:00:00',
+        technicianIds: [tech.technicianId!],
+      });
       const viaTeam = await newJob(ctx.db, { companyId, customerId: customer, serviceDate: day, serviceTime: '10:00:00', teamIds: [team] });
       await newJob(ctx.db, { companyId, customerId: customer, serviceDate: day, status: 'canceled', technicianIds: [tech.technicianId!] });
       await newJob(ctx.db, { companyId, customerId: customer, serviceDate: '2027-04-02', technicianIds: [tech.technicianId!] });
@@ -251,7 +311,12 @@ describe.each(dialects)('job actions and lookups (%s)', (dialect) => {
       });
       expect(ids((await get(ctx.app, `${API}/jobs/by-maid?maid=team_${team}&date=${day}`, { token })).json)).toEqual([viaTeam.id]);
       expect(ids((await get(ctx.app, `${API}/jobs/by-date?date=${day}`, { token })).json)).toEqual([own.id, viaTeam.id]);
-      expect(ids((await get(ctx.app, `${API}/jobs/batch-invoice?start_date=2027-04-01&end_date=2027-04-30&customer_id=${customer}`, { token })).json)).toHaveLength(3);
+      expect(
+        ids(
+          (await get(ctx.app, `${API}/jobs/batch-invoice?start_date=2027-04-01&end_date=2027-04-30&customer_id=${customer}`, { token }))
+            .json,
+        ),
+      ).toHaveLength(3);
     });
 
     it('refuses bad filters and other companies’ technicians, teams and customers', async () => {

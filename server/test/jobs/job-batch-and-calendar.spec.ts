@@ -18,7 +18,12 @@ describe.each(dialects)('bulk sends and calendar links (%s)', (dialect) => {
     const jobOn = async (serviceDate: string, options: { email?: string; technician?: boolean } = {}) => {
       const email = options.email ?? `${unique('c')}@example.test`;
       const customerId = await newCustomer(ctx.db, { companyId, firstname: 'Ann & Co', lastname: 'Lee', email });
-      const job = await newJob(ctx.db, { companyId, customerId, serviceDate, technicianIds: options.technician === false ? [] : [tech.technicianId!] });
+      const job = await newJob(ctx.db, {
+        companyId,
+        customerId,
+        serviceDate,
+        technicianIds: options.technician === false ? [] : [tech.technicianId!],
+      });
       return { ...job, email };
     };
     return { companyId, token, tech, jobOn };
@@ -29,7 +34,9 @@ describe.each(dialects)('bulk sends and calendar links (%s)', (dialect) => {
   it('reminds the customer of each ticked job once, and a repeat inside the window sends nothing', async () => {
     const { token, jobOn } = await company();
     const jobs = [await jobOn('2027-04-06'), await jobOn('2027-04-06'), await jobOn('2027-04-06')];
-    expect(await postForm(ctx.app, `${API}/jobs/send-multiple-reminders/clients`, ids(jobs[0]!.id, jobs[2]!.id), token)).toMatchObject({ error: false });
+    expect(await postForm(ctx.app, `${API}/jobs/send-multiple-reminders/clients`, ids(jobs[0]!.id, jobs[2]!.id), token)).toMatchObject({
+      error: false,
+    });
     const sent = async () => Promise.all(jobs.map(async (j) => (await outbound.listForRecipient(ctx.db, j.email)).length));
     expect(await sent()).toEqual([1, 0, 1]);
     expect((await jobMessages.listForJob(ctx.db, jobs[0]!.id)).map((m) => m.kind)).toEqual(['customer_batch_reminder']);
@@ -43,7 +50,9 @@ describe.each(dialects)('bulk sends and calendar links (%s)', (dialect) => {
   it('sends the technicians their assignment for each ticked job', async () => {
     const { token, tech, jobOn } = await company();
     const jobs = [await jobOn('2027-04-07'), await jobOn('2027-04-07')];
-    expect(await postForm(ctx.app, `${API}/jobs/send-multiple-reminders/maids`, ids(jobs[0]!.id, jobs[1]!.id), token)).toMatchObject({ error: false });
+    expect(await postForm(ctx.app, `${API}/jobs/send-multiple-reminders/maids`, ids(jobs[0]!.id, jobs[1]!.id), token)).toMatchObject({
+      error: false,
+    });
     const mails = await outbound.listForRecipient(ctx.db, tech.email);
     expect(mails.map((m) => m.subject)).toEqual([`Job #${jobs[0]!.invoice} on 04/07/2027`, `Job #${jobs[1]!.invoice} on 04/07/2027`]);
   });
@@ -62,7 +71,10 @@ describe.each(dialects)('bulk sends and calendar links (%s)', (dialect) => {
       ['maids', `Job #${unassigned.invoice}: No technician is assigned to this job.`, ids(mine.id, unassigned.id)],
     ];
     for (const [to, message, fields] of cases) {
-      expect(await postForm(ctx.app, `${API}/jobs/send-multiple-reminders/${to}`, fields, token)).toMatchObject({ error: true, error_message: message });
+      expect(await postForm(ctx.app, `${API}/jobs/send-multiple-reminders/${to}`, fields, token)).toMatchObject({
+        error: true,
+        error_message: message,
+      });
     }
     for (const job of [mine, otherDay, unassigned, foreign]) expect(await outbound.listForRecipient(ctx.db, job.email)).toEqual([]);
   });
@@ -74,7 +86,15 @@ describe.each(dialects)('bulk sends and calendar links (%s)', (dialect) => {
   ])('makes an https %s link with the fields encoded and marks the job', async (type, host, titleKey) => {
     const { token, jobOn } = await company();
     const job = await jobOn('2027-04-10');
-    const json = await postForm(ctx.app, `${API}/jobs/third-party-calendar/generate-url`, [['id', String(job.id)], ['type', type]], token);
+    const json = await postForm(
+      ctx.app,
+      `${API}/jobs/third-party-calendar/generate-url`,
+      [
+        ['id', String(job.id)],
+        ['type', type],
+      ],
+      token,
+    );
     const url = new URL(json['calendar_url'] as string);
     expect({ protocol: url.protocol, host: url.hostname }).toEqual({ protocol: 'https:', host });
     expect(url.searchParams.get(titleKey)).toBe(`#${job.invoice} Ann & Co Lee`);
@@ -86,7 +106,19 @@ describe.each(dialects)('bulk sends and calendar links (%s)', (dialect) => {
   it('puts the job at its time in the company zone', async () => {
     const { token, jobOn } = await company();
     const job = await jobOn('2027-07-10');
-    const url = new URL((await postForm(ctx.app, `${API}/jobs/third-party-calendar/generate-url`, [['id', String(job.id)], ['type', 'google']], token))['calendar_url'] as string);
+    const url = new URL(
+      (
+        await postForm(
+          ctx.app,
+          `${API}/jobs/third-party-calendar/generate-url`,
+          [
+            ['id', String(job.id)],
+            ['type', 'google'],
+          ],
+          token,
+        )
+      )['calendar_url'] as string,
+    );
     // 09:00 in Chicago in July is 14:00 UTC; two hours by default.
     expect(url.searchParams.get('dates')).toBe('20270710T140000Z/20270710T160000Z');
     expect(zonedInstant('2027-01-10', '09:00:00', 'America/Chicago').toISOString()).toBe('2027-01-10T15:00:00.000Z');
@@ -97,11 +129,31 @@ describe.each(dialects)('bulk sends and calendar links (%s)', (dialect) => {
     const stranger = await company();
     const job = await jobOn('2027-04-11');
     const foreign = await stranger.jobOn('2027-04-11');
-    expect(await postForm(ctx.app, `${API}/jobs/third-party-calendar/generate-url`, [['id', String(job.id)], ['type', 'javascript']], token)).toMatchObject({
+    expect(
+      await postForm(
+        ctx.app,
+        `${API}/jobs/third-party-calendar/generate-url`,
+        [
+          ['id', String(job.id)],
+          ['type', 'javascript'],
+        ],
+        token,
+      ),
+    ).toMatchObject({
       error: true,
       error_message: 'Choose Google, Outlook or Yahoo.',
     });
-    expect(await postForm(ctx.app, `${API}/jobs/third-party-calendar/generate-url`, [['id', String(foreign.id)], ['type', 'google']], token)).toMatchObject({
+    expect(
+      await postForm(
+        ctx.app,
+        `${API}/jobs/third-party-calendar/generate-url`,
+        [
+          ['id', String(foreign.id)],
+          ['type', 'google'],
+        ],
+        token,
+      ),
+    ).toMatchObject({
       error: true,
       error_message: 'The job was not found.',
     });

@@ -32,9 +32,26 @@ describe.each(dialects)('job detail views (%s)', (dialect) => {
       const series = await newSeries(ctx.db, { companyId: w.companyId, customerId: w.customer });
       const cardId = await newCard(ctx.db, { companyId: w.companyId, customerId: w.customer });
       const first = await w.job({ seriesId: series, schedule: 'weekly', serviceDate: '2027-03-03' });
-      const middle = await w.job({ seriesId: series, schedule: 'weekly', serviceDate: '2027-03-10', technicianIds: [w.tech.technicianId!], cardId, paymentType: 'credit_card', allCost: 1250 });
+      const middle = await w.job({
+        seriesId: series,
+        schedule: 'weekly',
+        serviceDate: '2027-03-10',
+        technicianIds: [w.tech.technicianId!],
+        cardId,
+        paymentType: 'credit_card',
+        allCost: 1250,
+      });
       const last = await w.job({ seriesId: series, schedule: 'weekly', serviceDate: '2027-03-17' });
-      await ctx.db.insertInto('custom_lines').values({ company_id: w.companyId, transaction_id: middle.id, custom_item_name: 'Balcony', custom_item_price: 25, created_at: 'now' }).execute();
+      await ctx.db
+        .insertInto('custom_lines')
+        .values({
+          company_id: w.companyId,
+          transaction_id: middle.id,
+          custom_item_name: 'Balcony',
+          custom_item_price: 25,
+          created_at: 'now',
+        })
+        .execute();
       const { json, response } = await get(ctx.app, `${API}/jobs/show/${middle.id}`, { token: w.adminToken });
       expect(response.headers['cache-control']).toBe('no-store');
       expect(json).toMatchObject({
@@ -70,7 +87,8 @@ describe.each(dialects)('job detail views (%s)', (dialect) => {
       const hidden = (await get(ctx.app, `${FIELD_API}/jobs/show/${own.id}`, { token: w.techToken })).json;
       expect(hidden).toMatchObject({ error: false, show_job_total: false, formatted_number: { service_time: expect.any(String) } });
       const text = JSON.stringify(hidden);
-      for (const key of ['"all_cost"', '"sub_total"', '"tips"', '"total"', '"to_be_paid"', '"all_cost_dollar_format"']) expect(text).not.toContain(key);
+      for (const key of ['"all_cost"', '"sub_total"', '"tips"', '"total"', '"to_be_paid"', '"all_cost_dollar_format"'])
+        expect(text).not.toContain(key);
       await ctx.db.updateTable('company_settings').set({ show_job_total: 1 }).where('company_id', '=', w.companyId).execute();
       const shown = (await get(ctx.app, `${FIELD_API}/jobs/show/${own.id}`, { token: w.techToken })).json;
       expect(shown).toMatchObject({ show_job_total: true, transaction: { all_cost: 99 }, formatted_number: { total: '99.00' } });
@@ -93,14 +111,43 @@ describe.each(dialects)('job detail views (%s)', (dialect) => {
     it('assigns one technician or team from the select, tells the new technician and the removed one', async () => {
       const w = await jobWorld(ctx.db);
       const j = await w.job({ technicianIds: [w.otherTech.technicianId!] });
-      const reply = await postForm(ctx.app, `${API}/jobs/assign-maid`, { transaction_id: String(j.id), from_app: 'true', selected_assign_job: `maid_${w.tech.technicianId}`, source_data: 'job_assign_technician_app-2.1.61' }, w.adminToken);
+      const reply = await postForm(
+        ctx.app,
+        `${API}/jobs/assign-maid`,
+        {
+          transaction_id: String(j.id),
+          from_app: 'true',
+          selected_assign_job: `maid_${w.tech.technicianId}`,
+          source_data: 'job_assign_technician_app-2.1.61',
+        },
+        w.adminToken,
+      );
       expect(reply).toMatchObject({ error: false });
       const staff = await ctx.db.selectFrom('transaction_technicians').select('technician_id').where('transaction_id', '=', j.id).execute();
       expect(staff).toEqual([{ technician_id: w.tech.technicianId }]);
-      const notices = await ctx.db.selectFrom('notifications').select(['user_id', 'data']).where('company_id', '=', w.companyId).orderBy('id').execute();
+      const notices = await ctx.db
+        .selectFrom('notifications')
+        .select(['user_id', 'data'])
+        .where('company_id', '=', w.companyId)
+        .orderBy('id')
+        .execute();
       expect(notices).toEqual([
-        { user_id: w.tech.id, data: JSON.stringify({ message: `You have been assigned to job #${j.invoice}`, app_action: 'openJobDetail', app_nav_params: { transaction_id: j.id } }) },
-        { user_id: w.otherTech.id, data: JSON.stringify({ message: `You have been unassigned from job #${j.invoice}`, app_action: '', app_nav_params: { transaction_id: j.id } }) },
+        {
+          user_id: w.tech.id,
+          data: JSON.stringify({
+            message: `You have been assigned to job #${j.invoice}`,
+            app_action: 'openJobDetail',
+            app_nav_params: { transaction_id: j.id },
+          }),
+        },
+        {
+          user_id: w.otherTech.id,
+          data: JSON.stringify({
+            message: `You have been unassigned from job #${j.invoice}`,
+            app_action: '',
+            app_nav_params: { transaction_id: j.id },
+          }),
+        },
       ]);
     });
 
@@ -108,10 +155,24 @@ describe.each(dialects)('job detail views (%s)', (dialect) => {
       const w = await jobWorld(ctx.db);
       const team = await newTeam(ctx.db, { companyId: w.companyId, technicianIds: [w.tech.technicianId!, w.otherTech.technicianId!] });
       const j = await w.job({ teamIds: [team] });
-      const body = { transaction_id: String(j.id), from_app: 'true', selectedMaids: JSON.stringify([w.tech.technicianId]), selectedTeams: '[]' };
+      const body = {
+        transaction_id: String(j.id),
+        from_app: 'true',
+        selectedMaids: JSON.stringify([w.tech.technicianId]),
+        selectedTeams: '[]',
+      };
       expect(await postForm(ctx.app, `${API}/jobs/assign-maid`, body, w.adminToken)).toMatchObject({ error: false });
       const notices = await ctx.db.selectFrom('notifications').select(['user_id', 'data']).where('company_id', '=', w.companyId).execute();
-      expect(notices).toEqual([{ user_id: w.otherTech.id, data: JSON.stringify({ message: `You have been unassigned from job #${j.invoice}`, app_action: '', app_nav_params: { transaction_id: j.id } }) }]);
+      expect(notices).toEqual([
+        {
+          user_id: w.otherTech.id,
+          data: JSON.stringify({
+            message: `You have been unassigned from job #${j.invoice}`,
+            app_action: '',
+            app_nav_params: { transaction_id: j.id },
+          }),
+        },
+      ]);
     });
 
     it('assigns several technicians to this and the later open visits of the series with "all"', async () => {
@@ -123,15 +184,30 @@ describe.each(dialects)('job detail views (%s)', (dialect) => {
         await w.job({ seriesId: series, schedule: 'weekly', serviceDate: '2027-03-17' }),
         await w.job({ seriesId: series, schedule: 'weekly', serviceDate: '2027-03-24', status: 'succeeded' }),
       ];
-      const body = { transaction_id: String(now.id), from_app: 'true', selectedMaids: JSON.stringify([w.tech.technicianId, w.otherTech.technicianId]), selectedTeams: '[]', save_type: 'all' };
+      const body = {
+        transaction_id: String(now.id),
+        from_app: 'true',
+        selectedMaids: JSON.stringify([w.tech.technicianId, w.otherTech.technicianId]),
+        selectedTeams: '[]',
+        save_type: 'all',
+      };
       expect(await postForm(ctx.app, `${API}/jobs/assign-maid`, body, w.adminToken)).toMatchObject({ error: false });
-      const count = async (id: number) => (await ctx.db.selectFrom('transaction_technicians').select('technician_id').where('transaction_id', '=', id).execute()).length;
+      const count = async (id: number) =>
+        (await ctx.db.selectFrom('transaction_technicians').select('technician_id').where('transaction_id', '=', id).execute()).length;
       expect([await count(past.id), await count(now.id), await count(later.id), await count(paid.id)]).toEqual([0, 2, 2, 0]);
     });
 
     it.each([
-      { name: 'a technician also ticked through a team', shared: 'technician', message: 'The tech/team you have selected is not available. Please select a different tech/team.' },
-      { name: 'two teams sharing a member', shared: 'teams', message: 'A team you have selected is have the same technician in one of the selected team, please reselect your team' },
+      {
+        name: 'a technician also ticked through a team',
+        shared: 'technician',
+        message: 'The tech/team you have selected is not available. Please select a different tech/team.',
+      },
+      {
+        name: 'two teams sharing a member',
+        shared: 'teams',
+        message: 'A team you have selected is have the same technician in one of the selected team, please reselect your team',
+      },
     ])('refuses $name and keeps the assignment', async ({ shared, message }) => {
       const w = await jobWorld(ctx.db);
       const j = await w.job({ technicianIds: [w.otherTech.technicianId!] });
@@ -140,11 +216,20 @@ describe.each(dialects)('job detail views (%s)', (dialect) => {
         shared === 'technician'
           ? { selectedMaids: `[${w.tech.technicianId}]`, selectedTeams: `[${w.team}]` }
           : { selectedMaids: '[]', selectedTeams: `[${w.team},${second}]` };
-      expect(await postForm(ctx.app, `${API}/jobs/assign-maid`, { transaction_id: String(j.id), from_app: 'true', save_type: '', ...body }, w.adminToken)).toMatchObject({
+      expect(
+        await postForm(
+          ctx.app,
+          `${API}/jobs/assign-maid`,
+          { transaction_id: String(j.id), from_app: 'true', save_type: '', ...body },
+          w.adminToken,
+        ),
+      ).toMatchObject({
         error: true,
         error_message: message,
       });
-      expect(await ctx.db.selectFrom('transaction_technicians').select('technician_id').where('transaction_id', '=', j.id).execute()).toEqual([{ technician_id: w.otherTech.technicianId }]);
+      expect(
+        await ctx.db.selectFrom('transaction_technicians').select('technician_id').where('transaction_id', '=', j.id).execute(),
+      ).toEqual([{ technician_id: w.otherTech.technicianId }]);
     });
 
     it('checks the availability of an assignment from the job alone, as the assignment page sends it', async () => {
@@ -154,7 +239,14 @@ describe.each(dialects)('job detail views (%s)', (dialect) => {
       const reply = await postForm(
         ctx.app,
         `${API}/jobs/check-maid-availability`,
-        { selected_maids: `[${w.tech.technicianId}]`, selected_teams: '[]', service_date: '2027-03-10', source: 'modal-maid-assignment', transaction_id: String(j.id), save_type: 'all' },
+        {
+          selected_maids: `[${w.tech.technicianId}]`,
+          selected_teams: '[]',
+          service_date: '2027-03-10',
+          source: 'modal-maid-assignment',
+          transaction_id: String(j.id),
+          save_type: 'all',
+        },
         w.adminToken,
       );
       // Either clear, or conflicts to confirm: never a refusal of the request itself.
@@ -166,7 +258,14 @@ describe.each(dialects)('job detail views (%s)', (dialect) => {
       const w = await jobWorld(ctx.db);
       const other = await jobWorld(ctx.db);
       const j = await w.job();
-      expect(await postForm(ctx.app, `${API}/jobs/assign-maid`, { transaction_id: String(j.id), selected_assign_job: `maid_${other.tech.technicianId}` }, w.adminToken)).toMatchObject({
+      expect(
+        await postForm(
+          ctx.app,
+          `${API}/jobs/assign-maid`,
+          { transaction_id: String(j.id), selected_assign_job: `maid_${other.tech.technicianId}` },
+          w.adminToken,
+        ),
+      ).toMatchObject({
         error: true,
         error_message: 'The technician was not found.',
       });
@@ -177,11 +276,21 @@ describe.each(dialects)('job detail views (%s)', (dialect) => {
     it('saves the times and works the length out itself', async () => {
       const w = await jobWorld(ctx.db);
       const j = await w.job();
-      expect((await post(ctx.app, `${API}/jobs/check-start-time-validation`, { start_time: '08:00:00' }, { token: w.adminToken })).json).toMatchObject({ error: false });
+      expect(
+        (await post(ctx.app, `${API}/jobs/check-start-time-validation`, { start_time: '08:00:00' }, { token: w.adminToken })).json,
+      ).toMatchObject({ error: false });
       const reply = await postForm(
         ctx.app,
         `${API}/jobs/update-start-stop-time`,
-        { transaction_id: String(j.id), transaction_start_time: '08:00AM', transaction_stop_time: '10:20AM', job_length: '99', latitude: '', longitude: '', source_data: 'job_change_start_stop_time_app-2.1.61' },
+        {
+          transaction_id: String(j.id),
+          transaction_start_time: '08:00AM',
+          transaction_stop_time: '10:20AM',
+          job_length: '99',
+          latitude: '',
+          longitude: '',
+          source_data: 'job_change_start_stop_time_app-2.1.61',
+        },
         w.adminToken,
       );
       expect(reply).toMatchObject({ error: false, job_length: 2.33 });
@@ -194,7 +303,14 @@ describe.each(dialects)('job detail views (%s)', (dialect) => {
     ])('refuses $start to $stop and keeps the stored times', async ({ start, stop, message }) => {
       const w = await jobWorld(ctx.db);
       const j = await w.job();
-      expect(await postForm(ctx.app, `${API}/jobs/update-start-stop-time`, { transaction_id: String(j.id), transaction_start_time: start, transaction_stop_time: stop, job_length: '1' }, w.adminToken)).toMatchObject({
+      expect(
+        await postForm(
+          ctx.app,
+          `${API}/jobs/update-start-stop-time`,
+          { transaction_id: String(j.id), transaction_start_time: start, transaction_stop_time: stop, job_length: '1' },
+          w.adminToken,
+        ),
+      ).toMatchObject({
         error: true,
         error_message: message,
       });
@@ -203,7 +319,9 @@ describe.each(dialects)('job detail views (%s)', (dialect) => {
 
     it('refuses a start time that is not a time of day', async () => {
       const w = await jobWorld(ctx.db);
-      expect((await post(ctx.app, `${API}/jobs/check-start-time-validation`, { start_time: '25:00:00' }, { token: w.adminToken })).json).toMatchObject({ error: true });
+      expect(
+        (await post(ctx.app, `${API}/jobs/check-start-time-validation`, { start_time: '25:00:00' }, { token: w.adminToken })).json,
+      ).toMatchObject({ error: true });
     });
   });
 
@@ -214,25 +332,45 @@ describe.each(dialects)('job detail views (%s)', (dialect) => {
     it('starts and stops with the position, counts the seconds and lists the entries on both sides', async () => {
       const w = await jobWorld(ctx.db);
       const j = await w.job({ technicianIds: [w.tech.technicianId!] });
-      expect(await tap(w, j.id, { type: 'started', longitude: '-97.74', latitude: '30.27' })).toMatchObject({ error: false, start_timer: true });
+      expect(await tap(w, j.id, { type: 'started', longitude: '-97.74', latitude: '30.27' })).toMatchObject({
+        error: false,
+        start_timer: true,
+      });
       expect((await job(j.id)).status).toBe('on going');
       ctx.clock.advanceMinutes(90);
       const running = (await get(ctx.app, `${API}/jobs/timer/get/${j.id}`, { token: w.adminToken })).json;
-      expect(running).toMatchObject({ error: false, start_timer: true, seconds: 5400, transaction_timers: [{ type: 'started', user: { full_name: 'Tia employee' }, latitude: 30.27, longitude: -97.74 }] });
+      expect(running).toMatchObject({
+        error: false,
+        start_timer: true,
+        seconds: 5400,
+        transaction_timers: [{ type: 'started', user: { full_name: 'Tia employee' }, latitude: 30.27, longitude: -97.74 }],
+      });
       expect(await tap(w, j.id, { type: 'stopped' })).toMatchObject({ error: false, start_timer: false, seconds: 5400 });
       ctx.clock.advanceMinutes(10);
       const stopped = (await get(ctx.app, `${FIELD_API}/jobs/timer/get/${j.id}`, { token: w.techToken })).json;
-      expect(stopped).toMatchObject({ seconds: 5400, start_timer: false, transaction_timers: [{ type: 'started' }, { type: 'stopped', humanized_duration: '1 hour 30 minutes', latitude: null }] });
+      expect(stopped).toMatchObject({
+        seconds: 5400,
+        start_timer: false,
+        transaction_timers: [{ type: 'started' }, { type: 'stopped', humanized_duration: '1 hour 30 minutes', latitude: null }],
+      });
     });
 
     it('refuses a tap whose type contradicts the timer, and a position out of range', async () => {
       const w = await jobWorld(ctx.db);
       const j = await w.job({ technicianIds: [w.tech.technicianId!] });
-      expect(await tap(w, j.id, { type: 'stopped' })).toMatchObject({ error: true, error_message: 'The timer of this job is not running. Please reload the job.' });
+      expect(await tap(w, j.id, { type: 'stopped' })).toMatchObject({
+        error: true,
+        error_message: 'The timer of this job is not running. Please reload the job.',
+      });
       await tap(w, j.id, { type: 'started' });
-      expect(await tap(w, j.id, { type: 'started' })).toMatchObject({ error: true, error_message: 'The timer of this job is already running. Please reload the job.' });
+      expect(await tap(w, j.id, { type: 'started' })).toMatchObject({
+        error: true,
+        error_message: 'The timer of this job is already running. Please reload the job.',
+      });
       expect(await tap(w, j.id, { type: 'stopped', latitude: '91', longitude: '0' })).toMatchObject({ error: true });
-      expect(await ctx.db.selectFrom('timer_entries').select('type').where('transaction_id', '=', j.id).execute()).toEqual([{ type: 'started' }]);
+      expect(await ctx.db.selectFrom('timer_entries').select('type').where('transaction_id', '=', j.id).execute()).toEqual([
+        { type: 'started' },
+      ]);
     });
   });
 
@@ -240,9 +378,28 @@ describe.each(dialects)('job detail views (%s)', (dialect) => {
     it('texts the ETA from both sides, once per short while', async () => {
       const w = await jobWorld(ctx.db);
       const j = await w.job({ technicianIds: [w.tech.technicianId!] });
-      expect(await postForm(ctx.app, `${API}/jobs/send-eta-text`, { id: String(j.id), send_eta_text: '1', source_data: 'job_send_eta_app-2.1.61' }, w.adminToken)).toMatchObject({ error: false });
-      expect(await postForm(ctx.app, `${FIELD_API}/jobs/send-eta-text`, { id: String(j.id), send_eta_text: '1', longitude: '-97.7', latitude: '30.2' }, w.techToken)).toMatchObject({ error: false });
-      const texts = await ctx.db.selectFrom('outbound_messages').select('recipient').where('company_id', '=', w.companyId).where('channel', '=', 'text').execute();
+      expect(
+        await postForm(
+          ctx.app,
+          `${API}/jobs/send-eta-text`,
+          { id: String(j.id), send_eta_text: '1', source_data: 'job_send_eta_app-2.1.61' },
+          w.adminToken,
+        ),
+      ).toMatchObject({ error: false });
+      expect(
+        await postForm(
+          ctx.app,
+          `${FIELD_API}/jobs/send-eta-text`,
+          { id: String(j.id), send_eta_text: '1', longitude: '-97.7', latitude: '30.2' },
+          w.techToken,
+        ),
+      ).toMatchObject({ error: false });
+      const texts = await ctx.db
+        .selectFrom('outbound_messages')
+        .select('recipient')
+        .where('company_id', '=', w.companyId)
+        .where('channel', '=', 'text')
+        .execute();
       expect(texts).toEqual([{ recipient: '5551234567' }]);
     });
 
@@ -250,21 +407,43 @@ describe.each(dialects)('job detail views (%s)', (dialect) => {
       const w = await jobWorld(ctx.db);
       const scheduled = await w.job();
       const done = await w.job({ status: '1' });
-      expect((await get(ctx.app, `${API}/jobs/send-reviews/${scheduled.id}?review=1`, { token: w.adminToken })).json).toMatchObject({ error: true });
+      expect((await get(ctx.app, `${API}/jobs/send-reviews/${scheduled.id}?review=1`, { token: w.adminToken })).json).toMatchObject({
+        error: true,
+      });
       expect((await get(ctx.app, `${API}/jobs/send-reviews/${done.id}?feedback=1`, { token: w.adminToken })).json).toMatchObject({
         error: false,
         success_message: 'Successfully sent feedback request.',
       });
-      expect(await ctx.db.selectFrom('review_requests').select('kind').where('transaction_id', '=', done.id).execute()).toEqual([{ kind: 'feedback' }]);
+      expect(await ctx.db.selectFrom('review_requests').select('kind').where('transaction_id', '=', done.id).execute()).toEqual([
+        { kind: 'feedback' },
+      ]);
     });
 
     it('deletes a custom line and takes its price off the total; another job’s line is not found', async () => {
       const w = await jobWorld(ctx.db);
       const j = await w.job({ allCost: 145 });
       const other = await w.job();
-      const line = await ctx.db.insertInto('custom_lines').values({ company_id: w.companyId, transaction_id: j.id, custom_item_name: 'Balcony', custom_item_price: 25, created_at: 'now' }).returning('id').executeTakeFirstOrThrow();
-      expect(await postForm(ctx.app, `${API}/jobs/custom-item-delete`, { transaction_id: String(other.id), custom_item_id: String(line.id) }, w.adminToken)).toMatchObject({ error: true });
-      expect(await postForm(ctx.app, `${API}/jobs/custom-item-delete`, { transaction_id: String(j.id), custom_item_id: String(line.id) }, w.adminToken)).toMatchObject({
+      const line = await ctx.db
+        .insertInto('custom_lines')
+        .values({ company_id: w.companyId, transaction_id: j.id, custom_item_name: 'Balcony', custom_item_price: 25, created_at: 'now' })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      expect(
+        await postForm(
+          ctx.app,
+          `${API}/jobs/custom-item-delete`,
+          { transaction_id: String(other.id), custom_item_id: String(line.id) },
+          w.adminToken,
+        ),
+      ).toMatchObject({ error: true });
+      expect(
+        await postForm(
+          ctx.app,
+          `${API}/jobs/custom-item-delete`,
+          { transaction_id: String(j.id), custom_item_id: String(line.id) },
+          w.adminToken,
+        ),
+      ).toMatchObject({
         error: false,
         success_message: 'Job custom item deleted successfully',
       });
@@ -276,7 +455,11 @@ describe.each(dialects)('job detail views (%s)', (dialect) => {
       const w = await jobWorld(ctx.db);
       const j = await w.job({ technicianIds: [w.tech.technicianId!], position: { latitude: 30.27, longitude: -97.74 } });
       expect((await get(ctx.app, `${FIELD_API}/maps/transactions/${j.id}`, { token: w.techToken })).json).toMatchObject({
-        transaction: { map_location: { latitude: 30.27, longitude: -97.74 }, bookingAddress: '12 Elm Street, Austin, TX, 73301', backgroundColor: expect.any(String) },
+        transaction: {
+          map_location: { latitude: 30.27, longitude: -97.74 },
+          bookingAddress: '12 Elm Street, Austin, TX, 73301',
+          backgroundColor: expect.any(String),
+        },
       });
     });
   });

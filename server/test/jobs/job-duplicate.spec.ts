@@ -26,24 +26,60 @@ describe.each(dialects)('job duplicates (%s)', (dialect) => {
     return { ...company, job };
   }
   const jobsOf = (companyId: number) =>
-    ctx.db.selectFrom('transactions').selectAll().where('company_id', '=', companyId).where('deleted_at', 'is', null).orderBy('id').execute();
+    ctx.db
+      .selectFrom('transactions')
+      .selectAll()
+      .where('company_id', '=', companyId)
+      .where('deleted_at', 'is', null)
+      .orderBy('id')
+      .execute();
 
   it('asks before copying onto a discounted frequency, and not onto one without a discount', async () => {
     const { token, job } = await bookedJob();
-    const ask = (subscription: string) => postForm(ctx.app, `${API}/jobs/check-duplicate-job`, [['service_date', '2027-06-01'], ['id', String(job.id)], ['subscription', subscription]], token);
-    expect(await ask('weekly')).toMatchObject({ error: true, alert_same_price: true, error_message: 'You have selected a subscription that has a discount associated with it.' });
+    const ask = (subscription: string) =>
+      postForm(
+        ctx.app,
+        `${API}/jobs/check-duplicate-job`,
+        [
+          ['service_date', '2027-06-01'],
+          ['id', String(job.id)],
+          ['subscription', subscription],
+        ],
+        token,
+      );
+    expect(await ask('weekly')).toMatchObject({
+      error: true,
+      alert_same_price: true,
+      error_message: 'You have selected a subscription that has a discount associated with it.',
+    });
     expect(await ask('onetime cleaning')).toMatchObject({ error: false });
   });
 
   it('copies a one-time job onto weekly: new invoice numbers, a series of its own, priced with the discount', async () => {
     const { company, token, job, technicianId } = await bookedJob();
-    const reply = await postForm(ctx.app, `${API}/jobs/duplicate-job`, [['service_date', '2027-06-01'], ['id', String(job.id)], ['subscription', 'weekly']], token);
+    const reply = await postForm(
+      ctx.app,
+      `${API}/jobs/duplicate-job`,
+      [
+        ['service_date', '2027-06-01'],
+        ['id', String(job.id)],
+        ['subscription', 'weekly'],
+      ],
+      token,
+    );
     expect(reply).toMatchObject({ error: false, message: 'Job Duplicated Successfully' });
     const [original, ...copies] = await jobsOf(company.id);
     expect(original!.id).toBe(job.id);
     expect(copies.length).toBeGreaterThan(40);
     const first = copies[0]!;
-    expect(first).toMatchObject({ service_date: '2027-06-01', schedule: 'weekly', status: '', schedule_discount: 10, tips: 0, customer_id: job.customer_id });
+    expect(first).toMatchObject({
+      service_date: '2027-06-01',
+      schedule: 'weekly',
+      status: '',
+      schedule_discount: 10,
+      tips: 0,
+      customer_id: job.customer_id,
+    });
     expect(first.invoice).toBeGreaterThan(job.invoice);
     expect(new Set(copies.map((c) => c.invoice)).size).toBe(copies.length);
     expect(first.series_id).not.toBeNull();
@@ -55,19 +91,40 @@ describe.each(dialects)('job duplicates (%s)', (dialect) => {
     expect(first.discount_price).toBeCloseTo(15.5, 2);
     expect(first.all_cost).toBeCloseTo(Math.round(139.5 * 1.0825 * 100) / 100, 2);
     expect(first.all_cost).toBeLessThan(job.all_cost);
-    const extras = await ctx.db.selectFrom('transaction_extras').select(['name', 'quantity']).where('transaction_id', '=', first.id).execute();
+    const extras = await ctx.db
+      .selectFrom('transaction_extras')
+      .select(['name', 'quantity'])
+      .where('transaction_id', '=', first.id)
+      .execute();
     expect(extras).toEqual([{ name: 'Inside Fridge', quantity: 1 }]);
-    const staff = await ctx.db.selectFrom('transaction_technicians').select('technician_id').where('transaction_id', '=', first.id).execute();
+    const staff = await ctx.db
+      .selectFrom('transaction_technicians')
+      .select('technician_id')
+      .where('transaction_id', '=', first.id)
+      .execute();
     expect(staff).toEqual([{ technician_id: technicianId }]);
     const notices = await ctx.db.selectFrom('notifications').select('data').where('company_id', '=', company.id).execute();
     expect(notices.map((n) => JSON.parse(n.data))).toEqual([
-      { message: `Job #${first.invoice} on 06/01/2027 was added for you.`, app_action: 'openJobDetail', app_nav_params: { transaction_id: first.id } },
+      {
+        message: `Job #${first.invoice} on 06/01/2027 was added for you.`,
+        app_action: 'openJobDetail',
+        app_nav_params: { transaction_id: first.id },
+      },
     ]);
   });
 
   it('copies onto one-time as one job without a series', async () => {
     const { company, token, job } = await bookedJob();
-    await postForm(ctx.app, `${API}/jobs/duplicate-job`, [['service_date', '2027-06-02'], ['id', String(job.id)], ['subscription', 'onetime cleaning']], token);
+    await postForm(
+      ctx.app,
+      `${API}/jobs/duplicate-job`,
+      [
+        ['service_date', '2027-06-02'],
+        ['id', String(job.id)],
+        ['subscription', 'onetime cleaning'],
+      ],
+      token,
+    );
     const copies = (await jobsOf(company.id)).slice(1);
     expect(copies.map((c) => [c.service_date, c.series_id, c.all_cost])).toEqual([['2027-06-02', null, job.all_cost]]);
   });
@@ -76,9 +133,30 @@ describe.each(dialects)('job duplicates (%s)', (dialect) => {
     const { company, token, job } = await bookedJob();
     const stranger = await bookedJob();
     const cases: [string, [string, string][]][] = [
-      ['The booking date field is required.', [['service_date', ''], ['id', String(job.id)], ['subscription', 'weekly']]],
-      ['Please choose a subscription the company offers.', [['service_date', '2027-06-01'], ['id', String(job.id)], ['subscription', 'monthly cleaning']]],
-      ['The job was not found.', [['service_date', '2027-06-01'], ['id', String(stranger.job.id)], ['subscription', 'weekly']]],
+      [
+        'The booking date field is required.',
+        [
+          ['service_date', ''],
+          ['id', String(job.id)],
+          ['subscription', 'weekly'],
+        ],
+      ],
+      [
+        'Please choose a subscription the company offers.',
+        [
+          ['service_date', '2027-06-01'],
+          ['id', String(job.id)],
+          ['subscription', 'monthly cleaning'],
+        ],
+      ],
+      [
+        'The job was not found.',
+        [
+          ['service_date', '2027-06-01'],
+          ['id', String(stranger.job.id)],
+          ['subscription', 'weekly'],
+        ],
+      ],
     ];
     for (const path of ['/jobs/check-duplicate-job', '/jobs/duplicate-job']) {
       for (const [message, fields] of cases) {

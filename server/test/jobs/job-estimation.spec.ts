@@ -12,7 +12,12 @@ describe.each(dialects)('job estimation (%s)', (dialect) => {
     await ctx.db.updateTable('square_feets').set({ job_estimation: 30 }).where('id', '=', s.ids.large).execute();
     await ctx.db.updateTable('cleaning_types').set({ job_estimation: 60 }).where('id', '=', s.ids.deep).execute();
     const estimate = (fields: [string, string][]) =>
-      postForm(ctx.app, `${API}/jobs/get-job-estimation`, [['bedroom', '3'], ['bathroom', '2'], ['kitchen', '1'], ['living_room', '1'], ['pricing_type', 'SP'], ...fields], s.token);
+      postForm(
+        ctx.app,
+        `${API}/jobs/get-job-estimation`,
+        [['bedroom', '3'], ['bathroom', '2'], ['kitchen', '1'], ['living_room', '1'], ['pricing_type', 'SP'], ...fields],
+        s.token,
+      );
     return { ...s, estimate };
   }
 

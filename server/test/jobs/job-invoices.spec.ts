@@ -13,7 +13,11 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
 
   async function signedIn(level: 'admin' | 'manager' | 'employee' = 'admin') {
     const { company, user } = await newCompanyWithUser(ctx.db, { level });
-    await ctx.db.updateTable('company_settings').set({ business_name: 'Sparkle Homes', currency_symbol: '€' }).where('company_id', '=', company.id).execute();
+    await ctx.db
+      .updateTable('company_settings')
+      .set({ business_name: 'Sparkle Homes', currency_symbol: '€' })
+      .where('company_id', '=', company.id)
+      .execute();
     const token = await newToken(ctx.db, { userId: user.id, companyId: company.id });
     return { companyId: company.id, token, userId: user.id };
   }
@@ -21,7 +25,13 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
   async function job(companyId: number, options: { email?: string; allCost?: number; technicianIds?: number[]; teamIds?: number[] } = {}) {
     const email = options.email ?? `${unique('ann')}@example.test`;
     const customer = await newCustomer(ctx.db, { companyId, firstname: 'Ann', email });
-    const created = await newJob(ctx.db, { companyId, customerId: customer, allCost: options.allCost ?? 120, technicianIds: options.technicianIds, teamIds: options.teamIds });
+    const created = await newJob(ctx.db, {
+      companyId,
+      customerId: customer,
+      allCost: options.allCost ?? 120,
+      technicianIds: options.technicianIds,
+      teamIds: options.teamIds,
+    });
     return { ...created, email };
   }
 
@@ -31,12 +41,22 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
     it('reads an hourly job with every block shown until the company saves its flags', async () => {
       const { companyId, token } = await signedIn();
       const { id, invoice } = await job(companyId);
-      await ctx.db.updateTable('transactions').set({ pricing_type: 'CH', hourly_rate: 40, job_length: 3, job_length_price: 120 }).where('id', '=', id).execute();
+      await ctx.db
+        .updateTable('transactions')
+        .set({ pricing_type: 'CH', hourly_rate: 40, job_length: 3, job_length_price: 120 })
+        .where('id', '=', id)
+        .execute();
       const { json, response } = await get(ctx.app, `${API}/jobs/invoice-preview/${id}`, { token });
       expect(response.headers['cache-control']).toBe('no-store');
       expect(json).toMatchObject({
         error: false,
-        transaction: { invoice, pricing_type: 'CH', hourly_rate_formatted: '40.00', job_length_price_formatted: '120.00', total_second_formatted: '120.00' },
+        transaction: {
+          invoice,
+          pricing_type: 'CH',
+          hourly_rate_formatted: '40.00',
+          job_length_price_formatted: '120.00',
+          total_second_formatted: '120.00',
+        },
         setting: { business_name: 'Sparkle Homes', use_hourly: 'SP' },
         has_stripe: true,
         custom_item_count: 0,
@@ -48,15 +68,28 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
     it('saves all ten flags together and refuses a form that lacks one or sends another value', async () => {
       const { companyId, token } = await signedIn();
       const { id } = await job(companyId);
-      expect(await postForm(ctx.app, `${API}/settings/template-settings/update-invoice-preview`, flagsForm(['invoice_preview__show_totals']), token)).toMatchObject({ error: false });
+      expect(
+        await postForm(
+          ctx.app,
+          `${API}/settings/template-settings/update-invoice-preview`,
+          flagsForm(['invoice_preview__show_totals']),
+          token,
+        ),
+      ).toMatchObject({ error: false });
       const settings = (await get(ctx.app, `${API}/jobs/invoice-preview/${id}`, { token })).json['template_settings'] as Json;
       expect(settings['invoice_preview__show_totals']).toBe(0);
       expect(settings['invoice_preview__show_address']).toBe(1);
 
       const missing = flagsForm().filter(([k]) => k !== 'invoice_preview__show_frequency');
-      expect(await postForm(ctx.app, `${API}/settings/template-settings/update-invoice-preview`, missing, token)).toMatchObject({ error: true, error_key: 'invoice_preview__show_frequency' });
+      expect(await postForm(ctx.app, `${API}/settings/template-settings/update-invoice-preview`, missing, token)).toMatchObject({
+        error: true,
+        error_key: 'invoice_preview__show_frequency',
+      });
       const wrong = flagsForm().map(([k, v]): [string, string] => (k === 'invoice_preview__show_extras' ? [k, 'yes'] : [k, v]));
-      expect(await postForm(ctx.app, `${API}/settings/template-settings/update-invoice-preview`, wrong, token)).toMatchObject({ error: true, error_key: 'invoice_preview__show_extras' });
+      expect(await postForm(ctx.app, `${API}/settings/template-settings/update-invoice-preview`, wrong, token)).toMatchObject({
+        error: true,
+        error_key: 'invoice_preview__show_extras',
+      });
       const again = (await get(ctx.app, `${API}/jobs/invoice-preview/${id}`, { token })).json['template_settings'] as Json;
       expect(again['invoice_preview__show_totals']).toBe(0);
     });
@@ -65,7 +98,10 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
       const { token } = await signedIn();
       const other = await signedIn();
       const { id } = await job(other.companyId);
-      expect((await get(ctx.app, `${API}/jobs/invoice-preview/${id}`, { token })).json).toMatchObject({ error: true, error_code: 'NOT_FOUND' });
+      expect((await get(ctx.app, `${API}/jobs/invoice-preview/${id}`, { token })).json).toMatchObject({
+        error: true,
+        error_code: 'NOT_FOUND',
+      });
       const tech = await signedIn('employee');
       expect((await get(ctx.app, `${API}/jobs/invoice-preview/${id}`, { token: tech.token })).json).toMatchObject({ error: true });
     });
@@ -88,12 +124,21 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
     it('draws an hourly invoice with its rate column, and without it when the company hides hourly rates', async () => {
       const { companyId, token } = await signedIn();
       const { id } = await job(companyId, { allCost: 120 });
-      await ctx.db.updateTable('transactions').set({ pricing_type: 'CH', hourly_rate: 40, job_length: 3, job_length_price: 120 }).where('id', '=', id).execute();
+      await ctx.db
+        .updateTable('transactions')
+        .set({ pricing_type: 'CH', hourly_rate: 40, job_length: 3, job_length_price: 120 })
+        .where('id', '=', id)
+        .execute();
       const pdf = async () => pdfText((await get(ctx.app, `${API}/jobs/download-invoice/${id}`, { token })).response.rawPayload);
       const shown = await pdf();
       expect(shown).toMatch(/Job Description\s+Hour\(s\)\s+Rate\s+Total/);
       expect(shown).toContain('€40.00/HR');
-      await postForm(ctx.app, `${API}/settings/template-settings/update-invoice-preview`, flagsForm(['invoice_preview__show_hourly_rate']), token);
+      await postForm(
+        ctx.app,
+        `${API}/settings/template-settings/update-invoice-preview`,
+        flagsForm(['invoice_preview__show_hourly_rate']),
+        token,
+      );
       const hidden = await pdf();
       expect(hidden).toMatch(/Job Description\s+Hour\(s\)\s+Total/);
       expect(hidden).not.toContain('/HR');
@@ -102,7 +147,12 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
     it('leaves out the total when the company hides totals', async () => {
       const { companyId, token } = await signedIn();
       const { id } = await job(companyId, { allCost: 987.65 });
-      await postForm(ctx.app, `${API}/settings/template-settings/update-invoice-preview`, flagsForm(['invoice_preview__show_totals']), token);
+      await postForm(
+        ctx.app,
+        `${API}/settings/template-settings/update-invoice-preview`,
+        flagsForm(['invoice_preview__show_totals']),
+        token,
+      );
       const text = pdfText((await get(ctx.app, `${API}/jobs/download-invoice/${id}`, { token })).response.rawPayload);
       expect(text).not.toContain('Total:');
     });
@@ -146,8 +196,28 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
     it('replaces the tip and recomputes what the customer pays', async () => {
       const { companyId, token } = await signedIn();
       const { id } = await job(companyId, { allCost: 120 });
-      expect(await postForm(ctx.app, `${API}/jobs/tips-update`, [['transaction_id', String(id)], ['tips', '15.5']], token)).toMatchObject({ error: false });
-      expect(await postForm(ctx.app, `${API}/jobs/tips-update`, [['transaction_id', String(id)], ['tips', '20']], token)).toMatchObject({ error: false });
+      expect(
+        await postForm(
+          ctx.app,
+          `${API}/jobs/tips-update`,
+          [
+            ['transaction_id', String(id)],
+            ['tips', '15.5'],
+          ],
+          token,
+        ),
+      ).toMatchObject({ error: false });
+      expect(
+        await postForm(
+          ctx.app,
+          `${API}/jobs/tips-update`,
+          [
+            ['transaction_id', String(id)],
+            ['tips', '20'],
+          ],
+          token,
+        ),
+      ).toMatchObject({ error: false });
       const row = await ctx.db.selectFrom('transactions').select(['tips', 'all_cost']).where('id', '=', id).executeTakeFirstOrThrow();
       expect(row).toEqual({ tips: 20, all_cost: 140 });
       const edit = await get(ctx.app, `${API}/jobs/edit/${id}`, { token });
@@ -157,7 +227,17 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
     it.each([['abc'], ['-1'], ['']])('refuses the tip %j and changes nothing', async (tips) => {
       const { companyId, token } = await signedIn();
       const { id } = await job(companyId, { allCost: 120 });
-      expect(await postForm(ctx.app, `${API}/jobs/tips-update`, [['transaction_id', String(id)], ['tips', tips]], token)).toMatchObject({ error: true, error_key: 'tips' });
+      expect(
+        await postForm(
+          ctx.app,
+          `${API}/jobs/tips-update`,
+          [
+            ['transaction_id', String(id)],
+            ['tips', tips],
+          ],
+          token,
+        ),
+      ).toMatchObject({ error: true, error_key: 'tips' });
       const row = await ctx.db.selectFrom('transactions').select(['tips', 'all_cost']).where('id', '=', id).executeTakeFirstOrThrow();
       expect(row).toEqual({ tips: 0, all_cost: 120 });
     });
@@ -166,8 +246,15 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
   describe('technician pay of a job', () => {
     async function staffedJob(companyId: number) {
       const solo = await newUser(ctx.db, { companyId, level: 'employee', name: 'Sol' });
-      const [a, b] = [await newUser(ctx.db, { companyId, level: 'employee', name: 'Ana' }), await newUser(ctx.db, { companyId, level: 'employee', name: 'Ben' })];
-      await ctx.db.updateTable('technicians').set({ payroll_method: 'hourly', payroll_value: 18 }).where('id', '=', solo.technicianId!).execute();
+      const [a, b] = [
+        await newUser(ctx.db, { companyId, level: 'employee', name: 'Ana' }),
+        await newUser(ctx.db, { companyId, level: 'employee', name: 'Ben' }),
+      ];
+      await ctx.db
+        .updateTable('technicians')
+        .set({ payroll_method: 'hourly', payroll_value: 18 })
+        .where('id', '=', solo.technicianId!)
+        .execute();
       const team = await newTeam(ctx.db, { companyId, technicianIds: [a.technicianId!, b.technicianId!] });
       const created = await job(companyId, { technicianIds: [solo.technicianId!], teamIds: [team] });
       return { ...created, solo: solo.technicianId!, a: a.technicianId!, b: b.technicianId! };
@@ -178,19 +265,34 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
       [`transaction_maid_payroll_settings[${i}][amount]`, amount],
     ];
 
-    it('lists technicians and team members with their standing pay, then this job\'s pay once stored', async () => {
+    it("lists technicians and team members with their standing pay, then this job's pay once stored", async () => {
       const { companyId, token } = await signedIn();
       const j = await staffedJob(companyId);
       const before = (await get(ctx.app, `${API}/jobs/get-assigned-maids/${j.id}`, { token })).json;
-      expect(before['assigned_maids']).toEqual([expect.objectContaining({ id: j.solo, payroll_adjustment: null, payroll_method: 'hourly', payroll_value: '18' })]);
+      expect(before['assigned_maids']).toEqual([
+        expect.objectContaining({ id: j.solo, payroll_adjustment: null, payroll_method: 'hourly', payroll_value: '18' }),
+      ]);
       expect((before['assigned_teams'] as Json[])[0]!['maid_member']).toHaveLength(2);
 
-      const saved = await postForm(ctx.app, `${API}/jobs/store-transaction-maid-payroll-setting`, [['transaction_id', String(j.id)], ...entry(0, j.solo, 'fixed', '50'), ...entry(1, j.a, 'percentage', '12.5'), ...entry(2, j.b, 'hourly', '20')], token, );
+      const saved = await postForm(
+        ctx.app,
+        `${API}/jobs/store-transaction-maid-payroll-setting`,
+        [
+          ['transaction_id', String(j.id)],
+          ...entry(0, j.solo, 'fixed', '50'),
+          ...entry(1, j.a, 'percentage', '12.5'),
+          ...entry(2, j.b, 'hourly', '20'),
+        ],
+        token,
+      );
       expect(saved).toMatchObject({ error: false, success_message: 'Successfully update adjust pay.' });
       const after = (await get(ctx.app, `${API}/jobs/get-assigned-maids/${j.id}`, { token })).json;
       expect((after['assigned_maids'] as Json[])[0]!['payroll_adjustment']).toEqual({ type: 'fixed', amount: '50' });
       const members = ((after['assigned_teams'] as Json[])[0]!['maid_member'] as { maid: Json }[]).map((m) => m.maid['payroll_adjustment']);
-      expect(members).toEqual([{ type: 'percentage', amount: '12.5' }, { type: 'hourly', amount: '20' }]);
+      expect(members).toEqual([
+        { type: 'percentage', amount: '12.5' },
+        { type: 'hourly', amount: '20' },
+      ]);
     });
 
     it.each([
@@ -202,11 +304,17 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
     ])('refuses $why and stores nothing', async ({ fields, message }) => {
       const { companyId, token } = await signedIn();
       const j = await staffedJob(companyId);
-      const body: [string, string][] = [['transaction_id', String(j.id)], ...entry(0, j.a, 'fixed', '10').map(([k, v]): [string, string] => [k.replace('[0]', '[1]'), v]), ...fields(j)];
+      const body: [string, string][] = [
+        ['transaction_id', String(j.id)],
+        ...entry(0, j.a, 'fixed', '10').map(([k, v]): [string, string] => [k.replace('[0]', '[1]'), v]),
+        ...fields(j),
+      ];
       const reply = await postForm(ctx.app, `${API}/jobs/store-transaction-maid-payroll-setting`, body, token);
       expect(reply['error']).toBe(true);
       expect(String(reply['error_message'])).toContain(message);
-      expect(await ctx.db.selectFrom('transaction_maid_payroll_settings').selectAll().where('transaction_id', '=', j.id).execute()).toEqual([]);
+      expect(await ctx.db.selectFrom('transaction_maid_payroll_settings').selectAll().where('transaction_id', '=', j.id).execute()).toEqual(
+        [],
+      );
     });
 
     it("counts this job's stored pay in the technician's pay owed instead of the standing pay", async () => {
@@ -219,7 +327,12 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
       const techToken = await newToken(ctx.db, { userId: solo.user_id, companyId });
       const owed = async () => (await get(ctx.app, `${FIELD_API}/dashboard/today-report`, { token: techToken })).json['gross_pay'];
       expect(await owed()).toBe('36.00');
-      await postForm(ctx.app, `${API}/jobs/store-transaction-maid-payroll-setting`, [['transaction_id', String(j.id)], ...entry(0, j.solo, 'fixed', '50')], token);
+      await postForm(
+        ctx.app,
+        `${API}/jobs/store-transaction-maid-payroll-setting`,
+        [['transaction_id', String(j.id)], ...entry(0, j.solo, 'fixed', '50')],
+        token,
+      );
       expect(await owed()).toBe('50.00');
     });
 
@@ -227,7 +340,12 @@ describe.each(dialects)('invoices, tips and job pay (%s)', (dialect) => {
       const { companyId, token } = await signedIn();
       const j = await staffedJob(companyId);
       const stranger = await newUser(ctx.db, { companyId, level: 'employee' });
-      const reply = await postForm(ctx.app, `${API}/jobs/store-transaction-maid-payroll-setting`, [['transaction_id', String(j.id)], ...entry(0, stranger.technicianId!, 'fixed', '5')], token);
+      const reply = await postForm(
+        ctx.app,
+        `${API}/jobs/store-transaction-maid-payroll-setting`,
+        [['transaction_id', String(j.id)], ...entry(0, stranger.technicianId!, 'fixed', '5')],
+        token,
+      );
       expect(reply).toMatchObject({ error: true, error_message: 'The technician of pay entry 1 does not work on this job.' });
     });
   });

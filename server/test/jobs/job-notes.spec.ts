@@ -19,8 +19,10 @@ describe.each(dialects)('job notes and files (%s)', (dialect) => {
   const uploadDir = mkdtempSync(join(tmpdir(), 'quivane-uploads-'));
   const ctx = useTestApp(dialect, { config: { uploadDir, publicUrl: 'https://quivane.test' } });
 
-  const listing = async (jobId: number, token: string, base = API) => (await get(ctx.app, `${base}/jobs/notes-attachments/${jobId}`, { token })).json;
-  const attachmentsOf = (reply: Json) => reply['attachments'] as { id: number; file_url: string; signed_attachment_url: string; file_type: string }[];
+  const listing = async (jobId: number, token: string, base = API) =>
+    (await get(ctx.app, `${base}/jobs/notes-attachments/${jobId}`, { token })).json;
+  const attachmentsOf = (reply: Json) =>
+    reply['attachments'] as { id: number; file_url: string; signed_attachment_url: string; file_type: string }[];
   const download = (url: string) => ctx.app.inject({ method: 'GET', url: url.replace('https://quivane.test', '') });
 
   it('uploads three files in one request and serves each through its signed address', async () => {
@@ -46,7 +48,9 @@ describe.each(dialects)('job notes and files (%s)', (dialect) => {
   it('refuses a tampered, expired or made-up file address', async () => {
     const w = await jobWorld(ctx.db);
     const job = await w.job();
-    await postForm(ctx.app, `${API}/jobs/attachments-insert-for-app`, { id: String(job.id) }, w.adminToken, [file('attachments[0]', 'a.jpg', JPEG)]);
+    await postForm(ctx.app, `${API}/jobs/attachments-insert-for-app`, { id: String(job.id) }, w.adminToken, [
+      file('attachments[0]', 'a.jpg', JPEG),
+    ]);
     const [attachment] = attachmentsOf(await listing(job.id, w.adminToken));
     const url = new URL(attachment!.signed_attachment_url);
     const tampered = await download(`${url.pathname}?exp=${Number(url.searchParams.get('exp')) + 1}&sig=${url.searchParams.get('sig')}`);
@@ -57,14 +61,23 @@ describe.each(dialects)('job notes and files (%s)', (dialect) => {
   });
 
   it.each([
-    { name: 'a file that is not JPEG, PNG or PDF', files: [file('attachments[0]', 'notes.jpg', Buffer.from('GIF89a not really'))], message: 'The file "notes.jpg" is not a JPG, PNG or PDF file.' },
+    {
+      name: 'a file that is not JPEG, PNG or PDF',
+      files: [file('attachments[0]', 'notes.jpg', Buffer.from('GIF89a not really'))],
+      message: 'The file "notes.jpg" is not a JPG, PNG or PDF file.',
+    },
     { name: 'an empty file', files: [file('attachments[0]', 'empty.png', Buffer.alloc(0))], message: 'The file "empty.png" is empty.' },
     { name: 'no file at all', files: [], message: 'Please choose a file to upload.' },
   ])('refuses $name and stores nothing', async ({ files, message }) => {
     const w = await jobWorld(ctx.db);
     const job = await w.job();
     const good = file('attachments[9]', 'fine.jpg', JPEG);
-    expect(await postForm(ctx.app, `${API}/jobs/attachments-insert-for-app`, { id: String(job.id) }, w.adminToken, [...files, ...(files.length ? [good] : [])])).toMatchObject({
+    expect(
+      await postForm(ctx.app, `${API}/jobs/attachments-insert-for-app`, { id: String(job.id) }, w.adminToken, [
+        ...files,
+        ...(files.length ? [good] : []),
+      ]),
+    ).toMatchObject({
       error: true,
       error_message: message,
     });
@@ -76,12 +89,16 @@ describe.each(dialects)('job notes and files (%s)', (dialect) => {
     const w = await jobWorld(ctx.db);
     const job = await w.job();
     for (const text of ['Gate code 1234', 'Dog in the yard']) {
-      expect(await postForm(ctx.app, `${API}/jobs/notes-insert`, { id: String(job.id), note_description: text }, w.adminToken)).toMatchObject({ error: false });
+      expect(
+        await postForm(ctx.app, `${API}/jobs/notes-insert`, { id: String(job.id), note_description: text }, w.adminToken),
+      ).toMatchObject({ error: false });
     }
-    expect(await postForm(ctx.app, `${API}/jobs/notes-insert`, { id: String(job.id), note_description: '  ' }, w.adminToken)).toMatchObject({
-      error: true,
-      error_message: 'Please write a note.',
-    });
+    expect(await postForm(ctx.app, `${API}/jobs/notes-insert`, { id: String(job.id), note_description: '  ' }, w.adminToken)).toMatchObject(
+      {
+        error: true,
+        error_message: 'Please write a note.',
+      },
+    );
     const notes = (await listing(job.id, w.adminToken))['notes'] as { id: number; note_description: string }[];
     expect(notes.map((n) => n.note_description)).toEqual(['Gate code 1234', 'Dog in the yard']);
     const saved = await postForm(
@@ -134,7 +151,9 @@ describe.each(dialects)('job notes and files (%s)', (dialect) => {
     const viaTeam = await w.job({ teamIds: [w.team] });
     const notMine = await w.job({ technicianIds: [w.otherTech.technicianId!] });
     for (const job of [direct, viaTeam]) {
-      expect(await postForm(ctx.app, `${FIELD_API}/jobs/notes-insert`, { id: String(job.id), note_description: 'on my way' }, w.techToken)).toMatchObject({ error: false });
+      expect(
+        await postForm(ctx.app, `${FIELD_API}/jobs/notes-insert`, { id: String(job.id), note_description: 'on my way' }, w.techToken),
+      ).toMatchObject({ error: false });
       expect(await listing(job.id, w.techToken, FIELD_API)).toMatchObject({ error: false, notes: [{ note_description: 'on my way' }] });
     }
     const refusals = [
@@ -142,7 +161,9 @@ describe.each(dialects)('job notes and files (%s)', (dialect) => {
       await listing(w.foreignJob.id, w.techToken, FIELD_API),
       await listing(99999999, w.techToken, FIELD_API),
       await postForm(ctx.app, `${FIELD_API}/jobs/notes-insert`, { id: String(notMine.id), note_description: 'x' }, w.techToken),
-      await postForm(ctx.app, `${FIELD_API}/jobs/attachments-insert-for-app`, { id: String(notMine.id) }, w.techToken, [file('attachments[0]', 'a.jpg', JPEG)]),
+      await postForm(ctx.app, `${FIELD_API}/jobs/attachments-insert-for-app`, { id: String(notMine.id) }, w.techToken, [
+        file('attachments[0]', 'a.jpg', JPEG),
+      ]),
     ];
     for (const refusal of refusals) expect(refusal).toEqual(refusals[2]);
     expect(refusals[2]).toMatchObject({ error: true, error_type: 'not_found' });
@@ -155,11 +176,21 @@ describe.each(dialects)('job notes and files (%s)', (dialect) => {
     const w = await jobWorld(ctx.db);
     const other = await jobWorld(ctx.db);
     const [mine, theirs] = [await w.job(), await other.job()];
-    await postForm(ctx.app, `${API}/jobs/attachments-insert-for-app`, { id: String(mine.id) }, w.adminToken, [file('attachments[0]', 'a.jpg', JPEG)]);
-    await postForm(ctx.app, `${API}/jobs/attachments-insert-for-app`, { id: String(theirs.id) }, other.adminToken, [file('attachments[0]', 'b.jpg', JPEG)]);
+    await postForm(ctx.app, `${API}/jobs/attachments-insert-for-app`, { id: String(mine.id) }, w.adminToken, [
+      file('attachments[0]', 'a.jpg', JPEG),
+    ]);
+    await postForm(ctx.app, `${API}/jobs/attachments-insert-for-app`, { id: String(theirs.id) }, other.adminToken, [
+      file('attachments[0]', 'b.jpg', JPEG),
+    ]);
     const [own] = attachmentsOf(await listing(mine.id, w.adminToken));
     const [foreign] = attachmentsOf(await listing(theirs.id, other.adminToken));
-    const deps = { db: ctx.db, config: testConfig({ uploadDir }), outbound: new RecordingMessenger(ctx.db), clock: ctx.clock.now, log: silentLogger };
+    const deps = {
+      db: ctx.db,
+      config: testConfig({ uploadDir }),
+      outbound: new RecordingMessenger(ctx.db),
+      clock: ctx.clock.now,
+      log: silentLogger,
+    };
     const auth = { userId: w.admin.id, companyId: w.companyId, level: 'admin' as const, tokenId: 0 };
     for (const fileUrl of [foreign!.file_url, `../${own!.file_url}`, `${uploadDir}/${own!.file_url}`]) {
       await expect(deleteAttachment(deps, auth, 'job', { fileUrl })).rejects.toThrow('The file was not found.');
@@ -173,7 +204,13 @@ describe.each(dialects)('job notes and files (%s)', (dialect) => {
 
   it('removes the written bytes again when the records of an upload fail', async () => {
     const w = await jobWorld(ctx.db);
-    const deps = { db: ctx.db, config: testConfig({ uploadDir }), outbound: new RecordingMessenger(ctx.db), clock: ctx.clock.now, log: silentLogger };
+    const deps = {
+      db: ctx.db,
+      config: testConfig({ uploadDir }),
+      outbound: new RecordingMessenger(ctx.db),
+      clock: ctx.clock.now,
+      log: silentLogger,
+    };
     const auth = { userId: w.admin.id, companyId: w.companyId, level: 'admin' as const, tokenId: 0 };
     const written: string[] = [];
     const received = (name: string, content: Buffer) => {

@@ -5,9 +5,15 @@ import { jobWorld } from './job-fixtures.js';
 describe.each(dialects)('job status updates (%s)', (dialect) => {
   const ctx = useTestApp(dialect);
 
-  const statusOf = async (id: number) => (await ctx.db.selectFrom('transactions').select('status').where('id', '=', id).executeTakeFirstOrThrow()).status;
+  const statusOf = async (id: number) =>
+    (await ctx.db.selectFrom('transactions').select('status').where('id', '=', id).executeTakeFirstOrThrow()).status;
   const eventsOf = (id: number) =>
-    ctx.db.selectFrom('job_status_events').select(['from_status', 'to_status', 'source', 'user_id']).where('transaction_id', '=', id).orderBy('id').execute();
+    ctx.db
+      .selectFrom('job_status_events')
+      .select(['from_status', 'to_status', 'source', 'user_id'])
+      .where('transaction_id', '=', id)
+      .orderBy('id')
+      .execute();
 
   it.each([
     { from: '', wire: 'null', to: 'on going' },
@@ -29,7 +35,9 @@ describe.each(dialects)('job status updates (%s)', (dialect) => {
   it('reopens a paid job through the same request, recorded as a reopening', async () => {
     const w = await jobWorld(ctx.db);
     const job = await w.job({ status: 'succeeded' });
-    expect(await postForm(ctx.app, `${API}/jobs/status-update`, { id: String(job.id), status: 'on going' }, w.adminToken)).toMatchObject({ error: false });
+    expect(await postForm(ctx.app, `${API}/jobs/status-update`, { id: String(job.id), status: 'on going' }, w.adminToken)).toMatchObject({
+      error: false,
+    });
     expect(await statusOf(job.id)).toBe('1');
     expect(await eventsOf(job.id)).toMatchObject([{ from_status: 'succeeded', to_status: '1', source: 'reopen' }]);
   });
@@ -55,7 +63,9 @@ describe.each(dialects)('job status updates (%s)', (dialect) => {
   it('answers the current paid or invoiced status as nothing to do', async () => {
     const w = await jobWorld(ctx.db);
     const job = await w.job({ status: 'succeeded' });
-    expect(await postForm(ctx.app, `${API}/jobs/status-update`, { id: String(job.id), status: 'succeeded' }, w.adminToken)).toMatchObject({ error: false });
+    expect(await postForm(ctx.app, `${API}/jobs/status-update`, { id: String(job.id), status: 'succeeded' }, w.adminToken)).toMatchObject({
+      error: false,
+    });
     expect(await eventsOf(job.id)).toEqual([]);
   });
 
@@ -66,7 +76,9 @@ describe.each(dialects)('job status updates (%s)', (dialect) => {
     expect(foreign).toEqual(unknown);
     expect(foreign).toMatchObject({ error: true, error_type: 'not_found' });
     const own = await w.job({ technicianIds: [w.tech.technicianId!] });
-    expect(await postForm(ctx.app, `${API}/jobs/status-update`, { id: String(own.id), status: 'null' }, w.techToken)).toMatchObject({ error: true });
+    expect(await postForm(ctx.app, `${API}/jobs/status-update`, { id: String(own.id), status: 'null' }, w.techToken)).toMatchObject({
+      error: true,
+    });
     expect(await statusOf(own.id)).toBe('');
   });
 });

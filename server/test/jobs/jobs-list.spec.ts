@@ -78,7 +78,12 @@ describe.each(dialects)('jobs lists (%s)', (dialect) => {
     const after = new URL(next, 'https://x.test').searchParams.get('after')!;
     const byCursor = (await postForm(`${API}/jobs`, listFields(2, [['after', after]]), admin.token)).json;
     const byPage = (await postForm(`${API}/jobs`, listFields(2), admin.token)).json;
-    expect(rowsOf(byCursor).map((r) => r['id'])).toEqual(jobs.slice(0, 5).map((j) => j.id).reverse());
+    expect(rowsOf(byCursor).map((r) => r['id'])).toEqual(
+      jobs
+        .slice(0, 5)
+        .map((j) => j.id)
+        .reverse(),
+    );
     expect(rowsOf(byPage)).toEqual(rowsOf(byCursor));
     expect(nextOf(byCursor)).toBeNull();
   });
@@ -87,19 +92,36 @@ describe.each(dialects)('jobs lists (%s)', (dialect) => {
     const { admin, techA, techB, jobs } = await listedCompany();
     const cases: { name: string; fields: [string, string][]; ids: number[] }[] = [
       { name: 'technician A', fields: [['selected_maid_id', String(techA.technicianId)]], ids: jobs.slice(0, 10).map((j) => j.id) },
-      { name: 'technician B through its team', fields: [['selected_maid_id', String(techB.technicianId)]], ids: jobs.slice(10, 15).map((j) => j.id) },
+      {
+        name: 'technician B through its team',
+        fields: [['selected_maid_id', String(techB.technicianId)]],
+        ids: jobs.slice(10, 15).map((j) => j.id),
+      },
       {
         name: 'A in a period',
-        fields: [['selected_maid_id', String(techA.technicianId)], ['period', 'true'], ['period_start', '2027-01-03'], ['period_end', '2027-01-09']],
+        fields: [
+          ['selected_maid_id', String(techA.technicianId)],
+          ['period', 'true'],
+          ['period_start', '2027-01-03'],
+          ['period_end', '2027-01-09'],
+        ],
         ids: jobs.slice(2, 9).map((j) => j.id),
       },
       { name: 'paid', fields: [['status', 'paid']], ids: [jobs[3]!.id] },
       { name: 'canceled', fields: [['status', 'canceled']], ids: [jobs[4]!.id] },
     ];
-    await ctx.db.updateTable('transactions').set({ use_cancelation_fee: 1, cancelation_amount: 25 }).where('id', '=', jobs[4]!.id).execute();
+    await ctx.db
+      .updateTable('transactions')
+      .set({ use_cancelation_fee: 1, cancelation_amount: 25 })
+      .where('id', '=', jobs[4]!.id)
+      .execute();
     for (const { name, fields, ids } of cases) {
       const { json } = await postForm(`${API}/jobs`, listFields(1, fields), admin.token);
-      expect({ name, count: json['count_job_filter'], ids: rowsOf(json).map((r) => r['id']) }).toEqual({ name, count: ids.length, ids: [...ids].reverse() });
+      expect({ name, count: json['count_job_filter'], ids: rowsOf(json).map((r) => r['id']) }).toEqual({
+        name,
+        count: ids.length,
+        ids: [...ids].reverse(),
+      });
     }
     const canceled = rowsOf((await postForm(`${API}/jobs`, listFields(1, [['status', 'canceled']]), admin.token)).json)[0];
     expect(canceled).toMatchObject({ use_cancelation_fee: 1, cancelation_amount: '25.00' });
@@ -107,12 +129,16 @@ describe.each(dialects)('jobs lists (%s)', (dialect) => {
 
   it('counts anew after any change to the jobs or their staff, however it is made', async () => {
     const { admin, techA, team, jobs } = await listedCompany();
-    const count = async (fields: [string, string][] = []) => (await postForm(`${API}/jobs`, listFields(1, fields), admin.token)).json['count_job_filter'];
+    const count = async (fields: [string, string][] = []) =>
+      (await postForm(`${API}/jobs`, listFields(1, fields), admin.token)).json['count_job_filter'];
     const ofA: [string, string][] = [['selected_maid_id', String(techA.technicianId)]];
     expect([await count(), await count(ofA)]).toEqual([25, 10]);
     await ctx.db.updateTable('transactions').set({ deleted_at: new Date().toISOString() }).where('id', '=', jobs[0]!.id).execute();
     expect([await count(), await count(ofA)]).toEqual([24, 9]);
-    await ctx.db.insertInto('transaction_technicians').values({ transaction_id: jobs[20]!.id, technician_id: techA.technicianId! }).execute();
+    await ctx.db
+      .insertInto('transaction_technicians')
+      .values({ transaction_id: jobs[20]!.id, technician_id: techA.technicianId! })
+      .execute();
     expect(await count(ofA)).toBe(10);
     // Joining the team brings its five jobs.
     await ctx.db.insertInto('team_members').values({ team_id: team, technician_id: techA.technicianId! }).execute();
@@ -125,10 +151,19 @@ describe.each(dialects)('jobs lists (%s)', (dialect) => {
     const cases: [string, [string, string][]][] = [
       ['The technician was not found.', [['selected_maid_id', String(stranger.techA.technicianId)]]],
       ['This job status is not known.', [['status', 'succeeded']]],
-      ['The end of the period field is required.', [['period', 'true'], ['period_start', '2027-01-01']]],
+      [
+        'The end of the period field is required.',
+        [
+          ['period', 'true'],
+          ['period_start', '2027-01-01'],
+        ],
+      ],
     ];
     for (const [message, fields] of cases) {
-      expect((await postForm(`${API}/jobs`, listFields(1, fields), admin.token)).json).toMatchObject({ error: true, error_message: message });
+      expect((await postForm(`${API}/jobs`, listFields(1, fields), admin.token)).json).toMatchObject({
+        error: true,
+        error_message: message,
+      });
     }
   });
 
@@ -138,8 +173,13 @@ describe.each(dialects)('jobs lists (%s)', (dialect) => {
       const { json, headers } = await postForm(`${FIELD_API}/jobs`, listFields(1), techB.token);
       expect(headers['cache-control']).toBe('no-store');
       expect(json).toMatchObject({ error: false, count_job_filter: 5, show_job_total: show === 1 });
-      expect(rowsOf(json).map((r) => r['id'])).toEqual(jobs.slice(10, 15).map((j) => j.id).reverse());
-      expect(rowsOf(json).every((r) => ('all_cost' in r) === (show === 1))).toBe(true);
+      expect(rowsOf(json).map((r) => r['id'])).toEqual(
+        jobs
+          .slice(10, 15)
+          .map((j) => j.id)
+          .reverse(),
+      );
+      expect(rowsOf(json).every((r) => 'all_cost' in r === (show === 1))).toBe(true);
       const analytics = (await get(ctx.app, `${FIELD_API}/jobs/load-analytics`, { token: techB.token })).json['analytics'] as Json;
       expect(analytics).toMatchObject({ total_jobs: 5, recurring_jobs: 0, cancellations_count: 0 });
       expect('average_jobs' in analytics).toBe(show === 1);
@@ -155,7 +195,10 @@ describe.each(dialects)('jobs lists (%s)', (dialect) => {
   it('sums the figures: counts, and the average and largest of the jobs not canceled (null without jobs)', async () => {
     const { admin, jobs } = await listedCompany();
     await ctx.db.updateTable('transactions').set({ schedule: 'weekly' }).where('id', 'in', [jobs[0]!.id, jobs[1]!.id]).execute();
-    await ctx.db.insertInto('transaction_extras').values({ transaction_id: jobs[0]!.id, extra_id: 1, name: 'Oven', price: 10, quantity: 3 }).execute();
+    await ctx.db
+      .insertInto('transaction_extras')
+      .values({ transaction_id: jobs[0]!.id, extra_id: 1, name: 'Oven', price: 10, quantity: 3 })
+      .execute();
     const { json } = await get(ctx.app, `${API}/jobs/load-analytics`, { token: admin.token });
     // 24 jobs not canceled: 100 … 124 without 104.
     const totals = Array.from({ length: 25 }, (_, i) => 100 + i).filter((v) => v !== 104);
@@ -180,33 +223,73 @@ describe.each(dialects)('jobs lists (%s)', (dialect) => {
     async function weeklySeries() {
       const { company, admin, customerId } = await listedCompany();
       const seriesId = await newSeries(ctx.db, { companyId: company.id, customerId });
-      const visit = (day: string, status = '') => newJob(ctx.db, { companyId: company.id, customerId, seriesId, schedule: 'weekly', serviceDate: day, status });
-      const visits = [await visit('2027-02-01', 'succeeded'), await visit('2027-02-08'), await visit('2027-02-15'), await visit('2027-02-22', 'succeeded'), await visit('2027-03-01')];
+      const visit = (day: string, status = '') =>
+        newJob(ctx.db, { companyId: company.id, customerId, seriesId, schedule: 'weekly', serviceDate: day, status });
+      const visits = [
+        await visit('2027-02-01', 'succeeded'),
+        await visit('2027-02-08'),
+        await visit('2027-02-15'),
+        await visit('2027-02-22', 'succeeded'),
+        await visit('2027-03-01'),
+      ];
       return { company, admin, seriesId, visits };
     }
     const alive = async (ids: number[]) =>
-      (await ctx.db.selectFrom('transactions').select('id').where('id', 'in', ids).where('deleted_at', 'is', null).orderBy('id').execute()).map((r) => r.id);
+      (
+        await ctx.db.selectFrom('transactions').select('id').where('id', 'in', ids).where('deleted_at', 'is', null).orderBy('id').execute()
+      ).map((r) => r.id);
 
     it.each(['', 'only_this_job'])('type "%s" deletes only the job, also in a series', async (type) => {
       const { admin, visits } = await weeklySeries();
-      const { json } = await postForm(`${API}/jobs/delete`, [['transaction_id', String(visits[1]!.id)], ['type', type]], admin.token);
+      const { json } = await postForm(
+        `${API}/jobs/delete`,
+        [
+          ['transaction_id', String(visits[1]!.id)],
+          ['type', type],
+        ],
+        admin.token,
+      );
       expect(json).toMatchObject({ error: false });
       expect(await alive(visits.map((v) => v.id))).toEqual(visits.filter((_, i) => i !== 1).map((v) => v.id));
     });
 
     it('"all" deletes this and the later unpaid visits, keeps earlier and paid ones, and ends the series', async () => {
       const { admin, visits, seriesId } = await weeklySeries();
-      await postForm(`${API}/jobs/delete`, [['transaction_id', String(visits[1]!.id)], ['type', 'all']], admin.token);
+      await postForm(
+        `${API}/jobs/delete`,
+        [
+          ['transaction_id', String(visits[1]!.id)],
+          ['type', 'all'],
+        ],
+        admin.token,
+      );
       expect(await alive(visits.map((v) => v.id))).toEqual([visits[0]!.id, visits[3]!.id]);
       const series = await ctx.db.selectFrom('job_series').select('ended_at').where('id', '=', seriesId).executeTakeFirstOrThrow();
       expect(series.ended_at).not.toBeNull();
-      const listed = (await postForm(`${API}/jobs`, listFields(1, [['period', 'true'], ['period_start', '2027-02-01'], ['period_end', '2027-03-31']]), admin.token)).json;
+      const listed = (
+        await postForm(
+          `${API}/jobs`,
+          listFields(1, [
+            ['period', 'true'],
+            ['period_start', '2027-02-01'],
+            ['period_end', '2027-03-31'],
+          ]),
+          admin.token,
+        )
+      ).json;
       expect(listed['count_job_filter']).toBe(2);
     });
 
     it("tells the job's technicians that it was deleted", async () => {
       const { admin, techA, jobs } = await listedCompany();
-      await postForm(`${API}/jobs/delete`, [['transaction_id', String(jobs[0]!.id)], ['type', '']], admin.token);
+      await postForm(
+        `${API}/jobs/delete`,
+        [
+          ['transaction_id', String(jobs[0]!.id)],
+          ['type', ''],
+        ],
+        admin.token,
+      );
       const notices = await ctx.db.selectFrom('notifications').select('data').where('user_id', '=', techA.id).execute();
       expect(notices.map((n) => JSON.parse(n.data).message)).toEqual([`Job #${jobs[0]!.invoice} on 01/01/2027 was deleted.`]);
     });
@@ -215,16 +298,46 @@ describe.each(dialects)('jobs lists (%s)', (dialect) => {
       const { admin, visits } = await weeklySeries();
       const stranger = await weeklySeries();
       const cases: [string, [string, string][]][] = [
-        ['The job was not found.', [['transaction_id', String(stranger.visits[1]!.id)], ['type', 'all']]],
-        ['Choose whether to delete only this job or all future jobs.', [['transaction_id', String(visits[1]!.id)], ['type', 'everything']]],
+        [
+          'The job was not found.',
+          [
+            ['transaction_id', String(stranger.visits[1]!.id)],
+            ['type', 'all'],
+          ],
+        ],
+        [
+          'Choose whether to delete only this job or all future jobs.',
+          [
+            ['transaction_id', String(visits[1]!.id)],
+            ['type', 'everything'],
+          ],
+        ],
       ];
       for (const [message, fields] of cases) {
         expect((await postForm(`${API}/jobs/delete`, fields, admin.token)).json).toMatchObject({ error: true, error_message: message });
       }
       expect(await alive(stranger.visits.map((v) => v.id))).toHaveLength(5);
       expect(await alive(visits.map((v) => v.id))).toHaveLength(5);
-      await postForm(`${API}/jobs/delete`, [['transaction_id', String(visits[1]!.id)], ['type', '']], admin.token);
-      expect((await postForm(`${API}/jobs/delete`, [['transaction_id', String(visits[1]!.id)], ['type', '']], admin.token)).json).toMatchObject({
+      await postForm(
+        `${API}/jobs/delete`,
+        [
+          ['transaction_id', String(visits[1]!.id)],
+          ['type', ''],
+        ],
+        admin.token,
+      );
+      expect(
+        (
+          await postForm(
+            `${API}/jobs/delete`,
+            [
+              ['transaction_id', String(visits[1]!.id)],
+              ['type', ''],
+            ],
+            admin.token,
+          )
+        ).json,
+      ).toMatchObject({
         error: true,
         error_message: 'The job was not found.',
       });

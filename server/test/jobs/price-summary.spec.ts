@@ -60,8 +60,16 @@ describe.each(dialects)('price summaries (%s)', (dialect) => {
     ['reset_rooms with a percentage type', { house: '1', type: '1' }, { house_detail_price: 94, cleaning_type_price: 25.25 }],
     ['reset_squarefeet', { squarefeet: '1', type: '1' }, { sqfeet_price: 25, house_detail_price: 2, cleaning_type_price: 7.5 }],
     ['reset_extras', { extras: '1' }, { extras_price: 30, sqfeet_price: 4 }],
-    ['reset_schedule_price', { schedule: '1', house: '1', type: '1' }, { schedule_price: 90, house_detail_price: 94, cleaning_type_price: 47 }],
-    ['a frequency change', { schedule: '1', house: '1', type: '1', extras: '1', squarefeet: '1' }, { schedule_price: 90, extras_price: 30, sqfeet_price: 25, cleaning_type_price: 52.25 }],
+    [
+      'reset_schedule_price',
+      { schedule: '1', house: '1', type: '1' },
+      { schedule_price: 90, house_detail_price: 94, cleaning_type_price: 47 },
+    ],
+    [
+      'a frequency change',
+      { schedule: '1', house: '1', type: '1', extras: '1', squarefeet: '1' },
+      { schedule_price: 90, extras_price: 30, sqfeet_price: 25, cleaning_type_price: 52.25 },
+    ],
   ])('%s', async (_reason, flags, expected) => {
     const s = await bookingCompany(ctx.db);
     const reply = await postForm(ctx.app, `${API}/jobs/generate-summary-v2`, summaryFields(s.ids, flags), s.token);
@@ -78,7 +86,12 @@ describe.each(dialects)('price summaries (%s)', (dialect) => {
       applied_coupon: '',
       use_new_calculation_discount: true,
       use_previous_taxes: false,
-      setting: { use_hourly: 'SP', venmo_url: 'https://venmo.example/shop', use_job_estimation: expect.any(Number), arrival_window: expect.any(Number) },
+      setting: {
+        use_hourly: 'SP',
+        venmo_url: 'https://venmo.example/shop',
+        use_job_estimation: expect.any(Number),
+        arrival_window: expect.any(Number),
+      },
       ...expected,
     });
   });
@@ -87,26 +100,55 @@ describe.each(dialects)('price summaries (%s)', (dialect) => {
     const s = await bookingCompany(ctx.db);
     const other = await bookingCompany(ctx.db);
     const fields = summaryFields({ ...s.ids, fridge: other.ids.fridge }, {});
-    expect(await postForm(ctx.app, `${API}/jobs/generate-summary-v2`, fields, s.token)).toMatchObject({ error_code: 'VALIDATION', error_key: 'extras[0]' });
+    expect(await postForm(ctx.app, `${API}/jobs/generate-summary-v2`, fields, s.token)).toMatchObject({
+      error_code: 'VALIDATION',
+      error_key: 'extras[0]',
+    });
   });
 
   it("gives a reference job's service-type prices with the customer's last job", async () => {
     const s = await bookingCompany(ctx.db);
     const customerId = await newBookingCustomer(ctx.db, s.company.id);
     const list = await loadPriceList(ctx.db, s.company.id);
-    const stored = await postForm(ctx.app, `${API}/jobs/store`, bookingFields(list, { customerId, serviceDate: '2027-05-03', frequency: 'weekly', firstAndAfter: { first: s.ids.deep, after: s.ids.standard } }), s.token);
+    const stored = await postForm(
+      ctx.app,
+      `${API}/jobs/store`,
+      bookingFields(list, {
+        customerId,
+        serviceDate: '2027-05-03',
+        frequency: 'weekly',
+        firstAndAfter: { first: s.ids.deep, after: s.ids.standard },
+      }),
+      s.token,
+    );
     const jobId = (stored['transaction'] as { id: number }).id;
     const fields = summaryFields(s.ids, {}).map(([k, v]): [string, string] => [k, k === 'first_time_summary_request' ? '1' : v]);
     const reply = await postForm(ctx.app, `${API}/jobs/generate-summary-v2`, [['transaction_id', String(jobId)], ...fields], s.token);
     // Deep is 25 % of 90 + 18 (the weekly bedroom price) + 15 = 123.
-    expect(reply).toMatchObject({ cleaning_type_price: 30.75, transaction: { id: jobId, cleaning_type_price: 30.75, cleaning_type_price_for_duplicate: 0 } });
+    expect(reply).toMatchObject({
+      cleaning_type_price: 30.75,
+      transaction: { id: jobId, cleaning_type_price: 30.75, cleaning_type_price_for_duplicate: 0 },
+    });
 
-    const editFirst = await postForm(ctx.app, `${API}/jobs/generate-summary`, [['transaction_id', String(jobId)], ...fields.map(([k, v]): [string, string] => [k, k.startsWith('use_default') ? '1' : v])], s.token);
+    const editFirst = await postForm(
+      ctx.app,
+      `${API}/jobs/generate-summary`,
+      [['transaction_id', String(jobId)], ...fields.map(([k, v]): [string, string] => [k, k.startsWith('use_default') ? '1' : v])],
+      s.token,
+    );
     // The edit page's first request gets the job as booked, not the price list again.
-    expect(editFirst).toMatchObject({ schedule_price: 90, house_detail_price: 33, extras_price: 0, additional_discount: 0, cleaning_type: { name: 'Deep', amount: 30.75 } });
+    expect(editFirst).toMatchObject({
+      schedule_price: 90,
+      house_detail_price: 33,
+      extras_price: 0,
+      additional_discount: 0,
+      cleaning_type: { name: 'Deep', amount: 30.75 },
+    });
 
     const otherCompany = await bookingCompany(ctx.db);
-    expect(await postForm(ctx.app, `${API}/jobs/generate-summary`, [['transaction_id', String(jobId)], ...fields], otherCompany.token)).toMatchObject({
+    expect(
+      await postForm(ctx.app, `${API}/jobs/generate-summary`, [['transaction_id', String(jobId)], ...fields], otherCompany.token),
+    ).toMatchObject({
       error: true,
       error_type: 'not_found',
     });

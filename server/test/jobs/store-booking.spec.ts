@@ -62,10 +62,18 @@ describe.each(dialects)('POST /jobs/store (%s)', (dialect) => {
     const list = await loadPriceList(ctx.db, s.company.id);
     const coupon = await newCoupon(ctx.db, s.company.id, { amount: 5000 });
     const customerId = await newBookingCustomer(ctx.db, s.company.id);
-    const fields = bookingFields(list, { serviceDate: '2027-03-01', frequency: 'onetime cleaning', cleaningTypeId: s.ids.standard, customerId, coupon });
+    const fields = bookingFields(list, {
+      serviceDate: '2027-03-01',
+      frequency: 'onetime cleaning',
+      cleaningTypeId: s.ids.standard,
+      customerId,
+      coupon,
+    });
     const reply = await s.store(fields);
     expect(reply).toMatchObject({ error: true, error_key: 'coupon_id' });
-    expect(reply['error_message']).toMatch(new RegExp(`^The discount is larger than the price: with the discount code "${coupon.code}" the total would be -\\d`));
+    expect(reply['error_message']).toMatch(
+      new RegExp(`^The discount is larger than the price: with the discount code "${coupon.code}" the total would be -\\d`),
+    );
     expect(await jobsOf(s.company.id)).toEqual([]);
   });
 
@@ -115,9 +123,12 @@ describe.each(dialects)('POST /jobs/store (%s)', (dialect) => {
     const ids = visits.map((v) => v.id);
     const count = async (table: 'transaction_extras' | 'transaction_taxes' | 'transaction_technicians' | 'transaction_teams') =>
       (await ctx.db.selectFrom(table).select('transaction_id').where('transaction_id', 'in', ids).execute()).length;
-    expect([await count('transaction_extras'), await count('transaction_taxes'), await count('transaction_technicians'), await count('transaction_teams')]).toEqual([
-      53, 53, 53, 53,
-    ]);
+    expect([
+      await count('transaction_extras'),
+      await count('transaction_taxes'),
+      await count('transaction_technicians'),
+      await count('transaction_teams'),
+    ]).toEqual([53, 53, 53, 53]);
   });
 
   it('keeps nothing when a step fails half way', async () => {
@@ -127,9 +138,13 @@ describe.each(dialects)('POST /jobs/store (%s)', (dialect) => {
     const team = await newTeam(ctx.db, { companyId: s.company.id, technicianIds: [s.technicianId] });
     // The last step of the save, the teams of the visits, fails inside the database.
     if (dialectOf(ctx.db) === 'sqlite') {
-      await sql`create trigger fail_teams before insert on transaction_teams begin select raise(abort, 'refused by test'); end`.execute(ctx.db);
+      await sql`create trigger fail_teams before insert on transaction_teams begin select raise(abort, 'refused by test'); end`.execute(
+        ctx.db,
+      );
     } else {
-      await sql`create function fail_teams() returns trigger as $$ begin raise exception 'refused by test'; end $$ language plpgsql`.execute(ctx.db);
+      await sql`create function fail_teams() returns trigger as $$ begin raise exception 'refused by test'; end $$ language plpgsql`.execute(
+        ctx.db,
+      );
       await sql`create trigger fail_teams before insert on transaction_teams for each row execute function fail_teams()`.execute(ctx.db);
     }
     try {
@@ -141,7 +156,9 @@ describe.each(dialects)('POST /jobs/store (%s)', (dialect) => {
     }
     expect(await jobsOf(s.company.id)).toEqual([]);
     expect(await ctx.db.selectFrom('job_series').select('id').where('company_id', '=', s.company.id).execute()).toEqual([]);
-    expect((await ctx.db.selectFrom('coupons').select('use_count').where('id', '=', coupon.id).executeTakeFirstOrThrow()).use_count).toBe(0);
+    expect((await ctx.db.selectFrom('coupons').select('use_count').where('id', '=', coupon.id).executeTakeFirstOrThrow()).use_count).toBe(
+      0,
+    );
   });
 
   it('refuses totals that the price list does not give, naming the figure', async () => {
@@ -154,7 +171,9 @@ describe.each(dialects)('POST /jobs/store (%s)', (dialect) => {
     expect(reply['error_message']).toMatch(/^The prices changed while you were booking: the first tax is 10\.31, not 9\.31.*save again\.$/);
 
     // A frequency discount other than the price list's is refused the same way.
-    const discounted = s.fields({ customerId, frequency: 'weekly' }).map(([k, v]): [string, string] => [k, k === 'schedule_discount' ? '50' : v]);
+    const discounted = s
+      .fields({ customerId, frequency: 'weekly' })
+      .map(([k, v]): [string, string] => [k, k === 'schedule_discount' ? '50' : v]);
     expect(await s.store(discounted)).toMatchObject({ error: true, error_key: 'schedule_discount' });
     expect(await jobsOf(s.company.id)).toEqual([]);
 
@@ -172,7 +191,10 @@ describe.each(dialects)('POST /jobs/store (%s)', (dialect) => {
     const cases: [Partial<BookingChoice>, object][] = [
       [{ customerId: otherCustomer }, { error_message: 'The customer was not found.' }],
       [{ customerId: 999_999 }, { error_message: 'The customer was not found.' }],
-      [{ customerId, coupon: otherCoupon }, { error_key: 'coupon_id', error_message: 'This discount code was not found.' }],
+      [
+        { customerId, coupon: otherCoupon },
+        { error_key: 'coupon_id', error_message: 'This discount code was not found.' },
+      ],
       [{ customerId, technicianIds: [other.technicianId] }, { error_key: 'selected_maids' }],
       [{ customerId, technicianIds: [999_999] }, { error_key: 'selected_maids' }],
       [{ customerId, teamIds: [otherTeam] }, { error_key: 'selected_teams' }],
@@ -208,36 +230,57 @@ describe.each(dialects)('POST /jobs/store (%s)', (dialect) => {
     const fields = [...s.fields({ customerId, paymentType: 'venmo' }), ['venmo_url', 'https://evil.example/pay'] as [string, string]];
     expect(await s.store(fields)).toMatchObject({ error: false });
     expect((await jobsOf(s.company.id))[0]!.payment_link).toBe('https://venmo.example/shop');
-    expect(await s.store(s.fields({ customerId, paymentType: 'paypal' }))).toMatchObject({ error: true, error_message: 'This company has no PayPal link set up.' });
+    expect(await s.store(s.fields({ customerId, paymentType: 'paypal' }))).toMatchObject({
+      error: true,
+      error_message: 'This company has no PayPal link set up.',
+    });
   });
 
   it('saves a new customer with a test-processor card and books on it', async () => {
     const s = await setUp();
-    const fields = [...s.fields({ newCustomer: NEW_CUSTOMER, paymentType: 'credit_card' }), ['stripe_token', 'tok_test_visa_4242'] as [string, string]];
+    const fields = [
+      ...s.fields({ newCustomer: NEW_CUSTOMER, paymentType: 'credit_card' }),
+      ['stripe_token', 'tok_test_visa_4242'] as [string, string],
+    ];
     expect(await s.store(fields)).toMatchObject({ error: false });
     const job = (await jobsOf(s.company.id))[0]!;
     const card = await ctx.db.selectFrom('saved_cards').selectAll().where('id', '=', job.card_id!).executeTakeFirstOrThrow();
     expect(card).toMatchObject({ customer_id: job.customer_id, brand: 'Visa', last4: '4242', processor: 'test' });
 
-    const declined = [...s.fields({ newCustomer: NEW_CUSTOMER, paymentType: 'credit_card' }), ['stripe_token', 'tok_test_declined'] as [string, string]];
+    const declined = [
+      ...s.fields({ newCustomer: NEW_CUSTOMER, paymentType: 'credit_card' }),
+      ['stripe_token', 'tok_test_declined'] as [string, string],
+    ];
     expect(await s.store(declined)).toMatchObject({ error: true, error_message: 'Your card was declined.' });
     expect(await jobsOf(s.company.id)).toHaveLength(1);
   });
 
   // Each bad field is refused with "VALIDATION" and the key of the field, before anything is saved.
   it.each<[string, (f: [string, string][]) => [string, string][], string]>([
-    ['no first name for a new customer', (f) => f.map(([k, v]) => [k, k === 'new_customer_data[firstname]' ? '' : v]), 'new_customer_data[firstname]'],
+    [
+      'no first name for a new customer',
+      (f) => f.map(([k, v]) => [k, k === 'new_customer_data[firstname]' ? '' : v]),
+      'new_customer_data[firstname]',
+    ],
     ['a bad e-mail', (f) => f.map(([k, v]) => [k, k === 'new_customer_data[email]' ? 'robin@' : v]), 'new_customer_data[email]'],
     ['a bad phone', (f) => f.map(([k, v]) => [k, k === 'new_customer_data[phone]' ? '555)12(34' : v]), 'new_customer_data[phone]'],
     ['an unknown state', (f) => f.map(([k, v]) => [k, k === 'new_customer_data[state]' ? 'ZZ' : v]), 'new_customer_data[state]'],
     ['no booking date', (f) => f.filter(([k]) => k !== 'service_date'), 'service_date'],
     ['a date that does not exist', (f) => f.map(([k, v]) => [k, k === 'service_date' ? '2027-02-30' : v]), 'service_date'],
     ['an unknown frequency', (f) => f.map(([k, v]) => [k, k === 'subscription' ? 'yearly' : v]), 'subscription'],
-    ['a frequency the company does not offer', (f) => f.map(([k, v]) => [k, k === 'subscription' ? 'monthly cleaning' : v]), 'subscription'],
+    [
+      'a frequency the company does not offer',
+      (f) => f.map(([k, v]) => [k, k === 'subscription' ? 'monthly cleaning' : v]),
+      'subscription',
+    ],
     ['an unknown pricing type', (f) => f.map(([k, v]) => [k, k === 'pricing_type' ? 'XX' : v]), 'pricing_type'],
     ['a negative amount', (f) => f.map(([k, v]) => [k, k === 'additional_charges' ? '-5' : v]), 'additional_charges'],
     ['a text for an amount', (f) => f.map(([k, v]) => [k, k === 'extras_cost' ? 'NaN' : v]), 'extras_cost'],
-    ['a start time that is no time', (f) => f.map(([k, v]) => [k, k === 'transaction_start_time' ? '25:00PM' : v]), 'transaction_start_time'],
+    [
+      'a start time that is no time',
+      (f) => f.map(([k, v]) => [k, k === 'transaction_start_time' ? '25:00PM' : v]),
+      'transaction_start_time',
+    ],
     ['a negative job length', (f) => f.map(([k, v]) => [k, k === 'job_length' ? '-1' : v]), 'job_length'],
     ['staff that is not a list', (f) => f.map(([k, v]) => [k, k === 'selected_maids' ? '[1,"x"]' : v]), 'selected_maids'],
     ['an unknown payment type', (f) => f.map(([k, v]) => [k, k === 'payment_type' ? 'bitcoin' : v]), 'payment_type'],
@@ -256,6 +299,8 @@ describe.each(dialects)('POST /jobs/store (%s)', (dialect) => {
     const tech = await newUser(ctx.db, { companyId: s.company.id, level: 'employee' });
     const { newToken } = await import('../factories/companies.js');
     const token = await newToken(ctx.db, { userId: tech.id, companyId: s.company.id });
-    expect(await postForm(ctx.app, `${API}/jobs/store`, s.fields({ newCustomer: NEW_CUSTOMER }), token)).toMatchObject({ error_code: 'FORBIDDEN' });
+    expect(await postForm(ctx.app, `${API}/jobs/store`, s.fields({ newCustomer: NEW_CUSTOMER }), token)).toMatchObject({
+      error_code: 'FORBIDDEN',
+    });
   });
 });

@@ -12,7 +12,6 @@ describe.each(dialects)('technician deletes (%s)', (dialect) => {
     return { companyId: company.id, user, token };
   }
 
-
   describe('technicians', () => {
     it('deletes a technician of the company and ends its sign-in', async () => {
       const me = await signedIn('manager');
@@ -24,7 +23,9 @@ describe.each(dialects)('technician deletes (%s)', (dialect) => {
         error: false,
         success_message: 'Technician deleted successfully.',
       });
-      expect((await post(ctx.app, `/api/application-maid/jobs/get-json`, { search_terms: 'a' }, { token: techToken })).json['error']).toBe(true);
+      expect((await post(ctx.app, `/api/application-maid/jobs/get-json`, { search_terms: 'a' }, { token: techToken })).json['error']).toBe(
+        true,
+      );
     });
   });
 });

@@ -17,11 +17,16 @@ describe.each(dialects)('technicians (%s)', (dialect) => {
 
   const postForm = (url: string, fields: [string, string][], token: string, files: Parameters<typeof multipart>[1] = []) => {
     const { payload, headers } = multipart(fields, files);
-    return ctx.app.inject({ method: 'POST', url, payload, headers: { ...headers, authorization: `Bearer ${token}` } }).then((r) => r.json() as Json);
+    return ctx.app
+      .inject({ method: 'POST', url, payload, headers: { ...headers, authorization: `Bearer ${token}` } })
+      .then((r) => r.json() as Json);
   };
 
   /** The create form's fields: every day on 09:00–17:00 except those given. */
-  function technicianForm(overrides: Record<string, string> = {}, days: Partial<Record<string, [string, string, string]>> = {}): [string, string][] {
+  function technicianForm(
+    overrides: Record<string, string> = {},
+    days: Partial<Record<string, [string, string, string]>> = {},
+  ): [string, string][] {
     const email = overrides['email'] ?? `${unique('tech')}@example.test`;
     const fields: [string, string][] = [
       ['image', ''],
@@ -55,7 +60,15 @@ describe.each(dialects)('technicians (%s)', (dialect) => {
     const id = created['maid_id'] as number;
 
     const edit = (await get(ctx.app, `${API}/maids/edit/${id}`, { token: me.token })).json;
-    expect(edit['maid']).toMatchObject({ name: 'Rosa', lastname: 'Diaz', username, zipcode: '02134', phone: '(555)123-456', color_theme: '#ff8800', birthday: null });
+    expect(edit['maid']).toMatchObject({
+      name: 'Rosa',
+      lastname: 'Diaz',
+      username,
+      zipcode: '02134',
+      phone: '(555)123-456',
+      color_theme: '#ff8800',
+      birthday: null,
+    });
     expect(edit['availabilities']).toContainEqual({ day: 'sunday', available: false, start_time: '10:00', end_time: '14:00' });
     expect(edit['availabilities']).toContainEqual({ day: 'monday', available: true, start_time: '09:00', end_time: '17:00' });
     expect(JSON.stringify(edit)).not.toMatch(/password/);
@@ -63,8 +76,22 @@ describe.each(dialects)('technicians (%s)', (dialect) => {
     const fieldToken = await signIn(ctx.app, username, TEST_PASSWORD);
     const session = (await get(ctx.app, `${API}/auth/load-user-level`, { token: fieldToken })).json;
     expect(session['user_level']).toBe('employee');
-    const list = (await postForm(`${API}/maids`, [['active_tab', 'all'], ['search_terms', ''], ['sort_by', 'created_at-desc'], ['page', '1']], me.token));
-    expect((list['maids'] as { data: Json[] }).data[0]).toMatchObject({ id, full_name: 'Rosa Diaz', color_theme: '#ff8800', total_bookings_data: null });
+    const list = await postForm(
+      `${API}/maids`,
+      [
+        ['active_tab', 'all'],
+        ['search_terms', ''],
+        ['sort_by', 'created_at-desc'],
+        ['page', '1'],
+      ],
+      me.token,
+    );
+    expect((list['maids'] as { data: Json[] }).data[0]).toMatchObject({
+      id,
+      full_name: 'Rosa Diaz',
+      color_theme: '#ff8800',
+      total_bookings_data: null,
+    });
   });
 
   it.each([
@@ -97,7 +124,13 @@ describe.each(dialects)('technicians (%s)', (dialect) => {
     const me = await office();
     const created = await postForm(`${API}/maids/store`, technicianForm(), me.token);
     const id = String(created['maid_id']);
-    const form = technicianForm({ name: 'Rosita', password: '', password_confirmation: '', image: '../../etc/passwd', birthday: '05 March 1990' });
+    const form = technicianForm({
+      name: 'Rosita',
+      password: '',
+      password_confirmation: '',
+      image: '../../etc/passwd',
+      birthday: '05 March 1990',
+    });
     const username = form.find(([k]) => k === 'username')![1];
     expect(await postForm(`${API}/maids/update`, [['id', id], ...form], me.token)).toMatchObject({ error: false });
     const row = await ctx.db.selectFrom('technicians').select(['image', 'birthday']).where('id', '=', Number(id)).executeTakeFirstOrThrow();
@@ -109,21 +142,29 @@ describe.each(dialects)('technicians (%s)', (dialect) => {
     const unknown = await postForm(`${API}/maids/update`, [['id', '999999'], ...technicianForm()], other.token);
     expect(foreign).toEqual(unknown);
     expect(foreign).toMatchObject({ error: true, error_message: 'The technician was not found.' });
-    expect((await get(ctx.app, `${API}/maids/edit/${id}`, { token: other.token })).json).toMatchObject({ error: true, error_type: 'not_found' });
+    expect((await get(ctx.app, `${API}/maids/edit/${id}`, { token: other.token })).json).toMatchObject({
+      error: true,
+      error_type: 'not_found',
+    });
   });
 
   it('keeps an uploaded photo in the file store and answers a signed address; a non-picture is refused', async () => {
     const me = await office();
     const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)]);
     const form = technicianForm().filter(([k]) => k !== 'image');
-    const created = await postForm(`${API}/maids/store`, form, me.token, [{ name: 'image', filename: 'me.png', type: 'image/png', content: png }]);
+    const created = await postForm(`${API}/maids/store`, form, me.token, [
+      { name: 'image', filename: 'me.png', type: 'image/png', content: png },
+    ]);
     expect(created).toMatchObject({ error: false });
     const edit = (await get(ctx.app, `${API}/maids/edit/${created['maid_id']}`, { token: me.token })).json;
     expect((edit['maid'] as Json)['signed_image_url']).toMatch(/\/files\/[0-9a-f]+\.png\?exp=\d+&sig=/);
 
-    const refused = await postForm(`${API}/maids/store`, technicianForm().filter(([k]) => k !== 'image'), me.token, [
-      { name: 'image', filename: 'me.png', type: 'image/png', content: '<svg onload="alert(1)"/>' },
-    ]);
+    const refused = await postForm(
+      `${API}/maids/store`,
+      technicianForm().filter(([k]) => k !== 'image'),
+      me.token,
+      [{ name: 'image', filename: 'me.png', type: 'image/png', content: '<svg onload="alert(1)"/>' }],
+    );
     expect(refused).toMatchObject({ error: true, error_message: 'The file "me.png" is not a JPG or PNG file.' });
   });
 
@@ -143,7 +184,12 @@ describe.each(dialects)('technicians (%s)', (dialect) => {
         { value: '10:30', label: '10:30 AM' },
       ],
     });
-    expect((hours.find((h) => h['day'] === 'sunday')!['time'] as Json[]).map((t) => t['value'])).toEqual(['09:00', '09:30', '10:00', '10:30']);
+    expect((hours.find((h) => h['day'] === 'sunday')!['time'] as Json[]).map((t) => t['value'])).toEqual([
+      '09:00',
+      '09:30',
+      '10:00',
+      '10:30',
+    ]);
   });
 
   it('pages the list by tab and counts each technician’s jobs, team jobs included once', async () => {
@@ -152,18 +198,57 @@ describe.each(dialects)('technicians (%s)', (dialect) => {
     const idle = await newUser(ctx.db, { companyId: me.companyId, level: 'employee', name: 'Idle' });
     await ctx.db.updateTable('technicians').set({ active: 0 }).where('id', '=', idle.technicianId!).execute();
     const customer = await newCustomer(ctx.db, { companyId: me.companyId });
-    await newJob(ctx.db, { companyId: me.companyId, customerId: customer, status: 'succeeded', allCost: 1234.5, technicianIds: [busy.technicianId!] });
-    const team = await insertTeam(ctx.db, { companyId: me.companyId, name: unique('Team'), technicianIds: [busy.technicianId!], now: new Date().toISOString() });
+    await newJob(ctx.db, {
+      companyId: me.companyId,
+      customerId: customer,
+      status: 'succeeded',
+      allCost: 1234.5,
+      technicianIds: [busy.technicianId!],
+    });
+    const team = await insertTeam(ctx.db, {
+      companyId: me.companyId,
+      name: unique('Team'),
+      technicianIds: [busy.technicianId!],
+      now: new Date().toISOString(),
+    });
     // Assigned directly and through a team: one booking.
-    await newJob(ctx.db, { companyId: me.companyId, customerId: customer, status: 'canceled', technicianIds: [busy.technicianId!], teamIds: [team] });
+    await newJob(ctx.db, {
+      companyId: me.companyId,
+      customerId: customer,
+      status: 'canceled',
+      technicianIds: [busy.technicianId!],
+      teamIds: [team],
+    });
     const list = async (tab: string) =>
-      ((await postForm(`${API}/maids`, [['active_tab', tab], ['page', '1']], me.token))['maids'] as { data: Json[]; next_page_url: string | null });
+      (
+        await postForm(
+          `${API}/maids`,
+          [
+            ['active_tab', tab],
+            ['page', '1'],
+          ],
+          me.token,
+        )
+      )['maids'] as { data: Json[]; next_page_url: string | null };
     const active = await list('active');
     expect(active.data.map((r) => r['id'])).toEqual([busy.technicianId]);
-    expect(active.data[0]).toMatchObject({ total_bookings_data: 2, total_cancelations_data: 1, top_customer_data: { firstname: expect.any(String) } });
+    expect(active.data[0]).toMatchObject({
+      total_bookings_data: 2,
+      total_cancelations_data: 1,
+      top_customer_data: { firstname: expect.any(String) },
+    });
     expect(active.data[0]!['total_revenue_generated_data']).toBe('1,234.50');
     expect((await list('inactive')).data.map((r) => r['id'])).toEqual([idle.technicianId]);
-    expect(await postForm(`${API}/maids`, [['active_tab', 'deleted'], ['page', '1']], me.token)).toMatchObject({ error: true });
+    expect(
+      await postForm(
+        `${API}/maids`,
+        [
+          ['active_tab', 'deleted'],
+          ['page', '1'],
+        ],
+        me.token,
+      ),
+    ).toMatchObject({ error: true });
 
     const analytics = (await get(ctx.app, `${API}/maids/load-analytics`, { token: me.token })).json['analytics'];
     expect(analytics).toMatchObject({ average_workforce: 1, cancellations_count: 1 });
@@ -172,7 +257,17 @@ describe.each(dialects)('technicians (%s)', (dialect) => {
   it('pages ten at a time, newest first, with a next page address until the last', async () => {
     const me = await office();
     for (let i = 0; i < 11; i++) await newUser(ctx.db, { companyId: me.companyId, level: 'employee' });
-    const page = async (n: number) => ((await postForm(`${API}/maids`, [['active_tab', 'all'], ['page', String(n)]], me.token))['maids'] as { data: Json[]; next_page_url: string | null });
+    const page = async (n: number) =>
+      (
+        await postForm(
+          `${API}/maids`,
+          [
+            ['active_tab', 'all'],
+            ['page', String(n)],
+          ],
+          me.token,
+        )
+      )['maids'] as { data: Json[]; next_page_url: string | null };
     const [first, second] = [await page(1), await page(2)];
     expect(first.data).toHaveLength(10);
     expect(first.next_page_url).not.toBeNull();

@@ -72,9 +72,7 @@ describe.each(dialects)('notifications and devices (%s)', (dialect) => {
       const deviceId = unique('onesignal');
       await post(ctx.app, `${API}/onesignal/save-device`, { user_id: deviceId, push_token: 'first' }, { token });
       await post(ctx.app, `${API}/onesignal/save-device`, { user_id: deviceId, push_token: 'second' }, { token });
-      expect(await devices.listForUser(ctx.db, company.id, user.id)).toMatchObject([
-        { onesignal_user_id: deviceId, push_token: 'second' },
-      ]);
+      expect(await devices.listForUser(ctx.db, company.id, user.id)).toMatchObject([{ onesignal_user_id: deviceId, push_token: 'second' }]);
 
       const other = await newUser(ctx.db, { companyId: company.id, level: 'employee' });
       const otherToken = await newToken(ctx.db, { userId: other.id, companyId: company.id });
@@ -95,10 +93,17 @@ describe.each(dialects)('notifications and devices (%s)', (dialect) => {
       const intruder = sameCompany ? await newUser(ctx.db, { companyId: company.id }) : (await signedIn()).user;
       const intruderToken = await newToken(ctx.db, { userId: intruder.id, companyId: intruder.companyId });
       for (const pushToken of ['attacker-token', '']) {
-        const { json } = await post(ctx.app, `${API}/onesignal/save-device`, { user_id: deviceId, push_token: pushToken }, { token: intruderToken });
+        const { json } = await post(
+          ctx.app,
+          `${API}/onesignal/save-device`,
+          { user_id: deviceId, push_token: pushToken },
+          { token: intruderToken },
+        );
         expect(json).toMatchObject({ error: true, error_message: 'This device is registered to another account.' });
       }
-      expect(await devices.listForUser(ctx.db, company.id, user.id)).toMatchObject([{ onesignal_user_id: deviceId, push_token: 'phone-token' }]);
+      expect(await devices.listForUser(ctx.db, company.id, user.id)).toMatchObject([
+        { onesignal_user_id: deviceId, push_token: 'phone-token' },
+      ]);
     });
 
     it.each([

@@ -16,7 +16,11 @@ describe.each(dialects)('notification fan-out (%s)', (dialect) => {
     clock: ctx.clock.now,
     log: { info: () => {}, error: (message) => void errors.push(message) },
   });
-  const notice = { message: 'You have been assigned to job #1042', app_action: 'transaction_detail', app_nav_params: { transaction_id: 7 } };
+  const notice = {
+    message: 'You have been assigned to job #1042',
+    app_action: 'transaction_detail',
+    app_nav_params: { transaction_id: 7 },
+  };
 
   it('writes one notification per user and pushes to each of their phones through the stand-in', async () => {
     const { company, user } = await newCompanyWithUser(ctx.db, { level: 'employee' });
@@ -27,10 +31,21 @@ describe.each(dialects)('notification fan-out (%s)', (dialect) => {
 
     await notify(depsOf(), company.id, [user.id, other.id, user.id], notice);
 
-    const rows = await ctx.db.selectFrom('notifications').select(['user_id', 'data']).where('company_id', '=', company.id).orderBy('user_id').execute();
+    const rows = await ctx.db
+      .selectFrom('notifications')
+      .select(['user_id', 'data'])
+      .where('company_id', '=', company.id)
+      .orderBy('user_id')
+      .execute();
     expect(rows.map((r) => r.user_id)).toEqual([user.id, other.id]);
     expect(JSON.parse(rows[0]!.data)).toEqual(notice);
-    const pushes = await ctx.db.selectFrom('outbound_messages').select(['recipient', 'body']).where('channel', '=', 'push').where('company_id', '=', company.id).orderBy('id').execute();
+    const pushes = await ctx.db
+      .selectFrom('outbound_messages')
+      .select(['recipient', 'body'])
+      .where('channel', '=', 'push')
+      .where('company_id', '=', company.id)
+      .orderBy('id')
+      .execute();
     expect(pushes.map((p) => p.recipient)).toEqual([`phone-${user.id}`, `tablet-${user.id}`]);
     expect(JSON.parse(pushes[0]!.body)).toEqual(notice);
   });

@@ -18,7 +18,11 @@ describe.each(dialects)('outbound calls (%s)', (dialect) => {
   async function company(options: { number?: string; phone?: string; name?: string } = {}) {
     const { id: companyId } = await newCompany(ctx.db, { settings: { telephony_number: options.number ?? '+15125550100' } });
     const user = await newUser(ctx.db, { companyId, level: 'admin', name: options.name ?? 'Zed' });
-    await ctx.db.updateTable('users').set({ phone: options.phone ?? '+15125550111' }).where('id', '=', user.id).execute();
+    await ctx.db
+      .updateTable('users')
+      .set({ phone: options.phone ?? '+15125550111' })
+      .where('id', '=', user.id)
+      .execute();
     const token = await newToken(ctx.db, { userId: user.id, companyId });
     const customerId = await newCustomer(ctx.db, { companyId, phone: '(512) 555-0199' });
     return { companyId, user, token, customerId };
@@ -29,7 +33,10 @@ describe.each(dialects)('outbound calls (%s)', (dialect) => {
     ['no phone in the profile', { phone: '' }, 'Please enter a valid phone number in your profile to use this feature.'],
   ])('refuses a call with %s', async (_name, options, message) => {
     const s = await company(options);
-    expect(await json('/outbound/phone-call', [['customer_id', String(s.customerId)]], s.token)).toMatchObject({ error: true, error_message: message });
+    expect(await json('/outbound/phone-call', [['customer_id', String(s.customerId)]], s.token)).toMatchObject({
+      error: true,
+      error_message: message,
+    });
     expect(await ctx.db.selectFrom('calls').select('id').where('company_id', '=', s.companyId).execute()).toEqual([]);
   });
 
@@ -38,13 +45,29 @@ describe.each(dialects)('outbound calls (%s)', (dialect) => {
     expect((await get(ctx.app, `${API}/profile/get-user`, { token: s.token })).json).toMatchObject({
       user: { user_phone_number: '+15125550111', has_confirmed_twilio_prompt: false },
     });
-    expect(await json('/outbound/phone-call', [['customer_id', String(s.customerId)]], s.token)).toEqual({ error: false, has_confirmed_twilio_prompt: true });
-    expect((await get(ctx.app, `${API}/profile/get-user`, { token: s.token })).json).toMatchObject({ user: { has_confirmed_twilio_prompt: true } });
+    expect(await json('/outbound/phone-call', [['customer_id', String(s.customerId)]], s.token)).toEqual({
+      error: false,
+      has_confirmed_twilio_prompt: true,
+    });
+    expect((await get(ctx.app, `${API}/profile/get-user`, { token: s.token })).json).toMatchObject({
+      user: { has_confirmed_twilio_prompt: true },
+    });
 
-    const history = await json('/outbound/get-call-histories-app', [['sort_by', 'a-z'], ['end_date', ''], ['start_date', ''], ['customer_id', String(s.customerId)]], s.token);
+    const history = await json(
+      '/outbound/get-call-histories-app',
+      [
+        ['sort_by', 'a-z'],
+        ['end_date', ''],
+        ['start_date', ''],
+        ['customer_id', String(s.customerId)],
+      ],
+      s.token,
+    );
     expect(history).toMatchObject({
       has_twilio_number: true,
-      outbound_call_histories: [{ status: 'completed', formatted_status: 'Completed', masked_to_number: '***-***-0199', formatted_agent_name: 'Zed admin' }],
+      outbound_call_histories: [
+        { status: 'completed', formatted_status: 'Completed', masked_to_number: '***-***-0199', formatted_agent_name: 'Zed admin' },
+      ],
     });
     const [call] = history['outbound_call_histories'] as { call_sid: string; recording_url: string }[];
     expect(call?.recording_url).toBeTruthy();
@@ -56,8 +79,14 @@ describe.each(dialects)('outbound calls (%s)', (dialect) => {
 
     // Another company's user cannot reach the call, by its id or through its customer.
     const other = await company();
-    expect(await json('/outbound/download-call-history', [['call_sid', call!.call_sid]], other.token)).toMatchObject({ error: true, error_type: 'not_found' });
-    expect(await json('/outbound/phone-call', [['customer_id', String(s.customerId)]], other.token)).toMatchObject({ error: true, error_type: 'not_found' });
+    expect(await json('/outbound/download-call-history', [['call_sid', call!.call_sid]], other.token)).toMatchObject({
+      error: true,
+      error_type: 'not_found',
+    });
+    expect(await json('/outbound/phone-call', [['customer_id', String(s.customerId)]], other.token)).toMatchObject({
+      error: true,
+      error_type: 'not_found',
+    });
   });
 
   it('sorts the history by agent and keeps to a period of days', async () => {
@@ -72,13 +101,31 @@ describe.each(dialects)('outbound calls (%s)', (dialect) => {
     for (const row of rows) {
       await ctx.db
         .insertInto('calls')
-        .values({ ...row, company_id: s.companyId, customer_id: s.customerId, to_number: '5125550199', status: 'busy', updated_at: row.created_at })
+        .values({
+          ...row,
+          company_id: s.companyId,
+          customer_id: s.customerId,
+          to_number: '5125550199',
+          status: 'busy',
+          updated_at: row.created_at,
+        })
         .execute();
     }
     const list = async (sort: string, start = '', end = '') =>
-      ((await json('/outbound/get-call-histories-app', [['sort_by', sort], ['end_date', end], ['start_date', start], ['customer_id', String(s.customerId)]], s.token))[
-        'outbound_call_histories'
-      ] as { call_sid: string; recording_url: string | null }[]).map((c) => c.call_sid.slice(-1));
+      (
+        (
+          await json(
+            '/outbound/get-call-histories-app',
+            [
+              ['sort_by', sort],
+              ['end_date', end],
+              ['start_date', start],
+              ['customer_id', String(s.customerId)],
+            ],
+            s.token,
+          )
+        )['outbound_call_histories'] as { call_sid: string; recording_url: string | null }[]
+      ).map((c) => c.call_sid.slice(-1));
     expect(await list('a-z')).toEqual(['3', '1', '2']);
     expect(await list('z-a')).toEqual(['2', '3', '1']);
     expect(await list('a-z', '2025-03-01', '2025-03-15')).toEqual(['1', '2']);
@@ -88,26 +135,43 @@ describe.each(dialects)('outbound calls (%s)', (dialect) => {
     const s = await company();
     const quote = await newQuote(ctx.db, { companyId: s.companyId, customerId: s.customerId });
     expect(await json('/outbound/phone-call', [['quote_id', String(quote.id)]], s.token)).toMatchObject({ error: false });
-    const call = await ctx.db.selectFrom('calls').select(['quote_id', 'customer_id']).where('user_id', '=', s.user.id).executeTakeFirstOrThrow();
+    const call = await ctx.db
+      .selectFrom('calls')
+      .select(['quote_id', 'customer_id'])
+      .where('user_id', '=', s.user.id)
+      .executeTakeFirstOrThrow();
     expect(call).toEqual({ quote_id: quote.id, customer_id: s.customerId });
     const tech = await newUser(ctx.db, { companyId: s.companyId, level: 'employee' });
     await ctx.db.updateTable('technicians').set({ phone: '+15125550123' }).where('id', '=', tech.technicianId!).execute();
     const techToken = await newToken(ctx.db, { userId: tech.id, companyId: s.companyId });
-    expect(await json('/outbound/phone-call', [['quote_id', String(quote.id)]], techToken)).toMatchObject({ error: true, error_type: 'not_found' });
+    expect(await json('/outbound/phone-call', [['quote_id', String(quote.id)]], techToken)).toMatchObject({
+      error: true,
+      error_type: 'not_found',
+    });
     const other = await company();
-    expect(await json('/outbound/phone-call', [['quote_id', String(quote.id)]], other.token)).toMatchObject({ error: true, error_type: 'not_found' });
+    expect(await json('/outbound/phone-call', [['quote_id', String(quote.id)]], other.token)).toMatchObject({
+      error: true,
+      error_type: 'not_found',
+    });
   });
 
-  it("lets a technician call only the customer of a job it works", async () => {
+  it('lets a technician call only the customer of a job it works', async () => {
     const s = await company();
     const tech = await newUser(ctx.db, { companyId: s.companyId, level: 'employee' });
     await ctx.db.updateTable('technicians').set({ phone: '+15125550122' }).where('id', '=', tech.technicianId!).execute();
     const techToken = await newToken(ctx.db, { userId: tech.id, companyId: s.companyId });
     const mine = await newJob(ctx.db, { companyId: s.companyId, customerId: s.customerId, technicianIds: [tech.technicianId!] });
     const notMine = await newJob(ctx.db, { companyId: s.companyId, customerId: s.customerId });
-    expect(await json('/outbound/phone-call', [['transaction_id', String(notMine.id)]], techToken)).toMatchObject({ error: true, error_type: 'not_found' });
+    expect(await json('/outbound/phone-call', [['transaction_id', String(notMine.id)]], techToken)).toMatchObject({
+      error: true,
+      error_type: 'not_found',
+    });
     expect(await json('/outbound/phone-call', [['transaction_id', String(mine.id)]], techToken)).toMatchObject({ error: false });
-    const call = await ctx.db.selectFrom('calls').select(['transaction_id', 'user_id']).where('user_id', '=', tech.id).executeTakeFirstOrThrow();
+    const call = await ctx.db
+      .selectFrom('calls')
+      .select(['transaction_id', 'user_id'])
+      .where('user_id', '=', tech.id)
+      .executeTakeFirstOrThrow();
     expect(call).toEqual({ transaction_id: mine.id, user_id: tech.id });
   });
 });
@@ -118,7 +182,11 @@ describe.each(dialects)('telephony webhooks (%s)', (dialect) => {
   const url = `https://quivane.test${API}/outbound/webhooks/status`;
   const sign = (params: Record<string, string>) =>
     createHmac('sha1', authToken)
-      .update(Object.keys(params).sort().reduce((t, k) => t + k + params[k], url))
+      .update(
+        Object.keys(params)
+          .sort()
+          .reduce((t, k) => t + k + params[k], url),
+      )
       .digest('base64');
 
   it('takes a status only when the provider signed it', async () => {
@@ -126,7 +194,18 @@ describe.each(dialects)('telephony webhooks (%s)', (dialect) => {
     const customerId = await newCustomer(ctx.db, { companyId });
     const sid = `CA${'d'.repeat(32)}`;
     const at = new Date().toISOString();
-    await ctx.db.insertInto('calls').values({ company_id: companyId, call_sid: sid, customer_id: customerId, to_number: '1', status: 'queued', created_at: at, updated_at: at }).execute();
+    await ctx.db
+      .insertInto('calls')
+      .values({
+        company_id: companyId,
+        call_sid: sid,
+        customer_id: customerId,
+        to_number: '1',
+        status: 'queued',
+        created_at: at,
+        updated_at: at,
+      })
+      .execute();
     const params = { CallSid: sid, CallStatus: 'no-answer', CallDuration: '0' };
     const post = (signature: string) =>
       ctx.app.inject({
@@ -136,7 +215,8 @@ describe.each(dialects)('telephony webhooks (%s)', (dialect) => {
         headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-twilio-signature': signature },
       });
     expect((await post('bm90IHNpZ25lZA==')).json()).toMatchObject({ error: true });
-    const status = async () => (await ctx.db.selectFrom('calls').select('status').where('call_sid', '=', sid).executeTakeFirstOrThrow()).status;
+    const status = async () =>
+      (await ctx.db.selectFrom('calls').select('status').where('call_sid', '=', sid).executeTakeFirstOrThrow()).status;
     expect(await status()).toBe('queued');
     expect((await post(sign(params))).json()).toMatchObject({ error: false });
     expect(await status()).toBe('no-answer');

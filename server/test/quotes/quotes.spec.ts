@@ -18,14 +18,20 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
     return { companyId: company.id, token, user };
   }
 
-  async function quoteOf(companyId: number, fields: Parameters<typeof newQuote>[1]['fields'] = {}, customer: { firstname?: string; email?: string } = {}) {
+  async function quoteOf(
+    companyId: number,
+    fields: Parameters<typeof newQuote>[1]['fields'] = {},
+    customer: { firstname?: string; email?: string } = {},
+  ) {
     const customerId = await newCustomer(ctx.db, { companyId, ...customer });
     return { customerId, ...(await newQuote(ctx.db, { companyId, customerId, fields })) };
   }
 
   const form = (url: string, fields: Record<string, string> | [string, string][], token: string) => {
     const { payload, headers } = multipart(Array.isArray(fields) ? fields : Object.entries(fields));
-    return ctx.app.inject({ method: 'POST', url: `${API}${url}`, payload, headers: { ...headers, authorization: `Bearer ${token}` } }).then((r) => r.json() as Json);
+    return ctx.app
+      .inject({ method: 'POST', url: `${API}${url}`, payload, headers: { ...headers, authorization: `Bearer ${token}` } })
+      .then((r) => r.json() as Json);
   };
   const show = async (id: number, token: string) => (await get(ctx.app, `${API}/quotes/show/${id}`, { token })).json;
   const stored = (id: number) => ctx.db.selectFrom('quotes').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
@@ -52,12 +58,22 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
       expect(quotes.total).toBe(states.length);
       expect(quotes.next_page_url).toBeNull();
       // A row carries its customer's name and e-mail for the card.
-      expect(quotes.data.every((q) => typeof q['email'] === 'string' && (q['email'] as string).includes('@') && q['firstname'] !== '')).toBe(true);
+      expect(
+        quotes.data.every((q) => typeof q['email'] === 'string' && (q['email'] as string).includes('@') && q['firstname'] !== ''),
+      ).toBe(true);
     });
 
     it('the cleared filter (a filter code, then an empty one) lists every quote; an unknown code is refused', async () => {
       const { token } = await companyWithEveryState();
-      const cleared = await form('/quotes', [['page', '1'], ['active_tab', 'sent'], ['active_tab', '']], token);
+      const cleared = await form(
+        '/quotes',
+        [
+          ['page', '1'],
+          ['active_tab', 'sent'],
+          ['active_tab', ''],
+        ],
+        token,
+      );
       expect((cleared['quotes'] as Json)['total']).toBe(7);
       expect(await form('/quotes', { page: '1', active_tab: 'won' }, token)).toMatchObject({ error: true });
     });
@@ -67,7 +83,8 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
       const other = await signedIn();
       await quoteOf(other.companyId);
       const customerId = await newCustomer(ctx.db, { companyId });
-      for (let i = 0; i < 23; i++) await newQuote(ctx.db, { companyId, customerId, fields: { created_at: new Date(Date.UTC(2027, 0, 1, 0, i)).toISOString() } });
+      for (let i = 0; i < 23; i++)
+        await newQuote(ctx.db, { companyId, customerId, fields: { created_at: new Date(Date.UTC(2027, 0, 1, 0, i)).toISOString() } });
       const first = (await form('/quotes', { page: '1' }, token))['quotes'] as { data: Json[]; next_page_url: string };
       const second = (await form('/quotes', { page: '2' }, token))['quotes'] as { data: Json[]; next_page_url: string | null };
       expect(first.data).toHaveLength(20);
@@ -78,12 +95,22 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
 
     it('counts, averages and the largest quote; converted are the accepted, expired the lapsed unanswered ones', async () => {
       const { companyId, token } = await signedIn();
-      expect((await get(ctx.app, `${API}/quotes/load-analytics`, { token })).json['analytics']).toMatchObject({ total_jobs: 0, largest_job: null });
+      expect((await get(ctx.app, `${API}/quotes/load-analytics`, { token })).json['analytics']).toMatchObject({
+        total_jobs: 0,
+        largest_job: null,
+      });
       await quoteOf(companyId, { status: QuoteStatus.Accepted, all_cost: 300 });
       await quoteOf(companyId, { status: QuoteStatus.Rejected, all_cost: 100, expired_at: '2000-01-01' });
       await quoteOf(companyId, { status: QuoteStatus.Sent, all_cost: 200, expired_at: '2000-01-01' });
       const { json } = await get(ctx.app, `${API}/quotes/load-analytics`, { token });
-      expect(json['analytics']).toEqual({ total_jobs: 3, average_jobs: '200.00', largest_job: '300.00', total_rejected_count: 1, converted_quotes: 1, expired_quotes: 1 });
+      expect(json['analytics']).toEqual({
+        total_jobs: 3,
+        average_jobs: '200.00',
+        largest_job: '300.00',
+        total_rejected_count: 1,
+        converted_quotes: 1,
+        expired_quotes: 1,
+      });
     });
   });
 
@@ -94,7 +121,15 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
       const json = await show(id, token);
       expect(json).toMatchObject({
         error: false,
-        transaction: { id, invoice, quote_transaction_token: quoteToken, bedroom: 3, bathroom: 2, all_cost: '220.00', expired_at: '2027-04-01' },
+        transaction: {
+          id,
+          invoice,
+          quote_transaction_token: quoteToken,
+          bedroom: 3,
+          bathroom: 2,
+          all_cost: '220.00',
+          expired_at: '2027-04-01',
+        },
         formatted_number: { total: '220.00', tax: '20.00' },
         customItemCount: 0,
       });
@@ -106,12 +141,15 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
       expect((await get(ctx.app, `/api/application-maid/quotes/show/${id}`, { token: techToken })).json).toMatchObject({ error: true });
     });
 
-    it.each([QuoteStatus.Sent, QuoteStatus.Accepted, QuoteStatus.Rejected, QuoteStatus.InProgress])('status-update stores "%s"', async (status) => {
-      const { companyId, token } = await signedIn();
-      const { id } = await quoteOf(companyId);
-      expect(await form('/quotes/status-update', { id: String(id), status }, token)).toMatchObject({ error: false });
-      expect((await stored(id)).status).toBe(status);
-    });
+    it.each([QuoteStatus.Sent, QuoteStatus.Accepted, QuoteStatus.Rejected, QuoteStatus.InProgress])(
+      'status-update stores "%s"',
+      async (status) => {
+        const { companyId, token } = await signedIn();
+        const { id } = await quoteOf(companyId);
+        expect(await form('/quotes/status-update', { id: String(id), status }, token)).toMatchObject({ error: false });
+        expect((await stored(id)).status).toBe(status);
+      },
+    );
 
     it.each([
       { from: QuoteStatus.New, to: 'canceled' },
@@ -128,10 +166,18 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
     it('saves start and stop with the length worked out on the server; a stop before the start is refused', async () => {
       const { companyId, token } = await signedIn();
       const { id } = await quoteOf(companyId);
-      const good = await form('/quotes/update-start-stop-time', { quotations_id: String(id), quotation_start_time: '09:30AM', quotation_stop_time: '01:15PM', job_length: '99' }, token);
+      const good = await form(
+        '/quotes/update-start-stop-time',
+        { quotations_id: String(id), quotation_start_time: '09:30AM', quotation_stop_time: '01:15PM', job_length: '99' },
+        token,
+      );
       expect(good).toMatchObject({ error: false, job_length: 3.75 });
       expect(await stored(id)).toMatchObject({ quotation_start_time: '09:30:00', quotation_stop_time: '13:15:00', job_length: 3.75 });
-      const bad = await form('/quotes/update-start-stop-time', { quotations_id: String(id), quotation_start_time: '02:00PM', quotation_stop_time: '01:00PM' }, token);
+      const bad = await form(
+        '/quotes/update-start-stop-time',
+        { quotations_id: String(id), quotation_start_time: '02:00PM', quotation_stop_time: '01:00PM' },
+        token,
+      );
       expect(bad).toMatchObject({ error: true, error_message: 'Stop time cannot be before Start time. Please adjust.' });
     });
 
@@ -147,29 +193,41 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
       const { companyId, token } = await signedIn();
       await ctx.db.updateTable('company_settings').set({ timezone: 'America/Chicago' }).where('company_id', '=', companyId).execute();
       const { id } = await quoteOf(companyId, { expired_at: '2027-01-01' });
-      expect(await form('/quotes/update-expired-date', { id: String(id), expired_date: sent, country: 'US' }, token)).toMatchObject({ error: false });
+      expect(await form('/quotes/update-expired-date', { id: String(id), expired_date: sent, country: 'US' }, token)).toMatchObject({
+        error: false,
+      });
       expect((await stored(id)).expired_at).toBe(kept);
     });
 
     it('refuses an expiry that is no date', async () => {
       const { companyId, token } = await signedIn();
       const { id } = await quoteOf(companyId, { expired_at: '2027-01-01' });
-      expect(await form('/quotes/update-expired-date', { id: String(id), expired_date: '2027-02-30' }, token)).toMatchObject({ error: true });
+      expect(await form('/quotes/update-expired-date', { id: String(id), expired_date: '2027-02-30' }, token)).toMatchObject({
+        error: true,
+      });
       expect((await stored(id)).expired_at).toBe('2027-01-01');
     });
 
-    it('assigns own technicians and teams; another company\'s technician is refused and nothing changes', async () => {
+    it("assigns own technicians and teams; another company's technician is refused and nothing changes", async () => {
       const { companyId, token } = await signedIn();
       const { id } = await quoteOf(companyId);
       const tech = await newUser(ctx.db, { companyId, level: 'employee' });
       const team = await newTeam(ctx.db, { companyId, technicianIds: [tech.technicianId!] });
       const stranger = await newUser(ctx.db, { companyId: (await signedIn()).companyId, level: 'employee' });
-      const ok = await form('/quotes/assign-maid', { transaction_id: String(id), selectedMaids: `[${tech.technicianId}]`, selectedTeams: `[${team}]` }, token);
+      const ok = await form(
+        '/quotes/assign-maid',
+        { transaction_id: String(id), selectedMaids: `[${tech.technicianId}]`, selectedTeams: `[${team}]` },
+        token,
+      );
       expect(ok).toMatchObject({ error: false });
       const shown = (await show(id, token))['transaction'] as Json;
       expect((shown['multiple_maids'] as Json[]).map((m) => m['id'])).toEqual([tech.technicianId]);
       expect((shown['multiple_teams'] as Json[]).map((t) => t['id'])).toEqual([team]);
-      const refused = await form('/quotes/assign-maid', { transaction_id: String(id), selectedMaids: `[${stranger.technicianId}]`, selectedTeams: '[]' }, token);
+      const refused = await form(
+        '/quotes/assign-maid',
+        { transaction_id: String(id), selectedMaids: `[${stranger.technicianId}]`, selectedTeams: '[]' },
+        token,
+      );
       expect(refused).toMatchObject({ error: true });
       expect(((await show(id, token))['transaction'] as Json)['multiple_maids']).toHaveLength(1);
     });
@@ -180,7 +238,13 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
       const { companyId, token } = await signedIn();
       const { id } = await quoteOf(companyId);
       const name = unique('Oven clean');
-      expect(await form('/quotes/custom-item-insert', { quotes_transaction_id: String(id), custom_item_name: name, custom_item_price: '50', save_line: 'true' }, token)).toMatchObject({
+      expect(
+        await form(
+          '/quotes/custom-item-insert',
+          { quotes_transaction_id: String(id), custom_item_name: name, custom_item_price: '50', save_line: 'true' },
+          token,
+        ),
+      ).toMatchObject({
         error: false,
       });
       expect(await stored(id)).toMatchObject({ taxable_total: 250, tax_total: 25, all_cost: 275 });
@@ -189,19 +253,31 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
       const line = (shown['customItems'] as Json[])[0]!;
       const search = await get(ctx.app, `${API}/quotes/custom-item?key=${encodeURIComponent(name.slice(0, 6))}`, { token });
       expect((search.json['custom_items'] as Json[]).map((i) => i['custom_item_name'])).toContain(name);
-      expect(await form('/quotes/custom-item-delete', { transaction_id: String(id), custom_item_id: String(line['id']) }, token)).toMatchObject({ error: false });
+      expect(
+        await form('/quotes/custom-item-delete', { transaction_id: String(id), custom_item_id: String(line['id']) }, token),
+      ).toMatchObject({ error: false });
       expect(await stored(id)).toMatchObject({ taxable_total: 200, tax_total: 20, all_cost: 220 });
     });
 
     it('a quote line edited, then deleted, through the shared line editor reprices its quote each time', async () => {
       const { companyId, token } = await signedIn();
       const { id } = await quoteOf(companyId);
-      await form('/quotes/custom-item-insert', { quotes_transaction_id: String(id), custom_item_name: 'Blinds', custom_item_price: '20' }, token);
+      await form(
+        '/quotes/custom-item-insert',
+        { quotes_transaction_id: String(id), custom_item_name: 'Blinds', custom_item_price: '20' },
+        token,
+      );
       const line = ((await show(id, token))['customItems'] as Json[])[0]!;
-      const edited = await form('/jobs/custom-item-update', { transaction_id: String(id), custom_item_id: String(line['id']), custom_item_name: 'Blinds', custom_item_price: '50' }, token);
+      const edited = await form(
+        '/jobs/custom-item-update',
+        { transaction_id: String(id), custom_item_id: String(line['id']), custom_item_name: 'Blinds', custom_item_price: '50' },
+        token,
+      );
       expect(edited).toMatchObject({ error: false });
       expect(await stored(id)).toMatchObject({ taxable_total: 250, all_cost: 275 });
-      expect(await form('/jobs/custom-item-delete', { transaction_id: String(id), custom_item_id: String(line['id']) }, token)).toMatchObject({ error: false });
+      expect(
+        await form('/jobs/custom-item-delete', { transaction_id: String(id), custom_item_id: String(line['id']) }, token),
+      ).toMatchObject({ error: false });
       expect(await stored(id)).toMatchObject({ taxable_total: 200, all_cost: 220 });
     });
 
@@ -212,7 +288,9 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
     ])('refuses a line without a name or a price: %o', async (fields) => {
       const { companyId, token } = await signedIn();
       const { id } = await quoteOf(companyId);
-      expect(await form('/quotes/custom-item-insert', { quotes_transaction_id: String(id), ...fields }, token)).toMatchObject({ error: true });
+      expect(await form('/quotes/custom-item-insert', { quotes_transaction_id: String(id), ...fields }, token)).toMatchObject({
+        error: true,
+      });
       expect((await stored(id)).all_cost).toBe(220);
     });
 
@@ -220,9 +298,15 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
       const { companyId, token } = await signedIn();
       const a = await quoteOf(companyId);
       const b = await quoteOf(companyId);
-      await form('/quotes/custom-item-insert', { quotes_transaction_id: String(a.id), custom_item_name: 'Fridge', custom_item_price: '30' }, token);
+      await form(
+        '/quotes/custom-item-insert',
+        { quotes_transaction_id: String(a.id), custom_item_name: 'Fridge', custom_item_price: '30' },
+        token,
+      );
       const line = ((await show(a.id, token))['customItems'] as Json[])[0]!;
-      expect(await form('/quotes/custom-item-delete', { transaction_id: String(b.id), custom_item_id: String(line['id']) }, token)).toMatchObject({ error: true });
+      expect(
+        await form('/quotes/custom-item-delete', { transaction_id: String(b.id), custom_item_id: String(line['id']) }, token),
+      ).toMatchObject({ error: true });
       expect((await show(a.id, token))['customItemCount']).toBe(1);
       const wild = await get(ctx.app, `${API}/quotes/custom-item?key=${encodeURIComponent('%')}`, { token });
       expect(wild.json['custom_items']).toEqual([]);
@@ -239,7 +323,10 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
       expect((before.json['quotations'] as Json[]).map((q) => q['id'])).toEqual([id]);
       const other = await signedIn();
       expect((await call(ctx.app, 'DELETE', `${API}/quotes/delete`, { id }, { token: other.token })).json).toMatchObject({ error: true });
-      expect((await call(ctx.app, 'DELETE', `${API}/quotes/delete`, { id }, { token })).json).toMatchObject({ error: false, success_message: 'Successfully deleted the quote' });
+      expect((await call(ctx.app, 'DELETE', `${API}/quotes/delete`, { id }, { token })).json).toMatchObject({
+        error: false,
+        success_message: 'Successfully deleted the quote',
+      });
       expect(await show(id, token)).toMatchObject({ error: true, error_type: 'not_found' });
       expect(((await form('/quotes', { page: '1' }, token))['quotes'] as Json)['total']).toBe(0);
       const after = await call(ctx.app, 'POST', `${API}/search/get-quote-and-customer`, { q: lastname }, { token });
@@ -256,7 +343,12 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
       const { companyId, token } = await signedIn();
       await ctx.db
         .insertInto('template_settings')
-        .values({ company_id: companyId, quote_email__header: '<p onclick="x()">Welcome<script>alert(1)</script></p>', quote_email__footer: '<a href="javascript:alert(1)">Bye</a>', updated_at: new Date().toISOString() })
+        .values({
+          company_id: companyId,
+          quote_email__header: '<p onclick="x()">Welcome<script>alert(1)</script></p>',
+          quote_email__footer: '<a href="javascript:alert(1)">Bye</a>',
+          updated_at: new Date().toISOString(),
+        })
         .execute();
       const email = `${unique('ann')}@example.test`;
       const { id, invoice, token: quoteToken } = await quoteOf(companyId, {}, { firstname: '<b>Ann</b>', email });
@@ -264,7 +356,11 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
       expect(sent.json).toMatchObject({ error: false, success_message: 'Successfully sent quote.' });
       expect(sent.response.headers['cache-control']).toBe('no-store');
       const [message] = await outbound.listForRecipient(ctx.db, email);
-      const company = await ctx.db.selectFrom('companies').select(['name', 'portal_token']).where('id', '=', companyId).executeTakeFirstOrThrow();
+      const company = await ctx.db
+        .selectFrom('companies')
+        .select(['name', 'portal_token'])
+        .where('id', '=', companyId)
+        .executeTakeFirstOrThrow();
       expect(message!.subject).toBe(`Thank your for interest! ${company.name} Quote: ${invoice} `);
       const html = message!.html_body ?? '';
       expect(html).toContain('Welcome');
@@ -280,9 +376,13 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
     it('refuses to mail an answered quote, or a customer without an address', async () => {
       const { companyId, token } = await signedIn();
       const answered = await quoteOf(companyId, { status: QuoteStatus.Accepted });
-      expect((await call(ctx.app, 'POST', `${API}/quotes/send-quote-preview/${answered.id}`, {}, { token })).json).toMatchObject({ error: true });
+      expect((await call(ctx.app, 'POST', `${API}/quotes/send-quote-preview/${answered.id}`, {}, { token })).json).toMatchObject({
+        error: true,
+      });
       const silent = await quoteOf(companyId, {}, { email: '' });
-      expect((await call(ctx.app, 'POST', `${API}/quotes/send-quote-preview/${silent.id}`, {}, { token })).json).toMatchObject({ error: true });
+      expect((await call(ctx.app, 'POST', `${API}/quotes/send-quote-preview/${silent.id}`, {}, { token })).json).toMatchObject({
+        error: true,
+      });
       expect((await stored(silent.id)).status).toBe(QuoteStatus.New);
     });
 
@@ -315,7 +415,12 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
       return { ...quote, iframe, url: `/iframes/customer-portal/${iframe}/${quote.token}` };
     }
     const answer = (url: string, action: string) =>
-      ctx.app.inject({ method: 'POST', url, payload: `action=${action}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+      ctx.app.inject({
+        method: 'POST',
+        url,
+        payload: `action=${action}`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      });
 
     it('shows the quote by both tokens without answering it; its form accepts it once', async () => {
       const q = await linked();
@@ -330,8 +435,14 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
     });
 
     it.each([
-      { name: 'the quote token alone, under another company token', url: (q: { token: string }) => `/iframes/customer-portal/${'x'.repeat(43)}/${q.token}` },
-      { name: 'the company token alone, under a made-up quote token', url: (q: { iframe: string }) => `/iframes/customer-portal/${q.iframe}/${'y'.repeat(43)}` },
+      {
+        name: 'the quote token alone, under another company token',
+        url: (q: { token: string }) => `/iframes/customer-portal/${'x'.repeat(43)}/${q.token}`,
+      },
+      {
+        name: 'the company token alone, under a made-up quote token',
+        url: (q: { iframe: string }) => `/iframes/customer-portal/${q.iframe}/${'y'.repeat(43)}`,
+      },
     ])('$name opens nothing', async ({ url }) => {
       const q = await linked();
       const response = await answer(url(q), 'reject');
@@ -349,10 +460,19 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
   it('answers the quote grid and the quote template for the own company only', async () => {
     const { companyId, token } = await signedIn();
     await newUser(ctx.db, { companyId, level: 'employee' });
-    const grid = await get(ctx.app, `${API}/maids/team/quotes/getQuoteTeam?schedule_date=2027-03-05&schedule_time=09:00:00&chunk_team=3&chunk=4&start_hour=09:00AM&end_hour=12:00PM`, { token });
+    const grid = await get(
+      ctx.app,
+      `${API}/maids/team/quotes/getQuoteTeam?schedule_date=2027-03-05&schedule_time=09:00:00&chunk_team=3&chunk=4&start_hour=09:00AM&end_hour=12:00PM`,
+      { token },
+    );
     expect(grid.json).toMatchObject({ error: false });
     expect((grid.json['maids'] as Json[][]).flat()).toHaveLength(1);
     const template = await get(ctx.app, `${API}/settings/template-settings/get`, { token });
-    expect(template.json['template_settings']).toMatchObject({ quote_email__address: 1, quote_email__totals: 1, quote_email__header: null, quote_email_logo_full_url: '' });
+    expect(template.json['template_settings']).toMatchObject({
+      quote_email__address: 1,
+      quote_email__totals: 1,
+      quote_email__header: null,
+      quote_email_logo_full_url: '',
+    });
   });
 });

@@ -15,18 +15,40 @@ describe.each(dialects)('payroll reports and customer feedback (%s)', (dialect) 
   }
   async function technician(companyId: number, name: string, rule?: { method: string; value: number }) {
     const user = await newUser(ctx.db, { companyId, level: 'employee', name });
-    if (rule) await ctx.db.updateTable('technicians').set({ payroll_method: rule.method, payroll_value: rule.value }).where('id', '=', user.technicianId!).execute();
+    if (rule)
+      await ctx.db
+        .updateTable('technicians')
+        .set({ payroll_method: rule.method, payroll_value: rule.value })
+        .where('id', '=', user.technicianId!)
+        .execute();
     return { ...user, technicianId: user.technicianId!, token: await newToken(ctx.db, { userId: user.id, companyId }) };
   }
   const form = (url: string, fields: [string, string][], token: string) => {
     const { payload, headers } = multipart(fields);
-    return ctx.app.inject({ method: 'POST', url, payload, headers: { ...headers, authorization: `Bearer ${token}` } }).then((r) => r.json() as Json);
+    return ctx.app
+      .inject({ method: 'POST', url, payload, headers: { ...headers, authorization: `Bearer ${token}` } })
+      .then((r) => r.json() as Json);
   };
   const read = async (url: string, token: string) => (await get(ctx.app, url, { token })).json;
 
-  async function job(companyId: number, customerId: number, o: { day: string; status: string; total: number; tax?: number; tips?: number; technicianIds: number[] }) {
-    const { id } = await newJob(ctx.db, { companyId, customerId, serviceDate: o.day, status: o.status, allCost: o.total, technicianIds: o.technicianIds });
-    await ctx.db.updateTable('transactions').set({ tax_total: o.tax ?? 0, tips: o.tips ?? 0 }).where('id', '=', id).execute();
+  async function job(
+    companyId: number,
+    customerId: number,
+    o: { day: string; status: string; total: number; tax?: number; tips?: number; technicianIds: number[] },
+  ) {
+    const { id } = await newJob(ctx.db, {
+      companyId,
+      customerId,
+      serviceDate: o.day,
+      status: o.status,
+      allCost: o.total,
+      technicianIds: o.technicianIds,
+    });
+    await ctx.db
+      .updateTable('transactions')
+      .set({ tax_total: o.tax ?? 0, tips: o.tips ?? 0 })
+      .where('id', '=', id)
+      .execute();
     return id;
   }
 
@@ -38,17 +60,69 @@ describe.each(dialects)('payroll reports and customer feedback (%s)', (dialect) 
       const customer = await newCustomer(ctx.db, { companyId: c.id });
       // Fixed 40 set on the job itself.
       const fixed = await job(c.id, customer, { day: '2027-03-02', status: '1', total: 100, technicianIds: [tina.technicianId] });
-      await ctx.db.insertInto('transaction_maid_payroll_settings').values({ company_id: c.id, transaction_id: fixed, technician_id: tina.technicianId, type: 'fixed', amount: 40, user_id: null, updated_at: '2027-03-02T00:00:00Z' }).execute();
+      await ctx.db
+        .insertInto('transaction_maid_payroll_settings')
+        .values({
+          company_id: c.id,
+          transaction_id: fixed,
+          technician_id: tina.technicianId,
+          type: 'fixed',
+          amount: 40,
+          user_id: null,
+          updated_at: '2027-03-02T00:00:00Z',
+        })
+        .execute();
       // 30% of 200 less 10 tax and 20 tip = 51, plus half of the 20 tip (Sam worked it too).
-      const percent = await job(c.id, customer, { day: '2027-03-03', status: 'succeeded', total: 200, tax: 10, tips: 20, technicianIds: [tina.technicianId, sam.technicianId] });
-      await ctx.db.insertInto('transaction_maid_payroll_settings').values({ company_id: c.id, transaction_id: percent, technician_id: tina.technicianId, type: 'percentage', amount: 30, user_id: null, updated_at: '2027-03-03T00:00:00Z' }).execute();
+      const percent = await job(c.id, customer, {
+        day: '2027-03-03',
+        status: 'succeeded',
+        total: 200,
+        tax: 10,
+        tips: 20,
+        technicianIds: [tina.technicianId, sam.technicianId],
+      });
+      await ctx.db
+        .insertInto('transaction_maid_payroll_settings')
+        .values({
+          company_id: c.id,
+          transaction_id: percent,
+          technician_id: tina.technicianId,
+          type: 'percentage',
+          amount: 30,
+          user_id: null,
+          updated_at: '2027-03-03T00:00:00Z',
+        })
+        .execute();
       // Standing hourly 25 over 2.5 timer hours = 62.50.
-      const hourly = await job(c.id, customer, { day: '2027-03-04', status: 'invoice sent', total: 90, technicianIds: [tina.technicianId] });
+      const hourly = await job(c.id, customer, {
+        day: '2027-03-04',
+        status: 'invoice sent',
+        total: 90,
+        technicianIds: [tina.technicianId],
+      });
       await ctx.db
         .insertInto('timer_entries')
         .values([
-          { company_id: c.id, transaction_id: hourly, quote_id: null, user_id: tina.id, type: 'started', at: '2027-03-04T14:00:00.000Z', latitude: null, longitude: null },
-          { company_id: c.id, transaction_id: hourly, quote_id: null, user_id: tina.id, type: 'stopped', at: '2027-03-04T16:30:00.000Z', latitude: null, longitude: null },
+          {
+            company_id: c.id,
+            transaction_id: hourly,
+            quote_id: null,
+            user_id: tina.id,
+            type: 'started',
+            at: '2027-03-04T14:00:00.000Z',
+            latitude: null,
+            longitude: null,
+          },
+          {
+            company_id: c.id,
+            transaction_id: hourly,
+            quote_id: null,
+            user_id: tina.id,
+            type: 'stopped',
+            at: '2027-03-04T16:30:00.000Z',
+            latitude: null,
+            longitude: null,
+          },
         ])
         .execute();
       // Neither counts: still scheduled, and outside the period.
@@ -57,9 +131,17 @@ describe.each(dialects)('payroll reports and customer feedback (%s)', (dialect) 
       return { c, tina, sam };
     }
 
-    it('works out each line per job and the totals in whole cents, and returns the new report\'s id', async () => {
+    it("works out each line per job and the totals in whole cents, and returns the new report's id", async () => {
       const { c, tina, sam } = await payrollCompany();
-      const made = await form(`${API}/reports/preview-payroll-report`, [['start_date', '01 Mar 2027'], ['end_date', '31 Mar 2027'], ['selected_employees[]', '']], c.token);
+      const made = await form(
+        `${API}/reports/preview-payroll-report`,
+        [
+          ['start_date', '01 Mar 2027'],
+          ['end_date', '31 Mar 2027'],
+          ['selected_employees[]', ''],
+        ],
+        c.token,
+      );
       expect(made).toMatchObject({ error: false, id: expect.any(Number) });
       const preview = await form(`${API}/reports/reports-history/regenerate-preview`, [['id', String(made['id'])]], c.token);
       const report = preview['preview_response'] as Json;
@@ -75,7 +157,12 @@ describe.each(dialects)('payroll reports and customer feedback (%s)', (dialect) 
         tip_total: '10.00',
       });
       // Sam: 10% of 170 plus half the tip.
-      expect(lines.find((l) => l['maid_id'] === sam.technicianId)).toMatchObject({ jobs_completed: 1, payroll_amount: '27.00', tip_total: '10.00', payroll_method: 'Percentage' });
+      expect(lines.find((l) => l['maid_id'] === sam.technicianId)).toMatchObject({
+        jobs_completed: 1,
+        payroll_amount: '27.00',
+        tip_total: '10.00',
+        payroll_method: 'Percentage',
+      });
       expect(report).toMatchObject({ tip_total: '20.00', total_payroll: '190.50', average_payroll: '95.25' });
 
       const history = await read(`${API}/reports/reports-history`, c.token);
@@ -87,14 +174,38 @@ describe.each(dialects)('payroll reports and customer feedback (%s)', (dialect) 
 
     it('gives a technician only their own report, whatever technician the request names', async () => {
       const { c, tina, sam } = await payrollCompany();
-      const office = await form(`${API}/reports/preview-payroll-report`, [['start_date', '01 Mar 2027'], ['end_date', '31 Mar 2027'], ['selected_employees[]', String(tina.technicianId)]], c.token);
-      const own = await form(`${FIELD_API}/reports/preview-payroll-report`, [['start_date', '01 Mar 2027'], ['end_date', '31 Mar 2027'], ['selected_employees[]', String(tina.technicianId)]], sam.token);
+      const office = await form(
+        `${API}/reports/preview-payroll-report`,
+        [
+          ['start_date', '01 Mar 2027'],
+          ['end_date', '31 Mar 2027'],
+          ['selected_employees[]', String(tina.technicianId)],
+        ],
+        c.token,
+      );
+      const own = await form(
+        `${FIELD_API}/reports/preview-payroll-report`,
+        [
+          ['start_date', '01 Mar 2027'],
+          ['end_date', '31 Mar 2027'],
+          ['selected_employees[]', String(tina.technicianId)],
+        ],
+        sam.token,
+      );
       expect(own).toMatchObject({ error: false });
-      const preview = (await form(`${FIELD_API}/reports/reports-history/regenerate-preview`, [['id', String(own['id'])]], sam.token))['preview_response'] as Json;
+      const preview = (await form(`${FIELD_API}/reports/reports-history/regenerate-preview`, [['id', String(own['id'])]], sam.token))[
+        'preview_response'
+      ] as Json;
       expect((preview['lines'] as Json[]).map((l) => l['maid_id'])).toEqual([sam.technicianId]);
-      expect(await form(`${FIELD_API}/reports/reports-history/regenerate-preview`, [['id', String(office['id'])]], sam.token)).toMatchObject({ error: true });
-      expect(((await read(`${FIELD_API}/reports/reports-history`, sam.token)) as unknown as Json[]).map((r) => r['id'])).toEqual([own['id']]);
-      expect(((await read(`${FIELD_API}/reports/reports-history`, tina.token)) as unknown as Json[]).map((r) => r['id'])).toEqual([office['id']]);
+      expect(
+        await form(`${FIELD_API}/reports/reports-history/regenerate-preview`, [['id', String(office['id'])]], sam.token),
+      ).toMatchObject({ error: true });
+      expect(((await read(`${FIELD_API}/reports/reports-history`, sam.token)) as unknown as Json[]).map((r) => r['id'])).toEqual([
+        own['id'],
+      ]);
+      expect(((await read(`${FIELD_API}/reports/reports-history`, tina.token)) as unknown as Json[]).map((r) => r['id'])).toEqual([
+        office['id'],
+      ]);
     });
 
     it.each([
@@ -104,17 +215,47 @@ describe.each(dialects)('payroll reports and customer feedback (%s)', (dialect) 
     ])('refuses %s', async (_label, start, end) => {
       const c = await company();
       await technician(c.id, 'Tina');
-      expect(await form(`${API}/reports/preview-payroll-report`, [['start_date', start], ['end_date', end], ['selected_employees[]', '']], c.token)).toMatchObject({ error: true });
+      expect(
+        await form(
+          `${API}/reports/preview-payroll-report`,
+          [
+            ['start_date', start],
+            ['end_date', end],
+            ['selected_employees[]', ''],
+          ],
+          c.token,
+        ),
+      ).toMatchObject({ error: true });
       expect(await ctx.db.selectFrom('payroll_reports').select('id').where('company_id', '=', c.id).execute()).toEqual([]);
     });
 
-    it('refuses another company\'s technician and report', async () => {
+    it("refuses another company's technician and report", async () => {
       const c = await company();
       const other = await company();
       const stranger = await technician(other.id, 'Stranger');
-      expect(await form(`${API}/reports/preview-payroll-report`, [['start_date', '01 Mar 2027'], ['end_date', '31 Mar 2027'], ['selected_employees[]', String(stranger.technicianId)]], c.token)).toMatchObject({ error: true });
-      const theirs = await form(`${API}/reports/preview-payroll-report`, [['start_date', '01 Mar 2027'], ['end_date', '31 Mar 2027'], ['selected_employees[]', '']], other.token);
-      expect(await form(`${API}/reports/reports-history/regenerate-preview`, [['id', String(theirs['id'])]], c.token)).toMatchObject({ error: true });
+      expect(
+        await form(
+          `${API}/reports/preview-payroll-report`,
+          [
+            ['start_date', '01 Mar 2027'],
+            ['end_date', '31 Mar 2027'],
+            ['selected_employees[]', String(stranger.technicianId)],
+          ],
+          c.token,
+        ),
+      ).toMatchObject({ error: true });
+      const theirs = await form(
+        `${API}/reports/preview-payroll-report`,
+        [
+          ['start_date', '01 Mar 2027'],
+          ['end_date', '31 Mar 2027'],
+          ['selected_employees[]', ''],
+        ],
+        other.token,
+      );
+      expect(await form(`${API}/reports/reports-history/regenerate-preview`, [['id', String(theirs['id'])]], c.token)).toMatchObject({
+        error: true,
+      });
     });
   });
 
@@ -126,14 +267,29 @@ describe.each(dialects)('payroll reports and customer feedback (%s)', (dialect) 
       const team = await newTeam(ctx.db, { companyId: c.id, technicianIds: [sam.technicianId] });
       await ctx.db.updateTable('teams').set({ name: 'Blue' }).where('id', '=', team).execute();
       const customer = await newCustomer(ctx.db, { companyId: c.id, firstname: 'Ann', lastname: 'Lee' });
-      const { id: jobId, invoice } = await newJob(ctx.db, { companyId: c.id, customerId: customer, status: '1', technicianIds: [tina.technicianId], teamIds: [team] });
+      const { id: jobId, invoice } = await newJob(ctx.db, {
+        companyId: c.id,
+        customerId: customer,
+        status: '1',
+        technicianIds: [tina.technicianId],
+        teamIds: [team],
+      });
       const token = `tok${Math.random().toString(36).slice(2)}abcdefghijkl`;
-      await ctx.db.insertInto('review_requests').values({ company_id: c.id, transaction_id: jobId, kind: 'feedback', token, created_at: new Date().toISOString() }).execute();
+      await ctx.db
+        .insertInto('review_requests')
+        .values({ company_id: c.id, transaction_id: jobId, kind: 'feedback', token, created_at: new Date().toISOString() })
+        .execute();
       return { c, tina, sam, team, jobId, invoice, customer, token };
     }
     const page = (token: string, remoteAddress = '10.0.0.1') => ctx.app.inject({ method: 'GET', url: `/feedback/${token}`, remoteAddress });
     const rate = (token: string, fields: Record<string, string>, remoteAddress = '10.0.0.1') =>
-      ctx.app.inject({ method: 'POST', url: `/feedback/${token}`, payload: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' }, remoteAddress });
+      ctx.app.inject({
+        method: 'POST',
+        url: `/feedback/${token}`,
+        payload: new URLSearchParams(fields).toString(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        remoteAddress,
+      });
 
     it('takes one rating per link, which counts for the technician and the team and lists under its period', async () => {
       const { c, tina, team, jobId, invoice, customer, token } = await ratedCompany();
@@ -153,27 +309,92 @@ describe.each(dialects)('payroll reports and customer feedback (%s)', (dialect) 
         { maid_id: tina.technicianId, maid: { name: 'Tina employee' }, total_great: 1, total_ok: 0, total_sad: 0, sum_total: 1 },
       ]);
       const teams = (await form(`${API}/team-review-and-feedback/team`, [['page', '1']], c.token))['main_team'] as Json;
-      expect(teams['data']).toEqual([{ maid_team_id: team, maid_team: { name: 'Blue' }, total_great: 1, total_ok: 0, total_sad: 0, sum_total: 1 }]);
-
-      const thisMonth = (await form(`${API}/review-and-feedback/filter-individual-detail`, [['maid_id', String(tina.technicianId)], ['key_filter', 'this_month'], ['page', '1']], c.token))['individuals'] as Json;
-      expect(thisMonth['data']).toEqual([
-        expect.objectContaining({ transaction: { customer_name: 'Ann Lee', invoice }, transaction_id: jobId, customer_id: customer, great: 1, ok: 0, sad: 0, customer_feedback: '<b>Spotless</b>' }),
+      expect(teams['data']).toEqual([
+        { maid_team_id: team, maid_team: { name: 'Blue' }, total_great: 1, total_ok: 0, total_sad: 0, sum_total: 1 },
       ]);
-      const lastMonth = (await form(`${API}/team-review-and-feedback/filter-team-detail`, [['maid_team_id', String(team)], ['key_filter', 'last_month'], ['page', '1']], c.token))['teams'] as Json;
+
+      const thisMonth = (
+        await form(
+          `${API}/review-and-feedback/filter-individual-detail`,
+          [
+            ['maid_id', String(tina.technicianId)],
+            ['key_filter', 'this_month'],
+            ['page', '1'],
+          ],
+          c.token,
+        )
+      )['individuals'] as Json;
+      expect(thisMonth['data']).toEqual([
+        expect.objectContaining({
+          transaction: { customer_name: 'Ann Lee', invoice },
+          transaction_id: jobId,
+          customer_id: customer,
+          great: 1,
+          ok: 0,
+          sad: 0,
+          customer_feedback: '<b>Spotless</b>',
+        }),
+      ]);
+      const lastMonth = (
+        await form(
+          `${API}/team-review-and-feedback/filter-team-detail`,
+          [
+            ['maid_team_id', String(team)],
+            ['key_filter', 'last_month'],
+            ['page', '1'],
+          ],
+          c.token,
+        )
+      )['teams'] as Json;
       expect(lastMonth).toMatchObject({ data: [], last_page: 1 });
       const today = new Date().toLocaleDateString('en-CA', { timeZone: 'America/Chicago' });
-      const custom = (await form(`${API}/team-review-and-feedback/filter-team-detail`, [['maid_team_id', String(team)], ['key_filter', 'custom_range'], ['start_date', today], ['end_date', today]], c.token))['teams'] as Json;
+      const custom = (
+        await form(
+          `${API}/team-review-and-feedback/filter-team-detail`,
+          [
+            ['maid_team_id', String(team)],
+            ['key_filter', 'custom_range'],
+            ['start_date', today],
+            ['end_date', today],
+          ],
+          c.token,
+        )
+      )['teams'] as Json;
       expect(custom['data']).toHaveLength(1);
     });
 
-    it('refuses unknown links, wrong periods and another company\'s technician', async () => {
+    it("refuses unknown links, wrong periods and another company's technician", async () => {
       const { c, tina } = await ratedCompany();
       const other = await company();
       expect((await page('not-a-real-token-at-all')).statusCode).toBe(404);
-      expect(await form(`${API}/review-and-feedback/filter-individual-detail`, [['maid_id', String(tina.technicianId)], ['key_filter', 'forever']], c.token)).toMatchObject({ error: true });
-      expect(await form(`${API}/review-and-feedback/filter-individual-detail`, [['maid_id', String(tina.technicianId)], ['key_filter', 'custom_range'], ['start_date', '2027-03-05'], ['end_date', '2027-03-01']], c.token)).toMatchObject({ error: true });
-      expect(await form(`${API}/review-and-feedback/filter-individual-detail`, [['maid_id', String(tina.technicianId)]], other.token)).toMatchObject({ error: true });
-      expect(await form(`${FIELD_API}/review-and-feedback/individual`, [['page', '1']], (await technician(c.id, 'Tom')).token)).toMatchObject({ error: true });
+      expect(
+        await form(
+          `${API}/review-and-feedback/filter-individual-detail`,
+          [
+            ['maid_id', String(tina.technicianId)],
+            ['key_filter', 'forever'],
+          ],
+          c.token,
+        ),
+      ).toMatchObject({ error: true });
+      expect(
+        await form(
+          `${API}/review-and-feedback/filter-individual-detail`,
+          [
+            ['maid_id', String(tina.technicianId)],
+            ['key_filter', 'custom_range'],
+            ['start_date', '2027-03-05'],
+            ['end_date', '2027-03-01'],
+          ],
+          c.token,
+        ),
+      ).toMatchObject({ error: true });
+      expect(
+        await form(`${API}/review-and-feedback/filter-individual-detail`, [['maid_id', String(tina.technicianId)]], other.token),
+      ).toMatchObject({ error: true });
+      expect(
+        await form(`${FIELD_API}/review-and-feedback/individual`, [['page', '1']], (await technician(c.id, 'Tom')).token),
+      ).toMatchObject({ error: true });
     });
 
     it('limits the requests from one address', async () => {

@@ -42,7 +42,15 @@ interface Job {
 
 const lower = (text: string) => text.replace(/[A-Z]/g, (c) => c.toLowerCase());
 const byName = (a: Person, b: Person) =>
-  a.lastname !== b.lastname ? (a.lastname < b.lastname ? -1 : 1) : a.firstname !== b.firstname ? (a.firstname < b.firstname ? -1 : 1) : a.id - b.id;
+  a.lastname !== b.lastname
+    ? a.lastname < b.lastname
+      ? -1
+      : 1
+    : a.firstname !== b.firstname
+      ? a.firstname < b.firstname
+        ? -1
+        : 1
+      : a.id - b.id;
 
 function rankOf(person: Person, phrase: string, first: string): number {
   const f = lower(person.firstname);
@@ -87,7 +95,13 @@ describe.each(dialects)('search results (%s)', (dialect) => {
         const email = `${lower(firstname)}.${lower(lastname)}${n}@mail${n % 2}.test`;
         const phone = `(${n % 4 === 0 ? '503' : '971'}) 555-${String(1000 + n)}`;
         const id = await newCustomer(ctx.db, { companyId, firstname, lastname, email, phone, address: `${n} Elm Street` });
-        people.push({ id, firstname, lastname, fields: [firstname, lastname, '', email, phone, `${n} Elm Street`, 'Austin', '73301'], deleted: false });
+        people.push({
+          id,
+          firstname,
+          lastname,
+          fields: [firstname, lastname, '', email, phone, `${n} Elm Street`, 'Austin', '73301'],
+          deleted: false,
+        });
       }
     }
     // A deleted customer is never found, nor are its jobs.
@@ -110,7 +124,15 @@ describe.each(dialects)('search results (%s)', (dialect) => {
           technicianIds: how === 0 ? [me] : how === 2 ? [other] : alone ? [loner] : [],
           teamIds: how === 1 ? [team] : [],
         });
-        jobs.push({ id: job.id, invoice: job.invoice, customerId: person.id, serviceDate, mine: how === 0 || how === 1, loner: alone, deleted: false });
+        jobs.push({
+          id: job.id,
+          invoice: job.invoice,
+          customerId: person.id,
+          serviceDate,
+          mine: how === 0 || how === 1,
+          loner: alone,
+          deleted: false,
+        });
       }
     }
     const dropped = jobs[7]!;
@@ -120,8 +142,8 @@ describe.each(dialects)('search results (%s)', (dialect) => {
   }
 
   // "555a10" and "(971)": the trigram index reads signs as letters ("-" as "a"), so it names customers
-// that hold "555-10" for "555a10"; the search must still keep only the customers that hold the term.
-const TERMS = ['a', 'an', 'gar', 'garcia', 'Ann Garcia', 'annis', '503', '555-10', '555a10', '(971)', '@mail1', 'em smi', 'zq', 'ELM'];
+  // that hold "555-10" for "555a10"; the search must still keep only the customers that hold the term.
+  const TERMS = ['a', 'an', 'gar', 'garcia', 'Ann Garcia', 'annis', '503', '555-10', '555a10', '(971)', '@mail1', 'em smi', 'zq', 'ELM'];
   const TUNINGS: [string, SearchTuning][] = [
     ['default', { sortAtMost: 1500, fewCustomers: 200, firstStretch: 256 }],
     ['lowered', { sortAtMost: 3, fewCustomers: 2, firstStretch: 2 }],
@@ -134,7 +156,8 @@ const TERMS = ['a', 'an', 'gar', 'garcia', 'Ann Garcia', 'annis', '503', '555-10
       const terms = searchTerms(text);
       const customers = expectedCustomers(people, text, 50);
       const rankOfCustomer = new Map(customers.map((c) => [c.person.id, c.rank]));
-      const invoiceJob = (keep: (j: Job) => boolean) => (terms.invoice === null ? [] : live.filter((j) => j.invoice === terms.invoice && keep(j)));
+      const invoiceJob = (keep: (j: Job) => boolean) =>
+        terms.invoice === null ? [] : live.filter((j) => j.invoice === terms.invoice && keep(j));
 
       // Business side: the jobs of the 50 best customers, the best rank's customers first.
       const best = customers.filter((c) => c.rank === customers[0]?.rank).map((c) => c.person.id);
@@ -148,7 +171,9 @@ const TERMS = ['a', 'an', 'gar', 'garcia', 'Ann Garcia', 'annis', '503', '555-10
       const allMatching = expectedCustomers(people, text, Infinity);
       const fieldRank = new Map(allMatching.map((c) => [c.person.id, c.rank]));
       const fieldOf = (works: (j: Job) => boolean) => {
-        const own = live.filter((j) => works(j) && fieldRank.has(j.customerId)).sort((a, b) => fieldRank.get(a.customerId)! - fieldRank.get(b.customerId)! || byDate(a, b));
+        const own = live
+          .filter((j) => works(j) && fieldRank.has(j.customerId))
+          .sort((a, b) => fieldRank.get(a.customerId)! - fieldRank.get(b.customerId)! || byDate(a, b));
         const ownInv = invoiceJob(works);
         return [...ownInv, ...own.filter((j) => !ownInv.some((i) => i.id === j.id))].slice(0, 20).map((j) => j.id);
       };
@@ -157,14 +182,30 @@ const TERMS = ['a', 'an', 'gar', 'garcia', 'Ann Garcia', 'annis', '503', '555-10
 
       for (const [label, tuning] of TUNINGS) {
         const matched = await matchCustomers(ctx.db, companyId, terms, 50, tuning);
-        expect(matched.map((c) => [c.id, c.rank]), `${text}, ${label}`).toEqual(customers.map((c) => [c.person.id, c.rank]));
-        const scope = { kind: 'customers' as const, customerIds: matched.map((c) => c.id), bestCustomerIds: matched.filter((c) => c.rank === matched[0]?.rank).map((c) => c.id) };
+        expect(
+          matched.map((c) => [c.id, c.rank]),
+          `${text}, ${label}`,
+        ).toEqual(customers.map((c) => [c.person.id, c.rank]));
+        const scope = {
+          kind: 'customers' as const,
+          customerIds: matched.map((c) => c.id),
+          bestCustomerIds: matched.filter((c) => c.rank === matched[0]?.rank).map((c) => c.id),
+        };
         const biz = await findJobs(ctx.db, companyId, terms, scope, TODAY, 20, tuning);
-        expect(biz.map((j) => j.id), `business jobs for ${text}, ${label}`).toEqual(expectedBiz);
+        expect(
+          biz.map((j) => j.id),
+          `business jobs for ${text}, ${label}`,
+        ).toEqual(expectedBiz);
         const field = await findJobs(ctx.db, companyId, terms, { kind: 'technician', technicianId: me }, TODAY, 20, tuning);
-        expect(field.map((j) => j.id), `field jobs for ${text}, ${label}`).toEqual(expectedField);
+        expect(
+          field.map((j) => j.id),
+          `field jobs for ${text}, ${label}`,
+        ).toEqual(expectedField);
         const alone = await findJobs(ctx.db, companyId, terms, { kind: 'technician', technicianId: loner }, TODAY, 20, tuning);
-        expect(alone.map((j) => j.id), `field jobs of a technician of no team for ${text}, ${label}`).toEqual(expectedLoner);
+        expect(
+          alone.map((j) => j.id),
+          `field jobs of a technician of no team for ${text}, ${label}`,
+        ).toEqual(expectedLoner);
       }
     }
   });

@@ -95,7 +95,9 @@ describe.each(dialects)('search (%s)', (dialect) => {
     expect(json['quotations']).toEqual([]);
     expect(ids(json['customers'])).toEqual([customer]);
     // No customer and no number matched: nothing to look up, still a plain empty answer.
-    expect((await post(ctx.app, `${API}/search/get-quote-and-customer`, { q: unique('nobody').replace(/-/g, '') }, { token })).json).toEqual({
+    expect(
+      (await post(ctx.app, `${API}/search/get-quote-and-customer`, { q: unique('nobody').replace(/-/g, '') }, { token })).json,
+    ).toEqual({
       error: false,
       customers: [],
       quotations: [],

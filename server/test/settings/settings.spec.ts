@@ -34,7 +34,9 @@ describe.each(dialects)('company settings, users and plan (%s)', (dialect) => {
       preferred_unit: info['preferred_unit'],
       geofencing_active: s['is_using_geofencing'],
     };
-    return Object.fromEntries(COMPANY_INFO_WRITE_KEYS.map((k) => [k, renamed[k] === null || renamed[k] === undefined ? '' : String(renamed[k])]));
+    return Object.fromEntries(
+      COMPANY_INFO_WRITE_KEYS.map((k) => [k, renamed[k] === null || renamed[k] === undefined ? '' : String(renamed[k])]),
+    );
   }
 
   describe('general settings', () => {
@@ -46,12 +48,26 @@ describe.each(dialects)('company settings, users and plan (%s)', (dialect) => {
       expect(info).not.toHaveProperty('has_stripe');
       expect((info['timezones'] as Json[]).some((z) => z['timezone'] === 'Europe/London')).toBe(true);
 
-      const form = { ...writeFormOf(info), company_name: 'Shiny Homes', phone: '+44 20 7946 0958', zipcode: 'SW1A 1AA', use_hourly: 'CH', geofencing_active: '1', settings_version: String(info['settings_version']) };
+      const form = {
+        ...writeFormOf(info),
+        company_name: 'Shiny Homes',
+        phone: '+44 20 7946 0958',
+        zipcode: 'SW1A 1AA',
+        use_hourly: 'CH',
+        geofencing_active: '1',
+        settings_version: String(info['settings_version']),
+      };
       const saved = await postForm(`${API}/settings/company-info/update`, form, c.tokens.admin);
-      expect(saved).toEqual({ status: 200, json: expect.objectContaining({ error: false, success_message: 'Successfully updated settings!' }) });
+      expect(saved).toEqual({
+        status: 200,
+        json: expect.objectContaining({ error: false, success_message: 'Successfully updated settings!' }),
+      });
 
       const again = (await get(ctx.app, `${API}/settings/company-info`, { token: c.tokens.admin })).json;
-      expect(again).toMatchObject({ account_name: 'Shiny Homes', setting: { business_contact: '+44 20 7946 0958', zipcode: 'SW1A 1AA', use_hourly: 'CH', is_using_geofencing: 1 } });
+      expect(again).toMatchObject({
+        account_name: 'Shiny Homes',
+        setting: { business_contact: '+44 20 7946 0958', zipcode: 'SW1A 1AA', use_hourly: 'CH', is_using_geofencing: 1 },
+      });
       const setup = (await get(ctx.app, `${API}/jobs/create?pricing_type=`, { token: c.tokens.admin })).json;
       expect((setup['setting'] as Json)['use_hourly']).toBe('CH');
     });
@@ -67,7 +83,14 @@ describe.each(dialects)('company settings, users and plan (%s)', (dialect) => {
       const c = await company();
       const { status, json } = await postForm(
         `${API}/settings/company-info/update`,
-        { city: 'Dallas', phone: '555 123 a', timezone: 'Mars/Olympus', use_hourly: 'XX', account_email: 'nope', venmo_url: 'javascript:alert(1)' },
+        {
+          city: 'Dallas',
+          phone: '555 123 a',
+          timezone: 'Mars/Olympus',
+          use_hourly: 'XX',
+          account_email: 'nope',
+          venmo_url: 'javascript:alert(1)',
+        },
         c.tokens.admin,
       );
       expect(status).toBe(422);
@@ -82,10 +105,16 @@ describe.each(dialects)('company settings, users and plan (%s)', (dialect) => {
       const info = (await get(ctx.app, `${API}/settings/company-info`, { token: c.tokens.admin })).json;
       const version = String(info['settings_version']);
       await new Promise((r) => setTimeout(r, 5));
-      expect((await postForm(`${API}/settings/company-info/update`, { city: 'Houston', settings_version: version }, c.tokens.manager)).json['error']).toBe(false);
+      expect(
+        (await postForm(`${API}/settings/company-info/update`, { city: 'Houston', settings_version: version }, c.tokens.manager)).json[
+          'error'
+        ],
+      ).toBe(false);
       const stale = await postForm(`${API}/settings/company-info/update`, { city: 'Dallas', settings_version: version }, c.tokens.admin);
       expect(stale.json).toMatchObject({ error: true, message: expect.stringContaining('changed by someone else') });
-      expect(((await get(ctx.app, `${API}/settings/company-info`, { token: c.tokens.admin })).json['setting'] as Json)['city']).toBe('Houston');
+      expect(((await get(ctx.app, `${API}/settings/company-info`, { token: c.tokens.admin })).json['setting'] as Json)['city']).toBe(
+        'Houston',
+      );
     });
   });
 
@@ -98,60 +127,102 @@ describe.each(dialects)('company settings, users and plan (%s)', (dialect) => {
       expect(Array.isArray(list)).toBe(true);
       expect(list.map((u) => u['id']).sort()).toEqual([c.admin.id, c.manager.id, c.tech.id].sort());
       expect(list.find((u) => u['id'] === c.admin.id)).toMatchObject({ is_admin: true, user_level: 'admin', activation_status: 'Active' });
-      expect(list.find((u) => u['id'] === c.tech.id)).toMatchObject({ is_admin: false, user_level: 'employee', creation_date: expect.stringMatching(/^\d{2}\/\d{2}\/\d{4}$/) });
+      expect(list.find((u) => u['id'] === c.tech.id)).toMatchObject({
+        is_admin: false,
+        user_level: 'employee',
+        creation_date: expect.stringMatching(/^\d{2}\/\d{2}\/\d{4}$/),
+      });
     });
 
     it('reads a technician with its field record, and never a password', async () => {
       const c = await company();
       const { json } = await get(ctx.app, `${API}/settings/users/${c.tech.id}`, { token: c.tokens.admin });
-      expect(json).toMatchObject({ error: false, user: { user_level: 'employee', activation_status: '1', maid_detail: { activation_status: '1', birthday: null } } });
+      expect(json).toMatchObject({
+        error: false,
+        user: { user_level: 'employee', activation_status: '1', maid_detail: { activation_status: '1', birthday: null } },
+      });
       expect(JSON.stringify(json)).not.toMatch(/password/);
     });
 
-    type Case = { caller: 'admin' | 'manager'; target: 'admin' | 'manager' | 'tech'; type?: UserLevel; status?: string; self?: boolean; message?: string };
+    type Case = {
+      caller: 'admin' | 'manager';
+      target: 'admin' | 'manager' | 'tech';
+      type?: UserLevel;
+      status?: string;
+      self?: boolean;
+      message?: string;
+    };
     const cases: Case[] = [
       { caller: 'manager', target: 'admin', message: 'Only an admin can change an admin user.' },
       { caller: 'manager', target: 'manager', type: 'admin', message: 'Only an admin can change an admin user.' },
       { caller: 'admin', target: 'manager', type: 'admin' },
-      { caller: 'admin', target: 'tech', type: 'manager', message: 'A technician stays a technician and an office user stays an office user.' },
+      {
+        caller: 'admin',
+        target: 'tech',
+        type: 'manager',
+        message: 'A technician stays a technician and an office user stays an office user.',
+      },
       { caller: 'admin', target: 'admin', self: true, type: 'manager', message: 'You cannot change your own user type.' },
       { caller: 'admin', target: 'admin', self: true, status: '0', message: 'You cannot switch off your own user.' },
       { caller: 'manager', target: 'tech', status: '0' },
     ];
-    it.each(cases)('a $caller updating a $target (type $type, status $status): $message', async ({ caller, target, type, status, message }) => {
-      const c = await company();
-      const user = { admin: c.admin, manager: c.manager, tech: c.tech }[target];
-      const form: Record<string, string> = {
-        id: String(user.id),
-        type: type ?? user.level,
-        name: 'Renamed',
-        lastname: 'User',
-        email: user.email,
-        username: '',
-        password: '',
-        password_confirmation: '',
-        image: 'https://elsewhere.test/x.png',
-        activation_status: status ?? '1',
-      };
-      const { json } = await postForm(`${API}/settings/users/update`, form, c.tokens[caller]);
-      const row = await ctx.db.selectFrom('users').select(['name', 'level', 'active', 'picture']).where('id', '=', user.id).executeTakeFirstOrThrow();
-      if (message) {
-        expect(json).toMatchObject({ error: true, error_message: message });
-        expect(row.name).not.toBe('Renamed');
-      } else {
-        expect(json).toMatchObject({ error: false, success_message: 'User updated successfully.' });
-        expect(row).toEqual({ name: 'Renamed', level: type ?? user.level, active: status === '0' ? 0 : 1, picture: null });
-      }
-    });
+    it.each(cases)(
+      'a $caller updating a $target (type $type, status $status): $message',
+      async ({ caller, target, type, status, message }) => {
+        const c = await company();
+        const user = { admin: c.admin, manager: c.manager, tech: c.tech }[target];
+        const form: Record<string, string> = {
+          id: String(user.id),
+          type: type ?? user.level,
+          name: 'Renamed',
+          lastname: 'User',
+          email: user.email,
+          username: '',
+          password: '',
+          password_confirmation: '',
+          image: 'https://elsewhere.test/x.png',
+          activation_status: status ?? '1',
+        };
+        const { json } = await postForm(`${API}/settings/users/update`, form, c.tokens[caller]);
+        const row = await ctx.db
+          .selectFrom('users')
+          .select(['name', 'level', 'active', 'picture'])
+          .where('id', '=', user.id)
+          .executeTakeFirstOrThrow();
+        if (message) {
+          expect(json).toMatchObject({ error: true, error_message: message });
+          expect(row.name).not.toBe('Renamed');
+        } else {
+          expect(json).toMatchObject({ error: false, success_message: 'User updated successfully.' });
+          expect(row).toEqual({ name: 'Renamed', level: type ?? user.level, active: status === '0' ? 0 : 1, picture: null });
+        }
+      },
+    );
 
     it('changes a password only with a matching confirmation, and the old one stops working', async () => {
       const c = await company();
       const base = { id: String(c.tech.id), type: 'employee', name: 'T', email: c.tech.email, activation_status: '1' };
-      expect((await postForm(`${API}/settings/users/update`, { ...base, password: 'new password 1', password_confirmation: 'other' }, c.tokens.admin)).json).toMatchObject({
+      expect(
+        (
+          await postForm(
+            `${API}/settings/users/update`,
+            { ...base, password: 'new password 1', password_confirmation: 'other' },
+            c.tokens.admin,
+          )
+        ).json,
+      ).toMatchObject({
         error: true,
         error_message: 'The password confirmation does not match.',
       });
-      expect((await postForm(`${API}/settings/users/update`, { ...base, password: 'new password 1', password_confirmation: 'new password 1' }, c.tokens.admin)).json['error']).toBe(false);
+      expect(
+        (
+          await postForm(
+            `${API}/settings/users/update`,
+            { ...base, password: 'new password 1', password_confirmation: 'new password 1' },
+            c.tokens.admin,
+          )
+        ).json['error'],
+      ).toBe(false);
       await signIn(ctx.app, c.tech.email, 'new password 1');
       await expect(signIn(ctx.app, c.tech.email, TEST_PASSWORD)).rejects.toThrow();
     });
@@ -173,22 +244,39 @@ describe.each(dialects)('company settings, users and plan (%s)', (dialect) => {
   describe('plan', () => {
     it('shows the plan and card; an admin changes it, a manager may not, the same plan changes nothing', async () => {
       const c = await company();
-      await ctx.db.updateTable('companies').set({ current_plan: '1', plan_subscription: 'monthly', billing_card_brand: 'Visa', billing_card_last4: '4242' }).where('id', '=', c.id).execute();
+      await ctx.db
+        .updateTable('companies')
+        .set({ current_plan: '1', plan_subscription: 'monthly', billing_card_brand: 'Visa', billing_card_last4: '4242' })
+        .where('id', '=', c.id)
+        .execute();
       expect((await get(ctx.app, `${API}/settings/account-settings/setup`, { token: c.tokens.manager })).json).toMatchObject({
         error: false,
         card: { brand: 'Visa', last4: '4242' },
         account_information: { current_plan: '1', plan_subscription: 'monthly' },
       });
-      expect((await postForm(`${API}/settings/account-plan/update`, { plan: '3', plan_subscription: 'annually' }, c.tokens.manager)).json['error']).toBe(true);
-      const changed = (await postForm(`${API}/settings/account-plan/update`, { plan: '3', plan_subscription: 'annually' }, c.tokens.admin)).json;
+      expect(
+        (await postForm(`${API}/settings/account-plan/update`, { plan: '3', plan_subscription: 'annually' }, c.tokens.manager)).json[
+          'error'
+        ],
+      ).toBe(true);
+      const changed = (await postForm(`${API}/settings/account-plan/update`, { plan: '3', plan_subscription: 'annually' }, c.tokens.admin))
+        .json;
       expect(changed).toMatchObject({
         error: false,
-        account_information: { current_plan: '3', coming_from_formatted: 'Taluma (billed monthly)', current_plan_formatted: 'Korrin+ (billed annually)' },
+        account_information: {
+          current_plan: '3',
+          coming_from_formatted: 'Taluma (billed monthly)',
+          current_plan_formatted: 'Korrin+ (billed annually)',
+        },
       });
       const before = await ctx.db.selectFrom('companies').select('updated_at').where('id', '=', c.id).executeTakeFirstOrThrow();
-      expect((await postForm(`${API}/settings/account-plan/update`, { plan: '3', plan_subscription: 'annually' }, c.tokens.admin)).json['error']).toBe(false);
+      expect(
+        (await postForm(`${API}/settings/account-plan/update`, { plan: '3', plan_subscription: 'annually' }, c.tokens.admin)).json['error'],
+      ).toBe(false);
       expect(await ctx.db.selectFrom('companies').select('updated_at').where('id', '=', c.id).executeTakeFirstOrThrow()).toEqual(before);
-      expect((await postForm(`${API}/settings/account-plan/update`, { plan: '4', plan_subscription: 'annually' }, c.tokens.admin)).json).toMatchObject({
+      expect(
+        (await postForm(`${API}/settings/account-plan/update`, { plan: '4', plan_subscription: 'annually' }, c.tokens.admin)).json,
+      ).toMatchObject({
         error: true,
         error_message: 'The plan must be 1, 2 or 3.',
       });

@@ -67,7 +67,11 @@ describe.each(dialects)('office user deletes and password resets (%s)', (dialect
       const { company, tokens } = await officeUsers();
       const user = await newUser(ctx.db, { companyId: company.id, level: 'manager' });
       const reply = await postForm(ctx.app, `${API}/settings/users/reset-password`, { id: String(user.id) }, tokens.manager);
-      expect(reply).toEqual({ error: false, message: `A password reset email has been sent to ${user.email}.`, success_message: `A password reset email has been sent to ${user.email}.` });
+      expect(reply).toEqual({
+        error: false,
+        message: `A password reset email has been sent to ${user.email}.`,
+        success_message: `A password reset email has been sent to ${user.email}.`,
+      });
       const [mail] = await outbound.listForRecipient(ctx.db, user.email);
       expect(mail?.body).toMatch(/https:\/\/quivane\.test\/password\/reset\?token=/);
       // The old password still works until the link is used.

@@ -18,4 +18,3 @@ export const FIELD_JOB_CHECKLIST_ROUTES: Routes = [
   { path: 'checklist', loadChildren: () => import('./pages/field-checklist/field-checklist.module').then((m) => m.ChecklistPageModule) },
   files({ owner: 'job', side: 'field', route: 'employee-jobs/view-photos', drawer: 'employee_transaction_detail' }),
 ];
-

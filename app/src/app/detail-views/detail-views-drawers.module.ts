@@ -16,10 +16,20 @@ import { provideDrawers } from '../core/drawers/drawer-registry';
         type: 'employee_transaction_detail',
         kind: 'full',
         loadComponent: () =>
-          import('./drawers/employee-transaction-detail/employee-transaction-detail.component').then((m) => m.EmployeeTransactionDetailComponent),
+          import('./drawers/employee-transaction-detail/employee-transaction-detail.component').then(
+            (m) => m.EmployeeTransactionDetailComponent,
+          ),
       },
-      { type: 'add-note', kind: 'docked', loadComponent: () => import('./drawers/note-editors/add-note.component').then((m) => m.AddNoteComponent) },
-      { type: 'edit-note', kind: 'docked', loadComponent: () => import('./drawers/note-editors/edit-note.component').then((m) => m.EditNoteComponent) },
+      {
+        type: 'add-note',
+        kind: 'docked',
+        loadComponent: () => import('./drawers/note-editors/add-note.component').then((m) => m.AddNoteComponent),
+      },
+      {
+        type: 'edit-note',
+        kind: 'docked',
+        loadComponent: () => import('./drawers/note-editors/edit-note.component').then((m) => m.EditNoteComponent),
+      },
     ),
   ],
 })

@@ -14,10 +14,19 @@ describe('quote texts', () => {
 
   it('names the customer from its record, else from the row, leaving "null" parts out', () => {
     expect(customerName({ customer: null, firstname: 'Ann', lastname: 'null' })).toBe('Ann');
-    expect(customerName({ customer: { id: 1, firstname: 'Bo', lastname: 'Lee', company_name: null, email: '', phone: '' }, firstname: 'x', lastname: 'y' })).toBe('Bo Lee');
+    expect(
+      customerName({
+        customer: { id: 1, firstname: 'Bo', lastname: 'Lee', company_name: null, email: '', phone: '' },
+        firstname: 'x',
+        lastname: 'y',
+      }),
+    ).toBe('Bo Lee');
   });
 
   it('writes the address without empty or "null" parts', () => {
-    expect(addressLines({ address: '12 Elm', address_line_two: '', city: 'Austin', state: 'null', zip_code: '73301' })).toEqual(['12 Elm', 'Austin, 73301']);
+    expect(addressLines({ address: '12 Elm', address_line_two: '', city: 'Austin', state: 'null', zip_code: '73301' })).toEqual([
+      '12 Elm',
+      'Austin, 73301',
+    ]);
   });
 });

@@ -21,11 +21,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('succeeded', 'integer', (c) => c.notNull())
     .addColumn('created_at', 'text', (c) => c.notNull())
     .execute();
-  await db.schema
-    .createIndex('login_attempts_account_index')
-    .on('login_attempts')
-    .columns(['kind', 'account_key', 'created_at'])
-    .execute();
+  await db.schema.createIndex('login_attempts_account_index').on('login_attempts').columns(['kind', 'account_key', 'created_at']).execute();
   await db.schema.createIndex('login_attempts_ip_index').on('login_attempts').columns(['kind', 'ip', 'created_at']).execute();
 
   await createTableWithId(db, 'password_resets')
@@ -35,12 +31,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('expires_at', 'text', (c) => c.notNull())
     .addColumn('used_at', 'text')
     .execute();
-  await db.schema
-    .createIndex('password_resets_token_hash_unique')
-    .on('password_resets')
-    .column('token_hash')
-    .unique()
-    .execute();
+  await db.schema.createIndex('password_resets_token_hash_unique').on('password_resets').column('token_hash').unique().execute();
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -8,12 +8,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('text', 'text', (c) => c.notNull())
     .addColumn('translation', 'text', (c) => c.notNull())
     .execute();
-  await db.schema
-    .createIndex('translations_language_text_unique')
-    .on('translations')
-    .columns(['language', 'text'])
-    .unique()
-    .execute();
+  await db.schema.createIndex('translations_language_text_unique').on('translations').columns(['language', 'text']).unique().execute();
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -13,11 +13,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('hidden_at', 'text')
     .addColumn('created_at', 'text', (c) => c.notNull())
     .execute();
-  await db.schema
-    .createIndex('notifications_user_index')
-    .on('notifications')
-    .columns(['company_id', 'user_id', 'created_at'])
-    .execute();
+  await db.schema.createIndex('notifications_user_index').on('notifications').columns(['company_id', 'user_id', 'created_at']).execute();
 
   await createTableWithId(db, 'devices')
     .addColumn('company_id', 'integer', (c) => c.notNull().references('companies.id').onDelete('cascade'))
@@ -27,12 +23,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('created_at', 'text', (c) => c.notNull())
     .addColumn('updated_at', 'text', (c) => c.notNull())
     .execute();
-  await db.schema
-    .createIndex('devices_onesignal_user_id_unique')
-    .on('devices')
-    .column('onesignal_user_id')
-    .unique()
-    .execute();
+  await db.schema.createIndex('devices_onesignal_user_id_unique').on('devices').column('onesignal_user_id').unique().execute();
   await db.schema.createIndex('devices_user_id_index').on('devices').column('user_id').execute();
 }
 

@@ -111,7 +111,12 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('updated_at', 'text', (c) => c.notNull())
     .addColumn('deleted_at', 'text')
     .execute();
-  await db.schema.createIndex('transactions_company_invoice_unique').on('transactions').columns(['company_id', 'invoice']).unique().execute();
+  await db.schema
+    .createIndex('transactions_company_invoice_unique')
+    .on('transactions')
+    .columns(['company_id', 'invoice'])
+    .unique()
+    .execute();
   await db.schema.createIndex('transactions_company_date_index').on('transactions').columns(['company_id', 'service_date']).execute();
   await db.schema.createIndex('transactions_company_customer_index').on('transactions').columns(['company_id', 'customer_id']).execute();
   await db.schema.createIndex('transactions_series_index').on('transactions').columns(['series_id', 'service_date']).execute();

@@ -19,7 +19,9 @@ export async function up(db: Kysely<any>): Promise<void> {
   const remove = `insert into ${CUSTOMER_SEARCH_TABLE} (${CUSTOMER_SEARCH_TABLE}, rowid, ${columns}) values ('delete', old.id, ${values('old')});`;
   const add = `insert into ${CUSTOMER_SEARCH_TABLE} (rowid, ${columns}) values (new.id, ${values('new')});`;
   await sql
-    .raw(`create virtual table ${CUSTOMER_SEARCH_TABLE} using fts5(${columns}, content='customers', content_rowid='id', tokenize='trigram')`)
+    .raw(
+      `create virtual table ${CUSTOMER_SEARCH_TABLE} using fts5(${columns}, content='customers', content_rowid='id', tokenize='trigram')`,
+    )
     .execute(db);
   await sql.raw(`create trigger customers_search_insert after insert on customers begin ${add} end`).execute(db);
   await sql.raw(`create trigger customers_search_update after update of ${columns} on customers begin ${remove} ${add} end`).execute(db);

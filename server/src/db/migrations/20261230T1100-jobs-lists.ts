@@ -9,7 +9,10 @@ import { sql, type Kysely } from 'kysely';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function up(db: Kysely<any>): Promise<void> {
   // Set once the job's link to an outside calendar has been made.
-  await db.schema.alterTable('transactions').addColumn('added_to_calendar', 'integer', (c) => c.notNull().defaultTo(0)).execute();
+  await db.schema
+    .alterTable('transactions')
+    .addColumn('added_to_calendar', 'integer', (c) => c.notNull().defaultTo(0))
+    .execute();
   await db.schema
     .createIndex('transactions_list_by_date_index')
     .on('transactions')

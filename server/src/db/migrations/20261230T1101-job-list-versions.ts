@@ -41,7 +41,11 @@ export async function up(db: Kysely<any>): Promise<void> {
           end $$`,
         )
         .execute(db);
-      await sql.raw(`create trigger ${table}_job_version after insert or update or delete on ${table} for each row execute function ${table}_job_version_bump()`).execute(db);
+      await sql
+        .raw(
+          `create trigger ${table}_job_version after insert or update or delete on ${table} for each row execute function ${table}_job_version_bump()`,
+        )
+        .execute(db);
       continue;
     }
     const bump = (row: string) => `
@@ -49,7 +53,9 @@ export async function up(db: Kysely<any>): Promise<void> {
         select ${companyOf(row)}, 0 where ${companyOf(row)} is not null and not exists (select 1 from ${TABLE} where company_id = ${companyOf(row)});
       update ${TABLE} set version = version + 1 where company_id = ${companyOf(row)};`;
     await sql.raw(`create trigger ${table}_job_version_insert after insert on ${table} begin ${bump('new')} end`).execute(db);
-    await sql.raw(`create trigger ${table}_job_version_update after update on ${table} begin ${bump('old')} ${bump('new')} end`).execute(db);
+    await sql
+      .raw(`create trigger ${table}_job_version_update after update on ${table} begin ${bump('old')} ${bump('new')} end`)
+      .execute(db);
     await sql.raw(`create trigger ${table}_job_version_delete after delete on ${table} begin ${bump('old')} end`).execute(db);
   }
 }

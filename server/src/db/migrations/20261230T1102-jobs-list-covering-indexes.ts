@@ -10,8 +10,16 @@ import { sql, type Kysely } from 'kysely';
 export async function up(db: Kysely<any>): Promise<void> {
   await db.schema.dropIndex('transactions_list_by_date_index').execute();
   await db.schema.dropIndex('transactions_list_by_invoice_index').execute();
-  await db.schema.createIndex('transactions_list_date_index').on('transactions').columns(['company_id', 'deleted_at', 'service_date', 'id']).execute();
-  await db.schema.createIndex('transactions_list_invoice_index').on('transactions').columns(['company_id', 'deleted_at', 'invoice', 'id']).execute();
+  await db.schema
+    .createIndex('transactions_list_date_index')
+    .on('transactions')
+    .columns(['company_id', 'deleted_at', 'service_date', 'id'])
+    .execute();
+  await db.schema
+    .createIndex('transactions_list_invoice_index')
+    .on('transactions')
+    .columns(['company_id', 'deleted_at', 'invoice', 'id'])
+    .execute();
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -22,6 +30,11 @@ export async function down(db: Kysely<any>): Promise<void> {
     ['transactions_list_by_date_index', 'service_date'],
     ['transactions_list_by_invoice_index', 'invoice'],
   ] as const) {
-    await db.schema.createIndex(name).on('transactions').columns(['company_id', column, 'id']).where(sql.ref('deleted_at'), 'is', null).execute();
+    await db.schema
+      .createIndex(name)
+      .on('transactions')
+      .columns(['company_id', column, 'id'])
+      .where(sql.ref('deleted_at'), 'is', null)
+      .execute();
   }
 }

@@ -8,7 +8,11 @@ import type { Kysely } from 'kysely';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function up(db: Kysely<any>): Promise<void> {
-  await db.schema.createIndex('customers_company_created_deleted_index').on('customers').columns(['company_id', 'created_at', 'deleted_at']).execute();
+  await db.schema
+    .createIndex('customers_company_created_deleted_index')
+    .on('customers')
+    .columns(['company_id', 'created_at', 'deleted_at'])
+    .execute();
   await db.schema.dropIndex('customers_company_created_index').execute();
 }
 

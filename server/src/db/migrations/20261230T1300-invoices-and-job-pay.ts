@@ -66,8 +66,14 @@ export async function up(db: Kysely<any>): Promise<void> {
   await db.schema.alterTable('outbound_messages').addColumn('attachment_base64', 'text').execute();
 
   // Cancellation and the last invoice e-mail of a job.
-  await db.schema.alterTable('transactions').addColumn('use_cancelation_fee', 'integer', (c) => c.notNull().defaultTo(0)).execute();
-  await db.schema.alterTable('transactions').addColumn('cancelation_amount', DOUBLE, (c) => c.notNull().defaultTo(0)).execute();
+  await db.schema
+    .alterTable('transactions')
+    .addColumn('use_cancelation_fee', 'integer', (c) => c.notNull().defaultTo(0))
+    .execute();
+  await db.schema
+    .alterTable('transactions')
+    .addColumn('cancelation_amount', DOUBLE, (c) => c.notNull().defaultTo(0))
+    .execute();
   await db.schema.alterTable('transactions').addColumn('canceled_at', 'text').execute();
   await db.schema.alterTable('transactions').addColumn('invoice_sent_at', 'text').execute();
 }

@@ -8,7 +8,11 @@ import type { Kysely } from 'kysely';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function up(db: Kysely<any>): Promise<void> {
   await db.schema.createIndex('customers_company_newest_index').on('customers').columns(['company_id', 'id']).execute();
-  await db.schema.createIndex('job_series_company_running_index').on('job_series').columns(['company_id', 'ended_at', 'customer_id']).execute();
+  await db.schema
+    .createIndex('job_series_company_running_index')
+    .on('job_series')
+    .columns(['company_id', 'ended_at', 'customer_id'])
+    .execute();
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -37,7 +37,11 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('created_at', 'text', (c) => c.notNull())
     .addColumn('deleted_at', 'text')
     .execute();
-  await db.schema.createIndex('default_checklist_items_company_index').on('default_checklist_items').columns(['company_id', 'sequence']).execute();
+  await db.schema
+    .createIndex('default_checklist_items_company_index')
+    .on('default_checklist_items')
+    .columns(['company_id', 'sequence'])
+    .execute();
 
   await createTableWithId(db, 'job_checklist_items')
     .addColumn('company_id', 'integer', (c) => c.notNull().references('companies.id').onDelete('cascade'))
@@ -55,7 +59,11 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('created_at', 'text', (c) => c.notNull())
     .addColumn('deleted_at', 'text')
     .execute();
-  await db.schema.createIndex('job_checklist_items_job_index').on('job_checklist_items').columns(['transaction_id', 'list', 'sequence']).execute();
+  await db.schema
+    .createIndex('job_checklist_items_job_index')
+    .on('job_checklist_items')
+    .columns(['transaction_id', 'list', 'sequence'])
+    .execute();
   await db.schema.createIndex('job_checklist_items_origin_index').on('job_checklist_items').columns(['origin_key']).execute();
 
   // The order of the categories on one list of one job; a row lists the category there even when empty.
@@ -82,7 +90,13 @@ export async function up(db: Kysely<any>): Promise<void> {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function down(db: Kysely<any>): Promise<void> {
-  for (const table of ['checklist_item_images', 'job_checklist_category_order', 'job_checklist_items', 'default_checklist_items', 'checklist_categories']) {
+  for (const table of [
+    'checklist_item_images',
+    'job_checklist_category_order',
+    'job_checklist_items',
+    'default_checklist_items',
+    'checklist_categories',
+  ]) {
     await db.schema.dropTable(table).execute();
   }
   await db.schema.alterTable('transactions').dropColumn('default_checklist_copied').execute();

@@ -67,7 +67,11 @@ export async function up(db: Kysely<any>): Promise<void> {
   await db.schema.createIndex('feedback_staff_team_index').on('feedback_staff').columns(['company_id', 'team_id']).execute();
   await db.schema.createIndex('feedback_staff_feedback_index').on('feedback_staff').column('feedback_id').execute();
 
-  await db.schema.createIndex('notifications_list_index').on('notifications').columns(['company_id', 'user_id', 'hidden_at', 'created_at', 'id']).execute();
+  await db.schema
+    .createIndex('notifications_list_index')
+    .on('notifications')
+    .columns(['company_id', 'user_id', 'hidden_at', 'created_at', 'id'])
+    .execute();
   await db.schema.createIndex('tasks_creator_index').on('tasks').columns(['created_by_user_id', 'due_date']).execute();
 }
 

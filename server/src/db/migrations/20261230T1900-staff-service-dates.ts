@@ -8,7 +8,12 @@ import { dialectOf } from '../database.js';
  * the assignment tables are indexed by who, then when, so that the lookup reads only the rows it returns.
  */
 const STAFF = [
-  { table: 'transaction_technicians', who: 'technician_id', index: 'transaction_technicians_technician_date_index', old: 'transaction_technicians_technician_index' },
+  {
+    table: 'transaction_technicians',
+    who: 'technician_id',
+    index: 'transaction_technicians_technician_date_index',
+    old: 'transaction_technicians_technician_index',
+  },
   { table: 'transaction_teams', who: 'team_id', index: 'transaction_teams_team_date_index', old: 'transaction_teams_team_index' },
 ] as const;
 
@@ -53,7 +58,9 @@ export async function up(db: Kysely<any>): Promise<void> {
     )
     .execute(db);
   for (const s of STAFF) {
-    await sql.raw(`create trigger ${s.table}_service_date before insert on ${s.table} for each row execute function staff_service_date()`).execute(db);
+    await sql
+      .raw(`create trigger ${s.table}_service_date before insert on ${s.table} for each row execute function staff_service_date()`)
+      .execute(db);
   }
   await sql
     .raw(

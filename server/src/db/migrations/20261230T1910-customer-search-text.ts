@@ -37,7 +37,9 @@ export async function up(db: Kysely<any>): Promise<void> {
     await sql.raw(`update customers set search_text = ${searchTextOf('')}`).execute(db);
     const set = `update customers set search_text = ${searchTextOf('new.')} where id = new.id;`;
     await sql.raw(`create trigger customers_search_text_insert after insert on customers begin ${set} end`).execute(db);
-    await sql.raw(`create trigger customers_search_text_update after update of ${FIELDS.join(', ')} on customers begin ${set} end`).execute(db);
+    await sql
+      .raw(`create trigger customers_search_text_update after update of ${FIELDS.join(', ')} on customers begin ${set} end`)
+      .execute(db);
   }
   await sql
     .raw(
@@ -76,7 +78,9 @@ async function createTrigramIndex(db: Kysely<any>): Promise<void> {
       return;
     }
   }
-  const schema = await sql<{ name: string }>`select extnamespace::regnamespace::text as name from pg_extension where extname = 'pg_trgm'`.execute(db);
+  const schema = await sql<{
+    name: string;
+  }>`select extnamespace::regnamespace::text as name from pg_extension where extname = 'pg_trgm'`.execute(db);
   const where = schema.rows[0]?.name ?? 'public';
   await sql.raw(`create index customers_search_trgm_index on customers using gin (search_text ${where}.gin_trgm_ops)`).execute(db);
 }

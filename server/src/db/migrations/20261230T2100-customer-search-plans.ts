@@ -37,7 +37,9 @@ async function replaceNameIndexes(db: Kysely<any>, extended: boolean): Promise<v
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 async function trigramSchema(db: Kysely<any>): Promise<string | null> {
-  const schema = await sql<{ name: string }>`select extnamespace::regnamespace::text as name from pg_extension where extname = 'pg_trgm'`.execute(db);
+  const schema = await sql<{
+    name: string;
+  }>`select extnamespace::regnamespace::text as name from pg_extension where extname = 'pg_trgm'`.execute(db);
   return schema.rows[0]?.name ?? null;
 }
 
@@ -49,7 +51,9 @@ export async function up(db: Kysely<any>): Promise<void> {
   // Statistics on expressions came with PostgreSQL 14; before it the planner keeps its guesses.
   if ((version.rows[0]?.n ?? 0) >= 140000) {
     for (const index of NAME_INDEXES) {
-      await sql.raw(`create statistics if not exists ${index.name.replace(/_index$/, '_stats')} on (${index.expression}) from customers`).execute(db);
+      await sql
+        .raw(`create statistics if not exists ${index.name.replace(/_index$/, '_stats')} on (${index.expression}) from customers`)
+        .execute(db);
     }
   }
   const where = await trigramSchema(db);

@@ -13,7 +13,11 @@ const COLUMNS = ['company_id', 'customer_id', 'deleted_at', 'service_date', 'sta
 export async function up(db: Kysely<any>): Promise<void> {
   if (dialectOf(db) !== 'postgres') return;
   await sql.raw(`drop index if exists ${NAME}`).execute(db);
-  await db.schema.createIndex(NAME).on('transactions').columns([...COLUMNS, 'id']).execute();
+  await db.schema
+    .createIndex(NAME)
+    .on('transactions')
+    .columns([...COLUMNS, 'id'])
+    .execute();
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -55,7 +55,10 @@ const QUOTE_EMAIL_FLAGS = [
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function up(db: Kysely<any>): Promise<void> {
-  await db.schema.alterTable('company_sequences').addColumn('next_quote', 'integer', (c) => c.notNull().defaultTo(1)).execute();
+  await db.schema
+    .alterTable('company_sequences')
+    .addColumn('next_quote', 'integer', (c) => c.notNull().defaultTo(1))
+    .execute();
   // The company's part of a portal link; a link also needs the quote's own token, so this alone opens nothing.
   await db.schema.alterTable('companies').addColumn('portal_token', 'text').execute();
 
@@ -63,7 +66,10 @@ export async function up(db: Kysely<any>): Promise<void> {
   await db.schema.alterTable('template_settings').addColumn('quote_email__header', 'text').execute();
   await db.schema.alterTable('template_settings').addColumn('quote_email__footer', 'text').execute();
   for (const flag of QUOTE_EMAIL_FLAGS) {
-    await db.schema.alterTable('template_settings').addColumn(flag, 'integer', (c) => c.notNull().defaultTo(1)).execute();
+    await db.schema
+      .alterTable('template_settings')
+      .addColumn(flag, 'integer', (c) => c.notNull().defaultTo(1))
+      .execute();
   }
   await db.schema.alterTable('template_settings').addColumn('quote_logo_key', 'text').execute();
 
@@ -195,7 +201,16 @@ export async function up(db: Kysely<any>): Promise<void> {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function down(db: Kysely<any>): Promise<void> {
-  for (const table of ['scheduled_runs', 'quote_sends', 'quote_teams', 'quote_technicians', 'quote_coupons', 'quote_taxes', 'quote_extras', 'quotes']) {
+  for (const table of [
+    'scheduled_runs',
+    'quote_sends',
+    'quote_teams',
+    'quote_technicians',
+    'quote_coupons',
+    'quote_taxes',
+    'quote_extras',
+    'quotes',
+  ]) {
     await db.schema.dropTable(table).execute();
   }
   for (const column of ['quote_logo_key', ...QUOTE_EMAIL_FLAGS, 'quote_email__footer', 'quote_email__header']) {

@@ -55,7 +55,9 @@ const triggerName = (table: string, event: string) => `${table}_setup_version_${
 export async function addSetupVersionTrigger(db: AnyDb, table: string): Promise<void> {
   if (dialectOf(db) === 'postgres') {
     await sql
-      .raw(`create trigger ${triggerName(table, 'change')} after insert or update or delete on ${table} for each row execute function ${BUMP_FUNCTION}()`)
+      .raw(
+        `create trigger ${triggerName(table, 'change')} after insert or update or delete on ${table} for each row execute function ${BUMP_FUNCTION}()`,
+      )
       .execute(db);
     return;
   }
@@ -65,7 +67,9 @@ export async function addSetupVersionTrigger(db: AnyDb, table: string): Promise<
       select ${row}.company_id, 0 where not exists (select 1 from ${SETUP_VERSIONS_TABLE} where company_id = ${row}.company_id);
     update ${SETUP_VERSIONS_TABLE} set version = version + 1 where company_id = ${row}.company_id;`;
   await sql.raw(`create trigger ${triggerName(table, 'insert')} after insert on ${table} begin ${bump('new')} end`).execute(db);
-  await sql.raw(`create trigger ${triggerName(table, 'update')} after update on ${table} begin ${bump('old')} ${bump('new')} end`).execute(db);
+  await sql
+    .raw(`create trigger ${triggerName(table, 'update')} after update on ${table} begin ${bump('old')} ${bump('new')} end`)
+    .execute(db);
   await sql.raw(`create trigger ${triggerName(table, 'delete')} after delete on ${table} begin ${bump('old')} end`).execute(db);
 }
 

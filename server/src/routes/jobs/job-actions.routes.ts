@@ -29,7 +29,9 @@ export function jobActionsRoutes(deps: AppDeps): RouteDefinition[] {
       path: JobActionPath.charge,
       access: 'business',
       handler: async (request) => {
-        return done(await chargeJob(deps, request.auth, integer(bodyOf(request), 'transaction_id', { required: true, min: 1, label: 'job' })));
+        return done(
+          await chargeJob(deps, request.auth, integer(bodyOf(request), 'transaction_id', { required: true, min: 1, label: 'job' })),
+        );
       },
     }),
     defineRoute({

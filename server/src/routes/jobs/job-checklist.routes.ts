@@ -72,13 +72,21 @@ function nestedItemIds(categories: unknown[]): number[] {
 
 /** `images_to_delete[k]`: image ids, as a list or an object keyed by index. */
 function imageIdsOf(value: unknown): number[] {
-  const list = Array.isArray(value) ? value : value && typeof value === 'object' ? Object.values(value) : value === undefined || value === '' ? [] : [value];
+  const list = Array.isArray(value)
+    ? value
+    : value && typeof value === 'object'
+      ? Object.values(value)
+      : value === undefined || value === ''
+        ? []
+        : [value];
   // Indexes continue after the new files' ones, so a list may start with holes.
-  return list.filter((v) => v !== undefined && v !== null).map((v) => {
-    const id = parseId(v);
-    if (id === undefined) throw AppError.validation('images_to_delete', 'The images to delete could not be read.');
-    return id;
-  });
+  return list
+    .filter((v) => v !== undefined && v !== null)
+    .map((v) => {
+      const id = parseId(v);
+      if (id === undefined) throw AppError.validation('images_to_delete', 'The images to delete could not be read.');
+      return id;
+    });
 }
 
 /** `category_id`: a category's id, or empty for none. */
@@ -231,7 +239,8 @@ export function jobChecklistRoutes(deps: AppDeps): RouteDefinition[] {
       method: 'GET',
       path: '/jobs/checklist/download-checklist-pdf/:id',
       access: 'business',
-      handler: async (request, reply) => replyWithPdf(reply, () => checklistPdf(deps, request.auth, idParam(request), usesDefaultOf(queryOf(request)))),
+      handler: async (request, reply) =>
+        replyWithPdf(reply, () => checklistPdf(deps, request.auth, idParam(request), usesDefaultOf(queryOf(request)))),
     }),
     defineRoute({
       method: 'GET',
@@ -260,7 +269,13 @@ export function jobChecklistRoutes(deps: AppDeps): RouteDefinition[] {
       handler: async (request) => {
         const body = bodyOf(request);
         const jobId = integer(body, 'transaction_id', { required: true, min: 1, label: 'job' });
-        await checklist.storeItem(deps, request.auth, jobId, itemInput(body), flag(body, 'do_apply_checklist_to_all_recurring_jobs') ?? false);
+        await checklist.storeItem(
+          deps,
+          request.auth,
+          jobId,
+          itemInput(body),
+          flag(body, 'do_apply_checklist_to_all_recurring_jobs') ?? false,
+        );
         return done(ITEM_ADDED);
       },
     }),

@@ -6,7 +6,14 @@ import { defineRoute, type RouteDefinition } from '../../http/route.js';
 import { ASSIGNED, assignJob, assignmentOfChoice, type SaveType } from '../../services/jobs/job-assignment.service.js';
 import { showFieldJobDetail } from '../../services/jobs/job-detail.service.js';
 import { LINE_DELETED, deleteJobCustomLine } from '../../services/jobs/custom-lines.service.js';
-import { ETA_SENT, PAYMENT_REMINDER_SENT, sendEtaText, sendPaymentReminderText, sendReviewRequest, type Position } from '../../services/jobs/job-texts.service.js';
+import {
+  ETA_SENT,
+  PAYMENT_REMINDER_SENT,
+  sendEtaText,
+  sendPaymentReminderText,
+  sendReviewRequest,
+  type Position,
+} from '../../services/jobs/job-texts.service.js';
 import { TIMES_SAVED, checkStartTime, saveStartStopTimes } from '../../services/jobs/job-times.service.js';
 import { readTimer, tapTimer } from '../../services/jobs/job-timer.service.js';
 import { done, noStore } from '../replies.js';
@@ -63,9 +70,14 @@ export function jobDetailRoutes(deps: AppDeps): RouteDefinition[] {
         const body = bodyOf(request);
         const id = integer(body, 'id', { required: true, min: 1, label: 'job' });
         const type = text(body, 'type', { max: 10 }) || null;
-        if (type !== null && type !== 'started' && type !== 'stopped') throw AppError.validation('type', 'The timer entry must be "started" or "stopped".');
+        if (type !== null && type !== 'started' && type !== 'stopped')
+          throw AppError.validation('type', 'The timer entry must be "started" or "stopped".');
         const position = positionOf(body);
-        const entry = await tapTimer(deps, request.auth, id, { type, latitude: position?.latitude ?? null, longitude: position?.longitude ?? null });
+        const entry = await tapTimer(deps, request.auth, id, {
+          type,
+          latitude: position?.latitude ?? null,
+          longitude: position?.longitude ?? null,
+        });
         return ok({ type: entry, ...(await readTimer(deps, request.auth, id)) });
       },
     }),
@@ -81,8 +93,13 @@ export function jobDetailRoutes(deps: AppDeps): RouteDefinition[] {
           await assignJob(deps, request.auth, id, assignmentOfChoice(choice));
         } else {
           const saveType = (text(body, 'save_type', { max: 20 }) ?? '') as SaveType;
-          if (!SAVE_TYPES.includes(saveType)) throw AppError.validation('save_type', 'Please choose whether the change is for this job only or for all.');
-          await assignJob(deps, request.auth, id, { technicianIds: idList(body, 'selectedMaids'), teamIds: idList(body, 'selectedTeams'), saveType });
+          if (!SAVE_TYPES.includes(saveType))
+            throw AppError.validation('save_type', 'Please choose whether the change is for this job only or for all.');
+          await assignJob(deps, request.auth, id, {
+            technicianIds: idList(body, 'selectedMaids'),
+            teamIds: idList(body, 'selectedTeams'),
+            saveType,
+          });
         }
         return done(ASSIGNED);
       },
@@ -116,7 +133,12 @@ export function jobDetailRoutes(deps: AppDeps): RouteDefinition[] {
       handler: async (request) => {
         const body = bodyOf(request);
         const jobId = integer(body, 'transaction_id', { required: true, min: 1, label: 'job' });
-        await deleteJobCustomLine(deps, request.auth, jobId, integer(body, 'custom_item_id', { required: true, min: 1, label: 'custom item' }));
+        await deleteJobCustomLine(
+          deps,
+          request.auth,
+          jobId,
+          integer(body, 'custom_item_id', { required: true, min: 1, label: 'custom item' }),
+        );
         return done(LINE_DELETED);
       },
     }),

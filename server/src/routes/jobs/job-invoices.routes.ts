@@ -25,7 +25,8 @@ function payEntries(body: Body): PayEntry[] {
   return list.map((entry, i) => {
     const fields = (entry ?? {}) as Body;
     const maidId = integer(fields, 'maid_id', { required: true, min: 1, label: `technician of pay entry ${i + 1}` });
-    const text = (key: string) => (typeof fields[key] === 'string' ? (fields[key] as string) : typeof fields[key] === 'number' ? String(fields[key]) : '');
+    const text = (key: string) =>
+      typeof fields[key] === 'string' ? (fields[key] as string) : typeof fields[key] === 'number' ? String(fields[key]) : '';
     return { maidId, type: text('type').trim(), amount: text('amount') };
   });
 }
@@ -72,7 +73,12 @@ export function jobInvoicesRoutes(deps: AppDeps): RouteDefinition[] {
       access: 'business',
       handler: async (request) => {
         const body = bodyOf(request);
-        await updateJobTip(deps, request.auth, jobIdOf(body), decimal(body, 'tips', { required: true, min: 0, max: 100_000, label: 'tip' }));
+        await updateJobTip(
+          deps,
+          request.auth,
+          jobIdOf(body),
+          decimal(body, 'tips', { required: true, min: 0, max: 100_000, label: 'tip' }),
+        );
         return ok({ success_message: 'Tip added successfully.', message: 'Tip added successfully.' });
       },
     }),

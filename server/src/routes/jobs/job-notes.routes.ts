@@ -93,4 +93,3 @@ export function jobNotesRoutes(deps: AppDeps): RouteDefinition[] {
     }),
   ];
 }
-

@@ -12,8 +12,7 @@ export function jobSearchRoutes(deps: AppDeps): RouteDefinition[] {
       method: 'POST',
       path: SearchPath.fieldJobs,
       access: 'field',
-      handler: async (request) =>
-        ok(await searchTechnicianJobs(deps, request.auth, text(bodyOf(request), 'search_terms', { max: 500 }))),
+      handler: async (request) => ok(await searchTechnicianJobs(deps, request.auth, text(bodyOf(request), 'search_terms', { max: 500 }))),
     }),
   ];
 }

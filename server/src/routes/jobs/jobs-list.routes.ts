@@ -73,7 +73,9 @@ export function jobsListRoutes(deps: AppDeps): RouteDefinition[] {
       handler: async (request) => {
         const { askAboutDiscount } = await checkDuplicate(deps, request.auth, bodyOf(request));
         // The question comes as a refusal with `alert_same_price`, which the drawer reads as "ask first".
-        return askAboutDiscount ? { error: true, alert_same_price: true, error_message: DISCOUNT_QUESTION, message: DISCOUNT_QUESTION } : ok({ alert_same_price: false });
+        return askAboutDiscount
+          ? { error: true, alert_same_price: true, error_message: DISCOUNT_QUESTION, message: DISCOUNT_QUESTION }
+          : ok({ alert_same_price: false });
       },
     }),
     defineRoute({
@@ -82,7 +84,12 @@ export function jobsListRoutes(deps: AppDeps): RouteDefinition[] {
       access: 'business',
       handler: async (request) => {
         const copy = await duplicateJob(deps, request.auth, bodyOf(request));
-        return ok({ success_message: 'Job Duplicated Successfully', message: 'Job Duplicated Successfully', transaction_id: copy.id, invoice: copy.invoice });
+        return ok({
+          success_message: 'Job Duplicated Successfully',
+          message: 'Job Duplicated Successfully',
+          transaction_id: copy.id,
+          invoice: copy.invoice,
+        });
       },
     }),
   ];

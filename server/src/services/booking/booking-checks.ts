@@ -15,7 +15,8 @@ export async function checkStaff(db: Db, companyId: number, technicianIds: numbe
     teams.companyTechnicianIds(db, companyId, technicianIds),
     teams.companyTeamIds(db, companyId, teamIds),
   ]);
-  if (technicianIds.some((id) => !technicians.has(id))) throw AppError.validation('selected_maids', 'A technician of this booking was not found.');
+  if (technicianIds.some((id) => !technicians.has(id)))
+    throw AppError.validation('selected_maids', 'A technician of this booking was not found.');
   if (teamIds.some((id) => !known.has(id))) throw AppError.validation('selected_teams', 'A team of this booking was not found.');
 }
 

@@ -70,7 +70,8 @@ export async function jobEditSetup(deps: AppDeps, auth: AuthContext, jobId: numb
   // A frequency taken off the price list since stays choosable for the jobs that have it.
   const subscriptions = [...choices.subscriptions];
   const frequency = frequencyByValue(job.schedule);
-  if (frequency && !subscriptions.some((s) => s.value === job.schedule)) subscriptions.push({ value: frequency.value, label: frequency.label });
+  if (frequency && !subscriptions.some((s) => s.value === job.schedule))
+    subscriptions.push({ value: frequency.value, label: frequency.label });
 
   const rooms = Object.fromEntries(ROOM_KEYS.map((room) => [room, job[room]])) as Record<RoomKey, number>;
   const transaction: EditJobRecord = {

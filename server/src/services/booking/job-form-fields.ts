@@ -25,7 +25,8 @@ export function readFrequency(b: Body): FrequencyValue {
 
 export function readPaymentType(b: Body): PaymentType {
   const paymentType = (text(b, 'payment_type') ?? '').trim();
-  if (!(PAYMENT_TYPES as readonly string[]).includes(paymentType)) throw AppError.validation('payment_type', 'Please choose how the customer pays.');
+  if (!(PAYMENT_TYPES as readonly string[]).includes(paymentType))
+    throw AppError.validation('payment_type', 'Please choose how the customer pays.');
   return paymentType as PaymentType;
 }
 
@@ -47,7 +48,8 @@ export function readJobLength(b: Body): number | null {
 /** The arrival time, "HH:mm:ss"; null when none is chosen. */
 export function readServiceTime(b: Body): string | null {
   const serviceTime = (text(b, 'service_time', { max: 20 }) ?? '').trim();
-  if (serviceTime && !isTimeOfDay(serviceTime)) throw AppError.validation('service_time', 'The arrival time must be a time such as 09:30:00.');
+  if (serviceTime && !isTimeOfDay(serviceTime))
+    throw AppError.validation('service_time', 'The arrival time must be a time such as 09:30:00.');
   return serviceTime || null;
 }
 

@@ -1,4 +1,12 @@
-import { JobStatus, computeEditBookingTotals, editTotalsForSave, formatMoney, type CouponChoice, type EditTotals, type EditTotalsInput } from '@quivane/contract';
+import {
+  JobStatus,
+  computeEditBookingTotals,
+  editTotalsForSave,
+  formatMoney,
+  type CouponChoice,
+  type EditTotals,
+  type EditTotalsInput,
+} from '@quivane/contract';
 import type { CleaningTypeRow } from '../../db/tables/pricing.js';
 import type { NewTransaction, TransactionRow } from '../../db/tables/jobs.js';
 import type { Db } from '../../db/database.js';
@@ -111,7 +119,13 @@ function checkDiscount(b: Body, input: JobUpdateInput, job: TransactionRow, ctx:
   return sent;
 }
 
-function totalsInput(p: Pick<Plan, 'input' | 'taxes' | 'discount'>, visit: TransactionRow, typePrice: number, coupon: VisitCoupon | null, timeZone: string): EditTotalsInput {
+function totalsInput(
+  p: Pick<Plan, 'input' | 'taxes' | 'discount'>,
+  visit: TransactionRow,
+  typePrice: number,
+  coupon: VisitCoupon | null,
+  timeZone: string,
+): EditTotalsInput {
   const { input, taxes } = p;
   return {
     ...sentPrices(input),
@@ -132,8 +146,19 @@ function totalsInput(p: Pick<Plan, 'input' | 'taxes' | 'discount'>, visit: Trans
 function serviceTypeFields(type: CleaningTypeRow | null, job: TransactionRow, id: number | null, price: number): ServiceTypeOfVisit {
   if (id === null) return { cleaning_type_id: null, cleaning_type_name: '', cleaning_type_price_type: '', cleaning_type_price: price };
   // A type since taken off the price list stays on the jobs that have it.
-  if (!type) return { cleaning_type_id: id, cleaning_type_name: job.cleaning_type_name, cleaning_type_price_type: job.cleaning_type_price_type, cleaning_type_price: price };
-  return { cleaning_type_id: type.id, cleaning_type_name: type.name, cleaning_type_price_type: type.price_type, cleaning_type_price: price };
+  if (!type)
+    return {
+      cleaning_type_id: id,
+      cleaning_type_name: job.cleaning_type_name,
+      cleaning_type_price_type: job.cleaning_type_price_type,
+      cleaning_type_price: price,
+    };
+  return {
+    cleaning_type_id: type.id,
+    cleaning_type_name: type.name,
+    cleaning_type_price_type: type.price_type,
+    cleaning_type_price: price,
+  };
 }
 
 async function checkUpdate(deps: AppDeps, auth: AuthContext, b: Body): Promise<Plan> {
@@ -151,22 +176,40 @@ async function checkUpdate(deps: AppDeps, auth: AuthContext, b: Body): Promise<P
   const frequencyChanged = input.frequency !== job.schedule;
   const wholeSeries = inSeries && input.saveType === 'all';
   if (frequencyChanged && inSeries && !wholeSeries) {
-    throw AppError.validation('subscription', 'The frequency of a recurring job changes for this and all its later jobs only. Please choose "All".');
+    throw AppError.validation(
+      'subscription',
+      'The frequency of a recurring job changes for this and all its later jobs only. Please choose "All".',
+    );
   }
   if (frequencyChanged && !modeOf(list, frequencyByValue(input.frequency)!.modeKey)?.active) {
     throw AppError.validation('subscription', 'This frequency is not offered.');
   }
   const relayoutNeeded =
-    (wholeSeries && (frequencyChanged || input.serviceDate !== job.service_date)) || (!inSeries && frequencyChanged && input.frequency !== ONE_TIME);
+    (wholeSeries && (frequencyChanged || input.serviceDate !== job.service_date)) ||
+    (!inSeries && frequencyChanged && input.frequency !== ONE_TIME);
 
   const customer = await customers.findCustomer(db, auth.companyId, input.customerId);
   if (!customer) throw AppError.notFound('The customer was not found.');
   let address: Plan['address'];
   if (input.addressId === null && keepsOwnAddress(job, customer.id, input.addressText)) {
     // The job stays where it was booked, even when the customer's own address changed since.
-    address = { id: null, address: job.address, address_line_two: job.address_line_two, city: job.city, state: job.state, zip_code: job.zip_code };
+    address = {
+      id: null,
+      address: job.address,
+      address_line_two: job.address_line_two,
+      city: job.city,
+      state: job.state,
+      zip_code: job.zip_code,
+    };
   } else if (input.addressId === null) {
-    address = { id: null, address: customer.address, address_line_two: customer.address_line_two, city: customer.city, state: customer.state, zip_code: customer.zip_code };
+    address = {
+      id: null,
+      address: customer.address,
+      address_line_two: customer.address_line_two,
+      city: customer.city,
+      state: customer.state,
+      zip_code: customer.zip_code,
+    };
   } else {
     const row = await customers.findAddress(db, customer.id, input.addressId);
     if (!row) throw AppError.validation('selected_address_id', 'The address of this job was not found.');
@@ -197,7 +240,11 @@ async function checkUpdate(deps: AppDeps, auth: AuthContext, b: Body): Promise<P
   const couponChanged = input.couponId !== null && input.couponId !== stored?.coupon_id;
   if (input.couponId !== null) {
     // A coupon the job already carries stays on it even when it could not be chosen today.
-    const row = checkCoupon(await coupons.findCoupon(db, auth.companyId, input.couponId), dayInTimezone(deps.clock(), settings.timezone), couponChanged);
+    const row = checkCoupon(
+      await coupons.findCoupon(db, auth.companyId, input.couponId),
+      dayInTimezone(deps.clock(), settings.timezone),
+      couponChanged,
+    );
     // The page prices a chosen coupon as the price list has it now.
     coupon = { couponId: row.id, coupon_type: row.coupon_type, amount: row.amount, code: row.code };
   }
@@ -342,7 +389,12 @@ async function persist(trx: Db, p: Plan, auth: AuthContext, now: string): Promis
   // A new layout ends the old series and drops its later visits; the edited visit starts the new one.
   let seriesId = job.series_id;
   if (relayout) {
-    await edits.softDeleteVisits(trx, companyId, relayout.removed.map((v) => v.id), now);
+    await edits.softDeleteVisits(
+      trx,
+      companyId,
+      relayout.removed.map((v) => v.id),
+      now,
+    );
     if (job.series_id !== null) await edits.endSeries(trx, companyId, job.series_id, now);
     seriesId =
       input.frequency === ONE_TIME
@@ -390,7 +442,9 @@ async function persist(trx: Db, p: Plan, auth: AuthContext, now: string): Promis
   // Coupons: kept as they are unless the edit chose another one or laid the series out anew.
   const couponOf = new Map<number, VisitCoupon | null>();
   if (p.couponChanged || relayout) {
-    const released = p.couponChanged ? [...ids, ...(relayout?.removed.map((v) => v.id) ?? [])] : [...laterIds, ...(relayout?.removed.map((v) => v.id) ?? [])];
+    const released = p.couponChanged
+      ? [...ids, ...(relayout?.removed.map((v) => v.id) ?? [])]
+      : [...laterIds, ...(relayout?.removed.map((v) => v.id) ?? [])];
     const covered = await rebookCoupon(trx, p, companyId, released, p.couponChanged ? ids : laterIds, now);
     for (const id of ids) couponOf.set(id, covered.has(id) ? p.coupon : null);
     if (!p.couponChanged) couponOf.set(job.id, p.coupon);
@@ -408,7 +462,11 @@ async function persist(trx: Db, p: Plan, auth: AuthContext, now: string): Promis
   const technicianIds = input.technicianIds ?? currentStaff.technicians.map((t) => t.id);
   const teamIds = input.teamIds ?? currentStaff.teams.map((t) => t.id);
   // The edited and updated visits lose the parts the edit writes again; added visits have none yet.
-  await edits.clearParts(trx, p.targets.map((v) => v.id), { extras: true, taxes: true, technicians: staffSent.technicians, teams: staffSent.teams });
+  await edits.clearParts(
+    trx,
+    p.targets.map((v) => v.id),
+    { extras: true, taxes: true, technicians: staffSent.technicians, teams: staffSent.teams },
+  );
   await edits.clearParts(trx, ids, { coupons: true });
 
   const children: jobs.JobChildren = { extras: [], taxes: [], coupons: [], technicians: [], teams: [] };
@@ -424,12 +482,15 @@ async function persist(trx: Db, p: Plan, auth: AuthContext, now: string): Promis
     // Added visits were inserted as copies before their coupons were known; their figures follow here.
     await edits.updateVisits(trx, companyId, [visit.id], isNew ? figures(totals) : changes);
 
-    const applied = coupon ? { couponId: coupon.couponId, coupon_type: coupon.coupon_type, amount: coupon.amount, discount: totals.couponDiscountCalculated } : null;
+    const applied = coupon
+      ? { couponId: coupon.couponId, coupon_type: coupon.coupon_type, amount: coupon.amount, discount: totals.couponDiscountCalculated }
+      : null;
     const lines = ownedLines(lineItems(p.extras, rates, totals, applied, now), 'transaction_id', visit.id);
     children.extras.push(...lines.extras);
     children.taxes.push(...lines.taxes);
     children.coupons.push(...lines.coupons);
-    if (staffSent.technicians || isNew) for (const technician_id of technicianIds) children.technicians.push({ transaction_id: visit.id, technician_id });
+    if (staffSent.technicians || isNew)
+      for (const technician_id of technicianIds) children.technicians.push({ transaction_id: visit.id, technician_id });
     if (staffSent.teams || isNew) for (const team_id of teamIds) children.teams.push({ transaction_id: visit.id, team_id });
   }
   await jobs.insertChildren(trx, children);

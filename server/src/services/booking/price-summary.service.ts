@@ -223,7 +223,8 @@ export async function editSummary(deps: AppDeps, auth: AuthContext, body: Body):
   if (!job) throw AppError.notFound('The job was not found.');
 
   const ctx = await loadBookingContext(deps.db, auth.companyId);
-  const pricingType = b['pricing_type'] === 'SP' || b['pricing_type'] === 'CH' ? (b['pricing_type'] as 'SP' | 'CH') : job.pricing_type === 'CH' ? 'CH' : 'SP';
+  const pricingType =
+    b['pricing_type'] === 'SP' || b['pricing_type'] === 'CH' ? (b['pricing_type'] as 'SP' | 'CH') : job.pricing_type === 'CH' ? 'CH' : 'SP';
   const { frequency, selection } = readSelection(b, ctx, pricingType);
   const firstLoad = flagText(b, 'first_time_summary_request');
   const type = selection.serviceType;
@@ -234,7 +235,11 @@ export async function editSummary(deps: AppDeps, auth: AuthContext, body: Body):
   if (firstLoad) {
     figures = storedFigures(job);
     cleaningType = job.cleaning_type_id
-      ? { name: job.cleaning_type_name, price_type: job.cleaning_type_price_type === 'percentage' ? 'percentage' : 'amount', amount: job.cleaning_type_price }
+      ? {
+          name: job.cleaning_type_name,
+          price_type: job.cleaning_type_price_type === 'percentage' ? 'percentage' : 'amount',
+          amount: job.cleaning_type_price,
+        }
       : null;
   } else {
     const prices = priceSummary(ctx.list, selection);
@@ -259,9 +264,16 @@ export async function editSummary(deps: AppDeps, auth: AuthContext, body: Body):
   const [storedTaxes, coupons] = await Promise.all([jobs.jobTaxes(deps.db, job.id), jobs.jobCoupons(deps.db, job.id)]);
   const taxes = jobTaxObjects(storedTaxes, ctx.list);
   const applied = coupons[0];
-  const appliedView = applied ? couponView({ ...applied, id: applied.coupon_id, coupon_type: applied.coupon_type as 'discount price' }) : '';
+  const appliedView = applied
+    ? couponView({ ...applied, id: applied.coupon_id, coupon_type: applied.coupon_type as 'discount price' })
+    : '';
   return {
-    ...summaryReply(ctx, { frequency, figures, pricingType, jobLength: selection.jobLength, taxes }, appliedView, appliedCouponFigures(applied)),
+    ...summaryReply(
+      ctx,
+      { frequency, figures, pricingType, jobLength: selection.jobLength, taxes },
+      appliedView,
+      appliedCouponFigures(applied),
+    ),
     cleaning_type: cleaningType,
     do_recalculate_for_type_price: recalculate,
   };

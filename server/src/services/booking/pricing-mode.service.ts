@@ -23,7 +23,8 @@ const OTHER_MODES: Record<string, string> = {
  * "onetme cleaning"; the price-list editor as "oneTimeCleaning". Any other key is refused.
  */
 export async function pricingModeDetail(deps: AppDeps, auth: AuthContext, key: string): Promise<PricingModeDetail> {
-  const frequency = key === ONE_TIME_BOOKING_KEY ? frequencyByModeKey('oneTimeCleaning') : frequencyByModeKey(key) ?? resolveFrequency(key);
+  const frequency =
+    key === ONE_TIME_BOOKING_KEY ? frequencyByModeKey('oneTimeCleaning') : (frequencyByModeKey(key) ?? resolveFrequency(key));
   if (!frequency && !OTHER_MODES[key]) throw new AppError(RefusalCode.NotFound, 'This price mode does not exist.', { type: 'not_found' });
 
   const { settings, list } = await loadBookingContext(deps.db, auth.companyId);

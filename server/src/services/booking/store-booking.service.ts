@@ -18,7 +18,16 @@ import { loadBookingContext, type BookingContext } from './booking-context.js';
 import { checkCustomerCard, checkStaff, paymentLinkOf } from './booking-checks.js';
 import { chosenExtras, withoutNullTexts } from './form-values.js';
 import { readStoreBooking, type StoreBookingInput } from './store-booking-input.js';
-import { checkChoices, checkCoupon, offeredMode, ownedLines, priceSelection, visitLines, visitPrices, type PricedSelection} from '../pricing/priced-selection.js';
+import {
+  checkChoices,
+  checkCoupon,
+  offeredMode,
+  ownedLines,
+  priceSelection,
+  visitLines,
+  visitPrices,
+  type PricedSelection,
+} from '../pricing/priced-selection.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import { once, recordResult, requestKeyOf, type RequestKey } from '../request-keys.js';
 
@@ -28,7 +37,16 @@ export type Booker = Pick<AuthContext, 'companyId' | 'userId'>;
 interface Checked {
   input: StoreBookingInput;
   ctx: BookingContext;
-  customer: { id: number; email: string; firstname: string; address: string; address_line_two: string; city: string; state: string; zip_code: string } | null;
+  customer: {
+    id: number;
+    email: string;
+    firstname: string;
+    address: string;
+    address_line_two: string;
+    city: string;
+    state: string;
+    zip_code: string;
+  } | null;
   address: { id: number | null; address: string; address_line_two: string; city: string; state: string; zip_code: string };
   priced: PricedSelection;
   paymentLink: string | null;
@@ -52,7 +70,14 @@ async function checkBooking(db: Db, clock: () => Date, auth: Booker, b: Body): P
   let address: Checked['address'];
   if (input.addressId === null) {
     const own = customer ?? input.newCustomer!;
-    address = { id: null, address: own.address, address_line_two: own.address_line_two, city: own.city, state: own.state, zip_code: own.zip_code };
+    address = {
+      id: null,
+      address: own.address,
+      address_line_two: own.address_line_two,
+      city: own.city,
+      state: own.state,
+      zip_code: own.zip_code,
+    };
   } else {
     const row = customer ? await customers.findAddress(db, customer.id, input.addressId) : undefined;
     if (!row) throw AppError.validation('selected_address', 'The address of this booking was not found.');
@@ -70,7 +95,8 @@ async function checkBooking(db: Db, clock: () => Date, auth: Booker, b: Body): P
     coupon = checkCoupon(await coupons.findCoupon(db, auth.companyId, input.couponId), dayInTimezone(clock(), settings.timezone));
   }
 
-  if (input.paymentType === 'credit_card' && input.cardId !== null) await checkCustomerCard(db, auth.companyId, customer?.id ?? null, input.cardId);
+  if (input.paymentType === 'credit_card' && input.cardId !== null)
+    await checkCustomerCard(db, auth.companyId, customer?.id ?? null, input.cardId);
   // The link always comes from the company's settings, never from the request.
   const paymentLink = paymentLinkOf(settings, input.paymentType);
 
@@ -88,7 +114,17 @@ async function checkBooking(db: Db, clock: () => Date, auth: Booker, b: Body): P
 }
 
 /** The job rows of the booking: the first visit as priced on the form, the later ones with their own figures. */
-function visitRows(c: Checked, companyId: number, customerId: number, cardId: number | null, firstInvoice: number, seriesId: number | null, couponUses: number, userId: number, now: string): NewTransaction[] {
+function visitRows(
+  c: Checked,
+  companyId: number,
+  customerId: number,
+  cardId: number | null,
+  firstInvoice: number,
+  seriesId: number | null,
+  couponUses: number,
+  userId: number,
+  now: string,
+): NewTransaction[] {
   const { input } = c;
   return c.visits.map((serviceDate, i) => {
     const first = i === 0;
@@ -209,7 +245,11 @@ async function book(deps: AppDeps, auth: AuthContext, body: Body, key: RequestKe
   const b = withoutNullTexts(body);
   const c = await checkBooking(deps.db, deps.clock, auth, b);
   const { input } = c;
-  if (input.paymentType === 'credit_card' && input.cardId === null && !(input.newCustomer && (b['stripe_token'] || b['square_card_token']))) {
+  if (
+    input.paymentType === 'credit_card' &&
+    input.cardId === null &&
+    !(input.newCustomer && (b['stripe_token'] || b['square_card_token']))
+  ) {
     throw AppError.validation('card_id', 'Please select a credit card');
   }
   const newCard = input.newCustomer ? await cardFromToken(deps, auth.companyId, b, input.newCustomer) : null;

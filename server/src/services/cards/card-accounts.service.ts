@@ -28,11 +28,22 @@ const blank = (value: string | undefined) => (value?.trim() ? value.trim() : und
  * encrypted with the server's key before they are stored. Throws with a plain reason when the input
  * is incomplete, the company unknown or the key missing.
  */
-export async function setCardAccount(db: Kysely<DB>, key: Buffer | undefined, companyId: number, input: CardAccountInput, now: Date): Promise<void> {
-  if (!key) throw new Error('Set QUIVANE_CARD_SECRETS_KEY (32 bytes, as 64 hexadecimal digits or base64) before storing processor secrets.');
+export async function setCardAccount(
+  db: Kysely<DB>,
+  key: Buffer | undefined,
+  companyId: number,
+  input: CardAccountInput,
+  now: Date,
+): Promise<void> {
+  if (!key)
+    throw new Error('Set QUIVANE_CARD_SECRETS_KEY (32 bytes, as 64 hexadecimal digits or base64) before storing processor secrets.');
   if (!(await companies.findById(db, companyId))) throw new Error(`There is no company ${companyId}.`);
   const stripe = { secret: blank(input.stripeSecretKey), publishable: blank(input.stripePublishableKey) };
-  const square = { token: blank(input.squareAccessToken), application: blank(input.squareApplicationId), location: blank(input.squareLocationId) };
+  const square = {
+    token: blank(input.squareAccessToken),
+    application: blank(input.squareApplicationId),
+    location: blank(input.squareLocationId),
+  };
   const hasStripe = Boolean(stripe.secret || stripe.publishable);
   const hasSquare = Boolean(square.token || square.application || square.location);
   if (!hasStripe && !hasSquare) throw new Error('Give the Stripe keys, the Square account, or both.');
@@ -60,9 +71,17 @@ export async function cardAccountSummary(db: Kysely<DB>, companyId: number): Pro
   if (!row) return null;
   return {
     companyId,
-    stripe: row.stripe_publishable_key || row.stripe_secret_key_encrypted ? { publishableKey: row.stripe_publishable_key, secretKeySet: row.stripe_secret_key_encrypted !== null } : null,
+    stripe:
+      row.stripe_publishable_key || row.stripe_secret_key_encrypted
+        ? { publishableKey: row.stripe_publishable_key, secretKeySet: row.stripe_secret_key_encrypted !== null }
+        : null,
     square: row.square_location_id
-      ? { applicationId: row.square_application_id, locationId: row.square_location_id, environment: row.square_environment, accessTokenSet: row.square_access_token_encrypted !== null }
+      ? {
+          applicationId: row.square_application_id,
+          locationId: row.square_location_id,
+          environment: row.square_environment,
+          accessTokenSet: row.square_access_token_encrypted !== null,
+        }
       : null,
   };
 }

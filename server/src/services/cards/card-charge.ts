@@ -29,7 +29,9 @@ export async function chargeSavedCard(deps: AppDeps, card: SavedCardRow, charge:
   if (!processor) {
     throw new AppError(
       'CARD_PROCESSOR',
-      processors.mode === 'none' ? CARDS_NOT_SET_UP : 'This card was saved with a card processor that is not set up any more. Please add the card again.',
+      processors.mode === 'none'
+        ? CARDS_NOT_SET_UP
+        : 'This card was saved with a card processor that is not set up any more. Please add the card again.',
     );
   }
   return processor.chargeCard({

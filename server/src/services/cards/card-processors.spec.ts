@@ -25,11 +25,27 @@ const holder = { email: 'ann@example.test', name: 'Ann Bee' };
 describe('createCardProcessors', () => {
   it.each<[string, Record<string, string>, string, object]>([
     ['no keys outside production', {}, 'test', { pk: TEST_PROCESSOR_PUBLIC_KEY, test_processor: true }],
-    ['the test processor asked for, with keys', { QUIVANE_TEST_PROCESSOR: 'true', STRIPE_SECRET_KEY: 'sk_x', NODE_ENV: 'production' }, 'test', { test_processor: true }],
-    ['no keys in production', { NODE_ENV: 'production' }, 'none', { pk: '', square_application_id: '', square_merchant_id: '', test_processor: false }],
+    [
+      'the test processor asked for, with keys',
+      { QUIVANE_TEST_PROCESSOR: 'true', STRIPE_SECRET_KEY: 'sk_x', NODE_ENV: 'production' },
+      'test',
+      { test_processor: true },
+    ],
+    [
+      'no keys in production',
+      { NODE_ENV: 'production' },
+      'none',
+      { pk: '', square_application_id: '', square_merchant_id: '', test_processor: false },
+    ],
     [
       'both processors',
-      { STRIPE_SECRET_KEY: 'sk_x', STRIPE_PUBLISHABLE_KEY: 'pk_live_1', SQUARE_ACCESS_TOKEN: 'sq_x', SQUARE_APPLICATION_ID: 'sq0idp-1', SQUARE_LOCATION_ID: 'L1' },
+      {
+        STRIPE_SECRET_KEY: 'sk_x',
+        STRIPE_PUBLISHABLE_KEY: 'pk_live_1',
+        SQUARE_ACCESS_TOKEN: 'sq_x',
+        SQUARE_APPLICATION_ID: 'sq0idp-1',
+        SQUARE_LOCATION_ID: 'L1',
+      },
       'live',
       { pk: 'pk_live_1', square_application_id: 'sq0idp-1', square_merchant_id: 'L1', test_processor: false },
     ],
@@ -59,8 +75,23 @@ describe('Stripe adapter', () => {
     ]);
     const processors = createCardProcessors(cardSettingsFrom({ STRIPE_SECRET_KEY: 'sk_secret' }), { fetch });
     const card = await processors.forSource('stripe')!.saveCardFromToken({ token: 'tok_abc', customer: holder });
-    expect(card).toEqual({ processor: 'stripe', brand: 'Visa', last4: '4242', exp_month: 4, exp_year: 2031, reference: 'card_1', customer_reference: 'cus_1' });
-    const charge = await processors.forSavedCard('stripe')!.chargeCard({ reference: 'card_1', customer_reference: 'cus_1', amount: 9950, currency: 'usd', description: 'Job #3', idempotency_key: 'job-3' });
+    expect(card).toEqual({
+      processor: 'stripe',
+      brand: 'Visa',
+      last4: '4242',
+      exp_month: 4,
+      exp_year: 2031,
+      reference: 'card_1',
+      customer_reference: 'cus_1',
+    });
+    const charge = await processors.forSavedCard('stripe')!.chargeCard({
+      reference: 'card_1',
+      customer_reference: 'cus_1',
+      amount: 9950,
+      currency: 'usd',
+      description: 'Job #3',
+      idempotency_key: 'job-3',
+    });
     expect(charge.reference).toBe('ch_1');
 
     expect(sent.map((s) => s.url)).toEqual([
@@ -70,13 +101,23 @@ describe('Stripe adapter', () => {
     ]);
     expect(sent[0]!.headers['authorization']).toBe('Bearer sk_secret');
     expect(new URLSearchParams(sent[1]!.body).get('source')).toBe('tok_abc');
-    expect(Object.fromEntries(new URLSearchParams(sent[2]!.body))).toEqual({ amount: '9950', currency: 'usd', source: 'card_1', description: 'Job #3', customer: 'cus_1' });
+    expect(Object.fromEntries(new URLSearchParams(sent[2]!.body))).toEqual({
+      amount: '9950',
+      currency: 'usd',
+      source: 'card_1',
+      description: 'Job #3',
+      customer: 'cus_1',
+    });
     expect(sent[2]!.headers['idempotency-key']).toBe('job-3');
   });
 
   it.each<[number, unknown, string]>([
     [402, { error: { type: 'card_error', message: 'Your card has insufficient funds.' } }, 'Your card has insufficient funds.'],
-    [401, { error: { type: 'invalid_request_error', message: 'Invalid API Key provided: sk_secret' } }, 'The card processor refused the card.'],
+    [
+      401,
+      { error: { type: 'invalid_request_error', message: 'Invalid API Key provided: sk_secret' } },
+      'The card processor refused the card.',
+    ],
   ])('refuses a %i without repeating anything but a card message', async (status, body, message) => {
     const { fetch } = fakeFetch([{ status, body }]);
     const stripe = createCardProcessors(cardSettingsFrom({ STRIPE_SECRET_KEY: 'sk_secret' }), { fetch }).forSource('stripe')!;
@@ -100,21 +141,33 @@ describe('Square adapter', () => {
     );
     const card = await processors.forSource('square')!.saveCardFromToken({ token: 'cnon:abc', customer: holder });
     const square = processors.forSavedCard('square')!;
-    expect(card).toMatchObject({ processor: 'square', brand: 'American Express', last4: '0005', reference: 'ccof:1', customer_reference: 'SQC1' });
+    expect(card).toMatchObject({
+      processor: 'square',
+      brand: 'American Express',
+      last4: '0005',
+      reference: 'ccof:1',
+      customer_reference: 'SQC1',
+    });
     const charge = { reference: 'ccof:1', customer_reference: 'SQC1', amount: 2000, currency: 'usd', description: 'Job #4' };
     expect((await square.chargeCard(charge)).reference).toBe('PAY1');
     await expect(square.chargeCard(charge)).rejects.toThrow('Your card was declined.');
 
     expect(sent[0]!.url).toBe('https://connect.squareupsandbox.com/v2/customers');
     expect(JSON.parse(sent[1]!.body)).toMatchObject({ source_id: 'cnon:abc', card: { customer_id: 'SQC1' } });
-    expect(JSON.parse(sent[2]!.body)).toMatchObject({ source_id: 'ccof:1', location_id: 'L1', amount_money: { amount: 2000, currency: 'USD' } });
+    expect(JSON.parse(sent[2]!.body)).toMatchObject({
+      source_id: 'ccof:1',
+      location_id: 'L1',
+      amount_money: { amount: 2000, currency: 'USD' },
+    });
   });
 
   it('says so when the processor cannot be reached', async () => {
     const failing = (async () => {
       throw new TypeError('fetch failed');
     }) as unknown as typeof fetch;
-    const square = createCardProcessors(cardSettingsFrom({ SQUARE_ACCESS_TOKEN: 'sq_secret', SQUARE_LOCATION_ID: 'L1' }), { fetch: failing }).forSource('square')!;
+    const square = createCardProcessors(cardSettingsFrom({ SQUARE_ACCESS_TOKEN: 'sq_secret', SQUARE_LOCATION_ID: 'L1' }), {
+      fetch: failing,
+    }).forSource('square')!;
     await expect(square.saveCardFromToken({ token: 'cnon:abc', customer: holder })).rejects.toThrow('could not be reached');
   });
 });
@@ -126,7 +179,9 @@ describe('refunds and card deletes', () => {
       { status: 200, body: { deleted: true } },
     ]);
     const stripe = createCardProcessors(cardSettingsFrom({ STRIPE_SECRET_KEY: 'sk_secret' }), { fetch }).forSavedCard('stripe')!;
-    expect(await stripe.refundCharge({ charge_reference: 'ch_1', amount: 1000, currency: 'usd', idempotency_key: 'refund-1' })).toEqual({ reference: 're_1' });
+    expect(await stripe.refundCharge({ charge_reference: 'ch_1', amount: 1000, currency: 'usd', idempotency_key: 'refund-1' })).toEqual({
+      reference: 're_1',
+    });
     expect(sent[0]).toMatchObject({ url: 'https://api.stripe.com/v1/refunds', body: 'charge=ch_1&amount=1000' });
     expect(sent[0]!.headers['idempotency-key']).toBe('refund-1');
     await stripe.deleteCard({ reference: 'card_1', customer_reference: 'cus_1' });
@@ -140,15 +195,23 @@ describe('refunds and card deletes', () => {
     ]);
     const env = { SQUARE_ACCESS_TOKEN: 'sq_x', SQUARE_APPLICATION_ID: 'sq0idp-1', SQUARE_LOCATION_ID: 'L1' };
     const square = createCardProcessors(cardSettingsFrom(env), { fetch }).forSavedCard('square')!;
-    expect(await square.refundCharge({ charge_reference: 'pay_1', amount: 1500, currency: 'usd', idempotency_key: 'refund-2' })).toEqual({ reference: 'rf_1' });
-    expect(JSON.parse(sent[0]!.body)).toEqual({ idempotency_key: 'refund-2', payment_id: 'pay_1', amount_money: { amount: 1500, currency: 'USD' } });
+    expect(await square.refundCharge({ charge_reference: 'pay_1', amount: 1500, currency: 'usd', idempotency_key: 'refund-2' })).toEqual({
+      reference: 'rf_1',
+    });
+    expect(JSON.parse(sent[0]!.body)).toEqual({
+      idempotency_key: 'refund-2',
+      payment_id: 'pay_1',
+      amount_money: { amount: 1500, currency: 'USD' },
+    });
     await square.deleteCard({ reference: 'ccof_1', customer_reference: null });
     expect(sent[1]!.url).toMatch(/\/v2\/cards\/ccof_1\/disable$/);
   });
 
-  it('refuses a refund the processor declines, with the processor\'s plain text', async () => {
+  it("refuses a refund the processor declines, with the processor's plain text", async () => {
     const { fetch } = fakeFetch([{ status: 400, body: { error: { type: 'invalid_request_error', message: 'Charge already refunded.' } } }]);
     const stripe = createCardProcessors(cardSettingsFrom({ STRIPE_SECRET_KEY: 'sk_secret' }), { fetch }).forSavedCard('stripe')!;
-    await expect(stripe.refundCharge({ charge_reference: 'ch_1', amount: 10, currency: 'usd', idempotency_key: 'k' })).rejects.toMatchObject({ code: 'CARD_PROCESSOR' });
+    await expect(
+      stripe.refundCharge({ charge_reference: 'ch_1', amount: 10, currency: 'usd', idempotency_key: 'k' }),
+    ).rejects.toMatchObject({ code: 'CARD_PROCESSOR' });
   });
 });

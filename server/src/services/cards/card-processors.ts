@@ -46,7 +46,10 @@ export function createCardProcessors(settings: CardSettings, options: CardProces
           fetch: options.fetch,
         })
       : null;
-  const bySource: Record<CardTokenSource, CardProcessor | null> = { stripe: stripe && tokenSide(stripe), square: square && tokenSide(square) };
+  const bySource: Record<CardTokenSource, CardProcessor | null> = {
+    stripe: stripe && tokenSide(stripe),
+    square: square && tokenSide(square),
+  };
   return {
     mode: stripe || square ? 'live' : 'none',
     forSource: (source) => bySource[source],

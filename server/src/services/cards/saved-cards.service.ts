@@ -40,7 +40,14 @@ export async function listSavedCards(deps: AppDeps, auth: AuthContext, query: Bo
   }
   const rows = await cards.listCards(deps.db, auth.companyId, customer.id);
   return {
-    cards: rows.map((c) => ({ id: c.id, brand: c.brand, last4: c.last4, exp_month: c.exp_month, exp_year: c.exp_year, selected: c.id === selectedId ? 1 : 0 })),
+    cards: rows.map((c) => ({
+      id: c.id,
+      brand: c.brand,
+      last4: c.last4,
+      exp_month: c.exp_month,
+      exp_year: c.exp_year,
+      selected: c.id === selectedId ? 1 : 0,
+    })),
     total_cards: rows.length,
   };
 }

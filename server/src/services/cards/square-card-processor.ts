@@ -16,7 +16,13 @@ const HOSTS = { production: 'https://connect.squareup.com', sandbox: 'https://co
 const SQUARE_VERSION = '2024-10-17';
 
 /** Square's brand names, in the spelling the payment panel gives an icon. */
-const BRANDS: Record<string, string> = { VISA: 'Visa', MASTERCARD: 'MasterCard', AMERICAN_EXPRESS: 'American Express', DISCOVER: 'Discover', JCB: 'JCB' };
+const BRANDS: Record<string, string> = {
+  VISA: 'Visa',
+  MASTERCARD: 'MasterCard',
+  AMERICAN_EXPRESS: 'American Express',
+  DISCOVER: 'Discover',
+  JCB: 'JCB',
+};
 
 /**
  * Square through its REST interface: a card form token becomes a card on file of a Square customer,

@@ -27,7 +27,12 @@ export class StripeCardProcessor implements CardProcessorAdapter {
     this.fetcher = options.fetch ?? fetch;
   }
 
-  private async post(path: string, fields: Record<string, string>, idempotencyKey: string, method: 'POST' | 'DELETE' = 'POST'): Promise<Record<string, unknown>> {
+  private async post(
+    path: string,
+    fields: Record<string, string>,
+    idempotencyKey: string,
+    method: 'POST' | 'DELETE' = 'POST',
+  ): Promise<Record<string, unknown>> {
     const response = await processorRequest(this.fetcher, `${API}${path}`, {
       method,
       headers: {
@@ -75,7 +80,12 @@ export class StripeCardProcessor implements CardProcessorAdapter {
 
   async deleteCard(card: { reference: string; customer_reference: string | null }): Promise<void> {
     if (!card.customer_reference) return;
-    await this.post(`/customers/${encodeURIComponent(card.customer_reference)}/sources/${encodeURIComponent(card.reference)}`, {}, randomUUID(), 'DELETE');
+    await this.post(
+      `/customers/${encodeURIComponent(card.customer_reference)}/sources/${encodeURIComponent(card.reference)}`,
+      {},
+      randomUUID(),
+      'DELETE',
+    );
   }
 }
 

@@ -68,13 +68,16 @@ export class TestCardProcessor implements CardProcessorAdapter {
     const match = CARD_REFERENCE.exec(charge.reference);
     if (!match) throw new AppError('CARD_INVALID', 'This card is not one the test processor keeps.');
     if (match[1]) throw new AppError('CARD_DECLINED', 'Your card was declined.');
-    if (!Number.isSafeInteger(charge.amount) || charge.amount <= 0) throw new AppError('CARD_INVALID', 'The amount to charge must be above zero.');
+    if (!Number.isSafeInteger(charge.amount) || charge.amount <= 0)
+      throw new AppError('CARD_INVALID', 'The amount to charge must be above zero.');
     return { reference: `test_ch_${randomBytes(8).toString('hex')}` };
   }
 
   async refundCharge(refund: CardRefundRequest): Promise<CardRefundResult> {
-    if (!/^test_ch_[0-9a-f]{16}$/.test(refund.charge_reference)) throw new AppError('CARD_PROCESSOR', 'This charge is not one the test processor made.');
-    if (!Number.isSafeInteger(refund.amount) || refund.amount <= 0) throw new AppError('CARD_PROCESSOR', 'The amount to refund must be above zero.');
+    if (!/^test_ch_[0-9a-f]{16}$/.test(refund.charge_reference))
+      throw new AppError('CARD_PROCESSOR', 'This charge is not one the test processor made.');
+    if (!Number.isSafeInteger(refund.amount) || refund.amount <= 0)
+      throw new AppError('CARD_PROCESSOR', 'The amount to refund must be above zero.');
     return { reference: `test_re_${randomBytes(8).toString('hex')}` };
   }
 

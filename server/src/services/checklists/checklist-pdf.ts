@@ -18,7 +18,12 @@ const HEADINGS = ['Item', 'Status', 'Completed by'];
 const WIDTHS = [3, 1, 2];
 
 /** The job's checklist as a PDF: one table per category, then the items without one. */
-export async function checklistPdf(deps: AppDeps, auth: AuthContext, jobId: number, usesDefault?: boolean): Promise<{ bytes: Buffer; fileName: string }> {
+export async function checklistPdf(
+  deps: AppDeps,
+  auth: AuthContext,
+  jobId: number,
+  usesDefault?: boolean,
+): Promise<{ bytes: Buffer; fileName: string }> {
   const { job, customer } = await requireOwnedJob(deps, auth, jobId);
   const checklist = await readChecklist(deps, auth, jobId, usesDefault);
   const customerName = customer ? `${customer.firstname} ${customer.lastname}`.trim() : '';
@@ -39,6 +44,11 @@ export async function checklistPdf(deps: AppDeps, auth: AuthContext, jobId: numb
     blocks.push({ kind: 'table', headings: HEADINGS, widths: WIDTHS, rows: rowsOf(checklist.transaction_checklist_without_categories) });
   }
   if (blocks.length === 2) blocks.push({ kind: 'text', text: 'No checklist item' });
-  const bytes = await renderPdf({ title: `Checklist of job #${job.invoice}`, heading: { text: 'Checklist' }, blocks, footer: '* Required task' });
+  const bytes = await renderPdf({
+    title: `Checklist of job #${job.invoice}`,
+    heading: { text: 'Checklist' },
+    blocks,
+    footer: '* Required task',
+  });
   return { bytes, fileName: `checklist-${job.invoice}` };
 }

@@ -40,7 +40,11 @@ async function currentItems(db: Db, companyId: number, jobId: number): Promise<{
     // Not copied yet: the job's list is the company's default one, all of it still open.
     return (await repo.defaultItems(db, companyId)).map((i) => ({ name: i.name, required: i.required === 1, done: false }));
   }
-  return (await repo.itemsOf(db, { companyId, jobId }, list)).map((i) => ({ name: i.name, required: i.required === 1, done: i.status === COMPLETED }));
+  return (await repo.itemsOf(db, { companyId, jobId }, list)).map((i) => ({
+    name: i.name,
+    required: i.required === 1,
+    done: i.status === COMPLETED,
+  }));
 }
 
 /** The names of the required items of the job's checklist that are not done yet. */

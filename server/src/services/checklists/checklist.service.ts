@@ -72,14 +72,32 @@ function itemName(value: unknown): string {
 function formattedAt(at: string | null, timezone: string): string {
   if (!at) return '';
   try {
-    return new Intl.DateTimeFormat('en-US', { timeZone: timezone || 'UTC', month: 'short', day: 'numeric', year: 'numeric', hour: 'numeric', minute: '2-digit' }).format(new Date(at));
+    return new Intl.DateTimeFormat('en-US', {
+      timeZone: timezone || 'UTC',
+      month: 'short',
+      day: 'numeric',
+      year: 'numeric',
+      hour: 'numeric',
+      minute: '2-digit',
+    }).format(new Date(at));
   } catch {
-    return new Intl.DateTimeFormat('en-US', { timeZone: 'UTC', month: 'short', day: 'numeric', year: 'numeric', hour: 'numeric', minute: '2-digit' }).format(new Date(at));
+    return new Intl.DateTimeFormat('en-US', {
+      timeZone: 'UTC',
+      month: 'short',
+      day: 'numeric',
+      year: 'numeric',
+      hour: 'numeric',
+      minute: '2-digit',
+    }).format(new Date(at));
   }
 }
 
 /** The item and its job, when the caller may reach them; else "not found". */
-async function reachableItem(deps: AppDeps, auth: AuthContext, itemId: number): Promise<{ item: JobChecklistItemRow; job: TransactionRow }> {
+async function reachableItem(
+  deps: AppDeps,
+  auth: AuthContext,
+  itemId: number,
+): Promise<{ item: JobChecklistItemRow; job: TransactionRow }> {
   const item = await repo.findItem(deps.db, auth.companyId, itemId);
   if (!item) throw AppError.notFound(ITEM_NOT_FOUND);
   try {
@@ -97,8 +115,17 @@ async function categoryOrNull(deps: AppDeps, auth: AuthContext, categoryId: numb
   return categoryId;
 }
 
-async function itemViews(deps: AppDeps, auth: AuthContext, items: repo.ItemWithNames[], timezone: string): Promise<Map<number, ChecklistItemView>> {
-  const images = await repo.imagesOf(deps.db, auth.companyId, items.map((i) => i.id));
+async function itemViews(
+  deps: AppDeps,
+  auth: AuthContext,
+  items: repo.ItemWithNames[],
+  timezone: string,
+): Promise<Map<number, ChecklistItemView>> {
+  const images = await repo.imagesOf(
+    deps.db,
+    auth.companyId,
+    items.map((i) => i.id),
+  );
   const field = isFieldCaller(auth);
   const views = new Map<number, ChecklistItemView>();
   for (const item of items) {
@@ -148,7 +175,11 @@ export async function readChecklist(deps: AppDeps, auth: AuthContext, jobId: num
   const list = listOfFlag(usesDefault ?? job.is_default_job_checklist);
   await prepareList(deps, auth, job, list);
   const ref = jobRef(auth, jobId);
-  const [items, categories, timezone] = await Promise.all([repo.itemsOf(deps.db, ref, list), repo.listedCategories(deps.db, ref, list), timezoneOf(deps, auth.companyId)]);
+  const [items, categories, timezone] = await Promise.all([
+    repo.itemsOf(deps.db, ref, list),
+    repo.listedCategories(deps.db, ref, list),
+    timezoneOf(deps, auth.companyId),
+  ]);
   const views = await itemViews(deps, auth, items, timezone);
   const listed = new Set(categories.map((c) => c.id));
   const byCategory = new Map<number, ChecklistItemView[]>();
@@ -160,7 +191,12 @@ export async function readChecklist(deps: AppDeps, auth: AuthContext, jobId: num
     } else without.push(view);
   }
   return {
-    transaction_checklist_categories: categories.map((c) => ({ id: c.id, name: c.name, is_showing: 1, transaction_checklists: byCategory.get(c.id) ?? [] })),
+    transaction_checklist_categories: categories.map((c) => ({
+      id: c.id,
+      name: c.name,
+      is_showing: 1,
+      transaction_checklists: byCategory.get(c.id) ?? [],
+    })),
     transaction_checklist_without_categories: without,
   };
 }
@@ -183,11 +219,18 @@ export async function toggleUseDefault(deps: AppDeps, auth: AuthContext, jobId: 
  * Ticks or unticks an item. `desired` is the state the user chose; a repeated request for the same
  * state changes nothing. Without it the item's state flips.
  */
-export async function completeItem(deps: AppDeps, auth: AuthContext, itemId: number, desired?: boolean): Promise<Omit<ChecklistItemView, 'images' | 'id' | 'category_id'>> {
+export async function completeItem(
+  deps: AppDeps,
+  auth: AuthContext,
+  itemId: number,
+  desired?: boolean,
+): Promise<Omit<ChecklistItemView, 'images' | 'id' | 'category_id'>> {
   const { item } = await reachableItem(deps, auth, itemId);
   const done = desired ?? item.status !== COMPLETED;
   if (done !== (item.status === COMPLETED)) {
-    await withWriteTransaction(deps.db, (trx) => repo.setItemStatus(trx, auth.companyId, item.id, done ? { userId: auth.userId, at: now(deps) } : null));
+    await withWriteTransaction(deps.db, (trx) =>
+      repo.setItemStatus(trx, auth.companyId, item.id, done ? { userId: auth.userId, at: now(deps) } : null),
+    );
   }
   const [row] = (await repo.itemsOf(deps.db, jobRef(auth, item.transaction_id), item.list)).filter((i) => i.id === item.id);
   const view = (await itemViews(deps, auth, [row!], await timezoneOf(deps, auth.companyId))).get(item.id)!;
@@ -207,7 +250,13 @@ export async function deleteItem(deps: AppDeps, auth: AuthContext, itemId: numbe
     const later = applyToAll ? await repo.laterVisits(trx, auth.companyId, job) : [];
     // A later visit that has not copied the default checklist yet copies it now, so the item is removed there too.
     if (item.list === 'default') for (const visit of later) await ensureDefaultCopy(trx, jobRef(auth, visit.id), now(deps));
-    const copies = await repo.copiesOf(trx, auth.companyId, later.map((v) => v.id), item.list, item.origin_key);
+    const copies = await repo.copiesOf(
+      trx,
+      auth.companyId,
+      later.map((v) => v.id),
+      item.list,
+      item.origin_key,
+    );
     await repo.markItemsDeleted(trx, auth.companyId, [item.id, ...copies.map((c) => c.id)], now(deps));
   });
 }
@@ -237,7 +286,11 @@ export async function orderItems(deps: AppDeps, auth: AuthContext, categoryId: n
  * The new order of a job's categories. The job is named by `jobId` or found through the items the
  * categories hold; the expand flags the page sends along are not stored.
  */
-export async function orderCategories(deps: AppDeps, auth: AuthContext, input: { jobId?: number; usesDefault?: boolean; categoryIds: number[]; itemIds: number[] }): Promise<void> {
+export async function orderCategories(
+  deps: AppDeps,
+  auth: AuthContext,
+  input: { jobId?: number; usesDefault?: boolean; categoryIds: number[]; itemIds: number[] },
+): Promise<void> {
   if (new Set(input.categoryIds).size !== input.categoryIds.length) throw AppError.validation('categories', 'A category is listed twice.');
   let jobId = input.jobId;
   let list: ChecklistList | undefined;
@@ -258,12 +311,25 @@ export async function orderCategories(deps: AppDeps, auth: AuthContext, input: {
 }
 
 /** Adds pictures to an item of the job; all or none are stored. */
-export async function uploadImages(deps: AppDeps, auth: AuthContext, jobId: number, itemId: number, uploads: UploadedFile[]): Promise<void> {
+export async function uploadImages(
+  deps: AppDeps,
+  auth: AuthContext,
+  jobId: number,
+  itemId: number,
+  uploads: UploadedFile[],
+): Promise<void> {
   const { item } = await reachableItem(deps, auth, itemId);
   if (item.transaction_id !== jobId) throw AppError.notFound(ITEM_NOT_FOUND);
   if (uploads.length === 0) throw AppError.validation('images', 'Please choose an image to upload.');
   await storeUploads(deps, auth, uploads, CHECKLIST_IMAGE_RULES, (trx, stored, at) =>
-    repo.insertImages(trx, auth.companyId, item.id, stored.map((s) => s.fileId), auth.userId, at),
+    repo.insertImages(
+      trx,
+      auth.companyId,
+      item.id,
+      stored.map((s) => s.fileId),
+      auth.userId,
+      at,
+    ),
   );
 }
 
@@ -297,7 +363,8 @@ export async function categoriesFor(deps: AppDeps, auth: AuthContext, jobId: num
 export async function storeCategory(deps: AppDeps, auth: AuthContext, name: unknown): Promise<{ id: number; name: string }> {
   const text = typeof name === 'string' ? name.trim() : '';
   if (text === '') throw AppError.validation('category_name', 'Please enter the category name.');
-  if (text.length > NAME_MAX_LENGTH) throw AppError.validation('category_name', `The category name can have at most ${NAME_MAX_LENGTH} characters.`);
+  if (text.length > NAME_MAX_LENGTH)
+    throw AppError.validation('category_name', `The category name can have at most ${NAME_MAX_LENGTH} characters.`);
   const id = await withWriteTransaction(deps.db, (trx) => repo.insertCategory(trx, auth.companyId, text, now(deps)));
   return { id, name: text };
 }
@@ -329,14 +396,26 @@ export async function storeItem(deps: AppDeps, auth: AuthContext, jobId: number,
     }
   };
   if (input.images.length > 0) {
-    await storeUploads(deps, auth, input.images, CHECKLIST_IMAGE_RULES, (trx, stored, at) => write(trx, stored.map((s) => s.fileId), at));
+    await storeUploads(deps, auth, input.images, CHECKLIST_IMAGE_RULES, (trx, stored, at) =>
+      write(
+        trx,
+        stored.map((s) => s.fileId),
+        at,
+      ),
+    );
   } else {
     await withWriteTransaction(deps.db, (trx) => write(trx, [], now(deps)));
   }
 }
 
 /** Changes an item's name, flag and category, adds pictures and removes the named ones of this item. */
-export async function updateItem(deps: AppDeps, auth: AuthContext, itemId: number, input: ItemInput, imagesToDelete: number[]): Promise<void> {
+export async function updateItem(
+  deps: AppDeps,
+  auth: AuthContext,
+  itemId: number,
+  input: ItemInput,
+  imagesToDelete: number[],
+): Promise<void> {
   const name = itemName(input.name);
   const { item } = await reachableItem(deps, auth, itemId);
   const category = await categoryOrNull(deps, auth, input.categoryId);
@@ -353,7 +432,13 @@ export async function updateItem(deps: AppDeps, auth: AuthContext, itemId: numbe
     }
   };
   if (input.images.length > 0) {
-    await storeUploads(deps, auth, input.images, CHECKLIST_IMAGE_RULES, (trx, stored, at) => write(trx, stored.map((s) => s.fileId), at));
+    await storeUploads(deps, auth, input.images, CHECKLIST_IMAGE_RULES, (trx, stored, at) =>
+      write(
+        trx,
+        stored.map((s) => s.fileId),
+        at,
+      ),
+    );
   } else {
     await withWriteTransaction(deps.db, (trx) => write(trx, [], now(deps)));
   }

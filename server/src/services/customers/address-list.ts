@@ -28,7 +28,8 @@ export function readAddressList(body: Body, country: string): AddressEntry[] {
   if (!items) throw AppError.validation('additional_address', 'The address list could not be read.');
   if (items.length > MAX_ENTRIES) throw AppError.validation('additional_address', `A customer can have at most ${MAX_ENTRIES} addresses.`);
   const entries = items.map((item, index): AddressEntry => {
-    if (!item || typeof item !== 'object' || Array.isArray(item)) throw AppError.validation(`additional_address[${index}]`, 'The address list could not be read.');
+    if (!item || typeof item !== 'object' || Array.isArray(item))
+      throw AppError.validation(`additional_address[${index}]`, 'The address list could not be read.');
     const fields = item as Body;
     const key = (name: string) => `additional_address[${index}][${name}]`;
     const read = (name: string, max = 255) => {

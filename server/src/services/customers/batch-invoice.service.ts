@@ -55,7 +55,12 @@ export async function sendBatchInvoice(deps: AppDeps, auth: AuthContext, body: B
 
   const now = deps.clock();
   const sameJobs = (sent: number[]) => sent.length === ids.length && sent.every((id) => ids.includes(id));
-  const recent = await batches.recentBatchSends(deps.db, auth.companyId, customer.id, addMinutes(now, -REPEAT_WINDOW_MINUTES).toISOString());
+  const recent = await batches.recentBatchSends(
+    deps.db,
+    auth.companyId,
+    customer.id,
+    addMinutes(now, -REPEAT_WINDOW_MINUTES).toISOString(),
+  );
   if (recent.some(sameJobs)) return;
 
   const settings = await companies.findSettings(deps.db, auth.companyId);
@@ -70,7 +75,10 @@ export async function sendBatchInvoice(deps: AppDeps, auth: AuthContext, body: B
       { kind: 'band', left: 'Batch invoice', right: `Period: ${periodLabel}` },
       {
         kind: 'columns',
-        left: [{ text: `${customer.firstname} ${customer.lastname}`.trim(), bold: true }, ...(customer.company_name ? [{ text: customer.company_name }] : [])],
+        left: [
+          { text: `${customer.firstname} ${customer.lastname}`.trim(), bold: true },
+          ...(customer.company_name ? [{ text: customer.company_name }] : []),
+        ],
         right: [{ text: email }, ...(customer.phone ? [{ text: customer.phone }] : [])],
       },
       {

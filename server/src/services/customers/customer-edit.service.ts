@@ -23,7 +23,11 @@ async function settingsOf(deps: AppDeps, companyId: number) {
 }
 
 /** GET "/customers/profile/{id}/edit": the customer with its addresses and Stripe's publishable key only. */
-export async function customerForEdit(deps: AppDeps, auth: AuthContext, customerId: number): Promise<{ customer: Customer; stripe_pk: string }> {
+export async function customerForEdit(
+  deps: AppDeps,
+  auth: AuthContext,
+  customerId: number,
+): Promise<{ customer: Customer; stripe_pk: string }> {
   const customer = await getCustomer(deps, auth, customerId);
   return { customer, stripe_pk: (await processorSetup(deps, auth.companyId)).pk };
 }
@@ -43,13 +47,18 @@ export async function updateCustomer(deps: AppDeps, auth: AuthContext, body: Bod
   const entries = readAddressList(body, country);
   const owned = new Map((await edits.addressesOf(deps.db, customer.id)).map((a) => [a.id, a]));
   entries.forEach((entry, index) => {
-    if (entry.id !== 0 && !owned.has(entry.id)) throw AppError.validation(`additional_address[${index}][id]`, 'This address is not one of the customer\'s.');
+    if (entry.id !== 0 && !owned.has(entry.id))
+      throw AppError.validation(`additional_address[${index}][id]`, "This address is not one of the customer's.");
   });
   const applyToFutureJobs = (text(body, 'apply_future_job', { max: 8 }) ?? '') === 'true';
 
   // The edit form names Square's token `square_token`; the card store reads the create form's name.
   const squareToken = text(body, 'square_token', { max: 500 }) ?? '';
-  const cardFields: Body = { customer_id: String(customer.id), stripe_token: text(body, 'stripe_token', { max: 500 }) ?? '', square_card_token: squareToken };
+  const cardFields: Body = {
+    customer_id: String(customer.id),
+    stripe_token: text(body, 'stripe_token', { max: 500 }) ?? '',
+    square_card_token: squareToken,
+  };
   if (cardTokenOf(cardFields)) await saveCard(deps, auth, cardFields);
 
   const now = deps.clock().toISOString();

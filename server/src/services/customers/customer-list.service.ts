@@ -56,7 +56,12 @@ export interface CustomerPage {
  * `after` copied from the previous reply's `next_page_url` continues a newest-first list without
  * counting the rows before it.
  */
-export async function customerPage(deps: AppDeps, auth: AuthContext, body: Body, options: { recurring: boolean; path: string }): Promise<CustomerPage> {
+export async function customerPage(
+  deps: AppDeps,
+  auth: AuthContext,
+  body: Body,
+  options: { recurring: boolean; path: string },
+): Promise<CustomerPage> {
   const sort = sortKeyOf(text(body, 'sort_by', { max: 40 }));
   const pageText = text(body, 'page', { max: 12 }) ?? '1';
   const page = /^\d{1,9}$/.test(pageText) ? Math.min(Math.max(Number(pageText), 1), MAX_PAGE) : 1;

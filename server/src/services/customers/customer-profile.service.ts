@@ -52,7 +52,11 @@ export async function subscriptionsOf(deps: AppDeps, companyId: number, customer
 }
 
 /** The customer record of the detail drawers: the list card plus, on the business side, the subscriptions. */
-export async function customerProfile(deps: AppDeps, auth: AuthContext, customerId: number): Promise<{ customer: CustomerProfile; url_gmaps: string }> {
+export async function customerProfile(
+  deps: AppDeps,
+  auth: AuthContext,
+  customerId: number,
+): Promise<{ customer: CustomerProfile; url_gmaps: string }> {
   const row = await requireCustomerInScope(deps, auth, customerId);
   const [card] = await listRowsOf(deps.db, auth.companyId, [row]);
   const allTransactions = auth.level === 'employee' ? [] : await subscriptionsOf(deps, auth.companyId, row.id);
@@ -91,7 +95,13 @@ export async function bookingHistory(deps: AppDeps, auth: AuthContext, customerI
     }),
     invoices: sent.map((row) => {
       const at = dateTimeForms(localDateTime(row.created_at, zone));
-      return { id: row.id, invoice: row.invoice, invoice_sent_at_formatted: at.us, invoice_sent_at_formatted_uk: at.uk, all_cost_formatted: formatMoney(row.all_cost) };
+      return {
+        id: row.id,
+        invoice: row.invoice,
+        invoice_sent_at_formatted: at.us,
+        invoice_sent_at_formatted_uk: at.uk,
+        all_cost_formatted: formatMoney(row.all_cost),
+      };
     }),
     scheduled_jobs: counts.scheduled,
     completed_jobs: counts.completed,

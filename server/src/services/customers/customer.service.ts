@@ -43,7 +43,12 @@ export async function companyCountry(db: Db, companyId: number): Promise<string>
 }
 
 /** Turns a card form's token into a card kept at the processor; nothing is stored locally yet. */
-export async function cardFromToken(deps: AppDeps, companyId: number, fields: Body, input: CustomerInput): Promise<SavedCardDetails | null> {
+export async function cardFromToken(
+  deps: AppDeps,
+  companyId: number,
+  fields: Body,
+  input: CustomerInput,
+): Promise<SavedCardDetails | null> {
   const token = cardTokenOf(fields);
   if (!token) return null;
   const processor = requireProcessor(await cardProcessorsOf(deps, companyId), token.source);

@@ -79,7 +79,12 @@ async function spanOf(deps: AppDeps, companyId: number, body: Body): Promise<{ f
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 /** The ratings of one technician's or team's jobs in a period, newest first, 10 a page. */
-export async function feedbackDetail(deps: AppDeps, auth: AuthContext, who: { technicianId: number } | { teamId: number }, body: Body): Promise<FeedbackPage<FeedbackEntry>> {
+export async function feedbackDetail(
+  deps: AppDeps,
+  auth: AuthContext,
+  who: { technicianId: number } | { teamId: number },
+  body: Body,
+): Promise<FeedbackPage<FeedbackEntry>> {
   if (!(await feedback.staffExists(deps.db, auth.companyId, who))) throw AppError.notFound('The technician or team was not found.');
   const span = await spanOf(deps, auth.companyId, body);
   const page = pageOf(body);
@@ -91,7 +96,8 @@ export async function feedbackDetail(deps: AppDeps, auth: AuthContext, who: { te
       const ratedDay = dayInTimezone(new Date(row.created_at), tz);
       return {
         id: row.id,
-        transaction: row.invoice === null ? null : { customer_name: `${row.firstname ?? ''} ${row.lastname ?? ''}`.trim(), invoice: row.invoice },
+        transaction:
+          row.invoice === null ? null : { customer_name: `${row.firstname ?? ''} ${row.lastname ?? ''}`.trim(), invoice: row.invoice },
         transaction_id: row.transaction_id,
         customer_id: row.customer_id,
         created_date_localization: `${MONTHS[Number(ratedDay.slice(5, 7)) - 1]} ${Number(ratedDay.slice(8, 10))}, ${ratedDay.slice(0, 4)}`,
@@ -129,7 +135,11 @@ async function admitVisit(deps: AppDeps, token: string, ip: string): Promise<voi
 
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{16,64}$/;
 
-export async function ratingPageOf(deps: AppDeps, token: string, ip: string): Promise<{ companyName: string; serviceDate: string; rated: boolean }> {
+export async function ratingPageOf(
+  deps: AppDeps,
+  token: string,
+  ip: string,
+): Promise<{ companyName: string; serviceDate: string; rated: boolean }> {
   await admitVisit(deps, token, ip);
   const request = TOKEN_PATTERN.test(token) ? await feedback.requestOfToken(deps.db, token) : undefined;
   if (!request) throw new AppError(RefusalCode.NotFound, RATING_LINK_INVALID);
@@ -145,21 +155,35 @@ export async function rateJob(deps: AppDeps, token: string, ip: string, input: {
   const request = TOKEN_PATTERN.test(token) ? await feedback.requestOfToken(deps.db, token) : undefined;
   if (!request) throw new AppError(RefusalCode.NotFound, RATING_LINK_INVALID);
   if (request.feedback_id !== null) throw new AppError(ALREADY_RATED);
-  if (!FEEDBACK_RATINGS.includes(input.rating as FeedbackRating)) throw AppError.validation('rating', 'Please choose how the cleaning went.');
+  if (!FEEDBACK_RATINGS.includes(input.rating as FeedbackRating))
+    throw AppError.validation('rating', 'Please choose how the cleaning went.');
   const comment = input.comment.trim();
   if (comment.length > 2000) throw AppError.validation('comment', 'Please keep the comment under 2000 characters.');
   const now = deps.clock().toISOString();
   const push = await withWriteTransaction(deps.db, async (trx) => {
-    const id = await feedback.insertFeedback(trx, { companyId: request.company_id, jobId: request.job_id, customerId: request.customer_id, rating: input.rating, comment, now });
+    const id = await feedback.insertFeedback(trx, {
+      companyId: request.company_id,
+      jobId: request.job_id,
+      customerId: request.customer_id,
+      rating: input.rating,
+      comment,
+      now,
+    });
     if (id === null) throw new AppError(ALREADY_RATED);
     await feedback.insertStaffOfJob(trx, request.company_id, id, request.job_id);
     const office = await feedback.officeUserIds(trx, request.company_id);
-    return writeNotices(deps, trx, request.company_id, office.map((u) => u.id), {
-      message: 'A customer left feedback on a cleaning.',
-      app_action: 'setNotifAsRead',
-      app_nav_params: {},
-      kind: FEEDBACK_NOTICE_KIND,
-    });
+    return writeNotices(
+      deps,
+      trx,
+      request.company_id,
+      office.map((u) => u.id),
+      {
+        message: 'A customer left feedback on a cleaning.',
+        app_action: 'setNotifAsRead',
+        app_nav_params: {},
+        kind: FEEDBACK_NOTICE_KIND,
+      },
+    );
   });
   await push();
 }

@@ -4,9 +4,7 @@ import { isStorageKey } from './file-store.js';
 import { verifyFileUrl } from './file-urls.js';
 import { fileStoreOf } from './upload-store.js';
 
-export type ServedFile =
-  | { ok: true; mime: string; name: string; data: Buffer }
-  | { ok: false; status: 403 | 404; message: string };
+export type ServedFile = { ok: true; mime: string; name: string; data: Buffer } | { ok: false; status: 403 | 404; message: string };
 
 const GONE: ServedFile = { ok: false, status: 404, message: 'This file was not found.' };
 

@@ -65,7 +65,9 @@ export class S3FileStore implements FileStore {
 
   async put(key: string, data: Buffer): Promise<void> {
     // A put is whole or nothing in S3: a reader never sees half an object.
-    await this.client.send(new PutObjectCommand({ Bucket: this.settings.bucket, Key: checked(key), Body: data, ContentLength: data.length }));
+    await this.client.send(
+      new PutObjectCommand({ Bucket: this.settings.bucket, Key: checked(key), Body: data, ContentLength: data.length }),
+    );
   }
 
   async putFile(key: string, path: string): Promise<void> {

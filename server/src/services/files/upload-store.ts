@@ -75,7 +75,8 @@ async function checkUploads(uploads: UploadedFile[], rules: Required<UploadRules
   for (const upload of uploads) {
     const name = upload.filename || 'file';
     if (upload.size === 0) throw new AppError(`The file "${name}" is empty.`);
-    if (upload.size > rules.maxBytes) throw new AppError(`The file "${name}" is larger than ${Math.floor(rules.maxBytes / (1024 * 1024))} MB.`);
+    if (upload.size > rules.maxBytes)
+      throw new AppError(`The file "${name}" is larger than ${Math.floor(rules.maxBytes / (1024 * 1024))} MB.`);
     const type = sniffFileType(await firstBytes(upload.path));
     if (!type || !rules.kinds.includes(type.kind)) throw new AppError(`The file "${name}" is not a ${kindsText(rules.kinds)} file.`);
     checked.push({ upload, type, sha256: await sha256Of(upload.path) });

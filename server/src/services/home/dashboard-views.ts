@@ -3,7 +3,6 @@ import type { Db } from '../../db/database.js';
 import * as homeJobs from '../../repositories/home-jobs.repository.js';
 import * as lookups from '../../repositories/job-lookup.repository.js';
 
-
 function groupBy<T extends { transaction_id: number }>(rows: T[]): Map<number, T[]> {
   const map = new Map<number, T[]>();
   for (const row of rows) map.set(row.transaction_id, [...(map.get(row.transaction_id) ?? []), row]);

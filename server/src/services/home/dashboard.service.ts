@@ -102,7 +102,11 @@ export async function fieldJobs(
 ): Promise<DashboardJobs & { show_job_total: boolean; show_payment: boolean }> {
   const settings = await settingsOf(deps, auth.companyId);
   const showJobTotal = settings.show_job_total === 1;
-  return { ...(await jobsOfPeriod(deps, auth, query, showJobTotal)), show_job_total: showJobTotal, show_payment: settings.show_payment === 1 };
+  return {
+    ...(await jobsOfPeriod(deps, auth, query, showJobTotal)),
+    show_job_total: showJobTotal,
+    show_payment: settings.show_payment === 1,
+  };
 }
 
 const usDate = (day: string) => `${day.slice(5, 7)}/${day.slice(8, 10)}/${day.slice(0, 4)}`;
@@ -162,7 +166,6 @@ export async function atAGlance(deps: AppDeps, auth: AuthContext, period: Glance
   };
 }
 
-
 /**
  * A technician's figures of a span: their jobs (not canceled), their canceled jobs, and the pay owed
  * for the work done, left out when the company does not show technicians their pay.
@@ -179,13 +182,30 @@ export async function fieldReport(deps: AppDeps, auth: AuthContext, period: Glan
   const payable = jobs.filter((job) => PAYABLE_STATUSES.includes(job.status));
   const [technician, staff, perJob] = await Promise.all([
     homeJobs.technicianPayRule(deps.db, auth.companyId, scope.technicianId as number),
-    homeJobs.staffCountOfJobs(deps.db, auth.companyId, payable.map((job) => job.id)),
-    technicianPayOfJobs(deps.db, auth.companyId, scope.technicianId as number, payable.map((job) => job.id)),
+    homeJobs.staffCountOfJobs(
+      deps.db,
+      auth.companyId,
+      payable.map((job) => job.id),
+    ),
+    technicianPayOfJobs(
+      deps.db,
+      auth.companyId,
+      scope.technicianId as number,
+      payable.map((job) => job.id),
+    ),
   ]);
   const rule = technician ?? { method: null, value: null };
   // A job's own pay of the technician (the pay adjustment page) stands in for the standing rule.
   const owed = payable.reduce(
-    (sum, job) => sum + payForJob(perJob.get(job.id) ?? rule, { all_cost: job.all_cost, tax_total: job.tax_total, tips: job.tips, hours: hoursWorked(job), staffCount: staff.get(job.id) ?? 1 }),
+    (sum, job) =>
+      sum +
+      payForJob(perJob.get(job.id) ?? rule, {
+        all_cost: job.all_cost,
+        tax_total: job.tax_total,
+        tips: job.tips,
+        hours: hoursWorked(job),
+        staffCount: staff.get(job.id) ?? 1,
+      }),
     0,
   );
   return { gross_pay: formatMoney(owed), ...report };

@@ -112,7 +112,10 @@ async function openingOf(deps: AppDeps, companyId: number): Promise<Opening> {
   };
 }
 
-type Placeable = Pick<homeJobs.CalendarJob, 'service_date' | 'service_time' | 'transaction_start_time' | 'transaction_stop_time' | 'job_length'>;
+type Placeable = Pick<
+  homeJobs.CalendarJob,
+  'service_date' | 'service_time' | 'transaction_start_time' | 'transaction_stop_time' | 'job_length'
+>;
 
 interface Placed<J> {
   job: J;
@@ -204,7 +207,9 @@ export async function loadEvents(deps: AppDeps, auth: AuthContext, query: Body):
 }
 
 const addressOf = (job: homeJobs.HomeJob) =>
-  [job.address, job.address_line_two, job.city, [job.state, job.zip_code].filter(Boolean).join(' ')].filter((part) => part && part.trim()).join(', ');
+  [job.address, job.address_line_two, job.city, [job.state, job.zip_code].filter(Boolean).join(' ')]
+    .filter((part) => part && part.trim())
+    .join(', ');
 
 /** A stored position; none (no pin) when unknown or at 0, 0, where no address lies. */
 function positionOf(job: homeJobs.HomeJob): { latitude: number; longitude: number } | null {
@@ -225,7 +230,9 @@ export async function mapJobs(deps: AppDeps, auth: AuthContext, query: Body): Pr
   const { from, to } = readRange(query, 'start', 'end', today);
   const scope = scopeOf(auth);
   const opening = await openingOf(deps, auth.companyId);
-  const jobs = (await homeJobs.jobsBetween(deps.db, scope, from, to, { withoutCanceled: true })).map((job) => placeJob(job, opening, settings.arrival_window ?? 2));
+  const jobs = (await homeJobs.jobsBetween(deps.db, scope, from, to, { withoutCanceled: true })).map((job) =>
+    placeJob(job, opening, settings.arrival_window ?? 2),
+  );
   const ids = jobs.map((p) => p.job.id);
   const [technicians, teams, flags] = await Promise.all([
     lookups.jobTechnicians(deps.db, auth.companyId, ids),

@@ -67,7 +67,13 @@ function invoiceTransaction(p: InvoiceParts): InvoiceTransaction {
     date_formatted_uk: days.uk,
     status: job.status,
     customer: customer
-      ? { firstname: customer.firstname, lastname: customer.lastname, company_name: customer.company_name.trim() || null, email: customer.email, phone: customer.phone }
+      ? {
+          firstname: customer.firstname,
+          lastname: customer.lastname,
+          company_name: customer.company_name.trim() || null,
+          email: customer.email,
+          phone: customer.phone,
+        }
       : null,
     address: job.address,
     city: job.city,

@@ -11,6 +11,14 @@ import { changeStatus } from '../jobs/job-status.service.js';
 export async function markInvoiceSent(db: Db, auth: AuthContext, job: { id: number; status: string }, now: string): Promise<void> {
   await stampInvoiceSent(db, auth.companyId, job.id, now);
   if (job.status !== JobStatus.InvoiceSent && canMoveJobStatus(job.status, JobStatus.InvoiceSent, 'invoice')) {
-    await changeStatus(db, { companyId: auth.companyId, jobId: job.id, from: job.status, to: JobStatus.InvoiceSent, userId: auth.userId, source: 'invoice', now });
+    await changeStatus(db, {
+      companyId: auth.companyId,
+      jobId: job.id,
+      from: job.status,
+      to: JobStatus.InvoiceSent,
+      userId: auth.userId,
+      source: 'invoice',
+      now,
+    });
   }
 }

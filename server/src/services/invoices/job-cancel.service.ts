@@ -34,7 +34,11 @@ export async function cancelJob(deps: AppDeps, auth: AuthContext, jobId: number,
   const { job } = await requireOwnedJob(deps, auth, jobId);
   refuseCancel(job);
   const fee = useFee ? amount : 0;
-  if (useFee && fee > job.all_cost) throw AppError.validation('cancelation_amount', `The cancelation fee may not be more than the job's total of ${formatMoney(job.all_cost)}.`);
+  if (useFee && fee > job.all_cost)
+    throw AppError.validation(
+      'cancelation_amount',
+      `The cancelation fee may not be more than the job's total of ${formatMoney(job.all_cost)}.`,
+    );
   const feeCents = Math.round(fee * 100);
   const currency = await currencyOf(deps, auth.companyId);
 
@@ -43,13 +47,26 @@ export async function cancelJob(deps: AppDeps, auth: AuthContext, jobId: number,
   if (card && card.deleted_at === null) {
     const key = `cancel-fee-${job.id}-${feeCents}`;
     // A refused card is said so and the job stays as it was.
-    const { reference } = await chargeSavedCard(deps, card, { amount: feeCents, currency, description: `Cancelation fee, job #${job.invoice}`, idempotencyKey: key });
+    const { reference } = await chargeSavedCard(deps, card, {
+      amount: feeCents,
+      currency,
+      description: `Cancelation fee, job #${job.invoice}`,
+      idempotencyKey: key,
+    });
     charge = { processor: card.processor, reference, key };
   }
 
   const now = deps.clock().toISOString();
   await withWriteTransaction(deps.db, async (trx) => {
-    await changeStatus(trx, { companyId: auth.companyId, jobId: job.id, from: job.status, to: JobStatus.Canceled, userId: auth.userId, source: 'cancel', now });
+    await changeStatus(trx, {
+      companyId: auth.companyId,
+      jobId: job.id,
+      from: job.status,
+      to: JobStatus.Canceled,
+      userId: auth.userId,
+      source: 'cancel',
+      now,
+    });
     await writeCancelation(trx, { companyId: auth.companyId, jobId: job.id, useFee, fee: feeCents / 100, now });
     if (charge) {
       await payments.insertPayment(trx, {
@@ -98,7 +115,11 @@ function refundCents(text: string): number {
 export async function refundCancelation(deps: AppDeps, auth: AuthContext, jobId: number, amountText: string): Promise<void> {
   const { job } = await requireOwnedJob(deps, auth, jobId);
   if (job.status !== JobStatus.Canceled && job.status !== JobStatus.CancelationPartiallyRefunded) {
-    throw new AppError(job.status === JobStatus.CancelationRefunded ? 'The cancelation fee has already been refunded in full.' : 'Only a canceled job can be refunded.');
+    throw new AppError(
+      job.status === JobStatus.CancelationRefunded
+        ? 'The cancelation fee has already been refunded in full.'
+        : 'Only a canceled job can be refunded.',
+    );
   }
   const cents = refundCents(amountText);
   if (cents <= 0) throw AppError.validation('amount', 'The amount to refund must be more than 0.');

@@ -41,7 +41,12 @@ export async function customLine(deps: AppDeps, auth: AuthContext, lineId: numbe
 }
 
 /** Adds a line to the job (and to the saved items when asked), repricing the job at once. */
-export async function insertJobLine(deps: AppDeps, auth: AuthContext, jobId: number, input: LineInput & { saveLine: boolean }): Promise<void> {
+export async function insertJobLine(
+  deps: AppDeps,
+  auth: AuthContext,
+  jobId: number,
+  input: LineInput & { saveLine: boolean },
+): Promise<void> {
   const now = deps.clock().toISOString();
   const price = roundMoney(input.price);
   await withWriteTransaction(deps.db, async (trx) => {
@@ -60,16 +65,24 @@ export async function insertJobLine(deps: AppDeps, auth: AuthContext, jobId: num
  * Renames or reprices a line found by its id in the caller's company. The sent owner id must be the
  * line's job or quote (it only cross-checks; the line's own owner decides), and the owning job is repriced.
  */
-export async function updateCustomLine(deps: AppDeps, auth: AuthContext, lineId: number, ownerId: number | undefined, input: LineInput): Promise<void> {
+export async function updateCustomLine(
+  deps: AppDeps,
+  auth: AuthContext,
+  lineId: number,
+  ownerId: number | undefined,
+  input: LineInput,
+): Promise<void> {
   const now = deps.clock().toISOString();
   const price = roundMoney(input.price);
   await withWriteTransaction(deps.db, async (trx) => {
     const line = await lines.findLine(trx, auth.companyId, lineId);
-    if (!line || (ownerId !== undefined && ownerId !== line.transaction_id && ownerId !== line.quote_id)) throw AppError.notFound(LINE_NOT_FOUND);
+    if (!line || (ownerId !== undefined && ownerId !== line.transaction_id && ownerId !== line.quote_id))
+      throw AppError.notFound(LINE_NOT_FOUND);
     const job = line.transaction_id === null ? undefined : await findJob(trx, auth.companyId, line.transaction_id);
     if (job?.status === JobStatus.Paid) throw new AppError(PAID_JOB_LINES);
     await lines.updateLine(trx, auth.companyId, line.id, input.name, price);
     if (job) await repriceForLineChange(trx, job, roundMoney(price - line.custom_item_price), now);
-    if (line.quote_id !== null) await repriceQuoteOfLine(trx, auth.companyId, line.quote_id, roundMoney(price - line.custom_item_price), now);
+    if (line.quote_id !== null)
+      await repriceQuoteOfLine(trx, auth.companyId, line.quote_id, roundMoney(price - line.custom_item_price), now);
   });
 }

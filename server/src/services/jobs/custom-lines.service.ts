@@ -20,7 +20,8 @@ export const LINE_DELETED = 'Job custom item deleted successfully';
 export async function deleteJobCustomLine(deps: AppDeps, auth: AuthContext, jobId: number, lineId: number): Promise<void> {
   // The shared line editor sends a quote's line with the quote's id: the line's own owner decides.
   const found = await findLine(deps.db, auth.companyId, lineId);
-  if (found && found.quote_id !== null && found.quote_id === jobId && !isFieldCaller(auth)) return deleteQuoteLine(deps, auth, jobId, lineId);
+  if (found && found.quote_id !== null && found.quote_id === jobId && !isFieldCaller(auth))
+    return deleteQuoteLine(deps, auth, jobId, lineId);
   const { job } = await requireOwnedJob(deps, auth, jobId);
   if (job.status === JobStatus.Paid) throw new AppError('The custom items of a paid job cannot be deleted.');
   const line = await findCustomLineOfJob(deps.db, auth.companyId, job.id, lineId);

@@ -10,7 +10,8 @@ import { writeNotices, type PendingPush } from '../notifications/notify.js';
 
 export const ASSIGNED = 'Successfully assigned technician';
 export const SAME_TECHNICIAN_TWICE = 'The tech/team you have selected is not available. Please select a different tech/team.';
-export const TEAMS_SHARE_MEMBER = 'A team you have selected is have the same technician in one of the selected team, please reselect your team';
+export const TEAMS_SHARE_MEMBER =
+  'A team you have selected is have the same technician in one of the selected team, please reselect your team';
 
 export type SaveType = '' | 'only_this_job' | 'all';
 
@@ -65,7 +66,10 @@ export async function assignJob(deps: AppDeps, auth: AuthContext, jobId: number,
     ...(await detail.assignedTechnicians(deps.db, job.id)).map((t) => t.id),
     ...(await detail.assignedTeams(deps.db, job.id)).flatMap((t) => t.members.map((m) => m.id)),
   ]);
-  const after = new Set([...a.technicianIds, ...(await detail.membersOfTeams(deps.db, auth.companyId, a.teamIds)).map((m) => m.technician_id)]);
+  const after = new Set([
+    ...a.technicianIds,
+    ...(await detail.membersOfTeams(deps.db, auth.companyId, a.teamIds)).map((m) => m.technician_id),
+  ]);
   const newcomers = [...after].filter((id) => !before.has(id));
   const leavers = [...before].filter((id) => !after.has(id));
   const usersOf = async (ids: number[]) => (await detail.usersOfTechnicians(deps.db, auth.companyId, ids)).map((u) => u.user_id);
@@ -102,6 +106,9 @@ export async function assignJob(deps: AppDeps, auth: AuthContext, jobId: number,
 
 /** The company's technicians and teams for the assignment selects. */
 export async function maidsAndTeams(deps: AppDeps, auth: AuthContext) {
-  const [maids, teams] = await Promise.all([detail.companyTechnicians(deps.db, auth.companyId), detail.companyTeams(deps.db, auth.companyId)]);
+  const [maids, teams] = await Promise.all([
+    detail.companyTechnicians(deps.db, auth.companyId),
+    detail.companyTeams(deps.db, auth.companyId),
+  ]);
   return { maids: maids.map((m) => ({ id: m.id, full_name: m.full_name })), maid_teams: teams };
 }

@@ -6,7 +6,14 @@ import { AppError } from '../../http/app-error.js';
 import { idList, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import { jobsWithCustomers } from '../../repositories/job-batch.repository.js';
-import { companyVoice, customerReminder, deliver, technicianAssignments, type CompanyVoice, type Outgoing } from './job-messages.service.js';
+import {
+  companyVoice,
+  customerReminder,
+  deliver,
+  technicianAssignments,
+  type CompanyVoice,
+  type Outgoing,
+} from './job-messages.service.js';
 
 /** A day's jobs at most: one send never mails a company's whole history. */
 const MAX_JOBS = 200;

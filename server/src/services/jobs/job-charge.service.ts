@@ -75,7 +75,15 @@ async function recordManualPayment(
       user_id: auth.userId,
       created_at: now,
     });
-    await changeStatus(trx, { companyId: auth.companyId, jobId: job.id, from: job.status, to: JobStatus.Paid, userId: auth.userId, source: 'manual_payment', now });
+    await changeStatus(trx, {
+      companyId: auth.companyId,
+      jobId: job.id,
+      from: job.status,
+      to: JobStatus.Paid,
+      userId: auth.userId,
+      source: 'manual_payment',
+      now,
+    });
   });
 }
 
@@ -100,23 +108,58 @@ async function chargeByCard(deps: AppDeps, auth: AuthContext, job: TransactionRo
   };
   let reference: string;
   try {
-    ({ reference } = await chargeSavedCard(deps, card, { amount: amountCents, currency, description: `Job #${job.invoice}`, idempotencyKey }));
+    ({ reference } = await chargeSavedCard(deps, card, {
+      amount: amountCents,
+      currency,
+      description: `Job #${job.invoice}`,
+      idempotencyKey,
+    }));
   } catch (error) {
     // Only the processor's refusal of the card is recorded; a processor that is not set up or not
     // reachable charged nothing and leaves the job as it was.
     if (!(error instanceof AppError) || error.code !== 'CARD_DECLINED') throw error;
     const now = deps.clock().toISOString();
     await withWriteTransaction(deps.db, async (trx) => {
-      await payments.insertPayment(trx, { ...base, processor_ref: null, idempotency_key: null, status: 'failed', message: error.message, created_at: now });
+      await payments.insertPayment(trx, {
+        ...base,
+        processor_ref: null,
+        idempotency_key: null,
+        status: 'failed',
+        message: error.message,
+        created_at: now,
+      });
       if (canMoveJobStatus(job.status, JobStatus.CardDeclined, 'charge')) {
-        await changeStatus(trx, { companyId: auth.companyId, jobId: job.id, from: job.status, to: JobStatus.CardDeclined, userId: auth.userId, source: 'charge', now });
+        await changeStatus(trx, {
+          companyId: auth.companyId,
+          jobId: job.id,
+          from: job.status,
+          to: JobStatus.CardDeclined,
+          userId: auth.userId,
+          source: 'charge',
+          now,
+        });
       }
     });
     throw error;
   }
   const now = deps.clock().toISOString();
   await withWriteTransaction(deps.db, async (trx) => {
-    await payments.insertPayment(trx, { ...base, processor_ref: reference, idempotency_key: idempotencyKey, status: 'succeeded', message: null, created_at: now });
-    await changeStatus(trx, { companyId: auth.companyId, jobId: job.id, from: job.status, to: JobStatus.Paid, userId: auth.userId, source: 'charge', now });
+    await payments.insertPayment(trx, {
+      ...base,
+      processor_ref: reference,
+      idempotency_key: idempotencyKey,
+      status: 'succeeded',
+      message: null,
+      created_at: now,
+    });
+    await changeStatus(trx, {
+      companyId: auth.companyId,
+      jobId: job.id,
+      from: job.status,
+      to: JobStatus.Paid,
+      userId: auth.userId,
+      source: 'charge',
+      now,
+    });
   });
 }

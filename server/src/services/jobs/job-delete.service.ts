@@ -37,7 +37,10 @@ export async function deleteJob(deps: AppDeps, auth: AuthContext, body: Body): P
     const ids = [job.id, ...later];
     if ((await deletes.softDeleteJobs(trx, auth.companyId, ids, now)) === 0) throw AppError.notFound(JOB_NOT_FOUND);
     if (type === 'all' && job.series_id !== null) await deletes.endSeries(trx, auth.companyId, job.series_id, now);
-    const what = later.length === 0 ? `Job #${job.invoice} on ${formatDay(job.service_date)} was deleted.` : `Job #${job.invoice} on ${formatDay(job.service_date)} and ${later.length} later visits were deleted.`;
+    const what =
+      later.length === 0
+        ? `Job #${job.invoice} on ${formatDay(job.service_date)} was deleted.`
+        : `Job #${job.invoice} on ${formatDay(job.service_date)} and ${later.length} later visits were deleted.`;
     // Nothing to open: the job is gone.
     const push = await noticeToStaff(deps, trx, auth.companyId, job.id, { message: what, app_action: '', app_nav_params: {} });
     return { ids, push };

@@ -15,7 +15,11 @@ export function dayTexts(day: string): { us: string; uk: string; long: string } 
   if (!match) return { us: day, uk: day, long: day };
   const [, y, m, d] = match as unknown as [string, string, string, string];
   const date = new Date(Date.UTC(Number(y), Number(m) - 1, Number(d)));
-  return { us: `${m}/${d}/${y}`, uk: `${d}/${m}/${y}`, long: `${WEEKDAYS[date.getUTCDay()]}, ${MONTHS[date.getUTCMonth()]} ${Number(d)}, ${y}` };
+  return {
+    us: `${m}/${d}/${y}`,
+    uk: `${d}/${m}/${y}`,
+    long: `${WEEKDAYS[date.getUTCDay()]}, ${MONTHS[date.getUTCMonth()]} ${Number(d)}, ${y}`,
+  };
 }
 
 /** "13:05:00" → "01:05PM", the form the time pickers send back; "" for no time. */
@@ -72,7 +76,17 @@ export function paymentTypeText(paymentType: string, card: { brand: string; last
 
 export type AmountColumns = Pick<
   TransactionRow,
-  'sub_total' | 'additional_discount' | 'coupon_discount' | 'tax_total' | 'tax_one_total' | 'tax_two_total' | 'tips' | 'all_cost' | 'additional_charges' | 'use_cancelation_fee' | 'cancelation_amount'
+  | 'sub_total'
+  | 'additional_discount'
+  | 'coupon_discount'
+  | 'tax_total'
+  | 'tax_one_total'
+  | 'tax_two_total'
+  | 'tips'
+  | 'all_cost'
+  | 'additional_charges'
+  | 'use_cancelation_fee'
+  | 'cancelation_amount'
 >;
 
 /** The amount texts of the payment block (of a job, or of a quote, which has the same amount columns). */

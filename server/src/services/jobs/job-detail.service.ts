@@ -56,14 +56,30 @@ async function detailParts(deps: AppDeps, auth: AuthContext, jobId: number, with
   ]);
   const staffTechs = technicians.map((t) => ({ transaction_id: job.id, id: t.id, name: t.full_name, color_theme: t.color_theme }));
   const staffTeams = teams.map((t) => ({ transaction_id: job.id, id: t.id, name: t.name, color_theme: t.color_theme }));
-  const base = jobRecordView({ job, customer, technicians: staffTechs, teams: staffTeams, coupons, taxTitle: activeTax(list, 1)?.title ?? '', recordsInFront });
+  const base = jobRecordView({
+    job,
+    customer,
+    technicians: staffTechs,
+    teams: staffTeams,
+    coupons,
+    taxTitle: activeTax(list, 1)?.title ?? '',
+    recordsInFront,
+  });
   const days = dayTexts(job.service_date);
-  const multipleMaids: StaffPicture[] = technicians.map((t) => ({ id: t.id, full_name: t.full_name, signed_image_url: picture(t.image), color_theme: t.color_theme }));
+  const multipleMaids: StaffPicture[] = technicians.map((t) => ({
+    id: t.id,
+    full_name: t.full_name,
+    signed_image_url: picture(t.image),
+    color_theme: t.color_theme,
+  }));
   const multipleTeams: MaidTeam[] = teams.map((team) => ({
     id: team.id,
     name: team.name,
     color_theme: team.color_theme,
-    maid_member: team.members.map((m) => ({ maid: { full_name: m.full_name, signed_image_url: picture(m.image) }, color_theme: m.color_theme })),
+    maid_member: team.members.map((m) => ({
+      maid: { full_name: m.full_name, signed_image_url: picture(m.image) },
+      color_theme: m.color_theme,
+    })),
   }));
   // One technician alone, or teams alone, is "in charge"; the assignment select preselects it.
   const soleTechnician = technicians.length === 1 && teams.length === 0 ? technicians[0] : undefined;
@@ -73,7 +89,10 @@ async function detailParts(deps: AppDeps, auth: AuthContext, jobId: number, with
   const transaction: JobDetailRecord = {
     ...base,
     customer: customer
-      ? ({ ...(base.customer as NonNullable<typeof base.customer>), company_name: customer.company_name || null } as JobDetailRecord['customer'])
+      ? ({
+          ...(base.customer as NonNullable<typeof base.customer>),
+          company_name: customer.company_name || null,
+        } as JobDetailRecord['customer'])
       : null,
     // Unformatted, as the assignment page sends it back to the grid and the availability check.
     service_date_clean: job.service_date,
@@ -146,7 +165,11 @@ export async function showFieldJobDetail(deps: AppDeps, auth: AuthContext, jobId
   const showTotal = settings?.show_job_total === 1;
   const reply: FieldJobDetailReply = {
     ...common,
-    formatted_number: { ...common.formatted_number, tax_one_total: common.transaction.tax_one_total as number, tax_two_total: common.transaction.tax_two_total as number },
+    formatted_number: {
+      ...common.formatted_number,
+      tax_one_total: common.transaction.tax_one_total as number,
+      tax_two_total: common.transaction.tax_two_total as number,
+    },
     show_job_total: showTotal,
     total_transaction_checklist: { total_completed: counts.completed, total_in_complete: counts.incomplete },
   };

@@ -77,7 +77,14 @@ function copyTotals(r: DuplicateRequest, taxes: ReturnType<typeof jobTaxObjects>
 }
 
 /** One visit of the copy: what the job was booked as, on its new day and frequency, priced anew. */
-function copyRow(j: TransactionRow, r: DuplicateRequest, t: CreateTotals, visit: { day: string; invoice: number; seriesId: number | null }, auth: AuthContext, now: string): NewTransaction {
+function copyRow(
+  j: TransactionRow,
+  r: DuplicateRequest,
+  t: CreateTotals,
+  visit: { day: string; invoice: number; seriesId: number | null },
+  auth: AuthContext,
+  now: string,
+): NewTransaction {
   return {
     company_id: j.company_id,
     customer_id: j.customer_id,
@@ -177,7 +184,14 @@ export async function duplicateJob(deps: AppDeps, auth: AuthContext, body: Body)
     const seriesId =
       r.frequency.recurrence.kind === 'once'
         ? null
-        : await jobs.insertSeries(trx, { companyId: auth.companyId, customerId: j.customer_id, schedule: r.frequency.value, startDate: r.serviceDate, generatedUntil: days.at(-1)!, now });
+        : await jobs.insertSeries(trx, {
+            companyId: auth.companyId,
+            customerId: j.customer_id,
+            schedule: r.frequency.value,
+            startDate: r.serviceDate,
+            generatedUntil: days.at(-1)!,
+            now,
+          });
     const rows = days.map((visitDay, i) => copyRow(j, r, totals, { day: visitDay, invoice: firstInvoice + i, seriesId }, auth, now));
     const ids = await jobs.insertJobs(trx, rows);
     const children: jobs.JobChildren = { extras: [], taxes: [], coupons: [], technicians: [], teams: [] };
@@ -191,8 +205,16 @@ export async function duplicateJob(deps: AppDeps, auth: AuthContext, body: Body)
             return tax ? [{ position, title: tax.title, percent: tax.percent }] : [];
           });
     ids.forEach((id, i) => {
-      for (const e of extras) children.extras.push({ transaction_id: id, extra_id: e.extra_id, name: e.name, price: e.price, quantity: e.quantity });
-      for (const tax of taxRows) children.taxes.push({ transaction_id: id, position: tax.position, title: tax.title, percent: tax.percent, amount: taxAmounts[tax.position - 1] ?? 0 });
+      for (const e of extras)
+        children.extras.push({ transaction_id: id, extra_id: e.extra_id, name: e.name, price: e.price, quantity: e.quantity });
+      for (const tax of taxRows)
+        children.taxes.push({
+          transaction_id: id,
+          position: tax.position,
+          title: tax.title,
+          percent: tax.percent,
+          amount: taxAmounts[tax.position - 1] ?? 0,
+        });
       if (i === 0 || j.applied_technician_or_team_for_future_jobs === 1) {
         for (const t of technicians) children.technicians.push({ transaction_id: id, technician_id: t.technician_id });
         for (const t of teams) children.teams.push({ transaction_id: id, team_id: t.team_id });

@@ -19,7 +19,10 @@ function firstOfEachJob<T extends { transaction_id: number }>(entries: T[]): Map
 
 async function listItems(deps: AppDeps, companyId: number, jobs: lookups.ListedJob[]): Promise<JobListItem[]> {
   const ids = jobs.map((j) => j.id);
-  const [technicians, teams] = await Promise.all([lookups.jobTechnicians(deps.db, companyId, ids), lookups.jobTeams(deps.db, companyId, ids)]);
+  const [technicians, teams] = await Promise.all([
+    lookups.jobTechnicians(deps.db, companyId, ids),
+    lookups.jobTeams(deps.db, companyId, ids),
+  ]);
   // By job id: searching the lists for each job cost the square of a busy day's jobs.
   const technicianOf = firstOfEachJob(technicians);
   const teamOf = firstOfEachJob(teams);

@@ -40,21 +40,47 @@ export const when = (job: TransactionRow) => {
   return time ? `${formatDay(job.service_date)} at ${time}` : formatDay(job.service_date);
 };
 
-export const whereAt = (job: TransactionRow) => [job.address, job.address_line_two, job.city, job.state, job.zip_code].filter((p) => p.trim() !== '').join(', ');
+export const whereAt = (job: TransactionRow) =>
+  [job.address, job.address_line_two, job.city, job.state, job.zip_code].filter((p) => p.trim() !== '').join(', ');
 
 export function customerReminder(job: TransactionRow, customer: CustomerRow, voice: CompanyVoice): Outgoing {
-  const body = [`Hello ${customer.firstname},`, '', `This is a reminder of your cleaning on ${when(job)}${whereAt(job) ? `, at ${whereAt(job)}` : ''}.`, '', voice.name].join('\n');
+  const body = [
+    `Hello ${customer.firstname},`,
+    '',
+    `This is a reminder of your cleaning on ${when(job)}${whereAt(job) ? `, at ${whereAt(job)}` : ''}.`,
+    '',
+    voice.name,
+  ].join('\n');
   const out: Outgoing = { emails: [], texts: [] };
-  if (customer.email.trim()) out.emails.push({ companyId: job.company_id, to: customer.email.trim(), subject: `Reminder: your cleaning on ${formatDay(job.service_date)}`, text: body });
+  if (customer.email.trim())
+    out.emails.push({
+      companyId: job.company_id,
+      to: customer.email.trim(),
+      subject: `Reminder: your cleaning on ${formatDay(job.service_date)}`,
+      text: body,
+    });
   if (customer.phone.trim()) {
-    out.texts.push({ companyId: job.company_id, to: customer.phone.trim(), text: `${voice.name}: reminder of your cleaning on ${when(job)}.` });
+    out.texts.push({
+      companyId: job.company_id,
+      to: customer.phone.trim(),
+      text: `${voice.name}: reminder of your cleaning on ${when(job)}.`,
+    });
   }
-  if (out.emails.length + out.texts.length === 0) throw new AppError('This customer has no e-mail address or phone number to send a reminder to.');
+  if (out.emails.length + out.texts.length === 0)
+    throw new AppError('This customer has no e-mail address or phone number to send a reminder to.');
   return out;
 }
 
-export async function technicianAssignments(deps: AppDeps, job: TransactionRow, customer: CustomerRow, voice: CompanyVoice): Promise<Outgoing> {
-  const [assigned, members] = await Promise.all([lookups.jobTechnicians(deps.db, job.company_id, [job.id]), lookups.jobTeamMembers(deps.db, job.id)]);
+export async function technicianAssignments(
+  deps: AppDeps,
+  job: TransactionRow,
+  customer: CustomerRow,
+  voice: CompanyVoice,
+): Promise<Outgoing> {
+  const [assigned, members] = await Promise.all([
+    lookups.jobTechnicians(deps.db, job.company_id, [job.id]),
+    lookups.jobTeamMembers(deps.db, job.id),
+  ]);
   const technicians = new Map([...assigned, ...members].map((t) => [t.id, t]));
   if (technicians.size === 0) throw new AppError('No technician is assigned to this job.');
   const out: Outgoing = { emails: [], texts: [] };
@@ -69,8 +95,18 @@ export async function technicianAssignments(deps: AppDeps, job: TransactionRow, 
       '',
       voice.name,
     ];
-    out.emails.push({ companyId: job.company_id, to: t.email, subject: `Job #${job.invoice} on ${formatDay(job.service_date)}`, text: lines.join('\n') });
-    if (t.phone?.trim()) out.texts.push({ companyId: job.company_id, to: t.phone.trim(), text: `${voice.name}: job #${job.invoice} on ${when(job)}, ${whereAt(job)}.` });
+    out.emails.push({
+      companyId: job.company_id,
+      to: t.email,
+      subject: `Job #${job.invoice} on ${formatDay(job.service_date)}`,
+      text: lines.join('\n'),
+    });
+    if (t.phone?.trim())
+      out.texts.push({
+        companyId: job.company_id,
+        to: t.phone.trim(),
+        text: `${voice.name}: job #${job.invoice} on ${when(job)}, ${whereAt(job)}.`,
+      });
   }
   return out;
 }
@@ -82,7 +118,12 @@ async function send(deps: AppDeps, out: Outgoing): Promise<number> {
 }
 
 /** Prepares every message first, so a refusal sends nothing; then sends and records each kind. */
-export async function deliver(deps: AppDeps, auth: AuthContext, job: TransactionRow, prepared: [JobMessageKind, Outgoing][]): Promise<void> {
+export async function deliver(
+  deps: AppDeps,
+  auth: AuthContext,
+  job: TransactionRow,
+  prepared: [JobMessageKind, Outgoing][],
+): Promise<void> {
   const now = deps.clock();
   const since = addMinutes(now, -REPEAT_WINDOW_MINUTES).toISOString();
   const sent: [JobMessageKind, number][] = [];
@@ -93,7 +134,14 @@ export async function deliver(deps: AppDeps, auth: AuthContext, job: Transaction
   // The adapter writes on its own connection, so the log is written after the sending, in one go.
   await withWriteTransaction(deps.db, async (trx) => {
     for (const [kind, recipients] of sent) {
-      await jobMessages.recordJobMessage(trx, { companyId: auth.companyId, jobId: job.id, kind, recipients, userId: auth.userId, now: now.toISOString() });
+      await jobMessages.recordJobMessage(trx, {
+        companyId: auth.companyId,
+        jobId: job.id,
+        kind,
+        recipients,
+        userId: auth.userId,
+        now: now.toISOString(),
+      });
     }
   });
 }
@@ -105,7 +153,12 @@ export async function jobForMessages(deps: AppDeps, auth: AuthContext, jobId: nu
 }
 
 /** Reminds the customer of the job, tells its technicians of their assignment, or both. */
-export async function sendJobReminders(deps: AppDeps, auth: AuthContext, jobId: number, to: { customer: boolean; maid: boolean }): Promise<void> {
+export async function sendJobReminders(
+  deps: AppDeps,
+  auth: AuthContext,
+  jobId: number,
+  to: { customer: boolean; maid: boolean },
+): Promise<void> {
   if (!to.customer && !to.maid) throw new AppError('Choose whom to send the reminder to.');
   const { job, customer, voice } = await jobForMessages(deps, auth, jobId);
   if (isCanceledJobStatus(job.status)) throw new AppError('This job has been canceled.');
@@ -129,5 +182,10 @@ export async function sendJobReceipt(deps: AppDeps, auth: AuthContext, jobId: nu
     'Thank you!',
     voice.name,
   ].join('\n');
-  await deliver(deps, auth, job, [['receipt', { emails: [{ companyId: auth.companyId, to: customer.email.trim(), subject: `Receipt for job #${job.invoice}`, text }], texts: [] }]]);
+  await deliver(deps, auth, job, [
+    [
+      'receipt',
+      { emails: [{ companyId: auth.companyId, to: customer.email.trim(), subject: `Receipt for job #${job.invoice}`, text }], texts: [] },
+    ],
+  ]);
 }

@@ -19,7 +19,9 @@ export async function updateJobStatus(deps: AppDeps, auth: AuthContext, jobId: n
   const { job } = await requireOwnedJob(deps, auth, jobId);
   if (to === JobStatus.InvoiceSent || to === JobStatus.Paid) {
     if (job.status === to) return;
-    throw new AppError(to === JobStatus.Paid ? 'A job is marked as paid by charging it.' : 'A job is marked as invoice sent by sending its invoice.');
+    throw new AppError(
+      to === JobStatus.Paid ? 'A job is marked as paid by charging it.' : 'A job is marked as invoice sent by sending its invoice.',
+    );
   }
   await withWriteTransaction(deps.db, (trx) =>
     changeStatus(trx, {

@@ -28,7 +28,9 @@ export interface StatusChange {
 export async function changeStatus(db: Db, change: StatusChange): Promise<boolean> {
   if (change.from === change.to) return false;
   if (!canMoveJobStatus(change.from, change.to, change.source)) {
-    throw new AppError(`A job that is ${jobStatusLabel(change.from).toLowerCase()} cannot be set to ${jobStatusLabel(change.to).toLowerCase()}.`);
+    throw new AppError(
+      `A job that is ${jobStatusLabel(change.from).toLowerCase()} cannot be set to ${jobStatusLabel(change.to).toLowerCase()}.`,
+    );
   }
   if (change.to === JobStatus.Completed && (change.from === JobStatus.Scheduled || change.from === JobStatus.InProgress)) {
     const open = await openRequiredItemNames(db, change.companyId, change.jobId);

@@ -50,13 +50,22 @@ export async function sendReviewRequest(deps: AppDeps, auth: AuthContext, jobId:
   const body = [
     `Hello ${customer.firstname},`,
     '',
-    kind === 'review' ? `Thank you for choosing ${voice.name}. Would you leave us a review of your cleaning on ${when(job)}?` : `How was your cleaning on ${when(job)}? Tell us in a few words:`,
+    kind === 'review'
+      ? `Thank you for choosing ${voice.name}. Would you leave us a review of your cleaning on ${when(job)}?`
+      : `How was your cleaning on ${when(job)}? Tell us in a few words:`,
     link,
     '',
     voice.name,
   ].join('\n');
   const out: Outgoing = {
-    emails: [{ companyId: job.company_id, to: customer.email.trim(), subject: kind === 'review' ? `How did we do, ${customer.firstname}?` : 'Your feedback on your cleaning', text: body }],
+    emails: [
+      {
+        companyId: job.company_id,
+        to: customer.email.trim(),
+        subject: kind === 'review' ? `How did we do, ${customer.firstname}?` : 'Your feedback on your cleaning',
+        text: body,
+      },
+    ],
     texts: [],
   };
   await deliver(deps, auth, job, [[kind === 'review' ? 'review_request' : 'feedback_request', out]]);

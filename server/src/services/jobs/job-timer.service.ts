@@ -23,7 +23,14 @@ export function humanDuration(seconds: number): string {
 }
 
 function timeText(at: string, timezone: string): string {
-  const options: Intl.DateTimeFormatOptions = { month: '2-digit', day: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit', hour12: true };
+  const options: Intl.DateTimeFormatOptions = {
+    month: '2-digit',
+    day: '2-digit',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hour12: true,
+  };
   try {
     return new Intl.DateTimeFormat('en-US', { ...options, timeZone: timezone }).format(new Date(at));
   } catch {
@@ -67,7 +74,10 @@ export function timerView(entries: Entry[], now: Date, timezone: string): Transa
 
 export async function readTimer(deps: AppDeps, auth: AuthContext, jobId: number): Promise<TransactionTimer> {
   const { job } = await requireOwnedJob(deps, auth, jobId);
-  const [entries, settings] = await Promise.all([timerEntriesOfJob(deps.db, auth.companyId, job.id), companies.findSettings(deps.db, auth.companyId)]);
+  const [entries, settings] = await Promise.all([
+    timerEntriesOfJob(deps.db, auth.companyId, job.id),
+    companies.findSettings(deps.db, auth.companyId),
+  ]);
   return timerView(entries, deps.clock(), settings?.timezone || 'UTC');
 }
 
@@ -91,9 +101,25 @@ export async function tapTimer(
     if (type === 'started' && isRunning) throw new AppError(TIMER_ALREADY_RUNNING);
     if (type === 'stopped' && !isRunning) throw new AppError(TIMER_NOT_RUNNING);
     const now = deps.clock().toISOString();
-    await insertTimerEntry(trx, { companyId: auth.companyId, jobId: job.id, userId: auth.userId, type, at: now, latitude: tap.latitude, longitude: tap.longitude });
+    await insertTimerEntry(trx, {
+      companyId: auth.companyId,
+      jobId: job.id,
+      userId: auth.userId,
+      type,
+      at: now,
+      latitude: tap.latitude,
+      longitude: tap.longitude,
+    });
     if (type === 'started' && entries.length === 0 && (job.status === JobStatus.Scheduled || job.status === JobStatus.ScheduledText)) {
-      await changeStatus(trx, { companyId: auth.companyId, jobId: job.id, from: job.status, to: JobStatus.InProgress, userId: auth.userId, source: 'timer', now });
+      await changeStatus(trx, {
+        companyId: auth.companyId,
+        jobId: job.id,
+        from: job.status,
+        to: JobStatus.InProgress,
+        userId: auth.userId,
+        source: 'timer',
+        now,
+      });
     }
     return type;
   });

@@ -48,6 +48,11 @@ export async function saveStartStopTimes(deps: AppDeps, auth: AuthContext, jobId
   const { job } = await requireOwnedJob(deps, auth, jobId);
   if (isCanceledJobStatus(job.status)) throw new AppError('This job has been canceled.');
   const length = Math.round(((to - from) / 60) * 100) / 100;
-  await writeStartStopTimes(deps.db, auth.companyId, job.id, { start: clockText(from), stop: clockText(to), length, now: deps.clock().toISOString() });
+  await writeStartStopTimes(deps.db, auth.companyId, job.id, {
+    start: clockText(from),
+    stop: clockText(to),
+    length,
+    now: deps.clock().toISOString(),
+  });
   return length;
 }

@@ -26,7 +26,6 @@ import { maskPhone } from '../customers/customer-views.js';
 import { signedFileUrl } from '../files/file-urls.js';
 import { formatTimeOfDay } from './job-views.js';
 
-
 /** Which side asks: the business side sees the company's jobs, a technician only its own. */
 export type ListSide = 'business' | 'field';
 
@@ -87,7 +86,10 @@ async function readFilter(deps: AppDeps, auth: AuthContext, side: ListSide, b: B
 const scopeOf = (f: list.JobsListFilter) => JSON.stringify([f.technicianId ?? null, f.period ?? null, f.statuses ?? null]);
 
 function rowView(job: list.ListedJobRow, staff: Staff, showMoney: boolean): JobsListRow {
-  const customer = job.customer_row_id === null ? null : { id: job.customer_row_id, firstname: job.customer_firstname ?? '', lastname: job.customer_lastname ?? '' };
+  const customer =
+    job.customer_row_id === null
+      ? null
+      : { id: job.customer_row_id, firstname: job.customer_firstname ?? '', lastname: job.customer_lastname ?? '' };
   const phone = job.customer_phone ?? '';
   return {
     id: job.id,
@@ -170,7 +172,11 @@ export async function listJobs(deps: AppDeps, auth: AuthContext, side: ListSide,
   ]);
   const url = `${side === 'field' ? FIELD_API_BASE : API_BASE}${JobsListPath.list}`;
   const page = finishPage(rows, plan, url, keyByColumns(plan));
-  const staff = await staffOf(deps, auth.companyId, page.data.map((row) => row.id));
+  const staff = await staffOf(
+    deps,
+    auth.companyId,
+    page.data.map((row) => row.id),
+  );
   return {
     transactions: { data: page.data.map((row) => rowView(row, staff, showMoney)), next_page_url: page.next_page_url },
     count_job_filter: count,

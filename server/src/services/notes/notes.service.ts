@@ -43,7 +43,8 @@ function ownerOf(auth: AuthContext, type: OwnerType, id: number): notes.Owner {
 function noteText(value: unknown): string {
   const text = typeof value === 'string' ? value.trim() : '';
   if (text === '') throw AppError.validation('note_description', 'Please write a note.');
-  if (text.length > NOTE_MAX_LENGTH) throw AppError.validation('note_description', `A note can have at most ${NOTE_MAX_LENGTH} characters.`);
+  if (text.length > NOTE_MAX_LENGTH)
+    throw AppError.validation('note_description', `A note can have at most ${NOTE_MAX_LENGTH} characters.`);
   return text;
 }
 
@@ -107,7 +108,13 @@ export async function deleteNote(deps: AppDeps, auth: AuthContext, type: OwnerTy
 }
 
 /** Uploads files (JPEG, PNG or PDF) and attaches them to the owner; all or none are stored. */
-export async function attachFiles(deps: AppDeps, auth: AuthContext, type: OwnerType, ownerId: number, uploads: UploadedFile[]): Promise<number> {
+export async function attachFiles(
+  deps: AppDeps,
+  auth: AuthContext,
+  type: OwnerType,
+  ownerId: number,
+  uploads: UploadedFile[],
+): Promise<number> {
   await requireOwned(deps, auth, type, ownerId);
   if (uploads.length === 0) throw new AppError('Please choose a file to upload.');
   const owner = ownerOf(auth, type, ownerId);

@@ -57,7 +57,9 @@ export async function markNotificationRead(deps: AppDeps, auth: AuthContext, id:
 }
 
 const statusOf = (completedAt: string | null) =>
-  completedAt ? ({ status: 'Completed', status_class: 'label-success' } as const) : ({ status: 'Pending', status_class: 'label-danger' } as const);
+  completedAt
+    ? ({ status: 'Completed', status_class: 'label-success' } as const)
+    : ({ status: 'Pending', status_class: 'label-danger' } as const);
 
 /**
  * The caller's announcements. Each user gets their own copy of an announcement the first time it is
@@ -68,7 +70,14 @@ export async function listAnnouncements(deps: AppDeps, auth: AuthContext, limit:
   const missing = await centre.announcementsWithoutCopy(deps.db, auth.companyId, auth.userId, audiences);
   if (missing.length > 0) {
     const now = deps.clock().toISOString();
-    await withWriteTransaction(deps.db, (trx) => centre.insertCopies(trx, auth.userId, missing.map((a) => a.id), now));
+    await withWriteTransaction(deps.db, (trx) =>
+      centre.insertCopies(
+        trx,
+        auth.userId,
+        missing.map((a) => a.id),
+        now,
+      ),
+    );
   }
   const capped = limit === undefined || limit === null || limit === '' ? undefined : readLimit(limit);
   const rows = await centre.visibleAnnouncements(deps.db, auth.companyId, auth.userId, capped);
@@ -94,8 +103,13 @@ export async function hideAllAnnouncements(deps: AppDeps, auth: AuthContext): Pr
   await centre.hideAllCopies(deps.db, auth.userId, deps.clock().toISOString());
 }
 
-export async function completeAnnouncement(deps: AppDeps, auth: AuthContext, copyId: number): Promise<{ status: string; status_class: string }> {
+export async function completeAnnouncement(
+  deps: AppDeps,
+  auth: AuthContext,
+  copyId: number,
+): Promise<{ status: string; status_class: string }> {
   const now = deps.clock().toISOString();
-  if (!(await centre.stampCopy(deps.db, auth.userId, copyId, 'completed_at', now))) throw AppError.notFound('The announcement was not found.');
+  if (!(await centre.stampCopy(deps.db, auth.userId, copyId, 'completed_at', now)))
+    throw AppError.notFound('The announcement was not found.');
   return statusOf(now);
 }

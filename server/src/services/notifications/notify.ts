@@ -50,7 +50,12 @@ export async function writeNotices(
     await insertNotification(db, {
       companyId,
       userId,
-      data: { message: notice.message, app_action: notice.app_action, app_nav_params: notice.app_nav_params, ...(notice.kind ? { kind: notice.kind } : {}) },
+      data: {
+        message: notice.message,
+        app_action: notice.app_action,
+        app_nav_params: notice.app_nav_params,
+        ...(notice.kind ? { kind: notice.kind } : {}),
+      },
       image: notice.image ?? null,
       now,
     });
@@ -59,7 +64,13 @@ export async function writeNotices(
     const sender = pushSenderOf(deps);
     for (const userId of users) {
       try {
-        await sender.send({ companyId, userId, message: notice.message, appAction: notice.app_action, appNavParams: notice.app_nav_params });
+        await sender.send({
+          companyId,
+          userId,
+          message: notice.message,
+          appAction: notice.app_action,
+          appNavParams: notice.app_nav_params,
+        });
       } catch (error) {
         // A push that fails never undoes the change that caused it.
         deps.log.error(`Push to user ${userId} failed`, error);

@@ -53,10 +53,22 @@ export async function generateReport(deps: AppDeps, auth: AuthContext, input: Ge
     ids = input.selected.length > 0 ? input.selected : all.map((t) => t.id);
     if (ids.length === 0) throw AppError.validation('selected_employees', 'There are no technicians to report on.');
   }
-  const dataArray = JSON.stringify({ start_date: input.startDate.trim(), end_date: input.endDate.trim(), selected_employees: ids.map(String) });
+  const dataArray = JSON.stringify({
+    start_date: input.startDate.trim(),
+    end_date: input.endDate.trim(),
+    selected_employees: ids.map(String),
+  });
   const now = deps.clock().toISOString();
   return withWriteTransaction(deps.db, (trx) =>
-    reports.insertReport(trx, { companyId: auth.companyId, userId: auth.userId, startDate: start, endDate: end, technicianIds: ids, dataArray, now }),
+    reports.insertReport(trx, {
+      companyId: auth.companyId,
+      userId: auth.userId,
+      startDate: start,
+      endDate: end,
+      technicianIds: ids,
+      dataArray,
+      now,
+    }),
   );
 }
 
@@ -85,8 +97,17 @@ const money = (c: number) => formatMoney(c / 100);
  * One technician's line: per payable job the job's own pay of the technician (set on the job) or else
  * the standing rule, plus an even share of the job's tip; everything summed in whole cents.
  */
-async function lineOf(deps: AppDeps, companyId: number, technicianId: number, name: string, start: string, end: string): Promise<{ line: PayrollLine; payCents: number; tipCents: number }> {
-  const jobs = (await homeJobs.jobsBetween(deps.db, { companyId, technicianId }, start, end)).filter((job) => PAYABLE_STATUSES.includes(job.status));
+async function lineOf(
+  deps: AppDeps,
+  companyId: number,
+  technicianId: number,
+  name: string,
+  start: string,
+  end: string,
+): Promise<{ line: PayrollLine; payCents: number; tipCents: number }> {
+  const jobs = (await homeJobs.jobsBetween(deps.db, { companyId, technicianId }, start, end)).filter((job) =>
+    PAYABLE_STATUSES.includes(job.status),
+  );
   const ids = jobs.map((job) => job.id);
   const [rule, perJob, staff, timers] = await Promise.all([
     homeJobs.technicianPayRule(deps.db, companyId, technicianId),

@@ -101,8 +101,13 @@ export function renderPdf(model: PdfDocumentModel): Promise<Buffer> {
         ensureRoom(26);
         const top = doc.y;
         doc.rect(MARGIN, top, width, 22).fill(BAND);
-        doc.fillColor(TEXT).font('Sans-Bold').fontSize(10).text(block.left, MARGIN + 6, top + 6, { width: width / 2 - 6, lineBreak: false });
-        if (block.right) doc.font('Sans').text(block.right, MARGIN + width / 2, top + 6, { width: width / 2 - 6, align: 'right', lineBreak: false });
+        doc
+          .fillColor(TEXT)
+          .font('Sans-Bold')
+          .fontSize(10)
+          .text(block.left, MARGIN + 6, top + 6, { width: width / 2 - 6, lineBreak: false });
+        if (block.right)
+          doc.font('Sans').text(block.right, MARGIN + width / 2, top + 6, { width: width / 2 - 6, align: 'right', lineBreak: false });
         doc.x = MARGIN;
         doc.y = top + 30;
         break;
@@ -112,7 +117,12 @@ export function renderPdf(model: PdfDocumentModel): Promise<Buffer> {
         const half = width / 2 - 10;
         const column = (lines: PdfLine[], x: number) => {
           doc.y = top;
-          for (const line of lines) doc.font(line.bold ? 'Sans-Bold' : 'Sans').fontSize(10).fillColor(TEXT).text(line.text, x, doc.y, { width: half });
+          for (const line of lines)
+            doc
+              .font(line.bold ? 'Sans-Bold' : 'Sans')
+              .fontSize(10)
+              .fillColor(TEXT)
+              .text(line.text, x, doc.y, { width: half });
           return doc.y;
         };
         const end = Math.max(column(block.left, MARGIN), column(block.right, MARGIN + width / 2 + 10));
@@ -127,14 +137,20 @@ export function renderPdf(model: PdfDocumentModel): Promise<Buffer> {
         ensureRoom(30);
         doc.fontSize(10).fillColor(TEXT);
         if (block.label) doc.font('Sans-Bold').text(block.label, MARGIN, doc.y, { continued: true, width });
-        doc.font(block.bold ? 'Sans-Bold' : 'Sans').text(block.text, block.label ? undefined : MARGIN, block.label ? undefined : doc.y, { width });
+        doc
+          .font(block.bold ? 'Sans-Bold' : 'Sans')
+          .text(block.text, block.label ? undefined : MARGIN, block.label ? undefined : doc.y, { width });
         doc.moveDown(0.6);
         break;
       case 'totals':
         for (const row of block.rows) {
           ensureRoom(18);
           const top = doc.y;
-          doc.font('Sans-Bold').fontSize(11).fillColor(TEXT).text(row.label, MARGIN + width / 2, top, { width: width / 4, lineBreak: false });
+          doc
+            .font('Sans-Bold')
+            .fontSize(11)
+            .fillColor(TEXT)
+            .text(row.label, MARGIN + width / 2, top, { width: width / 4, lineBreak: false });
           doc.text(row.value, MARGIN + (3 * width) / 4, top, { width: width / 4, align: 'right', lineBreak: false });
           doc.x = MARGIN;
           doc.y = top + 18;
@@ -143,7 +159,11 @@ export function renderPdf(model: PdfDocumentModel): Promise<Buffer> {
         break;
       case 'link':
         ensureRoom(20);
-        doc.font('Sans-Bold').fontSize(10).fillColor('#1f5fbf').text(block.text, MARGIN, doc.y, { link: block.url, underline: true, width });
+        doc
+          .font('Sans-Bold')
+          .fontSize(10)
+          .fillColor('#1f5fbf')
+          .text(block.text, MARGIN, doc.y, { link: block.url, underline: true, width });
         doc.fillColor(TEXT).moveDown(0.6);
         break;
     }
@@ -181,7 +201,12 @@ function drawTable(
       doc.fillColor(options.negative && i === last ? NEGATIVE : TEXT);
       doc.text(cell, xs[i]! + pad, top + pad, { width: widths[i]! - 2 * pad, align: i === 0 ? 'left' : 'right' });
     });
-    doc.moveTo(MARGIN, top + height).lineTo(MARGIN + width, top + height).lineWidth(0.5).strokeColor('#d0d5dc').stroke();
+    doc
+      .moveTo(MARGIN, top + height)
+      .lineTo(MARGIN + width, top + height)
+      .lineWidth(0.5)
+      .strokeColor('#d0d5dc')
+      .stroke();
     doc.x = MARGIN;
     doc.y = top + height;
   };

@@ -4,7 +4,10 @@ import { refusalOf } from '../../http/envelope.js';
 
 /** A PDF's file name: only letters, digits, "-" and "_" from the given stem, then ".pdf". */
 export function pdfFileName(stem: string): string {
-  const safe = stem.replace(/[^A-Za-z0-9_-]+/g, '-').replace(/-{2,}/g, '-').replace(/^-+|-+$/g, '');
+  const safe = stem
+    .replace(/[^A-Za-z0-9_-]+/g, '-')
+    .replace(/-{2,}/g, '-')
+    .replace(/^-+|-+$/g, '');
   return `${safe || 'document'}.pdf`;
 }
 

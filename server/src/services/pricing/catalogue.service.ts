@@ -58,7 +58,10 @@ export async function listExtras(deps: AppDeps, auth: AuthContext, body: Body, q
   if (tab !== 'extras') throw AppError.validation('active_tab', 'This list does not exist.');
   const search = (text(body, 'search_terms', { max: 100 }) ?? '').trim();
   const plan = planPage(readPageInput(body, query), { ...EXTRA_PAGES, scope: `search=${search}` });
-  const page = finishPage(await editor.listExtras(deps.db, auth.companyId, plan, search), plan, listUrl(PriceListPath.list), (e) => [e.sequence, e.id]);
+  const page = finishPage(await editor.listExtras(deps.db, auth.companyId, plan, search), plan, listUrl(PriceListPath.list), (e) => [
+    e.sequence,
+    e.id,
+  ]);
   const data = await Promise.all(page.data.map(async (e) => catalogueExtraView(e, await photoUrl(deps, e.image))));
   return { data, next_page_url: page.next_page_url };
 }
@@ -79,7 +82,11 @@ export function extraValues(rawBody: Body, current?: { quantity: number }): edit
   const description = requiredText(body, 'description', 'The description field is required', 2000);
   const price = need(money(body, 'price', { label: 'price' }), 'price', 'The price field is required');
   const active = need(onOff(body, 'active', { label: 'active' }), 'active', 'The active field is required');
-  const iframes_active = need(onOff(body, 'iframes_active', { label: 'show in checkout page' }), 'iframes_active', 'The show in checkout page field is required');
+  const iframes_active = need(
+    onOff(body, 'iframes_active', { label: 'show in checkout page' }),
+    'iframes_active',
+    'The show in checkout page field is required',
+  );
   const multiple = need(onOff(body, 'multiple', { label: 'multiple' }), 'multiple', 'The multiple field is required');
   const sentQuantity = integer(body, 'quantity', { min: 1, max: QUANTITY_CHOICES.length, label: 'Qty' });
   if (multiple === 1 && sentQuantity === undefined) throw AppError.validation('quantity', 'The Qty field is required');
@@ -136,7 +143,11 @@ function serviceTypeValues(rawBody: Body): editor.CleaningTypeValues {
     priceType === 'amount'
       ? need(money(body, 'amount', { label: 'amount' }), 'amount', 'The amount field is required.')
       : need(percent(body, 'amount', { label: 'amount', decimals: 0 }), 'amount', 'The amount field is required.');
-  const iframe_active = need(onOff(body, 'iframe_active', { label: 'show on checkout page' }), 'iframe_active', 'Please choose whether the checkout page shows it.');
+  const iframe_active = need(
+    onOff(body, 'iframe_active', { label: 'show on checkout page' }),
+    'iframe_active',
+    'Please choose whether the checkout page shows it.',
+  );
   return { name, price_type: priceType, amount, iframe_active };
 }
 
@@ -158,7 +169,10 @@ export async function updateServiceType(deps: AppDeps, auth: AuthContext, body: 
 
 export async function listSquareFeets(deps: AppDeps, auth: AuthContext, query: Body): Promise<PagedList<SquareFeetRange>> {
   const plan = planPage(readPageInput({}, query), RANGE_PAGES);
-  const [rows, settings] = await Promise.all([editor.listSquareFeets(deps.db, auth.companyId, plan), companies.findSettings(deps.db, auth.companyId)]);
+  const [rows, settings] = await Promise.all([
+    editor.listSquareFeets(deps.db, auth.companyId, plan),
+    companies.findSettings(deps.db, auth.companyId),
+  ]);
   const page = finishPage(rows, plan, listUrl(PriceListPath.squarefeet), (r) => [r.sq_feet_from, r.id]);
   return { data: page.data.map((r) => squareFeetView(r, settings?.preferred_unit ?? 'imperial')), next_page_url: page.next_page_url };
 }
@@ -174,7 +188,11 @@ function squareFeetValues(rawBody: Body): editor.SquareFeetValues {
   if (sq_feet_to < sq_feet_from) throw AppError.validation('sq_feet_to', 'The to value may not be below the from value.');
   const price = need(money(body, 'price', { label: 'price' }), 'price', 'The price field is required.');
   const active = need(onOff(body, 'active', { label: 'active' }), 'active', 'The active field is required.');
-  const iframe_active = need(onOff(body, 'iframe_active', { label: 'show on checkout page' }), 'iframe_active', 'Please choose whether the checkout page shows it.');
+  const iframe_active = need(
+    onOff(body, 'iframe_active', { label: 'show on checkout page' }),
+    'iframe_active',
+    'Please choose whether the checkout page shows it.',
+  );
   return { sq_feet_from, sq_feet_to, price, active, iframe_active };
 }
 

@@ -71,17 +71,24 @@ export async function listDiscounts(deps: AppDeps, auth: AuthContext, body: Body
   const tab = text(body, 'active_tab') ?? 'all';
   if (!(DISCOUNT_TABS as readonly string[]).includes(tab)) throw AppError.validation('active_tab', 'This list does not exist.');
   const sort = text(body, 'sort_by');
-  if (sort !== undefined && sort !== '' && !Object.hasOwn(DISCOUNT_PAGES.sorts, sort)) throw AppError.validation('sort_by', 'This order is not offered.');
+  if (sort !== undefined && sort !== '' && !Object.hasOwn(DISCOUNT_PAGES.sorts, sort))
+    throw AppError.validation('sort_by', 'This order is not offered.');
   const { today, symbol } = await companyToday(deps, auth.companyId);
   const plan = planPage(readPageInput(body, query), { ...DISCOUNT_PAGES, scope: `tab=${tab};today=${today}` });
   const rows = await discounts.listDiscounts(deps.db, auth.companyId, tab as discounts.DiscountTab, today, plan);
-  const page = finishPage(rows, plan, `${API_BASE}${DiscountPath.list}`, (c) => [plan.sort.columns[0] === 'coupons.code' ? c.code : c.created_at, c.id]);
+  const page = finishPage(rows, plan, `${API_BASE}${DiscountPath.list}`, (c) => [
+    plan.sort.columns[0] === 'coupons.code' ? c.code : c.created_at,
+    c.id,
+  ]);
   return { data: page.data.map((c) => discountRowView(c, symbol)), next_page_url: page.next_page_url };
 }
 
 export async function discountAnalytics(deps: AppDeps, auth: AuthContext): Promise<DiscountAnalytics> {
   const { today, symbol } = await companyToday(deps, auth.companyId);
-  const [counts, redeemed] = await Promise.all([discounts.discountCounts(deps.db, auth.companyId, today), discounts.redeemedFigures(deps.db, auth.companyId)]);
+  const [counts, redeemed] = await Promise.all([
+    discounts.discountCounts(deps.db, auth.companyId, today),
+    discounts.redeemedFigures(deps.db, auth.companyId),
+  ]);
   return {
     total_coupon_dollars_redeemed: `${symbol}${formatMoney(redeemed.total)}`,
     average_coupon_dollars_value: formatMoney(redeemed.average),
@@ -123,7 +130,8 @@ function discountValues(rawBody: Body): discounts.DiscountValues {
   if (!couponType || !COUPON_TYPES.includes(couponType)) throw AppError.validation('coupon_type', 'Please select a discount type.');
   const amount = need(money(body, 'amount', { label: 'value' }), 'amount', 'The discount value is required.');
   if (amount <= 0) throw AppError.validation('amount', 'The discount value must be more than 0.');
-  if (couponType === 'discount precentage' && amount > 100) throw AppError.validation('amount', 'A percentage discount may not be more than 100 %.');
+  if (couponType === 'discount precentage' && amount > 100)
+    throw AppError.validation('amount', 'A percentage discount may not be more than 100 %.');
   const activeText = text(body, 'active');
   if (activeText !== '1' && activeText !== '0') throw AppError.validation('active', 'Please select a status.');
   const start_date = formDay(body, 'start_date', 'start');

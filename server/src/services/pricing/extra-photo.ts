@@ -22,7 +22,12 @@ export function photoUrl(deps: AppDeps, key: string | null): Promise<string> {
  * recorded in the same transaction), or undefined when the form sent none. A refused photo stores
  * nothing and writes nothing.
  */
-export async function withExtraPhoto<T>(deps: AppDeps, auth: AuthContext, body: Body, write: (trx: Db, photoKey: string | undefined) => Promise<T>): Promise<T> {
+export async function withExtraPhoto<T>(
+  deps: AppDeps,
+  auth: AuthContext,
+  body: Body,
+  write: (trx: Db, photoKey: string | undefined) => Promise<T>,
+): Promise<T> {
   const photo = file(body, 'image');
   if (!photo) return withWriteTransaction(deps.db, (trx) => write(trx, undefined));
   return storeUploads(deps, auth, [photo], { kinds: IMAGE_KINDS, maxFiles: 1 }, (trx, stored) => write(trx, stored[0]!.storageKey));

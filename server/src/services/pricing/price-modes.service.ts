@@ -1,4 +1,11 @@
-import { FREQUENCY_MODE_KEYS, OTHER_ROOM_KEYS, formatMoney, type PricingAnalytics, type ProductReplyData, type RoomKey } from '@quivane/contract';
+import {
+  FREQUENCY_MODE_KEYS,
+  OTHER_ROOM_KEYS,
+  formatMoney,
+  type PricingAnalytics,
+  type ProductReplyData,
+  type RoomKey,
+} from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import type { Db } from '../../db/database.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
@@ -150,19 +157,27 @@ async function planRoom(db: Db, companyId: number, mode: string, body: Body): Pr
 
 async function planHourly(db: Db, companyId: number, body: Body, now: string): Promise<Write> {
   const settings = await companies.findSettings(db, companyId);
-  const product = defined({ hourly_rate: money(body, 'price', { label: 'hourly rate' }), hourly_rate_active: onOff(body, 'active', { label: 'status' }) });
+  const product = defined({
+    hourly_rate: money(body, 'price', { label: 'hourly rate' }),
+    hourly_rate_active: onOff(body, 'active', { label: 'status' }),
+  });
   const hours = (key: string, label: string) => hoursField(body, key, label);
   const minimum = hours('minimum_hours_worked', 'minimum amount of hours') ?? settings?.minimum_hours_worked ?? 0;
   // An empty maximum means none.
   const maximumSent = body['maximum_hours_worked'];
-  const maximum = maximumSent === undefined || maximumSent === '' ? null : (hours('maximum_hours_worked', 'maximum amount of hours') ?? null);
+  const maximum =
+    maximumSent === undefined || maximumSent === '' ? null : (hours('maximum_hours_worked', 'maximum amount of hours') ?? null);
   const increment = hours('work_hours_increment', 'hourly increments') ?? settings?.work_hours_increment ?? 0;
   if (maximum !== null && maximum < minimum) {
     throw AppError.validation('maximum_hours_worked', 'The maximum amount of hours may not be below the minimum amount of hours.');
   }
   return async (trx) => {
     if (Object.keys(product).length > 0) await upsertProduct(trx, companyId, product, now);
-    await editor.updateHourLimits(trx, companyId, { minimum_hours_worked: minimum, maximum_hours_worked: maximum, work_hours_increment: increment });
+    await editor.updateHourLimits(trx, companyId, {
+      minimum_hours_worked: minimum,
+      maximum_hours_worked: maximum,
+      work_hours_increment: increment,
+    });
   };
 }
 
@@ -177,7 +192,12 @@ function hoursField(body: Body, key: string, label: string): number | undefined 
 async function planTax(db: Db, companyId: number, body: Body): Promise<Write> {
   const list = await loadPriceList(db, companyId);
   const taxes = ([1, 2, 3] as const).map((position) => {
-    const keys = position === 1 ? ['tax', 'tax_title', 'active'] : position === 2 ? ['tax_one', 'title_tax_one', 'active_tax_one'] : ['tax_two', 'title_tax_two', 'active_tax_two'];
+    const keys =
+      position === 1
+        ? ['tax', 'tax_title', 'active']
+        : position === 2
+          ? ['tax_one', 'title_tax_one', 'active_tax_one']
+          : ['tax_two', 'title_tax_two', 'active_tax_two'];
     const [percentKey, titleKey, activeKey] = keys as [string, string, string];
     const current = list.taxes.find((t) => t.position === position);
     return {

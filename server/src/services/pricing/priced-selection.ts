@@ -1,4 +1,11 @@
-import { computeBookingTotals, createTotalsForSave, type CreateTotals, type CreateTotalsInput, type FrequencyValue, type TotalsInputBase } from '@quivane/contract';
+import {
+  computeBookingTotals,
+  createTotalsForSave,
+  type CreateTotals,
+  type CreateTotalsInput,
+  type FrequencyValue,
+  type TotalsInputBase,
+} from '@quivane/contract';
 import type { CleaningTypeRow, CouponRow, SquareFeetRow } from '../../db/tables/pricing.js';
 import { frequencyByValue } from '../../domain/frequencies.js';
 import { activeTax, modeOf, type PriceList, type PricingModeEntry } from '../../domain/price-list.js';
@@ -16,8 +23,10 @@ import { checkSentTotals, refuseTotalBelowZero } from './totals-check.js';
  * Every refusal is an `AppError` naming the field, in the words the booking form shows.
  */
 
-type SentPrice = 'schedule_cost' | 'house_detail_cost' | 'hourly_rate' | 'extras_cost' | 'sqfeet_price' | 'additional_discount' | 'additional_charges';
-export type SelectionAmount = SentPrice | 'cleaning_type_price' | 'cleaning_type_first_subscription_price' | 'cleaning_type_after_subscription_price';
+type SentPrice =
+  'schedule_cost' | 'house_detail_cost' | 'hourly_rate' | 'extras_cost' | 'sqfeet_price' | 'additional_discount' | 'additional_charges';
+export type SelectionAmount =
+  SentPrice | 'cleaning_type_price' | 'cleaning_type_first_subscription_price' | 'cleaning_type_after_subscription_price';
 
 /** The selection as read from the form's body; the extras already matched to the price list. */
 export interface Selection {
@@ -136,7 +145,12 @@ export interface PricedSelection extends Choices {
  * Prices a checked selection and refuses it when its total after discounts is below zero or when
  * a figure the form sent in `sent` is not what the server computes (the form priced something else).
  */
-export function priceSelection(list: PriceList, s: Selection, checked: { mode: PricingModeEntry; choices: Choices; coupon: CouponRow | null }, sent: Body): PricedSelection {
+export function priceSelection(
+  list: PriceList,
+  s: Selection,
+  checked: { mode: PricingModeEntry; choices: Choices; coupon: CouponRow | null },
+  sent: Body,
+): PricedSelection {
   const { mode, choices, coupon } = checked;
   const taxes = ([1, 2, 3] as const).flatMap((position) => {
     const tax = activeTax(list, position);
@@ -276,12 +290,20 @@ export interface AppliedCouponLine {
  * The extras with the price list's names and prices, one row per tax charged with the visit's
  * amount of it (the three amounts by position), and the coupon's use when it has one.
  */
-export function lineItems(extras: ChosenExtra[], taxes: TaxRate[], taxAmounts: VisitTaxAmounts, coupon: AppliedCouponLine | null, now: string): LineItems {
+export function lineItems(
+  extras: ChosenExtra[],
+  taxes: TaxRate[],
+  taxAmounts: VisitTaxAmounts,
+  coupon: AppliedCouponLine | null,
+  now: string,
+): LineItems {
   const amounts = [taxAmounts.tax_total, taxAmounts.tax_one_total, taxAmounts.tax_two_total];
   return {
     extras: extras.map(({ extra, quantity }) => ({ extra_id: extra.id, name: extra.name, price: extra.price, quantity })),
     taxes: taxes.map((tax) => ({ position: tax.position, title: tax.title, percent: tax.percent, amount: amounts[tax.position - 1] ?? 0 })),
-    coupons: coupon ? [{ coupon_id: coupon.couponId, coupon_type: coupon.coupon_type, amount: coupon.amount, discount: coupon.discount, created_at: now }] : [],
+    coupons: coupon
+      ? [{ coupon_id: coupon.couponId, coupon_type: coupon.coupon_type, amount: coupon.amount, discount: coupon.discount, created_at: now }]
+      : [],
   };
 }
 
@@ -289,14 +311,21 @@ export type VisitTaxAmounts = Pick<VisitPrices, 'tax_total' | 'tax_one_total' | 
 
 /** The line items of one visit of a priced selection. */
 export function visitLines(p: PricedSelection, prices: VisitPrices, withCoupon: boolean, now: string): LineItems {
-  const coupon = p.coupon && withCoupon ? { couponId: p.coupon.id, coupon_type: p.coupon.coupon_type, amount: p.coupon.amount, discount: prices.coupon_discount } : null;
+  const coupon =
+    p.coupon && withCoupon
+      ? { couponId: p.coupon.id, coupon_type: p.coupon.coupon_type, amount: p.coupon.amount, discount: prices.coupon_discount }
+      : null;
   return lineItems(p.extras, p.taxes, prices, coupon, now);
 }
 
 type Owned<T, K extends string> = T & Record<K, number>;
 
 /** The line items as rows of the owner's child tables: each row carries `key` = `id`. */
-export function ownedLines<K extends string>(lines: LineItems, key: K, id: number): { [P in keyof LineItems]: Owned<LineItems[P][number], K>[] } {
+export function ownedLines<K extends string>(
+  lines: LineItems,
+  key: K,
+  id: number,
+): { [P in keyof LineItems]: Owned<LineItems[P][number], K>[] } {
   const own = <T extends object>(row: T) => ({ [key]: id, ...row }) as Owned<T, K>;
   return { extras: lines.extras.map(own), taxes: lines.taxes.map(own), coupons: lines.coupons.map(own) };
 }

@@ -1,4 +1,11 @@
-import { OTHER_ROOM_KEYS, formatMoney, roundMoney, type CatalogueExtra, type CustomLineItemRow, type ProductListEntry } from '@quivane/contract';
+import {
+  OTHER_ROOM_KEYS,
+  formatMoney,
+  roundMoney,
+  type CatalogueExtra,
+  type CustomLineItemRow,
+  type ProductListEntry,
+} from '@quivane/contract';
 import type { CustomLineItemRow as CustomItemRecord, ExtraRow } from '../../db/tables/pricing.js';
 import { FREQUENCIES } from '../../domain/frequencies.js';
 import { modeOf, type PriceList, type PricingModeEntry } from '../../domain/price-list.js';

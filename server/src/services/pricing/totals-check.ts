@@ -54,5 +54,8 @@ export function refuseTotalBelowZero(total: number, discounts: Discounts): void 
       : (discounts.additionalDiscount ?? 0) > 0
         ? ['additional_discount', 'the additional discount']
         : ['schedule_discount', 'the frequency discount'];
-  throw AppError.validation(key, `The discount is larger than the price: with ${name} the total would be ${formatMoney(total)}. Please lower the discount.`);
+  throw AppError.validation(
+    key,
+    `The discount is larger than the price: with ${name} the total would be ${formatMoney(total)}. Please lower the discount.`,
+  );
 }

@@ -19,7 +19,11 @@ export async function requireQuote(db: Db | AppDeps['db'], auth: AuthContext, qu
   return quote;
 }
 
-export async function requireQuoteWithCustomer(deps: AppDeps, auth: AuthContext, quoteId: number): Promise<{ quote: QuoteRow; customer: CustomerRow | undefined }> {
+export async function requireQuoteWithCustomer(
+  deps: AppDeps,
+  auth: AuthContext,
+  quoteId: number,
+): Promise<{ quote: QuoteRow; customer: CustomerRow | undefined }> {
   const quote = await requireQuote(deps.db, auth, quoteId);
   return { quote, customer: await findCustomer(deps.db, auth.companyId, quote.customer_id) };
 }

@@ -48,7 +48,10 @@ export function cleanTemplateHtml(html: string | null | undefined): string {
 /** GET "/settings/template-settings/get": the quote e-mail's template; every block shown without a row. */
 export async function quoteTemplateSettings(deps: AppDeps, companyId: number): Promise<QuoteTemplateSettings> {
   const row = await findTemplateSettings(deps.db, companyId);
-  const flags = Object.fromEntries(QUOTE_EMAIL_FLAG_KEYS.map((key) => [key, row ? row[key] : 1])) as Record<(typeof QUOTE_EMAIL_FLAG_KEYS)[number], number>;
+  const flags = Object.fromEntries(QUOTE_EMAIL_FLAG_KEYS.map((key) => [key, row ? row[key] : 1])) as Record<
+    (typeof QUOTE_EMAIL_FLAG_KEYS)[number],
+    number
+  >;
   return {
     ...flags,
     quote_email__header: row?.quote_email__header ? cleanTemplateHtml(row.quote_email__header) : null,
@@ -64,7 +67,8 @@ function recipientsOf(email: string): string[] {
     .map((e) => e.trim())
     .filter(Boolean);
   if (list.length === 0) throw new AppError("This quote's customer has no e-mail address.");
-  if (!list.every((e) => /^[^\s@<>"',;]+@[^\s@<>"',;]+\.[^\s@<>"',;]+$/.test(e))) throw new AppError("The customer's e-mail address is not valid.");
+  if (!list.every((e) => /^[^\s@<>"',;]+@[^\s@<>"',;]+\.[^\s@<>"',;]+$/.test(e)))
+    throw new AppError("The customer's e-mail address is not valid.");
   return list;
 }
 
@@ -83,7 +87,11 @@ interface ComposedEmail {
 
 /** The quote e-mail (or its reminder) as the preview shows it, with the links to the portal. */
 async function composeQuoteEmail(deps: AppDeps, auth: AuthContext, quoteId: number, kind: 'quote' | 'reminder'): Promise<ComposedEmail> {
-  const [shown, template, settings] = await Promise.all([showQuote(deps, auth, quoteId), quoteTemplateSettings(deps, auth.companyId), companies.findSettings(deps.db, auth.companyId)]);
+  const [shown, template, settings] = await Promise.all([
+    showQuote(deps, auth, quoteId),
+    quoteTemplateSettings(deps, auth.companyId),
+    companies.findSettings(deps.db, auth.companyId),
+  ]);
   const quote = shown.transaction;
   const recipients = recipientsOf(quote.email);
   const symbol = settings?.currency_symbol ?? '$';
@@ -92,9 +100,15 @@ async function composeQuoteEmail(deps: AppDeps, auth: AuthContext, quoteId: numb
   const link = portalLink(deps, shown.users.iframe_token, quote.quote_transaction_token);
   const rows = quoteEmailRows(quote, template, symbol);
   const logo = template.quote_email_logo_full_url || `${deps.config.publicUrl}${DEFAULT_QUOTE_LOGO}`;
-  const subject = kind === 'quote' ? quoteEmailSubject(accountName, quote.invoice) : `Reminder: ${quoteEmailSubject(accountName, quote.invoice)}`;
+  const subject =
+    kind === 'quote' ? quoteEmailSubject(accountName, quote.invoice) : `Reminder: ${quoteEmailSubject(accountName, quote.invoice)}`;
   const tableRows = [`<tr><th align="left">Name</th><th align="left">${escapeHtml(name)}</th></tr>`]
-    .concat(rows.map((r) => `<tr><td>${escapeHtml(r.label)}</td><td>${r.bold ? '<b>' : ''}${r.lines.map(escapeHtml).join('<br>')}${r.bold ? '</b>' : ''}</td></tr>`))
+    .concat(
+      rows.map(
+        (r) =>
+          `<tr><td>${escapeHtml(r.label)}</td><td>${r.bold ? '<b>' : ''}${r.lines.map(escapeHtml).join('<br>')}${r.bold ? '</b>' : ''}</td></tr>`,
+      ),
+    )
     .join('');
   const safeLink = escapeHtml(link);
   const html = [
@@ -133,13 +147,28 @@ export async function sendQuote(deps: AppDeps, auth: AuthContext, quoteId: numbe
   const email = await composeQuoteEmail(deps, auth, quote.id, 'quote');
   // Mailed before the transaction: no outside call holds the write lock.
   for (const to of email.recipients) {
-    await deps.outbound.sendEmail({ companyId: auth.companyId, to, subject: email.subject, text: email.text, html: email.html, secrets: [email.link] });
+    await deps.outbound.sendEmail({
+      companyId: auth.companyId,
+      to,
+      subject: email.subject,
+      text: email.text,
+      html: email.html,
+      secrets: [email.link],
+    });
   }
   const at = now.toISOString();
   await withWriteTransaction(deps.db, async (trx) => {
     const current = await repo.findQuote(trx, auth.companyId, quote.id);
     if (!current) return;
-    for (const to of email.recipients) await repo.insertQuoteSend(trx, { companyId: auth.companyId, quoteId: quote.id, kind: 'quote', recipient: to, userId: auth.userId, now: at });
+    for (const to of email.recipients)
+      await repo.insertQuoteSend(trx, {
+        companyId: auth.companyId,
+        quoteId: quote.id,
+        kind: 'quote',
+        recipient: to,
+        userId: auth.userId,
+        now: at,
+      });
     const status = current.status === QuoteStatus.New || current.status === QuoteStatus.InProgress ? QuoteStatus.Sent : current.status;
     await repo.updateQuote(trx, auth.companyId, quote.id, { status, sent_at: at }, at);
   });
@@ -149,7 +178,13 @@ export async function sendQuote(deps: AppDeps, auth: AuthContext, quoteId: numbe
  * Saves when the customer is reminded: `days` after the service date (none when empty), and whether
  * reminders go out at all. It mails nothing itself; the reminder runner mails on the day.
  */
-export async function saveReminder(deps: AppDeps, auth: AuthContext, quoteId: number, days: number | undefined, on: boolean): Promise<void> {
+export async function saveReminder(
+  deps: AppDeps,
+  auth: AuthContext,
+  quoteId: number,
+  days: number | undefined,
+  on: boolean,
+): Promise<void> {
   const now = deps.clock().toISOString();
   await withWriteTransaction(deps.db, async (trx) => {
     const quote = await requireQuote(trx, auth, quoteId);
@@ -181,10 +216,25 @@ export async function sendDueReminders(deps: AppDeps): Promise<number> {
       try {
         const email = await composeQuoteEmail(deps, auth, quote.id, 'reminder');
         for (const to of email.recipients) {
-          await deps.outbound.sendEmail({ companyId: due.company_id, to, subject: email.subject, text: email.text, html: email.html, secrets: [email.link] });
+          await deps.outbound.sendEmail({
+            companyId: due.company_id,
+            to,
+            subject: email.subject,
+            text: email.text,
+            html: email.html,
+            secrets: [email.link],
+          });
         }
         await withWriteTransaction(deps.db, async (trx) => {
-          for (const to of email.recipients) await repo.insertQuoteSend(trx, { companyId: due.company_id, quoteId: quote.id, kind: 'reminder', recipient: to, userId: null, now: nowIso });
+          for (const to of email.recipients)
+            await repo.insertQuoteSend(trx, {
+              companyId: due.company_id,
+              quoteId: quote.id,
+              kind: 'reminder',
+              recipient: to,
+              userId: null,
+              now: nowIso,
+            });
           await repo.updateQuote(trx, due.company_id, quote.id, { last_reminder_at: quote.reminder_date }, nowIso);
         });
         sent += 1;
@@ -199,4 +249,3 @@ export async function sendDueReminders(deps: AppDeps): Promise<number> {
   }
   return sent;
 }
-

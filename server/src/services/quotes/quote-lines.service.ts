@@ -32,7 +32,13 @@ async function repriceQuote(db: Db, quote: QuoteRow, delta: number, now: string)
     amounts[column] = amount;
     await repo.updateQuoteTaxAmount(db, quote.id, tax.position, amount);
   }
-  await repo.updateQuote(db, quote.company_id, quote.id, { taxable_total: taxable, ...amounts, all_cost: roundMoney(quote.all_cost + delta + taxChange) }, now);
+  await repo.updateQuote(
+    db,
+    quote.company_id,
+    quote.id,
+    { taxable_total: taxable, ...amounts, all_cost: roundMoney(quote.all_cost + delta + taxChange) },
+    now,
+  );
 }
 
 /** Reprices the quote of a line that was changed elsewhere (the shared line editor). */
@@ -42,7 +48,12 @@ export async function repriceQuoteOfLine(db: Db, companyId: number, quoteId: num
 }
 
 /** POST "/quotes/custom-item-insert": a line on the quote (and in the saved lines when asked), repriced at once. */
-export async function insertQuoteLine(deps: AppDeps, auth: AuthContext, quoteId: number, input: { name: string; price: number; saveLine: boolean }): Promise<void> {
+export async function insertQuoteLine(
+  deps: AppDeps,
+  auth: AuthContext,
+  quoteId: number,
+  input: { name: string; price: number; saveLine: boolean },
+): Promise<void> {
   const now = deps.clock().toISOString();
   const price = roundMoney(input.price);
   await withWriteTransaction(deps.db, async (trx) => {

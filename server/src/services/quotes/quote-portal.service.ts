@@ -30,13 +30,20 @@ export interface PortalQuote {
 async function admitVisit(deps: AppDeps, quoteToken: string, ip: string): Promise<void> {
   const now = deps.clock();
   const since = addMinutes(now, -deps.config.loginLimits.windowMinutes).toISOString();
-  const admitted = await admitAttempt(deps.db, { kind: 'quote_portal', accountKey: quoteToken.slice(0, 64), ip, since, now: now.toISOString() }, { perAccount: PER_LINK, perAddress: PER_ADDRESS });
+  const admitted = await admitAttempt(
+    deps.db,
+    { kind: 'quote_portal', accountKey: quoteToken.slice(0, 64), ip, since, now: now.toISOString() },
+    { perAccount: PER_LINK, perAddress: PER_ADDRESS },
+  );
   if (admitted === null) throw new AppError(RefusalCode.TooManyAttempts, TOO_MANY);
 }
 
 async function quoteOfLink(deps: AppDeps, iframeToken: string, quoteToken: string, ip: string) {
   await admitVisit(deps, quoteToken, ip);
-  const quote = TOKEN_PATTERN.test(iframeToken) && TOKEN_PATTERN.test(quoteToken) ? await repo.findQuoteOfPortal(deps.db, iframeToken, quoteToken) : undefined;
+  const quote =
+    TOKEN_PATTERN.test(iframeToken) && TOKEN_PATTERN.test(quoteToken)
+      ? await repo.findQuoteOfPortal(deps.db, iframeToken, quoteToken)
+      : undefined;
   if (!quote) throw new AppError(RefusalCode.NotFound, PORTAL_LINK_INVALID);
   const { timezone } = await settingsOf(deps, quote.company_id);
   const expired = hasExpiry(quote.expired_at) && quote.expired_at < dayInTimezone(deps.clock(), timezone);
@@ -67,6 +74,7 @@ export async function answerQuote(deps: AppDeps, iframeToken: string, quoteToken
   const status = answer === 'accept' ? QuoteStatus.Accepted : QuoteStatus.Rejected;
   const stamps = answer === 'accept' ? { accepted_at: now } : { rejected_at: now };
   // Written only if nobody answered meanwhile.
-  if (!(await repo.updateQuote(deps.db, quote.company_id, quote.id, { status, ...stamps }, now, quote.status))) throw new AppError('This quote has already been answered.');
+  if (!(await repo.updateQuote(deps.db, quote.company_id, quote.id, { status, ...stamps }, now, quote.status)))
+    throw new AppError('This quote has already been answered.');
   return status;
 }

@@ -9,7 +9,8 @@ import { listDateText } from '../jobs/jobs-list.service.js';
 const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** No expiry: null, or the "0000-00-00" some older records carry. */
-export const hasExpiry = (expiredAt: string | null): expiredAt is string => expiredAt !== null && expiredAt !== '' && expiredAt !== '0000-00-00';
+export const hasExpiry = (expiredAt: string | null): expiredAt is string =>
+  expiredAt !== null && expiredAt !== '' && expiredAt !== '0000-00-00';
 
 /** The expiry as the company's country writes a date: "Mar 05, 2027" (US, Canada), "05 Mar, 2027" (UK and others). */
 export function expiryText(expiredAt: string | null, country: string): string {
@@ -17,7 +18,9 @@ export function expiryText(expiredAt: string | null, country: string): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(expiredAt);
   if (!match) return expiredAt;
   const month = SHORT_MONTHS[Number(match[2]) - 1];
-  return country === 'US' || country === 'Canada' || country === '' ? `${month} ${match[3]}, ${match[1]}` : `${match[3]} ${month}, ${match[1]}`;
+  return country === 'US' || country === 'Canada' || country === ''
+    ? `${month} ${match[3]}, ${match[1]}`
+    : `${match[3]} ${month}, ${match[1]}`;
 }
 
 const present = (value: string | null | undefined) => (value && value !== 'null' ? value : '');
@@ -53,12 +56,20 @@ export function quotationView(p: QuoteParts): Quotation {
   const days = dayTexts(q.service_date);
   const technicians = p.technicians ?? [];
   const teams = p.teams ?? [];
-  const multipleMaids: StaffPicture[] = technicians.map((t) => ({ id: t.id, full_name: t.full_name, signed_image_url: picture(t.image), color_theme: t.color_theme }));
+  const multipleMaids: StaffPicture[] = technicians.map((t) => ({
+    id: t.id,
+    full_name: t.full_name,
+    signed_image_url: picture(t.image),
+    color_theme: t.color_theme,
+  }));
   const multipleTeams: MaidTeam[] = teams.map((team) => ({
     id: team.id,
     name: team.name,
     color_theme: team.color_theme,
-    maid_member: team.members.map((m) => ({ maid: { full_name: m.full_name, signed_image_url: picture(m.image) }, color_theme: m.color_theme })),
+    maid_member: team.members.map((m) => ({
+      maid: { full_name: m.full_name, signed_image_url: picture(m.image) },
+      color_theme: m.color_theme,
+    })),
   }));
   const soleTechnician = technicians.length === 1 && teams.length === 0 ? technicians[0] : undefined;
   const soleTeam = technicians.length === 0 && teams.length > 0 ? teams[0] : undefined;
@@ -76,7 +87,14 @@ export function quotationView(p: QuoteParts): Quotation {
     quote_transaction_token: q.token,
     customer_id: q.customer_id,
     customer: customer
-      ? { id: customer.id, firstname: customer.firstname, lastname: customer.lastname, company_name: customer.company_name || null, email: customer.email ?? '', phone }
+      ? {
+          id: customer.id,
+          firstname: customer.firstname,
+          lastname: customer.lastname,
+          company_name: customer.company_name || null,
+          email: customer.email ?? '',
+          phone,
+        }
       : null,
     firstname: customer?.firstname ?? p.names?.firstname ?? '',
     lastname: customer?.lastname ?? p.names?.lastname ?? '',

@@ -66,7 +66,12 @@ export async function settingsOf(deps: AppDeps, companyId: number) {
  * POST "/quotes": one page of the company's quotes under the filter code `active_tab` (a repeated field
  * counts by its last value, so the cleared filter's two empty fields list every quote).
  */
-export async function listQuotes(deps: AppDeps, auth: AuthContext, body: Body, query: Body): Promise<{ quotes: QuoteList; sort_by: string }> {
+export async function listQuotes(
+  deps: AppDeps,
+  auth: AuthContext,
+  body: Body,
+  query: Body,
+): Promise<{ quotes: QuoteList; sort_by: string }> {
   const code = text(body, 'active_tab', { max: 20 }) ?? '';
   const statuses = quoteStatusesOfFilter(code);
   if (statuses === null && code !== '') throw AppError.validation('active_tab', 'Please choose a valid quote filter.');
@@ -79,7 +84,14 @@ export async function listQuotes(deps: AppDeps, auth: AuthContext, body: Body, q
   const page = finishPage(rows, plan, `${API_BASE}${QuotePath.list}`, keyByColumns(plan));
   return {
     quotes: {
-      data: page.data.map((row) => quotationView({ quote: row, customer: undefined, names: { firstname: row.firstname, lastname: row.lastname, email: row.email, phone: row.phone }, country })),
+      data: page.data.map((row) =>
+        quotationView({
+          quote: row,
+          customer: undefined,
+          names: { firstname: row.firstname, lastname: row.lastname, email: row.email, phone: row.phone },
+          country,
+        }),
+      ),
       next_page_url: page.next_page_url,
       total,
     },
@@ -120,14 +132,27 @@ export async function showQuote(deps: AppDeps, auth: AuthContext, quoteId: numbe
     quote.card_id === null ? Promise.resolve(undefined) : cardLast4(deps.db, auth.companyId, quote.card_id),
   ]);
   const portalToken = await repo.portalTokenOf(deps.db, auth.companyId, newToken());
-  const transaction = quotationView({ quote, customer, technicians, teams, extras, taxes, taxTitle: activeTax(list, 1)?.title ?? '', country, card });
+  const transaction = quotationView({
+    quote,
+    customer,
+    technicians,
+    teams,
+    extras,
+    taxes,
+    taxTitle: activeTax(list, 1)?.title ?? '',
+    country,
+    card,
+  });
   const soleTeam = technicians.length === 0 && teams.length > 0 ? teams[0] : undefined;
   return {
     transaction,
     users: { iframe_token: portalToken },
     user_master: { account_name: company?.name ?? '' },
     has_twilio_number: hasTelephony(deps, settings),
-    formatted_number: { service_time: arrivalText(quote.service_time, settings?.arrival_window ?? 2), ...amountTexts(quote, { paid: 0, refunded: 0 }) },
+    formatted_number: {
+      service_time: arrivalText(quote.service_time, settings?.arrival_window ?? 2),
+      ...amountTexts(quote, { paid: 0, refunded: 0 }),
+    },
     finalExtras: extras.length ? [extras.map((e) => ({ name: e.name, pivot: { qty: e.quantity } }))] : [],
     extras_count: String(extras.length),
     customItems: lines.map((l) => ({ id: l.id, custom_item_name: l.custom_item_name, custom_item_price: l.custom_item_price })),
@@ -159,7 +184,8 @@ export async function updateQuoteStatus(deps: AppDeps, auth: AuthContext, quoteI
       rejected_at: status === QuoteStatus.Rejected ? now : null,
       ...(status === QuoteStatus.Sent && !quote.sent_at ? { sent_at: now } : {}),
     };
-    if (!(await repo.updateQuote(trx, auth.companyId, quote.id, { status, ...stamps }, now, quote.status))) throw new AppError(QUOTE_CHANGED_MEANWHILE);
+    if (!(await repo.updateQuote(trx, auth.companyId, quote.id, { status, ...stamps }, now, quote.status)))
+      throw new AppError(QUOTE_CHANGED_MEANWHILE);
   });
 }
 
@@ -180,7 +206,13 @@ export async function saveQuoteTimes(deps: AppDeps, auth: AuthContext, quoteId: 
   await withWriteTransaction(deps.db, async (trx) => {
     const quote = await requireQuote(trx, auth, quoteId);
     if (CLOSED_STATES.includes(quote.status)) throw new AppError('A canceled or completed quote cannot be changed.');
-    await repo.updateQuote(trx, auth.companyId, quote.id, { quotation_start_time: clockText(from), quotation_stop_time: clockText(to), job_length: length }, now);
+    await repo.updateQuote(
+      trx,
+      auth.companyId,
+      quote.id,
+      { quotation_start_time: clockText(from), quotation_stop_time: clockText(to), job_length: length },
+      now,
+    );
   });
   return length;
 }
@@ -188,7 +220,10 @@ export async function saveQuoteTimes(deps: AppDeps, auth: AuthContext, quoteId: 
 /** GET "/quotes/timer/get/{id}": the quote's timer entries (read only). */
 export async function readQuoteTimer(deps: AppDeps, auth: AuthContext, quoteId: number): Promise<TransactionTimer> {
   const quote = await requireQuote(deps.db, auth, quoteId);
-  const [entries, { timezone }] = await Promise.all([repo.timerEntriesOfQuote(deps.db, auth.companyId, quote.id), settingsOf(deps, auth.companyId)]);
+  const [entries, { timezone }] = await Promise.all([
+    repo.timerEntriesOfQuote(deps.db, auth.companyId, quote.id),
+    settingsOf(deps, auth.companyId),
+  ]);
   return timerView(entries, deps.clock(), timezone);
 }
 
@@ -197,7 +232,8 @@ export async function updateExpiry(deps: AppDeps, auth: AuthContext, quoteId: nu
   const { timezone } = await settingsOf(deps, auth.companyId);
   const expiredAt = parseExpiry(value, timezone);
   const quote = await requireQuote(deps.db, auth, quoteId);
-  if (!(await repo.updateQuote(deps.db, auth.companyId, quote.id, { expired_at: expiredAt }, deps.clock().toISOString()))) throw AppError.notFound(QUOTE_NOT_FOUND);
+  if (!(await repo.updateQuote(deps.db, auth.companyId, quote.id, { expired_at: expiredAt }, deps.clock().toISOString())))
+    throw AppError.notFound(QUOTE_NOT_FOUND);
 }
 
 /** A choice of the detail's select: "maid_12" or "team_3". */
@@ -212,12 +248,20 @@ export function quoteAssignmentOfChoice(choice: string): { technicianIds: number
  * POST "/quotes/assign-maid": the quote's technicians and teams, replaced as a whole. Every id must be
  * the company's; a stranger's id is refused as a missing one.
  */
-export async function assignQuote(deps: AppDeps, auth: AuthContext, quoteId: number, staff: { technicianIds: number[]; teamIds: number[] }): Promise<void> {
+export async function assignQuote(
+  deps: AppDeps,
+  auth: AuthContext,
+  quoteId: number,
+  staff: { technicianIds: number[]; teamIds: number[] },
+): Promise<void> {
   const now = deps.clock().toISOString();
   await withWriteTransaction(deps.db, async (trx) => {
     const quote = await requireQuote(trx, auth, quoteId);
     if (CLOSED_STATES.includes(quote.status)) throw new AppError('A canceled or completed quote cannot be changed.');
-    const [technicians, teams] = await Promise.all([repo.ownTechnicianIds(trx, auth.companyId, staff.technicianIds), repo.ownTeamIds(trx, auth.companyId, staff.teamIds)]);
+    const [technicians, teams] = await Promise.all([
+      repo.ownTechnicianIds(trx, auth.companyId, staff.technicianIds),
+      repo.ownTeamIds(trx, auth.companyId, staff.teamIds),
+    ]);
     if (technicians.length !== staff.technicianIds.length) throw AppError.notFound('The technician was not found.');
     if (teams.length !== staff.teamIds.length) throw AppError.notFound('The team was not found.');
     await repo.replaceQuoteStaff(trx, quote.id, staff.technicianIds, staff.teamIds);

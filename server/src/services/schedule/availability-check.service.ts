@@ -47,10 +47,13 @@ export async function checkMaidAvailability(deps: AppDeps, auth: AuthContext, bo
   const subscription = text(b, 'subscription', { required: !job, label: 'frequency' }) || job?.schedule || '';
   const frequency = frequencyByValue(subscription) ?? resolveFrequency(subscription);
   if (!frequency) throw AppError.validation('subscription', 'This frequency is not offered.');
-  const start = timeField(b, 'transaction_start_time', 'start time') ?? (job && !b['subscription'] ? job.transaction_start_time ?? job.service_time : null);
+  const start =
+    timeField(b, 'transaction_start_time', 'start time') ??
+    (job && !b['subscription'] ? (job.transaction_start_time ?? job.service_time) : null);
   const stop = timeField(b, 'transaction_stop_time', 'stop time') ?? (job && !b['subscription'] ? job.transaction_stop_time : null);
   const saveType = (text(b, 'save_type') ?? '').trim();
-  if (!(SAVE_TYPES as readonly string[]).includes(saveType)) throw AppError.validation('save_type', 'The save type must be "", "only_this_job" or "all".');
+  if (!(SAVE_TYPES as readonly string[]).includes(saveType))
+    throw AppError.validation('save_type', 'The save type must be "", "only_this_job" or "all".');
 
   const technicianIds = idList(b, 'selected_maids', { label: 'technicians' });
   const teamIds = idList(b, 'selected_teams', { label: 'teams' });
@@ -58,7 +61,8 @@ export async function checkMaidAvailability(deps: AppDeps, auth: AuthContext, bo
     teams.companyTechnicianIds(deps.db, auth.companyId, technicianIds),
     teams.companyTeamIds(deps.db, auth.companyId, teamIds),
   ]);
-  if (technicianIds.some((id) => !knownTechnicians.has(id))) throw AppError.validation('selected_maids', 'A technician of this booking was not found.');
+  if (technicianIds.some((id) => !knownTechnicians.has(id)))
+    throw AppError.validation('selected_maids', 'A technician of this booking was not found.');
   if (teamIds.some((id) => !knownTeams.has(id))) throw AppError.validation('selected_teams', 'A team of this booking was not found.');
 
   const members = await schedule.teamMembers(deps.db, auth.companyId, teamIds);
@@ -86,7 +90,8 @@ export async function checkMaidAvailability(deps: AppDeps, auth: AuthContext, bo
       const codes = interval ? dayConflicts(interval, staffDay, maxPerDay) : dayOnlyConflicts(staffDay, maxPerDay);
       for (const code of codes) {
         found.add(code);
-        if (conflicts.length < MAX_LISTED) conflicts.push({ code, date: visit, maid_id: technicianId, maid_name: names.get(technicianId) ?? '' });
+        if (conflicts.length < MAX_LISTED)
+          conflicts.push({ code, date: visit, maid_id: technicianId, maid_name: names.get(technicianId) ?? '' });
       }
     }
   }

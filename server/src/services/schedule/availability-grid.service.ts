@@ -63,7 +63,11 @@ export async function availabilityGrid(deps: AppDeps, auth: AuthContext, q: Body
     schedule.bookableTechnicians(deps.db, auth.companyId),
     schedule.companyTeams(deps.db, auth.companyId),
   ]);
-  const members = await schedule.teamMembers(deps.db, auth.companyId, teams.map((t) => t.id));
+  const members = await schedule.teamMembers(
+    deps.db,
+    auth.companyId,
+    teams.map((t) => t.id),
+  );
   const calendar = await loadStaffCalendar(
     deps.db,
     auth.companyId,
@@ -76,7 +80,12 @@ export async function availabilityGrid(deps: AppDeps, auth: AuthContext, q: Body
 
   const byId = new Map<number, GridTechnician>();
   for (const t of technicians) {
-    byId.set(t.id, { id: t.id, full_name: t.full_name, signed_image_url: photoOf(t.image), ...marksOf(calendar.dayOf(t.id, date), interval) });
+    byId.set(t.id, {
+      id: t.id,
+      full_name: t.full_name,
+      signed_image_url: photoOf(t.image),
+      ...marksOf(calendar.dayOf(t.id, date), interval),
+    });
   }
   const gridTeams: GridTeam[] = teams.map((team) => {
     const crew = (members.get(team.id) ?? []).map((id) => byId.get(id)).filter((m) => m !== undefined);

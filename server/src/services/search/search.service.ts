@@ -16,7 +16,13 @@ const MAX_WORD_LENGTH = 64;
 /** The typed text as words (lower-cased, at most six), and the invoice number it may be ("1042", "#1042"). */
 export function searchTerms(text: string | undefined): SearchTerms {
   const phrase = (text ?? '').trim().toLowerCase().replace(/\s+/g, ' ').slice(0, 200);
-  const words = phrase === '' ? [] : phrase.split(' ').slice(0, MAX_WORDS).map((word) => word.slice(0, MAX_WORD_LENGTH));
+  const words =
+    phrase === ''
+      ? []
+      : phrase
+          .split(' ')
+          .slice(0, MAX_WORDS)
+          .map((word) => word.slice(0, MAX_WORD_LENGTH));
   const digits = /^#?(\d{1,9})$/.exec(phrase);
   return { words, phrase, invoice: digits ? Number(digits[1]) : null };
 }
@@ -40,7 +46,11 @@ function jobRows(jobs: search.FoundJob[]): SearchJobRow[] {
 
 async function customerRows(deps: AppDeps, companyId: number, matched: search.MatchedCustomer[]): Promise<SearchCustomerRow[]> {
   const shown = matched.slice(0, SEARCH_LIMIT);
-  const figures = await customerFigures(deps.db, companyId, shown.map((c) => c.id));
+  const figures = await customerFigures(
+    deps.db,
+    companyId,
+    shown.map((c) => c.id),
+  );
   return shown.map((c) => {
     const f = figures.get(c.id);
     return {
@@ -90,7 +100,13 @@ export async function searchQuotesAndCustomers(
   const matched = await search.matchCustomers(deps.db, auth.companyId, terms, CUSTOMER_POOL);
   const [customers, quotes] = await Promise.all([
     customerRows(deps, auth.companyId, matched),
-    searchQuotes(deps.db, auth.companyId, matched.map((c) => c.id), terms.invoice, SEARCH_LIMIT),
+    searchQuotes(
+      deps.db,
+      auth.companyId,
+      matched.map((c) => c.id),
+      terms.invoice,
+      SEARCH_LIMIT,
+    ),
   ]);
   const quotations = quotes.map((q) => ({
     id: q.id,

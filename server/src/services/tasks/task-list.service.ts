@@ -90,7 +90,8 @@ export async function storeTask(deps: AppDeps, auth: AuthContext, input: NewTask
 
   let assignee: number | null = null;
   if (auth.level === 'employee') {
-    if (input.maidIds.length > 0 && input.maidIds[0] !== auth.technicianId) throw AppError.validation('maid_ids', 'You can only add tasks for yourself.');
+    if (input.maidIds.length > 0 && input.maidIds[0] !== auth.technicianId)
+      throw AppError.validation('maid_ids', 'You can only add tasks for yourself.');
     assignee = auth.userId;
   } else if (input.maidIds.length === 1) {
     const technician = await technicians.findRecord(deps.db, auth.companyId, input.maidIds[0]!);
@@ -111,7 +112,11 @@ export async function storeTask(deps: AppDeps, auth: AuthContext, input: NewTask
       updated_at: now,
     });
     if (assignee === null || assignee === auth.userId) return null;
-    return writeNotices(deps, trx, auth.companyId, [assignee], { message: `New task: ${task}`, app_action: 'setNotifAsRead', app_nav_params: {} });
+    return writeNotices(deps, trx, auth.companyId, [assignee], {
+      message: `New task: ${task}`,
+      app_action: 'setNotifAsRead',
+      app_nav_params: {},
+    });
   });
   if (push) await push();
 }

@@ -78,28 +78,41 @@ type Reader = (value: string, errors: FieldErrorCollector, key: string) => Parse
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-const textOf = (max: number, options: { required?: string; nullable?: boolean } = {}): Reader => (value, errors, key) => {
-  const v = value.trim();
-  if (v === '' && options.required) return void errors.add(key, options.required);
-  if (v.length > max) return void errors.add(key, `The ${key.replace(/_/g, ' ')} may not be longer than ${max} characters.`);
-  return v === '' && options.nullable ? null : v;
-};
-const numberOf = (options: { integer?: boolean; max?: number } = {}): Reader => (value, errors, key) => {
-  const v = value.trim();
-  if (v === '') return null;
-  const n = Number(v);
-  const wrong = !/^-?\d+(\.\d+)?$/.test(v) || n < 0 || (options.integer && !Number.isInteger(n)) || (options.max !== undefined && n > options.max);
-  if (wrong) return void errors.add(key, `The ${key.replace(/_/g, ' ')} must be a number from 0${options.max !== undefined ? ` to ${options.max}` : ''}.`);
-  return n;
-};
+const textOf =
+  (max: number, options: { required?: string; nullable?: boolean } = {}): Reader =>
+  (value, errors, key) => {
+    const v = value.trim();
+    if (v === '' && options.required) return void errors.add(key, options.required);
+    if (v.length > max) return void errors.add(key, `The ${key.replace(/_/g, ' ')} may not be longer than ${max} characters.`);
+    return v === '' && options.nullable ? null : v;
+  };
+const numberOf =
+  (options: { integer?: boolean; max?: number } = {}): Reader =>
+  (value, errors, key) => {
+    const v = value.trim();
+    if (v === '') return null;
+    const n = Number(v);
+    const wrong =
+      !/^-?\d+(\.\d+)?$/.test(v) || n < 0 || (options.integer && !Number.isInteger(n)) || (options.max !== undefined && n > options.max);
+    if (wrong)
+      return void errors.add(
+        key,
+        `The ${key.replace(/_/g, ' ')} must be a number from 0${options.max !== undefined ? ` to ${options.max}` : ''}.`,
+      );
+    return n;
+  };
 const flagOf: Reader = (value, errors, key) => {
   const v = value.trim();
   if (v === '1' || v === 'true') return 1;
   if (v === '0' || v === 'false' || v === '') return 0;
   return void errors.add(key, `The ${key.replace(/_/g, ' ')} must be 1 or 0.`);
 };
-const oneOf = (choices: string[]): Reader => (value, errors, key) =>
-  choices.includes(value.trim()) ? value.trim() : void errors.add(key, `The ${key.replace(/_/g, ' ')} must be one of ${choices.join(', ')}.`);
+const oneOf =
+  (choices: string[]): Reader =>
+  (value, errors, key) =>
+    choices.includes(value.trim())
+      ? value.trim()
+      : void errors.add(key, `The ${key.replace(/_/g, ' ')} must be one of ${choices.join(', ')}.`);
 const emailOf = (): Reader => (value, errors, key) => {
   const v = value.trim().toLowerCase();
   if (v === '') return null;
@@ -108,7 +121,9 @@ const emailOf = (): Reader => (value, errors, key) => {
 const linkOf: Reader = (value, errors, key) => {
   const v = value.trim();
   if (v === '') return null;
-  return /^https?:\/\/[^\s]+$/i.test(v) && v.length <= 500 ? v : void errors.add(key, 'The link must be an address starting with https://.');
+  return /^https?:\/\/[^\s]+$/i.test(v) && v.length <= 500
+    ? v
+    : void errors.add(key, 'The link must be an address starting with https://.');
 };
 const phoneOf: Reader = (value, errors, key) =>
   value.trim() === '' || isValidPhone(value.trim()) ? value.trim() : void errors.add(key, 'Please input a valid phone number to continue');
@@ -117,10 +132,12 @@ const dayOf: Reader = (value, errors, key) => {
   if (v === '') return null;
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(v);
   const date = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : null;
-  if (!m || !date || date.getUTCDate() !== Number(m[3])) return void errors.add(key, 'The company start date must be a date in the form YYYY-MM-DD.');
+  if (!m || !date || date.getUTCDate() !== Number(m[3]))
+    return void errors.add(key, 'The company start date must be a date in the form YYYY-MM-DD.');
   return m[0].slice(0, 10);
 };
-const zoneOf: Reader = (value, errors, key) => (isValidTimezone(value.trim()) && value.trim() !== '' ? value.trim() : void errors.add(key, 'The time zone is not known.'));
+const zoneOf: Reader = (value, errors, key) =>
+  isValidTimezone(value.trim()) && value.trim() !== '' ? value.trim() : void errors.add(key, 'The time zone is not known.');
 const paymentMaidOf: Reader = (value) => (value.trim() === '0' ? '0' : '1');
 
 /** Each write key: how it is read, and the column it is stored in ("companies." for the company row). */

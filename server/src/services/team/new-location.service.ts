@@ -106,7 +106,8 @@ export function readNewLocation(body: Body): NewLocationInput {
   };
   if (input.address_line1 === '') errors.add('address_line1', 'The first address field is required');
   if (input.city === '') errors.add('city', 'The city field is required');
-  if (input.zip_code === '') errors.add('zip_code', country === 'US' ? 'The zip code field is required' : 'The post code field is required');
+  if (input.zip_code === '')
+    errors.add('zip_code', country === 'US' ? 'The zip code field is required' : 'The post code field is required');
   else if (country === 'US' && input.zip_code.length < 5) errors.add('zip_code', 'The zip code must be at least 5 digits');
   else if (country === 'Australia' && input.zip_code.length < 4) errors.add('zip_code', 'The postal code must be at least 4 digits');
   const states = country ? (findCountry(country)?.states ?? []) : [];
@@ -132,8 +133,20 @@ async function defaultPriceList(trx: Db, companyId: number, now: string): Promis
   await priceList.upsertProduct(trx, companyId, { hourly_rate: 35, hourly_rate_active: 1 }, now);
   await priceList.upsertRoom(trx, companyId, 'bedroom', { price: 15, active: 1, max_count: 6, show_zero: 0, job_estimation: 30 });
   await priceList.upsertRoom(trx, companyId, 'bathroom', { price: 12, active: 1, max_count: 5, show_zero: 0, job_estimation: 25 });
-  const standard = await priceList.insertCleaningType(trx, { company_id: companyId, name: 'Standard Clean', price_type: 'amount', amount: 0, created_at: now });
-  await priceList.putMode(trx, companyId, 'oneTimeCleaning', { active: 1, sequence: 1, base_price: 80, required_cleaning_type_id: standard }, now);
+  const standard = await priceList.insertCleaningType(trx, {
+    company_id: companyId,
+    name: 'Standard Clean',
+    price_type: 'amount',
+    amount: 0,
+    created_at: now,
+  });
+  await priceList.putMode(
+    trx,
+    companyId,
+    'oneTimeCleaning',
+    { active: 1, sequence: 1, base_price: 80, required_cleaning_type_id: standard },
+    now,
+  );
   await priceList.putTax(trx, companyId, 1, { title: 'Tax', percent: 0, active: 0 });
 }
 

@@ -34,5 +34,7 @@ export function withPicture<T>(
   write: (trx: Db, storageKey: string | undefined, now: string) => Promise<T>,
 ): Promise<T> {
   if (!picture) return withWriteTransaction(deps.db, (trx) => write(trx, undefined, deps.clock().toISOString()));
-  return storeUploads(deps, auth, [picture], { kinds: IMAGE_KINDS, maxFiles: 1 }, (trx, stored, now) => write(trx, stored[0]!.storageKey, now));
+  return storeUploads(deps, auth, [picture], { kinds: IMAGE_KINDS, maxFiles: 1 }, (trx, stored, now) =>
+    write(trx, stored[0]!.storageKey, now),
+  );
 }

@@ -20,7 +20,10 @@ function planText(plan: string | null, period: string | null): string {
 export async function accountSetup(deps: AppDeps, auth: AuthContext) {
   const company = await companies.findById(deps.db, auth.companyId);
   if (!company) throw AppError.notFound('The company was not found.');
-  const card = company.billing_card_brand && company.billing_card_last4 ? { brand: company.billing_card_brand, last4: company.billing_card_last4 } : null;
+  const card =
+    company.billing_card_brand && company.billing_card_last4
+      ? { brand: company.billing_card_brand, last4: company.billing_card_last4 }
+      : null;
   const account_information: AccountInformation = {
     current_plan: company.current_plan ?? '',
     plan_subscription: company.plan_subscription === 'annually' ? 'annually' : 'monthly',
@@ -43,8 +46,18 @@ export async function changePlan(deps: AppDeps, auth: AuthContext, body: Body): 
     if (!company) throw AppError.notFound('The company was not found.');
     const comingFrom = planText(company.current_plan, company.plan_subscription);
     if (company.current_plan !== plan || company.plan_subscription !== period) {
-      await settingsRepo.updateCompany(trx, auth.companyId, { current_plan: plan, plan_subscription: period, plan_label: findPlan(plan)!.name }, now);
+      await settingsRepo.updateCompany(
+        trx,
+        auth.companyId,
+        { current_plan: plan, plan_subscription: period, plan_label: findPlan(plan)!.name },
+        now,
+      );
     }
-    return { current_plan: plan, plan_subscription: period, coming_from_formatted: comingFrom, current_plan_formatted: planText(plan, period) };
+    return {
+      current_plan: plan,
+      plan_subscription: period,
+      coming_from_formatted: comingFrom,
+      current_plan_formatted: planText(plan, period),
+    };
   });
 }

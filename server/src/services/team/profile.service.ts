@@ -78,12 +78,18 @@ export async function updateProfile(deps: AppDeps, auth: AuthContext, body: Body
   const language = (text(body, 'language') ?? user.profile_language).trim() || user.profile_language;
   if (!LANGUAGES.includes(language)) throw AppError.validation('language', 'The language must be English or Spanish.');
   const phone = readPhone(body, 'user_phone_number');
-  const address = { address: clean(body, 'user_address', 255), city: clean(body, 'user_city', 100), state: clean(body, 'user_state', 100), zipcode: clean(body, zipKey, 20) };
+  const address = {
+    address: clean(body, 'user_address', 255),
+    city: clean(body, 'user_city', 100),
+    state: clean(body, 'user_state', 100),
+    zipcode: clean(body, zipKey, 20),
+  };
   const password = text(body, 'password', { max: 1024 }) ?? '';
   const confirmation = text(body, 'password_confirmation', { max: 1024 }) ?? '';
   if (password !== '' || confirmation !== '') checkNewPassword(password, confirmation);
   if (await staffUsers.isLoginTaken(deps.db, email, user.id)) throw AppError.validation('email', 'The email has already been taken.');
-  if (username !== null && (await staffUsers.isLoginTaken(deps.db, username, user.id))) throw AppError.validation('username', 'The username has already been taken.');
+  if (username !== null && (await staffUsers.isLoginTaken(deps.db, username, user.id)))
+    throw AppError.validation('username', 'The username has already been taken.');
   const passwordHash = password !== '' ? await hashPassword(password, deps.config.passwordCost) : undefined;
   const technician = auth.technicianId !== undefined ? await technicians.findByUser(deps.db, auth.companyId, user.id) : undefined;
 
@@ -115,7 +121,21 @@ export async function updateProfilePicture(deps: AppDeps, auth: AuthContext, bod
   if (!picture) throw AppError.validation('user_profile_picture', 'Please choose a picture.');
   const technician = auth.technicianId !== undefined ? await technicians.findByUser(deps.db, auth.companyId, auth.userId) : undefined;
   await withPicture(deps, auth, picture, async (trx, key, now) => {
-    if (technician) await technicians.updateTechnician(trx, auth.companyId, technician.id, { phone: technician.phone, address: technician.address, city: technician.city, state: technician.state, zipcode: technician.zipcode, image: key }, now);
+    if (technician)
+      await technicians.updateTechnician(
+        trx,
+        auth.companyId,
+        technician.id,
+        {
+          phone: technician.phone,
+          address: technician.address,
+          city: technician.city,
+          state: technician.state,
+          zipcode: technician.zipcode,
+          image: key,
+        },
+        now,
+      );
     else await staffUsers.updateUserById(trx, auth.userId, { picture: key }, now);
   });
 }

@@ -53,7 +53,13 @@ export async function hoursOfOperation(deps: AppDeps, auth: AuthContext): Promis
   const span =
     open.length === 0
       ? DEFAULT_HOURS
-      : { start_at: open.map((r) => r.start_at).sort()[0]!, end_at: open.map((r) => r.end_at).sort().at(-1)! };
+      : {
+          start_at: open.map((r) => r.start_at).sort()[0]!,
+          end_at: open
+            .map((r) => r.end_at)
+            .sort()
+            .at(-1)!,
+        };
   return WEEKDAY_NAMES.map((day, index) => {
     const weekday = (index + 1) % 7;
     const row = rows.find((r) => r.weekday === weekday && r.closed !== 1) ?? (rows.length === 0 ? DEFAULT_HOURS : span);
@@ -158,7 +164,13 @@ async function checkLogins(deps: AppDeps, input: TechnicianInput, exceptUserId?:
   }
 }
 
-async function putDays(deps: AppDeps, trx: Parameters<typeof schedule.putTechnicianAvailability>[0], auth: AuthContext, technicianId: number, input: TechnicianInput) {
+async function putDays(
+  deps: AppDeps,
+  trx: Parameters<typeof schedule.putTechnicianAvailability>[0],
+  auth: AuthContext,
+  technicianId: number,
+  input: TechnicianInput,
+) {
   const rows = input.days.flatMap((d) => (d.row ? [{ weekday: d.weekday, ...d.row }] : []));
   await schedule.putTechnicianAvailability(trx, auth.companyId, technicianId, rows);
 }

@@ -80,7 +80,8 @@ function readTimeOff(body: Body): TimeOffInput {
   const end = day(body, 'end_date', { required: true, label: 'end date' });
   const type = (key: string): TimeOffTimeType => {
     const value = (text(body, key) ?? 'all_day').trim() || 'all_day';
-    if (!(TYPES as readonly string[]).includes(value)) throw AppError.validation(key, 'The time type must be "all_day" or "specific_time".');
+    if (!(TYPES as readonly string[]).includes(value))
+      throw AppError.validation(key, 'The time type must be "all_day" or "specific_time".');
     return value as TimeOffTimeType;
   };
   const startType = type('start_time_type');
@@ -96,7 +97,12 @@ function readTimeOff(body: Body): TimeOffInput {
   const startTime = time('start_time', startType === 'specific_time');
   const endTime = time('end_time', endType === 'specific_time');
   if (end < start) throw AppError.validation('end_date', 'The end date cannot be before the start date.');
-  if (end === start && startType === 'specific_time' && endType === 'specific_time' && (minutesOfTime(endTime) ?? 0) <= (minutesOfTime(startTime) ?? 0)) {
+  if (
+    end === start &&
+    startType === 'specific_time' &&
+    endType === 'specific_time' &&
+    (minutesOfTime(endTime) ?? 0) <= (minutesOfTime(startTime) ?? 0)
+  ) {
     throw AppError.validation('end_time', 'The end time must be after the start time.');
   }
   return {
@@ -181,7 +187,12 @@ export async function updateAsOffice(deps: AppDeps, auth: AuthContext, body: Bod
       trx,
       auth.companyId,
       current.id,
-      { ...input, technician_id: technicianId, status, ...(decided ? { approver_id: status === 'approved' ? auth.userId : current.approver_id } : {}) },
+      {
+        ...input,
+        technician_id: technicianId,
+        status,
+        ...(decided ? { approver_id: status === 'approved' ? auth.userId : current.approver_id } : {}),
+      },
       now,
     );
     if (decided && current.requester_user_id !== null) {
@@ -225,7 +236,13 @@ export async function storeOwn(deps: AppDeps, auth: AuthContext, body: Body): Pr
   const now = deps.clock().toISOString();
   let push: PendingPush | undefined;
   const id = await withWriteTransaction(deps.db, async (trx) => {
-    const created = await timeOff.insert(trx, auth.companyId, { ...input, technician_id: technicianId, status: 'pending', approver_id: approverId }, auth.userId, now);
+    const created = await timeOff.insert(
+      trx,
+      auth.companyId,
+      { ...input, technician_id: technicianId, status: 'pending', approver_id: approverId },
+      auth.userId,
+      now,
+    );
     push = await writeNotices(deps, trx, auth.companyId, recipients, {
       message: `${technicianName} requested time off from ${input.start_date} to ${input.end_date}.`,
       app_action: 'setNotifAsRead',
@@ -255,7 +272,10 @@ export async function updateOwn(deps: AppDeps, auth: AuthContext, body: Body): P
 
 /** Deletes a request: any of the company's for an office user, an own pending one for a technician. */
 export async function deleteRequest(deps: AppDeps, auth: AuthContext, id: number): Promise<void> {
-  const current = auth.technicianId !== undefined && auth.level === 'employee' ? await ownPending(deps, auth, id) : await timeOff.findOne(deps.db, auth.companyId, id);
+  const current =
+    auth.technicianId !== undefined && auth.level === 'employee'
+      ? await ownPending(deps, auth, id)
+      : await timeOff.findOne(deps.db, auth.companyId, id);
   if (!current) throw AppError.notFound(TIME_OFF_NOT_FOUND);
   const now = deps.clock().toISOString();
   await withWriteTransaction(deps.db, (trx) => timeOff.softDelete(trx, auth.companyId, current.id, now));

@@ -172,4 +172,3 @@ export async function updateUser(deps: AppDeps, auth: AuthContext, body: Body): 
     if (active === 0 || (passwordHash && user.id !== auth.userId)) await tokens.revokeAllForUser(trx, user.id, now);
   });
 }
-

@@ -30,7 +30,11 @@ async function telephonyNumber(deps: AppDeps, companyId: number): Promise<string
 }
 
 /** Which customer a call request is about: its `customer_id`, or the customer of its `transaction_id` (the field side: a job it works). */
-async function subjectOf(deps: AppDeps, auth: AuthContext, body: Body): Promise<{ customerId: number; jobId: number | null; quoteId: number | null }> {
+async function subjectOf(
+  deps: AppDeps,
+  auth: AuthContext,
+  body: Body,
+): Promise<{ customerId: number; jobId: number | null; quoteId: number | null }> {
   const jobId = integer(body, 'transaction_id', { min: 1, label: 'job' });
   if (jobId !== undefined) {
     const { job } = await requireOwnedJob(deps, auth, jobId);
@@ -128,7 +132,11 @@ const STATUS_TEXTS: Record<string, string> = {
  * "z-a", newest first within one agent), limited to a period of calendar days in the company's zone
  * when both dates are given.
  */
-export async function callHistory(deps: AppDeps, auth: AuthContext, body: Body): Promise<{ outbound_call_histories: CallHistoryEntry[]; has_twilio_number: boolean }> {
+export async function callHistory(
+  deps: AppDeps,
+  auth: AuthContext,
+  body: Body,
+): Promise<{ outbound_call_histories: CallHistoryEntry[]; has_twilio_number: boolean }> {
   const customerId = integer(body, 'customer_id', { required: true, min: 1, label: 'customer' });
   await requireOwnedCustomer(deps, auth, customerId);
   const descending = text(body, 'sort_by', { max: 8 }) === 'z-a';
@@ -206,4 +214,3 @@ export async function telephonyWebhook(
     await calls.updateCallBySid(deps.db, sid, { recording_ref: params['RecordingUrl'] }, now);
   }
 }
-

@@ -8,7 +8,17 @@ import { AvailabilityCheckService } from './availability-check.service';
 import type { MaidAvailabilityPayload } from './maid-availability.type';
 
 function setUp(variant: 'create' | 'edit' = 'create') {
-  const form = fakeForm({ service_date: 'March 05, 2027', subscription: 'weekly', start_time_hour: '09', start_time_minute: '30', start_time_meridian: 'AM', stop_time_hour: '12', stop_time_minute: '30', stop_time_meridian: 'PM', selectedMaidIds: [12, 15] });
+  const form = fakeForm({
+    service_date: 'March 05, 2027',
+    subscription: 'weekly',
+    start_time_hour: '09',
+    start_time_minute: '30',
+    start_time_meridian: 'AM',
+    stop_time_hour: '12',
+    stop_time_minute: '30',
+    stop_time_meridian: 'PM',
+    selectedMaidIds: [12, 15],
+  });
   const api = new FakeApi();
   const alerts = new SectionAlerts();
   TestBed.configureTestingModule({ providers: [AvailabilityCheckService, ...sectionTestProviders(fakeHost(form, variant), api, alerts)] });
@@ -26,8 +36,11 @@ describe('AvailabilityCheckService', () => {
     void check.maidAvailabilityChecker(save);
     expect(api.calls).toHaveLength(1);
     const body = api.calls[0].body;
-    expect(['selected_maids', 'selected_teams', 'service_date', 'subscription', 'transaction_start_time', 'transaction_stop_time', 'source'].map((n) => fieldOf(body, n)))
-      .toEqual(['[12,15]', '[]', '2027-03-05', 'weekly', '09:30AM', '12:30PM', 'create-job']);
+    expect(
+      ['selected_maids', 'selected_teams', 'service_date', 'subscription', 'transaction_start_time', 'transaction_stop_time', 'source'].map(
+        (n) => fieldOf(body, n),
+      ),
+    ).toEqual(['[12,15]', '[]', '2027-03-05', 'weekly', '09:30AM', '12:30PM', 'create-job']);
     api.calls[0].reply.resolve({ error: false });
     await done;
     expect(save).toHaveBeenCalledTimes(1);

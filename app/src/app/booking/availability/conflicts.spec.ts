@@ -13,9 +13,18 @@ describe('conflict codes', () => {
   it.each([
     [{ error: false }, { kind: 'clear' }],
     [{}, { kind: 'clear' }],
-    [{ error: true, error_codes: ['maid_clashing_job'] }, { kind: 'conflicts', codes: ['maid_clashing_job'] }],
-    [{ error: true, error_message: 'The booking date cannot be read.' }, { kind: 'refused', message: 'The booking date cannot be read.' }],
-    [{ error: true, error_codes: ['unknown'], error_message: 'No.' }, { kind: 'refused', message: 'No.' }],
+    [
+      { error: true, error_codes: ['maid_clashing_job'] },
+      { kind: 'conflicts', codes: ['maid_clashing_job'] },
+    ],
+    [
+      { error: true, error_message: 'The booking date cannot be read.' },
+      { kind: 'refused', message: 'The booking date cannot be read.' },
+    ],
+    [
+      { error: true, error_codes: ['unknown'], error_message: 'No.' },
+      { kind: 'refused', message: 'No.' },
+    ],
   ])('a reply %o means %o', (reply, outcome) => {
     expect(checkOutcome(reply)).toEqual(outcome);
   });

@@ -17,9 +17,7 @@ export function knownConflictCodes(codes: unknown): ConflictCode[] {
  * refusal of the check itself, which is an error to show and never something to confirm.
  */
 export type CheckOutcome =
-  | { kind: 'clear' }
-  | { kind: 'conflicts'; codes: ConflictCode[] }
-  | { kind: 'refused'; message: string | undefined };
+  { kind: 'clear' } | { kind: 'conflicts'; codes: ConflictCode[] } | { kind: 'refused'; message: string | undefined };
 
 export function checkOutcome(reply: { error?: unknown; error_codes?: unknown; error_message?: string }): CheckOutcome {
   if (reply.error !== true) return { kind: 'clear' };

@@ -15,10 +15,18 @@ import type { MaidAvailabilityPayload } from './maid-availability.type';
     <div class="ion-padding">
       <p>{{ intro }}</p>
       <ul data-testid="conflict-lines">
-        @if (errorMaidAvailability) { <li>{{ lines.maid_availability }}</li> }
-        @if (errorMaidTimeOff) { <li>{{ lines.maid_time_off }}</li> }
-        @if (errorMaidClashing) { <li>{{ lines.maid_clashing_job }}</li> }
-        @if (errorMaxJobPerDay) { <li>{{ lines.max_job_per_day }}</li> }
+        @if (errorMaidAvailability) {
+          <li>{{ lines.maid_availability }}</li>
+        }
+        @if (errorMaidTimeOff) {
+          <li>{{ lines.maid_time_off }}</li>
+        }
+        @if (errorMaidClashing) {
+          <li>{{ lines.maid_clashing_job }}</li>
+        }
+        @if (errorMaxJobPerDay) {
+          <li>{{ lines.max_job_per_day }}</li>
+        }
       </ul>
       <ion-button expand="block" data-testid="conflict-confirm" (click)="doConfirmation()">Confirm</ion-button>
       <ion-button expand="block" fill="outline" data-testid="conflict-cancel" (click)="closeDrawer()">Cancel</ion-button>

@@ -8,7 +8,9 @@ import { CouponsService } from './coupons.service';
 describe('CouponsService', () => {
   it('cancels the list request still out when the customer changes, and lists only the latest reply', async () => {
     const api = new FakeBookingApi();
-    TestBed.configureTestingModule({ providers: [...bookingFormProviders(JOB_CREATE_PAGE), ...bookingTestProviders(api, new FakeAlerts())] });
+    TestBed.configureTestingModule({
+      providers: [...bookingFormProviders(JOB_CREATE_PAGE), ...bookingTestProviders(api, new FakeAlerts())],
+    });
     const form = TestBed.inject(JobCreateForm);
     const coupons = TestBed.inject(CouponsService);
 

@@ -70,7 +70,11 @@ export function fallbackEntry(entries: BookingAddressEntry[]): BookingAddressEnt
 }
 
 /** Ticks the entries at the last job's address; the last of them becomes the selected one. Null when none matches. */
-export function tickJobAddress(entries: BookingAddressEntry[], address: string | null | undefined, lineTwo: string | null | undefined): number | null {
+export function tickJobAddress(
+  entries: BookingAddressEntry[],
+  address: string | null | undefined,
+  lineTwo: string | null | undefined,
+): number | null {
   const matches = entries.filter((e) => e.address === address && (e.address_line_two ?? '') === (lineTwo ?? ''));
   if (matches.length === 0) return null;
   for (const entry of entries) entry.is_selected = matches.includes(entry) ? 1 : 0;

@@ -92,7 +92,7 @@ describe('CustomerSectionService', () => {
     expect(form.coupons).toEqual([]);
   });
 
-  it('selects the last default address, else the customer\'s own address', async () => {
+  it("selects the last default address, else the customer's own address", async () => {
     const { form, section } = setUp();
     section.fillAdditionalAddress(customer(1, { customer_address: [address(7, 1), address(8, 1)] }));
     expect(form.address_selected).toBe(8);

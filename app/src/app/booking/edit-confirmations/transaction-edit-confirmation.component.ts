@@ -13,7 +13,9 @@ export type EditScope = (typeof EditScope)[keyof typeof EditScope];
   template: `
     <div class="ion-padding">
       <p>Do you want the changes to apply only for this specific job or all future jobs for this subscription?</p>
-      <ion-button expand="block" fill="outline" data-testid="edit-only-this-job" (click)="doConfirmation(scope.OnlyThisJob)">Only this job</ion-button>
+      <ion-button expand="block" fill="outline" data-testid="edit-only-this-job" (click)="doConfirmation(scope.OnlyThisJob)"
+        >Only this job</ion-button
+      >
       <ion-button expand="block" fill="outline" data-testid="edit-all" (click)="doConfirmation(scope.All)">All</ion-button>
       <ion-button expand="block" data-testid="edit-cancel" (click)="closeDrawer()">Cancel</ion-button>
     </div>

@@ -12,7 +12,9 @@ import type { EstimationRow } from './estimation-rows';
   host: { style: 'display: contents' },
   template: `
     @for (row of rows; track row.id) {
-      <div class="line" [attr.data-testid]="row.id"><span>{{ row.label }}</span><span>{{ row.value }}</span></div>
+      <div class="line" [attr.data-testid]="row.id">
+        <span>{{ row.label }}</span><span>{{ row.value }}</span>
+      </div>
     }
   `,
 })

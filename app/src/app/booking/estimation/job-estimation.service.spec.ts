@@ -9,15 +9,25 @@ import { JobEstimationService } from './job-estimation.service';
 
 function setUp(variant: 'create' | 'edit' = 'create') {
   const form = fakeForm({
-    pricing_type: 'CH', useJobEstimation: true, setting: { arrival_window: 3, maximum_hours_worked: 8, use_job_estimation: 1 },
-    work_hour: 3, start_time_hour: '09', start_time_minute: '00', start_time_meridian: 'AM',
+    pricing_type: 'CH',
+    useJobEstimation: true,
+    setting: { arrival_window: 3, maximum_hours_worked: 8, use_job_estimation: 1 },
+    work_hour: 3,
+    start_time_hour: '09',
+    start_time_minute: '00',
+    start_time_meridian: 'AM',
   });
   const host = fakeHost(form, variant);
   const api = new FakeApi();
   const alerts = new SectionAlerts();
   const grid = { getMaidTeams: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
-    providers: [JobEstimationService, ScheduleState, { provide: TechnicianGridService, useValue: grid }, ...sectionTestProviders(host, api, alerts)],
+    providers: [
+      JobEstimationService,
+      ScheduleState,
+      { provide: TechnicianGridService, useValue: grid },
+      ...sectionTestProviders(host, api, alerts),
+    ],
   });
   return { form, host, api, alerts, grid, state: TestBed.inject(ScheduleState), estimation: TestBed.inject(JobEstimationService) };
 }

@@ -46,7 +46,10 @@ describe('runEditConfirmation', () => {
   });
 
   it('saves "only this job" without asking more, even after a frequency change', async () => {
-    const { asked, saved, done } = run({ ...weekly, chosenSchedule: 'monthly cleaning' }, { 'transaction-edit-confirmation': 'only_this_job' });
+    const { asked, saved, done } = run(
+      { ...weekly, chosenSchedule: 'monthly cleaning' },
+      { 'transaction-edit-confirmation': 'only_this_job' },
+    );
     await done;
     expect(types(asked)).toEqual(['transaction-edit-confirmation']);
     expect(saved).toEqual(['only_this_job']);

@@ -1,6 +1,15 @@
 import { Injectable } from '@angular/core';
 import dayjs from 'dayjs';
-import { type CreateTotals, type Flag, type MaskOptions, type MoneyValue, type TaxRecord, type TotalsInputBase, computeBookingTotals, moneyMaskOptions } from '@quivane/contract';
+import {
+  type CreateTotals,
+  type Flag,
+  type MaskOptions,
+  type MoneyValue,
+  type TaxRecord,
+  type TotalsInputBase,
+  computeBookingTotals,
+  moneyMaskOptions,
+} from '@quivane/contract';
 import type { CompanySettings, SubscriptionOption } from '../models/booking-setup';
 import type { BookingAddressEntry, Customer } from '../models/customer';
 import type { Coupon, Extra, PricingProduct, ServiceType, SquareFeetRange } from '../models/price-list';

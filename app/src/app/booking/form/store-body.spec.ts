@@ -39,16 +39,66 @@ function bookedForm(): JobCreateForm {
 }
 
 const TAIL = [
-  'service_date', 'service_time', 'subscription', 'job_notes', 'bedroom', 'bathroom',
-  'extras[0]', 'extras_qty[0][id]', 'extras_qty[0][value]', 'extras[1]', 'extras_qty[1][id]', 'extras_qty[1][value]',
-  'schedule_cost', 'schedule_discount', 'house_detail_cost', 'extras_cost', 'additional_discount', 'additional_charges',
-  'payment_type', 'selected_maids', 'selected_teams', 'coupon_id', 'card_id', 'job_length', 'future_job_length',
-  'job_length_price', 'future_job_length_price', 'hourly_rate', 'email_confirmation', 'tax_total', 'tax_one_total',
-  'tax_two_total', 'transaction_start_time', 'transaction_stop_time', 'work_hour', 'job_time_estimation',
-  'future_job_time_estimation', 'use_future_service_type', 'use_job_estimation', 'kitchen', 'living_room', 'dining_room',
-  'master_bedroom', 'master_bathroom', 'half_bathroom', 'reading_area', 'office', 'basement', 'theater',
-  'use_new_calculation', 'new_app', 'sqfeet_id', 'sqfeet_price', 'cleaning_type_id', 'cleaning_type_first_subscription_id',
-  'cleaning_type_price', 'squarefeet', 'applied_technician_or_team_for_future_jobs', 'use_job_estimation', 'source_data',
+  'service_date',
+  'service_time',
+  'subscription',
+  'job_notes',
+  'bedroom',
+  'bathroom',
+  'extras[0]',
+  'extras_qty[0][id]',
+  'extras_qty[0][value]',
+  'extras[1]',
+  'extras_qty[1][id]',
+  'extras_qty[1][value]',
+  'schedule_cost',
+  'schedule_discount',
+  'house_detail_cost',
+  'extras_cost',
+  'additional_discount',
+  'additional_charges',
+  'payment_type',
+  'selected_maids',
+  'selected_teams',
+  'coupon_id',
+  'card_id',
+  'job_length',
+  'future_job_length',
+  'job_length_price',
+  'future_job_length_price',
+  'hourly_rate',
+  'email_confirmation',
+  'tax_total',
+  'tax_one_total',
+  'tax_two_total',
+  'transaction_start_time',
+  'transaction_stop_time',
+  'work_hour',
+  'job_time_estimation',
+  'future_job_time_estimation',
+  'use_future_service_type',
+  'use_job_estimation',
+  'kitchen',
+  'living_room',
+  'dining_room',
+  'master_bedroom',
+  'master_bathroom',
+  'half_bathroom',
+  'reading_area',
+  'office',
+  'basement',
+  'theater',
+  'use_new_calculation',
+  'new_app',
+  'sqfeet_id',
+  'sqfeet_price',
+  'cleaning_type_id',
+  'cleaning_type_first_subscription_id',
+  'cleaning_type_price',
+  'squarefeet',
+  'applied_technician_or_team_for_future_jobs',
+  'use_job_estimation',
+  'source_data',
 ];
 
 describe('buildStoreBody', () => {
@@ -58,10 +108,18 @@ describe('buildStoreBody', () => {
     const body = buildStoreBody(form, { version: '2.1.61' });
     expect(body.names()).toEqual([
       'pricing_type',
-      'new_customer_data[firstname]', 'new_customer_data[lastname]', 'new_customer_data[company_name]',
-      'new_customer_data[email]', 'new_customer_data[address]', 'new_customer_data[address_line_two]',
-      'new_customer_data[city]', 'new_customer_data[state]', 'new_customer_data[zip_code]', 'new_customer_data[phone]',
-      'selected_address', ...TAIL,
+      'new_customer_data[firstname]',
+      'new_customer_data[lastname]',
+      'new_customer_data[company_name]',
+      'new_customer_data[email]',
+      'new_customer_data[address]',
+      'new_customer_data[address_line_two]',
+      'new_customer_data[city]',
+      'new_customer_data[state]',
+      'new_customer_data[zip_code]',
+      'new_customer_data[phone]',
+      'selected_address',
+      ...TAIL,
     ]);
     // Typed as text: the "+" and the leading zero reach the server.
     expect(body.get('new_customer_data[phone]')).toBe('+44 020 7946 0000');
@@ -78,8 +136,12 @@ describe('buildStoreBody', () => {
   it('numbers the chosen extras from 0 across groups and writes lists and flags as JSON', () => {
     const body = buildStoreBody(bookedForm(), { version: '2.1.61' });
     expect(body.entries.filter(([name]) => /^extras(\[|_qty)/.test(name))).toEqual([
-      ['extras[0]', '12'], ['extras_qty[0][id]', '12'], ['extras_qty[0][value]', '2'],
-      ['extras[1]', '21'], ['extras_qty[1][id]', '21'], ['extras_qty[1][value]', '1'],
+      ['extras[0]', '12'],
+      ['extras_qty[0][id]', '12'],
+      ['extras_qty[0][value]', '2'],
+      ['extras[1]', '21'],
+      ['extras_qty[1][id]', '21'],
+      ['extras_qty[1][value]', '1'],
     ]);
     expect(body.get('selected_maids')).toBe('[]');
     expect(body.get('selected_teams')).toBe('[]');
@@ -113,7 +175,7 @@ describe('buildStoreBody', () => {
     expect(body.names()).not.toContain('paypal_url');
   });
 
-  it('adds the later visits\' fields with separate service types, computing their stop time from the start', () => {
+  it("adds the later visits' fields with separate service types, computing their stop time from the start", () => {
     const form = bookedForm();
     Object.assign(form, {
       useInitialAndFutureServiceType: true,
@@ -127,10 +189,17 @@ describe('buildStoreBody', () => {
     const body = buildStoreBody(form, { version: '2.1.61' });
     const names = body.names();
     expect(names.slice(names.indexOf('applied_technician_or_team_for_future_jobs') + 1)).toEqual([
-      'selected_first_subscription_service_type', 'selected_after_subscription_service_type',
-      'cleaning_type_first_subscription_price', 'cleaning_type_after_subscription_price',
-      'tax_total_future', 'tax_one_total_future', 'tax_two_total_future', 'amount_future',
-      'transaction_future_stop_time', 'use_job_estimation', 'source_data',
+      'selected_first_subscription_service_type',
+      'selected_after_subscription_service_type',
+      'cleaning_type_first_subscription_price',
+      'cleaning_type_after_subscription_price',
+      'tax_total_future',
+      'tax_one_total_future',
+      'tax_two_total_future',
+      'amount_future',
+      'transaction_future_stop_time',
+      'use_job_estimation',
+      'source_data',
     ]);
     expect(body.get('transaction_future_stop_time')).toBe('11:30AM');
     expect(body.get('amount_future')).toBe('133');

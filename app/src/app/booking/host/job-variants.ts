@@ -16,7 +16,13 @@ export const JOB_CREATE_VARIANT: BookingVariant = {
   staff: { rules: 'booking', offersLaterVisits: true },
   checkSource: 'create-job',
   payment: { chooseCard: 'last-job-or-first', translatesRefusals: true, paypalLabel: 'Paypal' },
-  totals: { serviceTypePrefix: 'Service Type: ', discountPrefix: 'Initial: ', couponRemovable: false, chargesBeforeTotal: false, recalculates: false },
+  totals: {
+    serviceTypePrefix: 'Service Type: ',
+    discountPrefix: 'Initial: ',
+    couponRemovable: false,
+    chargesBeforeTotal: false,
+    recalculates: false,
+  },
   houseDetails: { translatesExtrasHeading: true },
 };
 

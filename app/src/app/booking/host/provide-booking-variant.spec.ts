@@ -20,7 +20,9 @@ const OTHER_VARIANT: BookingVariant = { ...JOB_CREATE_VARIANT, title: 'Other pag
 const OTHER_PAGE: BookingPageConfig<OtherForm> = { ...JOB_CREATE_PAGE, variant: OTHER_VARIANT, form: OtherForm };
 
 function inject<F extends JobCreateForm>(config: BookingPageConfig<F>) {
-  TestBed.configureTestingModule({ providers: [...provideBookingVariant(config), ...bookingTestProviders(new FakeBookingApi(), new FakeAlerts())] });
+  TestBed.configureTestingModule({
+    providers: [...provideBookingVariant(config), ...bookingTestProviders(new FakeBookingApi(), new FakeAlerts())],
+  });
   return {
     host: TestBed.inject(BOOKING_HOST),
     form: TestBed.inject(JobCreateForm),

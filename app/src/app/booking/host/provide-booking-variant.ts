@@ -32,7 +32,9 @@ export interface BookingPageConfig<F extends JobCreateForm = JobCreateForm> {
 export function bookingFormProviders<F extends JobCreateForm>(config: BookingPageConfig<F>): Provider[] {
   const replaced = new Map(config.replacing ?? []);
   const form: Provider[] =
-    config.form === (JobCreateForm as Type<unknown>) ? [JobCreateForm] : [config.form, { provide: JobCreateForm, useExisting: config.form }];
+    config.form === (JobCreateForm as Type<unknown>)
+      ? [JobCreateForm]
+      : [config.form, { provide: JobCreateForm, useExisting: config.form }];
   const services = FORM_SERVICES.flatMap((shared): Provider[] => {
     const own = replaced.get(shared);
     return own ? [own, { provide: shared, useExisting: own }] : [shared];

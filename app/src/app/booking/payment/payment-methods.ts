@@ -21,7 +21,9 @@ export const PAYMENT_METHOD_LIST: readonly PaymentMethod[] = [
 ];
 
 /** The methods a company offers: the link methods only where its link is set. */
-export function offeredMethods(setting: Partial<Record<'cash_app_url' | 'venmo_url' | 'paypal_url', string | null | undefined>>): PaymentMethod[] {
+export function offeredMethods(
+  setting: Partial<Record<'cash_app_url' | 'venmo_url' | 'paypal_url', string | null | undefined>>,
+): PaymentMethod[] {
   return PAYMENT_METHOD_LIST.filter((m) => {
     if (!m.link) return true;
     const link = setting[m.link];

@@ -13,11 +13,14 @@ describe('start, stop and length rules', () => {
   it.each([
     [false, 2.5, 3, '12:00', 3],
     [true, 2.5, 3, '11:30', 2.5],
-  ])('an arrival window with estimation %s keeps the estimated length or lasts one window', (estimation, jobLength, arrivalWindow, stop, length) => {
-    const result = fromArrival('09:00:00', { estimation, jobLength, arrivalWindow })!;
-    expect(`${result.stop.hour}:${result.stop.minute}`).toBe(stop);
-    expect(result.job_length).toBe(length);
-  });
+  ])(
+    'an arrival window with estimation %s keeps the estimated length or lasts one window',
+    (estimation, jobLength, arrivalWindow, stop, length) => {
+      const result = fromArrival('09:00:00', { estimation, jobLength, arrivalWindow })!;
+      expect(`${result.stop.hour}:${result.stop.minute}`).toBe(stop);
+      expect(result.job_length).toBe(length);
+    },
+  );
 
   it("swaps this visit's estimate for the later visits' one in their length", () => {
     expect(futureLengthFromWorkHours(3.5, { estimation: true, estimateMinutes: 30, futureEstimateMinutes: 90 })).toBe(4.5);

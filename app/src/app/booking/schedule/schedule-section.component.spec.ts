@@ -18,7 +18,10 @@ describe('ScheduleSectionComponent, the booking date', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        { provide: BOOKING_HOST, useValue: { variant: variant === 'edit' ? JOB_EDIT_VARIANT : JOB_CREATE_VARIANT, form: { service_date: '05 March 2027' } } },
+        {
+          provide: BOOKING_HOST,
+          useValue: { variant: variant === 'edit' ? JOB_EDIT_VARIANT : JOB_CREATE_VARIANT, form: { service_date: '05 March 2027' } },
+        },
         { provide: AppStateService, useValue: appState },
         { provide: ScheduleSectionService, useValue: { changeDate: (d: string) => changed.push(d) } },
         { provide: ScheduleState, useValue: {} },

@@ -68,7 +68,10 @@ export class ScheduleSectionComponent {
     if (!iso) return this.form.service_date;
     const date = dayjs(iso);
     if (!this.host.variant.schedule.translatedMonths) return date.format('MMMM DD, YYYY');
-    const months = this.appState.t(MONTH_NAMES).split(',').map((m) => m.trim());
+    const months = this.appState
+      .t(MONTH_NAMES)
+      .split(',')
+      .map((m) => m.trim());
     return `${months[date.month()] || date.format('MMMM')} ${date.format('DD, YYYY')}`;
   }
 

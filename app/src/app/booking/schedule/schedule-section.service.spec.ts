@@ -13,7 +13,16 @@ import { ScheduleSectionService } from './schedule-section.service';
 import { ScheduleState } from './schedule-state';
 
 function setUp() {
-  const form = fakeForm({ service_time: '09:00:00', start_time_hour: '09', start_time_minute: '00', start_time_meridian: 'AM', stop_time_hour: '12', stop_time_minute: '00', stop_time_meridian: 'PM', job_length: 3 });
+  const form = fakeForm({
+    service_time: '09:00:00',
+    start_time_hour: '09',
+    start_time_minute: '00',
+    start_time_meridian: 'AM',
+    stop_time_hour: '12',
+    stop_time_minute: '00',
+    stop_time_meridian: 'PM',
+    job_length: 3,
+  });
   const host = fakeHost(form);
   const rearranges: Array<ReturnType<typeof deferred<{ hour_of_operations: { value: string; label: string }[] }>>> = [];
   const arrival = {
@@ -44,7 +53,18 @@ function setUp() {
   state.operationHour = { start_at: '08:00:00', end_at: '18:00:00' };
   state.oldStart = { hour: '09', minute: '00', meridian: 'AM' };
   const schedule = TestBed.inject(ScheduleSectionService);
-  return { form, host, arrival, rearranges, grid, estimation, state, schedule, drawers, alerts: TestBed.inject(AlertController) as unknown as FakeAlertController };
+  return {
+    form,
+    host,
+    arrival,
+    rearranges,
+    grid,
+    estimation,
+    state,
+    schedule,
+    drawers,
+    alerts: TestBed.inject(AlertController) as unknown as FakeAlertController,
+  };
 }
 
 describe('ScheduleSectionService', () => {
@@ -53,11 +73,19 @@ describe('ScheduleSectionService', () => {
     arrival.setupServiceTime.mockResolvedValue({
       hour_of_operations: [{ value: '10:00:00', label: '10 to 1' }],
       service_time: '10:00:00',
-      start_time_hour: '10', start_time_minute: '00', start_time_meridian: 'AM',
-      stop_time_hour: '01', stop_time_minute: '00', stop_time_meridian: 'PM',
-      work_hour: 0, formatted_work_hours: [2, 3], job_length: null,
-      operation_hour: { start_at: '08:00:00', end_at: '18:00:00' }, change_service_date: false,
-      start_time: '10:00', stop_time: '01:00',
+      start_time_hour: '10',
+      start_time_minute: '00',
+      start_time_meridian: 'AM',
+      stop_time_hour: '01',
+      stop_time_minute: '00',
+      stop_time_meridian: 'PM',
+      work_hour: 0,
+      formatted_work_hours: [2, 3],
+      job_length: null,
+      operation_hour: { start_at: '08:00:00', end_at: '18:00:00' },
+      change_service_date: false,
+      start_time: '10:00',
+      stop_time: '01:00',
     });
     await schedule.getServiceTime();
     expect(form.service_time).toBe('10:00:00');
@@ -107,7 +135,12 @@ describe('ScheduleSectionService', () => {
     expect(form.service_time).toBe('07:30:00');
     expect(state.hours_of_operations.at(-1)).toEqual({ value: '07:30:00', label: '07:30 am to 10:30 am' });
 
-    rearranges[0].resolve({ hour_of_operations: [{ value: '09:00:00', label: 'a' }, { value: '12:00:00', label: 'b' }] });
+    rearranges[0].resolve({
+      hour_of_operations: [
+        { value: '09:00:00', label: 'a' },
+        { value: '12:00:00', label: 'b' },
+      ],
+    });
     await flush();
     expect(state.hours_of_operations.map((w) => w.value)).toEqual(['09:00:00', '12:00:00', '07:30:00']);
   });

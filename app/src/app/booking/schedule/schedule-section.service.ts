@@ -222,8 +222,7 @@ export class ScheduleSectionService {
     if (!this.arrangements.isLatest(ticket)) return;
     const windows = reply.hour_of_operations;
     const confirmed = this.confirmedWindow;
-    this.state.hours_of_operations =
-      confirmed && !windows.some((w) => w.value === confirmed.value) ? [...windows, confirmed] : windows;
+    this.state.hours_of_operations = confirmed && !windows.some((w) => w.value === confirmed.value) ? [...windows, confirmed] : windows;
     this.state.custom_arrival_time = '';
     this.state.custom_arrival_end_time = '';
   }

@@ -4,7 +4,13 @@ import type { SummaryReason } from '../summary/summary-reasons';
 import { ServicesExtrasService } from './services-extras.service';
 
 /** After these changes the estimate no longer holds: the new one replaces it rather than adding to it. */
-const SUBTRACT_PREVIOUS: readonly SummaryReason[] = ['reset_bathroom_bedroom', 'reset_rooms', 'reset_extras', 'reset_type', 'reset_squarefeet'];
+const SUBTRACT_PREVIOUS: readonly SummaryReason[] = [
+  'reset_bathroom_bedroom',
+  'reset_rooms',
+  'reset_extras',
+  'reset_type',
+  'reset_squarefeet',
+];
 
 /**
  * The house details, service type, extras and frequency of the edit page. The edit page keeps the job's

@@ -88,7 +88,12 @@ export class ServicesExtrasService {
     if (!this.lookups.isLatest(ticket)) return;
 
     if (form.requiredExtraIds.length > 0) this.clearExtras();
-    raiseFlags(form.flags, ['use_default_extras_pricing', 'use_default_schedule_price', 'use_default_type_pricing', 'use_default_house_detail_pricing']);
+    raiseFlags(form.flags, [
+      'use_default_extras_pricing',
+      'use_default_schedule_price',
+      'use_default_type_pricing',
+      'use_default_house_detail_pricing',
+    ]);
     form.requiredExtraIds = [];
 
     const pair = data.subscription_required_first_time_service_type;

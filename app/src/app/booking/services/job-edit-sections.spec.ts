@@ -19,7 +19,10 @@ const SECTION_REPLIES: Record<string, unknown> = {
     stop_time: '12:00:00',
     operation_hour_this_day: { start_at: '08:00:00', end_at: '18:00:00' },
   },
-  '/maids/team/job/getTeam': { maids: [[{ id: 3, full_name: 'Kim', signed_image_url: '', unavailable: false, time_off: false }]], teams: [] },
+  '/maids/team/job/getTeam': {
+    maids: [[{ id: 3, full_name: 'Kim', signed_image_url: '', unavailable: false, time_off: false }]],
+    teams: [],
+  },
   '/customers/get-card': { cards: [{ id: 5, brand: 'Visa', last4: '4242', exp_month: 1, exp_year: 2030, selected: 1 }], total_cards: 1 },
 };
 
@@ -36,14 +39,50 @@ async function answerSections(api: FakeApi): Promise<void> {
 
 function job() {
   return {
-    id: 41, invoice: 1041, status: '', schedule: 'weekly', service_date: '2027-03-05', service_date_clean: '2027-03-05',
-    service_time: '09:00:00', transaction_start_time: '09:00:00', transaction_stop_time: '12:00:00', work_hour: null,
-    job_length: 3, job_time_estimation: null, pricing_type: 'SP', customer_id: 9,
-    customer: { id: 9, firstname: 'Ada', lastname: 'Byrne', address: '12 Elm St', address_line_two: '', city: 'Austin', state: 'TX', zip_code: '73301', customer_address: [] },
-    address: '12 Elm St', address_line_two: '', bedroom: 2, bathroom: 1, kitchen: 1, sqfeet_id: null, cleaning_type_id: null,
-    cleaning_type: null, cleaning_type_price: 0, job_notes: '', payment_type: 'credit_card', card_id: null,
-    multiple_maids: [{ id: 3, name: 'Kim' }], multiple_teams: [], send_email_confirmation: 0, coupons: [], records_in_front: 4,
-    created_at: '2024-02-01T10:00:00Z', tax_title: 'Tax',
+    id: 41,
+    invoice: 1041,
+    status: '',
+    schedule: 'weekly',
+    service_date: '2027-03-05',
+    service_date_clean: '2027-03-05',
+    service_time: '09:00:00',
+    transaction_start_time: '09:00:00',
+    transaction_stop_time: '12:00:00',
+    work_hour: null,
+    job_length: 3,
+    job_time_estimation: null,
+    pricing_type: 'SP',
+    customer_id: 9,
+    customer: {
+      id: 9,
+      firstname: 'Ada',
+      lastname: 'Byrne',
+      address: '12 Elm St',
+      address_line_two: '',
+      city: 'Austin',
+      state: 'TX',
+      zip_code: '73301',
+      customer_address: [],
+    },
+    address: '12 Elm St',
+    address_line_two: '',
+    bedroom: 2,
+    bathroom: 1,
+    kitchen: 1,
+    sqfeet_id: null,
+    cleaning_type_id: null,
+    cleaning_type: null,
+    cleaning_type_price: 0,
+    job_notes: '',
+    payment_type: 'credit_card',
+    card_id: null,
+    multiple_maids: [{ id: 3, name: 'Kim' }],
+    multiple_teams: [],
+    send_email_confirmation: 0,
+    coupons: [],
+    records_in_front: 4,
+    created_at: '2024-02-01T10:00:00Z',
+    tax_title: 'Tax',
   };
 }
 
@@ -84,7 +123,10 @@ describe('job edit page with its sections', () => {
 
     const [check] = sectionsApi.to('/jobs/check-maid-availability');
     expect(['source', 'transaction_id', 'save_type', 'selected_maids'].map((name) => fieldOf(check.body, name))).toEqual([
-      'edit-job', '41', 'only_this_job', '[3]',
+      'edit-job',
+      '41',
+      'only_this_job',
+      '[3]',
     ]);
     expect(booking.of('update')).toHaveLength(0);
     check.reply.resolve({ error: false });

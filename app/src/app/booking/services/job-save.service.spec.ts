@@ -23,7 +23,11 @@ function setUp() {
   const api = new FakeBookingApi();
   const alerts = new FakeAlerts();
   TestBed.configureTestingModule({
-    providers: [...bookingFormProviders(JOB_CREATE_PAGE), { provide: BookingSections, useClass: CardSections }, ...bookingTestProviders(api, alerts)],
+    providers: [
+      ...bookingFormProviders(JOB_CREATE_PAGE),
+      { provide: BookingSections, useClass: CardSections },
+      ...bookingTestProviders(api, alerts),
+    ],
   });
   const form = TestBed.inject(JobCreateForm);
   Object.assign(form, { firstLoad: false, pricing_type: 'SP', job_length: 2, service_date: '05 March 2027' });

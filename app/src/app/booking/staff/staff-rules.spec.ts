@@ -2,12 +2,26 @@ import type { GridTeam, GridTechnician } from '@quivane/contract';
 import { TEAMS_OVERLAP_MESSAGE, TECH_IN_TEAM_MESSAGE, pruneSelection, tickTeam, tickTechnician } from './staff-rules';
 
 const maid = (id: number, flags: Partial<GridTechnician> = {}): GridTechnician => ({
-  id, full_name: `Tech ${id}`, signed_image_url: '', unavailable: false, time_off: false, ...flags,
+  id,
+  full_name: `Tech ${id}`,
+  signed_image_url: '',
+  unavailable: false,
+  time_off: false,
+  ...flags,
 });
 const team = (id: number, members: number[], flags: Partial<GridTeam> = {}): GridTeam => ({
-  id, name: `Team ${id}`, maidName: '', maidArray: members.map((m) => ({ id: m, signed_image_url: '' })), unavailable: false, time_off: false, ...flags,
+  id,
+  name: `Team ${id}`,
+  maidName: '',
+  maidArray: members.map((m) => ({ id: m, signed_image_url: '' })),
+  unavailable: false,
+  time_off: false,
+  ...flags,
 });
-const teams = [[team(10, [1, 2]), team(11, [2, 3]), team(12, [3, 4])], [team(13, [5]), team(14, [6], { time_off: true }), team(15, [7], { unavailable: true })]];
+const teams = [
+  [team(10, [1, 2]), team(11, [2, 3]), team(12, [3, 4])],
+  [team(13, [5]), team(14, [6], { time_off: true }), team(15, [7], { unavailable: true })],
+];
 
 describe('ticking technicians and teams', () => {
   it.each([
@@ -23,7 +37,14 @@ describe('ticking technicians and teams', () => {
   it.each([
     ['a separate team is added', team(13, [5]), { maids: [], teams: [10] }, false, [10, 13], []],
     ['a team holding a ticked technician is refused', team(10, [1, 2]), { maids: [1], teams: [] }, false, [], [TECH_IN_TEAM_MESSAGE]],
-    ['a team sharing members with two ticked teams shows the message twice', team(11, [2, 3]), { maids: [], teams: [10, 12] }, false, [10, 12], [TEAMS_OVERLAP_MESSAGE, TEAMS_OVERLAP_MESSAGE]],
+    [
+      'a team sharing members with two ticked teams shows the message twice',
+      team(11, [2, 3]),
+      { maids: [], teams: [10, 12] },
+      false,
+      [10, 12],
+      [TEAMS_OVERLAP_MESSAGE, TEAMS_OVERLAP_MESSAGE],
+    ],
     ['an unavailable team is not added', team(15, [7], { unavailable: true }), { maids: [], teams: [] }, false, [], []],
     ['a team on time off is added on the booking page', team(14, [6], { time_off: true }), { maids: [], teams: [] }, false, [14], []],
     ['a team on time off is not added on the edit page', team(14, [6], { time_off: true }), { maids: [], teams: [] }, true, [], []],
@@ -35,8 +56,14 @@ describe('ticking technicians and teams', () => {
 
 describe('a reload of the grid', () => {
   it('takes unavailable and unlisted entries out of the selection and names them', () => {
-    const grid = { maids: [[maid(1), maid(2, { unavailable: true }), maid(3, { time_off: true })]], teams: [[team(10, [1]), team(11, [4], { unavailable: true })]] };
-    const previous = new Map([['maid:4', 'Ann'], ['team:12', 'Blue team']]);
+    const grid = {
+      maids: [[maid(1), maid(2, { unavailable: true }), maid(3, { time_off: true })]],
+      teams: [[team(10, [1]), team(11, [4], { unavailable: true })]],
+    };
+    const previous = new Map([
+      ['maid:4', 'Ann'],
+      ['team:12', 'Blue team'],
+    ]);
     expect(pruneSelection({ maids: [1, 2, 3, 4], teams: [10, 11, 12] }, grid, previous, false)).toEqual({
       maids: [1],
       teams: [10],

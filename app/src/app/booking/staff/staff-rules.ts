@@ -5,7 +5,8 @@
 import type { GridTeam, GridTechnician } from '@quivane/contract';
 
 export const TECH_IN_TEAM_MESSAGE = 'The tech/team you have selected is not available. Please select a different tech/team.';
-export const TEAMS_OVERLAP_MESSAGE = 'A team you have selected is have the same technician in one of the selected team, please reselect your team';
+export const TEAMS_OVERLAP_MESSAGE =
+  'A team you have selected is have the same technician in one of the selected team, please reselect your team';
 
 export interface TickResult {
   /** The selection after the tick (the same list object when nothing changed). */
@@ -109,7 +110,10 @@ export function pruneSelection(
 }
 
 /** The names of a grid's entries by "maid:<id>" and "team:<id>". */
-export function namesOf(grid: { maids: readonly (readonly GridTechnician[])[]; teams: readonly (readonly GridTeam[])[] }): Map<string, string> {
+export function namesOf(grid: {
+  maids: readonly (readonly GridTechnician[])[];
+  teams: readonly (readonly GridTeam[])[];
+}): Map<string, string> {
   const names = new Map<string, string>();
   for (const m of grid.maids.flat()) names.set(`maid:${m.id}`, m.full_name);
   for (const t of grid.teams.flat()) names.set(`team:${t.id}`, t.name);

@@ -4,7 +4,16 @@ import { FakeApi, SectionAlerts, fakeForm, fakeHost, sectionTestProviders } from
 import { TechnicianGridService, staffFields } from './technician-grid.service';
 
 function setUp() {
-  const form = fakeForm({ service_date: '05 March 2027', service_time: '09:30:00', start_time_hour: '09', start_time_minute: '30', start_time_meridian: 'AM', stop_time_hour: '12', stop_time_minute: '30', stop_time_meridian: 'PM' });
+  const form = fakeForm({
+    service_date: '05 March 2027',
+    service_time: '09:30:00',
+    start_time_hour: '09',
+    start_time_minute: '30',
+    start_time_meridian: 'AM',
+    stop_time_hour: '12',
+    stop_time_minute: '30',
+    stop_time_meridian: 'PM',
+  });
   const api = new FakeApi();
   TestBed.configureTestingModule({ providers: [TechnicianGridService, ...sectionTestProviders(fakeHost(form), api, new SectionAlerts())] });
   return { form, api, grid: TestBed.inject(TechnicianGridService) };

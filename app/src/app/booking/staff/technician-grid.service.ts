@@ -1,11 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import {
-  type AvailabilityGridReply,
-  BookingSchedulePath,
-  type GridTeam,
-  type GridTechnician,
-} from '@quivane/contract';
+import { type AvailabilityGridReply, BookingSchedulePath, type GridTeam, type GridTechnician } from '@quivane/contract';
 import { ApiService, AppStateService, FailureText, isRefusal } from '../../core';
 import { toServiceDate } from '../form/booking-dates';
 import { Latest } from '../form/latest';
@@ -128,6 +123,9 @@ export class TechnicianGridService {
 }
 
 /** The saved form of the selection: JSON texts of the id lists ("[12,15]", "[]" when empty). */
-export function staffFields(form: { selectedMaidIds: number[]; selectedTeamIds: number[] }): { selected_maids: string; selected_teams: string } {
+export function staffFields(form: { selectedMaidIds: number[]; selectedTeamIds: number[] }): {
+  selected_maids: string;
+  selected_teams: string;
+} {
   return { selected_maids: JSON.stringify(form.selectedMaidIds), selected_teams: JSON.stringify(form.selectedTeamIds) };
 }

@@ -98,7 +98,12 @@ describe('PriceSummaryService', () => {
 
   it('keeps a typed price of a fixed-amount service type unless the type is priced afresh', async () => {
     const { api, form, summary } = setUp();
-    Object.assign(form, { cleaning_type_id: 2, cleaning_type_price_type: 'amount', cleaning_type_amount: 30, cleaning_type_price: '45.00' });
+    Object.assign(form, {
+      cleaning_type_id: 2,
+      cleaning_type_price_type: 'amount',
+      cleaning_type_amount: 30,
+      cleaning_type_price: '45.00',
+    });
     summary.getSummary('reset_rooms');
     api.of('summary')[0].reply.resolve({});
     await flush();

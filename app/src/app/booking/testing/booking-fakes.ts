@@ -46,8 +46,20 @@ export class FakeBookingApi {
 
   constructor() {
     const methods: Array<keyof BookingApi> = [
-      'setup', 'store', 'summary', 'pricingMode', 'searchCustomers', 'customer', 'createCustomer',
-      'lastJob', 'createAddress', 'coupons', 'removeCoupon', 'editJob', 'update', 'editSummary',
+      'setup',
+      'store',
+      'summary',
+      'pricingMode',
+      'searchCustomers',
+      'customer',
+      'createCustomer',
+      'lastJob',
+      'createAddress',
+      'coupons',
+      'removeCoupon',
+      'editJob',
+      'update',
+      'editSummary',
     ];
     for (const method of methods) {
       (this as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
@@ -93,11 +105,7 @@ export function fakeKitProviders(): Provider[] {
 }
 
 export function bookingTestProviders(api: FakeBookingApi, alerts: FakeAlerts): Provider[] {
-  return [
-    { provide: BookingApi, useValue: api },
-    { provide: StandardAlerts, useValue: alerts },
-    ...fakeKitProviders(),
-  ];
+  return [{ provide: BookingApi, useValue: api }, { provide: StandardAlerts, useValue: alerts }, ...fakeKitProviders()];
 }
 
 /** A visit from 9:30 AM to noon, as the form holds its times. */

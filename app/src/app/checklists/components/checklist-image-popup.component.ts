@@ -16,22 +16,47 @@ export const IMAGE_MODAL_CLASS = 'job-checklist-image-modal';
   template: `
     <div class="popup" data-testid="checklist-image-popup" (click)="close()">
       @if (isShowingPrevButton) {
-        <ion-button fill="clear" class="prev" data-testid="image-prev" (click)="$event.stopPropagation(); show(index - 1)"><ion-icon slot="icon-only" name="chevron-back-circle"></ion-icon></ion-button>
+        <ion-button fill="clear" class="prev" data-testid="image-prev" (click)="$event.stopPropagation(); show(index - 1)"
+          ><ion-icon slot="icon-only" name="chevron-back-circle"></ion-icon
+        ></ion-button>
       }
       @if (images[index]; as image) {
         <img [src]="image.signed_image_url" alt="" (click)="$event.stopPropagation()" />
       }
       @if (isShowingNextButton) {
-        <ion-button fill="clear" class="next" data-testid="image-next" (click)="$event.stopPropagation(); show(index + 1)"><ion-icon slot="icon-only" name="chevron-forward-circle"></ion-icon></ion-button>
+        <ion-button fill="clear" class="next" data-testid="image-next" (click)="$event.stopPropagation(); show(index + 1)"
+          ><ion-icon slot="icon-only" name="chevron-forward-circle"></ion-icon
+        ></ion-button>
       }
     </div>
   `,
   styles: `
-    .popup { position: relative; display: flex; align-items: center; justify-content: center; height: 100%; }
-    img { max-width: 100%; max-height: 100%; object-fit: contain; }
-    .prev, .next { position: absolute; top: 50%; transform: translateY(-50%); --color: #fff; font-size: 28px; }
-    .prev { left: 4px; }
-    .next { right: 4px; }
+    .popup {
+      position: relative;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      height: 100%;
+    }
+    img {
+      max-width: 100%;
+      max-height: 100%;
+      object-fit: contain;
+    }
+    .prev,
+    .next {
+      position: absolute;
+      top: 50%;
+      transform: translateY(-50%);
+      --color: #fff;
+      font-size: 28px;
+    }
+    .prev {
+      left: 4px;
+    }
+    .next {
+      right: 4px;
+    }
   `,
 })
 export class JobChecklistImagePopupComponent implements OnInit {

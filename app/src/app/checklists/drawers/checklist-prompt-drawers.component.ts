@@ -3,7 +3,16 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonText } from '@ionic/angular/ion-text';
 import { ChecklistPath, type Reply } from '@quivane/contract';
-import { ApiService, AppStateService, EventService, FailureText, Topics, isRefusal, type DockedDrawerPayloads, type FormFields } from '../../core';
+import {
+  ApiService,
+  AppStateService,
+  EventService,
+  FailureText,
+  Topics,
+  isRefusal,
+  type DockedDrawerPayloads,
+  type FormFields,
+} from '../../core';
 
 export const CLOSE_DELAY_MS = 300;
 
@@ -89,7 +98,12 @@ abstract class ChecklistPromptDrawer<P extends { transactionId?: number; default
   }
 }
 
-@Component({ selector: 'app-job-checklist-delete-drawer', imports: [IonButton, IonText], template: TEMPLATE, styleUrl: './checklist-prompt-drawer.scss' })
+@Component({
+  selector: 'app-job-checklist-delete-drawer',
+  imports: [IonButton, IonText],
+  template: TEMPLATE,
+  styleUrl: './checklist-prompt-drawer.scss',
+})
 export class JobChecklistDeleteDrawerComponent extends ChecklistPromptDrawer<DockedDrawerPayloads['job_checklist_delete']> {
   readonly message = inject(AppStateService).t('Do you want this delete this checklist and apply to recurring jobs too?');
   protected send(applyToAll: string): Promise<Reply> {
@@ -97,7 +111,12 @@ export class JobChecklistDeleteDrawerComponent extends ChecklistPromptDrawer<Doc
   }
 }
 
-@Component({ selector: 'app-job-checklist-change-toogle-drawer', imports: [IonButton, IonText], template: TEMPLATE, styleUrl: './checklist-prompt-drawer.scss' })
+@Component({
+  selector: 'app-job-checklist-change-toogle-drawer',
+  imports: [IonButton, IonText],
+  template: TEMPLATE,
+  styleUrl: './checklist-prompt-drawer.scss',
+})
 export class JobChecklistChangeToogleDrawerComponent extends ChecklistPromptDrawer<DockedDrawerPayloads['job_checklist_change_toogle']> {
   readonly message = inject(AppStateService).t('Do you want use this action and apply to recurring jobs too?');
   protected send(applyToAll: string): Promise<Reply> {
@@ -108,7 +127,12 @@ export class JobChecklistChangeToogleDrawerComponent extends ChecklistPromptDraw
   }
 }
 
-@Component({ selector: 'app-job-checklist-add-drawer', imports: [IonButton, IonText], template: TEMPLATE, styleUrl: './checklist-prompt-drawer.scss' })
+@Component({
+  selector: 'app-job-checklist-add-drawer',
+  imports: [IonButton, IonText],
+  template: TEMPLATE,
+  styleUrl: './checklist-prompt-drawer.scss',
+})
 export class JobChecklistAddDrawerComponent extends ChecklistPromptDrawer<DockedDrawerPayloads['add_job_checklist']> {
   readonly message = inject(AppStateService).t('Do you want this to apply to recurring jobs too?');
   protected override readonly failureText: string = FailureText.Connection;

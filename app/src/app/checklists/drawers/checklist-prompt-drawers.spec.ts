@@ -2,7 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ChecklistPath } from '@quivane/contract';
 import { ApiService, EventService, Topics } from '../../core';
-import { CLOSE_DELAY_MS, JobChecklistAddDrawerComponent, JobChecklistChangeToogleDrawerComponent, JobChecklistDeleteDrawerComponent } from './checklist-prompt-drawers.component';
+import {
+  CLOSE_DELAY_MS,
+  JobChecklistAddDrawerComponent,
+  JobChecklistChangeToogleDrawerComponent,
+  JobChecklistDeleteDrawerComponent,
+} from './checklist-prompt-drawers.component';
 
 describe('checklist prompts', () => {
   let sent: { path: string; body: Record<string, unknown> }[];
@@ -74,7 +79,11 @@ describe('checklist prompts', () => {
   it('shows a "VALIDATION" refusal in the prompt and takes another answer after it, and after a lost connection', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const drawer = make(JobChecklistDeleteDrawerComponent, { transaction_checklist: { id: 7 }, transactionId: 3 });
-    replies = [{ error: true, error_code: 'VALIDATION', error_message: 'Choose an item.' }, new Error('offline'), { error: false, success_message: 'Deleted' }];
+    replies = [
+      { error: true, error_code: 'VALIDATION', error_message: 'Choose an item.' },
+      new Error('offline'),
+      { error: false, success_message: 'Deleted' },
+    ];
     await drawer.answer('0');
     expect(drawer.errorText).toBe('Choose an item.');
     expect(alerts).toEqual([]);

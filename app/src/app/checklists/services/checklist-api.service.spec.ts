@@ -14,7 +14,9 @@ describe('checklist requests', () => {
       sent.push({ kind, path, body, side: options?.side });
       return { error: false };
     };
-    TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: { postForm: record('form'), postJson: record('json') } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ApiService, useValue: { postForm: record('form'), postJson: record('json') } }],
+    });
     api = TestBed.inject(ChecklistApiService);
   });
 
@@ -28,7 +30,16 @@ describe('checklist requests', () => {
       kind: 'form',
       path: ChecklistPath.update,
       side: undefined,
-      body: { id: 4, name: 'Oven', required: '1', category_id: '', 'images[0]': a, 'images[1]': b, 'images_to_delete[2]': 31, 'images_to_delete[3]': 32 },
+      body: {
+        id: 4,
+        name: 'Oven',
+        required: '1',
+        category_id: '',
+        'images[0]': a,
+        'images[1]': b,
+        'images_to_delete[2]': 31,
+        'images_to_delete[3]': 32,
+      },
     });
   });
 
@@ -66,7 +77,12 @@ describe('checklist requests', () => {
 
   it('lists only the categories the job shows, each item ticked by its status', () => {
     const category = (id: number, is_showing: number, status: string) =>
-      ({ id, name: `c${id}`, is_showing, transaction_checklists: [{ id: id * 10, name: 'i', status, images: [] }] }) as unknown as ChecklistCategory;
+      ({
+        id,
+        name: `c${id}`,
+        is_showing,
+        transaction_checklists: [{ id: id * 10, name: 'i', status, images: [] }],
+      }) as unknown as ChecklistCategory;
     const views = categoryViews([category(1, 1, 'Completed'), category(2, 0, 'Incomplete'), category(3, 1, 'Incomplete')]);
     expect(views.map((v) => [v.id, v.transaction_checklists[0]!.is_checked])).toEqual([
       [1, true],

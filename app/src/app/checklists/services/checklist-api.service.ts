@@ -1,5 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { ChecklistPath, type ChecklistCategoriesReply, type ChecklistCompleteReply, type ChecklistReply, type Reply } from '@quivane/contract';
+import {
+  ChecklistPath,
+  type ChecklistCategoriesReply,
+  type ChecklistCompleteReply,
+  type ChecklistReply,
+  type Reply,
+} from '@quivane/contract';
 import { ApiService, type ApiSide, type FormFields } from '../../core';
 
 /** The checklist requests of both sides; the field side sends the shared ones to its own base. */
@@ -61,7 +67,10 @@ export class ChecklistApiService {
     return this.api.get<ChecklistCategoriesReply>(`${ChecklistPath.categories}${encodeURIComponent(String(jobId))}`);
   }
 
-  store(item: { jobId: number | string; name: string; required: boolean; categoryId: number | null; files: File[] }, applyToAll: boolean): Promise<Reply> {
+  store(
+    item: { jobId: number | string; name: string; required: boolean; categoryId: number | null; files: File[] },
+    applyToAll: boolean,
+  ): Promise<Reply> {
     const fields: FormFields = {
       transaction_id: item.jobId,
       name: item.name,
@@ -74,7 +83,14 @@ export class ChecklistApiService {
   }
 
   /** New files as images[0..n-1], then the removed image ids as images_to_delete[n…]: one counter runs on. */
-  update(item: { id: number; name: string; required: boolean; categoryId: number | null; files: File[]; removedImageIds: number[] }): Promise<Reply> {
+  update(item: {
+    id: number;
+    name: string;
+    required: boolean;
+    categoryId: number | null;
+    files: File[];
+    removedImageIds: number[];
+  }): Promise<Reply> {
     const fields: FormFields = { id: item.id, name: item.name, required: item.required ? '1' : '0', category_id: item.categoryId ?? '' };
     let k = 0;
     for (const file of item.files) fields[`images[${k++}]`] = file;

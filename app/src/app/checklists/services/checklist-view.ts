@@ -25,5 +25,7 @@ export function itemView(item: ChecklistItem): ItemView {
 
 /** The listed categories (`is_showing` 1) with their items as views. */
 export function categoryViews(categories: ChecklistCategory[] | undefined): CategoryView[] {
-  return (categories ?? []).filter((c) => isSet(c.is_showing)).map((c) => ({ ...c, transaction_checklists: (c.transaction_checklists ?? []).map(itemView) }));
+  return (categories ?? [])
+    .filter((c) => isSet(c.is_showing))
+    .map((c) => ({ ...c, transaction_checklists: (c.transaction_checklists ?? []).map(itemView) }));
 }

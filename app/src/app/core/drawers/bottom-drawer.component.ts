@@ -145,7 +145,15 @@ export class BottomDrawerComponent implements OnInit, OnDestroy {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     this.header.nativeElement.setPointerCapture?.(event.pointerId);
     const offset = this.restingOffset;
-    this.drag = { pointerId: event.pointerId, startY: event.clientY, startOffset: offset, offset, lastY: event.clientY, lastTime: event.timeStamp, speed: 0 };
+    this.drag = {
+      pointerId: event.pointerId,
+      startY: event.clientY,
+      startOffset: offset,
+      offset,
+      lastY: event.clientY,
+      lastTime: event.timeStamp,
+      speed: 0,
+    };
     this.sheet.nativeElement.classList.add('dragging');
   }
 

@@ -7,7 +7,16 @@ import { provideDrawers } from './drawer-registry';
 
 describe('drawer and topic catalogs', () => {
   it('give the docked geometry of the host', () => {
-    expect(DOCKED_HEIGHTS).toMatchObject({ transaction: 600, quotation: 500, job_duplicate: 500, customer: 300, user: 250, 'menu-add': 290, 'add-note': 200, job_checklist_delete: 400 });
+    expect(DOCKED_HEIGHTS).toMatchObject({
+      transaction: 600,
+      quotation: 500,
+      job_duplicate: 500,
+      customer: 300,
+      user: 250,
+      'menu-add': 290,
+      'add-note': 200,
+      job_checklist_delete: 400,
+    });
     expect(DOCKED_HEIGHTS['maid']).toBeUndefined();
     expect([...BLUE_HEADER_TYPES].sort()).toEqual(['add_job_checklist', 'job_checklist_change_toogle', 'job_checklist_delete', 'menu-add']);
   });

@@ -13,9 +13,8 @@ import {
 } from './drawer-catalog';
 
 /** The payload argument: optional for types that carry nothing. */
-type PayloadArgs<T extends DrawerType> = Record<string, never> extends DrawerPayloadOf<T>
-  ? [payload?: DrawerPayloadOf<T>]
-  : [payload: DrawerPayloadOf<T>];
+type PayloadArgs<T extends DrawerType> =
+  Record<string, never> extends DrawerPayloadOf<T> ? [payload?: DrawerPayloadOf<T>] : [payload: DrawerPayloadOf<T>];
 
 /** A confirmation's payload without the callbacks `ask` supplies. */
 type AskPayload<T extends ConfirmDrawerType> = Omit<DockedDrawerPayloads[T], 'confirmFunction' | 'cancelFunction'>;

@@ -55,23 +55,159 @@ describe('entity services', () => {
   afterEach(() => http.verify());
 
   const cases: Case[] = [
-    { name: 'customer delete', call: () => svc.customer().delete(7), method: 'POST', url: '/customers/delete', body: 'json', fields: { id: 7 }, message: 'S' },
-    { name: 'subscription cancel', call: () => svc.customer().cancelSubscription(7), method: 'POST', url: '/customers/cancel-subscription', body: 'json', fields: { id: 7 }, message: 'S' },
-    { name: 'discount delete', call: () => svc.discount().delete(3), method: 'GET', url: '/discounts/delete/3', body: 'none', message: 'S' },
-    { name: 'technician delete', call: () => svc.maid().delete(4), method: 'POST', url: '/maids/delete', body: 'json', fields: { id: 4 }, message: 'S' },
-    { name: 'pricing mode delete', call: () => svc.pricing().delete('weeklySubscription'), method: 'POST', url: '/pricing/delete-price', body: 'form', fields: { mode: 'weeklySubscription' }, message: 'S' },
-    { name: 'extra delete', call: () => svc.pricing().deleteExtras(5), method: 'POST', url: '/pricing/extras/delete', body: 'form', fields: { id: '5' }, message: 'S' },
-    { name: 'area range delete', call: () => svc.pricing().deleteSquarefeet(6), method: 'POST', url: '/pricing/squarefeet/delete', body: 'form', fields: { id: '6' }, message: 'S' },
-    { name: 'service type delete', call: () => svc.pricing().deleteServiceType(8), method: 'POST', url: '/pricing/cleaning-type/delete', body: 'form', fields: { id: '8' }, message: 'S' },
-    { name: 'custom item delete', call: () => svc.pricing().deleteCustomLineItem(9), method: 'POST', url: '/pricing/save-line-items/delete-custom-item', body: 'form', fields: { id: '9' }, message: 'S' },
-    { name: 'office user delete', call: () => svc.user().delete(2), method: 'POST', url: '/settings/users/delete', body: 'form', fields: { id: '2' }, message: 'M' },
-    { name: 'password reset', call: () => svc.user().resetPassword(2), method: 'POST', url: '/settings/users/reset-password', body: 'form', fields: { id: '2' }, message: 'M' },
-    { name: 'reminder to both', call: () => svc.job().sendReminder(12, 'both'), method: 'GET', url: '/jobs/send-reminders/12?customer=1&maid=1', body: 'none', publishes: true, message: 'Successfully sent' },
-    { name: 'reminder to the customer', call: () => svc.job().sendReminder(12, 'customer'), method: 'GET', url: '/jobs/send-reminders/12?customer=1', body: 'none', publishes: true, message: 'Successfully sent reminder' },
-    { name: 'reminder to the technician', call: () => svc.job().sendReminder(12, 'maid'), method: 'GET', url: '/jobs/send-reminders/12?maid=1', body: 'none', publishes: true, message: 'Successfully sent assignment' },
-    { name: 'reminder to nobody known', call: () => svc.job().sendReminder(12, 'x'), method: 'GET', url: '/jobs/send-reminders/12', body: 'none', publishes: true, message: '' },
-    { name: 'charge', call: () => svc.job().charge(12), method: 'POST', url: '/jobs/charge', body: 'form', fields: { transaction_id: '12' }, publishes: true, message: 'S' },
-    { name: 'receipt', call: () => svc.job().sendReceipt(12), method: 'GET', url: '/jobs/send-receipt/12', body: 'none', publishes: true, message: 'S' },
+    {
+      name: 'customer delete',
+      call: () => svc.customer().delete(7),
+      method: 'POST',
+      url: '/customers/delete',
+      body: 'json',
+      fields: { id: 7 },
+      message: 'S',
+    },
+    {
+      name: 'subscription cancel',
+      call: () => svc.customer().cancelSubscription(7),
+      method: 'POST',
+      url: '/customers/cancel-subscription',
+      body: 'json',
+      fields: { id: 7 },
+      message: 'S',
+    },
+    {
+      name: 'discount delete',
+      call: () => svc.discount().delete(3),
+      method: 'GET',
+      url: '/discounts/delete/3',
+      body: 'none',
+      message: 'S',
+    },
+    {
+      name: 'technician delete',
+      call: () => svc.maid().delete(4),
+      method: 'POST',
+      url: '/maids/delete',
+      body: 'json',
+      fields: { id: 4 },
+      message: 'S',
+    },
+    {
+      name: 'pricing mode delete',
+      call: () => svc.pricing().delete('weeklySubscription'),
+      method: 'POST',
+      url: '/pricing/delete-price',
+      body: 'form',
+      fields: { mode: 'weeklySubscription' },
+      message: 'S',
+    },
+    {
+      name: 'extra delete',
+      call: () => svc.pricing().deleteExtras(5),
+      method: 'POST',
+      url: '/pricing/extras/delete',
+      body: 'form',
+      fields: { id: '5' },
+      message: 'S',
+    },
+    {
+      name: 'area range delete',
+      call: () => svc.pricing().deleteSquarefeet(6),
+      method: 'POST',
+      url: '/pricing/squarefeet/delete',
+      body: 'form',
+      fields: { id: '6' },
+      message: 'S',
+    },
+    {
+      name: 'service type delete',
+      call: () => svc.pricing().deleteServiceType(8),
+      method: 'POST',
+      url: '/pricing/cleaning-type/delete',
+      body: 'form',
+      fields: { id: '8' },
+      message: 'S',
+    },
+    {
+      name: 'custom item delete',
+      call: () => svc.pricing().deleteCustomLineItem(9),
+      method: 'POST',
+      url: '/pricing/save-line-items/delete-custom-item',
+      body: 'form',
+      fields: { id: '9' },
+      message: 'S',
+    },
+    {
+      name: 'office user delete',
+      call: () => svc.user().delete(2),
+      method: 'POST',
+      url: '/settings/users/delete',
+      body: 'form',
+      fields: { id: '2' },
+      message: 'M',
+    },
+    {
+      name: 'password reset',
+      call: () => svc.user().resetPassword(2),
+      method: 'POST',
+      url: '/settings/users/reset-password',
+      body: 'form',
+      fields: { id: '2' },
+      message: 'M',
+    },
+    {
+      name: 'reminder to both',
+      call: () => svc.job().sendReminder(12, 'both'),
+      method: 'GET',
+      url: '/jobs/send-reminders/12?customer=1&maid=1',
+      body: 'none',
+      publishes: true,
+      message: 'Successfully sent',
+    },
+    {
+      name: 'reminder to the customer',
+      call: () => svc.job().sendReminder(12, 'customer'),
+      method: 'GET',
+      url: '/jobs/send-reminders/12?customer=1',
+      body: 'none',
+      publishes: true,
+      message: 'Successfully sent reminder',
+    },
+    {
+      name: 'reminder to the technician',
+      call: () => svc.job().sendReminder(12, 'maid'),
+      method: 'GET',
+      url: '/jobs/send-reminders/12?maid=1',
+      body: 'none',
+      publishes: true,
+      message: 'Successfully sent assignment',
+    },
+    {
+      name: 'reminder to nobody known',
+      call: () => svc.job().sendReminder(12, 'x'),
+      method: 'GET',
+      url: '/jobs/send-reminders/12',
+      body: 'none',
+      publishes: true,
+      message: '',
+    },
+    {
+      name: 'charge',
+      call: () => svc.job().charge(12),
+      method: 'POST',
+      url: '/jobs/charge',
+      body: 'form',
+      fields: { transaction_id: '12' },
+      publishes: true,
+      message: 'S',
+    },
+    {
+      name: 'receipt',
+      call: () => svc.job().sendReceipt(12),
+      method: 'GET',
+      url: '/jobs/send-receipt/12',
+      body: 'none',
+      publishes: true,
+      message: 'S',
+    },
   ];
 
   async function answer(c: Case, reply: object, status = 200) {
@@ -117,7 +253,10 @@ describe('entity services', () => {
   it('getJob passes the record through and settles on refusals and failures alike', async () => {
     const job = { id: 12, invoice: 1001 };
     const one = svc.job().getJob(12);
-    (await nextRequest(http, `${B}/jobs/show/12`)).flush({ transaction: job, active_subscriptions: [{ value: 'weekly', label: 'Weekly' }] });
+    (await nextRequest(http, `${B}/jobs/show/12`)).flush({
+      transaction: job,
+      active_subscriptions: [{ value: 'weekly', label: 'Weekly' }],
+    });
     await expect(one).resolves.toEqual({ error: false, transaction: job, active_subscriptions: [{ value: 'weekly', label: 'Weekly' }] });
 
     const two = svc.job().getJob(13);
@@ -132,7 +271,11 @@ describe('entity services', () => {
   });
 
   const lookups = [
-    { name: 'by technician', call: () => svc.job().getByMaidData({ maid_filter: 'team_3', date: '2027-01-05' }), url: '/jobs/by-maid?maid=team_3&date=2027-01-05' },
+    {
+      name: 'by technician',
+      call: () => svc.job().getByMaidData({ maid_filter: 'team_3', date: '2027-01-05' }),
+      url: '/jobs/by-maid?maid=team_3&date=2027-01-05',
+    },
     { name: 'by date', call: () => svc.job().getByDate({ date: '2027-01-05' }), url: '/jobs/by-date?date=2027-01-05' },
     {
       name: 'batch invoice',

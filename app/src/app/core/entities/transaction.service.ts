@@ -92,8 +92,7 @@ export class TransactionService {
 
   batchInvoice(filter: { startDate: string; endDate: string; customer_id: number | string }): Promise<JobListItem[]> {
     const query =
-      `?start_date=${pathValue(filter.startDate)}&end_date=${pathValue(filter.endDate)}` +
-      `&customer_id=${pathValue(filter.customer_id)}`;
+      `?start_date=${pathValue(filter.startDate)}&end_date=${pathValue(filter.endDate)}` + `&customer_id=${pathValue(filter.customer_id)}`;
     return this.list(JobActionPath.batchInvoice + query);
   }
 

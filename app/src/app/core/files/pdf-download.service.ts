@@ -19,7 +19,11 @@ export class NotAPdf extends Error {
 
 /** A file name of letters, digits, "-" and "_" only, ending in ".pdf": server text never steers a path. */
 export function safePdfName(stem: string): string {
-  const safe = stem.replace(/\.pdf$/i, '').replace(/[^A-Za-z0-9_-]+/g, '-').replace(/-{2,}/g, '-').replace(/^-+|-+$/g, '');
+  const safe = stem
+    .replace(/\.pdf$/i, '')
+    .replace(/[^A-Za-z0-9_-]+/g, '-')
+    .replace(/-{2,}/g, '-')
+    .replace(/^-+|-+$/g, '');
   return `${safe || 'document'}.pdf`;
 }
 

@@ -28,9 +28,7 @@ export class MapService {
   /** A timer entry's pin: red for a stop, blue for a start; a tap publishes "click_map". */
   createTimerMarkerElement(entry: TimerEntryFields): HTMLElement {
     const pin = this.pin(entry.type === 'stopped' ? TIMER_STOP_COLOR : TIMER_START_COLOR);
-    pin.addEventListener('click', () =>
-      this.events.publish(AppEvent.ClickMap, { lat: entry.latitude, long: entry.longitude }),
-    );
+    pin.addEventListener('click', () => this.events.publish(AppEvent.ClickMap, { lat: entry.latitude, long: entry.longitude }));
     return pin;
   }
 

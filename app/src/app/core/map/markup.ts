@@ -13,8 +13,7 @@ export function escapeHtml(value: unknown): string {
 export function safeColor(value: unknown, fallback: string): string {
   if (typeof value !== 'string') return fallback;
   const color = value.trim();
-  const plain =
-    /^#[0-9a-f]{3,8}$/i.test(color) || /^(rgb|rgba|hsl|hsla)\([\d\s.,%/]+\)$/i.test(color) || /^[a-z]{3,20}$/i.test(color);
+  const plain = /^#[0-9a-f]{3,8}$/i.test(color) || /^(rgb|rgba|hsl|hsla)\([\d\s.,%/]+\)$/i.test(color) || /^[a-z]{3,20}$/i.test(color);
   return plain ? color : fallback;
 }
 

@@ -48,8 +48,7 @@ export class PushAdapter {
       return;
     }
     guarded('Push notifications', () => {
-      const onOpened = (event: { notification?: { additionalData?: PushData } }) =>
-        handlers.opened(event?.notification?.additionalData);
+      const onOpened = (event: { notification?: { additionalData?: PushData } }) => handlers.opened(event?.notification?.additionalData);
       if (plugin.initialize && plugin.Notifications) {
         plugin.initialize(appId);
         plugin.Notifications.addEventListener('click', onOpened);
@@ -74,9 +73,7 @@ export class PushAdapter {
     const getDeviceState = plugin.getDeviceState?.bind(plugin);
     if (!getDeviceState) return null;
     return new Promise((resolve) =>
-      getDeviceState((state) =>
-        resolve(state?.userId && state.pushToken ? { userId: state.userId, pushToken: state.pushToken } : null),
-      ),
+      getDeviceState((state) => resolve(state?.userId && state.pushToken ? { userId: state.userId, pushToken: state.pushToken } : null)),
     );
   }
 }

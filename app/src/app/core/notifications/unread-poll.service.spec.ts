@@ -58,7 +58,13 @@ describe('UnreadPollService', () => {
     TestBed.inject(NotificationService).notifications$.subscribe((s) => summaries.push(s));
     poll.start();
     poll.start();
-    await answer({ error: false, notification_unread_counts: 2, pulse_notification: false, red_dot_bell: true, feedback_red_dot_bell: true });
+    await answer({
+      error: false,
+      notification_unread_counts: 2,
+      pulse_notification: false,
+      red_dot_bell: true,
+      feedback_red_dot_bell: true,
+    });
     poll.start();
     expect(summaries).toEqual([{ notification_unread_counts: 2, pulse_notification: false, red_dot_bell: true }]);
     expect(TestBed.inject(ShellStateService).feedbackRedDotBell()).toBe(true);

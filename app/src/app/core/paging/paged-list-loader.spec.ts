@@ -8,15 +8,19 @@ interface Row {
 /** A fetch whose replies the test hands out one at a time, in any order. */
 function controlledFetch() {
   const calls: { request: PageRequest; resolve: (list: PagedList<Row> | null) => void; reject: (e: unknown) => void }[] = [];
-  const fetch = (request: PageRequest) =>
-    new Promise<PagedList<Row> | null>((resolve, reject) => calls.push({ request, resolve, reject }));
+  const fetch = (request: PageRequest) => new Promise<PagedList<Row> | null>((resolve, reject) => calls.push({ request, resolve, reject }));
   return { calls, fetch };
 }
 
 const page = (ids: number[], next: string | null): PagedList<Row> => ({ data: ids.map((id) => ({ id })), next_page_url: next });
 const scroll = () => {
   let completed = 0;
-  return { target: { complete: () => completed++ }, get completed() { return completed; } };
+  return {
+    target: { complete: () => completed++ },
+    get completed() {
+      return completed;
+    },
+  };
 };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -11,7 +11,7 @@ describe('PlaceholderPage', () => {
     [placeholderRoute('Home', { search: 'search' }), ['search']],
     [placeholderRoute('Jobs', { search: 'employee-search' }), ['employee-search']],
     [placeholderRoute('Reports'), null],
-  ])('a page opens its side\'s search from the header icon, if it has one (%#)', (route, forwards) => {
+  ])("a page opens its side's search from the header icon, if it has one (%#)", (route, forwards) => {
     TestBed.configureTestingModule({
       imports: [PlaceholderPageModule],
       providers: [

@@ -32,7 +32,13 @@ export type SearchRoute = 'search' | 'employee-search';
       <p class="placeholder-note">{{ 'This page is not available yet.' | t }}</p>
     </ion-content>
   `,
-  styles: `.placeholder-note { color: var(--ion-color-medium); margin-top: 24px; text-align: center; }`,
+  styles: `
+    .placeholder-note {
+      color: var(--ion-color-medium);
+      margin-top: 24px;
+      text-align: center;
+    }
+  `,
 })
 export class PlaceholderPage {
   private readonly nav = inject(NavController);

@@ -57,11 +57,7 @@ describe('AfterFirstScreenPreloading', () => {
   afterEach(() => vi.useRealTimers());
 
   it('starts once the first page has entered, two at a time, the pages of an arrived module before other roots', async () => {
-    await start([
-      modules.route('tabs', [modules.route('home'), modules.route('jobs')]),
-      modules.route('search'),
-      modules.route('reports'),
-    ]);
+    await start([modules.route('tabs', [modules.route('home'), modules.route('jobs')]), modules.route('search'), modules.route('reports')]);
     await settle();
     expect(modules.fetched).toEqual([]);
 

@@ -1,6 +1,21 @@
 import { DOCUMENT, Injectable, NgZone, inject } from '@angular/core';
 import { NavigationEnd, Router, type PreloadingStrategy, type Route } from '@angular/router';
-import { EMPTY, Observable, ReplaySubject, catchError, combineLatest, delay, filter, firstValueFrom, fromEvent, isObservable, merge, mergeMap, of, take } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  ReplaySubject,
+  catchError,
+  combineLatest,
+  delay,
+  filter,
+  firstValueFrom,
+  fromEvent,
+  isObservable,
+  merge,
+  mergeMap,
+  of,
+  take,
+} from 'rxjs';
 
 /** Without a page that reports having entered, preloading starts this long after the first navigation. */
 export const FIRST_SCREEN_FALLBACK_MS = 2000;

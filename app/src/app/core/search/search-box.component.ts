@@ -12,7 +12,13 @@ import type { SearchPageBase } from './search-page-base';
     @let search = page();
     <div class="search-row">
       <ion-icon name="search-outline"></ion-icon>
-      <input type="text" data-testid="search-input" [(ngModel)]="search.keywords" (input)="search.search()" [placeholder]="'Type here to search' | t" />
+      <input
+        type="text"
+        data-testid="search-input"
+        [(ngModel)]="search.keywords"
+        (input)="search.search()"
+        [placeholder]="'Type here to search' | t"
+      />
       @if (search.keywords) {
         <ion-icon name="close-circle" class="clear" data-testid="search-clear" (click)="search.clearKeywords()"></ion-icon>
       }

@@ -187,7 +187,9 @@ describe('search pages', () => {
     (await pending(JOBS))[0]!.flush({ transactions: [], customers: [] });
     (await pending(QUOTES))[0]!.flush({
       quotations: [job(8, 'Quote')],
-      customers: [{ id: 5, firstname: 'Ann', lastname: 'Smith', last_job_done: '2027-01-02', total_bookings: 3, total_spent_formatted: '300.00' }],
+      customers: [
+        { id: 5, firstname: 'Ann', lastname: 'Smith', last_job_done: '2027-01-02', total_bookings: 3, total_spent_formatted: '300.00' },
+      ],
     });
     await settle();
     vi.advanceTimersByTime(300);

@@ -131,7 +131,7 @@ describe('SessionService user-level load', () => {
     expect(tokens.token).toBe('tok');
   });
 
-  it('shows any other refusal with the reply\'s message as sent, then signs out and revokes the token', async () => {
+  it("shows any other refusal with the reply's message as sent, then signs out and revokes the token", async () => {
     TestBed.inject(AppStateService).setTranslations([{ language: '', text: 'Bad token', translation: 'translated' }]);
     const done = session.setupAppState();
     (await nextRequest(http, LOAD)).flush({ error: true, message: 'Bad token' });
@@ -163,7 +163,7 @@ describe('SessionService user-level load', () => {
     expect(nav.roots).toEqual([]);
   });
 
-  it('when two loads overlap, only the newer request\'s reply applies, whatever the arrival order', async () => {
+  it("when two loads overlap, only the newer request's reply applies, whatever the arrival order", async () => {
     const older = session.setupAppState();
     const olderRequest = await nextRequest(http, LOAD);
     const newer = session.setupAppState();

@@ -77,7 +77,10 @@ describe('side menus', () => {
     expect((field.nativeElement as HTMLElement).querySelector('[data-testid="side-menu-help"]')).toBeNull();
 
     const business = TestBed.createComponent(AdminSideMenu);
-    Object.assign(business.componentInstance, { helpCentreUrl: 'https://help.example/centre', knowledgeBaseUrl: 'https://help.example/kb' });
+    Object.assign(business.componentInstance, {
+      helpCentreUrl: 'https://help.example/centre',
+      knowledgeBaseUrl: 'https://help.example/kb',
+    });
     business.detectChanges();
     const element = business.nativeElement as HTMLElement;
     element.querySelector<HTMLElement>('[data-testid="side-menu-help-icon"]')!.click();

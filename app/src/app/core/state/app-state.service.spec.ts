@@ -81,7 +81,14 @@ describe('AppStateService.setAppState', () => {
       user_name: 'Mia',
       user: { id: 3, email: 'm@x.test', name: 'Mia', profile_language: 'en' },
       admin: { id: 9, plan_label: 'Pro' },
-      country_localization: { currency_symbol: '$', currency: 'USD', registered_country: 'US', label_zipcode: 'Zip', label_state: 'State', states: [] },
+      country_localization: {
+        currency_symbol: '$',
+        currency: 'USD',
+        registered_country: 'US',
+        label_zipcode: 'Zip',
+        label_state: 'State',
+        states: [],
+      },
       date_now: '2026-03-04',
     });
     expect(state.getAppState()).toBe(record);

@@ -30,7 +30,8 @@ describe('TabsPage', () => {
     for (const topic of topics) events.subscribe(topic, (payload) => published.push({ topic, payload }));
   }
 
-  const icons = () => (['home', 'jobs', 'calendar'] as const).map((name, i) => page.icon(name, [page.HOME, page.JOBS, page.SCHEDULING][i]!));
+  const icons = () =>
+    (['home', 'jobs', 'calendar'] as const).map((name, i) => page.icon(name, [page.HOME, page.JOBS, page.SCHEDULING][i]!));
 
   beforeEach(() => {
     // The tab bar itself is the interface kit's; these tests drive the page's own behaviour.
@@ -70,11 +71,7 @@ describe('TabsPage', () => {
       { topic: 'reset_tab_page_employee-jobs', payload: {} },
       { topic: 'reset_tab_page_employee-jobs', payload: {} },
     ]);
-    expect(icons()).toEqual([
-      'assets/images/icon/home-blk.png',
-      'assets/images/icon/jobs-blue.png',
-      'assets/images/icon/calendar-blk.png',
-    ]);
+    expect(icons()).toEqual(['assets/images/icon/home-blk.png', 'assets/images/icon/jobs-blue.png', 'assets/images/icon/calendar-blk.png']);
   });
 
   it('More opens "mainMenu" and highlights no tab; Add opens the create menu without moving the highlight', () => {

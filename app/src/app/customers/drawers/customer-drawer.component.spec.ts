@@ -14,13 +14,18 @@ function render(level: string, deleteResult = { error: true, error_message: 'The
       { provide: NavController, useValue: { navigateForward: async () => true } },
       { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
       { provide: NoteEditors, useValue: { openEditNote: async () => undefined } },
-      { provide: CustomerService, useValue: { delete: async (id: number) => (deletes.push(id), deleteResult), cancelSubscription: async () => deleteResult } },
+      {
+        provide: CustomerService,
+        useValue: { delete: async (id: number) => (deletes.push(id), deleteResult), cancelSubscription: async () => deleteResult },
+      },
     ],
   });
   const fixture = TestBed.createComponent(CustomerDrawerComponent);
   fixture.componentInstance.data = { type: 'customer', customer_id: 9 };
   fixture.detectChanges();
-  const entries = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid^="customer-menu-"]')].map((e) => e.getAttribute('data-testid'));
+  const entries = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid^="customer-menu-"]')].map((e) =>
+    e.getAttribute('data-testid'),
+  );
   return { fixture, entries, deletes };
 }
 

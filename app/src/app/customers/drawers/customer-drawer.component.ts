@@ -41,7 +41,9 @@ export interface CustomerMenuPayload {
         <div class="entry" data-testid="customer-menu-note" (click)="openModalEditNote()">{{ 'Edit note' | t }}</div>
         <div class="entry" data-testid="customer-menu-booking" (click)="createJob()">{{ 'New booking' | t }}</div>
         <div class="entry" data-testid="customer-menu-delete" (click)="confirmDeleteCustomer()">{{ 'Delete customer' | t }}</div>
-        <div class="entry" data-testid="customer-menu-cancel-subscription" (click)="cancelSubscriptionConfirmation()">{{ 'Cancel subscription' | t }}</div>
+        <div class="entry" data-testid="customer-menu-cancel-subscription" (click)="cancelSubscriptionConfirmation()">
+          {{ 'Cancel subscription' | t }}
+        </div>
       }
       <ion-button expand="block" data-testid="customer-menu-cancel" (click)="closeDrawer()">{{ 'Cancel' | t }}</ion-button>
     </div>
@@ -98,7 +100,10 @@ export class CustomerDrawerComponent {
     const alert = await this.alertController.create({
       header: this.t('Are you sure you want to delete this customer?'),
       message: `${this.t('Deleting cannot be undone')}.`,
-      buttons: [{ text: this.t('CONFIRM'), handler: () => void this.deleteCustomer() }, { text: this.t('CANCEL'), role: 'cancel' }],
+      buttons: [
+        { text: this.t('CONFIRM'), handler: () => void this.deleteCustomer() },
+        { text: this.t('CANCEL'), role: 'cancel' },
+      ],
     });
     await alert.present();
   }
@@ -116,7 +121,10 @@ export class CustomerDrawerComponent {
     const alert = await this.alertController.create({
       header: this.t('Are you sure you want to cancel this subscription?'),
       message: `${this.t('Do you want to cancel this subscription? This action cannot be undone')}.`,
-      buttons: [{ text: this.t('Cancel'), role: 'cancel' }, { text: this.t('Ok'), handler: () => void this.doCancelSubsctiption() }],
+      buttons: [
+        { text: this.t('Cancel'), role: 'cancel' },
+        { text: this.t('Ok'), handler: () => void this.doCancelSubsctiption() },
+      ],
     });
     await alert.present();
   }
@@ -130,7 +138,11 @@ export class CustomerDrawerComponent {
   }
 
   private async result(error: boolean, message: string | undefined): Promise<void> {
-    const alert = await this.alertController.create({ header: error ? 'Error' : 'Success', message: message ?? '', buttons: [this.t('Ok')] });
+    const alert = await this.alertController.create({
+      header: error ? 'Error' : 'Success',
+      message: message ?? '',
+      buttons: [this.t('Ok')],
+    });
     await alert.present();
   }
 }

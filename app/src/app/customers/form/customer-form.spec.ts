@@ -20,7 +20,19 @@ describe('customer forms', () => {
     const form = createForm(fields, [entry(0, '1 Main St'), entry(2, '9 Side St', 1)], '9 Side St');
     const sent = keys(form);
     expect(sent.slice(0, 13)).toEqual([
-      'firstname', 'lastname', 'email', 'phone', 'address', 'address_line_two', 'city', 'state', 'company_name', 'zip_code', 'address_selected', 'additional_phone', 'additional_email',
+      'firstname',
+      'lastname',
+      'email',
+      'phone',
+      'address',
+      'address_line_two',
+      'city',
+      'state',
+      'company_name',
+      'zip_code',
+      'address_selected',
+      'additional_phone',
+      'additional_email',
     ]);
     expect(sent.slice(13)).toHaveLength(14);
     expect(form.getAll('additional_address[1][id]')).toEqual(['2']);
@@ -43,10 +55,28 @@ describe('customer forms', () => {
   });
 
   it('sends the update with id first, company before state, the answer, and both card tokens always', () => {
-    const form = updateForm(7, emptyCustomerFields(), [entry(0, '1 Main St', 1)], '1 Main St', 'false', { stripe_token: '', square_token: '' });
+    const form = updateForm(7, emptyCustomerFields(), [entry(0, '1 Main St', 1)], '1 Main St', 'false', {
+      stripe_token: '',
+      square_token: '',
+    });
     expect(keys(form)).toEqual([
-      'id', 'firstname', 'lastname', 'email', 'phone', 'address', 'address_line_two', 'city', 'company_name', 'state', 'zip_code', 'address_selected',
-      'additional_phone', 'additional_email', 'apply_future_job', 'stripe_token', 'square_token',
+      'id',
+      'firstname',
+      'lastname',
+      'email',
+      'phone',
+      'address',
+      'address_line_two',
+      'city',
+      'company_name',
+      'state',
+      'zip_code',
+      'address_selected',
+      'additional_phone',
+      'additional_email',
+      'apply_future_job',
+      'stripe_token',
+      'square_token',
     ]);
     expect(form.get('apply_future_job')).toBe('false');
   });

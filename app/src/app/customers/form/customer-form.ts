@@ -67,7 +67,10 @@ export function copyPrimaryEntry(fields: CustomerFormFields, entry: CustomerAddr
 }
 
 /** The edit's list: entry 0 from the customer's own fields, then each additional address; one default. */
-export function entriesOfCustomer(customer: Customer, addressSelected: string): { entries: CustomerAddressEntry[]; addressSelected: string } {
+export function entriesOfCustomer(
+  customer: Customer,
+  addressSelected: string,
+): { entries: CustomerAddressEntry[]; addressSelected: string } {
   const entries: CustomerAddressEntry[] = [
     {
       id: 0,
@@ -82,7 +85,16 @@ export function entriesOfCustomer(customer: Customer, addressSelected: string): 
   ];
   let selected = addressSelected;
   for (const a of customer.customer_address ?? []) {
-    entries.push({ id: a.id, address: a.address, address_line_two: a.address_line_two, city: a.city, state: a.state, zip_code: a.zip_code, is_selected: a.is_default, show: false });
+    entries.push({
+      id: a.id,
+      address: a.address,
+      address_line_two: a.address_line_two,
+      city: a.city,
+      state: a.state,
+      zip_code: a.zip_code,
+      is_selected: a.is_default,
+      show: false,
+    });
     if (a.is_default === 1) selected = a.address;
   }
   if (!selected) {

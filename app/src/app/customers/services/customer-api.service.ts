@@ -61,7 +61,10 @@ export class CustomerApi {
   }
 
   cancelSubscription(customerId: number | string, parentTransactionId: number | string): Promise<Reply> {
-    return this.api.postForm(CustomerPagePath.cancelSubscriptionByParent, { customer_id: customerId, parent_transaction_id: parentTransactionId });
+    return this.api.postForm(CustomerPagePath.cancelSubscriptionByParent, {
+      customer_id: customerId,
+      parent_transaction_id: parentTransactionId,
+    });
   }
 
   insertAttachments(form: FormData, side: ApiSide = 'business'): Promise<Reply> {
@@ -69,7 +72,9 @@ export class CustomerApi {
   }
 
   savedCards(customerId: number | string) {
-    return this.api.get<{ cards?: { id: number; brand: string; last4: string; selected: number }[] }>(`${CardPath.getCard}?customer_id=${pathValue(customerId)}`);
+    return this.api.get<{ cards?: { id: number; brand: string; last4: string; selected: number }[] }>(
+      `${CardPath.getCard}?customer_id=${pathValue(customerId)}`,
+    );
   }
 
   cardStatus(customerId: number | string) {

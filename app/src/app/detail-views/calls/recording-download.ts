@@ -4,7 +4,13 @@ import { OutboundPath, type ReplyEnvelope } from '@quivane/contract';
 import { firstValueFrom } from 'rxjs';
 import { RequestFailed, TokenStore, apiBase, browserDownload } from '../../core';
 
-const EXTENSIONS: Record<string, string> = { 'audio/mpeg': 'mp3', 'audio/wav': 'wav', 'audio/x-wav': 'wav', 'audio/webm': 'webm', 'audio/ogg': 'ogg' };
+const EXTENSIONS: Record<string, string> = {
+  'audio/mpeg': 'mp3',
+  'audio/wav': 'wav',
+  'audio/x-wav': 'wav',
+  'audio/webm': 'webm',
+  'audio/ogg': 'ogg',
+};
 
 export type RecordingOutcome = { ok: true; blob: Blob; fileName: string } | { ok: false; refusal: ReplyEnvelope };
 

@@ -65,7 +65,12 @@ export function isZeroAmount(text: unknown): boolean {
 }
 
 /** The assignment select's value of a job: "maid_" + id, "team_" + id, or "". */
-export function assignmentValue(job: { maid_in_charge?: unknown; maid_id?: unknown; team_in_charge?: unknown; maid_team_id?: unknown }): string {
+export function assignmentValue(job: {
+  maid_in_charge?: unknown;
+  maid_id?: unknown;
+  team_in_charge?: unknown;
+  maid_team_id?: unknown;
+}): string {
   if (job.maid_in_charge) return `maid_${job.maid_id}`;
   if (job.team_in_charge) return `team_${job.maid_team_id}`;
   return '';

@@ -19,7 +19,16 @@ export const LARGER_MAP_HOST = 'https://www.google.com';
       <a [href]="largerMapUrl" target="_blank" rel="noopener" data-testid="larger-map">{{ 'View larger map' | t }}</a>
     }
   `,
-  styles: [`.job-detail-map { width: 100%; height: 200px; border-radius: 6px; overflow: hidden; }`],
+  styles: [
+    `
+      .job-detail-map {
+        width: 100%;
+        height: 200px;
+        border-radius: 6px;
+        overflow: hidden;
+      }
+    `,
+  ],
 })
 export class JobMapComponent implements OnChanges, OnDestroy {
   private readonly api = inject(JobDetailApi);
@@ -59,9 +68,16 @@ export class JobMapComponent implements OnChanges, OnDestroy {
       if (this.destroyed || !this.container) return;
       this.gl = await this.library.load();
       const center: [number, number] = [this.location.longitude, this.location.latitude];
-      const map = new this.gl.Map({ container: this.container.nativeElement, style: 'mapbox://styles/mapbox/streets-v11', zoom: 11, center });
+      const map = new this.gl.Map({
+        container: this.container.nativeElement,
+        style: 'mapbox://styles/mapbox/streets-v11',
+        zoom: 11,
+        center,
+      });
       this.map = map;
-      new this.gl.Marker({ element: this.pins.createMarkerElement({ id: this.transactionId, backgroundColor: reply.transaction.backgroundColor }) })
+      new this.gl.Marker({
+        element: this.pins.createMarkerElement({ id: this.transactionId, backgroundColor: reply.transaction.backgroundColor }),
+      })
         .setLngLat(center)
         .setPopup(new this.gl.Popup({ offset: 25 }).setText(reply.transaction.bookingAddress))
         .addTo(map);
@@ -77,7 +93,14 @@ export class JobMapComponent implements OnChanges, OnDestroy {
     for (const entry of this.timerEntries) {
       const lat = Number(entry.latitude);
       const lng = Number(entry.longitude);
-      if (this.pinned.has(entry.id) || entry.latitude === null || entry.latitude === '' as unknown || !Number.isFinite(lat) || !Number.isFinite(lng)) continue;
+      if (
+        this.pinned.has(entry.id) ||
+        entry.latitude === null ||
+        entry.latitude === ('' as unknown) ||
+        !Number.isFinite(lat) ||
+        !Number.isFinite(lng)
+      )
+        continue;
       this.pinned.add(entry.id);
       new this.gl.Marker({ element: this.pins.createTimerMarkerElement(entry) })
         .setLngLat([lng, lat])

@@ -38,7 +38,11 @@ export const UPLOAD_SUCCESS_DELAY_MS = 3000;
           <a href="" data-testid="view-files" (click)="$event.preventDefault(); viewFiles.emit()">{{ 'View files' | t }}</a>
           <ul class="file-links">
             @for (file of attachments; track file.id) {
-              <li><a [href]="file.signed_attachment_url" target="_blank" rel="noopener" data-testid="file-link">{{ file.file_name || file.file_url }}</a></li>
+              <li>
+                <a [href]="file.signed_attachment_url" target="_blank" rel="noopener" data-testid="file-link">{{
+                  file.file_name || file.file_url
+                }}</a>
+              </li>
             }
           </ul>
         } @else {
@@ -62,10 +66,24 @@ export const UPLOAD_SUCCESS_DELAY_MS = 3000;
   `,
   styles: [
     `
-      .detail-row { display: flex; gap: 8px; padding: 4px 0; }
-      .label { min-width: 110px; font-weight: 600; }
-      .value p { margin: 0 0 4px; white-space: pre-line; }
-      .file-links { margin: 4px 0 0; padding-left: 18px; font-size: 13px; }
+      .detail-row {
+        display: flex;
+        gap: 8px;
+        padding: 4px 0;
+      }
+      .label {
+        min-width: 110px;
+        font-weight: 600;
+      }
+      .value p {
+        margin: 0 0 4px;
+        white-space: pre-line;
+      }
+      .file-links {
+        margin: 4px 0 0;
+        padding-left: 18px;
+        font-size: 13px;
+      }
     `,
   ],
 })

@@ -249,7 +249,10 @@ export class CustomerDetailComponent extends CustomerDetailBase implements OnIni
     const alert = await this.alertController.create({
       header: t('Confirm Action'),
       message: t('Are you sure you want to cancel this subscription?'),
-      buttons: [{ text: t('No'), role: 'cancel' }, { text: t('Yes'), handler: () => void this.cancelSubscription(seriesId) }],
+      buttons: [
+        { text: t('No'), role: 'cancel' },
+        { text: t('Yes'), handler: () => void this.cancelSubscription(seriesId) },
+      ],
     });
     await alert.present();
   }

@@ -47,11 +47,19 @@ export class JobDetailApi {
   }
 
   assign(fields: FormFields): Promise<Reply> {
-    return this.api.postForm(JobDetailPath.assignMaid, { ...fields, from_app: 'true', source_data: sourceData('job_assign_technician_app') });
+    return this.api.postForm(JobDetailPath.assignMaid, {
+      ...fields,
+      from_app: 'true',
+      source_data: sourceData('job_assign_technician_app'),
+    });
   }
 
   sendEtaText(jobId: number, position: { longitude?: string; latitude?: string }, side: ApiSide = 'business'): Promise<Reply> {
-    return this.api.postForm(JobDetailPath.sendEtaText, { id: jobId, send_eta_text: '1', ...position, source_data: sourceData('job_send_eta_app') }, { side });
+    return this.api.postForm(
+      JobDetailPath.sendEtaText,
+      { id: jobId, send_eta_text: '1', ...position, source_data: sourceData('job_send_eta_app') },
+      { side },
+    );
   }
 
   sendPaymentReminder(jobId: number, position: { longitude?: string; latitude?: string }): Promise<Reply> {
@@ -70,7 +78,12 @@ export class JobDetailApi {
     return this.api.postJson(JobDetailPath.checkStartTime, { start_time: startTime });
   }
 
-  saveStartStopTime(fields: { transaction_id: number; transaction_start_time: string; transaction_stop_time: string; job_length: number }): Promise<Reply> {
+  saveStartStopTime(fields: {
+    transaction_id: number;
+    transaction_start_time: string;
+    transaction_stop_time: string;
+    job_length: number;
+  }): Promise<Reply> {
     return this.api.postForm(JobDetailPath.updateStartStopTime, {
       ...fields,
       latitude: '',

@@ -11,18 +11,52 @@ import { Component, ElementRef, input, signal, viewChild } from '@angular/core';
     <div class="track" #track (scroll)="onScroll()"><ng-content></ng-content></div>
     <div class="bullets">
       @for (i of indexes(); track i) {
-        <button type="button" class="bullet" [class.active]="i === active()" [attr.aria-label]="'Slide ' + (i + 1)" (click)="goTo(i)"></button>
+        <button
+          type="button"
+          class="bullet"
+          [class.active]="i === active()"
+          [attr.aria-label]="'Slide ' + (i + 1)"
+          (click)="goTo(i)"
+        ></button>
       }
     </div>
   `,
   styles: `
-    :host { display: block; }
-    .track { display: flex; gap: 10px; overflow-x: auto; scroll-snap-type: x mandatory; scroll-behavior: smooth; scrollbar-width: none; }
-    .track::-webkit-scrollbar { display: none; }
-    .track > ::ng-deep * { flex: 0 0 100%; scroll-snap-align: start; }
-    .bullets { display: flex; justify-content: center; gap: 8px; padding: 8px 0; }
-    .bullet { width: 8px; height: 8px; border-radius: 50%; border: 0; padding: 0; background: #c5d3e3; }
-    .bullet.active { background: #013d82; }
+    :host {
+      display: block;
+    }
+    .track {
+      display: flex;
+      gap: 10px;
+      overflow-x: auto;
+      scroll-snap-type: x mandatory;
+      scroll-behavior: smooth;
+      scrollbar-width: none;
+    }
+    .track::-webkit-scrollbar {
+      display: none;
+    }
+    .track > ::ng-deep * {
+      flex: 0 0 100%;
+      scroll-snap-align: start;
+    }
+    .bullets {
+      display: flex;
+      justify-content: center;
+      gap: 8px;
+      padding: 8px 0;
+    }
+    .bullet {
+      width: 8px;
+      height: 8px;
+      border-radius: 50%;
+      border: 0;
+      padding: 0;
+      background: #c5d3e3;
+    }
+    .bullet.active {
+      background: #013d82;
+    }
   `,
 })
 export class FigureSlidesComponent {

@@ -12,8 +12,13 @@ export const END_HOUR = 23;
  * The rows of a day: 6 AM to 11 PM, widened to the company's opening hours and to the jobs of the day
  * that lie wholly before or after them, so that no job of the day goes unseen.
  */
-export function dayHours(reply: { defaultMinTime?: string; defaultMaxTime?: string }, items: CalendarItem[], day: Date | null): { first: number; end: number } {
-  const hourOf = (time: string | undefined) => (time && /^\d{2}:\d{2}/.test(time) ? Number(time.slice(0, 2)) + (Number(time.slice(3, 5)) > 0 ? 1 : 0) : null);
+export function dayHours(
+  reply: { defaultMinTime?: string; defaultMaxTime?: string },
+  items: CalendarItem[],
+  day: Date | null,
+): { first: number; end: number } {
+  const hourOf = (time: string | undefined) =>
+    time && /^\d{2}:\d{2}/.test(time) ? Number(time.slice(0, 2)) + (Number(time.slice(3, 5)) > 0 ? 1 : 0) : null;
   let first = FIRST_HOUR;
   let end = END_HOUR;
   const min = reply.defaultMinTime ? Number(reply.defaultMinTime.slice(0, 2)) : null;

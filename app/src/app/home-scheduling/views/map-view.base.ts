@@ -161,7 +161,8 @@ export abstract class MapViewBase extends ScheduleViewBase implements OnInit {
       const placed = jobs.filter((job) => positionOf(job) !== null);
       const pick = placed[Math.floor(Math.random() * placed.length)];
       const position = pick ? positionOf(pick) : null;
-      if (pick && position) new gl.Popup({ offset: 25, closeOnClick: false }).setLngLat(position).setHTML(this.mapService.createPopUpElement(pick)).addTo(map);
+      if (pick && position)
+        new gl.Popup({ offset: 25, closeOnClick: false }).setLngLat(position).setHTML(this.mapService.createPopUpElement(pick)).addTo(map);
     });
   }
 }

@@ -19,8 +19,15 @@ import { IonicKitModule } from '../../core';
     </ion-button>
   `,
   styles: `
-    :host { display: flex; align-items: center; justify-content: space-between; }
-    .title { font-weight: 600; color: #013d82; }
+    :host {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+    }
+    .title {
+      font-weight: 600;
+      color: #013d82;
+    }
   `,
 })
 export class ScheduleDateBarComponent {

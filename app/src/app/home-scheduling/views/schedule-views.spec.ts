@@ -6,7 +6,15 @@ import { weeklyEventCard } from './weekly-view.base';
 describe('the week list card', () => {
   it('shows names as text and the badges from the flags', () => {
     const card = weeklyEventCard(
-      { id: 7, invoice: 1042, bookingPerson: '<b>x</b>', start_time: '09:00 AM', end_time: '11:00 AM', hasSentClientReminder: '0', hasSentJobEmail: 1 },
+      {
+        id: 7,
+        invoice: 1042,
+        bookingPerson: '<b>x</b>',
+        start_time: '09:00 AM',
+        end_time: '11:00 AM',
+        hasSentClientReminder: '0',
+        hasSentJobEmail: 1,
+      },
       '#e91e63',
       '9:00am - 11:00am',
     );
@@ -17,7 +25,11 @@ describe('the week list card', () => {
   });
 
   it('draws a blocked day as its label alone, without a time line or badges', () => {
-    const card = weeklyEventCard({ id: -3, isDateblock: true, bookingPerson: 'Team training', hasSentClientReminder: null, hasSentJobEmail: null }, '#9e9e9e', '');
+    const card = weeklyEventCard(
+      { id: -3, isDateblock: true, bookingPerson: 'Team training', hasSentClientReminder: null, hasSentJobEmail: null },
+      '#9e9e9e',
+      '',
+    );
     expect(card.querySelector('.dateblock-label')?.textContent).toContain('Team training');
     expect(card.querySelector('.event-time')).toBeNull();
     expect(card.querySelectorAll('.badge')).toHaveLength(0);

@@ -1,5 +1,12 @@
 import { Directive, ElementRef, OnInit, ViewChild } from '@angular/core';
-import { Calendar, type CalendarOptions, type DayHeaderContentArg, type EventClickArg, type EventContentArg, type EventInput } from '@fullcalendar/core';
+import {
+  Calendar,
+  type CalendarOptions,
+  type DayHeaderContentArg,
+  type EventClickArg,
+  type EventContentArg,
+  type EventInput,
+} from '@fullcalendar/core';
 import listPlugin from '@fullcalendar/list';
 import dayjs from 'dayjs';
 import { Topics } from '../../core';
@@ -22,11 +29,17 @@ export function weeklyEventCard(event: Record<string, unknown>, color: string, t
   const card = element('div', event['isDateblock'] ? 'event-card dateblock-label' : 'event-card');
   card.style.background = color;
   const first = element('div', 'event-line');
-  first.append(element('span', 'invoice', event['isDateblock'] ? String(event['bookingPerson'] ?? '') : `#${String(event['invoice'] ?? '')}`), badges);
+  first.append(
+    element('span', 'invoice', event['isDateblock'] ? String(event['bookingPerson'] ?? '') : `#${String(event['invoice'] ?? '')}`),
+    badges,
+  );
   card.append(first);
   if (!event['isDateblock']) {
     const second = element('div', 'event-line');
-    second.append(element('span', '', String(event['bookingPerson'] ?? '')), element('span', '', `${String(event['start_time'] ?? '')} - ${String(event['end_time'] ?? '')}`));
+    second.append(
+      element('span', '', String(event['bookingPerson'] ?? '')),
+      element('span', '', `${String(event['start_time'] ?? '')} - ${String(event['end_time'] ?? '')}`),
+    );
     card.append(second);
     wrapper.append(element('div', 'event-time', timeText));
   }

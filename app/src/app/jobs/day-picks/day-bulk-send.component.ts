@@ -39,7 +39,9 @@ import { DayJobsListComponent } from './day-jobs-list.component';
         <div class="success ion-text-center" [attr.data-testid]="testPrefix() + '-success'">
           <ion-icon name="checkmark-circle" color="success" style="font-size: 96px"></ion-icon>
           <p [attr.data-testid]="testPrefix() + '-success-count'">{{ page().selection.selected.length }} {{ sentLabel() }}</p>
-          <p class="sent"><ion-text color="success">{{ text('Sent successfully') }}</ion-text></p>
+          <p class="sent">
+            <ion-text color="success">{{ text('Sent successfully') }}</ion-text>
+          </p>
         </div>
       }
     </ion-content>
@@ -55,7 +57,9 @@ import { DayJobsListComponent } from './day-jobs-list.component';
             }
           </ion-button>
         } @else {
-          <ion-button expand="block" data-testid="back-to-scheduling" (click)="page().navigatePage('home/tabs/scheduling')">{{ 'Back to scheduling' | t }}</ion-button>
+          <ion-button expand="block" data-testid="back-to-scheduling" (click)="page().navigatePage('home/tabs/scheduling')">{{
+            'Back to scheduling' | t
+          }}</ion-button>
         }
       </ion-toolbar>
     </ion-footer>

@@ -20,7 +20,13 @@ import type { DaySelection } from './day-selection';
           </span>
         </div>
         @for (row of selection().rows; track row.id) {
-          <div class="row" data-testid="day-job" [attr.data-invoice]="row.invoice" [style.background]="row.background_color ?? null" [class.coloured]="!!row.background_color">
+          <div
+            class="row"
+            data-testid="day-job"
+            [attr.data-invoice]="row.invoice"
+            [style.background]="row.background_color ?? null"
+            [class.coloured]="!!row.background_color"
+          >
             <ion-checkbox
               [id]="'jobs-' + row.id"
               [checked]="row.checked"
@@ -38,13 +44,42 @@ import type { DaySelection } from './day-selection';
     }
   `,
   styles: `
-    .empty { color: #777; text-align: center; margin-top: 20px; }
-    .heading { display: flex; justify-content: space-between; align-items: center; margin: 12px 0 6px; font-weight: 600; }
-    .links button { background: none; border: 0; color: var(--ion-color-primary); font: inherit; margin-left: 12px; }
-    .row { border-radius: 8px; margin: 6px 0; padding: 10px 12px; background: #fff; box-shadow: 0 1px 3px rgba(0,0,0,.08); }
-    .row.coloured { color: #fff; }
-    .title { font-weight: 600; margin-right: 8px; }
-    .name { margin-right: 8px; }
+    .empty {
+      color: #777;
+      text-align: center;
+      margin-top: 20px;
+    }
+    .heading {
+      display: flex;
+      justify-content: space-between;
+      align-items: center;
+      margin: 12px 0 6px;
+      font-weight: 600;
+    }
+    .links button {
+      background: none;
+      border: 0;
+      color: var(--ion-color-primary);
+      font: inherit;
+      margin-left: 12px;
+    }
+    .row {
+      border-radius: 8px;
+      margin: 6px 0;
+      padding: 10px 12px;
+      background: #fff;
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.08);
+    }
+    .row.coloured {
+      color: #fff;
+    }
+    .title {
+      font-weight: 600;
+      margin-right: 8px;
+    }
+    .name {
+      margin-right: 8px;
+    }
   `,
 })
 export class DayJobsListComponent {

@@ -19,7 +19,12 @@ export const CLOSE_AFTER_SUCCESS_MS = 1000;
       <ion-button expand="block" fill="clear" (click)="closeBoth()">Cancel</ion-button>
     </div>
   `,
-  styles: `h2 { text-align: center; font-size: 1.4em; }`,
+  styles: `
+    h2 {
+      text-align: center;
+      font-size: 1.4em;
+    }
+  `,
 })
 export class JobDeleteDrawerComponent {
   private readonly api = inject(JobsListApi);

@@ -4,7 +4,6 @@ import { AppStateService, DrawerOpener, EventService, FailureText, Topics, isRef
 import { JobsListApi } from '../services/jobs-list-api.service';
 import { JobAlerts } from './job-alerts';
 
-
 /**
  * The action menu's delete: ask, then for a job of a subscription ask which visits, then delete. It lives
  * in the root so that it outlives the menu, which the prompts replace before the delete is sent.

@@ -18,12 +18,14 @@ describe('job action drawers', () => {
   let askAnswer: string | null;
   let published: string[];
 
-  const answer = (name: string) => async (...args: unknown[]) => {
-    calls.push({ name, args });
-    const next = replies[name]?.shift();
-    if (next instanceof Error) throw next;
-    return next ?? { error: false };
-  };
+  const answer =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      calls.push({ name, args });
+      const next = replies[name]?.shift();
+      if (next instanceof Error) throw next;
+      return next ?? { error: false };
+    };
 
   beforeEach(() => {
     calls = [];
@@ -35,11 +37,20 @@ describe('job action drawers', () => {
     published = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: JobsListApi, useValue: { deleteJob: answer('delete'), calendarUrl: answer('calendar'), checkDuplicate: answer('check'), duplicate: answer('duplicate') } },
+        {
+          provide: JobsListApi,
+          useValue: {
+            deleteJob: answer('delete'),
+            calendarUrl: answer('calendar'),
+            checkDuplicate: answer('check'),
+            duplicate: answer('duplicate'),
+          },
+        },
         {
           provide: JobAlerts,
           useValue: {
-            show: async (header: string, message: string, _button?: string, dismissed?: () => void) => void shown.push({ header, message, dismissed }),
+            show: async (header: string, message: string, _button?: string, dismissed?: () => void) =>
+              void shown.push({ header, message, dismissed }),
             confirm: async () => confirmAnswer,
           },
         },
@@ -47,7 +58,8 @@ describe('job action drawers', () => {
       ],
     });
     const events = TestBed.inject(EventService);
-    for (const topic of [Topics.JobDeleted, Topics.JobDuplicated, Topics.CloseDrawers]) events.subscribe(topic, () => published.push(topic.name));
+    for (const topic of [Topics.JobDeleted, Topics.JobDuplicated, Topics.CloseDrawers])
+      events.subscribe(topic, () => published.push(topic.name));
     TestBed.inject(AppStateService);
   });
 
@@ -105,7 +117,13 @@ describe('job action drawers', () => {
   describe('the duplicate drawer', () => {
     const drawer = () => {
       const d = make(JobDuplicateDrawerComponent);
-      d.data = { transaction_id: 4, activeSubscriptions: [{ value: 'onetime cleaning', label: 'One Time' }, { value: 'weekly', label: 'Weekly' }] };
+      d.data = {
+        transaction_id: 4,
+        activeSubscriptions: [
+          { value: 'onetime cleaning', label: 'One Time' },
+          { value: 'weekly', label: 'Weekly' },
+        ],
+      };
       return d;
     };
 
@@ -157,7 +175,10 @@ describe('job action drawers', () => {
         const first = d.doAddToThirdPartyCalendar('google');
         await d.doAddToThirdPartyCalendar('outlook');
         await first;
-        expect({ names: calls.map((c) => c.args[1]), opened }).toEqual({ names: ['google'], opened: ['https://calendar.google.com/calendar/render?text=%2312'] });
+        expect({ names: calls.map((c) => c.args[1]), opened }).toEqual({
+          names: ['google'],
+          opened: ['https://calendar.google.com/calendar/render?text=%2312'],
+        });
         replies['calendar'] = [{ error: false, calendar_url: 'javascript:alert(1)' }];
         await d.doAddToThirdPartyCalendar('yahoo');
         expect(opened).toHaveLength(1);

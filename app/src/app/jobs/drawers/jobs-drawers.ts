@@ -2,7 +2,11 @@ import type { DrawerDefinition } from '../../core';
 
 /** The docked drawers of the jobs lists and the job action menu, each loaded on first use. */
 export const JOBS_DRAWERS: DrawerDefinition[] = [
-  { type: 'transaction', kind: 'docked', loadComponent: () => import('./transaction-drawer.component').then((m) => m.TransactionDrawerComponent) },
+  {
+    type: 'transaction',
+    kind: 'docked',
+    loadComponent: () => import('./transaction-drawer.component').then((m) => m.TransactionDrawerComponent),
+  },
   {
     type: 'transaction_send_reminders',
     kind: 'docked',
@@ -13,7 +17,19 @@ export const JOBS_DRAWERS: DrawerDefinition[] = [
     kind: 'docked',
     loadComponent: () => import('./transaction-delete-confirmation.component').then((m) => m.TransactionDeleteConfirmationComponent),
   },
-  { type: 'add_calendar', kind: 'docked', loadComponent: () => import('./add-calendar-drawer.component').then((m) => m.AddCalendarDrawerComponent) },
-  { type: 'job_delete', kind: 'docked', loadComponent: () => import('./job-delete-drawer.component').then((m) => m.JobDeleteDrawerComponent) },
-  { type: 'job_duplicate', kind: 'docked', loadComponent: () => import('./job-duplicate-drawer.component').then((m) => m.JobDuplicateDrawerComponent) },
+  {
+    type: 'add_calendar',
+    kind: 'docked',
+    loadComponent: () => import('./add-calendar-drawer.component').then((m) => m.AddCalendarDrawerComponent),
+  },
+  {
+    type: 'job_delete',
+    kind: 'docked',
+    loadComponent: () => import('./job-delete-drawer.component').then((m) => m.JobDeleteDrawerComponent),
+  },
+  {
+    type: 'job_duplicate',
+    kind: 'docked',
+    loadComponent: () => import('./job-duplicate-drawer.component').then((m) => m.JobDuplicateDrawerComponent),
+  },
 ];

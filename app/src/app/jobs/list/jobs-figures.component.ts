@@ -11,7 +11,8 @@ interface Cell {
 }
 
 /** A money figure of the strip: the symbol, a blank and the amount, or "N/A" when there is none. */
-export const figureMoney = (symbol: string, amount: string | null | undefined) => (amount === null || amount === undefined ? 'N/A' : `${symbol} ${amount}`);
+export const figureMoney = (symbol: string, amount: string | null | undefined) =>
+  amount === null || amount === undefined ? 'N/A' : `${symbol} ${amount}`;
 
 /**
  * The figures above a jobs list, in rows of three cells. The business side shows six; the field side
@@ -36,10 +37,28 @@ export const figureMoney = (symbol: string, amount: string | null | undefined) =
     </div>
   `,
   styles: `
-    .figures { display: grid; grid-template-columns: repeat(3, 1fr); gap: 8px; padding: 10px 12px; }
-    .cell { background: #fff; border-radius: 8px; padding: 8px 4px; text-align: center; box-shadow: 0 1px 3px rgba(0,0,0,.08); }
-    .value { font-size: 17px; font-weight: 600; }
-    .label { color: #777; font-size: 12px; margin-top: 2px; }
+    .figures {
+      display: grid;
+      grid-template-columns: repeat(3, 1fr);
+      gap: 8px;
+      padding: 10px 12px;
+    }
+    .cell {
+      background: #fff;
+      border-radius: 8px;
+      padding: 8px 4px;
+      text-align: center;
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.08);
+    }
+    .value {
+      font-size: 17px;
+      font-weight: 600;
+    }
+    .label {
+      color: #777;
+      font-size: 12px;
+      margin-top: 2px;
+    }
   `,
 })
 export class JobsFiguresComponent {

@@ -26,10 +26,30 @@ import { TranslatePipeModule } from '../../core';
     </div>
   `,
   styles: `
-    .filter-bar { align-items: center; display: flex; justify-content: space-between; padding: 6px 14px; }
-    button { background: none; border: 0; color: inherit; font: inherit; padding: 4px 0; }
-    .open { align-items: center; display: flex; gap: 8px; font-weight: 600; }
-    .clear { color: #a24040; font-weight: 700; padding: 4px 8px; }
+    .filter-bar {
+      align-items: center;
+      display: flex;
+      justify-content: space-between;
+      padding: 6px 14px;
+    }
+    button {
+      background: none;
+      border: 0;
+      color: inherit;
+      font: inherit;
+      padding: 4px 0;
+    }
+    .open {
+      align-items: center;
+      display: flex;
+      gap: 8px;
+      font-weight: 600;
+    }
+    .clear {
+      color: #a24040;
+      font-weight: 700;
+      padding: 4px 8px;
+    }
   `,
 })
 export class JobsFilterBarComponent {

@@ -1,5 +1,13 @@
 import type { JobFilter, JobsAnalytics, JobsListRow, PagedList } from '@quivane/contract';
-import { FailureText, PagedListLoader, isRefusal, type ApiSide, type AppStateService, type ScrollDone, type StandardAlerts } from '../../core';
+import {
+  FailureText,
+  PagedListLoader,
+  isRefusal,
+  type ApiSide,
+  type AppStateService,
+  type ScrollDone,
+  type StandardAlerts,
+} from '../../core';
 import type { JobsListApi } from '../services/jobs-list-api.service';
 
 export const emptyJobFilter = (): JobFilter => ({ selected_maid_id: '', period: null, status: '' });
@@ -122,7 +130,10 @@ export class JobsListController {
         return null;
       }
       const t = (word: string) => this.appState.t(word);
-      const rows = (reply.transactions?.data ?? []).map((row) => ({ ...row, service_date_formatted_app: translateListDate(row.service_date_formatted_app, t) }));
+      const rows = (reply.transactions?.data ?? []).map((row) => ({
+        ...row,
+        service_date_formatted_app: translateListDate(row.service_date_formatted_app, t),
+      }));
       return {
         data: rows,
         next_page_url: reply.transactions?.next_page_url ?? null,

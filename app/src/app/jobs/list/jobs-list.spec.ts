@@ -52,7 +52,10 @@ describe('jobs list', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: TokenStore, useClass: MemoryTokenStore },
-        { provide: StandardAlerts, useValue: { refusal: async (m: string) => void alerts.push(m), failure: async (m: string) => void alerts.push(m) } },
+        {
+          provide: StandardAlerts,
+          useValue: { refusal: async (m: string) => void alerts.push(m), failure: async (m: string) => void alerts.push(m) },
+        },
       ],
     });
     (TestBed.inject(TokenStore) as unknown as MemoryTokenStore).token = 'tok';
@@ -84,7 +87,11 @@ describe('jobs list', () => {
     ]);
     first.flush(reply([1, 2], '/api/application/jobs?page=2&after=CUR'));
     await settle();
-    expect({ filterJob: list.filterJob, count: list.countJobFilter, rows: list.rows.length }).toEqual({ filterJob: true, count: 7, rows: 2 });
+    expect({ filterJob: list.filterJob, count: list.countJobFilter, rows: list.rows.length }).toEqual({
+      filterJob: true,
+      count: 7,
+      rows: 2,
+    });
     void list.loadMore();
     const second = await nextRequest(http, `${B}/jobs`);
     expect(fieldsOf(second.request.body)).toContain('sort_by=scheduled_date-DESC');
@@ -104,7 +111,11 @@ describe('jobs list', () => {
     cleared.flush(reply([9], null, { count_job_filter: 30 }));
     filtered.flush(reply([1], null, { count_job_filter: 1 }));
     await settle();
-    expect({ rows: list.rows.map((r) => r.id), count: list.countJobFilter, filterJob: list.filterJob }).toEqual({ rows: [9], count: 30, filterJob: false });
+    expect({ rows: list.rows.map((r) => r.id), count: list.countJobFilter, filterJob: list.filterJob }).toEqual({
+      rows: [9],
+      count: 30,
+      filterJob: false,
+    });
   });
 
   it('shows the refusal as the server wrote it and the connection text on a lost request, clearing the spinner', async () => {

@@ -10,11 +10,30 @@ import { TranslatePipeModule } from '../../core';
   template: `
     <h6>{{ 'Period' | t }}</h6>
     <div class="period">
-      <ion-input type="date" max="2030-12-31" data-testid="filter-from" [label]="'From' | t" labelPlacement="stacked" [(ngModel)]="start"></ion-input>
-      <ion-input type="date" max="2030-12-31" data-testid="filter-to" [label]="'To' | t" labelPlacement="stacked" [(ngModel)]="end"></ion-input>
+      <ion-input
+        type="date"
+        max="2030-12-31"
+        data-testid="filter-from"
+        [label]="'From' | t"
+        labelPlacement="stacked"
+        [(ngModel)]="start"
+      ></ion-input>
+      <ion-input
+        type="date"
+        max="2030-12-31"
+        data-testid="filter-to"
+        [label]="'To' | t"
+        labelPlacement="stacked"
+        [(ngModel)]="end"
+      ></ion-input>
     </div>
   `,
-  styles: `.period { display: flex; gap: 12px; }`,
+  styles: `
+    .period {
+      display: flex;
+      gap: 12px;
+    }
+  `,
 })
 export class PeriodFieldsComponent {
   readonly start = model('');

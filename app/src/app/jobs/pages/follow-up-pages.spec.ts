@@ -67,7 +67,13 @@ describe('ViewInvoicePage', () => {
 });
 
 describe('AddAdjustPayPage', () => {
-  const maid = (id: number, type: string) => ({ id, full_name: `T${id}`, payroll_adjustment: null, payroll_method: type, payroll_value: '10' });
+  const maid = (id: number, type: string) => ({
+    id,
+    full_name: `T${id}`,
+    payroll_adjustment: null,
+    payroll_method: type,
+    payroll_value: '10',
+  });
 
   it('numbers technicians and then team members on from 0, each filled from the standing pay', async () => {
     const { http, alerts } = setUp([AddAdjustPayPageModule], { transaction: 5 });

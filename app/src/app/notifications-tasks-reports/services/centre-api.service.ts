@@ -57,7 +57,10 @@ export class CentreApi {
   clearCompleted(side: ApiSide): Promise<Reply> {
     return this.api.postForm(TaskPath.clearCompleted, {}, { side });
   }
-  storeTask(side: ApiSide, fields: { task: string; due_date: string; due_time: string; maid_id?: number | null }): Promise<Reply<{ success_message?: string }>> {
+  storeTask(
+    side: ApiSide,
+    fields: { task: string; due_date: string; due_time: string; maid_id?: number | null },
+  ): Promise<Reply<{ success_message?: string }>> {
     const form = new FormData();
     form.append('task', fields.task);
     form.append('due_date', fields.due_date);
@@ -67,7 +70,9 @@ export class CentreApi {
   }
   /** The technicians a task (business) or a report may be for; the field side lists the caller alone. */
   technicians(side: ApiSide, forReports = false): Promise<Reply<{ maids: TaskTechnician[] }>> {
-    return this.api.get<{ maids: TaskTechnician[] }>(side === 'field' && forReports ? TaskPath.reportTechnicians : TaskPath.technicians, { side });
+    return this.api.get<{ maids: TaskTechnician[] }>(side === 'field' && forReports ? TaskPath.reportTechnicians : TaskPath.technicians, {
+      side,
+    });
   }
 
   reportHistory(side: ApiSide): Promise<ReportHistoryEntry[] | Reply> {

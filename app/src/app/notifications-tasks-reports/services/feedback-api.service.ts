@@ -28,7 +28,12 @@ export class FeedbackApi {
     return this.api.postForm(FeedbackPath.teams, { page });
   }
   /** One subject's ratings: the list sits under `individuals` or `teams`. */
-  async detail(type: FeedbackSubject, id: number, period: FeedbackPeriod, page: number): Promise<{ list?: FeedbackPage<FeedbackEntry>; error_message?: string }> {
+  async detail(
+    type: FeedbackSubject,
+    id: number,
+    period: FeedbackPeriod,
+    page: number,
+  ): Promise<{ list?: FeedbackPage<FeedbackEntry>; error_message?: string }> {
     const fields: FormFields = type === 'teams' ? { maid_team_id: id } : { maid_id: id };
     Object.assign(fields, period, { page });
     const reply = await this.api.postForm<{ individuals?: FeedbackPage<FeedbackEntry>; teams?: FeedbackPage<FeedbackEntry> }>(

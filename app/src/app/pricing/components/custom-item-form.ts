@@ -20,12 +20,23 @@ export abstract class CustomItemForm extends PricingFormPage implements OnInit {
   template: `
     <ion-list lines="full">
       <ion-item>
-        <ion-input data-testid="custom-item-name" labelPlacement="stacked" [label]="'Name' | t" [placeholder]="adding ? 'Enter custom item name' : ''"
-          [(ngModel)]="form.name"></ion-input>
+        <ion-input
+          data-testid="custom-item-name"
+          labelPlacement="stacked"
+          [label]="'Name' | t"
+          [placeholder]="adding ? 'Enter custom item name' : ''"
+          [(ngModel)]="form.name"
+        ></ion-input>
       </ion-item>
       <ion-item>
-        <ion-input data-testid="custom-item-price" labelPlacement="stacked" [label]="'Price' | t" [appMoneyInput]="form.money" [(amount)]="form.price"
-          (keyup)="form.validateInput($event, form.money, 'price')"></ion-input>
+        <ion-input
+          data-testid="custom-item-price"
+          labelPlacement="stacked"
+          [label]="'Price' | t"
+          [appMoneyInput]="form.money"
+          [(amount)]="form.price"
+          (keyup)="form.validateInput($event, form.money, 'price')"
+        ></ion-input>
       </ion-item>
     </ion-list>
   `,

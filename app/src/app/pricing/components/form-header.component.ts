@@ -11,7 +11,9 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button [attr.data-testid]="backId || null" (click)="back.emit()"><ion-icon slot="icon-only" [name]="backIcon"></ion-icon></ion-button>
+          <ion-button [attr.data-testid]="backId || null" (click)="back.emit()"
+            ><ion-icon slot="icon-only" [name]="backIcon"></ion-icon
+          ></ion-button>
         </ion-buttons>
         <ion-title><ng-content></ng-content></ion-title>
         @if (saveId) {

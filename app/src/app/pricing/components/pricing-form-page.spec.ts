@@ -52,8 +52,16 @@ describe('PricingFormPage', () => {
   });
 
   it.each([
-    { name: 'an edit leaves, opens its tab, then tells the lists', after: { topic: PricingEvent.RefreshPricing, tab: 'home/tabs/pricing' }, late: false },
-    { name: 'a create tells the lists at once and leaves a second later', after: { topic: PricingEvent.RefreshPricing, tab: 'home/tabs/pricing', leaveLate: true }, late: true },
+    {
+      name: 'an edit leaves, opens its tab, then tells the lists',
+      after: { topic: PricingEvent.RefreshPricing, tab: 'home/tabs/pricing' },
+      late: false,
+    },
+    {
+      name: 'a create tells the lists at once and leaves a second later',
+      after: { topic: PricingEvent.RefreshPricing, tab: 'home/tabs/pricing', leaveLate: true },
+      late: true,
+    },
   ])('$name', async ({ after, late }) => {
     const page = createPage();
     await page.save(after);

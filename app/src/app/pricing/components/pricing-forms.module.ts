@@ -17,6 +17,13 @@ const CONTROLS = [MoneyInputModule, IonSelect, IonSelectOption, IonItemDivider, 
 @NgModule({
   declarations: [PricingFormHeaderComponent, ExtraFieldsComponent, DiscountFieldsComponent, CustomItemFieldsComponent],
   imports: [SharedModule, ...CONTROLS],
-  exports: [SharedModule, ...CONTROLS, PricingFormHeaderComponent, ExtraFieldsComponent, DiscountFieldsComponent, CustomItemFieldsComponent],
+  exports: [
+    SharedModule,
+    ...CONTROLS,
+    PricingFormHeaderComponent,
+    ExtraFieldsComponent,
+    DiscountFieldsComponent,
+    CustomItemFieldsComponent,
+  ],
 })
 export class PricingFormsModule {}

@@ -11,7 +11,9 @@ import { PricingEvent } from '../pricing-topics';
   imports: [IonButton, TranslatePipeModule],
   template: `
     <div class="menu" data-testid="discount-drawer">
-      <button type="button" class="entry" data-testid="discount-drawer-edit" (click)="editDiscount(data.discount_id)">{{ 'Edit discount' | t }}</button>
+      <button type="button" class="entry" data-testid="discount-drawer-edit" (click)="editDiscount(data.discount_id)">
+        {{ 'Edit discount' | t }}
+      </button>
       <button type="button" class="entry danger" data-testid="discount-drawer-delete" (click)="confirmDeleteDiscount(data.discount_id)">
         {{ 'Delete discount' | t }}
       </button>

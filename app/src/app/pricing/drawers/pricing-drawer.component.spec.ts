@@ -85,7 +85,9 @@ describe('PricingDrawerComponent', () => {
   });
 
   it('deletes after CONFIRM, shows the refusal as it stands and reloads the tables all the same', async () => {
-    const remove = vi.spyOn(TestBed.inject(PricingService), 'deleteSquarefeet').mockResolvedValue({ error: true, error_message: 'The floor-area range was not found.' });
+    const remove = vi
+      .spyOn(TestBed.inject(PricingService), 'deleteSquarefeet')
+      .mockResolvedValue({ error: true, error_message: 'The floor-area range was not found.' });
     const { fixture } = createMenu({ edit_type: 'squarefeet', sqfeet: { id: 3 } });
     const asked = fixture.componentInstance.confirmDelete();
     await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));

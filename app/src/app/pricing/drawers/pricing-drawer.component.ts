@@ -33,20 +33,38 @@ const EDIT_ROUTES: Record<string, string> = {
     <div class="menu" data-testid="pricing-drawer">
       <button type="button" class="entry" data-testid="pricing-drawer-edit" (click)="editPricing()">
         @switch (data.edit_type) {
-          @case ('squarefeet') { {{ 'Edit' | t }} {{ preferredUnit | preferredUnitLong }} }
-          @case ('extras') { {{ 'Edit extras' | t }} }
-          @case ('custom_line') { {{ 'Edit custom item' | t }} }
-          @case ('service_type') { {{ 'Edit service type' | t }} }
-          @default { {{ (data.mode === 'tax' ? 'Edit Tax' : 'Edit Price') | t }} }
+          @case ('squarefeet') {
+            {{ 'Edit' | t }} {{ preferredUnit | preferredUnitLong }}
+          }
+          @case ('extras') {
+            {{ 'Edit extras' | t }}
+          }
+          @case ('custom_line') {
+            {{ 'Edit custom item' | t }}
+          }
+          @case ('service_type') {
+            {{ 'Edit service type' | t }}
+          }
+          @default {
+            {{ (data.mode === 'tax' ? 'Edit Tax' : 'Edit Price') | t }}
+          }
         }
       </button>
       @if (deleteId !== null) {
         <button type="button" class="entry danger" data-testid="pricing-drawer-delete" (click)="confirmDelete()">
           @switch (data.edit_type) {
-            @case ('squarefeet') { {{ 'Delete' | t }} {{ preferredUnit | preferredUnitLong }} }
-            @case ('extras') { {{ 'Delete extras' | t }} }
-            @case ('custom_line') { {{ 'Delete custom item' | t }} }
-            @case ('service_type') { {{ 'Delete service type' | t }} }
+            @case ('squarefeet') {
+              {{ 'Delete' | t }} {{ preferredUnit | preferredUnitLong }}
+            }
+            @case ('extras') {
+              {{ 'Delete extras' | t }}
+            }
+            @case ('custom_line') {
+              {{ 'Delete custom item' | t }}
+            }
+            @case ('service_type') {
+              {{ 'Delete service type' | t }}
+            }
           }
         </button>
       }
@@ -84,7 +102,13 @@ export class PricingDrawerComponent {
   editPricing(): void {
     this.closed.emit();
     const d = this.data;
-    this.navParams.setNavParams({ mode: d.mode, extraId: d.extra_id, sqfeet: d.sqfeet, service_type: d.service_type, custom_line_id: d.custom_line_id });
+    this.navParams.setNavParams({
+      mode: d.mode,
+      extraId: d.extra_id,
+      sqfeet: d.sqfeet,
+      service_type: d.service_type,
+      custom_line_id: d.custom_line_id,
+    });
     void this.nav.navigateForward(EDIT_ROUTES[d.edit_type ?? ''] ?? 'pricing/edit');
   }
 

@@ -6,7 +6,15 @@ const noTypes = { required: 0, first: '0', after: '0', extras: [] as (number | s
 function detail(overrides: Partial<PricingModeDetail> = {}): PricingModeDetail {
   return {
     title: 'Weekly Cleaning',
-    product: { weekly_cleaning_active: 1, three_weeks_active: 0, four_weeks_active: 1, six_weeks_active: 1, price_per_bed: 25, price_per_bath: 15, kitchen_price: 10 },
+    product: {
+      weekly_cleaning_active: 1,
+      three_weeks_active: 0,
+      four_weeks_active: 1,
+      six_weeks_active: 1,
+      price_per_bed: 25,
+      price_per_bath: 15,
+      kitchen_price: 10,
+    },
     setting: null,
     discount: 12.5,
     basePrice: 100,
@@ -25,10 +33,29 @@ describe('the net price of a frequency', () => {
   const fields = (f: ModeFields) => ({ ...initialFields(), ...f });
 
   it.each<[string, ModeFields, number]>([
-    ['an own bedroom price of 0 takes the general one', { base_price: 100, price_bed_per_subscription: 0, price_per_bed: 25, price_bath_per_subscription: 20, schedule_discount: 12.5 }, 126.875],
-    ['a text that reads as zero takes the general one', { base_price: '100', price_bed_per_subscription: '0.00', price_per_bed: '25', price_bath_per_subscription: '', price_per_bath: 15, schedule_discount: '' }, 140],
+    [
+      'an own bedroom price of 0 takes the general one',
+      { base_price: 100, price_bed_per_subscription: 0, price_per_bed: 25, price_bath_per_subscription: 20, schedule_discount: 12.5 },
+      126.875,
+    ],
+    [
+      'a text that reads as zero takes the general one',
+      {
+        base_price: '100',
+        price_bed_per_subscription: '0.00',
+        price_per_bed: '25',
+        price_bath_per_subscription: '',
+        price_per_bath: 15,
+        schedule_discount: '',
+      },
+      140,
+    ],
     ['an empty discount is none', { base_price: 120, schedule_discount: '' }, 120],
-    ['a general price never set counts as 0, not as NaN', { base_price: 50, price_per_bed: '', price_per_bath: null, schedule_discount: 10 }, 45],
+    [
+      'a general price never set counts as 0, not as NaN',
+      { base_price: 50, price_per_bed: '', price_per_bath: null, schedule_discount: 10 },
+      45,
+    ],
   ])('%s', (_name, f, expected) => {
     expect(netPriceOf(fields(f))).toBe(expected);
   });
@@ -65,20 +92,38 @@ describe('the save body of a mode', () => {
   it('takes each frequency status from its product key and sends it as "active"', () => {
     const f = fieldsFromDetail(detail());
     const active = (mode: string) => updatePairs(mode, f, noTypes).find(([key]) => key === 'active')?.[1];
-    expect([active('3weeksSubscription'), active('4weeksSubscription'), active('6weeksSubscription'), active('8weeksSubscription')]).toEqual(['0', '1', '1', 'null']);
+    expect([
+      active('3weeksSubscription'),
+      active('4weeksSubscription'),
+      active('6weeksSubscription'),
+      active('8weeksSubscription'),
+    ]).toEqual(['0', '1', '1', 'null']);
   });
 
   it('orders the bathroom keys differently from the bedroom ones, and sends "null" for a field without value', () => {
     const f = fieldsFromDetail(detail());
     expect(updatePairs('price_per_bed', f, noTypes).map(([k]) => k)).toEqual(['mode', 'price', 'number_of', 'active']);
-    expect(updatePairs('price_per_bath', f, noTypes)).toEqual([['mode', 'price_per_bath'], ['number_of', 'null'], ['price', '15'], ['active', 'null']]);
+    expect(updatePairs('price_per_bath', f, noTypes)).toEqual([
+      ['mode', 'price_per_bath'],
+      ['number_of', 'null'],
+      ['price', '15'],
+      ['active', 'null'],
+    ]);
   });
 
   it('sends an empty maximum of hours as an empty text, and the hour limits of a missing setting as 0', () => {
     const f = fieldsFromDetail(detail({ setting: { minimum_hours_worked: 2, maximum_hours_worked: null, work_hours_increment: 0.5 } }));
-    expect(updatePairs('hourly_rate', f, noTypes).slice(3)).toEqual([['minimum_hours_worked', '2'], ['maximum_hours_worked', ''], ['work_hours_increment', '0.5']]);
+    expect(updatePairs('hourly_rate', f, noTypes).slice(3)).toEqual([
+      ['minimum_hours_worked', '2'],
+      ['maximum_hours_worked', ''],
+      ['work_hours_increment', '0.5'],
+    ]);
     const none = fieldsFromDetail(detail());
-    expect(updatePairs('hourly_rate', none, noTypes).slice(3).map(([, v]) => v)).toEqual(['0', '0', '0']);
+    expect(
+      updatePairs('hourly_rate', none, noTypes)
+        .slice(3)
+        .map(([, v]) => v),
+    ).toEqual(['0', '0', '0']);
   });
 });
 
@@ -97,7 +142,10 @@ describe('the rows of a mode', () => {
 
 describe('the later-bookings service types', () => {
   it('disable the type chosen for the first booking, text and number alike, and none once "0" is a number', () => {
-    const types = [{ id: 5, name: 'Deep' }, { id: 6, name: 'Standard' }];
+    const types = [
+      { id: 5, name: 'Deep' },
+      { id: 6, name: 'Standard' },
+    ];
     expect(markFutureTypes(types, '5').map((t) => t.disabled)).toEqual([true, false]);
     expect(markFutureTypes(types, 6).map((t) => t.disabled)).toEqual([false, true]);
     expect(markFutureTypes(types, 0).map((t) => t.disabled)).toEqual([false, false]);

@@ -93,7 +93,13 @@ function roomProductKeys(room: string): RoomFields {
 }
 
 /** The other status fields, each filled from the product key of the same name. */
-const OTHER_STATUS = ['price_per_bed_cleaning_active', 'price_per_bath_cleaning_active', 'base_price_active', 'hourly_rate_active', 'tax_active'];
+const OTHER_STATUS = [
+  'price_per_bed_cleaning_active',
+  'price_per_bath_cleaning_active',
+  'base_price_active',
+  'hourly_rate_active',
+  'tax_active',
+];
 
 export type FieldValue = string | number | null | undefined;
 export type ModeFields = Record<string, FieldValue>;
@@ -291,7 +297,8 @@ export function updatePairs(mode: string, f: ModeFields, choice: ServiceTypeSele
   } else if (group === 'tax') {
     add('tax', f['tax']);
     add('active', f['tax_active']);
-    for (const key of ['tax_title', 'tax_one', 'title_tax_one', 'active_tax_one', 'tax_two', 'title_tax_two', 'active_tax_two']) add(key, f[key]);
+    for (const key of ['tax_title', 'tax_one', 'title_tax_one', 'active_tax_one', 'tax_two', 'title_tax_two', 'active_tax_two'])
+      add(key, f[key]);
   }
   return pairs;
 }
@@ -328,4 +335,5 @@ export function markFutureTypes(types: ServiceTypeChoice[], first: FieldValue): 
 }
 
 /** Selects match their field by text form: the number 1 shows the entry "1". */
-export const sameText = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+export const sameText = (a: unknown, b: unknown) =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);

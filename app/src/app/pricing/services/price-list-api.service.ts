@@ -121,7 +121,12 @@ export class PriceListApi {
   }
 
   discounts(request: PageRequest, activeTab: string): Promise<DiscountsReply> {
-    return this.api.postForm(DiscountPath.list, { page: request.page, active_tab: activeTab, sort_by: 'created_at-DESC', after: request.after });
+    return this.api.postForm(DiscountPath.list, {
+      page: request.page,
+      active_tab: activeTab,
+      sort_by: 'created_at-DESC',
+      after: request.after,
+    });
   }
 
   discount(id: number | string): Promise<DiscountDetailReply> {

@@ -1,7 +1,17 @@
 import { Directive, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import type { PagedList, ReplyEnvelope } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
-import { AppEvent, AppStateService, EventService, FailureText, PagedListLoader, StandardAlerts, isRefusal, type PageRequest, type ScrollDone } from '../../core';
+import {
+  AppEvent,
+  AppStateService,
+  EventService,
+  FailureText,
+  PagedListLoader,
+  StandardAlerts,
+  isRefusal,
+  type PageRequest,
+  type ScrollDone,
+} from '../../core';
 import { PriceListApi } from '../services/price-list-api.service';
 import { PricingEvent } from '../pricing-topics';
 

@@ -8,13 +8,18 @@
 export type PriceCell = { shown: false } | { shown: true; text: string; translate: boolean };
 
 export function standardPrice(useHourly: unknown, raw: unknown, formatted: string, symbol: string): PriceCell {
-  if (useHourly === 'SP') return raw === null || raw === undefined ? { shown: true, text: 'No price set', translate: true } : { shown: true, text: `${symbol}${formatted}`, translate: false };
+  if (useHourly === 'SP')
+    return raw === null || raw === undefined
+      ? { shown: true, text: 'No price set', translate: true }
+      : { shown: true, text: `${symbol}${formatted}`, translate: false };
   if (useHourly === 'CH') return { shown: true, text: '', translate: false };
   return { shown: false };
 }
 
 export function taxPrice(price: unknown): PriceCell {
-  return price === null || price === undefined ? { shown: true, text: 'No price set', translate: true } : { shown: true, text: `${String(price)}%`, translate: false };
+  return price === null || price === undefined
+    ? { shown: true, text: 'No price set', translate: true }
+    : { shown: true, text: `${String(price)}%`, translate: false };
 }
 
 /** "Active" for 1, "Inactive" for 0 (numbers and numeric texts alike), nothing otherwise. */

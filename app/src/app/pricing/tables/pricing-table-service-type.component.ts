@@ -15,7 +15,6 @@ export class PricingTableServiceTypeComponent extends PagedPricingTable<ServiceT
     return reply.cleaning_types;
   }
 
-
   protected request(page: PageRequest) {
     return this.api.serviceTypes(page);
   }

@@ -102,7 +102,8 @@ export class PricingTableStandardComponent implements OnInit, OnDestroy {
         subtitle: entry.description,
         translateSubtitle: false,
         mode: entry.url,
-        price: entry.url === 'tax' ? taxPrice(entry.price) : standardPrice(use, entry.price, String(entry.price ?? ''), this.currency_symbol),
+        price:
+          entry.url === 'tax' ? taxPrice(entry.price) : standardPrice(use, entry.price, String(entry.price ?? ''), this.currency_symbol),
         type: entry.type ?? 'Pricing',
         translateType: entry.type === null,
         status: statusText(entry.status),

@@ -8,7 +8,16 @@ import { CustomerApi } from '../../customers';
 import { QuotationApi } from '../services/quotation-api.service';
 import { QuotationDetailComponent } from './quotation-detail.component';
 
-const quote = (status: string) => ({ id: 7, invoice: 3, status, quotation_start_time: '09:00:00', quotation_stop_time: '12:00:00', multiple_maids: [], multiple_teams: [] }) as unknown as Quotation;
+const quote = (status: string) =>
+  ({
+    id: 7,
+    invoice: 3,
+    status,
+    quotation_start_time: '09:00:00',
+    quotation_stop_time: '12:00:00',
+    multiple_maids: [],
+    multiple_teams: [],
+  }) as unknown as Quotation;
 
 describe('QuotationDetailComponent', () => {
   let stored: string;
@@ -84,7 +93,9 @@ describe('QuotationDetailComponent', () => {
     view.stop = { hour: '01', minute: '00', meridian: 'PM' };
     await view.saveStartStopTime();
     expect(view.stop).toEqual(view.start);
-    expect((TestBed.inject(AlertController) as unknown as FakeAlertController).shown.at(-1)?.message).toBe('Stop time cannot be before Start time. Please adjust.');
+    expect((TestBed.inject(AlertController) as unknown as FakeAlertController).shown.at(-1)?.message).toBe(
+      'Stop time cannot be before Start time. Please adjust.',
+    );
     view.ngOnDestroy();
   });
 });

@@ -9,7 +9,18 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { QUOTE_STATUS_CHOICES, quoteDetailMarker, type QuoteShow, type Quotation, type TransactionTimerEntry } from '@quivane/contract';
 import { Subscription } from 'rxjs';
-import { AppStateService, DrawerOpener, EventService, FailureText, IonicKitModule, NavParamsService, StandardAlerts, Topics, TranslatePipeModule, isRefusal } from '../../core';
+import {
+  AppStateService,
+  DrawerOpener,
+  EventService,
+  FailureText,
+  IonicKitModule,
+  NavParamsService,
+  StandardAlerts,
+  Topics,
+  TranslatePipeModule,
+  isRefusal,
+} from '../../core';
 import { CustomerApi } from '../../customers';
 import { CallControl } from '../../detail-views';
 import { QuotationApi } from '../services/quotation-api.service';
@@ -40,7 +51,10 @@ export class QuotationDetailComponent implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   private resync: ReturnType<typeof setInterval> | undefined;
   /** The phone icon's call to the quote's customer, through the company's telephony number. */
-  readonly calls = new CallControl({ api: inject(CustomerApi), alerts: this.alerts, alertController: this.alertController, appState: this.appState }, 'business');
+  readonly calls = new CallControl(
+    { api: inject(CustomerApi), alerts: this.alerts, alertController: this.alertController, appState: this.appState },
+    'business',
+  );
 
   @Input() data: { transaction_id: number } = { transaction_id: 0 };
   @Output() readonly closed = new EventEmitter<void>();
@@ -145,7 +159,11 @@ export class QuotationDetailComponent implements OnInit, OnDestroy {
       if (isRefusal(reply)) {
         restore();
         const names = (reply as { item_names?: string[] }).item_names ?? [];
-        return void (await this.alerts.show('Error', `${this.appState.t(reply.error_message ?? '')}${names.length ? ` ${names.join(', ')}` : ''}`, { translateMessage: false }));
+        return void (await this.alerts.show(
+          'Error',
+          `${this.appState.t(reply.error_message ?? '')}${names.length ? ` ${names.join(', ')}` : ''}`,
+          { translateMessage: false },
+        ));
       }
       await this.getJobDetail();
       this.events.publish(Topics.JobsUpdated);
@@ -167,7 +185,12 @@ export class QuotationDetailComponent implements OnInit, OnDestroy {
     }
     this.loadingSaveStartStopTime = true;
     try {
-      const reply = await this.api.saveTimes(this.transaction.id, pickerText(this.start), pickerText(this.stop), Math.round(((to - from) / 60) * 100) / 100);
+      const reply = await this.api.saveTimes(
+        this.transaction.id,
+        pickerText(this.start),
+        pickerText(this.stop),
+        Math.round(((to - from) / 60) * 100) / 100,
+      );
       if (isRefusal(reply)) return void (await this.alerts.refusal(reply.error_message));
       await this.alerts.success(reply.success_message);
       await this.getJobDetail();
@@ -214,7 +237,11 @@ export class QuotationDetailComponent implements OnInit, OnDestroy {
 
   openDrawerMenuJob(): void {
     if (!this.transaction) return;
-    this.drawers.open('quotation', { quotation_id: this.transaction.id, invoice: this.transaction.invoice, edit_page_on_close_action: 'open_job_detail' });
+    this.drawers.open('quotation', {
+      quotation_id: this.transaction.id,
+      invoice: this.transaction.invoice,
+      edit_page_on_close_action: 'open_job_detail',
+    });
   }
 
   callCustomer(): void {
@@ -274,7 +301,10 @@ export class QuotationDetailComponent implements OnInit, OnDestroy {
   get staffNames(): string {
     const q = this.transaction;
     if (!q) return '';
-    return [...q.multiple_maids.map((m) => m.full_name), ...q.multiple_teams.map((t) => `${t.name}: ${t.maid_member.map((m) => m.maid.full_name).join(', ')}`)].join(', ');
+    return [
+      ...q.multiple_maids.map((m) => m.full_name),
+      ...q.multiple_teams.map((t) => `${t.name}: ${t.maid_member.map((m) => m.maid.full_name).join(', ')}`),
+    ].join(', ');
   }
 
   /** A money text that is "0.00" shows no row. */

@@ -7,7 +7,16 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Quotation } from '@quivane/contract';
-import { AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, Topics, TranslatePipeModule, isRefusal } from '../../core';
+import {
+  AppStateService,
+  EventService,
+  FailureText,
+  NavParamsService,
+  StandardAlerts,
+  Topics,
+  TranslatePipeModule,
+  isRefusal,
+} from '../../core';
 import { QuotationApi } from '../services/quotation-api.service';
 
 export interface QuotationMenuPayload {
@@ -28,10 +37,18 @@ export const DELETED_NOTICE_MS = 1000;
       <div class="ion-text-center ion-padding"><ion-spinner></ion-spinner></div>
     } @else {
       <ion-list data-testid="quote-menu-list">
-        <ion-item button data-testid="quote-menu-expiry" (click)="openModalExpirationDate()"><ion-label>{{ 'Expiration date' | t }}</ion-label></ion-item>
-        <ion-item button data-testid="quote-menu-reminder" (click)="viewSendReminderQuoteDrawer()"><ion-label>{{ 'Send reminder email/quote' | t }}</ion-label></ion-item>
-        <ion-item button data-testid="quote-menu-preview" (click)="openDrawerSendQuote()"><ion-label>{{ 'Preview/send quote' | t }}</ion-label></ion-item>
-        <ion-item button data-testid="quote-menu-delete" (click)="confirmDeleteQuote()"><ion-label>{{ 'Delete quote' | t }}</ion-label></ion-item>
+        <ion-item button data-testid="quote-menu-expiry" (click)="openModalExpirationDate()"
+          ><ion-label>{{ 'Expiration date' | t }}</ion-label></ion-item
+        >
+        <ion-item button data-testid="quote-menu-reminder" (click)="viewSendReminderQuoteDrawer()"
+          ><ion-label>{{ 'Send reminder email/quote' | t }}</ion-label></ion-item
+        >
+        <ion-item button data-testid="quote-menu-preview" (click)="openDrawerSendQuote()"
+          ><ion-label>{{ 'Preview/send quote' | t }}</ion-label></ion-item
+        >
+        <ion-item button data-testid="quote-menu-delete" (click)="confirmDeleteQuote()"
+          ><ion-label>{{ 'Delete quote' | t }}</ion-label></ion-item
+        >
       </ion-list>
       <ion-button expand="block" fill="outline" data-testid="quote-menu-cancel" (click)="closeDrawer()">{{ 'Cancel' | t }}</ion-button>
     }

@@ -2,6 +2,14 @@ import type { DrawerDefinition } from '../../core';
 
 /** The quote view (full drawer) and the quote action menu (docked), each loaded the first time it opens. */
 export const QUOTATION_DRAWERS: DrawerDefinition[] = [
-  { type: 'quotation_detail', kind: 'full', loadComponent: () => import('./quotation-detail.component').then((m) => m.QuotationDetailComponent) },
-  { type: 'quotation', kind: 'docked', loadComponent: () => import('./quotation-drawer.component').then((m) => m.QuotationDrawerComponent) },
+  {
+    type: 'quotation_detail',
+    kind: 'full',
+    loadComponent: () => import('./quotation-detail.component').then((m) => m.QuotationDetailComponent),
+  },
+  {
+    type: 'quotation',
+    kind: 'docked',
+    loadComponent: () => import('./quotation-drawer.component').then((m) => m.QuotationDrawerComponent),
+  },
 ];

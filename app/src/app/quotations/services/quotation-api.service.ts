@@ -55,7 +55,12 @@ export class QuotationApi {
   }
 
   saveTimes(id: number, start: string, stop: string, jobLength: number): Promise<Done> {
-    return this.api.postForm(QuotePath.updateStartStopTime, { quotations_id: id, quotation_start_time: start, quotation_stop_time: stop, job_length: jobLength });
+    return this.api.postForm(QuotePath.updateStartStopTime, {
+      quotations_id: id,
+      quotation_start_time: start,
+      quotation_stop_time: stop,
+      job_length: jobLength,
+    });
   }
 
   deleteLine(quoteId: number, lineId: number): Promise<Done> {
@@ -63,7 +68,12 @@ export class QuotationApi {
   }
 
   insertLine(quoteId: number, name: string, price: number, saveLine: boolean): Promise<Done> {
-    return this.api.postForm(QuotePath.customItemInsert, { quotes_transaction_id: quoteId, custom_item_name: name, custom_item_price: price, save_line: saveLine ? 'true' : 'false' });
+    return this.api.postForm(QuotePath.customItemInsert, {
+      quotes_transaction_id: quoteId,
+      custom_item_name: name,
+      custom_item_price: price,
+      save_line: saveLine ? 'true' : 'false',
+    });
   }
 
   searchLines(key: string): Promise<SavedCustomItemsReply> {
@@ -89,10 +99,19 @@ export class QuotationApi {
   }
 
   assign(id: number, maidIds: number[], teamIds: number[]): Promise<Done> {
-    return this.api.postForm(QuotePath.assignMaid, { transaction_id: id, selectedMaids: JSON.stringify(maidIds), selectedTeams: JSON.stringify(teamIds) });
+    return this.api.postForm(QuotePath.assignMaid, {
+      transaction_id: id,
+      selectedMaids: JSON.stringify(maidIds),
+      selectedTeams: JSON.stringify(teamIds),
+    });
   }
 
-  grid(quote: { service_date_clean: string; service_time: string | null; quotation_start_time_formatted: string; quotation_stop_time_formatted: string }): Promise<AvailabilityGridReply> {
+  grid(quote: {
+    service_date_clean: string;
+    service_time: string | null;
+    quotation_start_time_formatted: string;
+    quotation_stop_time_formatted: string;
+  }): Promise<AvailabilityGridReply> {
     const query = new URLSearchParams({
       schedule_date: quote.service_date_clean,
       schedule_time: quote.service_time ?? '',

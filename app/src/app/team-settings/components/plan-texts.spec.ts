@@ -11,7 +11,9 @@ describe('plan texts', () => {
   });
 
   it('confirms with the amount and period, and calls only a move up an upgrade', () => {
-    expect(changeConfirmHeader(PLANS[2]!, 'annually', '$')).toBe('You are about to change your plan! Your new amount: $80 / Month Billed Annually.');
+    expect(changeConfirmHeader(PLANS[2]!, 'annually', '$')).toBe(
+      'You are about to change your plan! Your new amount: $80 / Month Billed Annually.',
+    );
     expect(changeButtonText('3', '1')).toBe('Upgrade to this plan');
     expect(changeButtonText('1', '3')).toBe('Change to this plan');
     expect(changeButtonText('2', '2')).toBe('Current plan');

@@ -1,8 +1,21 @@
 import { applyAvailabilities, applyHours, emptyTechnicianForm, longDate, technicianFormData } from './technician-form';
 
 const HOURS = [
-  { day: 'MONDAY', time: [{ value: '08:00', label: '8:00 AM' }, { value: '09:00', label: '9:00 AM' }, { value: '17:00', label: '5:00 PM' }] },
-  { day: 'sunday', time: [{ value: '10:00', label: '10:00 AM' }, { value: '14:00', label: '2:00 PM' }] },
+  {
+    day: 'MONDAY',
+    time: [
+      { value: '08:00', label: '8:00 AM' },
+      { value: '09:00', label: '9:00 AM' },
+      { value: '17:00', label: '5:00 PM' },
+    ],
+  },
+  {
+    day: 'sunday',
+    time: [
+      { value: '10:00', label: '10:00 AM' },
+      { value: '14:00', label: '2:00 PM' },
+    ],
+  },
 ];
 
 describe('technician form', () => {
@@ -32,9 +45,19 @@ describe('technician form', () => {
     const data = technicianFormData(form);
     const keys = [...data.keys()];
     expect(keys.filter((k) => k.startsWith('available['))).toEqual([
-      'available[monday]', 'available[tuesday]', 'available[wednesday]', 'available[thursday]', 'available[friday]', 'available[saturday]', 'available[sunday]',
+      'available[monday]',
+      'available[tuesday]',
+      'available[wednesday]',
+      'available[thursday]',
+      'available[friday]',
+      'available[saturday]',
+      'available[sunday]',
     ]);
-    expect([data.get('available[sunday]'), data.get('start_service_time[sunday]'), data.get('end_service_time[sunday]')]).toEqual(['off', '10:00', '14:00']);
+    expect([data.get('available[sunday]'), data.get('start_service_time[sunday]'), data.get('end_service_time[sunday]')]).toEqual([
+      'off',
+      '10:00',
+      '14:00',
+    ]);
     expect(data.get('birthday')).toBe('');
     expect(data.get('image')).toBe('');
     expect(keys.indexOf('id')).toBe(-1);

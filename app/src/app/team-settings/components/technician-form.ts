@@ -37,9 +37,29 @@ export interface TechnicianForm {
 
 export function emptyTechnicianForm(): TechnicianForm {
   return {
-    name: '', lastname: '', username: '', password: '', password_confirmation: '', email: '', phone: '', address: '',
-    city: '', state: '', zipcode: '', birthday: '', color_theme: '', imageObject: null, imageShow: '',
-    days: WEEKDAY_NAMES.map((name) => ({ name, show: false, available: true, start_service_time: '', end_service_time: '', hours_of_operations: [] })),
+    name: '',
+    lastname: '',
+    username: '',
+    password: '',
+    password_confirmation: '',
+    email: '',
+    phone: '',
+    address: '',
+    city: '',
+    state: '',
+    zipcode: '',
+    birthday: '',
+    color_theme: '',
+    imageObject: null,
+    imageShow: '',
+    days: WEEKDAY_NAMES.map((name) => ({
+      name,
+      show: false,
+      available: true,
+      start_service_time: '',
+      end_service_time: '',
+      hours_of_operations: [],
+    })),
   };
 }
 
@@ -92,7 +112,19 @@ export function technicianFormData(form: TechnicianForm, id?: number | string): 
   if (id !== undefined) data.append('id', String(id));
   if (form.imageObject) data.append('image', form.imageObject, form.imageObject.name);
   else data.append('image', '');
-  for (const key of ['name', 'lastname', 'username', 'password', 'password_confirmation', 'email', 'phone', 'address', 'city', 'state', 'zipcode'] as const) {
+  for (const key of [
+    'name',
+    'lastname',
+    'username',
+    'password',
+    'password_confirmation',
+    'email',
+    'phone',
+    'address',
+    'city',
+    'state',
+    'zipcode',
+  ] as const) {
     data.append(key, form[key] ?? '');
   }
   data.append('birthday', longDate(form.birthday));

@@ -14,7 +14,9 @@ import { TeamEvent } from '../team-events';
       <ion-item button (click)="createJob()">{{ 'New booking' | t }}</ion-item>
       <ion-item button (click)="confirmDeleteCleaner()" data-testid="maid-drawer-delete">{{ 'Delete technician' | t }}</ion-item>
     </ion-list>
-    <div class="ion-padding"><ion-button expand="block" fill="outline" (click)="closeDrawer()">{{ 'Cancel' | t }}</ion-button></div>
+    <div class="ion-padding">
+      <ion-button expand="block" fill="outline" (click)="closeDrawer()">{{ 'Cancel' | t }}</ion-button>
+    </div>
   `,
 })
 export class MaidDrawerComponent {
@@ -43,7 +45,12 @@ export class MaidDrawerComponent {
   async confirmDeleteCleaner(): Promise<void> {
     this.closeDrawer();
     const t = (x: string) => this.appState.t(x);
-    const yes = await this.alerts.confirm(t('Are you sure you want to delete this user?'), `${t('Deleting cannot be undone')}.`, t('CONFIRM'), t('CANCEL'));
+    const yes = await this.alerts.confirm(
+      t('Are you sure you want to delete this user?'),
+      `${t('Deleting cannot be undone')}.`,
+      t('CONFIRM'),
+      t('CANCEL'),
+    );
     if (!yes) return;
     const result = await this.maids.delete(Number(this.data().maid_id));
     await this.alerts.plain(result.error ? 'Error' : 'Success', (result.error ? result.error_message : result.message) ?? '');

@@ -17,7 +17,9 @@ export const RESET_NOTICE = 'A passowrd reset email will be sent to the email ad
       <ion-item button (click)="confirmDeleteUser()">{{ 'Delete user' | t }}</ion-item>
       <ion-item button (click)="confirmResetPassword()" data-testid="user-drawer-reset">{{ 'Reset password' | t }}</ion-item>
     </ion-list>
-    <div class="ion-padding"><ion-button expand="block" fill="outline" (click)="closeDrawer()">{{ 'Cancel' | t }}</ion-button></div>
+    <div class="ion-padding">
+      <ion-button expand="block" fill="outline" (click)="closeDrawer()">{{ 'Cancel' | t }}</ion-button>
+    </div>
   `,
 })
 export class UserDrawerComponent {
@@ -40,7 +42,15 @@ export class UserDrawerComponent {
   /** Asked with the menu still open; "CANCEL" leaves it open. */
   async confirmDeleteUser(): Promise<void> {
     const t = (x: string) => this.appState.t(x);
-    if (!(await this.alerts.confirm(t('Are you sure you want to delete this user?'), `${t('Deleting cannot be undone')}.`, 'CONFIRM', 'CANCEL'))) return;
+    if (
+      !(await this.alerts.confirm(
+        t('Are you sure you want to delete this user?'),
+        `${t('Deleting cannot be undone')}.`,
+        'CONFIRM',
+        'CANCEL',
+      ))
+    )
+      return;
     this.closeDrawer();
     const result = await this.users.delete(Number(this.data().user_id));
     await this.alerts.plain(result.error ? 'Error' : 'Success', (result.error ? result.error_message : result.message) ?? '');

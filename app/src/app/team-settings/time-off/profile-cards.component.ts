@@ -17,7 +17,9 @@ const CARD = [IonCard, IonCardContent, IonCardHeader, IonCardTitle];
   imports: [IonicKitModule, TranslatePipeModule, ...CARD],
   template: `
     <ion-card>
-      <ion-card-header><ion-card-title>{{ 'Profile Picture' | t }}</ion-card-title></ion-card-header>
+      <ion-card-header
+        ><ion-card-title>{{ 'Profile Picture' | t }}</ion-card-title></ion-card-header
+      >
       <ion-card-content class="ion-text-center">
         <label class="picture" [class.reading]="page().pictureReading">
           <img [src]="page().picture || '/assets/images/avatar.svg'" alt="" data-testid="profile-picture" />
@@ -26,16 +28,39 @@ const CARD = [IonCard, IonCardContent, IonCardHeader, IonCardTitle];
         </label>
         @if (page().picturePicked) {
           <p>{{ 'Image Attached' | t }}</p>
-          <ion-button fill="clear" (click)="page().updateImageProfile()" data-testid="profile-picture-upload">{{ 'Update profile image' | t }}</ion-button>
+          <ion-button fill="clear" (click)="page().updateImageProfile()" data-testid="profile-picture-upload">{{
+            'Update profile image' | t
+          }}</ion-button>
         }
       </ion-card-content>
     </ion-card>
   `,
   styles: `
-    .picture { position: relative; width: 96px; height: 96px; margin: 8px auto; cursor: pointer;
-      img { width: 96px; height: 96px; border-radius: 50%; object-fit: cover; }
-      &.reading img { opacity: 0.5; }
-      ion-icon { position: absolute; right: 0; bottom: 0; background: var(--ion-color-primary); color: #fff; border-radius: 50%; padding: 4px; } }
+    .picture {
+      position: relative;
+      width: 96px;
+      height: 96px;
+      margin: 8px auto;
+      cursor: pointer;
+      img {
+        width: 96px;
+        height: 96px;
+        border-radius: 50%;
+        object-fit: cover;
+      }
+      &.reading img {
+        opacity: 0.5;
+      }
+      ion-icon {
+        position: absolute;
+        right: 0;
+        bottom: 0;
+        background: var(--ion-color-primary);
+        color: #fff;
+        border-radius: 50%;
+        padding: 4px;
+      }
+    }
   `,
 })
 export class ProfilePictureCardComponent {
@@ -50,33 +75,67 @@ export class ProfilePictureCardComponent {
     @let values = page().values;
     @let state = page().state;
     <ion-card>
-      <ion-card-header><ion-card-title>{{ 'Profile info' | t }}</ion-card-title></ion-card-header>
+      <ion-card-header
+        ><ion-card-title>{{ 'Profile info' | t }}</ion-card-title></ion-card-header
+      >
       <ion-card-content>
         <ion-list lines="full">
           <ion-item><ion-input [label]="'First Name' | t" labelPlacement="stacked" [(ngModel)]="values.name"></ion-input></ion-item>
           <ion-item><ion-input [label]="'Last Name' | t" labelPlacement="stacked" [(ngModel)]="values.lastname"></ion-input></ion-item>
           <ion-item><ion-input [label]="'Username' | t" labelPlacement="stacked" [(ngModel)]="values.username"></ion-input></ion-item>
-          <ion-item><ion-input type="tel" [label]="'Phone number' | t" labelPlacement="stacked" [(ngModel)]="values.phone"></ion-input></ion-item>
-          <ion-item><ion-input type="email" [label]="'Email' | t" labelPlacement="stacked" [(ngModel)]="values.email"></ion-input></ion-item>
+          <ion-item
+            ><ion-input type="tel" [label]="'Phone number' | t" labelPlacement="stacked" [(ngModel)]="values.phone"></ion-input
+          ></ion-item>
+          <ion-item
+            ><ion-input type="email" [label]="'Email' | t" labelPlacement="stacked" [(ngModel)]="values.email"></ion-input
+          ></ion-item>
           <ion-item><ion-input [label]="'Address' | t" labelPlacement="stacked" [(ngModel)]="values.address"></ion-input></ion-item>
           <ion-item><ion-input [label]="'City' | t" labelPlacement="stacked" [(ngModel)]="values.city"></ion-input></ion-item>
           @if (state.registeredCountry !== 'UK') {
             <ion-item>
               <ion-select [label]="state.labelState | t" labelPlacement="stacked" interface="popover" [(ngModel)]="values.state">
-                @for (s of state.states; track s.code) { <ion-select-option [value]="s.code">{{ s.name }}</ion-select-option> }
+                @for (s of state.states; track s.code) {
+                  <ion-select-option [value]="s.code">{{ s.name }}</ion-select-option>
+                }
               </ion-select>
             </ion-item>
           }
           <!-- Text, so that postcodes with letters and leading zeros survive. -->
-          <ion-item><ion-input [label]="state.labelZipCode | t" labelPlacement="stacked" [(ngModel)]="values.zipcode"></ion-input></ion-item>
+          <ion-item
+            ><ion-input [label]="state.labelZipCode | t" labelPlacement="stacked" [(ngModel)]="values.zipcode"></ion-input
+          ></ion-item>
           <ion-item>
-            <ion-select [label]="'Language' | t" labelPlacement="stacked" interface="popover" [(ngModel)]="values.language" data-testid="profile-language">
+            <ion-select
+              [label]="'Language' | t"
+              labelPlacement="stacked"
+              interface="popover"
+              [(ngModel)]="values.language"
+              data-testid="profile-language"
+            >
               <ion-select-option value="en">{{ 'English' | t }}</ion-select-option>
               <ion-select-option value="es">{{ 'Spanish' | t }}</ion-select-option>
             </ion-select>
           </ion-item>
-          <ion-item><ion-input type="password" [label]="'Password' | t" labelPlacement="stacked" autocomplete="new-password" [(ngModel)]="values.password" data-testid="profile-password"></ion-input></ion-item>
-          <ion-item><ion-input type="password" [label]="'Password Confirmation' | t" labelPlacement="stacked" autocomplete="new-password" [(ngModel)]="values.password_confirmation" data-testid="profile-password-confirmation"></ion-input></ion-item>
+          <ion-item
+            ><ion-input
+              type="password"
+              [label]="'Password' | t"
+              labelPlacement="stacked"
+              autocomplete="new-password"
+              [(ngModel)]="values.password"
+              data-testid="profile-password"
+            ></ion-input
+          ></ion-item>
+          <ion-item
+            ><ion-input
+              type="password"
+              [label]="'Password Confirmation' | t"
+              labelPlacement="stacked"
+              autocomplete="new-password"
+              [(ngModel)]="values.password_confirmation"
+              data-testid="profile-password-confirmation"
+            ></ion-input
+          ></ion-item>
         </ion-list>
         <ion-button expand="block" (click)="page().updateUser()" data-testid="profile-save">{{ 'Update profile' | t }}</ion-button>
       </ion-card-content>

@@ -2,7 +2,17 @@ import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Reply } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
-import { AppEvent, ApiService, AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal, type ApiSide } from '../../core';
+import {
+  AppEvent,
+  ApiService,
+  AppStateService,
+  EventService,
+  FailureText,
+  NavParamsService,
+  StandardAlerts,
+  isRefusal,
+  type ApiSide,
+} from '../../core';
 import { validateNumber } from '../../booking';
 import { TeamAlerts } from '../services/team-alerts.service';
 import { TeamEvent } from '../team-events';
@@ -32,7 +42,18 @@ export interface TimeOffRow {
 }
 
 const emptyValues = (): ProfileValues => ({
-  name: '', lastname: '', username: '', phone: '', email: '', address: '', city: '', state: '', zipcode: '', language: 'en', password: '', password_confirmation: '',
+  name: '',
+  lastname: '',
+  username: '',
+  phone: '',
+  email: '',
+  address: '',
+  city: '',
+  state: '',
+  zipcode: '',
+  language: 'en',
+  password: '',
+  password_confirmation: '',
 });
 
 /**
@@ -86,7 +107,9 @@ export abstract class ProfilePageBase implements OnInit, OnDestroy {
   async getUserDetails(): Promise<void> {
     this.isLoading = true;
     try {
-      const reply = await this.api.get<{ user?: Record<string, unknown> }>(this.side === 'field' ? '/profile/get' : '/profile/get-user', { side: this.side });
+      const reply = await this.api.get<{ user?: Record<string, unknown> }>(this.side === 'field' ? '/profile/get' : '/profile/get-user', {
+        side: this.side,
+      });
       if (isRefusal(reply) || !reply.user) return void this.alerts.refusal(reply.error_message);
       const { values, picture } = this.readProfile(reply.user);
       this.values = values;

@@ -30,6 +30,9 @@ describe('RequestTimeService', () => {
       ],
     });
     const result = await TestBed.inject(RequestTimeService).delete(1);
-    expect(result).toEqual({ error: true, error_message: 'Sorry, something went wrong. Please check your internet connection and try again later.' });
+    expect(result).toEqual({
+      error: true,
+      error_message: 'Sorry, something went wrong. Please check your internet connection and try again later.',
+    });
   });
 });

@@ -13,7 +13,16 @@ import { HOURS, MINUTES, type TimeOffForm } from './time-off-form';
   selector: 'app-time-off-form',
   imports: [SharedModule, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonTextarea],
   templateUrl: './time-off-form.component.html',
-  styles: `.picker { display: flex; align-items: center; gap: 4px; ion-select { flex: 1; } }`,
+  styles: `
+    .picker {
+      display: flex;
+      align-items: center;
+      gap: 4px;
+      ion-select {
+        flex: 1;
+      }
+    }
+  `,
 })
 export class TimeOffFormComponent {
   readonly form = input.required<TimeOffForm>();

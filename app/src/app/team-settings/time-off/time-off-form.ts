@@ -86,7 +86,11 @@ export function applyTimeOffDetail(form: TimeOffForm, d: TimeOffDetail, party: s
  * The store or update form in its order: an update starts with `id` and ends with `status`, and always
  * carries the party; a store carries it only once the select was set. Times go whatever the type.
  */
-export function timeOffFields(form: TimeOffForm, partyKey: 'maid_id' | 'approver_id', update?: { id: number | string; status: string }): Record<string, string> {
+export function timeOffFields(
+  form: TimeOffForm,
+  partyKey: 'maid_id' | 'approver_id',
+  update?: { id: number | string; status: string },
+): Record<string, string> {
   const fields: Record<string, string> = {};
   if (update) fields['id'] = String(update.id);
   fields['start_date'] = form.start_date;

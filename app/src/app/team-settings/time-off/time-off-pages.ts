@@ -3,7 +3,16 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { MaidPath, type MaidLookupReply, type Reply } from '@quivane/contract';
-import { ApiService, AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal, type ApiSide } from '../../core';
+import {
+  ApiService,
+  AppStateService,
+  EventService,
+  FailureText,
+  NavParamsService,
+  StandardAlerts,
+  isRefusal,
+  type ApiSide,
+} from '../../core';
 import { TeamAlerts } from '../services/team-alerts.service';
 import { TeamEvent } from '../team-events';
 import { RequestTimeService } from './request-time.service';
@@ -130,7 +139,10 @@ export abstract class EditTimeOffPageBase extends TimeOffPageBase {
 
   async getPTODetails(): Promise<void> {
     try {
-      const reply = await this.api.get<{ request_time_off?: TimeOffDetail }>(`/request-time/get-detail/${encodeURIComponent(String(this.id))}`, { side: this.sideInfo.side });
+      const reply = await this.api.get<{ request_time_off?: TimeOffDetail }>(
+        `/request-time/get-detail/${encodeURIComponent(String(this.id))}`,
+        { side: this.sideInfo.side },
+      );
       if (isRefusal(reply) || !reply.request_time_off) return void this.alerts.refusal(reply.error_message);
       const d = reply.request_time_off;
       const party = this.sideInfo.side === 'business' ? String(d.maid_id ?? '') : d.approver ? String(d.approver.id) : '';

@@ -90,7 +90,10 @@ describe('AddCreditCardComponent', () => {
   });
 
   it('a card Stripe refuses shows its message and sends and reports nothing', async () => {
-    const { fixture, el, saves, completed, tapSave, alerts } = await render({ pk: 'pk_live_x' }, { stripe: () => refusingProcessor('stripe') });
+    const { fixture, el, saves, completed, tapSave, alerts } = await render(
+      { pk: 'pk_live_x' },
+      { stripe: () => refusingProcessor('stripe') },
+    );
     await tapSave();
     fixture.detectChanges();
     expect(saves).toHaveLength(0);

@@ -1,4 +1,10 @@
-import type { Stripe, StripeCardCvcElement, StripeCardExpiryElement, StripeCardNumberElement, StripeElementChangeEvent } from '@stripe/stripe-js';
+import type {
+  Stripe,
+  StripeCardCvcElement,
+  StripeCardExpiryElement,
+  StripeCardNumberElement,
+  StripeElementChangeEvent,
+} from '@stripe/stripe-js';
 import type { CardFieldChange, CardMountPoints, CardProcessor, CardTokenResult } from './card-processor';
 
 /** Stripe's loader, imported only when a company uses Stripe, so its script is fetched only then. */

@@ -60,12 +60,16 @@ export function checkTestField(element: CardElementName, value: string, now: Dat
     if (n.length > Math.max(...lengths)) return { complete: false, error: TestCardMessage.NumberInvalid };
     if (!lengths.includes(n.length)) return final ? { complete: false, error: TestCardMessage.NumberIncomplete } : { complete: false };
     // A shorter length of the brand may still be the start of a longer number.
-    if (!luhn(n)) return !final && n.length < Math.max(...lengths) ? { complete: false } : { complete: false, error: TestCardMessage.NumberInvalid };
+    if (!luhn(n))
+      return !final && n.length < Math.max(...lengths) ? { complete: false } : { complete: false, error: TestCardMessage.NumberInvalid };
     return { complete: true };
   }
   if (element === 'expiry') {
     const match = /^\s*(\d{1,2})\s*\/?\s*(\d{2})\s*$/.exec(value);
-    if (!match) return final || value.replace(/\D/g, '').length >= 4 ? { complete: false, error: TestCardMessage.ExpiryIncomplete } : { complete: false };
+    if (!match)
+      return final || value.replace(/\D/g, '').length >= 4
+        ? { complete: false, error: TestCardMessage.ExpiryIncomplete }
+        : { complete: false };
     const month = Number(match[1]);
     const year = 2000 + Number(match[2]);
     if (month < 1 || month > 12) return { complete: false, error: TestCardMessage.ExpiryInvalid };
@@ -83,7 +87,11 @@ export function checkTestField(element: CardElementName, value: string, now: Dat
  * digits and the expiry go into the token.
  */
 export function testTokenFor(number: string, expiry: string, cvc: string, now: Date): CardTokenResult {
-  for (const [element, value] of [['number', number], ['expiry', expiry], ['cvc', cvc]] as const) {
+  for (const [element, value] of [
+    ['number', number],
+    ['expiry', expiry],
+    ['cvc', cvc],
+  ] as const) {
     const check = checkTestField(element, value, now, true);
     if (!check.complete) return { ok: false, message: check.error };
   }
@@ -93,7 +101,13 @@ export function testTokenFor(number: string, expiry: string, cvc: string, now: D
   return { ok: true, token: testCardToken(brandOf(n)!, n.slice(-4), { month: Number(month), year: 2000 + Number(year) }) };
 }
 
-const FIELDS: ReadonlyArray<{ element: CardElementName; point: keyof CardMountPoints; testId: string; placeholder: string; label: string }> = [
+const FIELDS: ReadonlyArray<{
+  element: CardElementName;
+  point: keyof CardMountPoints;
+  testId: string;
+  placeholder: string;
+  label: string;
+}> = [
   { element: 'number', point: 'number', testId: 'card-number', placeholder: '1234 1234 1234 1234', label: 'Card number' },
   { element: 'expiry', point: 'expiry', testId: 'card-expiry', placeholder: 'MM / YY', label: 'Expiration date' },
   { element: 'cvc', point: 'cvc', testId: 'card-cvc', placeholder: 'CVC', label: 'CVC' },
@@ -129,7 +143,9 @@ export class TestCardProcessor implements CardProcessor {
       input.setAttribute('aria-label', field.label);
       input.setAttribute('data-testid', field.testId);
       input.className = 'test-card-input';
-      input.addEventListener('input', () => onChange({ element: field.element, ...checkTestField(field.element, input.value, this.now()) }));
+      input.addEventListener('input', () =>
+        onChange({ element: field.element, ...checkTestField(field.element, input.value, this.now()) }),
+      );
       host.replaceChildren(input);
       this.inputs[field.element] = input;
     }

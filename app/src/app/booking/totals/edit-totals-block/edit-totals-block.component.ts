@@ -53,8 +53,10 @@ export class EditTotalsBlockComponent extends TotalsBlockBase {
     const form = this.editForm;
     const totals = form.editTotals;
     const lines = [taxLine('tax_total', this.taxTitle, totals.tax_total)];
-    if (this.showsTax('one') && form.tax_one_object) lines.push(taxLine('tax_one_total', form.tax_one_object.title ?? '', totals.tax_one_total));
-    if (this.showsTax('two') && form.tax_two_object) lines.push(taxLine('tax_two_total', form.tax_two_object.title ?? '', totals.tax_two_total));
+    if (this.showsTax('one') && form.tax_one_object)
+      lines.push(taxLine('tax_one_total', form.tax_one_object.title ?? '', totals.tax_one_total));
+    if (this.showsTax('two') && form.tax_two_object)
+      lines.push(taxLine('tax_two_total', form.tax_two_object.title ?? '', totals.tax_two_total));
     return lines;
   }
 

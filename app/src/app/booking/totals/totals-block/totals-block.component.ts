@@ -49,7 +49,8 @@ export class TotalsBlockComponent extends TotalsBlockBase {
     const initial = this.separate ? 'Initial: ' : '';
     const lines: TaxLine[] = [];
     if (isOn(form.product['tax_active'])) lines.push(taxLine('tax_total', initial + (this.taxTitle || 'Tax'), form.totals.tax_total));
-    if (form.tax_one_object) lines.push(taxLine('tax_one_total', initial + (form.tax_one_object.title || 'Tax'), form.totals.tax_one_total));
+    if (form.tax_one_object)
+      lines.push(taxLine('tax_one_total', initial + (form.tax_one_object.title || 'Tax'), form.totals.tax_one_total));
     if (form.tax_two_object) lines.push(taxLine('tax_two_total', initial + form.tax_two_object.title, form.totals.tax_two_total));
     return lines;
   }

@@ -21,13 +21,38 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ChecklistImage, Reply } from '@quivane/contract';
 import { addIcons } from 'ionicons';
 import { chevronForward, closeCircle, imageOutline } from 'ionicons/icons';
-import { AppStateService, EventService, FailureText, StandardAlerts, Topics, TransactionService, checklistItemUpdatedTopic, isRefusal } from '../../../core';
+import {
+  AppStateService,
+  EventService,
+  FailureText,
+  StandardAlerts,
+  Topics,
+  TransactionService,
+  checklistItemUpdatedTopic,
+  isRefusal,
+} from '../../../core';
 import { ChecklistApiService, ONE_TIME, isSet } from '../../services/checklist-api.service';
 import { fieldErrorOf, pickedImages, type PickedImage } from './checklist-item-form';
 
 export const ITEM_MODAL_CLASS = 'job-checklist-modal';
 
-const EDIT_IONIC = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter, IonItem, IonLabel, IonInput, IonCheckbox, IonSelect, IonSelectOption, IonIcon, IonText];
+const EDIT_IONIC = [
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonItem,
+  IonLabel,
+  IonInput,
+  IonCheckbox,
+  IonSelect,
+  IonSelectOption,
+  IonIcon,
+  IonText,
+];
 const IONIC = [...EDIT_IONIC, IonSpinner];
 
 /** What the add form hands back when it reopens after a category was made (or a prompt was cancelled). */
@@ -122,18 +147,33 @@ const FORM_ROWS = `
   imports: [FormsModule, ...IONIC],
   styleUrl: './checklist-item-modal.scss',
   template: `
-    <ion-header><ion-toolbar><ion-title>Add Item to Checklist</ion-title></ion-toolbar></ion-header>
+    <ion-header
+      ><ion-toolbar><ion-title>Add Item to Checklist</ion-title></ion-toolbar></ion-header
+    >
     <ion-content class="ion-padding" data-testid="add-item-modal">
       ${FORM_ROWS}
       @if (picked.length) {
         <div class="previews">
           @for (image of picked; track $index) {
-            <div class="preview"><img [src]="image.preview" alt="" /><ion-icon name="close-circle" class="dismiss-icon" (click)="removePicked($index)"></ion-icon></div>
+            <div class="preview">
+              <img [src]="image.preview" alt="" /><ion-icon
+                name="close-circle"
+                class="dismiss-icon"
+                (click)="removePicked($index)"
+              ></ion-icon>
+            </div>
           }
         </div>
       }
       <ion-item>
-        <ion-select label="Categories" labelPlacement="stacked" placeholder="Choose a category" data-testid="item-category" interface="popover" [(ngModel)]="categoryId">
+        <ion-select
+          label="Categories"
+          labelPlacement="stacked"
+          placeholder="Choose a category"
+          data-testid="item-category"
+          interface="popover"
+          [(ngModel)]="categoryId"
+        >
           @for (category of categories; track category.id) {
             <ion-select-option [value]="category.id">{{ category.name }}</ion-select-option>
           }
@@ -141,16 +181,31 @@ const FORM_ROWS = `
       </ion-item>
       <ion-item lines="none">
         <ion-label>New category</ion-label>
-        <ion-icon slot="end" name="chevron-forward" class="chevron" [class.open]="showNewCategory" data-testid="new-category-toggle" (click)="showNewCategory = !showNewCategory"></ion-icon>
+        <ion-icon
+          slot="end"
+          name="chevron-forward"
+          class="chevron"
+          [class.open]="showNewCategory"
+          data-testid="new-category-toggle"
+          (click)="showNewCategory = !showNewCategory"
+        ></ion-icon>
       </ion-item>
       @if (showNewCategory) {
         <ion-item>
           <ion-input placeholder="Add new category" data-testid="new-category-name" [(ngModel)]="newCategory"></ion-input>
           <ion-button slot="end" class="confirm-modal" data-testid="new-category-add" (click)="doConfirmAddChecklistCategory()">
-            @if (addingCategory) { <ion-spinner name="crescent"></ion-spinner> } @else { Add category }
+            @if (addingCategory) {
+              <ion-spinner name="crescent"></ion-spinner>
+            } @else {
+              Add category
+            }
           </ion-button>
         </ion-item>
-        @if (fieldError?.key === 'category_name') { <ion-text color="danger"><small>{{ fieldError?.message }}</small></ion-text> }
+        @if (fieldError?.key === 'category_name') {
+          <ion-text color="danger"
+            ><small>{{ fieldError?.message }}</small></ion-text
+          >
+        }
       }
     </ion-content>
     <ion-footer>
@@ -158,7 +213,11 @@ const FORM_ROWS = `
         <ion-buttons slot="start"><ion-button fill="clear" data-testid="item-cancel" (click)="doCancel()">Cancel</ion-button></ion-buttons>
         <ion-buttons slot="end">
           <ion-button fill="solid" class="confirm-modal" data-testid="item-save" (click)="checkTypeSchedule()">
-            @if (saving) { <ion-spinner name="crescent"></ion-spinner> } @else { Save }
+            @if (saving) {
+              <ion-spinner name="crescent"></ion-spinner>
+            } @else {
+              Save
+            }
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -233,7 +292,16 @@ export class AddJobChecklistModalComponent extends ChecklistItemForm implements 
 
   doConfirmAddChecklistItem(applyToAll: boolean): Promise<void> {
     return this.save(() =>
-      this.checklist.store({ jobId: this.transactionId, name: this.name, required: this.required, categoryId: this.categoryId, files: this.picked.map((p) => p.file) }, applyToAll),
+      this.checklist.store(
+        {
+          jobId: this.transactionId,
+          name: this.name,
+          required: this.required,
+          categoryId: this.categoryId,
+          files: this.picked.map((p) => p.file),
+        },
+        applyToAll,
+      ),
     );
   }
 
@@ -244,7 +312,10 @@ export class AddJobChecklistModalComponent extends ChecklistItemForm implements 
     this.fieldError = null;
     const temporary = { name: this.name, required: this.required, images: this.picked.map((p) => p.preview) };
     try {
-      const reply = (await this.transactions.addChecklistCategory({ category_name: this.newCategory, temporary_checklist: JSON.stringify(temporary) })) as Reply<{ category?: { id: number } }>;
+      const reply = (await this.transactions.addChecklistCategory({
+        category_name: this.newCategory,
+        temporary_checklist: JSON.stringify(temporary),
+      })) as Reply<{ category?: { id: number } }>;
       if (isRefusal(reply)) {
         this.fieldError = fieldErrorOf(reply);
         if (!this.fieldError) await this.alerts.refusal(reply.error_message, { translateMessage: false });
@@ -254,7 +325,12 @@ export class AddJobChecklistModalComponent extends ChecklistItemForm implements 
       this.showNewCategory = false;
       this.events.publish(checklistItemUpdatedTopic(this.transactionId));
       await this.modal.dismiss();
-      this.events.publish(Topics.ReopenAddItemModal, { ...temporary, item_name: temporary.name, id: reply.category?.id, files: this.picked.map((p) => p.file) });
+      this.events.publish(Topics.ReopenAddItemModal, {
+        ...temporary,
+        item_name: temporary.name,
+        id: reply.category?.id,
+        files: this.picked.map((p) => p.file),
+      });
     } catch (failure) {
       await this.alerts.failure(typeof failure === 'string' ? failure : FailureText.TryLater, { translateMessage: false });
     } finally {
@@ -270,21 +346,43 @@ export class AddJobChecklistModalComponent extends ChecklistItemForm implements 
   imports: [FormsModule, ...EDIT_IONIC],
   styleUrl: './checklist-item-modal.scss',
   template: `
-    <ion-header><ion-toolbar><ion-title>Edit item</ion-title></ion-toolbar></ion-header>
+    <ion-header
+      ><ion-toolbar><ion-title>Edit item</ion-title></ion-toolbar></ion-header
+    >
     <ion-content class="ion-padding" data-testid="edit-item-modal">
       ${FORM_ROWS}
       @if (existing.length || picked.length) {
         <div class="previews">
           @for (image of existing; track image.id) {
-            <div class="preview"><img [src]="image.signed_image_url" alt="" /><ion-icon name="close-circle" class="dismiss-icon" data-testid="existing-image-remove" (click)="removeExisting(image)"></ion-icon></div>
+            <div class="preview">
+              <img [src]="image.signed_image_url" alt="" /><ion-icon
+                name="close-circle"
+                class="dismiss-icon"
+                data-testid="existing-image-remove"
+                (click)="removeExisting(image)"
+              ></ion-icon>
+            </div>
           }
           @for (image of picked; track $index) {
-            <div class="preview"><img [src]="image.preview" alt="" /><ion-icon name="close-circle" class="dismiss-icon" (click)="removePicked($index)"></ion-icon></div>
+            <div class="preview">
+              <img [src]="image.preview" alt="" /><ion-icon
+                name="close-circle"
+                class="dismiss-icon"
+                (click)="removePicked($index)"
+              ></ion-icon>
+            </div>
           }
         </div>
       }
       <ion-item>
-        <ion-select label="Categories" labelPlacement="stacked" placeholder="Choose a category" data-testid="item-category" interface="popover" [(ngModel)]="categoryId">
+        <ion-select
+          label="Categories"
+          labelPlacement="stacked"
+          placeholder="Choose a category"
+          data-testid="item-category"
+          interface="popover"
+          [(ngModel)]="categoryId"
+        >
           @for (category of categories; track category.id) {
             <ion-select-option [value]="category.id">{{ category.name }}</ion-select-option>
           }
@@ -295,14 +393,17 @@ export class AddJobChecklistModalComponent extends ChecklistItemForm implements 
       <ion-toolbar>
         <ion-buttons slot="start"><ion-button fill="clear" data-testid="item-cancel" (click)="doCancel()">Cancel</ion-button></ion-buttons>
         <ion-buttons slot="end">
-          <ion-button fill="solid" class="confirm-modal" data-testid="item-save" (click)="doConfirmEditChecklistItem()">{{ saving ? 'Loading...' : 'Save' }}</ion-button>
+          <ion-button fill="solid" class="confirm-modal" data-testid="item-save" (click)="doConfirmEditChecklistItem()">{{
+            saving ? 'Loading...' : 'Save'
+          }}</ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-footer>
   `,
 })
 export class EditJobChecklistModalComponent extends ChecklistItemForm implements OnInit {
-  @Input() transaction_checklist: { id: number; name: string; required: unknown; category_id: number | null; images?: ChecklistImage[] } | undefined;
+  @Input() transaction_checklist:
+    { id: number; name: string; required: unknown; category_id: number | null; images?: ChecklistImage[] } | undefined;
   @Input() transaction_checklist_categories: { id: number; name: string }[] = [];
   existing: ChecklistImage[] = [];
   removedImageIds: number[] = [];
@@ -326,7 +427,14 @@ export class EditJobChecklistModalComponent extends ChecklistItemForm implements
     const item = this.transaction_checklist;
     if (!item) return Promise.resolve();
     return this.save(() =>
-      this.checklist.update({ id: item.id, name: this.name, required: this.required, categoryId: this.categoryId, files: this.picked.map((p) => p.file), removedImageIds: this.removedImageIds }),
+      this.checklist.update({
+        id: item.id,
+        name: this.name,
+        required: this.required,
+        categoryId: this.categoryId,
+        files: this.picked.map((p) => p.file),
+        removedImageIds: this.removedImageIds,
+      }),
     );
   }
 }

@@ -5,17 +5,45 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronDown, chevronForward, clipboardOutline, closeCircle, ellipsisVertical, imageOutline, reorderThreeOutline } from 'ionicons/icons';
+import {
+  chevronBack,
+  chevronDown,
+  chevronForward,
+  clipboardOutline,
+  closeCircle,
+  ellipsisVertical,
+  imageOutline,
+  reorderThreeOutline,
+} from 'ionicons/icons';
 import { SharedModule } from '../../../core';
 import { JobChecklistPage } from './checklist.page';
 
 /** "jobs/checklist": the office's checklist of one job. */
 @NgModule({
   declarations: [JobChecklistPage],
-  imports: [SharedModule, IonToggle, IonCheckbox, IonChip, CdkDropListGroup, CdkDropList, CdkDrag, CdkDragHandle, RouterModule.forChild([{ path: '', component: JobChecklistPage }])],
+  imports: [
+    SharedModule,
+    IonToggle,
+    IonCheckbox,
+    IonChip,
+    CdkDropListGroup,
+    CdkDropList,
+    CdkDrag,
+    CdkDragHandle,
+    RouterModule.forChild([{ path: '', component: JobChecklistPage }]),
+  ],
 })
 export class ChecklistPageModule {
   constructor() {
-    addIcons({ chevronBack, chevronDown, chevronForward, clipboardOutline, closeCircle, ellipsisVertical, imageOutline, reorderThreeOutline });
+    addIcons({
+      chevronBack,
+      chevronDown,
+      chevronForward,
+      clipboardOutline,
+      closeCircle,
+      ellipsisVertical,
+      imageOutline,
+      reorderThreeOutline,
+    });
   }
 }

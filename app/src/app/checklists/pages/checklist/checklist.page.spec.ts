@@ -16,10 +16,12 @@ describe('the office checklist page', () => {
   let replies: Record<string, unknown[]>;
   let shown: string[];
 
-  const answer = (name: string) => async (...args: unknown[]) => {
-    calls.push({ name, args });
-    return replies[name]?.shift() ?? { error: false, transaction_checklist_categories: [], transaction_checklist_without_categories: [] };
-  };
+  const answer =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      calls.push({ name, args });
+      return replies[name]?.shift() ?? { error: false, transaction_checklist_categories: [], transaction_checklist_without_categories: [] };
+    };
 
   beforeEach(() => {
     calls = [];
@@ -30,7 +32,13 @@ describe('the office checklist page', () => {
       providers: [
         {
           provide: ChecklistApiService,
-          useValue: { get: answer('get'), complete: answer('complete'), toggleUseDefault: answer('toggle'), orderItems: answer('orderItems'), orderCategories: answer('orderCategories') },
+          useValue: {
+            get: answer('get'),
+            complete: answer('complete'),
+            toggleUseDefault: answer('toggle'),
+            orderItems: answer('orderItems'),
+            orderCategories: answer('orderCategories'),
+          },
         },
         { provide: StandardAlerts, useValue: { refusal: alert('Error'), success: alert('Success'), failure: alert('Error') } },
         { provide: NavController, useValue: {} },
@@ -43,7 +51,8 @@ describe('the office checklist page', () => {
   });
 
   const make = () => TestBed.runInInjectionContext(() => new JobChecklistPage());
-  const item = (id: number, status = 'Incomplete') => ({ id, name: `i${id}`, status, is_checked: status === 'Completed', is_loading: false, images: [] }) as unknown as ItemView;
+  const item = (id: number, status = 'Incomplete') =>
+    ({ id, name: `i${id}`, status, is_checked: status === 'Completed', is_loading: false, images: [] }) as unknown as ItemView;
   const category = (id: number, items: ItemView[]) => ({ id, name: `c${id}`, transaction_checklists: items }) as unknown as CategoryView;
 
   it('puts a refused category order back and shows why', async () => {
@@ -63,7 +72,10 @@ describe('the office checklist page', () => {
     const source = { data: page.categories[0]!.transaction_checklists };
     const target = { data: page.categories[1]!.transaction_checklists };
     replies['orderItems'] = [REFUSED];
-    await page.dropItem({ previousContainer: source, container: target, previousIndex: 0, currentIndex: 0 } as unknown as CdkDragDrop<ItemView[]>, 2);
+    await page.dropItem(
+      { previousContainer: source, container: target, previousIndex: 0, currentIndex: 0 } as unknown as CdkDragDrop<ItemView[]>,
+      2,
+    );
     expect(calls.at(-1)).toEqual({ name: 'orderItems', args: [2, [1, 3]] });
     expect(page.categories.map((cat) => cat.transaction_checklists.map((i) => i.id))).toEqual([[1, 2], [3]]);
     expect(shown).toEqual(['Error: The order names another job.']);

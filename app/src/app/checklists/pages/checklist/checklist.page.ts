@@ -17,11 +17,14 @@ import {
   checklistItemUpdatedTopic,
   isRefusal,
 } from '../../../core';
-import { AddJobChecklistModalComponent, EditJobChecklistModalComponent, ITEM_MODAL_CLASS } from '../../components/item-modals/checklist-item-modals.component';
+import {
+  AddJobChecklistModalComponent,
+  EditJobChecklistModalComponent,
+  ITEM_MODAL_CLASS,
+} from '../../components/item-modals/checklist-item-modals.component';
 import { ChecklistApiService, ONE_TIME, UPLOAD_FAILED, checklistPdfName, isSet } from '../../services/checklist-api.service';
 import { openChecklistImagePopup } from '../../components/checklist-image-popup.component';
 import { categoryViews, itemView, type CategoryView, type ItemView } from '../../services/checklist-view';
-
 
 /**
  * One job's checklist for the office: tick, require, edit and delete items, drag items within and
@@ -68,14 +71,17 @@ export class JobChecklistPage implements OnInit, OnDestroy {
     // A payload without the keys keeps the page's own values instead of asking for "undefined".
     this.subscriptions.add(
       this.events.subscribe(Topics.JobChecklistRefresh, (payload) => {
-        if (payload?.transaction_id !== undefined && Number(payload.transaction_id) > 0) this.transactionId = Number(payload.transaction_id);
+        if (payload?.transaction_id !== undefined && Number(payload.transaction_id) > 0)
+          this.transactionId = Number(payload.transaction_id);
         if (payload?.default_checklist !== undefined) this.defaultChecklist = isSet(payload.default_checklist);
         void this.load();
       }),
     );
     this.subscriptions.add(this.events.subscribe(Topics.JobChecklistCancelled, () => (this.defaultChecklist = !this.defaultChecklist)));
     this.subscriptions.add(this.events.subscribe(Topics.ReopenAddItemModalFromCancel, (data) => void this.openAddItemModal({ data })));
-    this.subscriptions.add(this.events.subscribe(Topics.ReopenAddItemModal, (record) => void this.openAddItemModal({ checklistCategory: record })));
+    this.subscriptions.add(
+      this.events.subscribe(Topics.ReopenAddItemModal, (record) => void this.openAddItemModal({ checklistCategory: record })),
+    );
   }
 
   ngOnInit(): void {
@@ -84,7 +90,8 @@ export class JobChecklistPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
-    if (this.onClose === 'open_job_detail') this.events.publish(AppEvent.OpenFullDrawer, { type: 'transaction_detail', transaction_id: this.transactionId });
+    if (this.onClose === 'open_job_detail')
+      this.events.publish(AppEvent.OpenFullDrawer, { type: 'transaction_detail', transaction_id: this.transactionId });
   }
 
   get listIds(): string[] {
@@ -263,7 +270,12 @@ export class JobChecklistPage implements OnInit, OnDestroy {
     const before = [...this.categories];
     moveItemInArray(this.categories, event.previousIndex, event.currentIndex);
     await this.saveOrder(
-      () => this.checklist.orderCategories(this.transactionId, this.defaultChecklist, this.categories.map((c) => c.id)),
+      () =>
+        this.checklist.orderCategories(
+          this.transactionId,
+          this.defaultChecklist,
+          this.categories.map((c) => c.id),
+        ),
       () => (this.categories = before),
     );
   }
@@ -280,7 +292,11 @@ export class JobChecklistPage implements OnInit, OnDestroy {
       target[event.currentIndex]!.category_id = categoryId;
     }
     await this.saveOrder(
-      () => this.checklist.orderItems(categoryId, target.map((i) => i.id)),
+      () =>
+        this.checklist.orderItems(
+          categoryId,
+          target.map((i) => i.id),
+        ),
       () => {
         source.splice(0, source.length, ...sourceBefore);
         target.splice(0, target.length, ...targetBefore);
@@ -333,7 +349,10 @@ export class JobChecklistPage implements OnInit, OnDestroy {
     const alert = await this.alertController.create({
       header: t('Are you sure you want to delete this image?'),
       message: t('Deleting cannot be undone'),
-      buttons: [{ text: 'CONFIRM', handler: () => void this.deleteImage(item, image) }, { text: 'CANCEL', role: 'cancel' }],
+      buttons: [
+        { text: 'CONFIRM', handler: () => void this.deleteImage(item, image) },
+        { text: 'CANCEL', role: 'cancel' },
+      ],
     });
     await alert.present();
   }
@@ -365,7 +384,10 @@ export class JobChecklistPage implements OnInit, OnDestroy {
     if (this.isDownloading) return;
     this.isDownloading = true;
     try {
-      await this.pdf.download(`/jobs/checklist/download-checklist-pdf/${this.transactionId}?from_mobile=true&is_default=${this.defaultChecklist}`, checklistPdfName(new Date()));
+      await this.pdf.download(
+        `/jobs/checklist/download-checklist-pdf/${this.transactionId}?from_mobile=true&is_default=${this.defaultChecklist}`,
+        checklistPdfName(new Date()),
+      );
     } catch (failure) {
       console.error(failure);
       await this.alerts.failure(FailureText.TryLater);
@@ -397,4 +419,3 @@ export class JobChecklistPage implements OnInit, OnDestroy {
 
   isSet = isSet;
 }
-

@@ -40,7 +40,8 @@ export class EmployeeJobChecklistPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    if (this.onClose === 'open_job_detail') this.events.publish(AppEvent.OpenFullDrawer, { type: 'employee_transaction_detail', transaction_id: this.transactionId });
+    if (this.onClose === 'open_job_detail')
+      this.events.publish(AppEvent.OpenFullDrawer, { type: 'employee_transaction_detail', transaction_id: this.transactionId });
   }
 
   get isEmpty(): boolean {
@@ -138,7 +139,10 @@ export class EmployeeJobChecklistPage implements OnInit, OnDestroy {
     const alert = await this.alertController.create({
       header: 'Are you sure you want to delete this image?',
       message: 'Deleting cannot be undone',
-      buttons: [{ text: 'CONFIRM', handler: () => void this.deleteImage(item, image) }, { text: 'CANCEL', role: 'cancel' }],
+      buttons: [
+        { text: 'CONFIRM', handler: () => void this.deleteImage(item, image) },
+        { text: 'CANCEL', role: 'cancel' },
+      ],
     });
     await alert.present();
   }

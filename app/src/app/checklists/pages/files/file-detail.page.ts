@@ -35,7 +35,10 @@ export class FileDetailPage {
   async confirmDelete(): Promise<void> {
     const alert = await this.alertController.create({
       header: this.appState.t('Are you sure you want to delete this?'),
-      buttons: [{ text: 'CONFIRM', handler: () => void this.delete() }, { text: 'CANCEL', role: 'cancel' }],
+      buttons: [
+        { text: 'CONFIRM', handler: () => void this.delete() },
+        { text: 'CANCEL', role: 'cancel' },
+      ],
     });
     await alert.present();
   }

@@ -107,7 +107,11 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['a refusal', { body: { error: true, error_message: 'These credentials do not match our records.' }, status: 200 }, 'These credentials do not match our records.'],
+    [
+      'a refusal',
+      { body: { error: true, error_message: 'These credentials do not match our records.' }, status: 200 },
+      'These credentials do not match our records.',
+    ],
     [
       'a failed request',
       { body: 'down' as unknown, status: 503 },

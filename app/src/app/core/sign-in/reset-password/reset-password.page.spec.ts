@@ -51,11 +51,7 @@ describe('ResetPasswordPage', () => {
   it.each([
     ['a good reply', { body: { error: false, message: 'Check your inbox.' }, status: 200 }, ['es:Success', 'Check your inbox.']],
     ['a refusal', { body: { error: true, error_message: 'No such address.' }, status: 200 }, ['es:Error', 'es:No such address.']],
-    [
-      'a failed request',
-      { body: 'down' as unknown, status: 503 },
-      ['es:Error', 'Sorry, something went wrong. Please try again later.'],
-    ],
+    ['a failed request', { body: 'down' as unknown, status: 503 }, ['es:Error', 'Sorry, something went wrong. Please try again later.']],
   ])('on %s sends the e-mail as typed, dismisses the overlay and shows its alert', async (_case, answer, [header, message]) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fixture = TestBed.createComponent(ResetPasswordPage);

@@ -64,7 +64,16 @@ export class CustomerCreatePage implements OnInit {
   fillDefaultAddress(): void {
     const f = this.fields;
     if (!f.address) return;
-    this.additionalAddress.push({ id: 0, address: f.address, address_line_two: f.address_line_two, city: f.city, state: f.state, zip_code: f.zip_code, is_selected: 0, show: false });
+    this.additionalAddress.push({
+      id: 0,
+      address: f.address,
+      address_line_two: f.address_line_two,
+      city: f.city,
+      state: f.state,
+      zip_code: f.zip_code,
+      is_selected: 0,
+      show: false,
+    });
   }
 
   fillAdditionalAddress(a: TypedAddress): void {
@@ -74,7 +83,11 @@ export class CustomerCreatePage implements OnInit {
   async createCustomer(): Promise<void> {
     const warning = phoneWarning(this.fields.phone, this.fields.additional_phone);
     if (warning) {
-      const alert = await this.alertController.create({ header: this.appState.t('Warning'), message: warning, buttons: [this.appState.t('Ok')] });
+      const alert = await this.alertController.create({
+        header: this.appState.t('Warning'),
+        message: warning,
+        buttons: [this.appState.t('Ok')],
+      });
       await alert.present();
       return;
     }

@@ -4,7 +4,17 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { CountryState } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
-import { AppEvent, AppStateService, CustomerService, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal, Topics } from '../../../core';
+import {
+  AppEvent,
+  AppStateService,
+  CustomerService,
+  EventService,
+  FailureText,
+  NavParamsService,
+  StandardAlerts,
+  isRefusal,
+  Topics,
+} from '../../../core';
 import { AddNewAddressModalComponent, CardApi, CardFields, CardProcessorFactory } from '../../../booking';
 import { emptyCustomerFields, entriesOfCustomer, updateForm, type CustomerAddressEntry } from '../../form/customer-form';
 import { phoneWarning } from '../../form/phone-warnings';
@@ -74,7 +84,12 @@ export class CustomerEditPage implements OnInit, OnDestroy {
       void this.updateCustomer();
     });
     this.card = new CardFields(
-      { api: this.cardApi, factory: inject(CardProcessorFactory), alert: (h, m, b) => this.alert(h, m, b), cardFailureText: CARD_VALIDATION_TEXT },
+      {
+        api: this.cardApi,
+        factory: inject(CardProcessorFactory),
+        alert: (h, m, b) => this.alert(h, m, b),
+        cardFailureText: CARD_VALIDATION_TEXT,
+      },
       { number: 'card-number', expiry: 'card-expiry', cvc: 'card-cvc', container: 'card-container' },
     );
   }
@@ -214,7 +229,9 @@ export class CustomerEditPage implements OnInit, OnDestroy {
       tokens.square_token = outcome.square_card_token ?? '';
     }
     try {
-      const reply = await this.api.update(updateForm(this.customerId, this.fields, this.additionalAddress, this.address_selected, this.typeSaving, tokens));
+      const reply = await this.api.update(
+        updateForm(this.customerId, this.fields, this.additionalAddress, this.address_selected, this.typeSaving, tokens),
+      );
       if (isRefusal(reply)) {
         void this.alerts.refusal(reply.error_message);
         this.loadingConfirmButton = false;
@@ -223,7 +240,12 @@ export class CustomerEditPage implements OnInit, OnDestroy {
       const alert = await this.alertController.create({
         header: this.appState.t('Success'),
         message: CUSTOMER_UPDATED,
-        buttons: [{ text: this.appState.t('Ok'), handler: () => void setTimeout(() => this.events.publish(AppEvent.CloseDrawers), CLOSE_PROMPT_DELAY_MS) }],
+        buttons: [
+          {
+            text: this.appState.t('Ok'),
+            handler: () => void setTimeout(() => this.events.publish(AppEvent.CloseDrawers), CLOSE_PROMPT_DELAY_MS),
+          },
+        ],
       });
       void alert.present();
       this.events.publish(Topics.RefreshCustomers);
@@ -253,7 +275,10 @@ export class CustomerEditPage implements OnInit, OnDestroy {
     const alert = await this.alertController.create({
       header: 'Alert!',
       message: question,
-      buttons: [{ text: 'No', role: 'cancel' }, { text: 'Yes', handler: () => void this.deleteCreditCard(cardId) }],
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => void this.deleteCreditCard(cardId) },
+      ],
     });
     await alert.present();
   }
@@ -277,7 +302,10 @@ export class CustomerEditPage implements OnInit, OnDestroy {
     const alert = await this.alertController.create({
       header: 'Are you sure you want to delete this customer?',
       message: 'Deleting cannot be undone.',
-      buttons: [{ text: 'CONFIRM', handler: () => void this.deleteCustomer() }, { text: 'CANCEL', role: 'cancel' }],
+      buttons: [
+        { text: 'CONFIRM', handler: () => void this.deleteCustomer() },
+        { text: 'CANCEL', role: 'cancel' },
+      ],
     });
     await alert.present();
   }
@@ -285,7 +313,11 @@ export class CustomerEditPage implements OnInit, OnDestroy {
   /** Deletes, tells the result, reloads the customers list (also after a refusal) and leaves the page. */
   async deleteCustomer(): Promise<void> {
     const result = await this.customerService.delete(Number(this.customerId));
-    void this.alert(result.error ? 'Error' : 'Success', (result.error ? result.error_message : result.message) ?? '', this.appState.t('Ok'));
+    void this.alert(
+      result.error ? 'Error' : 'Success',
+      (result.error ? result.error_message : result.message) ?? '',
+      this.appState.t('Ok'),
+    );
     this.events.publish(Topics.RefreshCustomers);
     this.back();
   }

@@ -21,7 +21,11 @@ export class CustomerFileDetailPage implements OnDestroy {
   private readonly alertController = inject(AlertController);
   private readonly appState = inject(AppStateService);
 
-  private readonly params = inject(NavParamsService).getNavParams() as { customerId?: number | string; attachment?: CustomerFileEntry; side?: string };
+  private readonly params = inject(NavParamsService).getNavParams() as {
+    customerId?: number | string;
+    attachment?: CustomerFileEntry;
+    side?: string;
+  };
   readonly customerId = this.params.customerId ?? '';
   readonly attachment: CustomerFileEntry | undefined = this.params.attachment;
   isLoading = true;
@@ -35,7 +39,10 @@ export class CustomerFileDetailPage implements OnDestroy {
   async confirmDeleteAttachment(fileUrl: string): Promise<void> {
     const alert = await this.alertController.create({
       header: this.appState.t('Are you sure you want to delete this?'),
-      buttons: [{ text: 'CONFIRM', handler: () => void this.deleteAttachment(fileUrl) }, { text: 'CANCEL', role: 'cancel' }],
+      buttons: [
+        { text: 'CONFIRM', handler: () => void this.deleteAttachment(fileUrl) },
+        { text: 'CANCEL', role: 'cancel' },
+      ],
     });
     await alert.present();
   }

@@ -49,9 +49,12 @@ export class CustomerFilesPage implements OnInit, OnDestroy {
   async getAttachments(): Promise<void> {
     this.isLoading = true;
     try {
-      const reply = await this.api.get<{ attachments?: CustomerFileEntry[] }>(`/customers/notes-attachments/${encodeURIComponent(String(this.customerId))}`, {
-        side: this.side,
-      });
+      const reply = await this.api.get<{ attachments?: CustomerFileEntry[] }>(
+        `/customers/notes-attachments/${encodeURIComponent(String(this.customerId))}`,
+        {
+          side: this.side,
+        },
+      );
       if (isRefusal(reply)) {
         await this.alerts.refusal(reply.error_message);
         return;

@@ -10,7 +10,10 @@ const routes: Routes = [
   { path: 'create', loadChildren: () => import('../customer-create/create.module').then((m) => m.CreatePageModule) },
   { path: 'edit', loadChildren: () => import('../customer-edit/edit.module').then((m) => m.EditPageModule) },
   { path: 'view-photos', loadChildren: () => import('../customer-files/view-photos.module').then((m) => m.ViewPhotosPageModule) },
-  { path: 'send-batch-invoice', loadChildren: () => import('../send-batch-invoice/send-batch-invoice.module').then((m) => m.SendBatchInvoicePageModule) },
+  {
+    path: 'send-batch-invoice',
+    loadChildren: () => import('../send-batch-invoice/send-batch-invoice.module').then((m) => m.SendBatchInvoicePageModule),
+  },
   { path: 'filter', loadChildren: () => import('../call-filter/filter.module').then((m) => m.FilterPageModule) },
 ];
 

@@ -57,7 +57,10 @@ describe('CustomersPage', () => {
     ]);
     page.toggleActiveTab('recurring');
     await flush();
-    expect(api.sent[2]).toEqual({ tab: 'recurring', form: { sort_by: 'created_at-DESC', search_terms: '', page: '2', active_tab: 'recurring' } });
+    expect(api.sent[2]).toEqual({
+      tab: 'recurring',
+      form: { sort_by: 'created_at-DESC', search_terms: '', page: '2', active_tab: 'recurring' },
+    });
     // The repeated row is not shown twice, but the counter still moved.
     expect(page.recurringCustomers).toHaveLength(1);
     expect(page.tabs.recurring.page).toBe(3);

@@ -130,7 +130,12 @@ export class CustomersPage implements OnInit, OnDestroy {
   }
 
   openDrawerMenuCustomer(row: CustomerListRow): void {
-    this.events.publish(AppEvent.OpenDockedDrawer, { type: 'customer', customer_id: row.id, firstname: row.firstname, lastname: row.lastname });
+    this.events.publish(AppEvent.OpenDockedDrawer, {
+      type: 'customer',
+      customer_id: row.id,
+      firstname: row.firstname,
+      lastname: row.lastname,
+    });
   }
 
   openPageSearch(): void {

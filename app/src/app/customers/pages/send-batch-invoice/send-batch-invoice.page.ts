@@ -3,7 +3,17 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { CustomerPagePath, type JobListItem } from '@quivane/contract';
 import dayjs from 'dayjs';
 import type { Subscription } from 'rxjs';
-import { ApiService, AppEvent, EventService, FailureText, NavParamsService, StandardAlerts, TransactionService, isRefusal, Topics } from '../../../core';
+import {
+  ApiService,
+  AppEvent,
+  EventService,
+  FailureText,
+  NavParamsService,
+  StandardAlerts,
+  TransactionService,
+  isRefusal,
+  Topics,
+} from '../../../core';
 
 type Row = JobListItem & { checked: boolean };
 

@@ -44,10 +44,18 @@ function setUp(options: { permission?: string; insert?: () => Promise<object> } 
       { provide: BackgroundTaskAdapter, useValue: backgroundTask },
       // Calls have specs of their own; here they only need to exist.
       { provide: CallControlFactory, useValue: { create: () => ({ getUserDetails: async () => undefined, hasTwilioNumber: false }) } },
-      { provide: AppStateService, useValue: { getAppState: () => ({ currencySymbol: '$', registeredCountry: 'US' }), t: (x: string) => x } },
+      {
+        provide: AppStateService,
+        useValue: { getAppState: () => ({ currencySymbol: '$', registeredCountry: 'US' }), t: (x: string) => x },
+      },
       {
         provide: DetailAlerts,
-        useValue: { t: (x: string) => x, refusal: async (m: string) => void alerts.push(m), connection: async () => void alerts.push('connection'), success: async () => {} },
+        useValue: {
+          t: (x: string) => x,
+          refusal: async (m: string) => void alerts.push(m),
+          connection: async () => void alerts.push('connection'),
+          success: async () => {},
+        },
       },
     ],
   });
@@ -90,7 +98,9 @@ describe('the field job timer', () => {
   });
 
   it('rolls a refused start back instead of showing the timer running', async () => {
-    const { view, alerts } = setUp({ insert: async () => ({ error: true, error_message: 'The timer of this job is already running. Please reload the job.' }) });
+    const { view, alerts } = setUp({
+      insert: async () => ({ error: true, error_message: 'The timer of this job is already running. Please reload the job.' }),
+    });
     await view.ngOnInit();
     await view.toggle(false);
     expect(view.running).toBe(false);

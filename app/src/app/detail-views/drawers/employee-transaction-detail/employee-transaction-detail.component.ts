@@ -1,12 +1,26 @@
 import { DecimalPipe } from '@angular/common';
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { statusMarkColour, type FieldJobDetailReply, type FormattedNumbers, type JobDetailRecord, type TransactionTimerEntry } from '@quivane/contract';
+import {
+  statusMarkColour,
+  type FieldJobDetailReply,
+  type FormattedNumbers,
+  type JobDetailRecord,
+  type TransactionTimerEntry,
+} from '@quivane/contract';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { call, chevronDown, chevronUp } from 'ionicons/icons';
 import { CallControlFactory } from '../../calls/call-control';
-import { AppStateService, DrawerOpener, IonicKitModule, NavParamsService, TranslatePipeModule, isRefusal, BackgroundTaskAdapter } from '../../../core';
+import {
+  AppStateService,
+  DrawerOpener,
+  IonicKitModule,
+  NavParamsService,
+  TranslatePipeModule,
+  isRefusal,
+  BackgroundTaskAdapter,
+} from '../../../core';
 import { cityLine, fieldSizeLine, formatTime, isZeroAmount, present } from '../../components/detail-texts';
 import { JobMapComponent } from '../../components/job-map.component';
 import { NotesBlockComponent } from '../../components/notes-block.component';
@@ -90,10 +104,12 @@ export class EmployeeTransactionDetailComponent implements OnInit, OnDestroy {
     void this.getJobTimer(true);
     void this.getJobDetail();
     void this.calls.getUserDetails();
-    void this.position.watch((here) => (this.here = here)).then(() => {
-      // Destroyed while the watch was starting: it must not outlive the view.
-      if (this.destroyed) void this.position.clearWatch();
-    });
+    void this.position
+      .watch((here) => (this.here = here))
+      .then(() => {
+        // Destroyed while the watch was starting: it must not outlive the view.
+        if (this.destroyed) void this.position.clearWatch();
+      });
     this.resyncRef = setInterval(() => void this.getJobTimer(true), TIMER_RESYNC_MS);
   }
 
@@ -269,7 +285,11 @@ export class EmployeeTransactionDetailComponent implements OnInit, OnDestroy {
   }
 
   get teams() {
-    return (this.transaction?.multiple_teams ?? []) as unknown as { id: number; name: string; maid_member: { maid: { full_name: string } }[] }[];
+    return (this.transaction?.multiple_teams ?? []) as unknown as {
+      id: number;
+      name: string;
+      maid_member: { maid: { full_name: string } }[];
+    }[];
   }
 
   memberNames(team: { maid_member: { maid: { full_name: string } }[] }): string {

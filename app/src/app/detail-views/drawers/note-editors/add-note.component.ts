@@ -35,7 +35,9 @@ export class AddNoteComponent extends NoteEditorBase {
 
   protected opened(o: NoteOwner): void {
     const t = this.alerts.t;
-    this.subtitle = o.mode.endsWith('jobs') ? `${t('Add a note to job')} #${o.invoice ?? o.id}` : `${t('Add a note to customer')} ${o.name ?? ''}`.trimEnd();
+    this.subtitle = o.mode.endsWith('jobs')
+      ? `${t('Add a note to job')} #${o.invoice ?? o.id}`
+      : `${t('Add a note to customer')} ${o.name ?? ''}`.trimEnd();
   }
 
   async save(): Promise<void> {

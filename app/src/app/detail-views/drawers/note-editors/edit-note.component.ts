@@ -32,8 +32,21 @@ export const DELETED_ALERT_MS = 1500;
           <p>{{ subtitle }}</p>
         }
         @for (note of notes; track note.id) {
-          <ion-textarea data-testid="edit-note-text" [(ngModel)]="note.note_description" [rows]="docked ? 2 : 10" [cols]="30" fill="outline"></ion-textarea>
-          <ion-button size="small" fill="clear" color="danger" data-testid="edit-note-delete" [disabled]="busy" (click)="deleteNote(note.id)">
+          <ion-textarea
+            data-testid="edit-note-text"
+            [(ngModel)]="note.note_description"
+            [rows]="docked ? 2 : 10"
+            [cols]="30"
+            fill="outline"
+          ></ion-textarea>
+          <ion-button
+            size="small"
+            fill="clear"
+            color="danger"
+            data-testid="edit-note-delete"
+            [disabled]="busy"
+            (click)="deleteNote(note.id)"
+          >
             @if (docked) {
               <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
             } @else {
@@ -41,7 +54,9 @@ export const DELETED_ALERT_MS = 1500;
             }
           </ion-button>
         }
-        <ion-button expand="block" data-testid="edit-note-save" [disabled]="busy" (click)="save()">{{ docked ? 'Save' : ('Save' | t) }}</ion-button>
+        <ion-button expand="block" data-testid="edit-note-save" [disabled]="busy" (click)="save()">{{
+          docked ? 'Save' : ('Save' | t)
+        }}</ion-button>
       }
     </div>
   `,
@@ -60,7 +75,8 @@ export class EditNoteComponent extends NoteEditorBase {
 
   protected opened(o: NoteOwner): void {
     const t = this.alerts.t;
-    this.subtitle = o.mode === 'jobs' ? `${t('Edit a note to job')} #${o.invoice ?? o.id}` : `${t('Edit a note to customer')} ${o.name ?? ''}`.trimEnd();
+    this.subtitle =
+      o.mode === 'jobs' ? `${t('Edit a note to job')} #${o.invoice ?? o.id}` : `${t('Edit a note to customer')} ${o.name ?? ''}`.trimEnd();
     void this.getNotes();
   }
 
@@ -123,7 +139,13 @@ export class EditNoteComponent extends NoteEditorBase {
 
   async deleteNote(noteId: number): Promise<void> {
     if (this.busy) return;
-    if (!(await this.alerts.confirm(this.alerts.t('Are you sure you want to delete this note?'), this.alerts.t('Deleting cannot be undone') + '.'))) return;
+    if (
+      !(await this.alerts.confirm(
+        this.alerts.t('Are you sure you want to delete this note?'),
+        this.alerts.t('Deleting cannot be undone') + '.',
+      ))
+    )
+      return;
     this.busy = true;
     try {
       const reply = await this.api.deleteNote(this.owner!.mode, noteId);

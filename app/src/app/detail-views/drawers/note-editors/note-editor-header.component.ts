@@ -11,7 +11,9 @@ import { IonicKitModule } from '../../../core';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button [attr.data-testid]="backTestId()" (click)="back.emit()"><ion-icon slot="icon-only" name="chevron-back"></ion-icon></ion-button>
+          <ion-button [attr.data-testid]="backTestId()" (click)="back.emit()"
+            ><ion-icon slot="icon-only" name="chevron-back"></ion-icon
+          ></ion-button>
         </ion-buttons>
         <ion-title>{{ heading() }}</ion-title>
       </ion-toolbar>

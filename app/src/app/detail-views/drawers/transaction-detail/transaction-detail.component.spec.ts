@@ -47,7 +47,10 @@ function setUp(options: { job?: object; confirm?: boolean; charge?: () => Promis
       { provide: NavController, useValue: { navigateForward: vi.fn() } },
       { provide: NavParamsService, useValue: { setNavParams: vi.fn() } },
       { provide: DrawerOpener, useValue: { open: vi.fn() } },
-      { provide: AppStateService, useValue: { getAppState: () => ({ currencySymbol: '$', registeredCountry: 'US' }), t: (x: string) => x } },
+      {
+        provide: AppStateService,
+        useValue: { getAppState: () => ({ currencySymbol: '$', registeredCountry: 'US' }), t: (x: string) => x },
+      },
       {
         provide: DetailAlerts,
         useValue: {

@@ -34,7 +34,16 @@ import {
   TranslatePipeModule,
   isRefusal,
 } from '../../../core';
-import { HOURS, MINUTES, clockText, jobLength, pickerOfDate, pickerOfStored, pickerText, type PickerTime } from '../../components/clock-times';
+import {
+  HOURS,
+  MINUTES,
+  clockText,
+  jobLength,
+  pickerOfDate,
+  pickerOfStored,
+  pickerText,
+  type PickerTime,
+} from '../../components/clock-times';
 import { assignmentValue, cityLine, isZeroAmount, present, sizeLine } from '../../components/detail-texts';
 import { JobMapComponent } from '../../components/job-map.component';
 import { NotesBlockComponent } from '../../components/notes-block.component';
@@ -55,7 +64,16 @@ interface Option {
 /** The business side's view of one job in the full drawer ("transaction_detail"). */
 @Component({
   selector: 'app-transaction-detail',
-  imports: [DecimalPipe, FormsModule, IonicKitModule, TranslatePipeModule, IonSelect, IonSelectOption, JobMapComponent, NotesBlockComponent],
+  imports: [
+    DecimalPipe,
+    FormsModule,
+    IonicKitModule,
+    TranslatePipeModule,
+    IonSelect,
+    IonSelectOption,
+    JobMapComponent,
+    NotesBlockComponent,
+  ],
   templateUrl: './transaction-detail.component.html',
   styleUrl: './transaction-detail.component.scss',
 })
@@ -230,7 +248,11 @@ export class TransactionDetailComponent implements OnInit, OnDestroy {
     return (this.transaction?.multiple_maids ?? []) as never;
   }
 
-  get teams(): { id: number; name: string; maid_member: { maid: { full_name: string; signed_image_url: string }; color_theme: string }[] }[] {
+  get teams(): {
+    id: number;
+    name: string;
+    maid_member: { maid: { full_name: string; signed_image_url: string }; color_theme: string }[];
+  }[] {
     return (this.transaction?.multiple_teams ?? []) as never;
   }
 
@@ -370,7 +392,10 @@ export class TransactionDetailComponent implements OnInit, OnDestroy {
     try {
       const { latitude, longitude } = await this.position.current();
       const position = { ...(longitude ? { longitude } : {}), ...(latitude ? { latitude } : {}) };
-      const reply = kind === 'eta' ? await this.api.sendEtaText(this.transaction.id, position) : await this.api.sendPaymentReminder(this.transaction.id, position);
+      const reply =
+        kind === 'eta'
+          ? await this.api.sendEtaText(this.transaction.id, position)
+          : await this.api.sendPaymentReminder(this.transaction.id, position);
       if (isRefusal(reply)) return void this.alerts.refusal(reply.error_message);
       await this.alerts.success(reply.success_message);
       void this.getJobDetail();
@@ -400,7 +425,8 @@ export class TransactionDetailComponent implements OnInit, OnDestroy {
   async confirmDeleteLineItem(lineId: number): Promise<void> {
     const job = this.transaction;
     if (!job) return;
-    if (!(await this.alerts.confirm(this.t('Are you sure you want to delete this item?'), `${this.t('Deleting cannot be undone')}.`))) return;
+    if (!(await this.alerts.confirm(this.t('Are you sure you want to delete this item?'), `${this.t('Deleting cannot be undone')}.`)))
+      return;
     try {
       const reply = await this.api.deleteCustomItem(job.id, lineId);
       if (isRefusal(reply)) return void this.alerts.refusal(reply.error_message);
@@ -452,7 +478,11 @@ export class TransactionDetailComponent implements OnInit, OnDestroy {
 
   openDrawerMenuJob(): void {
     if (!this.transaction) return;
-    this.drawers.open('transaction', { transaction_id: this.transaction.id, edit_page_on_close_action: 'open_job_detail', invoice: this.transaction.invoice });
+    this.drawers.open('transaction', {
+      transaction_id: this.transaction.id,
+      edit_page_on_close_action: 'open_job_detail',
+      invoice: this.transaction.invoice,
+    });
   }
 
   viewSendReminderJobDrawer(): void {
@@ -474,7 +504,12 @@ export class TransactionDetailComponent implements OnInit, OnDestroy {
   }
 
   jobChecklist(): void {
-    this.goTo('jobs/checklist', { transactionId: this.jobId, defaultChecklist: this.transaction?.is_default_job_checklist, onClose: 'open_job_detail', schedule: this.reply.schedule });
+    this.goTo('jobs/checklist', {
+      transactionId: this.jobId,
+      defaultChecklist: this.transaction?.is_default_job_checklist,
+      onClose: 'open_job_detail',
+      schedule: this.reply.schedule,
+    });
   }
 
   openPageViewPhotos(): void {

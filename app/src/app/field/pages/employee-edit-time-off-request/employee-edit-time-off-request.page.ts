@@ -13,7 +13,12 @@ export class EmployeeEditTimeOffRequestPage extends EditTimeOffPageBase {
   async confirmDeletePTO(): Promise<void> {
     const t = (x: string) => this.appState.t(x);
     await this.deleteAfterConfirm(
-      await this.teamAlerts.confirm(t('Are you sure you want to delete this request?'), `${t('Do you want to delete this request? This cannot be undone')}.`, t('Ok'), t('Cancel')),
+      await this.teamAlerts.confirm(
+        t('Are you sure you want to delete this request?'),
+        `${t('Do you want to delete this request? This cannot be undone')}.`,
+        t('Ok'),
+        t('Cancel'),
+      ),
     );
   }
 }

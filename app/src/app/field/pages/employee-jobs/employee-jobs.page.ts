@@ -5,7 +5,16 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { searchOutline, settingsOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { AppStateService, DrawerOpener, EventService, NavParamsService, StandardAlerts, Topics, resetTabTopicOf, type ScrollDone } from '../../../core';
+import {
+  AppStateService,
+  DrawerOpener,
+  EventService,
+  NavParamsService,
+  StandardAlerts,
+  Topics,
+  resetTabTopicOf,
+  type ScrollDone,
+} from '../../../core';
 import { JobsListController, JobsListApi } from '../../../jobs';
 
 /** The technician's Jobs tab: its own jobs (directly or through a team), a page at a time. */

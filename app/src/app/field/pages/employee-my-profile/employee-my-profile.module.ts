@@ -8,8 +8,16 @@ import { EmployeeMyProfilePage } from './employee-my-profile.page';
 
 const routes: Routes = [
   { path: '', component: EmployeeMyProfilePage },
-  { path: 'create-time-off-request', loadChildren: () => import('../employee-create-time-off-request/create-time-off-request.module').then((m) => m.CreateTimeOffRequestPageModule) },
-  { path: 'edit-time-off-request', loadChildren: () => import('../employee-edit-time-off-request/edit-time-off-request.module').then((m) => m.EditTimeOffRequestPageModule) },
+  {
+    path: 'create-time-off-request',
+    loadChildren: () =>
+      import('../employee-create-time-off-request/create-time-off-request.module').then((m) => m.CreateTimeOffRequestPageModule),
+  },
+  {
+    path: 'edit-time-off-request',
+    loadChildren: () =>
+      import('../employee-edit-time-off-request/edit-time-off-request.module').then((m) => m.EditTimeOffRequestPageModule),
+  },
 ];
 
 /** The technician's profile with its time-off pages. */

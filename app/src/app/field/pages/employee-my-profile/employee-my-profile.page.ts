@@ -28,9 +28,18 @@ export class EmployeeMyProfilePage extends ProfilePageBase {
     const maid = (u['maid'] ?? {}) as Record<string, unknown>;
     return {
       values: {
-        name: text(u['name']), lastname: text(u['lastname']), username: text(u['username']), phone: text(maid['phone']),
-        email: text(u['email']), address: text(maid['address']), city: text(maid['city']), state: text(maid['state']),
-        zipcode: text(maid['zipcode']), language: text(u['profile_language']) || 'en', password: '', password_confirmation: '',
+        name: text(u['name']),
+        lastname: text(u['lastname']),
+        username: text(u['username']),
+        phone: text(maid['phone']),
+        email: text(u['email']),
+        address: text(maid['address']),
+        city: text(maid['city']),
+        state: text(maid['state']),
+        zipcode: text(maid['zipcode']),
+        language: text(u['profile_language']) || 'en',
+        password: '',
+        password_confirmation: '',
       },
       picture: text(maid['signed_image_url']),
     };
@@ -38,8 +47,18 @@ export class EmployeeMyProfilePage extends ProfilePageBase {
 
   protected saveFields(v: ProfileValues): Record<string, string> {
     return {
-      name: v.name, lastname: v.lastname, username: v.username, email: v.email, user_phone_number: v.phone, user_zipcode: v.zipcode,
-      user_address: v.address, user_city: v.city, user_state: v.state, password: v.password, password_confirmation: v.password_confirmation, language: v.language,
+      name: v.name,
+      lastname: v.lastname,
+      username: v.username,
+      email: v.email,
+      user_phone_number: v.phone,
+      user_zipcode: v.zipcode,
+      user_address: v.address,
+      user_city: v.city,
+      user_state: v.state,
+      password: v.password,
+      password_confirmation: v.password_confirmation,
+      language: v.language,
     };
   }
 

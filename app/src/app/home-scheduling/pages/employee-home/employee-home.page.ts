@@ -235,7 +235,11 @@ export class EmployeeHomePage implements OnInit, OnDestroy {
         this.loadingAnalytic = false;
         return this.showRefusal(reply.error_message);
       }
-      this.figures[span] = { grossPay: reply.gross_pay ?? '', totalJobs: reply.total_jobs ?? 0, jobsCancelled: reply.total_jobs_canceled ?? 0 };
+      this.figures[span] = {
+        grossPay: reply.gross_pay ?? '',
+        totalJobs: reply.total_jobs ?? 0,
+        jobsCancelled: reply.total_jobs_canceled ?? 0,
+      };
       this.later(300, () => (this.loadingAnalytic = false));
     } catch (error) {
       if (this.destroyed) return;

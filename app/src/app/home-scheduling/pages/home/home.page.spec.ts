@@ -64,14 +64,17 @@ describe('the business home', () => {
       const [request, ...rest] = http.match(`${API}/dashboard/at-a-glance`);
       expect(rest).toHaveLength(0);
       periods.push(String((request!.request.body as FormData).get('period')));
-      request!.flush({ error: false, data: { total_sales: '10.00', total_new_customers: 1, total_cancelled_jobs: 0, total_recurring_jobs: 50 } });
+      request!.flush({
+        error: false,
+        data: { total_sales: '10.00', total_new_customers: 1, total_cancelled_jobs: 0, total_recurring_jobs: 50 },
+      });
     }
     await settle();
     expect(periods).toEqual(['Today', 'This Month', 'Year to Date']);
     expect(http.match(`${API}/dashboard/at-a-glance`)).toHaveLength(0);
   });
 
-  it('stores the switched location\'s token before asking for the user\'s data again', async () => {
+  it("stores the switched location's token before asking for the user's data again", async () => {
     const fixture = setUp();
     const reloads: string[] = [];
     TestBed.inject(EventService).subscribe(Topics.ReloadUserData, () => reloads.push(tokens.token ?? ''));
@@ -87,7 +90,7 @@ describe('the business home', () => {
     expect(reloads).toEqual(['second-token']);
   });
 
-  it('keeps the token and shows the server\'s words when the switch is refused', async () => {
+  it("keeps the token and shows the server's words when the switch is refused", async () => {
     const fixture = setUp();
     const switching = fixture.componentInstance.switchAccount({ id: 9, label_locations: 'Elsewhere', city: 'X' });
     await settle();

@@ -16,7 +16,15 @@ const EVENTS = '/api/application/scheduling-for-app/load-events';
 
 const calendar = (start: string, end: string) => ({
   error: false,
-  calendar: { events: [], start_date: start, end_date: end, defaultMinTime: '08:00:00', defaultMaxTime: '18:00:00', date_now: start, hiddenDays: [0] },
+  calendar: {
+    events: [],
+    start_date: start,
+    end_date: end,
+    defaultMinTime: '08:00:00',
+    defaultMaxTime: '18:00:00',
+    date_now: start,
+    hiddenDays: [0],
+  },
 });
 
 describe('the business schedule views', () => {

@@ -27,7 +27,9 @@ const event = (id: number, start: string, end: string, extra: Partial<CalendarEv
   imports: [DayGridComponent],
   template: `
     <app-day-grid [events]="events()" [currentDate]="date" [startHour]="first()" [endHour]="end()" [eventTemplate]="card"></app-day-grid>
-    <ng-template #card let-item><span class="card">{{ item.title }}</span></ng-template>
+    <ng-template #card let-item
+      ><span class="card">{{ item.title }}</span></ng-template
+    >
   `,
 })
 class DayHost {
@@ -67,10 +69,16 @@ describe('the day grid', () => {
   });
 
   it('widens its rows so that a job wholly outside 6 AM to 11 PM is still seen', () => {
-    const items = calendarItems([event(3, '2027-03-14T04:00:00', '2027-03-14T05:00:00'), event(4, '2027-03-14T23:00:00', '2027-03-14T23:30:00')]);
+    const items = calendarItems([
+      event(3, '2027-03-14T04:00:00', '2027-03-14T05:00:00'),
+      event(4, '2027-03-14T23:00:00', '2027-03-14T23:30:00'),
+    ]);
     const hours = dayHours({ defaultMinTime: '08:00:00', defaultMaxTime: '18:00:00' }, items, new Date(2027, 2, 14));
     expect(hours).toEqual({ first: 4, end: 24 });
-    const shown = rows([event(3, '2027-03-14T04:00:00', '2027-03-14T05:00:00'), event(4, '2027-03-14T23:00:00', '2027-03-14T23:30:00')], hours);
+    const shown = rows(
+      [event(3, '2027-03-14T04:00:00', '2027-03-14T05:00:00'), event(4, '2027-03-14T23:00:00', '2027-03-14T23:30:00')],
+      hours,
+    );
     expect(shown[0]).toEqual({ label: '4AM', cards: ['#1003'] });
     expect(shown.at(-1)).toEqual({ label: '11PM', cards: ['#1004'] });
     expect(dayHours({ defaultMinTime: '08:00:00', defaultMaxTime: '18:00:00' }, [], new Date(2027, 2, 14))).toEqual({ first: 6, end: 23 });
@@ -81,7 +89,10 @@ describe('the month grid', () => {
   it('shows six weeks from the Sunday on or before the first and marks every day an event touches', async () => {
     const fixture = TestBed.createComponent(MonthGridComponent);
     fixture.componentRef.setInput('currentDate', new Date(2027, 2, 14));
-    fixture.componentRef.setInput('events', calendarItems([event(1, '2027-03-05T23:00:00', '2027-03-06T01:00:00'), event(2, '2027-04-01T09:00:00', '2027-04-01T10:00:00')]));
+    fixture.componentRef.setInput(
+      'events',
+      calendarItems([event(1, '2027-03-05T23:00:00', '2027-03-06T01:00:00'), event(2, '2027-04-01T09:00:00', '2027-04-01T10:00:00')]),
+    );
     const titles: string[] = [];
     const tapped: Date[] = [];
     fixture.componentInstance.titleChanged.subscribe((t) => titles.push(t));
@@ -92,7 +103,11 @@ describe('the month grid', () => {
     const blocks = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('.day-block')];
     expect(blocks).toHaveLength(42);
     expect(blocks[0]?.getAttribute('data-day')).toBe('2027-02-28');
-    expect(blocks.filter((b) => b.classList.contains('has-events')).map((b) => b.getAttribute('data-day'))).toEqual(['2027-03-05', '2027-03-06', '2027-04-01']);
+    expect(blocks.filter((b) => b.classList.contains('has-events')).map((b) => b.getAttribute('data-day'))).toEqual([
+      '2027-03-05',
+      '2027-03-06',
+      '2027-04-01',
+    ]);
     expect(titles).toEqual(['March 2027']);
     blocks.at(-1)?.click();
     expect(tapped.map((d) => d.getDate())).toEqual([10]);

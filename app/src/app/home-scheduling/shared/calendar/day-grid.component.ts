@@ -36,10 +36,28 @@ interface HourRow {
     </div>
   `,
   styles: `
-    .hour-row { display: flex; min-height: 44px; border-bottom: 1px solid #e6edf4; }
-    .hour-label { width: 52px; flex: 0 0 52px; font-size: 12px; color: #6b7c93; padding: 4px; }
-    .hour-events { flex: 1; display: flex; flex-direction: column; gap: 2px; padding: 2px 0; }
-    .hour-event { cursor: pointer; }
+    .hour-row {
+      display: flex;
+      min-height: 44px;
+      border-bottom: 1px solid #e6edf4;
+    }
+    .hour-label {
+      width: 52px;
+      flex: 0 0 52px;
+      font-size: 12px;
+      color: #6b7c93;
+      padding: 4px;
+    }
+    .hour-events {
+      flex: 1;
+      display: flex;
+      flex-direction: column;
+      gap: 2px;
+      padding: 2px 0;
+    }
+    .hour-event {
+      cursor: pointer;
+    }
   `,
 })
 export class DayGridComponent implements OnInit {

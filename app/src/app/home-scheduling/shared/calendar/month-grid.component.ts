@@ -56,14 +56,45 @@ const WEEKDAY_HEADERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
     </div>
   `,
   styles: `
-    .week { display: flex; }
-    .weekday { flex: 1; text-align: center; font-size: 12px; color: #6b7c93; padding: 4px 0; }
-    .cell { flex: 1; display: flex; justify-content: center; align-items: center; padding: 2px; min-height: 40px; }
-    .cell.other-month .day-block { color: #b0bccb; }
-    .cell.today { background: #d9edf7; }
-    .cell.field-other { background: #eef6fb; }
-    .day-block { height: 35px; width: 100%; max-width: 35px; border: 0; background: none; border-radius: 50%; font-size: 14px; }
-    .day-block.has-events { background: #96cef7; }
+    .week {
+      display: flex;
+    }
+    .weekday {
+      flex: 1;
+      text-align: center;
+      font-size: 12px;
+      color: #6b7c93;
+      padding: 4px 0;
+    }
+    .cell {
+      flex: 1;
+      display: flex;
+      justify-content: center;
+      align-items: center;
+      padding: 2px;
+      min-height: 40px;
+    }
+    .cell.other-month .day-block {
+      color: #b0bccb;
+    }
+    .cell.today {
+      background: #d9edf7;
+    }
+    .cell.field-other {
+      background: #eef6fb;
+    }
+    .day-block {
+      height: 35px;
+      width: 100%;
+      max-width: 35px;
+      border: 0;
+      background: none;
+      border-radius: 50%;
+      font-size: 14px;
+    }
+    .day-block.has-events {
+      background: #96cef7;
+    }
   `,
 })
 export class MonthGridComponent implements OnInit, OnChanges {

@@ -5,7 +5,12 @@ import type { JobFollowUpService } from '../../services/job-follow-up.service';
 import { CustomLinePage } from '../custom-line-page';
 
 /** "jobs/add-custom-item": adds a custom line to a job, offering the company's saved items by name. */
-@Component({ selector: 'app-add-custom-item', templateUrl: './add-custom-item.page.html', styleUrls: ['./add-custom-item.page.scss'], standalone: false })
+@Component({
+  selector: 'app-add-custom-item',
+  templateUrl: './add-custom-item.page.html',
+  styleUrls: ['./add-custom-item.page.scss'],
+  standalone: false,
+})
 export class AddCustomItemPage extends CustomLinePage implements OnInit {
   readonly transactionId: unknown = inject(NavParamsService).getNavParams()['transaction_id'];
   savedCustomItems: SavedCustomItem[] = [];

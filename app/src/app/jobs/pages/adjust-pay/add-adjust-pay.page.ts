@@ -82,7 +82,10 @@ export class AddAdjustPayPage implements OnInit {
         return;
       }
       this.maids = (reply.assigned_maids ?? []).map(withDefaults);
-      this.teams = (reply.assigned_teams ?? []).map((team) => ({ ...team, maid_member: team.maid_member.map((m) => ({ maid: withDefaults(m.maid) })) }));
+      this.teams = (reply.assigned_teams ?? []).map((team) => ({
+        ...team,
+        maid_member: team.maid_member.map((m) => ({ maid: withDefaults(m.maid) })),
+      }));
     } catch {
       this.staffFailed = true;
     } finally {

@@ -2,7 +2,12 @@ import { Component } from '@angular/core';
 import { ReopenPage } from '../reopen/reopen.page';
 
 /** "jobs/completed": reopens a paid job as "Completed". */
-@Component({ selector: 'app-completed', templateUrl: '../reopen/reopen.page.html', styleUrls: ['../reopen/reopen.page.scss'], standalone: false })
+@Component({
+  selector: 'app-completed',
+  templateUrl: '../reopen/reopen.page.html',
+  styleUrls: ['../reopen/reopen.page.scss'],
+  standalone: false,
+})
 export class CompletedPage extends ReopenPage {
   readonly title = 'Completed';
   readonly status = 'on going';

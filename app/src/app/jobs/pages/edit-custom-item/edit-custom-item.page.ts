@@ -69,7 +69,10 @@ export class EditCustomItemPage extends CustomLinePage implements OnInit {
     const alert = await this.alertsController.create({
       header: t('Are you sure you want to delete this?'),
       message: `${t('Deleting cannot be undone')}.`,
-      buttons: [{ text: 'CONFIRM', handler: () => void this.deleteLineItem() }, { text: 'CANCEL', role: 'cancel' }],
+      buttons: [
+        { text: 'CONFIRM', handler: () => void this.deleteLineItem() },
+        { text: 'CANCEL', role: 'cancel' },
+      ],
     });
     await alert.present();
   }

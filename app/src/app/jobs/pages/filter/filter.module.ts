@@ -8,6 +8,12 @@ import { JobFilterPage } from './filter.page';
 
 @NgModule({
   declarations: [JobFilterPage],
-  imports: [SharedModule, IonSelect, IonSelectOption, PeriodFieldsComponent, RouterModule.forChild([{ path: '', component: JobFilterPage }])],
+  imports: [
+    SharedModule,
+    IonSelect,
+    IonSelectOption,
+    PeriodFieldsComponent,
+    RouterModule.forChild([{ path: '', component: JobFilterPage }]),
+  ],
 })
 export class FilterPageModule {}

@@ -5,7 +5,16 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { refreshOutline, searchOutline, settingsOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { AppStateService, DrawerOpener, EventService, NavParamsService, StandardAlerts, Topics, resetTabTopicOf, type ScrollDone } from '../../../core';
+import {
+  AppStateService,
+  DrawerOpener,
+  EventService,
+  NavParamsService,
+  StandardAlerts,
+  Topics,
+  resetTabTopicOf,
+  type ScrollDone,
+} from '../../../core';
 import { JobsListController } from '../../list/jobs-list.controller';
 import { JobsListApi } from '../../services/jobs-list-api.service';
 

@@ -2,7 +2,12 @@ import { Component } from '@angular/core';
 import { ReopenPage } from '../reopen/reopen.page';
 
 /** "jobs/scheduled": reopens a paid job as "Scheduled". */
-@Component({ selector: 'app-scheduled', templateUrl: '../reopen/reopen.page.html', styleUrls: ['../reopen/reopen.page.scss'], standalone: false })
+@Component({
+  selector: 'app-scheduled',
+  templateUrl: '../reopen/reopen.page.html',
+  styleUrls: ['../reopen/reopen.page.scss'],
+  standalone: false,
+})
 export class ScheduledPage extends ReopenPage {
   readonly title = 'Scheduled';
   readonly status = 'scheduled';

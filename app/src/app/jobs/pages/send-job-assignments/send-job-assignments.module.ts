@@ -8,6 +8,12 @@ import { SendJobAssignmentsPage } from './send-job-assignments.page';
 
 @NgModule({
   declarations: [SendJobAssignmentsPage],
-  imports: [SharedModule, IonSelect, IonSelectOption, DayBulkSendComponent, RouterModule.forChild([{ path: '', component: SendJobAssignmentsPage }])],
+  imports: [
+    SharedModule,
+    IonSelect,
+    IonSelectOption,
+    DayBulkSendComponent,
+    RouterModule.forChild([{ path: '', component: SendJobAssignmentsPage }]),
+  ],
 })
 export class SendJobAssignmentsPageModule {}

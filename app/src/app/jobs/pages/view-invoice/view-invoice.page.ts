@@ -204,7 +204,10 @@ export class ViewInvoicePage implements OnInit, OnDestroy {
     const alert = await this.alerts.create({
       header: this.t('Are you sure you want to send this invoice?'),
       message: this.t("Invoice will be sent to customer's email."),
-      buttons: [{ text: 'CONFIRM', handler: () => void this.sendInvoice() }, { text: 'CANCEL', role: 'cancel' }],
+      buttons: [
+        { text: 'CONFIRM', handler: () => void this.sendInvoice() },
+        { text: 'CANCEL', role: 'cancel' },
+      ],
     });
     await alert.present();
   }

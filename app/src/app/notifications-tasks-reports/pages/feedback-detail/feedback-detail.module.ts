@@ -13,6 +13,15 @@ const routes: Routes = [{ path: '', component: FeedbackDetailPage }];
 
 @NgModule({
   declarations: [FeedbackDetailPage],
-  imports: [SharedModule, IonCard, IonCardContent, IonInfiniteScroll, IonInfiniteScrollContent, IonSelect, IonSelectOption, RouterModule.forChild(routes)],
+  imports: [
+    SharedModule,
+    IonCard,
+    IonCardContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSelect,
+    IonSelectOption,
+    RouterModule.forChild(routes),
+  ],
 })
 export class FeedbackDetailPageModule {}

@@ -11,11 +11,23 @@ import { FeedbackOverviewPage } from '../feedback-overview/feedback-overview.pag
 
 const routes: Routes = [
   { path: '', component: FeedbackOverviewPage },
-  { path: 'feedback-detail', loadChildren: () => import('../feedback-detail/feedback-detail.module').then((m) => m.FeedbackDetailPageModule) },
+  {
+    path: 'feedback-detail',
+    loadChildren: () => import('../feedback-detail/feedback-detail.module').then((m) => m.FeedbackDetailPageModule),
+  },
 ];
 
 @NgModule({
   declarations: [FeedbackOverviewPage],
-  imports: [SharedModule, IonCard, IonCardHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonSegment, IonSegmentButton, RouterModule.forChild(routes)],
+  imports: [
+    SharedModule,
+    IonCard,
+    IonCardHeader,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSegment,
+    IonSegmentButton,
+    RouterModule.forChild(routes),
+  ],
 })
 export class FeedbackPageModule {}

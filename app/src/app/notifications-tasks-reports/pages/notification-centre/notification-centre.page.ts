@@ -160,7 +160,11 @@ export class NotificationCentrePage implements OnInit, OnDestroy {
     if (action === NotificationAction.SetRead) void this.nav.pop();
     else if (action === NotificationAction.OpenJobDetail) {
       const id = Number(entry.data.app_nav_params?.transaction_id);
-      if (id > 0) this.events.publish(Topics.OpenFullDrawer, { type: this.side === 'field' ? 'employee_transaction_detail' : 'transaction_detail', transaction_id: id });
+      if (id > 0)
+        this.events.publish(Topics.OpenFullDrawer, {
+          type: this.side === 'field' ? 'employee_transaction_detail' : 'transaction_detail',
+          transaction_id: id,
+        });
     }
   }
 
@@ -179,7 +183,8 @@ export class NotificationCentrePage implements OnInit, OnDestroy {
       const reply = await this.api.completeAnnouncement(entry.announcement_user_id);
       if (isRefusal(reply)) return void this.alerts.refusal(reply.error_message, { translateMessage: false });
       const listed = this.announcements.find((a) => a.id === entry.id);
-      if (listed && reply.announcement) Object.assign(listed, { status: reply.announcement.status, status_class: reply.announcement.status_class });
+      if (listed && reply.announcement)
+        Object.assign(listed, { status: reply.announcement.status, status_class: reply.announcement.status_class });
     } catch {
       void this.alerts.failure(FailureText.LogOutAndIn);
     } finally {

@@ -5,7 +5,17 @@ import type { ReportHistoryEntry } from '@quivane/contract';
 import { addIcons } from 'ionicons';
 import { copyOutline, ellipsisHorizontal, searchOutline, settingsOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, Topics, environment, isRefusal, type ApiSide } from '../../../core';
+import {
+  AppStateService,
+  EventService,
+  FailureText,
+  NavParamsService,
+  StandardAlerts,
+  Topics,
+  environment,
+  isRefusal,
+  type ApiSide,
+} from '../../../core';
 import { CentreApi } from '../../services/centre-api.service';
 import { periodOf } from '../../shared/report-dates';
 

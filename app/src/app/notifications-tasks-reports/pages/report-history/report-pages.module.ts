@@ -13,7 +13,11 @@ import { ReportHistoryPage } from './report-history.page';
 const PAGES = [ReportHistoryPage, NewReportPage, ViewReportPage];
 
 /** The payroll report pages of both sides: history, new report and viewer. */
-@NgModule({ declarations: PAGES, imports: [SharedModule, IonCard, IonNote, IonSegment, IonSegmentButton, IonSelect, IonSelectOption], exports: PAGES })
+@NgModule({
+  declarations: PAGES,
+  imports: [SharedModule, IonCard, IonNote, IonSegment, IonSegmentButton, IonSelect, IonSelectOption],
+  exports: PAGES,
+})
 export class ReportPagesModule {}
 
 /** The history's routes with its two child pages, for one side. */

@@ -7,5 +7,9 @@ import { SharedModule } from '../../../core';
 import { TaskListPage } from './task-list.page';
 
 /** The one design of the task lists of both sides. */
-@NgModule({ declarations: [TaskListPage], imports: [SharedModule, IonCard, IonCheckbox, IonSegment, IonSegmentButton], exports: [TaskListPage] })
+@NgModule({
+  declarations: [TaskListPage],
+  imports: [SharedModule, IonCard, IonCheckbox, IonSegment, IonSegmentButton],
+  exports: [TaskListPage],
+})
 export class TaskListModule {}

@@ -7,7 +7,10 @@ import { DiscountsPage } from './discounts.page';
 
 const routes: Routes = [
   { path: '', component: DiscountsPage },
-  { path: 'add-new-discount', loadChildren: () => import('../add-new-discount/add-new-discount.module').then((m) => m.AddNewDiscountPageModule) },
+  {
+    path: 'add-new-discount',
+    loadChildren: () => import('../add-new-discount/add-new-discount.module').then((m) => m.AddNewDiscountPageModule),
+  },
   { path: 'edit', loadChildren: () => import('../discount-edit/edit.module').then((m) => m.EditPageModule) },
 ];
 

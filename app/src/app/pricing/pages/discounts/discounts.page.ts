@@ -2,7 +2,17 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DISCOUNT_TABS, type DiscountAnalytics, type DiscountRow, type DiscountTab, type PagedList } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
-import { AppEvent, AppStateService, EventService, FailureText, PagedListLoader, StandardAlerts, isRefusal, type PageRequest, type ScrollDone } from '../../../core';
+import {
+  AppEvent,
+  AppStateService,
+  EventService,
+  FailureText,
+  PagedListLoader,
+  StandardAlerts,
+  isRefusal,
+  type PageRequest,
+  type ScrollDone,
+} from '../../../core';
 import { PriceListApi } from '../../services/price-list-api.service';
 import { PricingEvent } from '../../pricing-topics';
 

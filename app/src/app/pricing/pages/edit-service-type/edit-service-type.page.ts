@@ -27,7 +27,13 @@ export class EditServiceTypePage extends ServiceTypeForm {
   }
 
   protected fields(): FormFields {
-    return { id: this.service_type?.id ?? '', name: this.name, price_type: this.price_type, amount: this.amount, iframe_active: this.iframes_active };
+    return {
+      id: this.service_type?.id ?? '',
+      name: this.name,
+      price_type: this.price_type,
+      amount: this.amount,
+      iframe_active: this.iframes_active,
+    };
   }
 
   protected send(fields: FormFields) {

@@ -98,7 +98,8 @@ export class PricingModeEditPage extends PricingFormPage implements OnInit {
     this.cleaning_types = data.cleaning_types.map((t) => ({ id: t.id, name: t.name }));
     this.future_cleaning_types = this.cleaning_types.map((t) => ({ ...t }));
     this.extras = data.extras.map((e) => ({ id: e.id, name: e.name }));
-    if (data.subscription_required_service_type) this.selectedRequiredServicetype = data.subscription_required_service_type.cleaning_type_id;
+    if (data.subscription_required_service_type)
+      this.selectedRequiredServicetype = data.subscription_required_service_type.cleaning_type_id;
     const pair = data.subscription_required_first_time_service_type;
     if (pair) {
       this.selectedFirstSubscriptionServiceType = pair.first_subscription_service_type_id;

@@ -44,7 +44,8 @@ export class PricingEditSquarefeetPage extends SquarefeetForm {
 
   override async confirmDelete(): Promise<void> {
     if (!this.sqfeet) return;
-    if (await this.plainAlerts.confirmDelete('Are you sure you want to delete this item?', false)) await this.deleteSquarefeet(this.sqfeet.id);
+    if (await this.plainAlerts.confirmDelete('Are you sure you want to delete this item?', false))
+      await this.deleteSquarefeet(this.sqfeet.id);
   }
 
   async deleteSquarefeet(id: number): Promise<void> {

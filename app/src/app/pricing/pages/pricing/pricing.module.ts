@@ -24,8 +24,14 @@ const routes: Routes = [
     path: 'create-service-type',
     loadChildren: () => import('../create-service-type/create-service-type.module').then((m) => m.CreateServiceTypePageModule),
   },
-  { path: 'edit-service-type', loadChildren: () => import('../edit-service-type/edit-service-type.module').then((m) => m.EditServiceTypePageModule) },
-  { path: 'create-squarefeet', loadChildren: () => import('../create-squarefeet/create-squarefeet.module').then((m) => m.CreateSquarefeetPageModule) },
+  {
+    path: 'edit-service-type',
+    loadChildren: () => import('../edit-service-type/edit-service-type.module').then((m) => m.EditServiceTypePageModule),
+  },
+  {
+    path: 'create-squarefeet',
+    loadChildren: () => import('../create-squarefeet/create-squarefeet.module').then((m) => m.CreateSquarefeetPageModule),
+  },
   {
     path: 'edit-custom-line-item',
     loadChildren: () => import('../edit-custom-line-item/edit-custom-line-item.module').then((m) => m.EditCustomLineItemPageModule),

@@ -8,11 +8,23 @@ import { QuotationsPage } from './quotations.page';
 const routes: Routes = [
   { path: '', component: QuotationsPage },
   { path: 'create-quote', loadChildren: () => import('../create-quote/create-quote.module').then((m) => m.CreateQuotePageModule) },
-  { path: 'send-preview-quote', loadChildren: () => import('../send-preview-quote/send-preview-quote.module').then((m) => m.SendPreviewQuotePageModule) },
+  {
+    path: 'send-preview-quote',
+    loadChildren: () => import('../send-preview-quote/send-preview-quote.module').then((m) => m.SendPreviewQuotePageModule),
+  },
   { path: 'send-reminder', loadChildren: () => import('../send-reminder/send-reminder.module').then((m) => m.SendReminderPageModule) },
-  { path: 'add-expiration-date', loadChildren: () => import('../add-expiration-date/add-expiration-date.module').then((m) => m.AddExpirationDatePageModule) },
-  { path: 'assign-technician/:id', loadChildren: () => import('../assign-technician/assign-technician.module').then((m) => m.QuoteAssignTechnicianPageModule) },
-  { path: 'add-quote-custom', loadChildren: () => import('../add-quote-custom/add-quote-custom.module').then((m) => m.AddQuoteCustomPageModule) },
+  {
+    path: 'add-expiration-date',
+    loadChildren: () => import('../add-expiration-date/add-expiration-date.module').then((m) => m.AddExpirationDatePageModule),
+  },
+  {
+    path: 'assign-technician/:id',
+    loadChildren: () => import('../assign-technician/assign-technician.module').then((m) => m.QuoteAssignTechnicianPageModule),
+  },
+  {
+    path: 'add-quote-custom',
+    loadChildren: () => import('../add-quote-custom/add-quote-custom.module').then((m) => m.AddQuoteCustomPageModule),
+  },
 ];
 
 /** "quotation" and "home/tabs/quotation": the quotes list; each action page loads on first use. */

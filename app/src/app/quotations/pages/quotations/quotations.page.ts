@@ -13,7 +13,19 @@ import {
   type Quotation,
 } from '@quivane/contract';
 import { Subscription } from 'rxjs';
-import { AppStateService, DrawerOpener, EventService, FailureText, PagedListLoader, StandardAlerts, Topics, isRefusal, resetTabTopicOf, type PageRequest, type ScrollDone } from '../../../core';
+import {
+  AppStateService,
+  DrawerOpener,
+  EventService,
+  FailureText,
+  PagedListLoader,
+  StandardAlerts,
+  Topics,
+  isRefusal,
+  resetTabTopicOf,
+  type PageRequest,
+  type ScrollDone,
+} from '../../../core';
 import { QuotationApi } from '../../services/quotation-api.service';
 import { addressLines, customerName, translatedDateCaption } from '../../quote-texts';
 
@@ -136,7 +148,13 @@ export class QuotationsPage implements OnInit, OnDestroy {
   async openFilter(): Promise<void> {
     const alert = await this.alertController.create({
       header: 'Filter',
-      inputs: QUOTE_FILTER_CHOICES.map((c) => ({ type: 'radio' as const, name: 'status', label: c.label, value: c.value, checked: this.status === c.value })),
+      inputs: QUOTE_FILTER_CHOICES.map((c) => ({
+        type: 'radio' as const,
+        name: 'status',
+        label: c.label,
+        value: c.value,
+        checked: this.status === c.value,
+      })),
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         {

@@ -83,7 +83,8 @@ export class SendReminderPage implements OnInit {
   async sendReminder(): Promise<void> {
     if (this.saving) return;
     const days = this.selectedDay.trim();
-    if (days !== '' && !/^\d{1,4}$/.test(days)) return void (await this.alerts.show('Error', 'Please enter the number of days.', { translateMessage: false }));
+    if (days !== '' && !/^\d{1,4}$/.test(days))
+      return void (await this.alerts.show('Error', 'Please enter the number of days.', { translateMessage: false }));
     this.saving = true;
     try {
       const reply = await this.api.saveReminder(this.quotationId, days, this.sendReminderChecked);

@@ -12,6 +12,8 @@ export class EditTimeOffRequestPage extends EditTimeOffPageBase {
 
   async confirmDeletePTO(): Promise<void> {
     const t = (x: string) => this.appState.t(x);
-    await this.deleteAfterConfirm(await this.teamAlerts.confirm(t('Are you sure you want to delete this?'), `${t('Deleting cannot be undone')}.`, 'CONFIRM', 'CANCEL'));
+    await this.deleteAfterConfirm(
+      await this.teamAlerts.confirm(t('Are you sure you want to delete this?'), `${t('Deleting cannot be undone')}.`, 'CONFIRM', 'CANCEL'),
+    );
   }
 }

@@ -53,7 +53,8 @@ export class GeneralPage implements OnInit {
     const phone = this.values.phone.trim();
     if (phone !== '' && !validateNumber(phone)) return this.teamAlerts.phoneWarning();
     const t = (x: string) => this.appState.t(x);
-    if (!(await this.teamAlerts.confirm(t('Are you sure ?'), t('Are you sure you want to update your settings?'), t('Ok'), t('Cancel')))) return;
+    if (!(await this.teamAlerts.confirm(t('Are you sure ?'), t('Are you sure you want to update your settings?'), t('Ok'), t('Cancel'))))
+      return;
     await this.updateCompanyInfo();
   }
 

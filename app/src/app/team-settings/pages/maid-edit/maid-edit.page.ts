@@ -42,7 +42,12 @@ export class MaidEditPage extends TechnicianFormPage implements OnInit {
 
   async confirmDeleteCleaner(): Promise<void> {
     const t = (x: string) => this.appState.t(x);
-    const yes = await this.teamAlerts.confirm(t('Are you sure you want to delete this user?'), `${t('Deleting cannot be undone')}.`, 'CONFIRM', 'CANCEL');
+    const yes = await this.teamAlerts.confirm(
+      t('Are you sure you want to delete this user?'),
+      `${t('Deleting cannot be undone')}.`,
+      'CONFIRM',
+      'CANCEL',
+    );
     if (!yes) return;
     void this.nav.pop();
     const result = await this.maids.delete(Number(this.maidId));

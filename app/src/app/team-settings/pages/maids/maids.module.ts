@@ -18,6 +18,15 @@ const routes: Routes = [
 /** The technician register ("home/tabs/maids", root "maids") with its create and edit forms. */
 @NgModule({
   declarations: [MaidsPage],
-  imports: [SharedModule, IonCard, IonCardContent, IonSegment, IonSegmentButton, IonInfiniteScroll, IonInfiniteScrollContent, RouterModule.forChild(routes)],
+  imports: [
+    SharedModule,
+    IonCard,
+    IonCardContent,
+    IonSegment,
+    IonSegmentButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    RouterModule.forChild(routes),
+  ],
 })
 export class MaidsPageModule {}

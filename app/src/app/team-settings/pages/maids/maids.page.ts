@@ -5,7 +5,17 @@ import type { MaidAnalytics, MaidListTab, MaidRow } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal, giftOutline, searchOutline, settingsOutline } from 'ionicons/icons';
-import { AppEvent, AppStateService, EventService, FailureText, NavParamsService, PagedListLoader, StandardAlerts, isRefusal, safeColor } from '../../../core';
+import {
+  AppEvent,
+  AppStateService,
+  EventService,
+  FailureText,
+  NavParamsService,
+  PagedListLoader,
+  StandardAlerts,
+  isRefusal,
+  safeColor,
+} from '../../../core';
 import { TeamApiService } from '../../services/team-api.service';
 import { TeamEvent } from '../../team-events';
 

@@ -8,8 +8,14 @@ import { MyProfilePage } from './my-profile.page';
 
 const routes: Routes = [
   { path: '', component: MyProfilePage },
-  { path: 'create-time-off-request', loadChildren: () => import('../create-time-off-request/create-time-off-request.module').then((m) => m.CreateTimeOffRequestPageModule) },
-  { path: 'edit-time-off-request', loadChildren: () => import('../edit-time-off-request/edit-time-off-request.module').then((m) => m.EditTimeOffRequestPageModule) },
+  {
+    path: 'create-time-off-request',
+    loadChildren: () => import('../create-time-off-request/create-time-off-request.module').then((m) => m.CreateTimeOffRequestPageModule),
+  },
+  {
+    path: 'edit-time-off-request',
+    loadChildren: () => import('../edit-time-off-request/edit-time-off-request.module').then((m) => m.EditTimeOffRequestPageModule),
+  },
 ];
 
 /** The office user's profile with the time-off pages. */

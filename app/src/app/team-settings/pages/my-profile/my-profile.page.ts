@@ -22,7 +22,9 @@ export class MyProfilePage extends ProfilePageBase {
   private readonly loader = new PagedListLoader<TimeOffRow>(
     async ({ page }) => {
       try {
-        const reply = await this.api.get<{ request_time_offs?: { data: TimeOffRow[]; next_page_url: string | null } }>(`/request-time/get?page=${page}`);
+        const reply = await this.api.get<{ request_time_offs?: { data: TimeOffRow[]; next_page_url: string | null } }>(
+          `/request-time/get?page=${page}`,
+        );
         if (isRefusal(reply)) {
           void this.alerts.refusal(reply.error_message);
           return null;
@@ -44,9 +46,18 @@ export class MyProfilePage extends ProfilePageBase {
   protected readProfile(u: Record<string, unknown>): { values: ProfileValues; picture: string } {
     return {
       values: {
-        name: text(u['name']), lastname: text(u['lastname']), username: text(u['username']), phone: text(u['user_phone_number']),
-        email: text(u['email']), address: text(u['user_address']), city: text(u['user_city']), state: text(u['user_state']),
-        zipcode: text(u['user_zipcode']), language: text(u['profile_language']) || 'en', password: '', password_confirmation: '',
+        name: text(u['name']),
+        lastname: text(u['lastname']),
+        username: text(u['username']),
+        phone: text(u['user_phone_number']),
+        email: text(u['email']),
+        address: text(u['user_address']),
+        city: text(u['user_city']),
+        state: text(u['user_state']),
+        zipcode: text(u['user_zipcode']),
+        language: text(u['profile_language']) || 'en',
+        password: '',
+        password_confirmation: '',
       },
       picture: text(u['signed_user_profile_picture']),
     };
@@ -54,9 +65,18 @@ export class MyProfilePage extends ProfilePageBase {
 
   protected saveFields(v: ProfileValues): Record<string, string> {
     return {
-      name: v.name, language: v.language, lastname: v.lastname, username: v.username, email: v.email,
-      user_phone_number: v.phone, user_zip_code: v.zipcode, user_address: v.address, user_city: v.city, user_state: v.state,
-      password: v.password, password_confirmation: v.password_confirmation,
+      name: v.name,
+      language: v.language,
+      lastname: v.lastname,
+      username: v.username,
+      email: v.email,
+      user_phone_number: v.phone,
+      user_zip_code: v.zipcode,
+      user_address: v.address,
+      user_city: v.city,
+      user_state: v.state,
+      password: v.password,
+      password_confirmation: v.password_confirmation,
     };
   }
 

@@ -21,9 +21,23 @@ export function siteHost(siteUrl: string): string {
   standalone: false,
   templateUrl: './settings.page.html',
   styles: `
-    .red-dot { position: absolute; top: 6px; right: 6px; width: 8px; height: 8px; border-radius: 50%; background: var(--ion-color-danger); }
-    .version { color: var(--ion-color-medium); }
-    .desktop-notice { background: var(--ion-color-light); padding: 12px; border-radius: 6px; }
+    .red-dot {
+      position: absolute;
+      top: 6px;
+      right: 6px;
+      width: 8px;
+      height: 8px;
+      border-radius: 50%;
+      background: var(--ion-color-danger);
+    }
+    .version {
+      color: var(--ion-color-medium);
+    }
+    .desktop-notice {
+      background: var(--ion-color-light);
+      padding: 12px;
+      border-radius: 6px;
+    }
   `,
 })
 export class SettingsPage {

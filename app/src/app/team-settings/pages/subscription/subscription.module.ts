@@ -8,7 +8,10 @@ import { SubscriptionPage } from './subscription.page';
 
 const routes: Routes = [
   { path: '', component: SubscriptionPage },
-  { path: 'modify-subscription', loadChildren: () => import('../modify-subscription/modify-subscription.module').then((m) => m.ModifySubscriptionPageModule) },
+  {
+    path: 'modify-subscription',
+    loadChildren: () => import('../modify-subscription/modify-subscription.module').then((m) => m.ModifySubscriptionPageModule),
+  },
 ];
 
 @NgModule({

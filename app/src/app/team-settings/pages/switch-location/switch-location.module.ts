@@ -8,7 +8,10 @@ import { SwitchLocationPage } from './switch-location.page';
 const routes: Routes = [
   { path: '', component: SwitchLocationPage },
   { path: 'create', loadChildren: () => import('../switch-location-create/create.module').then((m) => m.CreatePageModule) },
-  { path: 'location-created', loadChildren: () => import('../location-created/location-created.module').then((m) => m.LocationCreatedPageModule) },
+  {
+    path: 'location-created',
+    loadChildren: () => import('../location-created/location-created.module').then((m) => m.LocationCreatedPageModule),
+  },
 ];
 
 /** Adding a location: the country step, the address step and the result. */

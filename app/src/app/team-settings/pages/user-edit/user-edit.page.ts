@@ -1,7 +1,16 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { UserDetail } from '@quivane/contract';
-import { AppStateService, EventService, FailureText, NavParamsService, OPEN_TAB_ACTION, StandardAlerts, UserService, isRefusal } from '../../../core';
+import {
+  AppStateService,
+  EventService,
+  FailureText,
+  NavParamsService,
+  OPEN_TAB_ACTION,
+  StandardAlerts,
+  UserService,
+  isRefusal,
+} from '../../../core';
 import { validateNumber } from '../../../booking';
 import { rollingMaxDay } from '../../components/staff-dates';
 import { longDate } from '../../components/technician-form';
@@ -153,7 +162,15 @@ export class UserEditPage implements OnInit {
 
   async confirmDeleteUser(): Promise<void> {
     const t = (x: string) => this.appState.t(x);
-    if (!(await this.teamAlerts.confirm(t('Are you sure you want to delete this user?'), `${t('Deleting cannot be undone')}.`, 'CONFIRM', 'CANCEL'))) return;
+    if (
+      !(await this.teamAlerts.confirm(
+        t('Are you sure you want to delete this user?'),
+        `${t('Deleting cannot be undone')}.`,
+        'CONFIRM',
+        'CANCEL',
+      ))
+    )
+      return;
     void this.nav.pop();
     const result = await this.users.delete(Number(this.userId));
     await this.teamAlerts.plain(result.error ? 'Error' : 'Success', (result.error ? result.error_message : result.message) ?? '');

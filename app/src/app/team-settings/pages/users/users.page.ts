@@ -80,4 +80,3 @@ export class UsersPage implements OnInit, OnDestroy {
     this.events.publish(AppEvent.OpenDockedDrawer, { type: 'user', user_id: user.id });
   }
 }
-

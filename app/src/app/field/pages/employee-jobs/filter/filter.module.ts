@@ -8,6 +8,12 @@ import { EmployeeJobFilterPage } from './employee-job-filter.page';
 
 @NgModule({
   declarations: [EmployeeJobFilterPage],
-  imports: [SharedModule, IonSelect, IonSelectOption, PeriodFieldsComponent, RouterModule.forChild([{ path: '', component: EmployeeJobFilterPage }])],
+  imports: [
+    SharedModule,
+    IonSelect,
+    IonSelectOption,
+    PeriodFieldsComponent,
+    RouterModule.forChild([{ path: '', component: EmployeeJobFilterPage }]),
+  ],
 })
 export class FilterPageModule {}
