@@ -1,6 +1,7 @@
 import { CLOSED_JOB_STATUSES } from '@quivane/contract';
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
+import { staffFullName as fullName, withTeamMembers } from './team-roster.js';
 import type { TransactionRow } from '../db/tables/jobs.js';
 
 /** The extras booked on a job, in booking order. */
@@ -76,8 +77,6 @@ export interface StaffMember {
   color_theme: string;
 }
 
-const fullName = sql<string>`trim(users.name || ' ' || users.lastname)`;
-
 /** The technicians assigned to the job one by one. */
 export function assignedTechnicians(db: Db, jobId: number): Promise<StaffMember[]> {
   return db
@@ -101,21 +100,7 @@ export async function assignedTeams(db: Db, jobId: number) {
     .where('teams.deleted_at', 'is', null)
     .orderBy('teams.id')
     .execute();
-  if (teams.length === 0) return [];
-  const members = await db
-    .selectFrom('team_members')
-    .innerJoin('technicians', 'technicians.id', 'team_members.technician_id')
-    .innerJoin('users', 'users.id', 'technicians.user_id')
-    .select(['team_members.team_id', 'technicians.id', fullName.as('full_name'), 'technicians.image', 'technicians.color_theme'])
-    .where(
-      'team_members.team_id',
-      'in',
-      teams.map((t) => t.id),
-    )
-    .where('technicians.deleted_at', 'is', null)
-    .orderBy('technicians.id')
-    .execute();
-  return teams.map((team) => ({ ...team, members: members.filter((m) => m.team_id === team.id) }));
+  return withTeamMembers(db, teams);
 }
 
 /** The technicians and teams of the company, for the assignment selects. */

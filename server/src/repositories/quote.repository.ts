@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
+import { staffFullName as fullName, withTeamMembers } from './team-roster.js';
 import type { NewQuote, QuoteRow } from '../db/tables/quotes.js';
 import type { PagePlan } from '../paging/page-plan.js';
 import { pagedQuery } from './paged-query.js';
@@ -7,8 +8,6 @@ import { pagedQuery } from './paged-query.js';
 /*
  * The quotes: every query is filtered by the company, and a deleted quote is found by none of them.
  */
-
-const fullName = sql<string>`trim(users.name || ' ' || users.lastname)`;
 
 /** Takes the next quote number of the company (the quote counter is apart from the job invoices). */
 export async function takeQuoteNumber(db: Db, companyId: number): Promise<number> {
@@ -146,21 +145,7 @@ export async function quoteTeams(db: Db, quoteId: number) {
     .where('teams.deleted_at', 'is', null)
     .orderBy('teams.id')
     .execute();
-  if (teams.length === 0) return [];
-  const members = await db
-    .selectFrom('team_members')
-    .innerJoin('technicians', 'technicians.id', 'team_members.technician_id')
-    .innerJoin('users', 'users.id', 'technicians.user_id')
-    .select(['team_members.team_id', 'technicians.id', fullName.as('full_name'), 'technicians.image', 'technicians.color_theme'])
-    .where(
-      'team_members.team_id',
-      'in',
-      teams.map((t) => t.id),
-    )
-    .where('technicians.deleted_at', 'is', null)
-    .orderBy('technicians.id')
-    .execute();
-  return teams.map((team) => ({ ...team, members: members.filter((m) => m.team_id === team.id) }));
+  return withTeamMembers(db, teams);
 }
 
 export function quoteLines(db: Db, companyId: number, quoteId: number) {

@@ -140,6 +140,32 @@ const FORM_ROWS = `
   <p class="note"><span class="star">*</span> Image must be in <b>jpg, jpeg or png</b> format and the image size should <b>not exceed 5mb</b></p>
 `;
 
+/** The pictures chosen in this modal and not yet sent, each removable. */
+const PICKED_PREVIEWS = `
+  @for (image of picked; track $index) {
+    <div class="preview">
+      <img [src]="image.preview" alt="" /><ion-icon name="close-circle" class="dismiss-icon" (click)="removePicked($index)"></ion-icon>
+    </div>
+  }
+`;
+
+const CATEGORY_SELECT = `
+  <ion-item>
+    <ion-select
+      label="Categories"
+      labelPlacement="stacked"
+      placeholder="Choose a category"
+      data-testid="item-category"
+      interface="popover"
+      [(ngModel)]="categoryId"
+    >
+      @for (category of categories; track category.id) {
+        <ion-select-option [value]="category.id">{{ category.name }}</ion-select-option>
+      }
+    </ion-select>
+  </ion-item>
+`;
+
 /** "Add Item to Checklist": name, required flag, pictures and a category, which it can also make. */
 @Component({
   selector: 'app-add-job-checklist',
@@ -153,32 +179,9 @@ const FORM_ROWS = `
     <ion-content class="ion-padding" data-testid="add-item-modal">
       ${FORM_ROWS}
       @if (picked.length) {
-        <div class="previews">
-          @for (image of picked; track $index) {
-            <div class="preview">
-              <img [src]="image.preview" alt="" /><ion-icon
-                name="close-circle"
-                class="dismiss-icon"
-                (click)="removePicked($index)"
-              ></ion-icon>
-            </div>
-          }
-        </div>
+        <div class="previews">${PICKED_PREVIEWS}</div>
       }
-      <ion-item>
-        <ion-select
-          label="Categories"
-          labelPlacement="stacked"
-          placeholder="Choose a category"
-          data-testid="item-category"
-          interface="popover"
-          [(ngModel)]="categoryId"
-        >
-          @for (category of categories; track category.id) {
-            <ion-select-option [value]="category.id">{{ category.name }}</ion-select-option>
-          }
-        </ion-select>
-      </ion-item>
+      ${CATEGORY_SELECT}
       <ion-item lines="none">
         <ion-label>New category</ion-label>
         <ion-icon
@@ -363,31 +366,10 @@ export class AddJobChecklistModalComponent extends ChecklistItemForm implements 
               ></ion-icon>
             </div>
           }
-          @for (image of picked; track $index) {
-            <div class="preview">
-              <img [src]="image.preview" alt="" /><ion-icon
-                name="close-circle"
-                class="dismiss-icon"
-                (click)="removePicked($index)"
-              ></ion-icon>
-            </div>
-          }
+          ${PICKED_PREVIEWS}
         </div>
       }
-      <ion-item>
-        <ion-select
-          label="Categories"
-          labelPlacement="stacked"
-          placeholder="Choose a category"
-          data-testid="item-category"
-          interface="popover"
-          [(ngModel)]="categoryId"
-        >
-          @for (category of categories; track category.id) {
-            <ion-select-option [value]="category.id">{{ category.name }}</ion-select-option>
-          }
-        </ion-select>
-      </ion-item>
+      ${CATEGORY_SELECT}
     </ion-content>
     <ion-footer>
       <ion-toolbar>

@@ -2,7 +2,7 @@ import { CdkDrag, CdkDragHandle, CdkDropList, CdkDropListGroup } from '@angular/
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonChip } from '@ionic/angular/ion-chip';
+import { ChecklistItemImagesComponent } from '../../components/checklist-item-images.component';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import {
@@ -25,7 +25,7 @@ import { JobChecklistPage } from './checklist.page';
     SharedModule,
     IonToggle,
     IonCheckbox,
-    IonChip,
+    ChecklistItemImagesComponent,
     CdkDropListGroup,
     CdkDropList,
     CdkDrag,

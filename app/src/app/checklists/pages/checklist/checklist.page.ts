@@ -1,30 +1,16 @@
 import { CdkDrag, CdkDragDrop, moveItemInArray, transferArrayItem } from '@angular/cdk/drag-drop';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import type { ChecklistImage, Reply } from '@quivane/contract';
+import { Component, OnDestroy, inject } from '@angular/core';
+import type { Reply } from '@quivane/contract';
 import { Subscription } from 'rxjs';
-import {
-  AppEvent,
-  AppStateService,
-  EventService,
-  FailureText,
-  NavParamsService,
-  PdfDownloadService,
-  StandardAlerts,
-  Topics,
-  checklistItemUpdatedTopic,
-  isRefusal,
-} from '../../../core';
+import { AppEvent, AppStateService, FailureText, PdfDownloadService, Topics, checklistItemUpdatedTopic, isRefusal } from '../../../core';
 import {
   AddJobChecklistModalComponent,
   EditJobChecklistModalComponent,
   ITEM_MODAL_CLASS,
 } from '../../components/item-modals/checklist-item-modals.component';
-import { ChecklistApiService, ONE_TIME, UPLOAD_FAILED, checklistPdfName, isSet } from '../../services/checklist-api.service';
-import { openChecklistImagePopup } from '../../components/checklist-image-popup.component';
-import { categoryViews, itemView, type CategoryView, type ItemView } from '../../services/checklist-view';
+import { ONE_TIME, checklistPdfName, isSet } from '../../services/checklist-api.service';
+import type { CategoryView, ItemView } from '../../services/checklist-view';
+import { ChecklistPageBase } from '../checklist-page.base';
 
 /**
  * One job's checklist for the office: tick, require, edit and delete items, drag items within and
@@ -38,34 +24,32 @@ import { categoryViews, itemView, type CategoryView, type ItemView } from '../..
   styleUrl: '../checklist-page.scss',
   standalone: false,
 })
-export class JobChecklistPage implements OnInit, OnDestroy {
-  private readonly checklist = inject(ChecklistApiService);
-  private readonly nav = inject(NavController);
-  private readonly events = inject(EventService);
-  private readonly alerts = inject(StandardAlerts);
-  private readonly alertController = inject(AlertController);
-  private readonly modals = inject(ModalController);
+export class JobChecklistPage extends ChecklistPageBase implements OnDestroy {
+  protected readonly side = 'business';
+  protected readonly translatesTexts = true;
   private readonly appState = inject(AppStateService);
   private readonly pdf = inject(PdfDownloadService);
 
-  private readonly params = inject(NavParamsService).getNavParams() as Record<string, unknown>;
-  transactionId = Number(this.params['transactionId'] ?? 0);
   readonly schedule = typeof this.params['schedule'] === 'string' ? this.params['schedule'] : '';
   defaultChecklist = isSet(this.params['defaultChecklist']);
-  readonly onClose = this.params['onClose'];
 
-  categories: CategoryView[] = [];
-  withoutCategories: ItemView[] = [];
+  protected override usesDefault(): boolean {
+    return this.defaultChecklist;
+  }
+
+  protected override text(text: string): string {
+    return this.appState.t(text);
+  }
+
   /** Categories shown open; a view flag only, never sent. */
   readonly collapsed = new Set<number>();
-  isLoading = true;
   isDownloading = false;
-  transactionChecklistId: number | null = null;
   /** An item is being dragged: the category list ignores it. */
   reorderingItem = false;
   private readonly subscriptions = new Subscription();
 
   constructor() {
+    super();
     const jobId = this.transactionId;
     this.subscriptions.add(this.events.subscribe(checklistItemUpdatedTopic(jobId), () => void this.load()));
     // A payload without the keys keeps the page's own values instead of asking for "undefined".
@@ -84,10 +68,6 @@ export class JobChecklistPage implements OnInit, OnDestroy {
     );
   }
 
-  ngOnInit(): void {
-    void this.load();
-  }
-
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
     if (this.onClose === 'open_job_detail')
@@ -96,32 +76,6 @@ export class JobChecklistPage implements OnInit, OnDestroy {
 
   get listIds(): string[] {
     return ['items-none', ...this.categories.map((c) => `items-${c.id}`)];
-  }
-
-  get isEmpty(): boolean {
-    return this.categories.length === 0 && this.withoutCategories.length === 0;
-  }
-
-  async load(): Promise<void> {
-    this.isLoading = true;
-    try {
-      const reply = await this.checklist.get(this.transactionId, 'business', this.defaultChecklist);
-      if (isRefusal(reply)) {
-        await this.alerts.refusal(reply.error_message);
-        return;
-      }
-      this.categories = categoryViews(reply.transaction_checklist_categories);
-      this.withoutCategories = (reply.transaction_checklist_without_categories ?? []).map(itemView);
-    } catch (failure) {
-      console.error(failure);
-      await this.alerts.failure(FailureText.Connection);
-    } finally {
-      this.isLoading = false;
-    }
-  }
-
-  back(): void {
-    void this.nav.back();
   }
 
   toggleCategory(category: CategoryView): void {
@@ -138,10 +92,6 @@ export class JobChecklistPage implements OnInit, OnDestroy {
 
   collapseDropdown(): void {
     for (const item of this.allItems()) item.is_showing_option_dropdown = false;
-  }
-
-  private allItems(): ItemView[] {
-    return [...this.categories.flatMap((c) => c.transaction_checklists), ...this.withoutCategories];
   }
 
   /** Asks "Yes" / "No" / "CANCEL"; resolves with true, false or null (CANCEL or backdrop). */
@@ -319,66 +269,6 @@ export class JobChecklistPage implements OnInit, OnDestroy {
     }
   }
 
-  openFileInput(item: ItemView, input: HTMLInputElement): void {
-    this.transactionChecklistId = item.id;
-    input.value = '';
-    input.click();
-  }
-
-  async uploadImages(input: HTMLInputElement): Promise<void> {
-    const files = Array.from(input.files ?? []);
-    input.value = '';
-    const item = this.allItems().find((i) => i.id === this.transactionChecklistId);
-    if (!item || files.length === 0) return;
-    item.is_loading = true;
-    try {
-      const reply = await this.checklist.uploadImages(this.transactionId, item.id, files, 'business');
-      if (isRefusal(reply)) throw new Error(reply.error_message);
-      await this.alerts.success('Successfully uploaded images.', { translateMessage: false });
-      void this.load();
-    } catch (failure) {
-      console.error(failure);
-      await this.alerts.failure(UPLOAD_FAILED, { translateMessage: false });
-    } finally {
-      item.is_loading = false;
-    }
-  }
-
-  async confirmDeleteImage(item: ItemView, image: ChecklistImage): Promise<void> {
-    const t = (text: string) => this.appState.t(text);
-    const alert = await this.alertController.create({
-      header: t('Are you sure you want to delete this image?'),
-      message: t('Deleting cannot be undone'),
-      buttons: [
-        { text: 'CONFIRM', handler: () => void this.deleteImage(item, image) },
-        { text: 'CANCEL', role: 'cancel' },
-      ],
-    });
-    await alert.present();
-  }
-
-  private async deleteImage(item: ItemView, image: ChecklistImage): Promise<void> {
-    item.is_loading = true;
-    try {
-      const reply = await this.checklist.deleteImage(image.id, 'business');
-      item.is_loading = false;
-      if (isRefusal(reply)) {
-        await this.alerts.refusal(reply.error_message);
-        return;
-      }
-      void this.load();
-      await this.alerts.success('Successfully deleted image.', { translateMessage: false });
-    } catch (failure) {
-      console.error(failure);
-      await this.alerts.failure(FailureText.TryLater);
-      item.is_loading = false;
-    }
-  }
-
-  openChecklistImagePopup(item: ItemView, index = 0): void {
-    void openChecklistImagePopup(this.modals, item, index);
-  }
-
   /** The PDF is kept only when the reply is one; a refusal or another reply is reported. */
   async downloadChecklist(): Promise<void> {
     if (this.isDownloading) return;
@@ -416,6 +306,4 @@ export class JobChecklistPage implements OnInit, OnDestroy {
     });
     await modal.present();
   }
-
-  isSet = isSet;
 }

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonChip } from '@ionic/angular/ion-chip';
+import { ChecklistItemImagesComponent } from '../../components/checklist-item-images.component';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronDown, chevronForward, clipboardOutline, closeCircle, imageOutline } from 'ionicons/icons';
 import { SharedModule } from '../../../core';
@@ -10,7 +10,12 @@ import { EmployeeJobChecklistPage } from './field-checklist.page';
 /** "employee-jobs/checklist": the technician's checklist of one of its jobs. */
 @NgModule({
   declarations: [EmployeeJobChecklistPage],
-  imports: [SharedModule, IonCheckbox, IonChip, RouterModule.forChild([{ path: '', component: EmployeeJobChecklistPage }])],
+  imports: [
+    SharedModule,
+    IonCheckbox,
+    ChecklistItemImagesComponent,
+    RouterModule.forChild([{ path: '', component: EmployeeJobChecklistPage }]),
+  ],
 })
 export class ChecklistPageModule {
   constructor() {
