@@ -52,6 +52,15 @@ describe.each(dialects)('job detail views (%s)', (dialect) => {
           created_at: 'now',
         })
         .execute();
+      // The first tax is the main one (`tax`); the second and third are "tax one" and "tax two".
+      await ctx.db
+        .insertInto('transaction_taxes')
+        .values([
+          { transaction_id: middle.id, position: 1, title: 'State', percent: 5, amount: 50 },
+          { transaction_id: middle.id, position: 2, title: 'City', percent: 2, amount: 20 },
+          { transaction_id: middle.id, position: 3, title: 'County', percent: 1, amount: 10 },
+        ])
+        .execute();
       const { json, response } = await get(ctx.app, `${API}/jobs/show/${middle.id}`, { token: w.adminToken });
       expect(response.headers['cache-control']).toBe('no-store');
       expect(json).toMatchObject({
@@ -76,6 +85,8 @@ describe.each(dialects)('job detail views (%s)', (dialect) => {
           team_in_charge: null,
           cards: [{ last4: expect.stringMatching(/^\d{4}$/) }],
           multiple_maids: [{ id: w.tech.technicianId, full_name: 'Tia employee', signed_image_url: '' }],
+          title_tax_one: 'City',
+          title_tax_two: 'County',
         },
       });
     });

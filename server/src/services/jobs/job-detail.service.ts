@@ -84,8 +84,9 @@ async function detailParts(deps: AppDeps, auth: AuthContext, jobId: number, with
   // One technician alone, or teams alone, is "in charge"; the assignment select preselects it.
   const soleTechnician = technicians.length === 1 && teams.length === 0 ? technicians[0] : undefined;
   const soleTeam = technicians.length === 0 && teams.length > 0 ? teams[0] : undefined;
-  const taxOne = taxes.find((t) => t.position === 1);
-  const taxTwo = taxes.find((t) => t.position === 2);
+  // Position 1 is the main tax (`tax`); "tax one" and "tax two" are the second and third.
+  const taxOne = taxes.find((t) => t.position === 2);
+  const taxTwo = taxes.find((t) => t.position === 3);
   const transaction: JobDetailRecord = {
     ...base,
     customer: customer
