@@ -273,6 +273,11 @@ export async function writeStartStopTimes(
 
 /** A job's timer entries in order, with who tapped. */
 export function timerEntriesOfJob(db: Db, companyId: number, jobId: number) {
+  return timerEntriesOf(db, companyId, 'transaction_id', jobId);
+}
+
+/** The timer entries of a job or of a quote (whichever column owns them), in order, with who tapped. */
+export function timerEntriesOf(db: Db, companyId: number, owner: 'transaction_id' | 'quote_id', id: number) {
   return db
     .selectFrom('timer_entries')
     .leftJoin('users', 'users.id', 'timer_entries.user_id')
@@ -285,7 +290,7 @@ export function timerEntriesOfJob(db: Db, companyId: number, jobId: number) {
       sql<string>`coalesce(trim(users.name || ' ' || users.lastname), '')`.as('full_name'),
     ])
     .where('timer_entries.company_id', '=', companyId)
-    .where('timer_entries.transaction_id', '=', jobId)
+    .where(`timer_entries.${owner}`, '=', id)
     .orderBy('timer_entries.at')
     .orderBy('timer_entries.id')
     .execute();

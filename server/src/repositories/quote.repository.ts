@@ -4,6 +4,7 @@ import { staffFullName as fullName, withTeamMembers } from './team-roster.js';
 import type { NewQuote, QuoteRow } from '../db/tables/quotes.js';
 import type { PagePlan } from '../paging/page-plan.js';
 import { pagedQuery } from './paged-query.js';
+import { timerEntriesOf } from './job-detail.repository.js';
 
 /*
  * The quotes: every query is filtered by the company, and a deleted quote is found by none of them.
@@ -198,22 +199,7 @@ export async function markQuoteLineDeleted(db: Db, companyId: number, lineId: nu
 }
 
 export function timerEntriesOfQuote(db: Db, companyId: number, quoteId: number) {
-  return db
-    .selectFrom('timer_entries')
-    .leftJoin('users', 'users.id', 'timer_entries.user_id')
-    .select([
-      'timer_entries.id',
-      'timer_entries.type',
-      'timer_entries.at',
-      'timer_entries.latitude',
-      'timer_entries.longitude',
-      sql<string>`coalesce(trim(users.name || ' ' || users.lastname), '')`.as('full_name'),
-    ])
-    .where('timer_entries.company_id', '=', companyId)
-    .where('timer_entries.quote_id', '=', quoteId)
-    .orderBy('timer_entries.at')
-    .orderBy('timer_entries.id')
-    .execute();
+  return timerEntriesOf(db, companyId, 'quote_id', quoteId);
 }
 
 export type QuoteChange = Partial<
