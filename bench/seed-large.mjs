@@ -430,7 +430,7 @@ const PG_BATCH = 50_000;
  *   template job inside the database;
  * - turns the tables' own triggers off for its transaction (the table owner may; foreign keys stay
  *   checked) and does once what they would do row by row: the assignment rows get their job's service
- *   date as they are written, and the company's jobs version is raised once at the end;
+ *   date and customer as they are written, and the company's jobs version is raised once at the end;
  * - drops the secondary indexes of the four tables first and builds them again after the load, which is
  *   several times quicker than keeping them up to date row by row.
  */
@@ -491,9 +491,9 @@ async function copyJobsPostgres(url, { companyId, templateIds, customers, techni
       );
       const jobIds = batch.map((c) => ids.get(c.fields.invoice));
       await client.query(
-        `insert into transaction_technicians (transaction_id, technician_id, service_date)
-         select * from unnest($1::int4[], $2::int4[], $3::text[])`,
-        [jobIds, batch.map((c) => c.technicianId), batch.map((c) => c.fields.service_date)],
+        `insert into transaction_technicians (transaction_id, technician_id, service_date, customer_id)
+         select * from unnest($1::int4[], $2::int4[], $3::text[], $4::int4[])`,
+        [jobIds, batch.map((c) => c.technicianId), batch.map((c) => c.fields.service_date), batch.map((c) => c.fields.customer_id)],
       );
       const pairs = [jobIds, batch.map((c) => c.template.job.id)];
       await client.query(

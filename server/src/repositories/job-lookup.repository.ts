@@ -1,6 +1,6 @@
 import { JobStatus } from '@quivane/contract';
 import { sql } from 'kysely';
-import type { Db } from '../db/database.js';
+import { dialectOf, type Db } from '../db/database.js';
 import type { CustomerRow } from '../db/tables/customers.js';
 import type { TransactionRow } from '../db/tables/jobs.js';
 import { findJob } from './job.repository.js';
@@ -134,15 +134,38 @@ export interface ListedJob {
   service_time: string | null;
   firstname: string;
   lastname: string;
+  /** The colour of the job's technician in charge (the first one assigned), if any. */
+  technician_color: string | null;
+  /** The colour of the job's team (the first one assigned), if any. */
+  team_color: string | null;
 }
 
+/**
+ * The jobs of a list, each with its customer's names and its first technician's and team's colours, in
+ * one query: a busy day is about a thousand jobs, and reading their staff apart by lists of their ids
+ * cost more than the jobs themselves. Removed technicians and teams are left out.
+ */
 function listedJobs(db: Db, companyId: number) {
-  // The customer's names are read by id for each listed job (every job has its customer). As a join,
-  // PostgreSQL hashed all of the company's customers for a day's few hundred jobs.
+  const firstColor = (assignments: 'transaction_technicians' | 'transaction_teams') => {
+    const [staff, key] =
+      assignments === 'transaction_technicians' ? (['technicians', 'technician_id'] as const) : (['teams', 'team_id'] as const);
+    return sql<string | null>`(select ${sql.ref(`${staff}.color_theme`)} from ${sql.table(assignments)}
+      join ${sql.table(staff)} on ${sql.ref(`${staff}.id`)} = ${sql.ref(`${assignments}.${key}`)}
+      where ${sql.ref(`${assignments}.transaction_id`)} = transactions.id and ${sql.ref(`${staff}.company_id`)} = ${companyId}
+        and ${sql.ref(`${staff}.deleted_at`)} is null
+      order by ${sql.ref(`${staff}.id`)} limit 1)`;
+  };
+  // SQLite reads each job's customer by its key through the join; PostgreSQL hashed all of the company's
+  // customers for such a join, so there each name is read by id on its own.
+  const joined = dialectOf(db) === 'sqlite';
   const customerName = (column: 'firstname' | 'lastname') =>
-    sql<string>`(select ${sql.ref(`customers.${column}`)} from customers where customers.id = transactions.customer_id)`.as(column);
+    (joined
+      ? sql<string>`${sql.ref(`customers.${column}`)}`
+      : sql<string>`(select ${sql.ref(`customers.${column}`)} from customers where customers.id = transactions.customer_id)`
+    ).as(column);
   return db
     .selectFrom('transactions')
+    .$if(joined, (query) => query.innerJoin('customers', 'customers.id', 'transactions.customer_id'))
     .select([
       'transactions.id',
       'transactions.invoice',
@@ -150,6 +173,8 @@ function listedJobs(db: Db, companyId: number) {
       'transactions.service_time',
       customerName('firstname'),
       customerName('lastname'),
+      firstColor('transaction_technicians').as('technician_color'),
+      firstColor('transaction_teams').as('team_color'),
     ])
     .where('transactions.company_id', '=', companyId)
     .where('transactions.deleted_at', 'is', null)

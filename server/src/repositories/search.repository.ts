@@ -1,4 +1,4 @@
-import { sql, type ExpressionBuilder } from 'kysely';
+import { sql, type SelectQueryBuilder } from 'kysely';
 import { dialectOf, type Db } from '../db/database.js';
 import type { DB } from '../db/schema.js';
 import { trigramTextSql, trigramWord } from '../db/trigram-text.js';
@@ -94,6 +94,8 @@ export async function tidySearchIndex(db: Db): Promise<void> {
  *   which then fills a page after few rows.
  * - `fewCustomers`: up to this many customers of one rank, the field search reads their jobs and keeps
  *   the technician's; beyond, it walks the technician's own assignments in date order.
+ * - `listedCustomers`: up to this many, that walk tests each assignment's customer against the rank's
+ *   list in the index; beyond, it reads the assignments in stretches and tests their customers' names.
  * - `firstStretch`: the assignment rows the first stretch of such a walk reads (each further one four
  *   times more).
  * Both ways give the same answer; tests lower the figures to read small companies both ways.
@@ -101,10 +103,11 @@ export async function tidySearchIndex(db: Db): Promise<void> {
 export interface SearchTuning {
   sortAtMost: number;
   fewCustomers: number;
+  listedCustomers: number;
   firstStretch: number;
 }
 
-export const SEARCH_TUNING: SearchTuning = { sortAtMost: 1500, fewCustomers: 200, firstStretch: 256 };
+export const SEARCH_TUNING: SearchTuning = { sortAtMost: 1500, fewCustomers: 200, listedCustomers: 2000, firstStretch: 256 };
 
 /**
  * The company's live customers whose rank is `rank` (and who hold every word), in name order, at most
@@ -150,10 +153,12 @@ async function customersOfRank(
  * customers); the union keeps a customer whose names match twice once, and the first page of the three.
  */
 async function exactNameMatches(db: Db, companyId: number, terms: SearchTerms, limit: number) {
+  // An exact name holds every word of the phrase, and the searched text holds the names: no test of the
+  // words, so each read stays in its name index.
   const one = (condition: ReturnType<typeof sql<boolean>>) =>
     db
       .selectFrom(
-        liveMatching(db, companyId, terms)
+        live(db, companyId)
           .where(condition)
           .orderBy('customers.lastname')
           .orderBy('customers.firstname')
@@ -168,14 +173,18 @@ async function exactNameMatches(db: Db, companyId: number, terms: SearchTerms, l
   return db.selectFrom(union.as('exact')).selectAll().orderBy('lastname').orderBy('firstname').orderBy('id').limit(limit).execute();
 }
 
-/** The company's live customers that hold every word. */
-function liveMatching(db: Db, companyId: number, terms: SearchTerms) {
+/** The company's live customers. */
+function live(db: Db, companyId: number) {
   return db
     .selectFrom('customers')
     .select(['customers.id', 'customers.firstname', 'customers.lastname'])
     .where('customers.company_id', '=', companyId)
-    .where('customers.deleted_at', 'is', null)
-    .where(holdsEveryWord(terms.words, dialectOf(db)));
+    .where('customers.deleted_at', 'is', null);
+}
+
+/** The company's live customers that hold every word. */
+function liveMatching(db: Db, companyId: number, terms: SearchTerms) {
+  return live(db, companyId).where(holdsEveryWord(terms.words, dialectOf(db)));
 }
 
 /** The three exact-name conditions, each answered by its own lower-cased name index. */
@@ -187,8 +196,11 @@ function exactNameParts(terms: SearchTerms) {
   ];
 }
 
+/** Where a read of customers starts: the database, or a subquery's expression builder. */
+type CustomersSource = { selectFrom(table: 'customers'): SelectQueryBuilder<DB, 'customers', object> };
+
 /** The ids of the company's live customers that meet any of the conditions, one index read each. */
-function namedIds(eb: ExpressionBuilder<DB, 'customers'>, companyId: number, conditions: ReturnType<typeof sql<boolean>>[]) {
+function namedIds(eb: CustomersSource, companyId: number, conditions: ReturnType<typeof sql<boolean>>[]) {
   const one = (condition: (typeof conditions)[number]) =>
     eb
       .selectFrom('customers')
@@ -276,6 +288,36 @@ function hasTrigramIndex(db: Db): Promise<boolean> {
     trigramIndexOf.set(key, known);
   }
   return known;
+}
+
+/**
+ * The ids of all of the company's live customers of the rank, in no order, when the indexes show that there
+ * are at most `atMost`; else null (the rank is too wide to list). An exact name holds every word of the
+ * phrase, and the searched text holds the names, so rank 0 is read from the name indexes alone.
+ */
+async function idsOfRank(db: Db, companyId: number, terms: SearchTerms, rank: 0 | 1 | 2, atMost: number): Promise<number[] | null> {
+  const dialect = dialectOf(db);
+  let query;
+  if (rank === 0) {
+    query = namedIds(db, companyId, exactNameParts(terms));
+  } else if (rank === 1) {
+    if (!(await fewLeadingNames(db, companyId, terms, atMost))) return null;
+    query = liveMatching(db, companyId, terms)
+      .where(sql<boolean>`not ${exactName(terms)}`)
+      .where('customers.id', 'in', (eb) =>
+        namedIds(eb, companyId, [leadingName(terms, dialect, 'lastname'), leadingName(terms, dialect, 'firstname')]),
+      )
+      .where(leadingName(terms, dialect));
+  } else {
+    const candidates = await fewTrigramCandidates(db, companyId, terms, atMost);
+    if (candidates === null) return null;
+    query = liveMatching(db, companyId, terms)
+      .where(sql<boolean>`not ${exactName(terms)}`)
+      .where(sql<boolean>`not ${leadingName(terms, dialect)}`)
+      .where(candidates);
+  }
+  const rows = await query.limit(atMost + 1).execute();
+  return rows.length > atMost ? null : rows.map((row) => row.id);
 }
 
 /** The company's customers (not deleted) that hold every word, best match first, then by name. */
@@ -424,26 +466,16 @@ async function technicianJobsByRank(
   for (const rank of [0, 1, 2] as const) {
     const wanted = limit - found.length;
     if (wanted <= 0) break;
-    const customers = await customersOfRank(db, companyId, terms, rank, tuning.fewCustomers + 1, tuning);
-    if (customers.length === 0) continue;
-    if (customers.length <= tuning.fewCustomers) {
-      const query = isAssignedTo(
-        jobRows(db, companyId).where(
-          'transactions.customer_id',
-          'in',
-          customers.map((c) => c.id),
-        ),
-        technicianId,
-      );
+    // The rank's customers when the indexes show they are not too many to list; else the first few,
+    // which tell whether the rank has any at all.
+    const listed = await idsOfRank(db, companyId, terms, rank, tuning.listedCustomers);
+    const ids = listed ?? (await customersOfRank(db, companyId, terms, rank, tuning.fewCustomers + 1, tuning)).map((c) => c.id);
+    if (ids.length === 0) continue;
+    if (ids.length <= tuning.fewCustomers) {
+      const query = isAssignedTo(jobRows(db, companyId).where('transactions.customer_id', 'in', ids), technicianId);
       found.push(...(await byDate(query, today).limit(wanted).execute()));
       continue;
     }
-    const ofRank = (query: JobQuery) => {
-      let q = query.where('customers.deleted_at', 'is', null).where(holdsEveryWord(terms.words, dialect));
-      if (rank === 0) return q.where(exactName(terms));
-      q = q.where(sql<boolean>`not ${exactName(terms)}`);
-      return rank === 1 ? q.where(leadingName(terms, dialect)) : q.where(sql<boolean>`not ${leadingName(terms, dialect)}`);
-    };
     // Most technicians work in no team: then only their own assignments are walked.
     inTeams ??= db
       .selectFrom('team_members')
@@ -453,6 +485,20 @@ async function technicianJobsByRank(
       .executeTakeFirst()
       .then((row) => row !== undefined);
     const sides: WalkSide[] = (await inTeams) ? ['direct', 'teams'] : ['direct'];
+    if (listed !== null) {
+      found.push(
+        ...(await mergeWalks(sides, today, wanted, (side, coming) =>
+          walkOfCustomers(db, companyId, technicianId, listed, side, coming, today, wanted),
+        )),
+      );
+      continue;
+    }
+    const ofRank = (query: JobQuery) => {
+      let q = query.where('customers.deleted_at', 'is', null).where(holdsEveryWord(terms.words, dialect));
+      if (rank === 0) return q.where(exactName(terms));
+      q = q.where(sql<boolean>`not ${exactName(terms)}`);
+      return rank === 1 ? q.where(leadingName(terms, dialect)) : q.where(sql<boolean>`not ${leadingName(terms, dialect)}`);
+    };
     found.push(...(await walkAssignments(db, companyId, technicianId, today, wanted, ofRank, tuning.firstStretch, sides)));
   }
   return found;
@@ -460,6 +506,79 @@ async function technicianJobsByRank(
 
 /** A technician's assignments: its own, or its teams'. */
 type WalkSide = 'direct' | 'teams';
+
+/** The technician's assignments of one side, coming ones from today up or past ones down, as the walks read them. */
+function assignmentsOf(db: Db, technicianId: number, side: WalkSide, coming: boolean, today: string) {
+  const from =
+    side === 'direct'
+      ? db.selectFrom('transaction_technicians as staff').where('staff.technician_id', '=', technicianId)
+      : db
+          .selectFrom('transaction_teams as staff')
+          .innerJoin('team_members as member', 'member.team_id', 'staff.team_id')
+          .where('member.technician_id', '=', technicianId);
+  return from.where('staff.service_date', coming ? '>=' : '<', today);
+}
+
+/**
+ * The technician's jobs of the listed customers on one side of today, in the walk's order, at most
+ * `limit`: the index of who and when holds each assignment's customer, so the walk tests it there and
+ * reads only the jobs it keeps.
+ */
+function walkOfCustomers(
+  db: Db,
+  companyId: number,
+  technicianId: number,
+  customerIds: number[],
+  side: WalkSide,
+  coming: boolean,
+  today: string,
+  limit: number,
+): Promise<FoundJob[]> {
+  const order = coming ? 'asc' : 'desc';
+  return (
+    assignmentsOf(db, technicianId, side, coming, today)
+      .innerJoin('transactions', 'transactions.id', 'staff.transaction_id')
+      .innerJoin('customers', 'customers.id', 'transactions.customer_id')
+      .select([
+        'transactions.id',
+        'transactions.invoice',
+        'transactions.all_cost',
+        'transactions.service_date',
+        'customers.firstname',
+        'customers.lastname',
+        'customers.deleted_at as customer_deleted_at',
+      ])
+      .where('staff.customer_id', 'in', customerIds)
+      .where('transactions.company_id', '=', companyId)
+      .where('transactions.deleted_at', 'is', null)
+      // A job of two of the technician's teams is one job of the walk (and a distinct list is ordered by
+      // what it lists); the technician's own rows are ordered as their index holds them.
+      .$if(side === 'teams', (query) => query.distinct().orderBy('transactions.service_date', order).orderBy('transactions.id', 'desc'))
+      .$if(side === 'direct', (query) => query.orderBy('staff.service_date', order).orderBy('staff.transaction_id', 'desc'))
+      .limit(limit)
+      .execute()
+  );
+}
+
+/**
+ * The jobs that `walk` finds on each side, coming ones first, then past ones, merged in the search's date
+ * order, at most `limit`.
+ */
+async function mergeWalks(
+  sides: WalkSide[],
+  today: string,
+  limit: number,
+  walk: (side: WalkSide, coming: boolean) => Promise<FoundJob[]>,
+): Promise<FoundJob[]> {
+  const merged = new Map<number, FoundJob>();
+  for (const coming of [true, false]) {
+    const [own = [], teams = []] = await Promise.all(sides.map((side) => walk(side, coming)));
+    for (const job of [...own, ...teams]) merged.set(job.id, job);
+    // The coming visits come first: once they fill the page, the past ones cannot enter it.
+    if (coming && new Set([...own, ...teams].map((j) => j.id)).size >= limit) break;
+  }
+  return [...merged.values()].sort(compareByDate(today)).slice(0, limit);
+}
 
 /** Where a walk along a technician's assignments stands: the last row it has read. */
 interface WalkKey {
@@ -491,39 +610,24 @@ async function walkAssignments(
   type Side = WalkSide;
   // The stretch's rows: (service_date, transaction_id) in the walk's order, after `after`.
   const stretchOf = (side: Side, coming: boolean, after: WalkKey | null, size: number) => {
-    const table = side === 'direct' ? 'staff' : 'crew';
-    const date = sql.ref(`${table}.service_date`);
-    const job = sql.ref(`${table}.transaction_id`);
+    const date = sql.ref('staff.service_date');
+    const job = sql.ref('staff.transaction_id');
     // After the last row read: the day bounds the index range, the id orders the rows of that day.
     const from =
       after === null
         ? sql<boolean>`true`
         : sql<boolean>`${date} ${sql.raw(coming ? '>=' : '<=')} ${after.service_date}
             and (${date} ${sql.raw(coming ? '>' : '<')} ${after.service_date} or ${job} < ${after.transaction_id})`;
-    const inRange = sql<boolean>`${date} ${sql.raw(coming ? '>=' : '<')} ${today} and ${from}`;
-    const columns = [sql<string>`${date}`.as('service_date'), sql<number>`${job}`.as('transaction_id')] as const;
-    const order = coming ? 'asc' : 'desc';
-    if (side === 'direct') {
-      return db
-        .selectFrom('transaction_technicians as staff')
-        .select(columns)
-        .where('staff.technician_id', '=', technicianId)
-        .where(inRange)
-        .orderBy(date, order)
+    return (
+      assignmentsOf(db, technicianId, side, coming, today)
+        .select([sql<string>`${date}`.as('service_date'), sql<number>`${job}`.as('transaction_id')])
+        // A job of two of the technician's teams is one job of the walk.
+        .$if(side === 'teams', (query) => query.distinct())
+        .where(from)
+        .orderBy(date, coming ? 'asc' : 'desc')
         .orderBy(job, 'desc')
-        .limit(size);
-    }
-    // A job of two of the technician's teams is one job of the walk.
-    return db
-      .selectFrom('transaction_teams as crew')
-      .innerJoin('team_members as member', 'member.team_id', 'crew.team_id')
-      .select(columns)
-      .distinct()
-      .where('member.technician_id', '=', technicianId)
-      .where(inRange)
-      .orderBy(date, order)
-      .orderBy(job, 'desc')
-      .limit(size);
+        .limit(size)
+    );
   };
 
   const walk = async (side: Side, coming: boolean): Promise<FoundJob[]> => {
@@ -545,12 +649,5 @@ async function walkAssignments(
     return found;
   };
 
-  const merged = new Map<number, FoundJob>();
-  for (const coming of [true, false]) {
-    const [own = [], teams = []] = await Promise.all(sides.map((side) => walk(side, coming)));
-    for (const job of [...own, ...teams]) merged.set(job.id, job);
-    // The coming visits come first: once they fill the page, the past ones cannot enter it.
-    if (coming && new Set([...own, ...teams].map((j) => j.id)).size >= limit) break;
-  }
-  return [...merged.values()].sort(compareByDate(today)).slice(0, limit);
+  return mergeWalks(sides, today, limit, walk);
 }

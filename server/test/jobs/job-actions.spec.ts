@@ -319,6 +319,59 @@ describe.each(dialects)('job actions and lookups (%s)', (dialect) => {
       ).toHaveLength(3);
     });
 
+    it("shows each job's first technician and first team by colour, leaving removed ones out", async () => {
+      const { companyId, token } = await signedIn();
+      const [removed, first, second] = [
+        await newUser(ctx.db, { companyId, level: 'employee' }),
+        await newUser(ctx.db, { companyId, level: 'employee' }),
+        await newUser(ctx.db, { companyId, level: 'employee' }),
+      ].map((user) => user.technicianId!);
+      const [gone, crew] = [
+        await newTeam(ctx.db, { companyId, technicianIds: [] }),
+        await newTeam(ctx.db, { companyId, technicianIds: [] }),
+      ];
+      const colours: [string, number, string][] = [
+        ['technicians', removed!, '#111111'],
+        ['technicians', first!, '#222222'],
+        ['technicians', second!, '#333333'],
+        ['teams', gone!, '#444444'],
+        ['teams', crew!, '#555555'],
+      ];
+      for (const [table, id, colour] of colours) {
+        await ctx.db
+          .updateTable(table as 'teams')
+          .set({ color_theme: colour })
+          .where('id', '=', id)
+          .execute();
+      }
+      const now = new Date().toISOString();
+      await ctx.db.updateTable('technicians').set({ deleted_at: now }).where('id', '=', removed!).execute();
+      await ctx.db.updateTable('teams').set({ deleted_at: now }).where('id', '=', gone!).execute();
+      const customerId = await newCustomer(ctx.db, { companyId });
+      const day = '2027-05-03';
+      const staffed = await newJob(ctx.db, {
+        companyId,
+        customerId,
+        serviceDate: day,
+        serviceTime: '08:00:00',
+        technicianIds: [second!, removed!, first!],
+        teamIds: [crew!, gone!],
+      });
+      const onlyRemoved = await newJob(ctx.db, {
+        companyId,
+        customerId,
+        serviceDate: day,
+        serviceTime: '09:00:00',
+        technicianIds: [removed!],
+        teamIds: [gone!],
+      });
+      const rows = (await get(ctx.app, `${API}/jobs/by-date?date=${day}`, { token })).json['transactions'] as Json[];
+      expect(rows.map((row) => [row['id'], row['maid_in_charge'], row['maid_team']])).toEqual([
+        [staffed.id, { color_theme: '#222222' }, { color_theme: '#555555' }],
+        [onlyRemoved.id, null, null],
+      ]);
+    });
+
     it('refuses bad filters and other companies’ technicians, teams and customers', async () => {
       const me = await signedIn();
       const other = await signedIn();

@@ -145,8 +145,9 @@ describe.each(dialects)('search results (%s)', (dialect) => {
   // that hold "555-10" for "555a10"; the search must still keep only the customers that hold the term.
   const TERMS = ['a', 'an', 'gar', 'garcia', 'Ann Garcia', 'annis', '503', '555-10', '555a10', '(971)', '@mail1', 'em smi', 'zq', 'ELM'];
   const TUNINGS: [string, SearchTuning][] = [
-    ['default', { sortAtMost: 1500, fewCustomers: 200, firstStretch: 256 }],
-    ['lowered', { sortAtMost: 3, fewCustomers: 2, firstStretch: 2 }],
+    ['default', { sortAtMost: 1500, fewCustomers: 200, listedCustomers: 2000, firstStretch: 256 }],
+    ['lowered, customers listed', { sortAtMost: 3, fewCustomers: 2, listedCustomers: 1000, firstStretch: 2 }],
+    ['lowered', { sortAtMost: 3, fewCustomers: 2, listedCustomers: 3, firstStretch: 2 }],
   ];
 
   it('matches the plain rules for every term, read every way', async () => {
@@ -208,5 +209,23 @@ describe.each(dialects)('search results (%s)', (dialect) => {
         ).toEqual(expectedLoner);
       }
     }
+  });
+
+  it("finds a technician's jobs under the customer they were moved to", async () => {
+    const { companyId, me, jobs } = await fixture();
+    const moved = jobs.filter((j) => j.mine && !j.deleted).slice(0, 3);
+    const customerId = await newCustomer(ctx.db, { companyId, firstname: 'Quill', lastname: 'Zephyr' });
+    await ctx.db
+      .updateTable('transactions')
+      .set({ customer_id: customerId })
+      .where(
+        'id',
+        'in',
+        moved.map((j) => j.id),
+      )
+      .execute();
+    const listed = { sortAtMost: 3, fewCustomers: 0, listedCustomers: 10, firstStretch: 2 };
+    const found = await findJobs(ctx.db, companyId, searchTerms('zephyr'), { kind: 'technician', technicianId: me }, TODAY, 20, listed);
+    expect(found.map((j) => j.id).sort()).toEqual(moved.map((j) => j.id).sort());
   });
 });

@@ -38,6 +38,7 @@ import * as paymentsByJobIndex from './20261230T2000-payments-by-job-index.js';
 import * as customerSearchPlans from './20261230T2100-customer-search-plans.js';
 import * as jobsByCustomerWithId from './20261230T2110-jobs-by-customer-with-id.js';
 import * as quotes from './20261231T0900-quotes.js';
+import * as staffCustomers from './20261231T1000-staff-customers.js';
 
 /**
  * Every migration, by its sortable name. Listed by hand (not read from the folder) so that the same
@@ -84,4 +85,5 @@ export const migrations: Record<string, Migration> = {
   '20261230T2100-customer-search-plans': customerSearchPlans,
   '20261230T2110-jobs-by-customer-with-id': jobsByCustomerWithId,
   '20261231T0900-quotes': quotes,
+  '20261231T1000-staff-customers': staffCustomers,
 };

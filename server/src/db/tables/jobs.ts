@@ -143,6 +143,8 @@ export interface TransactionTechniciansTable {
   technician_id: number;
   /** The job's service date, copied by triggers (never written by code). */
   service_date: Generated<string | null>;
+  /** The job's customer, copied by triggers (never written by code). */
+  customer_id: Generated<number | null>;
 }
 
 export interface TransactionTeamsTable {
@@ -150,6 +152,8 @@ export interface TransactionTeamsTable {
   team_id: number;
   /** The job's service date, copied by triggers (never written by code). */
   service_date: Generated<string | null>;
+  /** The job's customer, copied by triggers (never written by code). */
+  customer_id: Generated<number | null>;
 }
 
 export type TransactionRow = Selectable<TransactionsTable>;

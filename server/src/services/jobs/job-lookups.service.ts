@@ -10,25 +10,6 @@ import { jobListItem } from './job-views.js';
 /** Batch invoices cover at most about a year, so one request never lists a company's whole history. */
 const MAX_PERIOD_DAYS = 400;
 
-/** Each job's first entry (a job's technician in charge, or its team, is the first one listed). */
-function firstOfEachJob<T extends { transaction_id: number }>(entries: T[]): Map<number, T> {
-  const first = new Map<number, T>();
-  for (const entry of entries) if (!first.has(entry.transaction_id)) first.set(entry.transaction_id, entry);
-  return first;
-}
-
-async function listItems(deps: AppDeps, companyId: number, jobs: lookups.ListedJob[]): Promise<JobListItem[]> {
-  const ids = jobs.map((j) => j.id);
-  const [technicians, teams] = await Promise.all([
-    lookups.jobTechnicians(deps.db, companyId, ids),
-    lookups.jobTeams(deps.db, companyId, ids),
-  ]);
-  // By job id: searching the lists for each job cost the square of a busy day's jobs.
-  const technicianOf = firstOfEachJob(technicians);
-  const teamOf = firstOfEachJob(teams);
-  return jobs.map((job) => jobListItem(job, technicianOf.get(job.id), teamOf.get(job.id)));
-}
-
 /**
  * The day's jobs of one technician ("maid_" + id) or one team ("team_" + id) of the company. An id of
  * another company reads as unknown.
@@ -41,15 +22,15 @@ export async function jobsByTechnician(deps: AppDeps, auth: AuthContext, query: 
   const id = Number(match[2]);
   if (match[1] === 'maid') {
     if (!(await lookups.technicianOfCompany(deps.db, auth.companyId, id))) throw AppError.notFound('The technician was not found.');
-    return listItems(deps, auth.companyId, await lookups.jobsOfTechnicianOn(deps.db, auth.companyId, id, date));
+    return (await lookups.jobsOfTechnicianOn(deps.db, auth.companyId, id, date)).map(jobListItem);
   }
   if (!(await lookups.teamOfCompany(deps.db, auth.companyId, id))) throw AppError.notFound('The team was not found.');
-  return listItems(deps, auth.companyId, await lookups.jobsOfTeamOn(deps.db, auth.companyId, id, date));
+  return (await lookups.jobsOfTeamOn(deps.db, auth.companyId, id, date)).map(jobListItem);
 }
 
 export async function jobsByDate(deps: AppDeps, auth: AuthContext, query: Body): Promise<JobListItem[]> {
   const date = day(query, 'date', { required: true });
-  return listItems(deps, auth.companyId, await lookups.jobsOn(deps.db, auth.companyId, date));
+  return (await lookups.jobsOn(deps.db, auth.companyId, date)).map(jobListItem);
 }
 
 /** A customer's jobs of a period, for one invoice over all of them. */
@@ -61,5 +42,5 @@ export async function batchInvoiceJobs(deps: AppDeps, auth: AuthContext, query: 
   const days = (Date.parse(end) - Date.parse(start)) / 86_400_000;
   if (days > MAX_PERIOD_DAYS) throw AppError.validation('end_date', 'Choose a period of at most one year.');
   if (!(await findCustomer(deps.db, auth.companyId, customerId))) throw AppError.notFound('The customer was not found.');
-  return listItems(deps, auth.companyId, await lookups.jobsOfCustomerBetween(deps.db, auth.companyId, customerId, start, end));
+  return (await lookups.jobsOfCustomerBetween(deps.db, auth.companyId, customerId, start, end)).map(jobListItem);
 }

@@ -118,14 +118,14 @@ export function jobRecordView(p: JobRecordParts): JobRecord {
 }
 
 /** One row of the by-technician, by-date and batch-invoice lists. */
-export function jobListItem(job: ListedJob, technician: StaffEntry | undefined, team: StaffEntry | undefined): JobListItem {
+export function jobListItem(job: ListedJob): JobListItem {
   return {
     id: job.id,
     invoice: job.invoice,
     firstname: job.firstname,
     lastname: job.lastname,
     formatted_service_time: formatTimeOfDay(job.service_time),
-    maid_in_charge: technician ? { color_theme: technician.color_theme } : null,
-    maid_team: team ? { color_theme: team.color_theme } : null,
+    maid_in_charge: job.technician_color === null ? null : { color_theme: job.technician_color },
+    maid_team: job.team_color === null ? null : { color_theme: job.team_color },
   };
 }
