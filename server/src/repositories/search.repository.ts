@@ -125,22 +125,25 @@ async function customersOfRank(
   rank: 0 | 1 | 2,
   limit: number,
   tuning: SearchTuning,
+  memo?: CountMemo,
 ): Promise<MatchedCustomer[]> {
   const dialect = dialectOf(db);
+  // A field search (which keeps its counts) counts once up to its listing cap too, for both its questions.
+  const cap = memo ? countCap(tuning) : tuning.sortAtMost;
   if (rank === 0) return (await exactNameMatches(db, companyId, terms, limit)).map((row) => ({ ...row, rank }));
   let query = liveMatching(db, companyId, terms).where(sql<boolean>`not ${exactName(terms)}`);
   if (rank === 1) {
     query = query.where(leadingName(terms, dialect));
     // Few leading names: read them from the name indexes; many: walk the name order, which fills the
     // page after few rows.
-    if (await fewLeadingNames(db, companyId, terms, tuning.sortAtMost)) {
+    if ((await leadingNameCount(db, companyId, terms, cap, memo)) <= tuning.sortAtMost) {
       query = query.where('customers.id', 'in', (eb) =>
         namedIds(eb, companyId, [leadingName(terms, dialect, 'lastname'), leadingName(terms, dialect, 'firstname')]),
       );
     }
   } else {
     query = query.where(sql<boolean>`not ${leadingName(terms, dialect)}`);
-    const candidates = await fewTrigramCandidates(db, companyId, terms, tuning.sortAtMost);
+    const candidates = await fewTrigramCandidates(db, companyId, terms, tuning.sortAtMost, cap, memo);
     if (candidates !== null) query = query.where(candidates);
   }
   const rows = await query.orderBy('customers.lastname').orderBy('customers.firstname').orderBy('customers.id').limit(limit).execute();
@@ -213,12 +216,30 @@ function namedIds(eb: CustomersSource, companyId: number, conditions: ReturnType
   return union;
 }
 
-/** Whether few enough names start with the first word to read them all (both name indexes, capped). */
-async function fewLeadingNames(db: Db, companyId: number, terms: SearchTerms, sortAtMost: number): Promise<boolean> {
+/**
+ * Capped counts that one field search asks for more than once (for a rank's list and again for its
+ * first page), kept for the length of that search by what they count.
+ */
+type CountMemo = Map<string, Promise<number | null>>;
+
+function counted(memo: CountMemo | undefined, key: string, count: () => Promise<number | null>): Promise<number | null> {
+  if (!memo) return count();
+  let known = memo.get(key);
+  if (!known) memo.set(key, (known = count()));
+  return known;
+}
+
+/** The largest count any of a search's switch points needs to know. */
+const countCap = (tuning: SearchTuning) => Math.max(tuning.sortAtMost, tuning.listedCustomers);
+
+/**
+ * How many live customers' last or first names start with the first word (both name indexes read in one
+ * statement, each stopping after `cap` + 1): exact up to `cap`, above it once past.
+ */
+async function leadingNameCount(db: Db, companyId: number, terms: SearchTerms, cap: number, memo?: CountMemo): Promise<number> {
   const dialect = dialectOf(db);
-  let total = 0;
-  for (const field of ['lastname', 'firstname'] as const) {
-    const row = await db
+  const capped = (field: 'lastname' | 'firstname') =>
+    db
       .selectFrom((eb) =>
         eb
           .selectFrom('customers')
@@ -226,32 +247,33 @@ async function fewLeadingNames(db: Db, companyId: number, terms: SearchTerms, so
           .where('customers.company_id', '=', companyId)
           .where('customers.deleted_at', 'is', null)
           .where(leadingName(terms, dialect, field))
-          .limit(sortAtMost + 1)
+          .limit(cap + 1)
           .as('leading'),
       )
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .executeTakeFirst();
-    total += Number(row?.n ?? 0);
-    if (total > sortAtMost) return false;
-  }
-  return true;
+      .select((eb) => eb.fn.countAll<number>().as('n'));
+  const total = await counted(memo, `leading:${cap}`, async () => {
+    const row = await db.selectNoFrom([capped('lastname').as('last'), capped('firstname').as('first')]).executeTakeFirst();
+    return Number(row?.last ?? 0) + Number(row?.first ?? 0);
+  });
+  return total ?? 0;
 }
 
 /**
  * A condition that keeps the customers the trigram index finds for the words of three characters or
  * more, when they are few; null when no word is that long, the index finds many, or there is no index.
  */
-async function fewTrigramCandidates(db: Db, companyId: number, terms: SearchTerms, sortAtMost: number) {
+async function fewTrigramCandidates(db: Db, companyId: number, terms: SearchTerms, atMost: number, cap: number, memo?: CountMemo) {
   const long = terms.words.filter((word) => [...word].length >= 3);
   if (long.length === 0) return null;
   if (dialectOf(db) === 'sqlite') {
     const match = indexQuery(long)!;
-    const row = await sql<{
-      n: number;
-    }>`select count(*) as n from (select rowid from customers_search where customers_search match ${match} limit ${sortAtMost + 1})`.execute(
-      db,
-    );
-    if (Number(row.rows[0]?.n ?? 0) > sortAtMost) return null;
+    const n = await counted(memo, `trigram:${cap}`, async () => {
+      const row = await sql<{
+        n: number;
+      }>`select count(*) as n from (select rowid from customers_search where customers_search match ${match} limit ${cap + 1})`.execute(db);
+      return Number(row.rows[0]?.n ?? 0);
+    });
+    if ((n ?? 0) > atMost) return null;
     return sql<boolean>`customers.id in (select rowid from customers_search where customers_search match ${match})`;
   }
   if (!(await hasTrigramIndex(db))) return null;
@@ -259,19 +281,22 @@ async function fewTrigramCandidates(db: Db, companyId: number, terms: SearchTerm
     (word) => sql`${sql.raw(trigramTextSql('customers.search_text'))} like ${like(`%${escapeLike(trigramWord(word))}%`)}`,
   );
   const found = sql<boolean>`(${sql.join(patterns, sql` and `)})`;
-  const row = await db
-    .selectFrom((eb) =>
-      eb
-        .selectFrom('customers')
-        .select('customers.id')
-        .where('customers.company_id', '=', companyId)
-        .where(found)
-        .limit(sortAtMost + 1)
-        .as('found'),
-    )
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .executeTakeFirst();
-  return Number(row?.n ?? 0) > sortAtMost ? null : found;
+  const n = await counted(memo, `trigram:${cap}`, async () => {
+    const row = await db
+      .selectFrom((eb) =>
+        eb
+          .selectFrom('customers')
+          .select('customers.id')
+          .where('customers.company_id', '=', companyId)
+          .where(found)
+          .limit(cap + 1)
+          .as('found'),
+      )
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirst();
+    return Number(row?.n ?? 0);
+  });
+  return (n ?? 0) > atMost ? null : found;
 }
 
 const trigramIndexOf = new WeakMap<object, Promise<boolean>>();
@@ -295,13 +320,21 @@ function hasTrigramIndex(db: Db): Promise<boolean> {
  * are at most `atMost`; else null (the rank is too wide to list). An exact name holds every word of the
  * phrase, and the searched text holds the names, so rank 0 is read from the name indexes alone.
  */
-async function idsOfRank(db: Db, companyId: number, terms: SearchTerms, rank: 0 | 1 | 2, atMost: number): Promise<number[] | null> {
+async function idsOfRank(
+  db: Db,
+  companyId: number,
+  terms: SearchTerms,
+  rank: 0 | 1 | 2,
+  tuning: SearchTuning,
+  memo: CountMemo,
+): Promise<number[] | null> {
   const dialect = dialectOf(db);
+  const atMost = tuning.listedCustomers;
   let query;
   if (rank === 0) {
     query = namedIds(db, companyId, exactNameParts(terms));
   } else if (rank === 1) {
-    if (!(await fewLeadingNames(db, companyId, terms, atMost))) return null;
+    if ((await leadingNameCount(db, companyId, terms, countCap(tuning), memo)) > atMost) return null;
     query = liveMatching(db, companyId, terms)
       .where(sql<boolean>`not ${exactName(terms)}`)
       .where('customers.id', 'in', (eb) =>
@@ -309,7 +342,7 @@ async function idsOfRank(db: Db, companyId: number, terms: SearchTerms, rank: 0 
       )
       .where(leadingName(terms, dialect));
   } else {
-    const candidates = await fewTrigramCandidates(db, companyId, terms, atMost);
+    const candidates = await fewTrigramCandidates(db, companyId, terms, atMost, countCap(tuning), memo);
     if (candidates === null) return null;
     query = liveMatching(db, companyId, terms)
       .where(sql<boolean>`not ${exactName(terms)}`)
@@ -462,14 +495,15 @@ async function technicianJobsByRank(
 ): Promise<FoundJob[]> {
   const dialect = dialectOf(db);
   const found: FoundJob[] = [];
+  const counts: CountMemo = new Map();
   let inTeams: Promise<boolean> | undefined;
   for (const rank of [0, 1, 2] as const) {
     const wanted = limit - found.length;
     if (wanted <= 0) break;
     // The rank's customers when the indexes show they are not too many to list; else the first few,
     // which tell whether the rank has any at all.
-    const listed = await idsOfRank(db, companyId, terms, rank, tuning.listedCustomers);
-    const ids = listed ?? (await customersOfRank(db, companyId, terms, rank, tuning.fewCustomers + 1, tuning)).map((c) => c.id);
+    const listed = await idsOfRank(db, companyId, terms, rank, tuning, counts);
+    const ids = listed ?? (await customersOfRank(db, companyId, terms, rank, tuning.fewCustomers + 1, tuning, counts)).map((c) => c.id);
     if (ids.length === 0) continue;
     if (ids.length <= tuning.fewCustomers) {
       const query = isAssignedTo(jobRows(db, companyId).where('transactions.customer_id', 'in', ids), technicianId);
