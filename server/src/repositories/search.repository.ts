@@ -480,9 +480,10 @@ export async function findJobs(
 
 /**
  * The technician's jobs of matching customers, the best-ranked customers' first, each rank by date.
- * Each rank is read on its own, from whichever side is smaller: the rank's customers when they are
- * few, else the technician's assignments, walked from today on and from today back through the index
- * of who and when, which stops as soon as the page is full.
+ * Each rank is read on its own, in whichever way reads least: a few customers' jobs; else the
+ * technician's assignments, walked from today on and from today back through the index of who and when
+ * until the page is full, testing each assignment's customer against the rank's list in the index when
+ * the rank can be listed, or each job's customer in stretches when it is too wide.
  */
 async function technicianJobsByRank(
   db: Db,
