@@ -251,9 +251,14 @@ async function leadingNameCount(db: Db, companyId: number, terms: SearchTerms, c
           .as('leading'),
       )
       .select((eb) => eb.fn.countAll<number>().as('n'));
+  // The first names are counted only when the last names alone do not pass the cap (a subquery in a
+  // branch not taken is not run).
   const total = await counted(memo, `leading:${cap}`, async () => {
-    const row = await db.selectNoFrom([capped('lastname').as('last'), capped('firstname').as('first')]).executeTakeFirst();
-    return Number(row?.last ?? 0) + Number(row?.first ?? 0);
+    const row = await db
+      .selectFrom(capped('lastname').as('by_last'))
+      .select(sql<number>`by_last.n + case when by_last.n > ${cap} then 0 else ${capped('firstname')} end`.as('n'))
+      .executeTakeFirst();
+    return Number(row?.n ?? 0);
   });
   return total ?? 0;
 }
