@@ -674,8 +674,6 @@ async function walkAssignments(
     const found: FoundJob[] = [];
     let after: WalkKey | null = null;
     for (let size = Math.max(1, firstStretch); ; size *= 4) {
-      const keys: WalkKey[] = await stretchOf(side, coming, after, size).execute();
-      if (keys.length === 0) break;
       const stretch = stretchOf(side, coming, after, size).as('stretch');
       const jobs = await keep(jobRows(db, companyId).innerJoin(stretch, 'stretch.transaction_id', 'transactions.id'))
         .orderBy(sql`stretch.service_date`, coming ? 'asc' : 'desc')
@@ -683,8 +681,13 @@ async function walkAssignments(
         .limit(limit - found.length)
         .execute();
       found.push(...jobs);
-      if (found.length >= limit || keys.length < size) break;
-      after = keys[keys.length - 1]!;
+      if (found.length >= limit) break;
+      // Where the next stretch starts: the stretch's last row, if it was full (else the walk is done).
+      const last: WalkKey | undefined = await stretchOf(side, coming, after, 1)
+        .offset(size - 1)
+        .executeTakeFirst();
+      if (!last) break;
+      after = last;
     }
     return found;
   };
