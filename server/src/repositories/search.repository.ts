@@ -220,9 +220,9 @@ function namedIds(eb: CustomersSource, companyId: number, conditions: ReturnType
  * Capped counts that one field search asks for more than once (for a rank's list and again for its
  * first page), kept for the length of that search by what they count.
  */
-type CountMemo = Map<string, Promise<number | null>>;
+type CountMemo = Map<string, Promise<number>>;
 
-function counted(memo: CountMemo | undefined, key: string, count: () => Promise<number | null>): Promise<number | null> {
+function counted(memo: CountMemo | undefined, key: string, count: () => Promise<number>): Promise<number> {
   if (!memo) return count();
   let known = memo.get(key);
   if (!known) memo.set(key, (known = count()));
@@ -253,14 +253,13 @@ async function leadingNameCount(db: Db, companyId: number, terms: SearchTerms, c
       .select((eb) => eb.fn.countAll<number>().as('n'));
   // The first names are counted only when the last names alone do not pass the cap (a subquery in a
   // branch not taken is not run).
-  const total = await counted(memo, `leading:${cap}`, async () => {
+  return counted(memo, `leading:${cap}`, async () => {
     const row = await db
       .selectFrom(capped('lastname').as('by_last'))
       .select(sql<number>`by_last.n + case when by_last.n > ${cap} then 0 else ${capped('firstname')} end`.as('n'))
       .executeTakeFirst();
     return Number(row?.n ?? 0);
   });
-  return total ?? 0;
 }
 
 /**
@@ -278,7 +277,7 @@ async function fewTrigramCandidates(db: Db, companyId: number, terms: SearchTerm
       }>`select count(*) as n from (select rowid from customers_search where customers_search match ${match} limit ${cap + 1})`.execute(db);
       return Number(row.rows[0]?.n ?? 0);
     });
-    if ((n ?? 0) > atMost) return null;
+    if (n > atMost) return null;
     return sql<boolean>`customers.id in (select rowid from customers_search where customers_search match ${match})`;
   }
   if (!(await hasTrigramIndex(db))) return null;
@@ -301,7 +300,7 @@ async function fewTrigramCandidates(db: Db, companyId: number, terms: SearchTerm
       .executeTakeFirst();
     return Number(row?.n ?? 0);
   });
-  return (n ?? 0) > atMost ? null : found;
+  return n > atMost ? null : found;
 }
 
 const trigramIndexOf = new WeakMap<object, Promise<boolean>>();
