@@ -1,5 +1,6 @@
 import { CompiledQuery } from 'kysely';
 import { dialectOf, type Db } from '../db/database.js';
+import { keepPlanned } from '../db/planned-statements.js';
 
 /*
  * A company's setup (its settings and its price list) in memory, per database handle and company, under
@@ -30,6 +31,7 @@ const VERSION_SQL = {
   sqlite: 'select version from company_setup_versions where company_id = ?',
   postgres: 'select version from company_setup_versions where company_id = $1',
 };
+keepPlanned(VERSION_SQL.postgres);
 
 async function setupVersion(db: Db, companyId: number): Promise<number> {
   const query = CompiledQuery.raw(VERSION_SQL[dialectOf(db)], [companyId]);

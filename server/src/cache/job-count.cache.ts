@@ -1,5 +1,6 @@
 import { CompiledQuery } from 'kysely';
 import { dialectOf, type Db } from '../db/database.js';
+import { keepPlanned } from '../db/planned-statements.js';
 
 /*
  * How many jobs a jobs list's filter matches, kept in memory per database handle, company and filter under
@@ -22,6 +23,7 @@ const VERSION_SQL = {
   sqlite: 'select version from company_job_versions where company_id = ?',
   postgres: 'select version from company_job_versions where company_id = $1',
 };
+keepPlanned(VERSION_SQL.postgres);
 
 async function jobsVersion(db: Db, companyId: number): Promise<number> {
   const { rows } = await db.executeQuery<{ version: number }>(CompiledQuery.raw(VERSION_SQL[dialectOf(db)], [companyId]));

@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { Kysely, PostgresAdapter, PostgresDialect, type SqliteDatabase, type Transaction } from 'kysely';
 import pg from 'pg';
+import { plannedStatementPool } from './planned-statements.js';
 import type { DB } from './schema.js';
 import { WriteLockSqliteDialect } from './write-transaction.js';
 
@@ -32,7 +33,7 @@ export function createDb(url: string, options: CreateDbOptions = {}): Kysely<DB>
       connectionTimeoutMillis: 15_000,
       ...(options.searchPath ? { options: `-c search_path=${options.searchPath}` } : {}),
     });
-    return new Kysely<DB>({ dialect: new PostgresDialect({ pool }) });
+    return new Kysely<DB>({ dialect: new PostgresDialect({ pool: plannedStatementPool(pool) }) });
   }
   if (url !== ':memory:') mkdirSync(dirname(url), { recursive: true });
   const sqlite = new Database(url);

@@ -1,10 +1,12 @@
 import { createQueryId, type Compilable, type CompiledQuery, type QueryResult } from 'kysely';
-import type { Db } from './database.js';
+import { dialectOf, type Db } from './database.js';
+import { keepPlanned } from './planned-statements.js';
 
 /**
  * A query that is built and compiled once per database handle and afterwards only run with new values.
  * Building and compiling a query costs more than running a small indexed one, which matters for the few
- * queries that nearly every request runs (the token lookup). `build` is called once, with stand-ins for
+ * queries that nearly every request runs (the token lookup); PostgreSQL also keeps it parsed and planned
+ * (db/planned-statements.ts), so it must be a lookup whose plan does not depend on the values. `build` is called once, with stand-ins for
  * the `count` values; each must reach the query as a bound parameter (a scalar compared or inserted, not
  * a list that the builder expands), which is checked when the query is first compiled.
  */
@@ -21,6 +23,7 @@ export function preparedQuery<A extends readonly unknown[], R>(count: A['length'
     for (let i = 0; i < count; i++) {
       if (!slots.includes(i)) throw new Error(`Value ${i + 1} of a prepared query does not reach it as a bound parameter.`);
     }
+    if (dialectOf(db) === 'postgres') keepPlanned(query.sql);
     return { query, slots };
   }
 

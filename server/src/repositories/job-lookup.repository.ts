@@ -146,6 +146,8 @@ export interface ListedJob {
  * cost more than the jobs themselves. Removed technicians and teams are left out.
  */
 function listedJobs(db: Db, companyId: number) {
+  // The first by the assignment's own key, which its primary key (job, staff) holds in order: each job's
+  // first live technician is then read without sorting its assignments.
   const firstColor = (assignments: 'transaction_technicians' | 'transaction_teams') => {
     const [staff, key] =
       assignments === 'transaction_technicians' ? (['technicians', 'technician_id'] as const) : (['teams', 'team_id'] as const);
@@ -153,7 +155,7 @@ function listedJobs(db: Db, companyId: number) {
       join ${sql.table(staff)} on ${sql.ref(`${staff}.id`)} = ${sql.ref(`${assignments}.${key}`)}
       where ${sql.ref(`${assignments}.transaction_id`)} = transactions.id and ${sql.ref(`${staff}.company_id`)} = ${companyId}
         and ${sql.ref(`${staff}.deleted_at`)} is null
-      order by ${sql.ref(`${staff}.id`)} limit 1)`;
+      order by ${sql.ref(`${assignments}.${key}`)} limit 1)`;
   };
   // SQLite reads each job's customer by its key through the join; PostgreSQL hashed all of the company's
   // customers for such a join, so there each name is read by id on its own.

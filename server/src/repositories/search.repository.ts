@@ -416,13 +416,55 @@ function isAssignedTo(query: JobQuery, technicianId: number): JobQuery {
   return query.where((eb) => technicianWorks(eb, technicianId));
 }
 
-/** The coming visits from the nearest on, then the past ones from the latest back. */
-function byDate(query: JobQuery, today: string): JobQuery {
+/** The coming visits from the nearest on, then the past ones from the latest back (of any query that names its jobs "transactions"). */
+function byDate<T, TB extends keyof T, O>(query: SelectQueryBuilder<T, TB, O>, today: string): SelectQueryBuilder<T, TB, O> {
   return query
     .orderBy(sql`case when transactions.service_date >= ${today} then 0 else 1 end`)
     .orderBy(sql`case when transactions.service_date >= ${today} then transactions.service_date end`)
-    .orderBy('transactions.service_date', 'desc')
-    .orderBy('transactions.id', 'desc');
+    .orderBy(sql`transactions.service_date desc`)
+    .orderBy(sql`transactions.id desc`);
+}
+
+/**
+ * A page of the customers' jobs, the best customers' first, each group by date. The page is ordered and cut
+ * from the index of each customer's jobs alone; only its jobs are then joined to their customers for the
+ * names (joining every job of fifty customers first cost PostgreSQL a third of the read).
+ */
+function jobsOfCustomers(db: Db, companyId: number, customerIds: number[], bestCustomerIds: number[], today: string, limit: number) {
+  const best = bestCustomerIds.length ? bestCustomerIds : [-1];
+  const page = byDate(
+    db
+      .selectFrom('transactions')
+      .select([
+        'transactions.id',
+        'transactions.invoice',
+        'transactions.all_cost',
+        'transactions.service_date',
+        'transactions.customer_id',
+        sql<number>`case when transactions.customer_id in (${sql.join(best)}) then 0 else 1 end`.as('rank'),
+      ])
+      .where('transactions.company_id', '=', companyId)
+      .where('transactions.deleted_at', 'is', null)
+      .where('transactions.customer_id', 'in', customerIds)
+      .orderBy('rank'),
+    today,
+  ).limit(limit);
+  return byDate(
+    db
+      .selectFrom(page.as('transactions'))
+      .innerJoin('customers', 'customers.id', 'transactions.customer_id')
+      .select([
+        'transactions.id',
+        'transactions.invoice',
+        'transactions.all_cost',
+        'transactions.service_date',
+        'customers.firstname',
+        'customers.lastname',
+        'customers.deleted_at as customer_deleted_at',
+      ])
+      .orderBy('transactions.rank'),
+    today,
+  ).execute();
 }
 
 /** The order of `byDate`, in code, for rows read in several parts. */
@@ -465,14 +507,7 @@ export async function findJobs(
   let ofCustomers: FoundJob[] = [];
   if (scope.kind === 'customers') {
     if (scope.customerIds.length > 0) {
-      const best = scope.bestCustomerIds.length ? scope.bestCustomerIds : [-1];
-      // The customers named too (the join implies it): PostgreSQL then reads those few customers by id
-      // instead of hashing every customer of the company for the join.
-      const query = jobRows(db, companyId)
-        .where('transactions.customer_id', 'in', scope.customerIds)
-        .where('customers.id', 'in', scope.customerIds)
-        .orderBy(sql`case when transactions.customer_id in (${sql.join(best)}) then 0 else 1 end`);
-      ofCustomers = await byDate(query, today).limit(limit).execute();
+      ofCustomers = await jobsOfCustomers(db, companyId, scope.customerIds, scope.bestCustomerIds, today, limit);
     }
   } else {
     ofCustomers = await technicianJobsByRank(db, companyId, terms, scope.technicianId, today, limit + byInvoice.length, tuning);
