@@ -264,7 +264,8 @@ export class CustomerSectionService implements OnDestroy {
     if (job) this.applyLastJob(job);
   }
 
-  private applyLastJob(job: LastCustomerJob): void {
+  /** Copies the last job (or another record of its shape) into the form, then prices its service types. */
+  protected applyLastJob(job: LastCustomerJob): void {
     const form = this.form;
     if (job.pricing_type) form.pricing_type = job.pricing_type;
     this.sections.applyLastJobTimes(job);

@@ -49,6 +49,10 @@ export interface BookingVariant {
     readonly rules: 'booking' | 'edit';
     /** The box that applies the assigned staff to the later visits of a series. */
     readonly offersLaterVisits: boolean;
+    /** "Reset selected technician/team" above the grid. */
+    readonly offersReset: boolean;
+    /** The grid's request path (same query and reply for every page). */
+    readonly gridPath: string;
   };
 
   /** The availability check's `source`. */

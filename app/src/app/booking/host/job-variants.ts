@@ -1,3 +1,4 @@
+import { BookingSchedulePath } from '@quivane/contract';
 import { createDurationRows, createEstimateRows, editDurationRows, editEstimateRows } from '../estimation/estimation-rows';
 import type { BookingVariant } from './booking-variant';
 
@@ -13,7 +14,7 @@ export const JOB_CREATE_VARIANT: BookingVariant = {
     durationRows: createDurationRows,
     failure: 'connection',
   },
-  staff: { rules: 'booking', offersLaterVisits: true },
+  staff: { rules: 'booking', offersLaterVisits: true, offersReset: true, gridPath: BookingSchedulePath.availabilityGrid },
   checkSource: 'create-job',
   payment: { chooseCard: 'last-job-or-first', translatesRefusals: true, paypalLabel: 'Paypal' },
   totals: {
@@ -38,7 +39,7 @@ export const JOB_EDIT_VARIANT: BookingVariant = {
     durationRows: editDurationRows,
     failure: 'try-later',
   },
-  staff: { rules: 'edit', offersLaterVisits: false },
+  staff: { rules: 'edit', offersLaterVisits: false, offersReset: true, gridPath: BookingSchedulePath.availabilityGrid },
   checkSource: 'edit-job',
   payment: { chooseCard: 'marked-selected', translatesRefusals: false, paypalLabel: 'PayPal' },
   totals: { serviceTypePrefix: '', discountPrefix: '', couponRemovable: true, chargesBeforeTotal: true, recalculates: true },

@@ -29,10 +29,13 @@ export abstract class JobSend {
 
   /** Whether the server's texts of a save pass through the translation. */
   protected abstract readonly translatesReplies: boolean;
+  /** Whether a credit card payment needs a chosen card before it is sent (an offer does not). */
+  protected readonly requiresChosenCard: boolean = true;
 
   /**
    * The header shows "Loading..." while the checks and `send` run: a summary still out is waited for,
-   * amounts that are no numbers and a credit card payment without a card are refused.
+   * amounts that are no numbers and (where `requiresChosenCard`) a credit card payment without a card
+   * are refused.
    */
   protected async checkedSave(send: () => Promise<void>, pricesCurrent: () => void = () => undefined): Promise<void> {
     const form = this.form;
@@ -50,7 +53,7 @@ export abstract class JobSend {
         void this.alerts.failure(invalid, { translateMessage: false });
         return;
       }
-      if (form.payment_method === 'credit_card' && (form.card_id === '' || form.card_id === null)) {
+      if (this.requiresChosenCard && form.payment_method === 'credit_card' && (form.card_id === '' || form.card_id === null)) {
         void this.alerts.failure('Please select a credit card', { translateMessage: false });
         return;
       }

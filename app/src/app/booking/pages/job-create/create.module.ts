@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { TotalsBlockComponent } from '../../totals/totals-block/totals-block.component';
+import { TotalsBlockModule } from '../../totals/totals-block/totals-block.module';
 import { JOB_PAGE_IMPORTS } from '../job-page-imports';
 import { JobCreatePage } from './job-create.page';
 
@@ -8,7 +8,7 @@ const routes: Routes = [{ path: '', component: JobCreatePage }];
 
 /** "jobs/create": the job booking page. */
 @NgModule({
-  declarations: [JobCreatePage, TotalsBlockComponent],
-  imports: [...JOB_PAGE_IMPORTS, RouterModule.forChild(routes)],
+  declarations: [JobCreatePage],
+  imports: [...JOB_PAGE_IMPORTS, TotalsBlockModule, RouterModule.forChild(routes)],
 })
 export class CreatePageModule {}

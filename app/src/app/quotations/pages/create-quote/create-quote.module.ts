@@ -1,9 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { PlaceholderPageModule, placeholderRoute } from '../../../core/placeholder';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { JOB_PAGE_IMPORTS, TotalsBlockModule } from '../../../booking';
+import { CreateQuotePage } from './create-quote.page';
 
-// Placeholder until this page is built; keep the class name and the child routes when replacing it.
-const routes: Routes = [placeholderRoute('New Quote')];
+const routes: Routes = [{ path: '', component: CreateQuotePage }];
 
-@NgModule({ imports: [PlaceholderPageModule, RouterModule.forChild(routes)] })
+/** "quotation/create-quote": a new quote on the booking form. */
+@NgModule({
+  declarations: [CreateQuotePage],
+  imports: [...JOB_PAGE_IMPORTS, TotalsBlockModule, IonDatetime, IonModal, RouterModule.forChild(routes)],
+})
 export class CreateQuotePageModule {}

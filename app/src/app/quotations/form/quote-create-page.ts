@@ -1,0 +1,36 @@
+import { QuotePath } from '@quivane/contract';
+import {
+  type BookingPageConfig,
+  type BookingVariant,
+  CustomerSectionService,
+  JOB_CREATE_VARIANT,
+  JobSetupService,
+  PriceSummaryService,
+} from '../../booking';
+import { QuoteCreateForm } from './quote-create-form';
+import { QuoteCreateSections } from './quote-create-sections';
+import { QuoteCustomerSectionService } from './quote-customer-section.service';
+import { QuoteSaveService } from './quote-save.service';
+import { QuoteSummaryService } from './quote-summary.service';
+
+/**
+ * "quotation/create-quote": the job booking form offering the job instead of booking it. The grid
+ * shows who is free for the quote's times, with no reset of the selection.
+ */
+export const QUOTE_CREATE_VARIANT: BookingVariant = {
+  ...JOB_CREATE_VARIANT,
+  title: 'Create quote',
+  staff: { ...JOB_CREATE_VARIANT.staff, offersReset: false, gridPath: QuotePath.quoteTeam },
+};
+
+/** The new quote's form and services: the job booking's set-up, the quote's summary, prefill and save. */
+export const QUOTE_CREATE_PAGE: BookingPageConfig<QuoteCreateForm> = {
+  variant: QUOTE_CREATE_VARIANT,
+  form: QuoteCreateForm,
+  replacing: [
+    [PriceSummaryService, QuoteSummaryService],
+    [CustomerSectionService, QuoteCustomerSectionService],
+  ],
+  services: [JobSetupService, QuoteSaveService],
+  sections: QuoteCreateSections,
+};

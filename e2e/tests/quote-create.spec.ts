@@ -1,0 +1,61 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signIn } from '../support/app';
+import { acknowledge, chooseNextOpenDay, settled } from '../support/booking-form';
+import { specCompany } from '../support/company';
+import { queryOne } from '../support/database';
+import { chooseRadio } from '../support/ionic';
+
+const company = specCompany(import.meta.url);
+const NO_WINDOW_TEXT = 'Sorry someting went wrong please try again later';
+
+/** Add → "QUOTE": the new quote's form, settled on a day the company is open. */
+async function openQuoteForm(page: Page): Promise<void> {
+  await signIn(page, company.accounts.admin);
+  await page.getByTestId('tab-add').click();
+  await page.getByTestId('menu-add').getByText('QUOTE', { exact: true }).click();
+  await expect(page).toHaveURL(/\/quotation\/create-quote$/);
+  await expect(page.locator('ion-title').filter({ hasText: 'Create quote' })).toBeVisible();
+  const windows = page.getByTestId('arrival-time').locator('ion-select-option');
+  const noWindow = page.locator('ion-alert').filter({ hasText: NO_WINDOW_TEXT });
+  await expect.poll(async () => (await windows.count()) > 0 || (await noWindow.count()) > 0, { timeout: 15_000 }).toBe(true);
+  if ((await noWindow.count()) > 0) await acknowledge(page, NO_WINDOW_TEXT);
+  await settled(page);
+  await chooseNextOpenDay(page, company.name);
+}
+
+test.describe('creating a quote', () => {
+  test('a quote for an existing customer is stored with the totals shown and listed with the quotes', async ({ page }) => {
+    await openQuoteForm(page);
+    const customer = queryOne<{ id: number; lastname: string }>(
+      `select c.id, c.lastname from customers c where c.company_id = ? and c.deleted_at is null order by c.id limit 1`,
+      company.id(),
+    )!;
+    const before = queryOne<{ n: number }>('select count(*) as n from quotes where customer_id = ?', customer.id)!.n;
+
+    await page.getByTestId('customer-search').locator('input').fill(customer.lastname);
+    await page.getByTestId('customer-result').first().click();
+    await settled(page);
+    await page.getByTestId('job-notes').locator('textarea').fill('Quote from the browser test');
+    await chooseRadio(page, 'payment-cash');
+    await settled(page);
+    const shown = Number((await page.getByTestId('total-grand').innerText()).replace(/[^0-9.-]/g, ''));
+    expect(shown).toBeGreaterThan(0);
+
+    await page.getByTestId('booking-save').click();
+    const success = page.locator('ion-alert').filter({ hasText: 'Success' });
+    await expect(success).toBeVisible({ timeout: 15_000 });
+    await success.getByRole('button', { name: 'Ok' }).click();
+
+    await expect(page).toHaveURL(/\/home\/tabs\/quotation/, { timeout: 15_000 });
+    const quote = queryOne<{ id: number; invoice: number; all_cost: number; job_notes: string; payment_type: string }>(
+      'select id, invoice, all_cost, job_notes, payment_type from quotes where customer_id = ? order by id desc limit 1',
+      customer.id,
+    )!;
+    expect(queryOne<{ n: number }>('select count(*) as n from quotes where customer_id = ?', customer.id)!.n).toBe(before + 1);
+    expect(quote).toMatchObject({ job_notes: 'Quote from the browser test', payment_type: 'cash' });
+    expect(quote.all_cost).toBeCloseTo(shown, 2);
+    // The new quote's detail opens over the list, which now lists it.
+    await expect(page.getByTestId('quote-detail')).toHaveAttribute('data-id', String(quote.id), { timeout: 15_000 });
+    await expect(page.getByTestId('quote-title').filter({ hasText: `#${quote.invoice}` })).toHaveCount(1);
+  });
+});
