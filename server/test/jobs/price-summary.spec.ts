@@ -96,15 +96,6 @@ describe.each(dialects)('price summaries (%s)', (dialect) => {
     });
   });
 
-  it('prices a selection with no job named on the edit path like a new booking (the new-quote form)', async () => {
-    const s = await bookingCompany(ctx.db);
-    const fields = summaryFields(s.ids, { house: '1', schedule: '1' });
-    const asNew = await postForm(ctx.app, `${API}/jobs/generate-summary-v2`, fields, s.token);
-    const reply = await postForm(ctx.app, `${API}/jobs/generate-summary`, [['transaction_id', ''], ...fields], s.token);
-    expect(reply).toMatchObject({ error: false, schedule_price: 90, house_detail_price: 94, additional_discount: 7 });
-    expect(reply).toEqual(asNew);
-  });
-
   it('refuses an id of another company as it refuses an unknown one', async () => {
     const s = await bookingCompany(ctx.db);
     const other = await bookingCompany(ctx.db);

@@ -219,9 +219,7 @@ function storedFigures(job: TransactionRow): Figures {
 export async function editSummary(deps: AppDeps, auth: AuthContext, body: Body): Promise<PriceSummary> {
   const b = withoutNullTexts(body);
   const jobId = optionalId(b, 'transaction_id');
-  // The new-quote form asks this path with no job named: it prices the selection like a new booking.
-  if (jobId === null) return createSummary(deps, auth, body);
-  const job = await jobs.findJob(deps.db, auth.companyId, jobId);
+  const job = jobId === null ? undefined : await jobs.findJob(deps.db, auth.companyId, jobId);
   if (!job) throw AppError.notFound('The job was not found.');
 
   const ctx = await loadBookingContext(deps.db, auth.companyId);
