@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signIn } from '../support/app';
-import { acknowledge, chooseNextOpenDay, settled } from '../support/booking-form';
+import { acknowledge, chooseNextOpenDay, settled, typeNewCustomer } from '../support/booking-form';
 import { specCompany } from '../support/company';
 import { queryOne } from '../support/database';
-import { chooseRadio } from '../support/ionic';
+import { addDays, today } from '../support/days';
+import { chooseRadio, pickDay } from '../support/ionic';
 
 const company = specCompany(import.meta.url);
 const NO_WINDOW_TEXT = 'Sorry someting went wrong please try again later';
@@ -57,5 +58,30 @@ test.describe('creating a quote', () => {
     // The new quote's detail opens over the list, which now lists it.
     await expect(page.getByTestId('quote-detail')).toHaveAttribute('data-id', String(quote.id), { timeout: 15_000 });
     await expect(page.getByTestId('quote-title').filter({ hasText: `#${quote.invoice}` })).toHaveCount(1);
+  });
+
+  test('a quote for a customer typed into the form creates the customer and keeps the picked expiry day', async ({ page }) => {
+    await openQuoteForm(page);
+    const lastName = await typeNewCustomer(page, 'Ines', 'Quoted');
+    await chooseRadio(page, 'payment-cash');
+    const expiry = addDays(today(), 14);
+    await pickDay(page, 'expiration-date', expiry);
+    await expect(page.getByTestId('expiration-date-text')).not.toHaveText('Select expiration date');
+    await settled(page);
+
+    await page.getByTestId('booking-save').click();
+    const success = page.locator('ion-alert').filter({ hasText: 'Success' });
+    await expect(success).toBeVisible({ timeout: 15_000 });
+    await success.getByRole('button', { name: 'Ok' }).click();
+
+    const quote = queryOne<{ id: number; expired_at: string | null; firstname: string }>(
+      `select q.id, q.expired_at, c.firstname from quotes q join customers c on c.id = q.customer_id
+        where c.lastname = ? and c.company_id = ?`,
+      lastName,
+      company.id(),
+    );
+    expect(quote).toMatchObject({ firstname: 'Ines' });
+    expect(String(quote!.expired_at).slice(0, 10)).toBe(expiry);
+    await expect(page.getByTestId('quote-detail')).toHaveAttribute('data-id', String(quote!.id), { timeout: 15_000 });
   });
 });
