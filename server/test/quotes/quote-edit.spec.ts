@@ -4,7 +4,7 @@ import { insertAddress } from '../../src/repositories/customer.repository.js';
 import { insertQuoteLine, replaceQuoteStaff } from '../../src/repositories/quote.repository.js';
 import { bookingCompany } from '../factories/bookings.js';
 import { newCompanyWithUser, newToken, newUser } from '../factories/companies.js';
-import { newBookingCustomer } from '../factories/customers.js';
+import { newBookingCustomer, newCard } from '../factories/customers.js';
 import { newCoupon } from '../factories/pricing.js';
 import { newQuote } from '../factories/quotes.js';
 import { API, dialects, get, postForm, useTestApp, type Json } from '../test-app.js';
@@ -266,6 +266,34 @@ describe.each(dialects)('the quote edit page (%s)', (dialect) => {
         error_key: 'coupon_transaction_id',
       });
       expect(await summary(summaryFields(id, { quotation_id: '' }), s.token)).toMatchObject({ error: true, error_key: 'quotation_id' });
+    });
+  });
+
+  describe('GET /customers/get-card with the quote', () => {
+    it("marks the quote's own card for its customer, none for another customer, and refuses another company's quote", async () => {
+      const s = await setUp();
+      await newCard(ctx.db, { companyId: s.company.id, customerId: s.customerId });
+      const quoteCard = await newCard(ctx.db, { companyId: s.company.id, customerId: s.customerId });
+      const { id } = await newQuote(ctx.db, {
+        companyId: s.company.id,
+        customerId: s.customerId,
+        fields: { payment_type: 'credit_card', card_id: quoteCard },
+      });
+      const cards = async (customerId: number, token = s.token) =>
+        (await get(ctx.app, `${API}/customers/get-card?customer_id=${customerId}&quotation_id=${id}`, { token })).json;
+
+      const own = await cards(s.customerId);
+      expect((own['cards'] as Json[]).filter((c) => c['selected'] === 1).map((c) => c['id'])).toEqual([quoteCard]);
+
+      const otherCustomer = await newBookingCustomer(ctx.db, s.company.id);
+      await newCard(ctx.db, { companyId: s.company.id, customerId: otherCustomer });
+      const switched = await cards(otherCustomer);
+      expect(switched).toMatchObject({ error: false, total_cards: 1 });
+      expect((switched['cards'] as Json[]).some((c) => c['selected'] === 1)).toBe(false);
+
+      const other = await bookingCompany(ctx.db);
+      const foreignCustomer = await newBookingCustomer(ctx.db, other.company.id);
+      expect(await cards(foreignCustomer, other.token)).toMatchObject({ error: true, error_type: 'not_found' });
     });
   });
 });
