@@ -200,4 +200,46 @@ describe.each(dialects)('POST /quotes/store (%s)', (dialect) => {
     expect(reply).toMatchObject({ error: true });
     expect(await quotesOf(s.company.id)).toEqual([]);
   });
+
+  it('the create page prices through the edit summary path without a job, as a new booking', async () => {
+    const s = await setUp();
+    const fields: [string, string][] = [
+      ['subscription_schedule', 'weekly'],
+      ['bedroom', '3'],
+      ['bathroom', '2'],
+      ['transaction_id', ''],
+      ['coupon_transaction_id', ''],
+      ['additional_discount', ''],
+      ['additional_charges', ''],
+      ['extras_price', '0'],
+      ['job_length', '0'],
+      ['hourly_rate', ''],
+      ['tax', ''],
+      ['use_default_schedule_price', '1'],
+      ['use_default_house_detail_pricing', '1'],
+      ['use_default_extras_pricing', '1'],
+      ['first_time_summary_request', '1'],
+      ['use_default_squarefeet_pricing', '1'],
+      ['use_default_type_pricing', '1'],
+      ['house_detail_price', '0'],
+      ['schedule_price', '0'],
+      ['squarefeet', String(s.ids.large)],
+      ['sqfeet_price', '0'],
+      ['cleaning_type_id', ''],
+      ['cleaning_type_first_subscription_id', ''],
+      ['cleaning_type_after_subscription_id', ''],
+      ['cleaning_type_price', '0'],
+      ['cleaning_type_name', ''],
+      ['kitchen', '1'],
+      ['use_new_calculation', '1'],
+    ];
+    // Weekly: 90, 3 × 18 + 2 × 15 + 10 = 94 of rooms, 25 of area, the 10 % weekly discount.
+    expect(await postForm(ctx.app, `${API}/jobs/generate-summary`, fields, s.token)).toMatchObject({
+      error: false,
+      schedule_price: 90,
+      house_detail_price: 94,
+      sqfeet_price: 25,
+      schedule_discount: 10,
+    });
+  });
 });

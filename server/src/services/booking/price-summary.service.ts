@@ -294,6 +294,8 @@ export function storedSummary(ctx: BookingContext, body: Body, stored: StoredPri
 export async function editSummary(deps: AppDeps, auth: AuthContext, body: Body): Promise<PriceSummary> {
   const b = withoutNullTexts(body);
   const jobId = optionalId(b, 'transaction_id');
+  // The quote create page asks this summary with no job (`transaction_id` ""): it prices a new booking.
+  if (jobId === null && b['transaction_id'] !== undefined) return createSummary(deps, auth, body);
   const job = jobId === null ? undefined : await jobs.findJob(deps.db, auth.companyId, jobId);
   if (!job) throw AppError.notFound('The job was not found.');
 
