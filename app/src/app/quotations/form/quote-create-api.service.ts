@@ -1,13 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { BookingPath, type PriceSummaryReply, type Quotation, type Reply } from '@quivane/contract';
+import { BookingPath, type LastCustomerQuoteReply, type PriceSummaryReply, QuotePath, type QuoteStoreReply } from '@quivane/contract';
 import { ApiService } from '../../core';
 import type { FormEntries } from '../../booking';
-
-export const QUOTE_STORE_PATH = '/quotes/store';
-export const LAST_CUSTOMER_QUOTE_PATH = '/quotes/get-last-customer-quote';
-
-export type StoreQuoteReply = Reply<{ message?: string; quote?: { id: number } }>;
-export type LastCustomerQuoteReply = Reply<{ quotes?: Quotation | null }>;
 
 /** The new quote's own requests; the rest of its form asks what the job booking form asks. */
 @Injectable({ providedIn: 'root' })
@@ -19,12 +13,12 @@ export class QuoteCreateApi {
     return this.api.postForm(BookingPath.generateSummary, body.toFormData());
   }
 
-  store(body: FormEntries): Promise<StoreQuoteReply> {
-    return this.api.postForm(QUOTE_STORE_PATH, body.toFormData());
+  store(body: FormEntries): Promise<QuoteStoreReply> {
+    return this.api.postForm(QuotePath.store, body.toFormData());
   }
 
   /** The customer's latest quote, from which a new quote for them starts; `quotes` is null without one. */
   lastQuote(customerId: number | string): Promise<LastCustomerQuoteReply> {
-    return this.api.get(`${LAST_CUSTOMER_QUOTE_PATH}?customer_id=${encodeURIComponent(String(customerId))}`);
+    return this.api.get(`${QuotePath.lastCustomerQuote}?customer_id=${encodeURIComponent(String(customerId))}`);
   }
 }
