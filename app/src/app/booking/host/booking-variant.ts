@@ -51,6 +51,14 @@ export interface BookingVariant {
     readonly offersLaterVisits: boolean;
   };
 
+  /** How the page names its stored record (a job or a quote) to the staff grid and the saved cards. */
+  readonly storedRecord: {
+    /** The grid's query key of the record, whose own booking the grid does not count against anyone. */
+    readonly gridKey: 'transaction_id' | 'quote_id';
+    /** The saved cards' query key of the record, whose card comes marked `selected`. */
+    readonly cardsKey: 'transaction_id' | 'quotation_id';
+  };
+
   /** The availability check's `source`. */
   readonly checkSource: 'create-job' | 'edit-job';
 

@@ -14,6 +14,7 @@ export const JOB_CREATE_VARIANT: BookingVariant = {
     failure: 'connection',
   },
   staff: { rules: 'booking', offersLaterVisits: true },
+  storedRecord: { gridKey: 'transaction_id', cardsKey: 'transaction_id' },
   checkSource: 'create-job',
   payment: { chooseCard: 'last-job-or-first', translatesRefusals: true, paypalLabel: 'Paypal' },
   totals: {
@@ -39,6 +40,7 @@ export const JOB_EDIT_VARIANT: BookingVariant = {
     failure: 'try-later',
   },
   staff: { rules: 'edit', offersLaterVisits: false },
+  storedRecord: { gridKey: 'transaction_id', cardsKey: 'transaction_id' },
   checkSource: 'edit-job',
   payment: { chooseCard: 'marked-selected', translatesRefusals: false, paypalLabel: 'PayPal' },
   totals: { serviceTypePrefix: '', discountPrefix: '', couponRemovable: true, chargesBeforeTotal: true, recalculates: true },

@@ -112,7 +112,7 @@ export class TechnicianGridService {
     let path =
       `${BookingSchedulePath.availabilityGrid}?schedule_date=${q(toServiceDate(form.service_date))}` +
       `&schedule_time=${q(form.service_time)}&chunk_team=3&chunk=4&start_hour=${q(start)}&end_hour=${q(stop)}`;
-    if (this.host.transactionId) path += `&transaction_id=${q(this.host.transactionId() ?? '')}`;
+    if (this.host.transactionId) path += `&${this.host.variant.storedRecord.gridKey}=${q(this.host.transactionId() ?? '')}`;
     return path;
   }
 
