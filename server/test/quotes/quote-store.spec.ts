@@ -1,4 +1,6 @@
+import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
+import { dialectOf } from '../../src/db/database.js';
 import { insertAddress } from '../../src/repositories/customer.repository.js';
 import { loadPriceList } from '../../src/repositories/price-list.repository.js';
 import { bookingCompany, type BookingChoice } from '../factories/bookings.js';
@@ -241,5 +243,47 @@ describe.each(dialects)('POST /quotes/store (%s)', (dialect) => {
       sqfeet_price: 25,
       schedule_discount: 10,
     });
+  });
+
+  it('keeps separate first and later service types, and refuses a frequency split that names only one', async () => {
+    const s = await setUp();
+    const split = { customerId: s.customerId, frequency: 'weekly', firstAndAfter: { first: s.ids.deep, after: s.ids.standard } };
+    expect(await s.store(s.fields(split))).toMatchObject({ error: false });
+    const [quote] = await quotesOf(s.company.id);
+    expect(quote).toMatchObject({ cleaning_type_id: s.ids.deep, first_service_type_id: s.ids.deep, after_service_type_id: s.ids.standard });
+
+    const halfSplit = s.fields(split).filter(([k]) => k !== 'selected_after_subscription_service_type');
+    expect(await s.store(halfSplit)).toMatchObject({ error: true, error_key: 'selected_after_subscription_service_type' });
+    expect(await quotesOf(s.company.id)).toHaveLength(1);
+  });
+
+  it('keeps nothing, not even the new customer, when a step fails half way', async () => {
+    const s = await setUp();
+    const team = await newTeam(ctx.db, { companyId: s.company.id, technicianIds: [s.technicianId] });
+    // The last step of the save, the quote's teams, fails inside the database.
+    if (dialectOf(ctx.db) === 'sqlite') {
+      await sql`create trigger fail_quote_teams before insert on quote_teams begin select raise(abort, 'refused by test'); end`.execute(
+        ctx.db,
+      );
+    } else {
+      await sql`create function fail_quote_teams() returns trigger as $$ begin raise exception 'refused by test'; end $$ language plpgsql`.execute(
+        ctx.db,
+      );
+      await sql`create trigger fail_quote_teams before insert on quote_teams for each row execute function fail_quote_teams()`.execute(
+        ctx.db,
+      );
+    }
+    try {
+      const reply = await s.store(s.fields({ newCustomer: NEW_CUSTOMER, teamIds: [team] }));
+      expect(reply).toMatchObject({ error: true, error_message: 'Sorry, something went wrong. Please try again later.' });
+    } finally {
+      await sql`drop trigger fail_quote_teams${sql.raw(dialectOf(ctx.db) === 'sqlite' ? '' : ' on quote_teams')}`.execute(ctx.db);
+      if (dialectOf(ctx.db) !== 'sqlite') await sql`drop function fail_quote_teams()`.execute(ctx.db);
+    }
+    expect(await quotesOf(s.company.id)).toEqual([]);
+    expect(await ctx.db.selectFrom('customers').select('id').where('company_id', '=', s.company.id).execute()).toHaveLength(1);
+    // The quote number taken by the failed save went back with it.
+    expect(await s.store(s.fields({ customerId: s.customerId }))).toMatchObject({ error: false });
+    expect((await quotesOf(s.company.id)).map((q) => q.invoice)).toEqual([1]);
   });
 });

@@ -25,26 +25,42 @@ export { BOOKING_HOST } from './host/booking-host';
 export type { BookingFormFields, BookingHost } from './host/booking-host';
 export { JOB_CREATE_VARIANT, JOB_EDIT_VARIANT } from './host/job-variants';
 export { JobPage } from './pages/job-page';
-// The parts a quote page of the booking form builds on: the form, its sections and services to extend,
-// the field helpers of the request bodies, and the shared blocks of the page's template.
-export { JobCreateForm } from './form/job-create-form';
+// What another variant of the edit form (a quote's) builds on: the edit form and its services, the
+// sections, the totals block and the helpers its load, summary and save bodies use.
+export { JobEditForm } from './form/job-edit-form';
+export { allFlagsRaised } from './form/job-create-form';
 export { FormEntries, addExtras } from './form/form-entries';
-export { blankIfNone, chosen } from './form/job-body-fields';
+export { addSummarySelection, blankIfNone, chosen } from './form/job-body-fields';
 export { meridianTime } from './form/booking-dates';
+export { calendarDay, statusLabel } from './form/edit-guards';
+export { isOn } from './form/flags';
 export { Latest } from './form/latest';
-export { OTHER_ROOMS } from './services-extras/rooms';
-export { JobPageSections } from './host/job-page-sections';
+export { latestReply } from './services/latest-reply';
 export { JobSend } from './services/job-send';
+export { BookingSections } from './services/booking-sections.service';
+export { JobPageSections } from './host/job-page-sections';
+export { PriceSummaryService, SUMMARY_TIMEOUT_MS, withTimeout, type SummaryAnswer } from './summary/price-summary.service';
+export { EditPriceSummaryService } from './summary/edit-price-summary.service';
+export { CouponsService } from './coupons/coupons.service';
+export { ServicesExtrasService } from './services-extras/services-extras.service';
+export { EditServicesExtrasService } from './services-extras/edit-services-extras.service';
+export { CustomerSectionService } from './customer/customer-section.service';
+export { EditCustomerSectionService } from './customer/edit-customer-section.service';
+export { entryAtAddress, tickOnly } from './customer/address-entries';
+export { ROOMS, OTHER_ROOMS, roomListsOf } from './services-extras/rooms';
+export { editDurationRows, editEstimateRows } from './estimation/estimation-rows';
+export { JOB_PAGE_IMPORTS } from './pages/job-page-imports';
+export { EditTotalsBlockModule } from './totals/edit-totals-block/edit-totals-block.module';
+export { EditTotalsBlockComponent } from './totals/edit-totals-block/edit-totals-block.component';
+// What a variant of the new-booking form (a quote's) builds on beside those: the new-booking form,
+// its set-up, sections and totals block.
+export { JobCreateForm } from './form/job-create-form';
 export { JobSetupService } from './services/job-setup.service';
-export { BookingSections, splitTime } from './services/booking-sections.service';
+export { splitTime } from './services/booking-sections.service';
 export type { CardTokens } from './services/booking-sections.service';
-export { PriceSummaryService, SUMMARY_TIMEOUT_MS, withTimeout } from './summary/price-summary.service';
-export type { SummaryAnswer } from './summary/price-summary.service';
 export { raiseFlags } from './summary/summary-reasons';
 export type { SummaryReason } from './summary/summary-reasons';
-export { CustomerSectionService } from './customer/customer-section.service';
 export { ScheduleState } from './schedule/schedule-state';
-export { JOB_PAGE_IMPORTS } from './pages/job-page-imports';
 export { TotalsBlockModule } from './totals/totals-block/totals-block.module';
 export { TotalsBlockComponent } from './totals/totals-block/totals-block.component';
 export type { LastCustomerJob } from './models/customer';

@@ -37,6 +37,11 @@ export class JobEditForm extends JobCreateForm {
     [this.stop_time_hour, this.stop_time_minute, this.stop_time_meridian] = clockNow();
   }
 
+  /** The first tax's title as stored with the record ("" when it has none). */
+  storedTaxTitle(): string {
+    return this.job?.tax_title ?? '';
+  }
+
   /** A room is shown while the job counts any of it; choosing 0 hides it. */
   override showsRoom(room: Room): boolean {
     const count = this.roomCount(room.field);

@@ -49,10 +49,18 @@ export interface BookingVariant {
     readonly rules: 'booking' | 'edit';
     /** The box that applies the assigned staff to the later visits of a series. */
     readonly offersLaterVisits: boolean;
-    /** "Reset selected technician/team" above the grid. */
-    readonly offersReset: boolean;
-    /** The grid's request path (same query and reply for every page). */
-    readonly gridPath: string;
+    /** "Reset selected technician/team" above the grid; shown unless false. */
+    readonly offersReset?: boolean;
+    /** The grid's request path (same query and reply on every page); the job grid's unless given. */
+    readonly gridPath?: string;
+  };
+
+  /** How the page names its stored record (a job or a quote) to the staff grid and the saved cards. */
+  readonly storedRecord: {
+    /** The grid's query key of the record, whose own booking the grid does not count against anyone. */
+    readonly gridKey: 'transaction_id' | 'quote_id';
+    /** The saved cards' query key of the record, whose card comes marked `selected`. */
+    readonly cardsKey: 'transaction_id' | 'quotation_id';
   };
 
   /** The availability check's `source`. */

@@ -1,4 +1,3 @@
-import { BookingSchedulePath } from '@quivane/contract';
 import { createDurationRows, createEstimateRows, editDurationRows, editEstimateRows } from '../estimation/estimation-rows';
 import type { BookingVariant } from './booking-variant';
 
@@ -14,7 +13,8 @@ export const JOB_CREATE_VARIANT: BookingVariant = {
     durationRows: createDurationRows,
     failure: 'connection',
   },
-  staff: { rules: 'booking', offersLaterVisits: true, offersReset: true, gridPath: BookingSchedulePath.availabilityGrid },
+  staff: { rules: 'booking', offersLaterVisits: true },
+  storedRecord: { gridKey: 'transaction_id', cardsKey: 'transaction_id' },
   checkSource: 'create-job',
   payment: { chooseCard: 'last-job-or-first', translatesRefusals: true, paypalLabel: 'Paypal' },
   totals: {
@@ -39,7 +39,8 @@ export const JOB_EDIT_VARIANT: BookingVariant = {
     durationRows: editDurationRows,
     failure: 'try-later',
   },
-  staff: { rules: 'edit', offersLaterVisits: false, offersReset: true, gridPath: BookingSchedulePath.availabilityGrid },
+  staff: { rules: 'edit', offersLaterVisits: false },
+  storedRecord: { gridKey: 'transaction_id', cardsKey: 'transaction_id' },
   checkSource: 'edit-job',
   payment: { chooseCard: 'marked-selected', translatesRefusals: false, paypalLabel: 'PayPal' },
   totals: { serviceTypePrefix: '', discountPrefix: '', couponRemovable: true, chargesBeforeTotal: true, recalculates: true },

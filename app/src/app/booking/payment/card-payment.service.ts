@@ -100,7 +100,8 @@ export class CardPaymentService implements OnDestroy {
     const variant = this.host.variant.payment;
     let reply;
     try {
-      reply = await this.api.savedCards(form.selected_customer_id, this.host.transactionId?.() ?? undefined);
+      const record = this.host.transactionId?.() ?? undefined;
+      reply = await this.api.savedCards(form.selected_customer_id, record, this.host.variant.storedRecord.cardsKey);
     } catch (error) {
       if (!this.cardLoads.isLatest(ticket)) return;
       console.error(error);

@@ -19,7 +19,7 @@ export class TechnicianGridComponent {
   readonly grid = inject(TechnicianGridService);
   /** Under the edit rules an unavailable entry's box is disabled. */
   readonly edit = this.host.variant.staff.rules === 'edit';
-  readonly offersReset = this.host.variant.staff.offersReset;
+  readonly offersReset = this.host.variant.staff.offersReset !== false;
 
   tickMaid(entry: GridTechnician, event: Event): void {
     this.grid.selectedAssignMaid(entry);

@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { flush } from '../testing/booking-fakes';
+import { JOB_EDIT_VARIANT } from '../host/job-variants';
+import type { BookingVariant } from '../host/booking-variant';
 import { FakeApi, SectionAlerts, fakeForm, fakeHost, sectionTestProviders } from '../testing/schedule-fakes';
 import { TechnicianGridService, staffFields } from './technician-grid.service';
 
-function setUp() {
+function setUp(page: 'create' | 'edit' = 'create', storedRecord?: BookingVariant['storedRecord']) {
   const form = fakeForm({
     service_date: '05 March 2027',
     service_time: '09:30:00',
@@ -15,7 +17,11 @@ function setUp() {
     stop_time_meridian: 'PM',
   });
   const api = new FakeApi();
-  TestBed.configureTestingModule({ providers: [TechnicianGridService, ...sectionTestProviders(fakeHost(form), api, new SectionAlerts())] });
+  const host = fakeHost(form, page);
+  const variant = storedRecord ? { ...JOB_EDIT_VARIANT, storedRecord } : host.variant;
+  TestBed.configureTestingModule({
+    providers: [TechnicianGridService, ...sectionTestProviders({ ...host, variant }, api, new SectionAlerts())],
+  });
   return { form, api, grid: TestBed.inject(TechnicianGridService) };
 }
 
@@ -47,6 +53,15 @@ describe('TechnicianGridService', () => {
     expect(form.selectedMaidIds).toEqual([1]);
     expect(grid.removedBySchedule).toEqual(['T2']);
     expect(staffFields(form)).toEqual({ selected_maids: '[1]', selected_teams: '[]' });
+  });
+
+  it.each([
+    ['a stored job', undefined, '&transaction_id=77'],
+    ['a stored quote', { gridKey: 'quote_id', cardsKey: 'quotation_id' } as const, '&quote_id=77'],
+  ])('names %s under its own key', (_name, storedRecord, suffix) => {
+    const { api, grid } = setUp('edit', storedRecord);
+    void grid.getMaidTeams();
+    expect(api.calls[0].path.endsWith(suffix)).toBe(true);
   });
 
   it('does nothing while the set-up applies its reply', () => {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { type AvailabilityGridReply, type GridTeam, type GridTechnician } from '@quivane/contract';
+import { type AvailabilityGridReply, BookingSchedulePath, type GridTeam, type GridTechnician } from '@quivane/contract';
 import { ApiService, AppStateService, FailureText, isRefusal } from '../../core';
 import { toServiceDate } from '../form/booking-dates';
 import { Latest } from '../form/latest';
@@ -110,9 +110,9 @@ export class TechnicianGridService {
     const start = sentTime({ hour: form.start_time_hour, minute: form.start_time_minute, meridian: form.start_time_meridian });
     const stop = sentTime({ hour: form.stop_time_hour, minute: form.stop_time_minute, meridian: form.stop_time_meridian });
     let path =
-      `${this.host.variant.staff.gridPath}?schedule_date=${q(toServiceDate(form.service_date))}` +
+      `${this.host.variant.staff.gridPath ?? BookingSchedulePath.availabilityGrid}?schedule_date=${q(toServiceDate(form.service_date))}` +
       `&schedule_time=${q(form.service_time)}&chunk_team=3&chunk=4&start_hour=${q(start)}&end_hour=${q(stop)}`;
-    if (this.host.transactionId) path += `&transaction_id=${q(this.host.transactionId() ?? '')}`;
+    if (this.host.transactionId) path += `&${this.host.variant.storedRecord.gridKey}=${q(this.host.transactionId() ?? '')}`;
     return path;
   }
 

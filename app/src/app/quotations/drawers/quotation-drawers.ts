@@ -1,6 +1,9 @@
 import type { DrawerDefinition } from '../../core';
 
-/** The quote view (full drawer) and the quote action menu (docked), each loaded the first time it opens. */
+/**
+ * The quote view (full drawer), the quote action menu and the quote edit's apply-to prompt (docked),
+ * each loaded the first time it opens.
+ */
 export const QUOTATION_DRAWERS: DrawerDefinition[] = [
   {
     type: 'quotation_detail',
@@ -11,5 +14,10 @@ export const QUOTATION_DRAWERS: DrawerDefinition[] = [
     type: 'quotation',
     kind: 'docked',
     loadComponent: () => import('./quotation-drawer.component').then((m) => m.QuotationDrawerComponent),
+  },
+  {
+    type: 'quotation-edit-confirmation',
+    kind: 'docked',
+    loadComponent: () => import('./quotation-edit-confirmation.component').then((m) => m.QuotationEditConfirmationComponent),
   },
 ];

@@ -17,10 +17,14 @@ export class CardApi {
   private readonly api = inject(ApiService);
   private readonly customers = inject(CustomerService);
 
-  /** A customer's saved cards; with a job, the job's card comes marked `selected`. */
-  savedCards(customerId: number | string, transactionId?: number | string | null): Promise<SavedCardsReply> {
+  /** A customer's saved cards; with a job (or a quote, under `key`), its card comes marked `selected`. */
+  savedCards(
+    customerId: number | string,
+    recordId?: number | string | null,
+    key: 'transaction_id' | 'quotation_id' = 'transaction_id',
+  ): Promise<SavedCardsReply> {
     let path = `${CardPath.getCard}?customer_id=${q(customerId)}`;
-    if (transactionId !== undefined && transactionId !== null && transactionId !== '') path += `&transaction_id=${q(transactionId)}`;
+    if (recordId !== undefined && recordId !== null && recordId !== '') path += `&${key}=${q(recordId)}`;
     return this.api.get(path);
   }
 

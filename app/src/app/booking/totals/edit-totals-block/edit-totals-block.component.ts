@@ -69,9 +69,9 @@ export class EditTotalsBlockComponent extends TotalsBlockBase {
     form.editTotals = { ...form.editTotals, [field]: value };
   }
 
-  /** The job's first tax title, or "Tax". */
+  /** The stored record's first tax title, or "Tax". */
   get taxTitle(): string {
-    return this.editForm.job?.tax_title || 'Tax';
+    return this.editForm.storedTaxTitle() || 'Tax';
   }
 
   /** A further tax shows while it has an amount or the price list keeps it switched on. */

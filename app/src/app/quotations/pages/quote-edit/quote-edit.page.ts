@@ -1,0 +1,82 @@
+import { Component, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { AppEvent } from '../../../core';
+import { BookingSections, EditTotalsBlockComponent, JobPage, PriceSummaryService, provideBookingVariant } from '../../../booking';
+import { QuoteEditForm } from '../../form/quote-edit-form';
+import { QUOTE_EDIT_PAGE } from './quote-edit-page.config';
+import { QuoteEditLoadService } from './quote-edit-load.service';
+import { QuoteUpdateService } from './quote-update.service';
+
+/** A summary after a pricing-type switch waits this long, so the staff grid's reload goes first. */
+export const PRICING_SWITCH_SUMMARY_MS = 500;
+
+/** The opener's quote id: a positive whole number, else 0 (the page then loads nothing). */
+export function editedQuoteId(value: unknown): number {
+  const id = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : 0;
+}
+
+/** "quotation/edit": one saved quote on the booking form, saved for this quote or for the rest of its series. */
+@Component({
+  selector: 'app-edit',
+  templateUrl: './quote-edit.page.html',
+  styleUrl: './quote-edit.page.scss',
+  // The form's look (the booking area's page styles) also reaches the address modal.
+  encapsulation: ViewEncapsulation.None,
+  standalone: false,
+  providers: provideBookingVariant(QUOTE_EDIT_PAGE),
+})
+export class QuoteEditPage extends JobPage implements OnInit, OnDestroy {
+  readonly totalsBlock = EditTotalsBlockComponent;
+  override readonly form = inject(QuoteEditForm);
+  private readonly loader = inject(QuoteEditLoadService);
+  private readonly updater = inject(QuoteUpdateService);
+  private readonly summary = inject(PriceSummaryService);
+  private readonly sections = inject(BookingSections);
+
+  constructor() {
+    super();
+    // Taken once and cleared, so that a later opener that sets nothing does not inherit this quote.
+    const params = this.navParams.getNavParams();
+    this.form.quotationId = editedQuoteId(params['quotationId']);
+    this.form.onClose = (params['onClose'] as string | undefined) ?? '';
+    this.navParams.setNavParams({});
+  }
+
+  override get loading(): boolean {
+    return this.form.isLoading;
+  }
+
+  ngOnInit(): void {
+    this.getAppState();
+    void this.loader.getQuotesDetails();
+  }
+
+  /** Leaving the page, by its back arrow or after a save, reopens the quote's view when it was opened from there. */
+  ngOnDestroy(): void {
+    if (this.form.onClose === 'open_job_detail') {
+      this.events.publish(AppEvent.OpenFullDrawer, { type: 'quotation_detail', transaction_id: this.form.quotationId });
+    }
+  }
+
+  /** The country rules, currency symbol and unit of the signed-in company. */
+  getAppState(): void {
+    const state = this.appState.getAppState();
+    this.form.changeFormatNumber(state);
+    this.form.preferred_unit = state.preferredUnit;
+  }
+
+  save(): void {
+    void this.updater.save();
+  }
+
+  /** The pricing type changes the hours and rates the quote is priced by, nothing else of the form. */
+  changePricingType(): void {
+    this.sections.loadTechnicianGrid();
+    setTimeout(() => this.summary.getSummary(), PRICING_SWITCH_SUMMARY_MS);
+  }
+
+  /** The expiry picker's value, a calendar day ("" when cleared). */
+  setExpiry(value: string): void {
+    this.form.expired_date = /^\d{4}-\d{2}-\d{2}$/.test(value) ? value : '';
+  }
+}
