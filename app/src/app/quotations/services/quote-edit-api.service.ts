@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { PriceSummaryReply } from '@quivane/contract';
+import { BookingPath, type PriceSummaryReply, type Reply } from '@quivane/contract';
 import { ApiService } from '../../core';
 import type { FormEntries } from '../../booking';
 import { QuoteEditPath, type QuoteEditSetupReply, type QuoteUpdateReply } from '../form/quote-edit-record';
@@ -16,6 +16,11 @@ export class QuoteEditApi {
 
   summary(body: FormEntries): Promise<PriceSummaryReply> {
     return this.api.postForm(QuoteEditPath.generateSummary, body.toFormData());
+  }
+
+  /** Takes the applied coupon off the stored quote at once (JSON `quote_id`). */
+  removeCoupon(quoteId: number): Promise<Reply> {
+    return this.api.postJson(BookingPath.removeCoupon, { quote_id: quoteId });
   }
 
   update(body: FormEntries): Promise<QuoteUpdateReply> {
