@@ -104,6 +104,12 @@ test.describe('quotations', () => {
     const quote = quoteIn('');
     await openQuote(page, quote.id);
     await expect(page.getByTestId('quote-size')).toContainText('3bd | 2ba');
+    // The quote's place, as its own map request gives it, leads to the larger map.
+    const place = queryOne<{ latitude: number; longitude: number }>('select latitude, longitude from quotes where id = ?', quote.id)!;
+    await expect(page.getByTestId('larger-map')).toHaveAttribute(
+      'href',
+      `https://www.google.com/maps/search/?api=1&query=${place.latitude},${place.longitude}`,
+    );
 
     // The phone icon calls the quote's customer; the call keeps the quote.
     await page.getByTestId('quote-call').click();

@@ -117,9 +117,8 @@ export type PriceSummaryReply = Reply<Partial<PriceSummary>>;
 
 export type StoreBookingReply = Reply<{ transaction?: { id: number } }>;
 
-export interface RemoveCouponRequest {
-  transaction_id: number;
-}
+/** JSON: the job's `transaction_id`, or the quote's `quote_id` (the quote edit page). */
+export type RemoveCouponRequest = { transaction_id: number } | { quote_id: number };
 
 /** The customer's last job, as the booking form copies it. */
 export interface LastCustomerJob extends RoomCounts {

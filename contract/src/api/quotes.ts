@@ -1,5 +1,9 @@
 import type { Reply } from '../envelope.js';
+import type { CustomerAddress, CustomerName, PostalAddress } from './customers.js';
+import type { BookingFormSetup, PriceSummary } from './job-booking.js';
 import type { FormattedNumbers, JobCustomLine, MaidTeam, StaffPicture, TransactionExtra } from './job-detail.js';
+import type { SaveType } from './job-edit.js';
+import type { RoomKey } from './pricing.js';
 
 /** The quote requests (business base). Ids in the path follow a "/". */
 export const QuotePath = {
@@ -30,6 +34,16 @@ export const QuotePath = {
   updateExpiredDate: '/quotes/update-expired-date',
   /** POST form: `transaction_id`, `selectedMaids`, `selectedTeams` (JSON id lists), or `selected_assign_job`. */
   assignMaid: '/quotes/assign-maid',
+  /** GET + "/" + the quote id: the quote and the booking form's choices (`QuoteEditSetup`). */
+  editQuote: '/quotes/edit-quote',
+  /** GET `?customer_id=`: the customer's latest quote, or null. */
+  lastCustomerQuote: '/quotes/get-last-customer-quote',
+  /** POST form `QuoteStoreForm`. */
+  store: '/quotes/store',
+  /** POST form `QuoteUpdateForm`. */
+  update: '/quotes/update',
+  /** POST form `QuoteSummaryForm`: the edit page's price summary (`PriceSummary`). */
+  generateSummary: '/quotes/generate-summary',
   /** The availability grid for a quote's date and times (same query and reply as the job grid). */
   quoteTeam: '/maids/team/quotes/getQuoteTeam',
   templateSettings: '/settings/template-settings/get',
@@ -278,3 +292,210 @@ export type QuoteTemplateSettingsReply = Reply<{ template_settings?: QuoteTempla
 export function quotePortalPath(iframeToken: string, quoteToken: string): string {
   return `/iframes/customer-portal/${encodeURIComponent(iframeToken)}/${encodeURIComponent(quoteToken)}`;
 }
+
+/** The quote's customer as the edit page fills its search box and address list from it. */
+export interface QuoteEditCustomer extends CustomerName, PostalAddress {
+  company_name: string | null;
+  email: string;
+  phone: string;
+  customer_address: CustomerAddress[];
+}
+
+/** The quote as the edit page loads it: the readers' record, its customer with the addresses. */
+export interface EditQuoteRecord extends Omit<Quotation, 'customer'> {
+  customer: QuoteEditCustomer | null;
+  card_id: number | null;
+  /** The coupon on the quote (the first counts); `id` is the coupon's id. */
+  coupons: { id: number; name: string; code: string; coupon_type: string; amount: number; discount: number }[];
+  /** The quote's custom lines' total. */
+  custom_item_total: number;
+}
+
+/**
+ * GET "/quotes/edit-quote/" + id: the quote under `quotes` beside the booking form's choices, its
+ * extras ticked at their quantities. No processor key travels here (the card forms ask for their own).
+ */
+export type QuoteEditSetup = Omit<BookingFormSetup, 'use_credit_card' | 'stripe_pk' | '_merchant_id' | 'square_application_id'> & {
+  quotes: EditQuoteRecord;
+};
+export type QuoteEditSetupReply = Reply<Partial<QuoteEditSetup>>;
+
+/** GET "/quotes/get-last-customer-quote": null when the customer has none; a bad or unknown customer is "VALIDATION". */
+export type LastCustomerQuoteReply = Reply<{ quotes?: Quotation | null }>;
+
+/** One ticked extra as the quote forms send it: `extras[n]`, `extras_qty[n][id]`, `extras_qty[n][value]`. */
+export type QuoteExtraFields = Record<`extras[${number}]` | `extras_qty[${number}][id]` | `extras_qty[${number}][value]`, string>;
+
+/**
+ * POST "/quotes/store" (form data). Without a customer (`selected_customer_id` absent or 0) the
+ * `new_customer_data[…]` fields describe the new one, with a card token only when a card form is
+ * active. Amounts are decimal texts; `selected_maids` and `selected_teams` are JSON id lists; times are
+ * "09:30AM". The split service-type fields go only with separate first and later service types.
+ */
+export interface QuoteStoreRequest {
+  'new_customer_data[firstname]'?: string;
+  'new_customer_data[lastname]'?: string;
+  'new_customer_data[company_name]'?: string;
+  'new_customer_data[email]'?: string;
+  'new_customer_data[address]'?: string;
+  'new_customer_data[address_line_two]'?: string;
+  'new_customer_data[city]'?: string;
+  'new_customer_data[state]'?: string;
+  'new_customer_data[zip_code]'?: string;
+  'new_customer_data[phone]'?: string;
+  stripe_token?: string;
+  square_card_token?: string;
+  selected_customer_id?: number | string;
+  /** 1: the technicians and teams also go on the later visits when the quote is booked. */
+  applied_technician_or_team_for_future_jobs: 0 | 1 | '0' | '1';
+  /** The chosen address's first line (the customer's own or one of its additional addresses). */
+  selected_address: string;
+  /** "YYYY-MM-DD". */
+  service_date: string;
+  /** "YYYY-MM-DD" (other date texts are read too); "" for none. */
+  expired_date: string;
+  /** "HH:mm:ss". */
+  service_time: string;
+  subscription: string;
+  job_notes: string;
+  schedule_cost: number | string;
+  schedule_discount: number | string;
+  house_detail_cost: number | string;
+  extras_cost: number | string;
+  additional_discount: number | string;
+  additional_charges: number | string;
+  payment_type: string;
+  maid_id?: number | string;
+  team_id?: number | string;
+  /** "" for none. */
+  coupon_id: number | string;
+  /** A saved card of the customer with "credit_card"; "" for none. */
+  card_id: number | string;
+  job_length: number | string;
+  job_length_price: number | string;
+  hourly_rate: number | string;
+  email_confirmation: 'yes' | 'no';
+  tax_total: number | string;
+  tax_one_total: number | string;
+  tax_two_total: number | string;
+  quotation_start_time: string;
+  quotation_stop_time: string;
+  selected_maids: string;
+  selected_teams: string;
+  sqfeet_id?: number | string;
+  sqfeet_price: number | string;
+  cleaning_type_id?: number | string;
+  cleaning_type_price: number | string;
+  /** The area range's name; the server names it itself. */
+  squarefeet?: string;
+  selected_first_subscription_service_type?: number | string;
+  selected_after_subscription_service_type?: number | string;
+  cleaning_type_first_subscription_price?: number | string;
+  cleaning_type_after_subscription_price?: number | string;
+  tax_total_future?: number | string;
+  tax_one_total_future?: number | string;
+  tax_two_total_future?: number | string;
+  amount_future?: number | string;
+  pricing_type: string;
+  /** Renewed after each success; a repeat with the same key answers the first result. */
+  idempotency_key?: string;
+}
+export type QuoteStoreForm = QuoteStoreRequest & Record<RoomKey, number | string> & Partial<QuoteExtraFields>;
+export type QuoteStoreReply = Reply<{ message?: string; quote?: { id: number } }>;
+
+/**
+ * POST "/quotes/update" (form data). Only a quote in the state "" or "sent" may change. `save_type` is
+ * checked but reaches the one quote either way: a recurring quote is one offer carrying its frequency.
+ * An absent staff list keeps the quote's staff, "[]" unassigns everyone; `expired_date` "" or "null"
+ * clears the expiry. The tip, the totals and the custom lines are the server's own: the update prices
+ * the quote again from the amounts sent, on the quote's taxes and coupon.
+ */
+export interface QuoteUpdateRequest {
+  quotation_id: number | string;
+  selected_customer_id: number | string;
+  selected_address: string;
+  service_date: string;
+  service_time: string;
+  subscription: string;
+  quotes_notes: string;
+  schedule_cost: number | string;
+  schedule_discount: number | string;
+  house_detail_cost: number | string;
+  extras_cost: number | string;
+  additional_discount: number | string;
+  additional_charges: number | string;
+  payment_type: string;
+  selected_maids?: string;
+  selected_teams?: string;
+  coupon_id: number | string;
+  card_id: number | string;
+  job_length: number | string;
+  job_length_price: number | string;
+  hourly_rate: number | string;
+  email_confirmation: 'true' | 'false';
+  tax_total: number | string;
+  taxes: number | string;
+  tax_one_total: number | string;
+  tax_two_total: number | string;
+  taxes_one?: number | string;
+  title_tax_one?: string;
+  taxes_two?: number | string;
+  title_tax_two?: string;
+  quotation_start_time: string;
+  quotation_stop_time: string;
+  save_type: SaveType;
+  /** Minutes. */
+  job_time_estimation: number | string;
+  pricing_type: string;
+  /** Sent by the page (the loaded technician, then the chosen ones); `selected_maids` decides. */
+  list_maid_id?: string;
+  /** The area range's id. */
+  squarefeet?: number | string;
+  sqfeet_id?: number | string;
+  sqfeet_price: number | string;
+  cleaning_type_id?: number | string;
+  cleaning_type_price: number | string;
+  work_hour: number | string;
+  expired_date: string;
+  use_job_estimation: 'true' | 'false';
+  idempotency_key?: string;
+}
+export type QuoteUpdateForm = QuoteUpdateRequest & Record<RoomKey, number | string> & Partial<QuoteExtraFields>;
+export type QuoteUpdateReply = Reply<{ message?: string; quote?: { id: number } }>;
+
+/**
+ * POST "/quotes/generate-summary" (form data): the job edit summary's fields with `quotation_id` and
+ * `coupon_transaction_id` (both the quote's id) in place of the job's. The first request after a load
+ * (`first_time_summary_request` 1) answers the quote's stored figures; the reply carries the quote's
+ * coupon, its custom lines' total and its tip.
+ */
+export interface QuoteSummaryRequest {
+  subscription_schedule: string;
+  quotation_id: number | string;
+  coupon_transaction_id: number | string;
+  additional_discount: number | string;
+  additional_charges: number | string;
+  job_length: number | string;
+  hourly_rate: number | string;
+  tax: number | string;
+  extras_price: number | string;
+  use_default_schedule_price: number | string;
+  use_default_house_detail_pricing: number | string;
+  use_default_extras_pricing: number | string;
+  first_time_summary_request: number | string;
+  use_default_squarefeet_pricing: number | string;
+  use_default_type_pricing: number | string;
+  house_detail_price: number | string;
+  schedule_price: number | string;
+  /** The area range's id. */
+  squarefeet: number | string;
+  sqfeet_price: number | string;
+  cleaning_type_id: number | string;
+  cleaning_type_price: number | string;
+  cleaning_type_name: string;
+  use_new_calculation: '1';
+  /** The page's pricing type; the quote's own when absent. */
+  pricing_type?: string;
+}
+export type QuoteSummaryForm = QuoteSummaryRequest & Record<RoomKey, number | string> & Partial<QuoteExtraFields>;
+export type QuoteSummaryReply = Reply<Partial<PriceSummary>>;

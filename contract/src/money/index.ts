@@ -15,4 +15,4 @@ export { LAST_LEGACY_DISCOUNT_DAY, calendarDayOf, usesLegacyDiscountBase } from 
 export { computeBookingTotals, type CreateTotals, type FutureTotals } from './create-totals.js';
 export { computeEditBookingTotals, type EditTotals } from './edit-totals.js';
 export { createTotalsForSave, editTotalsForSave, findTotalsMismatches, totalsAgree, type TotalsMismatch } from './totals-agree.js';
-export { computeQuoteEditTotals, type QuoteEditTotalsInput } from './quote-edit-totals.js';
+export { computeQuoteEditTotals, type QuoteEditTotals, type QuoteEditTotalsInput } from './quote-edit-totals.js';

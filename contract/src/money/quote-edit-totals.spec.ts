@@ -13,56 +13,47 @@ const standard: QuoteEditTotalsInput = {
 
 describe('computeQuoteEditTotals', () => {
   it.each([
-    ['standard, discount of the base price and house details', standard, 12, 138],
-    ['standard, newer rule: also of the area and service type', { ...standard, use_new_calculation_discount: true }, 13.5, 136.5],
-    ['standard, newer rule given as 1', { ...standard, use_new_calculation_discount: 1 }, 13.5, 136.5],
-    [
-      'hourly: no frequency discount',
-      { pricing_type: 'CH', job_length: 3, hourly_rate: 40, extras_price: 20, schedule_discount: 10 },
-      0,
-      140,
-    ],
-    [
-      'hourly with area and service type',
-      { pricing_type: 'CH', job_length: 2, hourly_rate: 30, sqfeet_price: 10, cleaning_type_price: 5 },
-      0,
-      75,
-    ],
-  ] as const)('%s', (_name, input, discount, subTotal) => {
-    const totals = computeQuoteEditTotals(input);
-    expect(totals.discount_price).toBeCloseTo(discount, 10);
-    expect(totals.subTotal).toBeCloseTo(subTotal, 10);
+    { base: 'old', flag: false, discount: 12, subTotal: 138 },
+    { base: 'new', flag: true, discount: 13.5, subTotal: 136.5 },
+  ])('standard pricing with the $base discount base takes the discount off before the extras', ({ flag, discount, subTotal }) => {
+    const t = computeQuoteEditTotals({ ...standard, use_new_calculation_discount: flag });
+    expect(t.discount_price).toBeCloseTo(discount, 9);
+    expect(t.subTotal).toBeCloseTo(subTotal, 9);
   });
 
-  it('takes coupon and additional discount off, adds charges and custom lines, taxes that and adds the tip', () => {
-    const totals = computeQuoteEditTotals({
+  it('hourly pricing takes no frequency discount off', () => {
+    const t = computeQuoteEditTotals({ pricing_type: 'CH', job_length: 3, hourly_rate: 40, extras_price: 20, schedule_discount: 10 });
+    expect(t.subTotal).toBe(140);
+    expect(t.discount_price).toBe(0);
+    expect(t.job_length_price).toBe(120);
+  });
+
+  it.each([
+    { name: 'a chosen percentage coupon', coupon: { amount: 10, coupon_type: 'discount precentage' }, off: 20 },
+    { name: 'a chosen amount coupon', coupon: { amount: 15, coupon_type: 'discount price' }, off: 15 },
+    { name: "the quote's percentage coupon", applied: { coupon_using_percentage: 1, coupon_percentage: 5 }, off: 10 },
+    { name: "the quote's amount coupon", applied: { applied_coupon_amount: 7 }, off: 7 },
+  ])('$name comes off the sub total', ({ coupon, applied, off }) => {
+    const t = computeQuoteEditTotals({ pricing_type: 'SP', schedule_price: 200, coupon, ...applied });
+    expect(t.couponDiscountCalculated).toBeCloseTo(off, 9);
+    expect(t.sum_total_plus_discount_and_coupon).toBeCloseTo(200 - off, 9);
+  });
+
+  it('taxes the total with the charges and custom lines, then adds the tip; blanks count 0 and bad texts are named', () => {
+    const t = computeQuoteEditTotals({
       pricing_type: 'SP',
-      schedule_price: 200,
-      coupon: { amount: 10, coupon_type: 'discount precentage' },
-      additional_discount: 5,
-      additional_charges: '',
+      schedule_price: 100,
+      additional_discount: '',
+      additional_charges: '10',
       custom_item_total: 15,
+      tips: 5,
       tax: 10,
-      tax_one_object: { tax: 5 },
-      tips: 3,
+      tax_one_object: { tax: 2, title: 'City' },
     });
-    expect(totals.couponAmount).toBe(20);
-    expect(totals.sum_total_plus_discount_and_coupon).toBe(175);
-    expect(totals.sumTotalCalculation).toBe(190);
-    expect([totals.tax_total, totals.tax_one_total, totals.tax_two_total]).toEqual([19, 9.5, 0]);
-    expect(totals.grandTotal).toBe(221.5);
-  });
-
-  it('uses the applied coupon while none is chosen, by its rate when the summary says so', () => {
-    const applied = computeQuoteEditTotals({ pricing_type: 'SP', schedule_price: 100, applied_coupon_amount: 7 });
-    expect(applied.sum_total_plus_discount_and_coupon).toBe(93);
-    const rate = computeQuoteEditTotals({ pricing_type: 'SP', schedule_price: 100, coupon_using_percentage: 1, coupon_percentage: 20 });
-    expect(rate.sum_total_plus_discount_and_coupon).toBe(80);
-  });
-
-  it('names the amounts that are no numbers and counts them 0', () => {
-    const totals = computeQuoteEditTotals({ pricing_type: 'SP', schedule_price: 'abc', extras_price: 4 });
-    expect(totals.invalid).toEqual(['schedule_price']);
-    expect(totals.subTotal).toBe(4);
+    expect(t.sumTotal).toBe(125);
+    expect([t.tax_total, t.tax_one_total, t.tax_two_total]).toEqual([12.5, 2.5, 0]);
+    expect(t.sum_grand_total_quotes).toBe(145);
+    expect(t.invalid).toEqual([]);
+    expect(computeQuoteEditTotals({ pricing_type: 'SP', schedule_price: '1,000' }).invalid).toEqual(['schedule_price']);
   });
 });

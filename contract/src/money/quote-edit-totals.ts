@@ -1,41 +1,57 @@
-import { couponDiscountInUse, chosenCouponAmount } from './coupon-discount.js';
-import type { EditTotals } from './edit-totals.js';
-import { FieldReader, readFlag, type Flag } from './read-number.js';
+import { couponDiscountInUse } from './coupon-discount.js';
+import { FieldReader, readFlag } from './read-number.js';
 import { amountToPay, taxAmounts } from './taxes.js';
-import type { TotalsInputBase } from './totals-input.js';
+import type { Flag, MoneyValue } from './read-number.js';
+import type { TaxAmounts, TotalsInputBase } from './totals-input.js';
 
 /** The quote edit page's fields. */
 export interface QuoteEditTotalsInput extends TotalsInputBase {
-  /** The price summary's rule: the frequency discount is also taken of the area and service-type prices. */
+  /** The discount base takes the area and service-type prices (the summary's flag). */
   use_new_calculation_discount?: Flag;
 }
 
+/** Every figure the quote edit page shows and the quote update stores. */
+export interface QuoteEditTotals extends TaxAmounts {
+  price: number;
+  job_length_price: number;
+  /** The frequency discount taken off; 0 under hourly pricing, which takes none. */
+  discount_price: number;
+  /** "Sub Total". */
+  subTotal: number;
+  /** The coupon discount in use: the chosen coupon's, else the quote's applied coupon's. */
+  couponDiscountCalculated: number;
+  /** "Total". */
+  sum_total_plus_discount_and_coupon: number;
+  /** The taxable total. */
+  sumTotal: number;
+  /** "To be paid by customer". */
+  sum_grand_total_quotes: number;
+  /** Fields that are neither blank nor a number; they count 0 and the figures must not be stored. */
+  invalid: string[];
+}
+
 /**
- * Every figure of the quote edit page, computed at once from its fields.
- *
- * A quote keeps its own discount rules. Under hourly pricing the frequency discount is not taken off
- * (and so shows as nothing). Under standard pricing the discount is a share of the base price and
- * house details, or with the summary's newer rule also of the area and service-type prices; the
- * extras are added after it either way.
+ * The totals of the quote edit page. Unlike the job pages, hourly pricing takes no frequency discount
+ * off, and with the new discount base the extras are added after the discount.
  */
-export function computeQuoteEditTotals(input: QuoteEditTotalsInput): EditTotals {
+export function computeQuoteEditTotals(input: QuoteEditTotalsInput): QuoteEditTotals {
   const r = new FieldReader();
-  const hourly = input.pricing_type === 'CH';
-  const job_length_price = r.amount('job_length', input.job_length) * r.amount('hourly_rate', input.hourly_rate);
-  const extras = r.amount('extras_price', input.extras_price);
-  const sqfeet = r.amount('sqfeet_price', input.sqfeet_price);
-  const serviceType = r.amount('cleaning_type_price', input.cleaning_type_price);
-  const percent = r.amount('schedule_discount', input.schedule_discount);
+  const amount = (key: keyof TotalsInputBase) => r.amount(key, input[key] as MoneyValue);
+  const job_length_price = amount('job_length') * amount('hourly_rate');
+  const extras = amount('extras_price');
+  const sqfeet = amount('sqfeet_price');
+  const serviceType = amount('cleaning_type_price');
+  const percent = amount('schedule_discount');
 
   let price: number;
   let discount_price = 0;
   let subTotal: number;
-  if (hourly) {
+  if (input.pricing_type === 'CH') {
     price = job_length_price;
     subTotal = job_length_price + extras + sqfeet + serviceType;
   } else {
-    price = r.amount('schedule_price', input.schedule_price) + r.amount('house_detail_price', input.house_detail_price);
-    if (readFlag(input.use_new_calculation_discount ?? false)) {
+    price = amount('schedule_price') + amount('house_detail_price');
+    if (readFlag(input.use_new_calculation_discount)) {
       const base = price + sqfeet + serviceType;
       discount_price = (base * percent) / 100;
       subTotal = base - discount_price + extras;
@@ -45,25 +61,20 @@ export function computeQuoteEditTotals(input: QuoteEditTotalsInput): EditTotals 
     }
   }
 
-  const couponAmount = chosenCouponAmount(input, subTotal, r);
   const couponDiscountCalculated = couponDiscountInUse(input, subTotal, r);
-  const total = subTotal - couponDiscountCalculated - r.amount('additional_discount', input.additional_discount);
-  const taxable = total + r.amount('additional_charges', input.additional_charges) + r.amount('custom_item_total', input.custom_item_total);
+  const total = subTotal - couponDiscountCalculated - amount('additional_discount');
+  const taxable = total + amount('additional_charges') + amount('custom_item_total');
   const taxes = taxAmounts(taxable, input, r);
-
   return {
     price,
     job_length_price,
     discount_price,
     subTotal,
-    couponAmount,
     couponDiscountCalculated,
     sum_total_plus_discount_and_coupon: total,
-    sumTotalCalculation: taxable,
+    sumTotal: taxable,
     ...taxes,
-    grandTotal: amountToPay(taxable, taxes, r.amount('tips', input.tips)),
-    // The extras always come after the discount.
-    legacyDiscountBase: true,
+    sum_grand_total_quotes: amountToPay(taxable, taxes, amount('tips')),
     invalid: r.invalid,
   };
 }

@@ -116,6 +116,53 @@ export function quoteExtras(db: Db, quoteId: number) {
     .execute();
 }
 
+/** The customer's latest quote (by when it was made), not deleted. */
+export function lastQuoteOfCustomer(db: Db, companyId: number, customerId: number): Promise<QuoteRow | undefined> {
+  return db
+    .selectFrom('quotes')
+    .selectAll()
+    .where('company_id', '=', companyId)
+    .where('customer_id', '=', customerId)
+    .where('deleted_at', 'is', null)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+}
+
+/** The coupon lines of a quote with their codes' names (the first counts). */
+export function quoteCoupons(db: Db, quoteId: number) {
+  return db
+    .selectFrom('quote_coupons')
+    .innerJoin('coupons', 'coupons.id', 'quote_coupons.coupon_id')
+    .select([
+      'quote_coupons.id',
+      'quote_coupons.coupon_id',
+      'quote_coupons.coupon_type',
+      'quote_coupons.amount',
+      'quote_coupons.discount',
+      'coupons.code',
+      'coupons.name',
+      'coupons.max_usage',
+      'coupons.use_count',
+    ])
+    .where('quote_coupons.quote_id', '=', quoteId)
+    .orderBy('quote_coupons.id')
+    .execute();
+}
+
+/** What the quote's custom lines add to its total. */
+export async function quoteLinesTotal(db: Db, companyId: number, quoteId: number): Promise<number> {
+  const row = await db
+    .selectFrom('custom_lines')
+    .select((eb) => eb.fn.sum<number | string | null>('custom_item_price').as('total'))
+    .where('company_id', '=', companyId)
+    .where('quote_id', '=', quoteId)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirstOrThrow();
+  return Number(row.total ?? 0);
+}
+
 export function quoteTaxes(db: Db, quoteId: number) {
   return db
     .selectFrom('quote_taxes')
@@ -216,6 +263,8 @@ export type QuoteChange = Partial<
     | 'sent_at'
     | 'accepted_at'
     | 'rejected_at'
+    | 'coupon_discount'
+    | 'total_after_discounts'
     | 'taxable_total'
     | 'tax_total'
     | 'tax_one_total'
@@ -254,6 +303,49 @@ export async function softDeleteQuote(db: Db, companyId: number, quoteId: number
     .set({ deleted_at: now, updated_at: now })
     .where('company_id', '=', companyId)
     .where('id', '=', quoteId)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+}
+
+/** The priced parts of a quote: its extras, taxes and coupon line. */
+export interface QuotePriceParts {
+  extras: { quote_id: number; extra_id: number; name: string; price: number; quantity: number }[];
+  taxes: { quote_id: number; position: number; title: string; percent: number; amount: number }[];
+  coupons: { quote_id: number; coupon_id: number; coupon_type: string; amount: number; discount: number; created_at: string }[];
+}
+
+export async function insertQuoteParts(db: Db, parts: QuotePriceParts): Promise<void> {
+  if (parts.extras.length) await db.insertInto('quote_extras').values(parts.extras).execute();
+  if (parts.taxes.length) await db.insertInto('quote_taxes').values(parts.taxes).execute();
+  if (parts.coupons.length) await db.insertInto('quote_coupons').values(parts.coupons).execute();
+}
+
+export async function deleteQuoteCoupons(db: Db, quoteId: number): Promise<void> {
+  await db.deleteFrom('quote_coupons').where('quote_id', '=', quoteId).execute();
+}
+
+/** Removes the quote's extras, taxes and coupon lines, which an edit writes again. */
+export async function clearQuoteParts(db: Db, quoteId: number): Promise<void> {
+  await db.deleteFrom('quote_extras').where('quote_id', '=', quoteId).execute();
+  await db.deleteFrom('quote_taxes').where('quote_id', '=', quoteId).execute();
+  await db.deleteFrom('quote_coupons').where('quote_id', '=', quoteId).execute();
+}
+
+/** The columns an edit of the quote form writes. */
+export type QuoteEdit = Partial<Omit<NewQuote, 'id' | 'company_id' | 'invoice' | 'token' | 'created_at' | 'deleted_at'>>;
+
+/**
+ * Writes an edit when the quote is still the company's, not deleted and still in the state the edit
+ * was checked in; false when it changed meanwhile.
+ */
+export async function saveQuoteEdit(db: Db, companyId: number, quoteId: number, edit: QuoteEdit, whenStatus: string): Promise<boolean> {
+  const result = await db
+    .updateTable('quotes')
+    .set(edit)
+    .where('company_id', '=', companyId)
+    .where('id', '=', quoteId)
+    .where('status', '=', whenStatus)
     .where('deleted_at', 'is', null)
     .executeTakeFirst();
   return Number(result.numUpdatedRows) > 0;

@@ -6,6 +6,10 @@ import { bodyOf, decimal, flag, idList, idParam, integer, queryOf, text, type Bo
 import { defineRoute, type RouteDefinition } from '../http/route.js';
 import { searchSavedCustomItems } from '../services/invoices/job-lines.service.js';
 import { QUOTE_SENT, REMINDER_SAVED, saveReminder, sendQuote } from '../services/quotes/quote-email.service.js';
+import { lastCustomerQuote, quoteEditSetup } from '../services/quotes/quote-edit.service.js';
+import { QUOTE_CREATED, storeQuote } from '../services/quotes/quote-store.service.js';
+import { quoteSummary } from '../services/quotes/quote-summary.service.js';
+import { QUOTE_UPDATED, updateQuote } from '../services/quotes/quote-update.service.js';
 import { QUOTE_LINE_ADDED, QUOTE_LINE_DELETED, deleteQuoteLine, insertQuoteLine } from '../services/quotes/quote-lines.service.js';
 import {
   QUOTE_ASSIGNED,
@@ -84,6 +88,48 @@ export function quotesRoutes(deps: AppDeps): RouteDefinition[] {
       handler: async (request, reply) => {
         noStore(reply);
         return ok(await showQuote(deps, request.auth, idParam(request)));
+      },
+    }),
+    defineRoute({
+      method: 'GET',
+      path: `${QuotePath.editQuote}/:id`,
+      access: 'business',
+      handler: async (request, reply) => {
+        noStore(reply);
+        return ok(await quoteEditSetup(deps, request.auth, idParam(request)));
+      },
+    }),
+    defineRoute({
+      method: 'GET',
+      path: QuotePath.lastCustomerQuote,
+      access: 'business',
+      handler: async (request, reply) => {
+        noStore(reply);
+        return ok({ quotes: await lastCustomerQuote(deps, request.auth, queryOf(request)) });
+      },
+    }),
+    defineRoute({
+      method: 'POST',
+      path: QuotePath.generateSummary,
+      access: 'business',
+      handler: async (request) => ok(await quoteSummary(deps, request.auth, bodyOf(request))),
+    }),
+    defineRoute({
+      method: 'POST',
+      path: QuotePath.store,
+      access: 'business',
+      handler: async (request) => {
+        const quote = await storeQuote(deps, request.auth, bodyOf(request));
+        return ok({ message: QUOTE_CREATED, success_message: QUOTE_CREATED, quote });
+      },
+    }),
+    defineRoute({
+      method: 'POST',
+      path: QuotePath.update,
+      access: 'business',
+      handler: async (request) => {
+        const quote = await updateQuote(deps, request.auth, bodyOf(request));
+        return ok({ message: QUOTE_UPDATED, success_message: QUOTE_UPDATED, quote });
       },
     }),
     defineRoute({

@@ -7,3 +7,5 @@ export { NotesBlockComponent } from './components/notes-block.component';
 export { JobDetailApi } from './services/job-detail-api.service';
 export type { NoteMode } from './services/job-detail-api.service';
 export { CallControl } from './calls/call-control';
+// The place map of the job views, which the quote view shows for its quote.
+export { JobMapComponent } from './components/job-map.component';

@@ -1,13 +1,14 @@
 import { BookingPath } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import { ok } from '../../http/envelope.js';
-import { bodyOf, queryOf, text } from '../../http/fields.js';
+import { bodyOf, integer, queryOf, text } from '../../http/fields.js';
 import { defineRoute, type RouteDefinition } from '../../http/route.js';
 import { bookingSetup } from '../../services/booking/booking-setup.service.js';
 import { removeCoupon } from '../../services/booking/coupon.service.js';
 import { lastCustomerJob } from '../../services/booking/last-job.service.js';
 import { createSummary, editSummary } from '../../services/booking/price-summary.service.js';
 import { storeBooking } from '../../services/booking/store-booking.service.js';
+import { QUOTE_COUPON_REMOVED, removeQuoteCoupon } from '../../services/quotes/quote-coupon.service.js';
 
 export function jobBookingRoutes(deps: AppDeps): RouteDefinition[] {
   return [
@@ -44,7 +45,13 @@ export function jobBookingRoutes(deps: AppDeps): RouteDefinition[] {
       path: BookingPath.removeCoupon,
       access: 'business',
       handler: async (request) => {
-        await removeCoupon(deps, request.auth, bodyOf(request));
+        const body = bodyOf(request);
+        // The quote edit page takes its quote's coupon off through the same request, naming `quote_id`.
+        if (body['quote_id'] !== undefined) {
+          await removeQuoteCoupon(deps, request.auth, integer(body, 'quote_id', { required: true, min: 1, label: 'quote' }));
+          return ok({ message: QUOTE_COUPON_REMOVED, success_message: QUOTE_COUPON_REMOVED });
+        }
+        await removeCoupon(deps, request.auth, body);
         return ok({ message: 'The coupon was removed from the job.', success_message: 'The coupon was removed from the job.' });
       },
     }),

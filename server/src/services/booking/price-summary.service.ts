@@ -12,7 +12,7 @@ import * as jobs from '../../repositories/job.repository.js';
 import { loadBookingContext, type BookingContext } from './booking-context.js';
 import { bookingSetting, couponView, taxObjects } from './booking-views.js';
 import { chosenExtras, flagText, money, optionalId, roomCounts, withoutNullTexts } from './form-values.js';
-import { appliedCouponFigures, jobTaxObjects } from './job-pricing.js';
+import { appliedCouponFigures, jobTaxObjects, type AppliedCoupon, type StoredTax } from './job-pricing.js';
 
 /** A frequency the company has no entry for is priced at nothing, so that the form still gets its figures. */
 const emptyMode = (modeKey: PricingModeEntry['modeKey']): PricingModeEntry => ({
@@ -79,7 +79,7 @@ const pricingTypeOf = (b: Body, ctx: BookingContext): 'SP' | 'CH' => {
   return sent === 'SP' || sent === 'CH' ? sent : ctx.settings.use_hourly;
 };
 
-interface Figures {
+export interface Figures {
   schedule_price: number;
   house_detail_price: number;
   extras_price: number;
@@ -194,6 +194,17 @@ export async function createSummary(deps: AppDeps, auth: AuthContext, body: Body
   };
 }
 
+/** A booked record (a job, a quote) as its edit page's summary prices it. */
+export interface StoredPricing {
+  pricingType: string;
+  /** The record's own figures, which the edit page starts from. */
+  figures: Figures;
+  serviceType: { id: number | null; name: string; price_type: string; price: number };
+  taxes: StoredTax[];
+  /** The coupon the record carries (the first counts). */
+  coupon: (AppliedCoupon & { coupon_id: number; code: string; name: string; max_usage: number | null; use_count: number }) | undefined;
+}
+
 /** The stored job's own figures, which the edit page starts from. */
 function storedFigures(job: TransactionRow): Figures {
   return {
@@ -211,43 +222,44 @@ function storedFigures(job: TransactionRow): Figures {
 }
 
 /**
- * The summary of the job edit page. Its first request after a load ("first_time_summary_request"
- * "1") raises every flag because the page starts from zero; it gets the stored job's figures, so that
- * opening a job never reprices it. Later requests price like the new-job summary, on the job's coupon
- * and its taxes as booked.
+ * The summary of an edit page. Its first request after a load ("first_time_summary_request" "1")
+ * raises every flag because the page starts from zero; it gets the record's stored figures, so that
+ * opening a record never reprices it. Later requests price like the new-job summary, on the
+ * record's coupon and its taxes as booked.
  */
-export async function editSummary(deps: AppDeps, auth: AuthContext, body: Body): Promise<PriceSummary> {
+export function storedSummary(ctx: BookingContext, body: Body, stored: StoredPricing): PriceSummary {
   const b = withoutNullTexts(body);
-  const jobId = optionalId(b, 'transaction_id');
-  const job = jobId === null ? undefined : await jobs.findJob(deps.db, auth.companyId, jobId);
-  if (!job) throw AppError.notFound('The job was not found.');
-
-  const ctx = await loadBookingContext(deps.db, auth.companyId);
   const pricingType =
-    b['pricing_type'] === 'SP' || b['pricing_type'] === 'CH' ? (b['pricing_type'] as 'SP' | 'CH') : job.pricing_type === 'CH' ? 'CH' : 'SP';
+    b['pricing_type'] === 'SP' || b['pricing_type'] === 'CH'
+      ? (b['pricing_type'] as 'SP' | 'CH')
+      : stored.pricingType === 'CH'
+        ? 'CH'
+        : 'SP';
   const { frequency, selection } = readSelection(b, ctx, pricingType);
   const firstLoad = flagText(b, 'first_time_summary_request');
   const type = selection.serviceType;
+  const own = stored.figures;
 
   let figures: Figures;
   let cleaningType: PriceSummary['cleaning_type'] = null;
   let recalculate = false;
   if (firstLoad) {
-    figures = storedFigures(job);
-    cleaningType = job.cleaning_type_id
-      ? {
-          name: job.cleaning_type_name,
-          price_type: job.cleaning_type_price_type === 'percentage' ? 'percentage' : 'amount',
-          amount: job.cleaning_type_price,
-        }
-      : null;
+    figures = own;
+    cleaningType =
+      stored.serviceType.id !== null
+        ? {
+            name: stored.serviceType.name,
+            price_type: stored.serviceType.price_type === 'percentage' ? 'percentage' : 'amount',
+            amount: stored.serviceType.price,
+          }
+        : null;
   } else {
     const prices = priceSummary(ctx.list, selection);
     figures = {
       ...prices,
-      additional_discount: money(b, 'additional_discount') ?? job.additional_discount,
-      additional_charges: money(b, 'additional_charges') ?? job.additional_charges,
-      tips: job.tips,
+      additional_discount: money(b, 'additional_discount') ?? own.additional_discount,
+      additional_charges: money(b, 'additional_charges') ?? own.additional_charges,
+      tips: own.tips,
     };
     if (type) {
       // With the type flag the type is priced from the list again (a percentage on the new price);
@@ -256,14 +268,13 @@ export async function editSummary(deps: AppDeps, auth: AuthContext, body: Body):
       cleaningType = {
         name: type.name,
         price_type: type.price_type,
-        amount: selection.flags.type ? type.amount : (selection.sent.cleaning_type_price ?? job.cleaning_type_price),
+        amount: selection.flags.type ? type.amount : (selection.sent.cleaning_type_price ?? stored.serviceType.price),
       };
     }
   }
 
-  const [storedTaxes, coupons] = await Promise.all([jobs.jobTaxes(deps.db, job.id), jobs.jobCoupons(deps.db, job.id)]);
-  const taxes = jobTaxObjects(storedTaxes, ctx.list);
-  const applied = coupons[0];
+  const taxes = jobTaxObjects(stored.taxes, ctx.list);
+  const applied = stored.coupon;
   const appliedView = applied
     ? couponView({ ...applied, id: applied.coupon_id, coupon_type: applied.coupon_type as 'discount price' })
     : '';
@@ -277,4 +288,32 @@ export async function editSummary(deps: AppDeps, auth: AuthContext, body: Body):
     cleaning_type: cleaningType,
     do_recalculate_for_type_price: recalculate,
   };
+}
+
+/** POST "/jobs/generate-summary": the job edit page's summary, on the job's stored figures, taxes and coupon. */
+export async function editSummary(deps: AppDeps, auth: AuthContext, body: Body): Promise<PriceSummary> {
+  const b = withoutNullTexts(body);
+  const jobId = optionalId(b, 'transaction_id');
+  // The quote create page asks this summary with no job (`transaction_id` ""): it prices a new booking.
+  if (jobId === null && b['transaction_id'] !== undefined) return createSummary(deps, auth, body);
+  const job = jobId === null ? undefined : await jobs.findJob(deps.db, auth.companyId, jobId);
+  if (!job) throw AppError.notFound('The job was not found.');
+
+  const [ctx, storedTaxes, coupons] = await Promise.all([
+    loadBookingContext(deps.db, auth.companyId),
+    jobs.jobTaxes(deps.db, job.id),
+    jobs.jobCoupons(deps.db, job.id),
+  ]);
+  return storedSummary(ctx, b, {
+    pricingType: job.pricing_type,
+    figures: storedFigures(job),
+    serviceType: {
+      id: job.cleaning_type_id,
+      name: job.cleaning_type_name,
+      price_type: job.cleaning_type_price_type,
+      price: job.cleaning_type_price,
+    },
+    taxes: storedTaxes,
+    coupon: coupons[0],
+  });
 }

@@ -7,6 +7,7 @@ import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import * as customers from '../../repositories/customer.repository.js';
 import * as jobs from '../../repositories/job.repository.js';
+import * as quotes from '../../repositories/quote.repository.js';
 import * as cards from '../../repositories/saved-card.repository.js';
 import { withoutNullTexts } from '../booking/form-values.js';
 import { cardProcessorsOf, cardTokenOf } from './card-processors-of.js';
@@ -26,7 +27,8 @@ async function requireCustomer(deps: AppDeps, auth: AuthContext, fields: Body) {
 
 /**
  * GET "/customers/get-card": the customer's saved cards; with `transaction_id` (a job of that
- * customer) the job's card is marked `selected`.
+ * customer) the job's card is marked `selected`. With `quotation_id` the quote's card is, when the quote
+ * is this customer's (the quote edit page also asks for another customer it switches to).
  */
 export async function listSavedCards(deps: AppDeps, auth: AuthContext, query: Body): Promise<{ cards: SavedCard[]; total_cards: number }> {
   const q = withoutNullTexts(query);
@@ -37,6 +39,12 @@ export async function listSavedCards(deps: AppDeps, auth: AuthContext, query: Bo
     const job = await jobs.findJob(deps.db, auth.companyId, jobId);
     if (!job || job.customer_id !== customer.id) throw AppError.notFound('The job was not found.');
     selectedId = job.card_id;
+  }
+  const quoteId = integer(q, 'quotation_id', { min: 0, label: 'quote' });
+  if (quoteId) {
+    const quote = await quotes.findQuote(deps.db, auth.companyId, quoteId);
+    if (!quote) throw AppError.notFound('The quote was not found.');
+    if (quote.customer_id === customer.id) selectedId = quote.card_id;
   }
   const rows = await cards.listCards(deps.db, auth.companyId, customer.id);
   return {

@@ -6,8 +6,13 @@ import { JobDetailApi } from '../services/job-detail-api.service';
 /** Where "View larger map" leads: an outside map search at this address. */
 export const LARGER_MAP_HOST = 'https://www.google.com';
 
+/** The pop-up of a timer entry's pin (fixed English, as the pins' other texts). */
+export function timerPinText(entry: Pick<TransactionTimerEntry, 'type' | 'time_formatted' | 'user'>): string {
+  return `${entry.user.full_name} ${entry.type === 'started' ? 'started' : 'stopped'} timer at ${entry.time_formatted}`;
+}
+
 /**
- * The map of one job: its place pin, and on the field side the positions of its timer entries. Without a
+ * The map of one job or quote: its place pin, and on the field side and for a quote the positions of its timer entries. Without a
  * map token, or for a job with no position, no map is drawn and nothing fails.
  */
 @Component({
@@ -35,7 +40,10 @@ export class JobMapComponent implements OnChanges, OnDestroy {
   private readonly library = inject(MapLibrary);
   private readonly pins = inject(MapService);
 
+  /** The job's id, or the quote's when `place` is "quote". */
   @Input({ required: true }) transactionId!: number;
+  /** Whose place: a job's (on either side) or a quote's (business side). */
+  @Input() place: 'job' | 'quote' = 'job';
   @Input() side: ApiSide = 'business';
   @Input() timerEntries: readonly TransactionTimerEntry[] = [];
   @ViewChild('container') container?: ElementRef<HTMLElement>;
@@ -59,7 +67,8 @@ export class JobMapComponent implements OnChanges, OnDestroy {
 
   private async load(): Promise<void> {
     try {
-      const reply = await this.api.map(this.transactionId, this.side);
+      const reply =
+        this.place === 'quote' ? await this.api.quoteMap(this.transactionId) : await this.api.map(this.transactionId, this.side);
       if (isRefusal(reply) || !reply.transaction?.map_location) return;
       this.location = reply.transaction.map_location;
       this.largerMapUrl = `${LARGER_MAP_HOST}/maps/search/?api=1&query=${this.location.latitude},${this.location.longitude}`;
@@ -104,7 +113,7 @@ export class JobMapComponent implements OnChanges, OnDestroy {
       this.pinned.add(entry.id);
       new this.gl.Marker({ element: this.pins.createTimerMarkerElement(entry) })
         .setLngLat([lng, lat])
-        .setPopup(new this.gl.Popup({ offset: 25 }).setText(`${entry.user.full_name} ${entry.type} ${entry.time_formatted}`))
+        .setPopup(new this.gl.Popup({ offset: 25 }).setText(timerPinText(entry)))
         .addTo(this.map as never);
     }
   }

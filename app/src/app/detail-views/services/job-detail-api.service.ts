@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import {
   JobDetailPath,
+  QuotePath,
   type FieldJobDetailReply,
   type JobDetailReply,
   type JobNotesReply,
@@ -103,6 +104,11 @@ export class JobDetailApi {
 
   map(jobId: number, side: ApiSide): Promise<MapJobReply> {
     return this.api.get<MapJobReply>(`${JobDetailPath.map}/${jobId}`, { side });
+  }
+
+  /** A quote's place, in the same record as a job's. */
+  quoteMap(quoteId: number): Promise<MapJobReply> {
+    return this.api.get<MapJobReply>(`${QuotePath.transactions}/${quoteId}`);
   }
 
   notes(mode: NoteMode, ownerId: number): Promise<JobNotesReply> {

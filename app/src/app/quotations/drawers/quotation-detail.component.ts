@@ -22,7 +22,7 @@ import {
   isRefusal,
 } from '../../core';
 import { CustomerApi } from '../../customers';
-import { CallControl } from '../../detail-views';
+import { CallControl, JobMapComponent } from '../../detail-views';
 import { QuotationApi } from '../services/quotation-api.service';
 import { addressLines, sizeLine } from '../quote-texts';
 import { HOURS, MINUTES, clockMinutes, pickerOfNow, pickerOfStored, pickerText, type PickerTime } from './picker-times';
@@ -36,7 +36,7 @@ addIcons({ call, ellipsisHorizontal, refresh });
 /** One quote in the full drawer: its state, times, details and payment, and the openers of its pages. */
 @Component({
   selector: 'app-quotation-detail',
-  imports: [DecimalPipe, FormsModule, IonicKitModule, TranslatePipeModule, IonSelect, IonSelectOption],
+  imports: [DecimalPipe, FormsModule, IonicKitModule, TranslatePipeModule, IonSelect, IonSelectOption, JobMapComponent],
   templateUrl: './quotation-detail.component.html',
 })
 export class QuotationDetailComponent implements OnInit, OnDestroy {

@@ -1,0 +1,121 @@
+import type { EditQuoteRecord, Quotation, QuoteEditCustomer, QuoteEditSetup } from '@quivane/contract';
+import type { CustomerAddressRow, CustomerRow } from '../../db/tables/customers.js';
+import type { QuoteRow } from '../../db/tables/quotes.js';
+import type { AppDeps } from '../../deps.js';
+import { frequencyByValue } from '../../domain/frequencies.js';
+import { activeTax } from '../../domain/price-list.js';
+import { AppError } from '../../http/app-error.js';
+import { parseId, type Body } from '../../http/fields.js';
+import type { AuthContext } from '../../http/route.js';
+import * as customers from '../../repositories/customer.repository.js';
+import { loadPriceList } from '../../repositories/price-list.repository.js';
+import * as repo from '../../repositories/quote.repository.js';
+import { bookingSetup } from '../booking/booking-setup.service.js';
+import { requireQuote } from './quote-access.js';
+import { settingsOf } from './quotes.service.js';
+import { quotationView } from './quote-views.js';
+
+function editCustomer(customer: CustomerRow | undefined, addresses: CustomerAddressRow[]): QuoteEditCustomer | null {
+  if (!customer) return null;
+  return {
+    id: customer.id,
+    firstname: customer.firstname,
+    lastname: customer.lastname,
+    company_name: customer.company_name || null,
+    email: customer.email ?? '',
+    phone: customer.phone ?? '',
+    address: customer.address,
+    address_line_two: customer.address_line_two,
+    city: customer.city,
+    state: customer.state,
+    zip_code: customer.zip_code,
+    customer_address: addresses.map((a) => ({
+      id: a.id,
+      address: a.address,
+      address_line_two: a.address_line_two,
+      city: a.city,
+      state: a.state,
+      zip_code: a.zip_code,
+      is_default: a.is_default,
+    })),
+  };
+}
+
+/** The quote as every reader takes it, with its staff, extras and taxes. */
+async function fullQuotation(deps: AppDeps, auth: AuthContext, quote: QuoteRow, customer: CustomerRow | undefined): Promise<Quotation> {
+  const [technicians, teams, extras, taxes, { country }, list] = await Promise.all([
+    repo.quoteTechnicians(deps.db, quote.id),
+    repo.quoteTeams(deps.db, quote.id),
+    repo.quoteExtras(deps.db, quote.id),
+    repo.quoteTaxes(deps.db, quote.id),
+    settingsOf(deps, auth.companyId),
+    loadPriceList(deps.db, auth.companyId),
+  ]);
+  return quotationView({
+    quote,
+    customer,
+    technicians,
+    teams,
+    extras,
+    taxes,
+    taxTitle: taxes.find((t) => t.position === 1)?.title || activeTax(list, 1)?.title || 'Tax',
+    country,
+  });
+}
+
+/**
+ * GET "/quotes/edit-quote/" + id: the quote with its customer's addresses, and the booking form's
+ * choices with the quote's extras ticked at their quantities. The processors' keys are left out.
+ */
+export async function quoteEditSetup(deps: AppDeps, auth: AuthContext, quoteId: number): Promise<QuoteEditSetup> {
+  const quote = await requireQuote(deps.db, auth, quoteId);
+  const [setup, customer, addresses, extras, coupons, linesTotal] = await Promise.all([
+    bookingSetup(deps, auth, ''),
+    customers.findCustomer(deps.db, auth.companyId, quote.customer_id),
+    customers.listAddresses(deps.db, [quote.customer_id]),
+    repo.quoteExtras(deps.db, quote.id),
+    repo.quoteCoupons(deps.db, quote.id),
+    repo.quoteLinesTotal(deps.db, auth.companyId, quote.id),
+  ]);
+  const { use_credit_card: _card, stripe_pk: _pk, _merchant_id: _merchant, square_application_id: _square, ...choices } = setup;
+
+  const booked = new Map(extras.map((e) => [e.extra_id, e.quantity]));
+  const extraGroups = choices.extras.map((group) =>
+    group.map((extra) => (booked.has(extra.id) ? { ...extra, is_selected: true, selected_quantity: booked.get(extra.id)! } : extra)),
+  );
+  // A frequency taken off the price list since stays choosable for the quotes that have it.
+  const subscriptions = [...choices.subscriptions];
+  const frequency = frequencyByValue(quote.schedule);
+  if (frequency && !subscriptions.some((s) => s.value === quote.schedule))
+    subscriptions.push({ value: frequency.value, label: frequency.label });
+
+  const record: EditQuoteRecord = {
+    ...(await fullQuotation(deps, auth, quote, customer)),
+    customer: editCustomer(customer, customer ? addresses : []),
+    card_id: quote.card_id,
+    coupons: coupons.map((c) => ({
+      id: c.coupon_id,
+      name: c.name,
+      code: c.code,
+      coupon_type: c.coupon_type,
+      amount: c.amount,
+      discount: c.discount,
+    })),
+    custom_item_total: linesTotal,
+  };
+  return { ...choices, extras: extraGroups, subscriptions, quotes: record };
+}
+
+/**
+ * GET "/quotes/get-last-customer-quote?customer_id=": the customer's latest quote, to prefill the
+ * create form; null when it has none. A missing, malformed or another company's customer id is a
+ * "VALIDATION" refusal (the page passes over those silently).
+ */
+export async function lastCustomerQuote(deps: AppDeps, auth: AuthContext, query: Body): Promise<Quotation | null> {
+  const customerId = parseId(query['customer_id']);
+  if (customerId === undefined) throw AppError.validation('customer_id', 'Please choose a customer first.');
+  const customer = await customers.findCustomer(deps.db, auth.companyId, customerId);
+  if (!customer) throw AppError.validation('customer_id', 'The customer was not found.');
+  const quote = await repo.lastQuoteOfCustomer(deps.db, auth.companyId, customer.id);
+  return quote ? fullQuotation(deps, auth, quote, customer) : null;
+}
