@@ -259,6 +259,10 @@ export class QuotationDetailComponent implements OnInit, OnDestroy {
     void this.nav.navigateForward(route);
   }
 
+  editJob(): void {
+    this.openPage('quotation/edit', { quotationId: this.quoteId, onClose: 'open_job_detail' });
+  }
+
   addCustomItem(): void {
     this.openPage('quotation/add-quote-custom', { transaction_id: this.quoteId });
   }

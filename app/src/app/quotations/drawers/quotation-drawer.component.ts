@@ -40,6 +40,9 @@ export const DELETED_NOTICE_MS = 1000;
         <ion-item button data-testid="quote-menu-expiry" (click)="openModalExpirationDate()"
           ><ion-label>{{ 'Expiration date' | t }}</ion-label></ion-item
         >
+        <ion-item button data-testid="quote-menu-edit" (click)="editQuotation()"
+          ><ion-label>{{ 'Edit quote details' | t }}</ion-label></ion-item
+        >
         <ion-item button data-testid="quote-menu-reminder" (click)="viewSendReminderQuoteDrawer()"
           ><ion-label>{{ 'Send reminder email/quote' | t }}</ion-label></ion-item
         >
@@ -97,6 +100,13 @@ export class QuotationDrawerComponent {
     this.closeDrawer();
     this.navParams.setNavParams({ quotation: this.quoteId });
     void this.nav.navigateForward(route);
+  }
+
+  /** The edit page reopens the quote's view on leaving when the menu was opened from there. */
+  editQuotation(): void {
+    this.closeDrawer();
+    this.navParams.setNavParams({ quotationId: this.quoteId, onClose: this.payload.edit_page_on_close_action });
+    void this.nav.navigateForward('quotation/edit');
   }
 
   openModalExpirationDate(): void {

@@ -3,8 +3,7 @@ import { type BookingVariant, editDurationRows, editEstimateRows } from '../../b
 /**
  * "quotation/edit": a saved quote on the booking form. It reads like the job edit page: the quote's
  * single service type, the edit rules of the staff grid, the saved card the server marks, a
- * "Recalculate" per tax. The applied coupon shows in the totals but is not taken off here: that is
- * a change of the stored quote the server does not offer.
+ * "Recalculate" per tax, the applied coupon with "Remove coupon".
  */
 export const QUOTE_EDIT_VARIANT: BookingVariant = {
   title: 'Edit quote',
@@ -22,6 +21,6 @@ export const QUOTE_EDIT_VARIANT: BookingVariant = {
   // A quote books nobody: its save makes no availability check.
   checkSource: 'edit-job',
   payment: { chooseCard: 'marked-selected', translatesRefusals: false, paypalLabel: 'PayPal' },
-  totals: { serviceTypePrefix: '', discountPrefix: '', couponRemovable: false, chargesBeforeTotal: true, recalculates: true },
+  totals: { serviceTypePrefix: '', discountPrefix: '', couponRemovable: true, chargesBeforeTotal: true, recalculates: true },
   houseDetails: { kitchenZeroLabel: 'Kitchens', translatesExtrasHeading: false },
 };

@@ -1,8 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { BookingPath, type PriceSummaryReply, type Reply } from '@quivane/contract';
+import {
+  BookingPath,
+  QuotePath,
+  type QuoteEditSetupReply,
+  type QuoteSummaryReply,
+  type QuoteUpdateReply,
+  type Reply,
+} from '@quivane/contract';
 import { ApiService } from '../../core';
 import type { FormEntries } from '../../booking';
-import { QuoteEditPath, type QuoteEditSetupReply, type QuoteUpdateReply } from '../form/quote-edit-record';
 
 /** The quote edit page's requests; each resolves with the reply envelope or rejects when no reply came. */
 @Injectable({ providedIn: 'root' })
@@ -11,11 +17,11 @@ export class QuoteEditApi {
 
   /** GET "/quotes/edit-quote/" + id: the quote with the booking form's choices. */
   editQuote(id: number): Promise<QuoteEditSetupReply> {
-    return this.api.get(`${QuoteEditPath.editQuote}/${encodeURIComponent(String(id))}`);
+    return this.api.get(`${QuotePath.editQuote}/${encodeURIComponent(String(id))}`);
   }
 
-  summary(body: FormEntries): Promise<PriceSummaryReply> {
-    return this.api.postForm(QuoteEditPath.generateSummary, body.toFormData());
+  summary(body: FormEntries): Promise<QuoteSummaryReply> {
+    return this.api.postForm(QuotePath.generateSummary, body.toFormData());
   }
 
   /** Takes the applied coupon off the stored quote at once (JSON `quote_id`). */
@@ -24,6 +30,6 @@ export class QuoteEditApi {
   }
 
   update(body: FormEntries): Promise<QuoteUpdateReply> {
-    return this.api.postForm(QuoteEditPath.update, body.toFormData());
+    return this.api.postForm(QuotePath.update, body.toFormData());
   }
 }

@@ -7,6 +7,7 @@ import { QuotationsPage } from './quotations.page';
 
 const routes: Routes = [
   { path: '', component: QuotationsPage },
+  { path: 'edit', loadChildren: () => import('../quote-edit/edit.module').then((m) => m.EditPageModule) },
   { path: 'create-quote', loadChildren: () => import('../create-quote/create-quote.module').then((m) => m.CreateQuotePageModule) },
   {
     path: 'send-preview-quote',

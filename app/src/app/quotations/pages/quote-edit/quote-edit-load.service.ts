@@ -17,7 +17,8 @@ import {
   tickOnly,
 } from '../../../booking';
 import { QuoteEditForm } from '../../form/quote-edit-form';
-import type { QuoteEditRecord, QuoteEditSetup } from '../../form/quote-edit-record';
+import type { Customer, QuoteEditSetup } from '@quivane/contract';
+import type { QuoteEditRecord } from '../../form/quote-edit-record';
 import { QuoteEditApi } from '../../services/quote-edit-api.service';
 
 /** Countries that write a date month first. */
@@ -94,7 +95,7 @@ export class QuoteEditLoadService {
     this.sections.clearCardForms();
   }
 
-  private apply(setup: QuoteEditSetup, quote: QuoteEditRecord): void {
+  private apply(setup: Partial<QuoteEditSetup>, quote: QuoteEditRecord): void {
     const form = this.form;
     form.firstLoad = true;
     form.setting = setup.setting ?? { use_hourly: '' };
@@ -105,9 +106,11 @@ export class QuoteEditLoadService {
 
     form.selected_customer_id = quote.customer_id;
     if (quote.customer) {
-      form.customer = { ...quote.customer };
-      form.keywords = `${quote.customer.firstname} ${quote.customer.lastname}`;
-      this.customers.fillAdditionalAddress(form.customer);
+      // The quote's customer carries what the search box and the address list read of a customer.
+      const customer = { ...quote.customer } as Customer;
+      form.customer = customer;
+      form.keywords = `${customer.firstname} ${customer.lastname}`;
+      this.customers.fillAdditionalAddress(customer);
     }
     // The quote's own address, whether or not it is still one of the customer's.
     const entry = entryAtAddress(form.customer_address, quote.address, quote.address_line_two);
@@ -155,8 +158,7 @@ export class QuoteEditLoadService {
     this.summary.getSummary();
     form.payment_method = quote.payment_type ?? '';
     // The quote's card is the chosen one until the saved cards say otherwise; only a card payment has one.
-    const card = quote.cards?.[0]?.card_id;
-    form.card_id = form.payment_method === 'credit_card' && card !== undefined && card !== null ? card : '';
+    form.card_id = form.payment_method === 'credit_card' && quote.card_id !== null && quote.card_id !== undefined ? quote.card_id : '';
     void this.sections.getCustomerCards();
     form.maid_id = quote.maid_id ?? null;
     form.team_id = quote.maid_team_id ?? null;
