@@ -41,7 +41,9 @@ async function openEditPage(page: Page, id: number): Promise<void> {
 test.describe('quote edit', () => {
   test.describe.configure({ mode: 'serial' });
 
-  test('new notes are saved without the apply-to prompt and shown in the quote view it returns to', async ({ page }) => {
+  test('new notes and expiry are saved without the apply-to prompt; the quote view it returns to shows the notes', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     await signIn(page, company.accounts.admin);
     const quote = quoteIn('sent');
     await openEditPage(page, quote.id);
@@ -49,6 +51,7 @@ test.describe('quote edit', () => {
 
     const notes = `Use the side door ${Date.now()}`;
     await textField(page, 'job-notes').fill(notes);
+    await page.getByTestId('quote-expired-date').fill('2030-06-15');
     const update = page.waitForRequest((r) => r.url().endsWith('/quotes/update'));
     await page.getByTestId('booking-save').click();
     const sent = await update;
@@ -56,11 +59,17 @@ test.describe('quote edit', () => {
     expect(fields(sent, 'quotes_notes')).toEqual([notes]);
     // Only the notes changed: nothing the series is laid out from, so no prompt and no save type.
     expect(fields(sent, 'save_type')).toEqual(['']);
+    expect(fields(sent, 'expired_date')).toEqual(['2030-06-15']);
     await acknowledge(page, /./);
 
     await expect(page.getByTestId('quote-detail')).toHaveAttribute('data-id', String(quote.id), { timeout: 15_000 });
     await expect(page.getByTestId('quote-notes')).toHaveText(notes);
-    expect(queryOne<{ job_notes: string }>('select job_notes from quotes where id = ?', quote.id)!.job_notes).toBe(notes);
+    const saved = queryOne<{ job_notes: string; expired_at: string | null }>(
+      'select job_notes, expired_at from quotes where id = ?',
+      quote.id,
+    )!;
+    expect(saved).toEqual({ job_notes: notes, expired_at: '2030-06-15' });
+    expect(errors).toEqual([]);
   });
 
   test('a new frequency of a recurring quote asks how far it reaches; "Cancel" saves nothing, "Only this quote" saves for this one', async ({
