@@ -16,7 +16,7 @@ export const QUOTE_EDIT_VARIANT: BookingVariant = {
     durationRows: editDurationRows,
     failure: 'try-later',
   },
-  staff: { rules: 'edit', offersLaterVisits: false },
+  staff: { rules: 'edit', offersLaterVisits: false, offersReset: false },
   storedRecord: { gridKey: 'quote_id', cardsKey: 'quotation_id' },
   // A quote books nobody: its save makes no availability check.
   checkSource: 'edit-job',
