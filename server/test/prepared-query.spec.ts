@@ -30,21 +30,24 @@ describe.each(dialects)('queries compiled once (%s)', (dialect) => {
     expect(build).toHaveBeenCalledTimes(2);
   });
 
-  it.runIf(dialect === 'postgres')('is kept parsed and planned by each PostgreSQL connection that runs it', async () => {
-    const company = await newCompany(testDb.db, { name: 'Kept plan' });
-    const find = preparedQuery(1, (db: Db, id: number) => db.selectFrom('companies').select('name').where('id', '=', id));
-    // A transaction holds one connection, so the statement it prepared can be seen there.
-    await testDb.db.transaction().execute(async (trx) => {
-      expect((await find(trx, company.id)).rows).toEqual([{ name: 'Kept plan' }]);
-      expect((await find(trx, -1)).rows).toEqual([]);
-      const kept = await sql<{
-        n: number;
-      }>`select count(*)::int as n from pg_prepared_statements where statement = 'select "name" from "companies" where "id" = $1'`.execute(
-        trx,
-      );
-      expect(kept.rows[0]?.n).toBe(1);
+  // PostgreSQL only: SQLite keeps every statement prepared anyway (db/database.ts).
+  if (dialect === 'postgres') {
+    it('is kept parsed and planned by each PostgreSQL connection that runs it', async () => {
+      const company = await newCompany(testDb.db, { name: 'Kept plan' });
+      const find = preparedQuery(1, (db: Db, id: number) => db.selectFrom('companies').select('name').where('id', '=', id));
+      // A transaction holds one connection, so the statement it prepared can be seen there.
+      await testDb.db.transaction().execute(async (trx) => {
+        expect((await find(trx, company.id)).rows).toEqual([{ name: 'Kept plan' }]);
+        expect((await find(trx, -1)).rows).toEqual([]);
+        const kept = await sql<{
+          n: number;
+        }>`select count(*)::int as n from pg_prepared_statements where statement = 'select "name" from "companies" where "id" = $1'`.execute(
+          trx,
+        );
+        expect(kept.rows[0]?.n).toBe(1);
+      });
     });
-  });
+  }
 
   it('refuses a value that does not reach the query as a bound parameter', async () => {
     const ignoring = preparedQuery(1, (db: Db, _id: number) => db.selectFrom('companies').select('id'));
