@@ -1,4 +1,5 @@
 import type { UserLevel } from '@quivane/contract';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import * as jobMessages from '../../src/repositories/job-message.repository.js';
 import * as outbound from '../../src/repositories/outbound-message.repository.js';
@@ -370,6 +371,95 @@ describe.each(dialects)('job actions and lookups (%s)', (dialect) => {
         [staffed.id, { color_theme: '#222222' }, { color_theme: '#555555' }],
         [onlyRemoved.id, null, null],
       ]);
+    });
+
+    it('are read again after any change to what they show, whoever writes it', async () => {
+      const { companyId, token } = await signedIn();
+      const tech = await newUser(ctx.db, { companyId, level: 'employee' });
+      const team = await newTeam(ctx.db, { companyId, technicianIds: [] });
+      const customer = await newCustomer(ctx.db, { companyId, firstname: 'Ann', lastname: 'Lee' });
+      const day = '2027-06-01';
+      const job = await newJob(ctx.db, {
+        companyId,
+        customerId: customer,
+        serviceDate: day,
+        technicianIds: [tech.technicianId!],
+        teamIds: [team],
+      });
+      const lists = [`/jobs/by-date?date=${day}`, `/jobs/by-maid?maid=maid_${tech.technicianId}&date=${day}`];
+      const read = async () => {
+        const replies = await Promise.all(lists.map((url) => get(ctx.app, API + url, { token })));
+        return replies.map(({ json }) => json['transactions'] as Json[]);
+      };
+      expect((await read()).map((rows) => rows.map((row) => row['lastname']))).toEqual([['Lee'], ['Lee']]);
+
+      // Each change goes straight to the database, as another server process or a script would write it.
+      const changes: [string, () => Promise<unknown>, (rows: Json[]) => unknown, unknown][] = [
+        [
+          'customer renamed',
+          () => ctx.db.updateTable('customers').set({ lastname: 'Park' }).where('id', '=', customer).execute(),
+          (rows) => rows[0]?.['lastname'],
+          'Park',
+        ],
+        [
+          'technician recoloured',
+          () => ctx.db.updateTable('technicians').set({ color_theme: '#123456' }).where('id', '=', tech.technicianId!).execute(),
+          (rows) => rows[0]?.['maid_in_charge'],
+          { color_theme: '#123456' },
+        ],
+        [
+          'team removed',
+          () => ctx.db.updateTable('teams').set({ deleted_at: new Date().toISOString() }).where('id', '=', team).execute(),
+          (rows) => rows[0]?.['maid_team'],
+          null,
+        ],
+        [
+          'job moved to another time',
+          () => ctx.db.updateTable('transactions').set({ service_time: '15:30:00' }).where('id', '=', job.id).execute(),
+          (rows) => rows[0]?.['formatted_service_time'],
+          '03:30 PM',
+        ],
+        [
+          'job moved to another day',
+          () => ctx.db.updateTable('transactions').set({ service_date: '2027-06-02' }).where('id', '=', job.id).execute(),
+          (rows) => rows.length,
+          0,
+        ],
+      ];
+      for (const [change, write, shown, expected] of changes) {
+        await write();
+        expect((await read()).map(shown), change).toEqual([expected, expected]);
+      }
+    });
+
+    it('send a long day compressed as the caller accepts it, the same list in every encoding', async () => {
+      const { companyId, token } = await signedIn();
+      const customer = await newCustomer(ctx.db, { companyId, firstname: 'Ann', lastname: 'Lee' });
+      const day = '2027-07-01';
+      for (let hour = 8; hour < 20; hour++) {
+        await newJob(ctx.db, { companyId, customerId: customer, serviceDate: day, serviceTime: `${String(hour).padStart(2, '0')}:00:00` });
+      }
+      const decode: Record<string, (bytes: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (bytes) => bytes };
+      const cases: [string | undefined, string][] = [
+        ['gzip, deflate, br', 'br'],
+        ['gzip', 'gzip'],
+        ['br;q=0, gzip;q=0.8', 'gzip'],
+        ['identity', 'none'],
+        [undefined, 'none'],
+      ];
+      const lists: unknown[] = [];
+      for (const [accepted, encoding] of cases) {
+        const { response } = await get(ctx.app, `${API}/jobs/by-date?date=${day}`, {
+          token,
+          headers: accepted ? { 'accept-encoding': accepted } : {},
+        });
+        expect(response.headers['content-encoding'] ?? 'none', String(accepted)).toBe(encoding);
+        expect(response.headers['content-type']).toMatch(/^application\/json/);
+        expect(response.headers['cache-control']).toBe('no-store');
+        lists.push(JSON.parse(decode[encoding]!(response.rawPayload).toString('utf8')));
+      }
+      expect((lists[0] as Json)['transactions']).toHaveLength(12);
+      for (const list of lists) expect(list).toEqual(lists[0]);
     });
 
     it('refuses bad filters and other companies’ technicians, teams and customers', async () => {

@@ -39,6 +39,7 @@ import * as customerSearchPlans from './20261230T2100-customer-search-plans.js';
 import * as jobsByCustomerWithId from './20261230T2110-jobs-by-customer-with-id.js';
 import * as quotes from './20261231T0900-quotes.js';
 import * as staffCustomers from './20261231T1000-staff-customers.js';
+import * as dayListVersions from './20261231T1100-day-list-versions.js';
 
 /**
  * Every migration, by its sortable name. Listed by hand (not read from the folder) so that the same
@@ -86,4 +87,5 @@ export const migrations: Record<string, Migration> = {
   '20261230T2110-jobs-by-customer-with-id': jobsByCustomerWithId,
   '20261231T0900-quotes': quotes,
   '20261231T1000-staff-customers': staffCustomers,
+  '20261231T1100-day-list-versions': dayListVersions,
 };

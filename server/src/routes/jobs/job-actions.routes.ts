@@ -59,7 +59,7 @@ export function jobActionsRoutes(deps: AppDeps): RouteDefinition[] {
       access: 'business',
       handler: async (request, reply) => {
         noStore(reply);
-        return ok({ transactions: await jobsByTechnician(deps, request.auth, queryOf(request)) });
+        return (await jobsByTechnician(deps, request.auth, queryOf(request))).send(request, reply);
       },
     }),
     defineRoute({
@@ -68,7 +68,7 @@ export function jobActionsRoutes(deps: AppDeps): RouteDefinition[] {
       access: 'business',
       handler: async (request, reply) => {
         noStore(reply);
-        return ok({ transactions: await jobsByDate(deps, request.auth, queryOf(request)) });
+        return (await jobsByDate(deps, request.auth, queryOf(request))).send(request, reply);
       },
     }),
     defineRoute({

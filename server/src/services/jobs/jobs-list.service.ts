@@ -13,7 +13,7 @@ import {
   type PagedList,
 } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
-import { countJobsKept } from '../../cache/job-count.cache.js';
+import { countJobsKept } from '../../cache/jobs-version.cache.js';
 import { AppError } from '../../http/app-error.js';
 import { day, flag, integer, text, type Body } from '../../http/fields.js';
 import { readPageInput } from '../../http/page-fields.js';

@@ -1,0 +1,44 @@
+import { negotiate } from '@fastify/accept-negotiator';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+/** The encodings a kept reply is sent in, the smallest first; brotli at the quality the server's compression uses. */
+const ENCODERS = {
+  br: (text: string) => brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } }),
+  gzip: (text: string) => gzipSync(text),
+} as const;
+type Encoding = keyof typeof ENCODERS;
+const ENCODINGS = Object.keys(ENCODERS) as Encoding[];
+
+/** Below this size a reply goes uncompressed, as the server's compression leaves it. */
+const THRESHOLD = 1024;
+
+/**
+ * A JSON reply that many requests are sent unchanged (a day's list of a busy company is 150 kB): its text
+ * is made once, and each compressed form once, the first time a caller takes it.
+ */
+export class KeptReply {
+  private readonly text: string;
+  private readonly encoded = new Map<Encoding, Buffer>();
+
+  constructor(body: object) {
+    this.text = JSON.stringify(body);
+  }
+
+  /** What the handler returns: the text, or the compressed bytes with their encoding named. */
+  send(request: FastifyRequest, reply: FastifyReply): string | Buffer {
+    void reply.type('application/json; charset=utf-8');
+    if (Buffer.byteLength(this.text) < THRESHOLD) return this.text;
+    void reply.header('vary', 'accept-encoding');
+    const header = request.headers['accept-encoding'];
+    const encoding = header ? negotiate(header, ENCODINGS) : null;
+    if (!encoding) return this.text;
+    let bytes = this.encoded.get(encoding);
+    if (!bytes) {
+      bytes = ENCODERS[encoding](this.text);
+      this.encoded.set(encoding, bytes);
+    }
+    void reply.header('content-encoding', encoding);
+    return bytes;
+  }
+}
