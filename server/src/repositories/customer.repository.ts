@@ -1,6 +1,7 @@
 import { JobStatus } from '@quivane/contract';
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
+import { executeKept, inIds } from '../db/id-lists.js';
 import type { CustomerAddressRow, CustomerRow, NewCustomer } from '../db/tables/customers.js';
 
 /** A customer of the company that has not been deleted. */
@@ -100,19 +101,21 @@ export interface CustomerFigures {
 export async function customerFigures(db: Db, companyId: number, customerIds: number[]): Promise<Map<number, CustomerFigures>> {
   if (customerIds.length === 0) return new Map();
   const done = sql`status in (${JobStatus.Completed}, ${JobStatus.Paid})`;
-  const rows = await db
-    .selectFrom('transactions')
-    .select((eb) => [
-      'customer_id',
-      eb.cast<number>(eb.fn.countAll(), 'integer').as('total_bookings'),
-      sql<number>`coalesce(sum(case when ${done} then all_cost else 0 end), 0)`.as('total_spent'),
-      sql<string | null>`max(case when ${done} then service_date end)`.as('last_job_done'),
-    ])
-    .where('company_id', '=', companyId)
-    .where('customer_id', 'in', customerIds)
-    .where('deleted_at', 'is', null)
-    .groupBy('customer_id')
-    .execute();
+  const rows = await executeKept(
+    db,
+    db
+      .selectFrom('transactions')
+      .select((eb) => [
+        'customer_id',
+        eb.cast<number>(eb.fn.countAll(), 'integer').as('total_bookings'),
+        sql<number>`coalesce(sum(case when ${done} then all_cost else 0 end), 0)`.as('total_spent'),
+        sql<string | null>`max(case when ${done} then service_date end)`.as('last_job_done'),
+      ])
+      .where('company_id', '=', companyId)
+      .where(inIds(db, 'customer_id', customerIds))
+      .where('deleted_at', 'is', null)
+      .groupBy('customer_id'),
+  );
   return new Map(
     rows.map((r) => [
       r.customer_id,

@@ -1,5 +1,6 @@
 import { sql, type SelectQueryBuilder } from 'kysely';
 import { dialectOf, type Db } from '../db/database.js';
+import { executeKept, inIds } from '../db/id-lists.js';
 import type { DB } from '../db/schema.js';
 import { trigramTextSql, trigramWord } from '../db/trigram-text.js';
 import { technicianWorks } from './job-scope.repository.js';
@@ -134,9 +135,11 @@ async function customersOfRank(
   let query = liveMatching(db, companyId, terms).where(sql<boolean>`not ${exactName(terms)}`);
   if (rank === 1) {
     query = query.where(leadingName(terms, dialect));
-    // Few leading names: read them from the name indexes; many: walk the name order, which fills the
-    // page after few rows.
-    if ((await leadingNameCount(db, companyId, terms, cap, memo)) <= tuning.sortAtMost) {
+    // No leading name: no customer of the rank. Few: read them from the name indexes; many: walk the
+    // name order, which fills the page after few rows.
+    const leading = await leadingNameCount(db, companyId, terms, cap, memo);
+    if (leading === 0) return [];
+    if (leading <= tuning.sortAtMost) {
       query = query.where('customers.id', 'in', (eb) =>
         namedIds(eb, companyId, [leadingName(terms, dialect, 'lastname'), leadingName(terms, dialect, 'firstname')]),
       );
@@ -144,6 +147,7 @@ async function customersOfRank(
   } else {
     query = query.where(sql<boolean>`not ${leadingName(terms, dialect)}`);
     const candidates = await fewTrigramCandidates(db, companyId, terms, tuning.sortAtMost, cap, memo);
+    if (candidates === 'none') return [];
     if (candidates !== null) query = query.where(candidates);
   }
   const rows = await query.orderBy('customers.lastname').orderBy('customers.firstname').orderBy('customers.id').limit(limit).execute();
@@ -173,7 +177,7 @@ async function exactNameMatches(db: Db, companyId: number, terms: SearchTerms, l
   const [first, ...rest] = exactNameParts(terms);
   let union = one(first!);
   for (const condition of rest) union = union.union(one(condition));
-  return db.selectFrom(union.as('exact')).selectAll().orderBy('lastname').orderBy('firstname').orderBy('id').limit(limit).execute();
+  return executeKept(db, db.selectFrom(union.as('exact')).selectAll().orderBy('lastname').orderBy('firstname').orderBy('id').limit(limit));
 }
 
 /** The company's live customers. */
@@ -264,7 +268,8 @@ async function leadingNameCount(db: Db, companyId: number, terms: SearchTerms, c
 
 /**
  * A condition that keeps the customers the trigram index finds for the words of three characters or
- * more, when they are few; null when no word is that long, the index finds many, or there is no index.
+ * more, when they are few; 'none' when it finds none; null when no word is that long, the index finds
+ * many, or there is no index.
  */
 async function fewTrigramCandidates(db: Db, companyId: number, terms: SearchTerms, atMost: number, cap: number, memo?: CountMemo) {
   const long = terms.words.filter((word) => [...word].length >= 3);
@@ -278,6 +283,7 @@ async function fewTrigramCandidates(db: Db, companyId: number, terms: SearchTerm
       return Number(row.rows[0]?.n ?? 0);
     });
     if (n > atMost) return null;
+    if (n === 0) return 'none' as const;
     return sql<boolean>`customers.id in (select rowid from customers_search where customers_search match ${match})`;
   }
   if (!(await hasTrigramIndex(db))) return null;
@@ -300,6 +306,7 @@ async function fewTrigramCandidates(db: Db, companyId: number, terms: SearchTerm
       .executeTakeFirst();
     return Number(row?.n ?? 0);
   });
+  if (n === 0) return 'none' as const;
   return n > atMost ? null : found;
 }
 
@@ -338,7 +345,9 @@ async function idsOfRank(
   if (rank === 0) {
     query = namedIds(db, companyId, exactNameParts(terms));
   } else if (rank === 1) {
-    if ((await leadingNameCount(db, companyId, terms, countCap(tuning), memo)) > atMost) return null;
+    const leading = await leadingNameCount(db, companyId, terms, countCap(tuning), memo);
+    if (leading === 0) return [];
+    if (leading > atMost) return null;
     query = liveMatching(db, companyId, terms)
       .where(sql<boolean>`not ${exactName(terms)}`)
       .where('customers.id', 'in', (eb) =>
@@ -348,6 +357,7 @@ async function idsOfRank(
   } else {
     const candidates = await fewTrigramCandidates(db, companyId, terms, atMost, countCap(tuning), memo);
     if (candidates === null) return null;
+    if (candidates === 'none') return [];
     query = liveMatching(db, companyId, terms)
       .where(sql<boolean>`not ${exactName(terms)}`)
       .where(sql<boolean>`not ${leadingName(terms, dialect)}`)
@@ -431,7 +441,12 @@ function byDate<T, TB extends keyof T, O>(query: SelectQueryBuilder<T, TB, O>, t
  * names (joining every job of fifty customers first cost PostgreSQL a third of the read).
  */
 function jobsOfCustomers(db: Db, companyId: number, customerIds: number[], bestCustomerIds: number[], today: string, limit: number) {
+  // When every customer is of the best rank (one exact name), there is no rank to test row by row.
   const best = bestCustomerIds.length ? bestCustomerIds : [-1];
+  const rank =
+    best.length >= customerIds.length
+      ? sql<number>`0`
+      : sql<number>`case when ${inIds(db, 'transactions.customer_id', best)} then 0 else 1 end`;
   const page = byDate(
     db
       .selectFrom('transactions')
@@ -441,30 +456,33 @@ function jobsOfCustomers(db: Db, companyId: number, customerIds: number[], bestC
         'transactions.all_cost',
         'transactions.service_date',
         'transactions.customer_id',
-        sql<number>`case when transactions.customer_id in (${sql.join(best)}) then 0 else 1 end`.as('rank'),
+        rank.as('rank'),
       ])
       .where('transactions.company_id', '=', companyId)
       .where('transactions.deleted_at', 'is', null)
-      .where('transactions.customer_id', 'in', customerIds)
+      .where(inIds(db, 'transactions.customer_id', customerIds))
       .orderBy('rank'),
     today,
   ).limit(limit);
-  return byDate(
-    db
-      .selectFrom(page.as('transactions'))
-      .innerJoin('customers', 'customers.id', 'transactions.customer_id')
-      .select([
-        'transactions.id',
-        'transactions.invoice',
-        'transactions.all_cost',
-        'transactions.service_date',
-        'customers.firstname',
-        'customers.lastname',
-        'customers.deleted_at as customer_deleted_at',
-      ])
-      .orderBy('transactions.rank'),
-    today,
-  ).execute();
+  return executeKept(
+    db,
+    byDate(
+      db
+        .selectFrom(page.as('transactions'))
+        .innerJoin('customers', 'customers.id', 'transactions.customer_id')
+        .select([
+          'transactions.id',
+          'transactions.invoice',
+          'transactions.all_cost',
+          'transactions.service_date',
+          'customers.firstname',
+          'customers.lastname',
+          'customers.deleted_at as customer_deleted_at',
+        ])
+        .orderBy('transactions.rank'),
+      today,
+    ),
+  );
 }
 
 /** The order of `byDate`, in code, for rows read in several parts. */
@@ -546,8 +564,8 @@ async function technicianJobsByRank(
     const ids = listed ?? (await customersOfRank(db, companyId, terms, rank, tuning.fewCustomers + 1, tuning, counts)).map((c) => c.id);
     if (ids.length === 0) continue;
     if (ids.length <= tuning.fewCustomers) {
-      const query = isAssignedTo(jobRows(db, companyId).where('transactions.customer_id', 'in', ids), technicianId);
-      found.push(...(await byDate(query, today).limit(wanted).execute()));
+      const query = isAssignedTo(jobRows(db, companyId).where(inIds(db, 'transactions.customer_id', ids)), technicianId);
+      found.push(...(await executeKept(db, byDate(query, today).limit(wanted))));
       continue;
     }
     // Most technicians work in no team: then only their own assignments are walked.
@@ -609,7 +627,8 @@ function walkOfCustomers(
   limit: number,
 ): Promise<FoundJob[]> {
   const order = coming ? 'asc' : 'desc';
-  return (
+  return executeKept(
+    db,
     assignmentsOf(db, technicianId, side, coming, today)
       .innerJoin('transactions', 'transactions.id', 'staff.transaction_id')
       .innerJoin('customers', 'customers.id', 'transactions.customer_id')
@@ -622,15 +641,14 @@ function walkOfCustomers(
         'customers.lastname',
         'customers.deleted_at as customer_deleted_at',
       ])
-      .where('staff.customer_id', 'in', customerIds)
+      .where(inIds(db, 'staff.customer_id', customerIds))
       .where('transactions.company_id', '=', companyId)
       .where('transactions.deleted_at', 'is', null)
       // A job of two of the technician's teams is one job of the walk (and a distinct list is ordered by
       // what it lists); the technician's own rows are ordered as their index holds them.
       .$if(side === 'teams', (query) => query.distinct().orderBy('transactions.service_date', order).orderBy('transactions.id', 'desc'))
       .$if(side === 'direct', (query) => query.orderBy('staff.service_date', order).orderBy('staff.transaction_id', 'desc'))
-      .limit(limit)
-      .execute()
+      .limit(limit),
   );
 }
 

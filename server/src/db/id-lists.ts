@@ -1,0 +1,25 @@
+import { sql, type Compilable, type RawBuilder } from 'kysely';
+import { dialectOf, type Db } from './database.js';
+import { keepPlanned } from './planned-statements.js';
+
+/**
+ * `column in (ids)`, spelled for the database: SQLite binds each id; PostgreSQL binds the list as one array,
+ * so that one statement text serves lists of any length and can be kept planned (`executeKept`). The planner
+ * still sees the ids when it plans for the values, and keeps a plan for any values only where that plan
+ * costs no more, so a list whose best plan follows its length is planned anew each time.
+ */
+export function inIds(db: Db, column: string, ids: readonly number[]): RawBuilder<boolean> {
+  return dialectOf(db) === 'postgres'
+    ? sql<boolean>`${sql.ref(column)} = any(${sql.val(ids)}::integer[])`
+    : sql<boolean>`${sql.ref(column)} in (${sql.join(ids)})`;
+}
+
+/**
+ * Runs a query whose text depends only on its shape, never on how many values it is given, as a kept plan on
+ * PostgreSQL (db/planned-statements.ts): for the hot reads by key whose best plan is the same for any values.
+ */
+export async function executeKept<O>(db: Db, query: Compilable<O>): Promise<O[]> {
+  const compiled = query.compile();
+  if (dialectOf(db) === 'postgres') keepPlanned(compiled.sql);
+  return (await db.executeQuery(compiled)).rows;
+}
