@@ -28,39 +28,58 @@ async function jobsVersion(db: Db, companyId: number): Promise<number> {
   return Number(rows[0]?.version ?? 0);
 }
 
+/** How much one handle keeps: entries, and their weight in all when the values have one (bytes of a reply). */
+interface Limits<T> {
+  entries: number;
+  weight?: (value: T) => number;
+  maxWeight?: number;
+}
+
 /**
- * A reader of values kept under the jobs version; beyond `maxEntries` per database handle the least recently
- * read is dropped. Kept values are shared by every caller, so callers must not change them.
+ * A reader of values kept under the jobs version; beyond the limits per database handle the least recently
+ * read are dropped. Kept values are shared by every caller, so callers must not change them.
  */
-function keptUnderJobsVersion<T>(maxEntries: number) {
-  const caches = new WeakMap<object, Map<string, Kept<T>>>();
+function keptUnderJobsVersion<T>(limits: Limits<T>) {
+  const weigh = limits.weight ?? (() => 0);
+  const maxWeight = limits.maxWeight ?? Infinity;
+  const caches = new WeakMap<object, { entries: Map<string, Kept<T>>; weight: number }>();
   return async (db: Db, companyId: number, key: string, read: () => Promise<T>): Promise<T> => {
     // Inside a transaction the caller may have changed what is kept, and nobody else sees that yet.
     if (db.isTransaction) return read();
     let kept = caches.get(db);
     if (!kept) {
-      kept = new Map();
+      kept = { entries: new Map(), weight: 0 };
       caches.set(db, kept);
     }
+    const { entries } = kept;
     const fullKey = `${companyId}\n${key}`;
     const version = await jobsVersion(db, companyId);
-    const entry = kept.get(fullKey);
+    const entry = entries.get(fullKey);
     if (entry && entry.version === version) {
-      kept.delete(fullKey);
-      kept.set(fullKey, entry);
+      entries.delete(fullKey);
+      entries.set(fullKey, entry);
       return entry.value;
     }
     // Read after the version: the value is at least as new as the version it is kept under.
     const value = await read();
-    kept.delete(fullKey);
-    kept.set(fullKey, { version, value });
-    if (kept.size > maxEntries) kept.delete(kept.keys().next().value as string);
+    const old = entries.get(fullKey);
+    if (old) {
+      entries.delete(fullKey);
+      kept.weight -= weigh(old.value);
+    }
+    entries.set(fullKey, { version, value });
+    kept.weight += weigh(value);
+    while (entries.size > limits.entries || (kept.weight > maxWeight && entries.size > 1)) {
+      const [oldestKey, oldest] = entries.entries().next().value as [string, Kept<T>];
+      entries.delete(oldestKey);
+      kept.weight -= weigh(oldest.value);
+    }
     return value;
   };
 }
 
 /** The count of the company's jobs under a filter's key, from memory while the company's jobs stand still. */
-export const countJobsKept = keptUnderJobsVersion<number>(5000);
+export const countJobsKept = keptUnderJobsVersion<number>({ entries: 5000 });
 
-/** The reply of a day's list of jobs (of the company, a technician or a team): a few hundred kilobytes at most. */
-export const dayListKept = keptUnderJobsVersion<KeptReply>(200);
+/** The replies of days' lists of jobs (of the company, a technician or a team): 200 at most, 64 MB in all. */
+export const dayListKept = keptUnderJobsVersion<KeptReply>({ entries: 200, weight: (reply) => reply.bytes, maxWeight: 64 * 1024 * 1024 });

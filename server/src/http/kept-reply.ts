@@ -25,6 +25,11 @@ export class KeptReply {
     this.text = JSON.stringify(body);
   }
 
+  /** What it holds in memory, about: the text and its compressed forms, which are smaller. */
+  get bytes(): number {
+    return this.text.length * 2;
+  }
+
   /** What the handler returns: the text, or the compressed bytes with their encoding named. */
   send(request: FastifyRequest, reply: FastifyReply): string | Buffer {
     void reply.type('application/json; charset=utf-8');
