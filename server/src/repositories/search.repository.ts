@@ -363,8 +363,30 @@ async function idsOfRank(
       .where(sql<boolean>`not ${leadingName(terms, dialect)}`)
       .where(candidates);
   }
-  const rows = await query.limit(atMost + 1).execute();
+  // Rank 0 compares names by equality, which a kept plan serves for any phrase; the other ranks' `like`
+  // needs its pattern planned.
+  const limited = query.limit(atMost + 1);
+  const rows = rank === 0 ? await executeKept(db, limited) : await limited.execute();
   return rows.length > atMost ? null : rows.map((row) => row.id);
+}
+
+/**
+ * Whether the counts alone show that rank 1 holds more than a few customers. For one word every leading
+ * name holds the word and every exact name leads with it, so the rank is the customers with a leading name
+ * less the exact ones (rank 0's count, when it was listed). The count adds the last and the first names, so
+ * a customer may be in it twice: at least half of it are distinct customers.
+ */
+async function provenWide(
+  db: Db,
+  companyId: number,
+  terms: SearchTerms,
+  exactCount: number | null,
+  tuning: SearchTuning,
+  memo: CountMemo,
+): Promise<boolean> {
+  if (terms.words.length !== 1 || exactCount === null) return false;
+  const leading = await leadingNameCount(db, companyId, terms, countCap(tuning), memo);
+  return Math.ceil(leading / 2) - exactCount > tuning.fewCustomers;
 }
 
 /** The company's customers (not deleted) that hold every word, best match first, then by name. */
@@ -554,6 +576,7 @@ async function technicianJobsByRank(
   const dialect = dialectOf(db);
   const found: FoundJob[] = [];
   const counts: CountMemo = new Map();
+  let exactCount: number | null = null;
   let inTeams: Promise<boolean> | undefined;
   for (const rank of [0, 1, 2] as const) {
     const wanted = limit - found.length;
@@ -561,21 +584,24 @@ async function technicianJobsByRank(
     // The rank's customers when the indexes show they are not too many to list; else the first few,
     // which tell whether the rank has any at all.
     const listed = await idsOfRank(db, companyId, terms, rank, tuning, counts);
-    const ids = listed ?? (await customersOfRank(db, companyId, terms, rank, tuning.fewCustomers + 1, tuning, counts)).map((c) => c.id);
-    if (ids.length === 0) continue;
-    if (ids.length <= tuning.fewCustomers) {
+    if (rank === 0) exactCount = listed?.length ?? null;
+    // Too wide to list: the first few tell whether the rank has any and whether it is few, unless the
+    // counts already show that it is more than few.
+    const wide = listed === null && rank === 1 && (await provenWide(db, companyId, terms, exactCount, tuning, counts));
+    const ids = wide
+      ? null
+      : (listed ?? (await customersOfRank(db, companyId, terms, rank, tuning.fewCustomers + 1, tuning, counts)).map((c) => c.id));
+    if (ids?.length === 0) continue;
+    if (ids && ids.length <= tuning.fewCustomers) {
       const query = isAssignedTo(jobRows(db, companyId).where(inIds(db, 'transactions.customer_id', ids)), technicianId);
       found.push(...(await executeKept(db, byDate(query, today).limit(wanted))));
       continue;
     }
     // Most technicians work in no team: then only their own assignments are walked.
-    inTeams ??= db
-      .selectFrom('team_members')
-      .select('team_members.team_id')
-      .where('team_members.technician_id', '=', technicianId)
-      .limit(1)
-      .executeTakeFirst()
-      .then((row) => row !== undefined);
+    inTeams ??= executeKept(
+      db,
+      db.selectFrom('team_members').select('team_members.team_id').where('team_members.technician_id', '=', technicianId).limit(1),
+    ).then((rows) => rows.length > 0);
     const sides: WalkSide[] = (await inTeams) ? ['direct', 'teams'] : ['direct'];
     if (listed !== null) {
       found.push(

@@ -148,6 +148,8 @@ describe.each(dialects)('search results (%s)', (dialect) => {
     ['default', { sortAtMost: 1500, fewCustomers: 200, listedCustomers: 2000, firstStretch: 256 }],
     ['lowered, customers listed', { sortAtMost: 3, fewCustomers: 2, listedCustomers: 1000, firstStretch: 2 }],
     ['lowered', { sortAtMost: 3, fewCustomers: 2, listedCustomers: 3, firstStretch: 2 }],
+    // Capped counts that alone show a leading-name rank wider than a few customers.
+    ['lowered, wide by the counts', { sortAtMost: 3, fewCustomers: 1, listedCustomers: 3, firstStretch: 2 }],
   ];
 
   it('matches the plain rules for every term, read every way', async () => {
