@@ -15,6 +15,19 @@ export function inIds(db: Db, column: string, ids: readonly number[]): RawBuilde
 }
 
 /**
+ * `column in (ids)` for a filter that tests many rows against a long list (a walk along an index that keeps
+ * the rows whose value is listed). In a kept plan PostgreSQL tests `= any(array)` element by element, row
+ * by row (it hashes only a list it was given as a constant); as a subquery it hashes the list once a run.
+ * `is true` keeps the test a filter: a bare `in (select …)` would be planned as a join, which loses the
+ * walk's order and its early stop.
+ */
+export function inIdSet(db: Db, column: string, ids: readonly number[]): RawBuilder<boolean> {
+  return dialectOf(db) === 'postgres'
+    ? sql<boolean>`(${sql.ref(column)} in (select unnest(${sql.val(ids)}::integer[]))) is true`
+    : inIds(db, column, ids);
+}
+
+/**
  * Runs a query whose text depends only on its shape, never on how many values it is given, as a kept plan on
  * PostgreSQL (db/planned-statements.ts): for the hot reads by key whose best plan is the same for any values.
  */

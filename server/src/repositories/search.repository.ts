@@ -1,6 +1,6 @@
 import { sql, type SelectQueryBuilder } from 'kysely';
 import { dialectOf, type Db } from '../db/database.js';
-import { executeKept, inIds } from '../db/id-lists.js';
+import { executeKept, inIdSet, inIds } from '../db/id-lists.js';
 import type { DB } from '../db/schema.js';
 import { trigramTextSql, trigramWord } from '../db/trigram-text.js';
 import { technicianWorks } from './job-scope.repository.js';
@@ -667,7 +667,7 @@ function walkOfCustomers(
         'customers.lastname',
         'customers.deleted_at as customer_deleted_at',
       ])
-      .where(inIds(db, 'staff.customer_id', customerIds))
+      .where(inIdSet(db, 'staff.customer_id', customerIds))
       .where('transactions.company_id', '=', companyId)
       .where('transactions.deleted_at', 'is', null)
       // A job of two of the technician's teams is one job of the walk (and a distinct list is ordered by
