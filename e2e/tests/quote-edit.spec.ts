@@ -3,7 +3,8 @@ import { publish, signIn } from '../support/app';
 import { acknowledge, dockedDrawer, settled } from '../support/booking-form';
 import { specCompany } from '../support/company';
 import { queryOne } from '../support/database';
-import { chooseOption, textField, valueOf } from '../support/ionic';
+import { addDays, today } from '../support/days';
+import { chooseOption, pickDay, textField, valueOf } from '../support/ionic';
 
 const company = specCompany(import.meta.url);
 
@@ -51,7 +52,8 @@ test.describe('quote edit', () => {
 
     const notes = `Use the side door ${Date.now()}`;
     await textField(page, 'job-notes').fill(notes);
-    await page.getByTestId('quote-expired-date').fill('2030-06-15');
+    const expiry = addDays(today(), 20);
+    await pickDay(page, 'expiration-date', expiry);
     const update = page.waitForRequest((r) => r.url().endsWith('/quotes/update'));
     await page.getByTestId('booking-save').click();
     const sent = await update;
@@ -59,7 +61,7 @@ test.describe('quote edit', () => {
     expect(fields(sent, 'quotes_notes')).toEqual([notes]);
     // Only the notes changed: nothing the series is laid out from, so no prompt and no save type.
     expect(fields(sent, 'save_type')).toEqual(['']);
-    expect(fields(sent, 'expired_date')).toEqual(['2030-06-15']);
+    expect(fields(sent, 'expired_date')).toEqual([expiry]);
     await acknowledge(page, /./);
 
     await expect(page.getByTestId('quote-detail')).toHaveAttribute('data-id', String(quote.id), { timeout: 15_000 });
@@ -68,7 +70,7 @@ test.describe('quote edit', () => {
       'select job_notes, expired_at from quotes where id = ?',
       quote.id,
     )!;
-    expect(saved).toEqual({ job_notes: notes, expired_at: '2030-06-15' });
+    expect(saved).toEqual({ job_notes: notes, expired_at: expiry });
     expect(errors).toEqual([]);
   });
 

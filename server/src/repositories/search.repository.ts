@@ -417,6 +417,17 @@ export interface FoundJob {
   customer_deleted_at: string | null;
 }
 
+/** A found job's columns, as each of the search's reads selects them. */
+const FOUND_JOB_COLUMNS = [
+  'transactions.id',
+  'transactions.invoice',
+  'transactions.all_cost',
+  'transactions.service_date',
+  'customers.firstname',
+  'customers.lastname',
+  'customers.deleted_at as customer_deleted_at',
+] as const;
+
 /**
  * Which jobs a search may find: the jobs of some matching customers (business side), or a technician's
  * own jobs (its own and its teams') of any matching customer.
@@ -428,15 +439,7 @@ function jobRows(db: Db, companyId: number) {
   return db
     .selectFrom('transactions')
     .innerJoin('customers', 'customers.id', 'transactions.customer_id')
-    .select([
-      'transactions.id',
-      'transactions.invoice',
-      'transactions.all_cost',
-      'transactions.service_date',
-      'customers.firstname',
-      'customers.lastname',
-      'customers.deleted_at as customer_deleted_at',
-    ])
+    .select(FOUND_JOB_COLUMNS)
     .where('transactions.company_id', '=', companyId)
     .where('transactions.deleted_at', 'is', null);
 }
@@ -492,15 +495,7 @@ function jobsOfCustomers(db: Db, companyId: number, customerIds: number[], bestC
       db
         .selectFrom(page.as('transactions'))
         .innerJoin('customers', 'customers.id', 'transactions.customer_id')
-        .select([
-          'transactions.id',
-          'transactions.invoice',
-          'transactions.all_cost',
-          'transactions.service_date',
-          'customers.firstname',
-          'customers.lastname',
-          'customers.deleted_at as customer_deleted_at',
-        ])
+        .select(FOUND_JOB_COLUMNS)
         .orderBy('transactions.rank'),
       today,
     ),
@@ -658,15 +653,7 @@ function walkOfCustomers(
     assignmentsOf(db, technicianId, side, coming, today)
       .innerJoin('transactions', 'transactions.id', 'staff.transaction_id')
       .innerJoin('customers', 'customers.id', 'transactions.customer_id')
-      .select([
-        'transactions.id',
-        'transactions.invoice',
-        'transactions.all_cost',
-        'transactions.service_date',
-        'customers.firstname',
-        'customers.lastname',
-        'customers.deleted_at as customer_deleted_at',
-      ])
+      .select(FOUND_JOB_COLUMNS)
       .where(inIdSet(db, 'staff.customer_id', customerIds))
       .where('transactions.company_id', '=', companyId)
       .where('transactions.deleted_at', 'is', null)

@@ -63,6 +63,9 @@ export interface BookingVariant {
     readonly cardsKey: 'transaction_id' | 'quotation_id';
   };
 
+  /** The "Send booking confirmation to customer" box under the staff. */
+  readonly offersConfirmationEmail: boolean;
+
   /** The availability check's `source`. */
   readonly checkSource: 'create-job' | 'edit-job';
 

@@ -15,6 +15,7 @@ export const JOB_CREATE_VARIANT: BookingVariant = {
   },
   staff: { rules: 'booking', offersLaterVisits: true },
   storedRecord: { gridKey: 'transaction_id', cardsKey: 'transaction_id' },
+  offersConfirmationEmail: true,
   checkSource: 'create-job',
   payment: { chooseCard: 'last-job-or-first', translatesRefusals: true, paypalLabel: 'Paypal' },
   totals: {
@@ -41,6 +42,7 @@ export const JOB_EDIT_VARIANT: BookingVariant = {
   },
   staff: { rules: 'edit', offersLaterVisits: false },
   storedRecord: { gridKey: 'transaction_id', cardsKey: 'transaction_id' },
+  offersConfirmationEmail: true,
   checkSource: 'edit-job',
   payment: { chooseCard: 'marked-selected', translatesRefusals: false, paypalLabel: 'PayPal' },
   totals: { serviceTypePrefix: '', discountPrefix: '', couponRemovable: true, chargesBeforeTotal: true, recalculates: true },

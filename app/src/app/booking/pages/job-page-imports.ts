@@ -1,3 +1,5 @@
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { BookingSharedModule } from '../booking-shared.module';
 import { HouseDetailsComponent } from '../services-extras/house-details/house-details.component';
@@ -6,7 +8,7 @@ import { PaymentMethodsComponent } from '../payment/payment-methods.component';
 import { ScheduleSectionComponent } from '../schedule/schedule-section.component';
 import { TechnicianGridComponent } from '../staff/technician-grid.component';
 
-/** The sections both job pages (create and edit) carry beside the customer section. */
+/** The sections every page of the booking form carries beside the customer section, and its controls. */
 export const JOB_PAGE_IMPORTS = [
   BookingSharedModule,
   HouseDetailsComponent,
@@ -15,4 +17,6 @@ export const JOB_PAGE_IMPORTS = [
   TechnicianGridComponent,
   EstimationRowsComponent,
   IonTextarea,
+  IonDatetime,
+  IonModal,
 ] as const;

@@ -2,12 +2,19 @@ import { Directive, type Type, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import dayjs from 'dayjs';
 import { AppStateService, EventService, NavParamsService } from '../../core';
 import { isOn } from '../form/flags';
 import { JobCreateForm } from '../form/job-create-form';
 import { BOOKING_HOST } from '../host/booking-host';
 import { CustomerSectionService } from '../customer/customer-section.service';
 import { ServicesExtrasService } from '../services-extras/services-extras.service';
+
+/** The day a page's record lapses (a quote's), as the form holds it: "YYYY-MM-DD", "" for none. */
+export interface ExpiryDay {
+  day(): string;
+  setDay(day: string): void;
+}
 
 /**
  * What every job page of the booking form is: one template over its form, the differences read from
@@ -26,6 +33,12 @@ export abstract class JobPage {
 
   /** The page's totals block. */
   abstract readonly totalsBlock: Type<unknown>;
+
+  private static pickers = 0;
+  /** The expiry picker, on the pages whose record lapses. */
+  readonly expiry: ExpiryDay | null = null;
+  /** Opens this page's expiry picker (pages kept in the stack each have their own). */
+  readonly expiryTrigger = `booking-expiry-${++JobPage.pickers}`;
 
   constructor() {
     addIcons({ arrowBack });
@@ -60,6 +73,18 @@ export abstract class JobPage {
     const length = this.form.job_length;
     if (length === null || length === undefined || length === '') return '';
     return this.variant.schedule.durationTwoDecimals ? Number(length).toFixed(2) : String(length);
+  }
+
+  /** The expiry as the form shows it: "March 05, 2027", or the hint to pick one. */
+  get expiryText(): string {
+    const day = this.expiry?.day();
+    return day ? dayjs(day).format('MMMM DD, YYYY') : 'Select expiration date';
+  }
+
+  /** The picker's value (or none, when cleared) as the saves take it: "YYYY-MM-DD". */
+  pickExpiry(value: string | string[] | null | undefined): void {
+    const picked = Array.isArray(value) ? value[0] : value;
+    this.expiry?.setDay(picked ? dayjs(picked).format('YYYY-MM-DD') : '');
   }
 
   /** "technicians" (or the company's own word), lower case and plural. */

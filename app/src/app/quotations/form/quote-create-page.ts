@@ -20,6 +20,7 @@ import { QuoteSummaryService } from './quote-summary.service';
 export const QUOTE_CREATE_VARIANT: BookingVariant = {
   ...JOB_CREATE_VARIANT,
   title: 'Create quote',
+  offersConfirmationEmail: false,
   staff: { ...JOB_CREATE_VARIANT.staff, offersReset: false, gridPath: QuotePath.quoteTeam },
 };
 

@@ -18,6 +18,7 @@ export const QUOTE_EDIT_VARIANT: BookingVariant = {
   },
   staff: { rules: 'edit', offersLaterVisits: false, offersReset: false },
   storedRecord: { gridKey: 'quote_id', cardsKey: 'quotation_id' },
+  offersConfirmationEmail: true,
   // A quote books nobody: its save makes no availability check.
   checkSource: 'edit-job',
   payment: { chooseCard: 'marked-selected', translatesRefusals: false, paypalLabel: 'PayPal' },

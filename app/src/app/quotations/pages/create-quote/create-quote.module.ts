@@ -1,7 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { JOB_PAGE_IMPORTS, TotalsBlockModule } from '../../../booking';
 import { CreateQuotePage } from './create-quote.page';
 
@@ -10,6 +8,6 @@ const routes: Routes = [{ path: '', component: CreateQuotePage }];
 /** "quotation/create-quote": a new quote on the booking form. */
 @NgModule({
   declarations: [CreateQuotePage],
-  imports: [...JOB_PAGE_IMPORTS, TotalsBlockModule, IonDatetime, IonModal, RouterModule.forChild(routes)],
+  imports: [...JOB_PAGE_IMPORTS, TotalsBlockModule, RouterModule.forChild(routes)],
 })
 export class CreateQuotePageModule {}

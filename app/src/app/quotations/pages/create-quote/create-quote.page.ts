@@ -1,7 +1,13 @@
 import { Component, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import dayjs from 'dayjs';
 import { AppEvent } from '../../../core';
-import { JobPage, JobSetupService, PriceSummaryService, TotalsBlockComponent, provideBookingVariant } from '../../../booking';
+import {
+  type ExpiryDay,
+  JobPage,
+  JobSetupService,
+  PriceSummaryService,
+  TotalsBlockComponent,
+  provideBookingVariant,
+} from '../../../booking';
 import { QuoteCreateForm } from '../../form/quote-create-form';
 import { QUOTE_CREATE_PAGE } from '../../form/quote-create-page';
 import { QuoteSaveService } from '../../form/quote-save.service';
@@ -13,19 +19,21 @@ function holdsCustomer(id: unknown): boolean {
 /** "quotation/create-quote": the business side's form for a new quote, the booking form's quote variant. */
 @Component({
   selector: 'app-create-quote',
-  templateUrl: './create-quote.page.html',
-  styleUrl: './create-quote.page.scss',
+  // The booking form's page, its differences read from the variant.
+  templateUrl: '../../../booking/pages/job-page.html',
+  styleUrl: '../../../booking/pages/job-page.scss',
   // The form's look also reaches the address modal, which the interface kit shows outside the page.
   encapsulation: ViewEncapsulation.None,
   standalone: false,
   providers: provideBookingVariant(QUOTE_CREATE_PAGE),
 })
 export class CreateQuotePage extends JobPage implements OnInit, OnDestroy {
-  private static pickers = 0;
   readonly totalsBlock = TotalsBlockComponent;
   readonly quote = inject(QuoteCreateForm);
-  /** Opens this page's expiry picker (pages kept in the stack each have their own). */
-  readonly expiryTrigger = `quote-expiry-${++CreateQuotePage.pickers}`;
+  override readonly expiry: ExpiryDay = {
+    day: () => this.quote.expiration_date,
+    setDay: (day) => (this.quote.expiration_date = day),
+  };
   private readonly setup = inject(JobSetupService);
   private readonly saver = inject(QuoteSaveService);
   private readonly summary = inject(PriceSummaryService);
@@ -73,17 +81,5 @@ export class CreateQuotePage extends JobPage implements OnInit, OnDestroy {
 
   save(): void {
     void this.saver.saveQuote();
-  }
-
-  /** The expiry as the form shows it: "March 05, 2027", or the hint to pick one. */
-  get expiryText(): string {
-    const date = this.quote.expiration_date;
-    return date ? dayjs(date).format('MMMM DD, YYYY') : 'Select expiration date';
-  }
-
-  /** The picker's value (or none, when cleared) as the store takes it: "YYYY-MM-DD". */
-  onExpiry(value: string | string[] | null | undefined): void {
-    const picked = Array.isArray(value) ? value[0] : value;
-    this.quote.expiration_date = picked ? dayjs(picked).format('YYYY-MM-DD') : '';
   }
 }

@@ -1,6 +1,13 @@
 import { Component, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { AppEvent } from '../../../core';
-import { BookingSections, EditTotalsBlockComponent, JobPage, PriceSummaryService, provideBookingVariant } from '../../../booking';
+import {
+  BookingSections,
+  EditTotalsBlockComponent,
+  type ExpiryDay,
+  JobPage,
+  PriceSummaryService,
+  provideBookingVariant,
+} from '../../../booking';
 import { QuoteEditForm } from '../../form/quote-edit-form';
 import { QUOTE_EDIT_PAGE } from './quote-edit-page.config';
 import { QuoteEditLoadService } from './quote-edit-load.service';
@@ -18,8 +25,9 @@ export function editedQuoteId(value: unknown): number {
 /** "quotation/edit": one saved quote on the booking form, saved for this quote or for the rest of its series. */
 @Component({
   selector: 'app-edit',
-  templateUrl: './quote-edit.page.html',
-  styleUrl: './quote-edit.page.scss',
+  // The booking form's page, its differences read from the variant.
+  templateUrl: '../../../booking/pages/job-page.html',
+  styleUrl: '../../../booking/pages/job-page.scss',
   // The form's look (the booking area's page styles) also reaches the address modal.
   encapsulation: ViewEncapsulation.None,
   standalone: false,
@@ -28,6 +36,10 @@ export function editedQuoteId(value: unknown): number {
 export class QuoteEditPage extends JobPage implements OnInit, OnDestroy {
   readonly totalsBlock = EditTotalsBlockComponent;
   override readonly form = inject(QuoteEditForm);
+  override readonly expiry: ExpiryDay = {
+    day: () => this.form.expired_date,
+    setDay: (day) => (this.form.expired_date = day),
+  };
   private readonly loader = inject(QuoteEditLoadService);
   private readonly updater = inject(QuoteUpdateService);
   private readonly summary = inject(PriceSummaryService);
@@ -73,10 +85,5 @@ export class QuoteEditPage extends JobPage implements OnInit, OnDestroy {
   changePricingType(): void {
     this.sections.loadTechnicianGrid();
     setTimeout(() => this.summary.getSummary(), PRICING_SWITCH_SUMMARY_MS);
-  }
-
-  /** The expiry picker's value, a calendar day ("" when cleared). */
-  setExpiry(value: string): void {
-    this.form.expired_date = /^\d{4}-\d{2}-\d{2}$/.test(value) ? value : '';
   }
 }
