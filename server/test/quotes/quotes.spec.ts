@@ -1,6 +1,7 @@
 import { QuoteStatus } from '@quivane/contract';
 import { describe, expect, it } from 'vitest';
 import { buildDeps } from '../../src/app.js';
+import { dayInTimezone } from '../../src/domain/dates.js';
 import * as outbound from '../../src/repositories/outbound-message.repository.js';
 import { sendDueReminders } from '../../src/services/quotes/quote-email.service.js';
 import { newCustomer } from '../factories/customers.js';
@@ -389,7 +390,8 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
     it('saving a reminder mails nothing; the runner mails it on its day, once', async () => {
       const { companyId, token } = await signedIn();
       const email = `${unique('bob')}@example.test`;
-      const today = ctx.clock.now().toISOString().slice(0, 10);
+      // The company's own day (the factory's zone), which the runner goes by: the UTC day runs ahead of it at night.
+      const today = dayInTimezone(ctx.clock.now(), 'America/Chicago');
       const { id } = await quoteOf(companyId, { service_date: today, status: QuoteStatus.Sent }, { email });
       const saved = await call(ctx.app, 'POST', `${API}/quotes/send-reminders/${id}`, { date: '0', send_reminder: '1' }, { token });
       expect(saved.json).toMatchObject({ error: false, success_message: 'Reminder sent successfully' });
