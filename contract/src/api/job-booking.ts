@@ -14,6 +14,17 @@ export const BookingPath = {
 
 export type PricingType = 'SP' | 'CH';
 
+/** The price parts and the payment type that the job and quote forms post under the same names; amounts are decimal texts. */
+export interface BookingPriceFields {
+  schedule_cost: number | string;
+  schedule_discount: number | string;
+  house_detail_cost: number | string;
+  extras_cost: number | string;
+  additional_discount: number | string;
+  additional_charges: number | string;
+  payment_type: string;
+}
+
 /** The company settings that the booking pages read; every summary sends the whole record again. */
 export interface BookingSetting {
   use_hourly: PricingType;

@@ -1,5 +1,5 @@
 import type { Reply } from '../envelope.js';
-import type { BookingFormSetup } from './job-booking.js';
+import type { BookingFormSetup, BookingPriceFields } from './job-booking.js';
 import type { EditJobRecord } from './job-record.js';
 import type { RoomKey } from './pricing.js';
 
@@ -23,7 +23,7 @@ export type JobEditSetupReply = Reply<Partial<JobEditSetup>>;
  * POST "/jobs/update" (form data). Amounts are decimal texts; `selected_maids` and `selected_teams`
  * are JSON id lists: an absent list keeps the job's staff, "[]" unassigns everyone.
  */
-export interface JobUpdateRequest {
+export interface JobUpdateRequest extends BookingPriceFields {
   transaction_id: number | string;
   selected_customer_id: number | string;
   selected_address: string;
@@ -31,13 +31,6 @@ export interface JobUpdateRequest {
   service_time: string;
   subscription: string;
   job_notes: string;
-  schedule_cost: number | string;
-  schedule_discount: number | string;
-  house_detail_cost: number | string;
-  extras_cost: number | string;
-  additional_discount: number | string;
-  additional_charges: number | string;
-  payment_type: string;
   coupon_id: number | string;
   card_id: number | string;
   job_length: number | string;

@@ -1,6 +1,6 @@
 import type { Reply } from '../envelope.js';
 import type { CustomerAddress, CustomerName, PostalAddress } from './customers.js';
-import type { BookingFormSetup, PriceSummary } from './job-booking.js';
+import type { BookingFormSetup, BookingPriceFields, PriceSummary } from './job-booking.js';
 import type { FormattedNumbers, JobCustomLine, MaidTeam, StaffPicture, TransactionExtra } from './job-detail.js';
 import type { SaveType } from './job-edit.js';
 import type { RoomKey } from './pricing.js';
@@ -332,7 +332,7 @@ export type QuoteExtraFields = Record<`extras[${number}]` | `extras_qty[${number
  * active. Amounts are decimal texts; `selected_maids` and `selected_teams` are JSON id lists; times are
  * "09:30AM". The split service-type fields go only with separate first and later service types.
  */
-export interface QuoteStoreRequest {
+export interface QuoteStoreRequest extends BookingPriceFields {
   'new_customer_data[firstname]'?: string;
   'new_customer_data[lastname]'?: string;
   'new_customer_data[company_name]'?: string;
@@ -358,13 +358,6 @@ export interface QuoteStoreRequest {
   service_time: string;
   subscription: string;
   job_notes: string;
-  schedule_cost: number | string;
-  schedule_discount: number | string;
-  house_detail_cost: number | string;
-  extras_cost: number | string;
-  additional_discount: number | string;
-  additional_charges: number | string;
-  payment_type: string;
   maid_id?: number | string;
   team_id?: number | string;
   /** "" for none. */
@@ -410,7 +403,7 @@ export type QuoteStoreReply = Reply<{ message?: string; quote?: { id: number } }
  * clears the expiry. The tip, the totals and the custom lines are the server's own: the update prices
  * the quote again from the amounts sent, on the quote's taxes and coupon.
  */
-export interface QuoteUpdateRequest {
+export interface QuoteUpdateRequest extends BookingPriceFields {
   quotation_id: number | string;
   selected_customer_id: number | string;
   selected_address: string;
@@ -418,13 +411,6 @@ export interface QuoteUpdateRequest {
   service_time: string;
   subscription: string;
   quotes_notes: string;
-  schedule_cost: number | string;
-  schedule_discount: number | string;
-  house_detail_cost: number | string;
-  extras_cost: number | string;
-  additional_discount: number | string;
-  additional_charges: number | string;
-  payment_type: string;
   selected_maids?: string;
   selected_teams?: string;
   coupon_id: number | string;

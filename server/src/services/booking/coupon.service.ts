@@ -1,4 +1,4 @@
-import { computeBookingTotals, type Coupon } from '@quivane/contract';
+import type { Coupon } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import { dayInTimezone } from '../../domain/dates.js';
 import { AppError } from '../../http/app-error.js';
@@ -9,6 +9,7 @@ import * as coupons from '../../repositories/coupon.repository.js';
 import * as customers from '../../repositories/customer.repository.js';
 import * as jobs from '../../repositories/job.repository.js';
 import { couponView } from './booking-views.js';
+import { priceWithoutCoupon } from './couponless-totals.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 
 /** The company's coupons a booking for this customer can use today: active, in date, with uses left. */
@@ -40,34 +41,10 @@ export async function removeCoupon(deps: AppDeps, auth: AuthContext, body: Body)
     await jobs.deleteJobCoupons(trx, job.id);
     for (const coupon of applied) await coupons.giveBackUses(trx, auth.companyId, coupon.coupon_id, 1, now);
 
-    // The sub total stays what it was booked at; only the coupon's discount leaves the totals. The
-    // taxes and the amount to pay follow from the new taxable total by the booking's own formulas.
-    const taxes = await jobs.jobTaxes(trx, job.id);
-    const tax = (position: number) => taxes.find((t) => t.position === position);
-    const total = job.sub_total - job.additional_discount;
-    const taxable = total + job.additional_charges;
-    const recomputed = computeBookingTotals({
-      pricing_type: 'SP',
-      schedule_price: taxable,
-      tips: job.tips,
-      tax: tax(1)?.percent ?? 0,
-      tax_one_object: tax(2) ? { tax: tax(2)!.percent } : null,
-      tax_two_object: tax(3) ? { tax: tax(3)!.percent } : null,
+    // The taxable total is counted again: the sub total less the additional discount, with the additional charges.
+    await priceWithoutCoupon(job, job.sub_total - job.additional_discount + job.additional_charges, await jobs.jobTaxes(trx, job.id), {
+      saveAmounts: (amounts) => jobs.updateJobAmounts(trx, auth.companyId, job.id, amounts, now),
+      saveTaxAmount: (position, amount) => jobs.updateJobTaxAmount(trx, job.id, position, amount),
     });
-    const amounts = { tax_total: recomputed.tax_total, tax_one_total: recomputed.tax_one_total, tax_two_total: recomputed.tax_two_total };
-    await jobs.updateJobAmounts(
-      trx,
-      auth.companyId,
-      job.id,
-      { coupon_discount: 0, total_after_discounts: total, taxable_total: taxable, ...amounts, all_cost: recomputed.grandSumTotal },
-      now,
-    );
-    for (const [position, amount] of [
-      [1, amounts.tax_total],
-      [2, amounts.tax_one_total],
-      [3, amounts.tax_two_total],
-    ] as const) {
-      if (tax(position)) await jobs.updateJobTaxAmount(trx, job.id, position, amount);
-    }
   });
 }

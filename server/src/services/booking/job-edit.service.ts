@@ -2,7 +2,6 @@ import { ROOM_KEYS, roundMoney, type EditJobRecord, type JobEditSetup, type Room
 import type { CustomerAddressRow, CustomerRow } from '../../db/tables/customers.js';
 import type { TransactionRow } from '../../db/tables/jobs.js';
 import type { AppDeps } from '../../deps.js';
-import { frequencyByValue } from '../../domain/frequencies.js';
 import { activeTax } from '../../domain/price-list.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
@@ -10,7 +9,9 @@ import * as customers from '../../repositories/customer.repository.js';
 import * as edits from '../../repositories/job-edit.repository.js';
 import * as jobs from '../../repositories/job.repository.js';
 import { loadPriceList } from '../../repositories/price-list.repository.js';
+import { customerPlaces } from '../customers/customer-views.js';
 import { bookingSetup } from './booking-setup.service.js';
+import { editFormChoices } from './edit-form-choices.js';
 
 export const JOB_NOT_FOUND = 'The job was not found.';
 
@@ -27,20 +28,7 @@ function customerView(customer: CustomerRow | undefined, addresses: CustomerAddr
     id: customer.id,
     firstname: customer.firstname,
     lastname: customer.lastname,
-    address: customer.address,
-    address_line_two: customer.address_line_two,
-    city: customer.city,
-    state: customer.state,
-    zip_code: customer.zip_code,
-    customer_address: addresses.map((a) => ({
-      id: a.id,
-      address: a.address,
-      address_line_two: a.address_line_two,
-      city: a.city,
-      state: a.state,
-      zip_code: a.zip_code,
-      is_default: a.is_default,
-    })),
+    ...customerPlaces(customer, addresses),
   };
 }
 
@@ -61,18 +49,6 @@ export async function jobEditSetup(deps: AppDeps, auth: AuthContext, jobId: numb
     jobs.jobTaxes(deps.db, job.id),
     edits.countLaterScheduledVisits(deps.db, auth.companyId, job),
   ]);
-  const { use_credit_card: _card, stripe_pk: _pk, _merchant_id: _merchant, square_application_id: _square, ...choices } = setup;
-
-  const booked = new Map(extras.map((e) => [e.extra_id, e.quantity]));
-  const extraGroups = choices.extras.map((group) =>
-    group.map((extra) => (booked.has(extra.id) ? { ...extra, is_selected: true, selected_quantity: booked.get(extra.id)! } : extra)),
-  );
-  // A frequency taken off the price list since stays choosable for the jobs that have it.
-  const subscriptions = [...choices.subscriptions];
-  const frequency = frequencyByValue(job.schedule);
-  if (frequency && !subscriptions.some((s) => s.value === job.schedule))
-    subscriptions.push({ value: frequency.value, label: frequency.label });
-
   const rooms = Object.fromEntries(ROOM_KEYS.map((room) => [room, job[room]])) as Record<RoomKey, number>;
   const transaction: EditJobRecord = {
     id: job.id,
@@ -126,5 +102,5 @@ export async function jobEditSetup(deps: AppDeps, auth: AuthContext, jobId: numb
     all_cost: job.all_cost,
     sum_cost: roundMoney(job.all_cost - job.tips),
   };
-  return { ...choices, extras: extraGroups, subscriptions, transaction };
+  return { ...editFormChoices(setup, extras, job.schedule), transaction };
 }

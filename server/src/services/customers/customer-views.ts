@@ -1,4 +1,4 @@
-import { formatMoney, type Customer, type CustomerAddress } from '@quivane/contract';
+import { formatMoney, type Customer, type CustomerAddress, type PostalAddress } from '@quivane/contract';
 import type { CustomerAddressRow, CustomerRow } from '../../db/tables/customers.js';
 import type { CustomerFigures } from '../../repositories/customer.repository.js';
 
@@ -18,6 +18,18 @@ export function addressView(a: CustomerAddressRow): CustomerAddress {
     state: a.state,
     zip_code: a.zip_code,
     is_default: a.is_default,
+  };
+}
+
+/** A customer's own address with its additional ones, which the edit pages offer as the booking's place. */
+export function customerPlaces(c: CustomerRow, addresses: CustomerAddressRow[]): PostalAddress & { customer_address: CustomerAddress[] } {
+  return {
+    address: c.address,
+    address_line_two: c.address_line_two,
+    city: c.city,
+    state: c.state,
+    zip_code: c.zip_code,
+    customer_address: addresses.map(addressView),
   };
 }
 

@@ -2,7 +2,6 @@ import type { EditQuoteRecord, Quotation, QuoteEditCustomer, QuoteEditSetup } fr
 import type { CustomerAddressRow, CustomerRow } from '../../db/tables/customers.js';
 import type { QuoteRow } from '../../db/tables/quotes.js';
 import type { AppDeps } from '../../deps.js';
-import { frequencyByValue } from '../../domain/frequencies.js';
 import { activeTax } from '../../domain/price-list.js';
 import { AppError } from '../../http/app-error.js';
 import { parseId, type Body } from '../../http/fields.js';
@@ -11,6 +10,8 @@ import * as customers from '../../repositories/customer.repository.js';
 import { loadPriceList } from '../../repositories/price-list.repository.js';
 import * as repo from '../../repositories/quote.repository.js';
 import { bookingSetup } from '../booking/booking-setup.service.js';
+import { editFormChoices } from '../booking/edit-form-choices.js';
+import { customerPlaces } from '../customers/customer-views.js';
 import { requireQuote } from './quote-access.js';
 import { settingsOf } from './quotes.service.js';
 import { quotationView } from './quote-views.js';
@@ -24,20 +25,7 @@ function editCustomer(customer: CustomerRow | undefined, addresses: CustomerAddr
     company_name: customer.company_name || null,
     email: customer.email ?? '',
     phone: customer.phone ?? '',
-    address: customer.address,
-    address_line_two: customer.address_line_two,
-    city: customer.city,
-    state: customer.state,
-    zip_code: customer.zip_code,
-    customer_address: addresses.map((a) => ({
-      id: a.id,
-      address: a.address,
-      address_line_two: a.address_line_two,
-      city: a.city,
-      state: a.state,
-      zip_code: a.zip_code,
-      is_default: a.is_default,
-    })),
+    ...customerPlaces(customer, addresses),
   };
 }
 
@@ -77,18 +65,6 @@ export async function quoteEditSetup(deps: AppDeps, auth: AuthContext, quoteId: 
     repo.quoteCoupons(deps.db, quote.id),
     repo.quoteLinesTotal(deps.db, auth.companyId, quote.id),
   ]);
-  const { use_credit_card: _card, stripe_pk: _pk, _merchant_id: _merchant, square_application_id: _square, ...choices } = setup;
-
-  const booked = new Map(extras.map((e) => [e.extra_id, e.quantity]));
-  const extraGroups = choices.extras.map((group) =>
-    group.map((extra) => (booked.has(extra.id) ? { ...extra, is_selected: true, selected_quantity: booked.get(extra.id)! } : extra)),
-  );
-  // A frequency taken off the price list since stays choosable for the quotes that have it.
-  const subscriptions = [...choices.subscriptions];
-  const frequency = frequencyByValue(quote.schedule);
-  if (frequency && !subscriptions.some((s) => s.value === quote.schedule))
-    subscriptions.push({ value: frequency.value, label: frequency.label });
-
   const record: EditQuoteRecord = {
     ...(await fullQuotation(deps, auth, quote, customer)),
     customer: editCustomer(customer, customer ? addresses : []),
@@ -103,7 +79,7 @@ export async function quoteEditSetup(deps: AppDeps, auth: AuthContext, quoteId: 
     })),
     custom_item_total: linesTotal,
   };
-  return { ...choices, extras: extraGroups, subscriptions, quotes: record };
+  return { ...editFormChoices(setup, extras, quote.schedule), quotes: record };
 }
 
 /**
