@@ -29,20 +29,20 @@ export { NewJobPage } from './pages/new-job-page';
 // What another variant of the edit form (a quote's) builds on: the edit form and its services, the
 // sections, the totals block and the helpers its load, summary and save bodies use.
 export { JobEditForm } from './form/job-edit-form';
-export { allFlagsRaised } from './form/job-create-form';
 export { FormEntries, addExtras } from './form/form-entries';
 export { addSummarySelection, blankIfNone, chosen } from './form/job-body-fields';
 export { meridianTime } from './form/booking-dates';
 export { calendarDay, statusLabel } from './form/edit-guards';
 export { isOn } from './form/flags';
 export { Latest } from './form/latest';
-export { latestReply } from './services/latest-reply';
+export { EditLoadService } from './services/edit-load.service';
 export { JobSend } from './services/job-send';
 export { BookingSections } from './services/booking-sections.service';
 export { JobPageSections } from './host/job-page-sections';
 export { PriceSummaryService, SUMMARY_TIMEOUT_MS, withTimeout, type SummaryAnswer } from './summary/price-summary.service';
 export { EditPriceSummaryService } from './summary/edit-price-summary.service';
 export { CouponsService } from './coupons/coupons.service';
+export { RemovableCouponsService } from './coupons/removable-coupons.service';
 export { ServicesExtrasService } from './services-extras/services-extras.service';
 export { EditServicesExtrasService } from './services-extras/edit-services-extras.service';
 export { CustomerSectionService } from './customer/customer-section.service';

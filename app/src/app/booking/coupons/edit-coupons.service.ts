@@ -1,52 +1,18 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { AppStateService, FailureText, isRefusal } from '../../core';
-import { CouponsService } from './coupons.service';
+import { Injectable } from '@angular/core';
+import type { Reply } from '@quivane/contract';
+import { RemovableCouponsService } from './removable-coupons.service';
 
-/**
- * The coupons of the edit page, which can also take the applied coupon off the job. The server
- * removes it at once, whether or not the rest of the edit is saved, so the user confirms first.
- */
+/** The coupons of the edit page, which can also take the applied coupon off the job. */
 @Injectable()
-export class EditCouponsService extends CouponsService {
-  private readonly alertController = inject(AlertController);
-  private readonly appState = inject(AppStateService);
+export class EditCouponsService extends RemovableCouponsService {
+  protected override readonly removalMessage =
+    'The coupon is taken off this job at once, even if you leave without saving your other changes.';
 
-  override async removeCoupon(): Promise<void> {
-    const transactionId = Number(this.form.transactionId);
-    if (!transactionId || this.isRemovingCoupon) return;
-    if (!(await this.confirmRemoval())) return;
-    if (this.isRemovingCoupon) return;
-    this.isRemovingCoupon = true;
-    try {
-      const reply = await this.api.removeCoupon(transactionId);
-      this.isRemovingCoupon = false;
-      if (isRefusal(reply)) {
-        void this.alerts.refusal(reply.error_message, { translateMessage: false });
-        return;
-      }
-      this.summary.getSummary();
-      await this.getActiveCoupon();
-    } catch (error) {
-      this.isRemovingCoupon = false;
-      console.error(error);
-      void this.alerts.failure(FailureText.Connection);
-    }
+  protected override storedId(): number {
+    return Number(this.form.transactionId);
   }
 
-  /** Resolves true on "CONFIRM"; dismissing the alert or "CANCEL" leaves the coupon on the job. */
-  private async confirmRemoval(): Promise<boolean> {
-    const t = (text: string) => this.appState.t(text);
-    const alert = await this.alertController.create({
-      header: t('Remove coupon'),
-      message: t('The coupon is taken off this job at once, even if you leave without saving your other changes.'),
-      buttons: [
-        { text: 'CANCEL', role: 'cancel' },
-        { text: 'CONFIRM', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
+  protected override removeStoredCoupon(transactionId: number): Promise<Reply> {
+    return this.api.removeCoupon(transactionId);
   }
 }

@@ -1,20 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
-import type { EditJobRecord, JobEditSetup } from '@quivane/contract';
-import { FailureText, StandardAlerts } from '../../core';
+import type { EditJobRecord, JobEditSetup, JobEditSetupReply } from '@quivane/contract';
 import { entryAtAddress, joinAddress, tickOnly } from '../customer/address-entries';
 import { isOn } from '../form/flags';
 import { JobEditForm } from '../form/job-edit-form';
-import { allFlagsRaised } from '../form/job-create-form';
-import { Latest } from '../form/latest';
 import { ROOMS, roomListsOf } from '../services-extras/rooms';
 import type { BookingFormSetup } from '../models/booking-setup';
 import type { Customer } from '../models/customer';
 import { BookingApi } from './booking-api.service';
-import { BookingSections } from './booking-sections.service';
-import { latestReply } from './latest-reply';
+import { EditLoadService } from './edit-load.service';
 import { CustomerSectionService } from '../customer/customer-section.service';
-import { PriceSummaryService } from '../summary/price-summary.service';
 
 /** Countries that write a date month first. */
 const MONTH_FIRST = ['US', 'Canada'];
@@ -25,65 +20,30 @@ const MONTH_FIRST = ['US', 'Canada'];
  * payment and staff.
  */
 @Injectable()
-export class JobEditLoadService {
-  private readonly form = inject(JobEditForm);
+export class JobEditLoadService extends EditLoadService<JobEditForm, JobEditSetupReply, EditJobRecord> {
+  protected override readonly form = inject(JobEditForm);
+  protected override readonly missingRecord = 'The job edit reply came without its job';
   private readonly api = inject(BookingApi);
-  private readonly alerts = inject(StandardAlerts);
-  private readonly summary = inject(PriceSummaryService);
-  private readonly sections = inject(BookingSections);
   private readonly customers = inject(CustomerSectionService);
-  private readonly loads = new Latest();
 
   /** Returns whether the job was loaded. */
-  async getJobDetails(): Promise<boolean> {
-    const form = this.form;
-    const ticket = this.loads.next();
-    this.clearJobState();
-    const reply = await latestReply(this.loads, ticket, this.alerts, () => this.api.editJob(form.transactionId), false);
-    if (!reply) return false;
-    try {
-      if (!reply.transaction) throw new Error('The job edit reply came without its job');
-      this.apply(reply, reply.transaction);
-      await this.afterApply(reply.transaction, ticket);
-    } catch (error) {
-      console.error(error);
-      void this.alerts.failure(FailureText.Connection);
-      return false;
-    }
-    return this.loads.isLatest(ticket);
+  getJobDetails(): Promise<boolean> {
+    return this.load();
   }
 
-  /** Everything that belongs to one job goes, so nothing of an earlier load can be saved with this one. */
-  private clearJobState(): void {
-    const form = this.form;
-    this.summary.invalidate();
-    form.job = null;
-    form.squarefeet = '0';
-    form.sqfeet_price = 0;
-    form.cleaning_type_id = null;
-    form.cleaning_type_name = '';
-    form.cleaning_type_price_type = '';
-    form.cleaning_type_price = 0;
-    form.selected_coupon_id = '';
-    form.applied_coupon = null;
-    form.coupon = '';
-    form.extras = [];
-    form.extras_price = 0;
-    form.schedule_price = 0;
-    form.schedule_discount = 0;
-    form.house_detail_price = 0;
-    form.additional_charges = 0;
-    form.additional_discount = 0;
-    form.card_id = '';
-    form.first_time_summary_request = 1;
-    form.flags = allFlagsRaised();
-    form.customer_address = [];
-    form.selectedMaidIds = [];
-    form.selectedTeamIds = [];
-    this.sections.clearCardForms();
+  protected override request(): Promise<JobEditSetupReply> {
+    return this.api.editJob(this.form.transactionId);
   }
 
-  private apply(setup: Partial<JobEditSetup>, job: EditJobRecord): void {
+  protected override recordOf(reply: JobEditSetupReply): EditJobRecord | undefined {
+    return reply.transaction;
+  }
+
+  protected override clearRecord(): void {
+    this.form.job = null;
+  }
+
+  protected override apply(setup: Partial<JobEditSetup>, job: EditJobRecord): void {
     const form = this.form;
     form.isLoading = false;
     form.setting = setup.setting ?? { use_hourly: '' };
@@ -135,7 +95,7 @@ export class JobEditLoadService {
     form.recomputeTotals();
   }
 
-  private async afterApply(job: EditJobRecord, ticket: number): Promise<void> {
+  protected override async afterApply(job: EditJobRecord, ticket: number): Promise<void> {
     const form = this.form;
     form.firstLoad = false;
     await this.sections.loadJobServiceTimes(job);

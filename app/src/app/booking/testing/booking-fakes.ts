@@ -104,6 +104,16 @@ export function fakeKitProviders(): Provider[] {
   ];
 }
 
+/** An alert controller whose alerts the test answers by hand, in the order they were opened. */
+export class AnsweredAlerts {
+  readonly asked: Array<{ header?: string; message?: string; answer: (role: string) => void }> = [];
+  create(options: { header?: string; message?: string }) {
+    const dismissed = deferred<{ role: string }>();
+    this.asked.push({ ...options, answer: (role) => dismissed.resolve({ role }) });
+    return Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => dismissed.promise });
+  }
+}
+
 export function bookingTestProviders(api: FakeBookingApi, alerts: FakeAlerts): Provider[] {
   return [{ provide: BookingApi, useValue: api }, { provide: StandardAlerts, useValue: alerts }, ...fakeKitProviders()];
 }

@@ -1,23 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import type { BookingFormSetup } from '@quivane/contract';
-import { FailureText, StandardAlerts } from '../../../core';
-import {
-  BookingSections,
-  CustomerSectionService,
-  Latest,
-  PriceSummaryService,
-  ROOMS,
-  allFlagsRaised,
-  calendarDay,
-  entryAtAddress,
-  isOn,
-  latestReply,
-  roomListsOf,
-  tickOnly,
-} from '../../../booking';
+import { CustomerSectionService, EditLoadService, ROOMS, calendarDay, entryAtAddress, isOn, roomListsOf, tickOnly } from '../../../booking';
 import { QuoteEditForm } from '../../form/quote-edit-form';
-import type { Customer, QuoteEditSetup } from '@quivane/contract';
+import type { Customer, QuoteEditSetup, QuoteEditSetupReply } from '@quivane/contract';
 import type { QuoteEditRecord } from '../../form/quote-edit-record';
 import { QuoteEditApi } from '../../services/quote-edit-api.service';
 
@@ -36,66 +22,32 @@ export function expiryDay(expiredAt: string | null | undefined): string {
  * notes, prices, payment and staff.
  */
 @Injectable()
-export class QuoteEditLoadService {
-  private readonly form = inject(QuoteEditForm);
+export class QuoteEditLoadService extends EditLoadService<QuoteEditForm, QuoteEditSetupReply, QuoteEditRecord> {
+  protected override readonly form = inject(QuoteEditForm);
+  protected override readonly missingRecord = 'The quote edit reply came without its quote';
   private readonly api = inject(QuoteEditApi);
-  private readonly alerts = inject(StandardAlerts);
-  private readonly summary = inject(PriceSummaryService);
-  private readonly sections = inject(BookingSections);
   private readonly customers = inject(CustomerSectionService);
-  private readonly loads = new Latest();
 
   /** Returns whether the quote was loaded. */
-  async getQuotesDetails(): Promise<boolean> {
-    const form = this.form;
-    const ticket = this.loads.next();
-    this.clearQuoteState();
-    const reply = await latestReply(this.loads, ticket, this.alerts, () => this.api.editQuote(form.quotationId), false);
-    if (!reply) return false;
-    try {
-      if (!reply.quotes) throw new Error('The quote edit reply came without its quote');
-      this.apply(reply, reply.quotes);
-      await this.afterApply(reply.quotes, ticket);
-    } catch (error) {
-      console.error(error);
-      void this.alerts.failure(FailureText.Connection);
-      return false;
-    }
-    return this.loads.isLatest(ticket);
+  getQuotesDetails(): Promise<boolean> {
+    return this.load();
   }
 
-  /** Everything that belongs to one quote goes, so nothing of an earlier load can be saved with this one. */
-  private clearQuoteState(): void {
-    const form = this.form;
-    this.summary.invalidate();
-    form.quotation = null;
-    form.squarefeet = '0';
-    form.sqfeet_price = 0;
-    form.cleaning_type_id = null;
-    form.cleaning_type_name = '';
-    form.cleaning_type_price_type = '';
-    form.cleaning_type_price = 0;
-    form.selected_coupon_id = '';
-    form.applied_coupon = null;
-    form.coupon = '';
-    form.extras = [];
-    form.extras_price = 0;
-    form.schedule_price = 0;
-    form.schedule_discount = 0;
-    form.house_detail_price = 0;
-    form.additional_charges = 0;
-    form.additional_discount = 0;
-    form.card_id = '';
-    form.first_time_summary_request = 1;
-    form.flags = allFlagsRaised();
-    form.customer_address = [];
-    form.selectedMaidIds = [];
-    form.selectedTeamIds = [];
-    form.isLoading = true;
-    this.sections.clearCardForms();
+  protected override request(): Promise<QuoteEditSetupReply> {
+    return this.api.editQuote(this.form.quotationId);
   }
 
-  private apply(setup: Partial<QuoteEditSetup>, quote: QuoteEditRecord): void {
+  protected override recordOf(reply: QuoteEditSetupReply): QuoteEditRecord | undefined {
+    return reply.quotes;
+  }
+
+  /** The page shows its loading state again until the new quote is in. */
+  protected override clearRecord(): void {
+    this.form.quotation = null;
+    this.form.isLoading = true;
+  }
+
+  protected override apply(setup: Partial<QuoteEditSetup>, quote: QuoteEditRecord): void {
     const form = this.form;
     form.firstLoad = true;
     form.setting = setup.setting ?? { use_hourly: '' };
@@ -149,7 +101,7 @@ export class QuoteEditLoadService {
     form.recomputeTotals();
   }
 
-  private async afterApply(quote: QuoteEditRecord, ticket: number): Promise<void> {
+  protected override async afterApply(quote: QuoteEditRecord, ticket: number): Promise<void> {
     const form = this.form;
     form.firstLoad = false;
     await this.sections.loadJobServiceTimes(quote);
