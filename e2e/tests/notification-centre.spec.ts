@@ -78,35 +78,41 @@ test('an announcement tap marks it completed and opens its link; "Skip this" rem
   await expect(page.getByTestId('centre-welcome')).toHaveCount(0);
 });
 
-test('a task for a technician shows on the field list and home, toggles and clears', async ({ page, browser }) => {
-  const text = `Restock the van ${Date.now()}`;
-  await signIn(page, company.accounts.admin);
-  await open(page, '/home/tabs/tasks');
-  await page.getByTestId('tasks-add').click();
-  await page.getByTestId('add-task-text').locator('input').fill(text);
-  await page.getByTestId('add-task-toggle-user').click();
-  await page.getByTestId('add-task-user').click();
-  const tech = queryOne<{ name: string }>(
-    "select trim(name || ' ' || lastname) as name from users where email = ?",
-    company.accounts.technician,
-  )!;
-  await page.locator('ion-popover').getByRole('radio', { name: tech.name }).click();
-  await page.getByTestId('add-task-save').click();
-  await expect(page.locator('ion-alert')).toContainText('Successfully created task');
-  await page.locator('ion-alert button').click();
-  await expect(page.getByTestId('task-row').filter({ hasText: text })).toBeVisible();
+test.describe("in the company's zone", () => {
+  // A new task is due on the admin's own day, and the field home lists the company's today: the browser
+  // keeps the company's zone, as an office's phones do, also at the hours when the machine's day runs ahead.
+  test.use({ timezoneId: 'America/Chicago' });
 
-  const field = await browser.newPage();
-  await signIn(field, company.accounts.technician);
-  await expect(field.getByTestId('home-tasks')).toContainText(text);
-  await open(field, '/home/tabs/employee-tasks');
-  const row = field.getByTestId('task-row').filter({ hasText: text });
-  await row.getByTestId('task-text').click();
-  await expect(row).toHaveCount(0);
-  await field.getByTestId('tasks-tab-completed').click();
-  await expect(field.getByTestId('task-row').filter({ hasText: text })).toBeVisible();
-  await field.getByTestId('tasks-clear').click();
-  await expect(field.getByTestId('task-row').filter({ hasText: text })).toHaveCount(0);
+  test('a task for a technician shows on the field list and home, toggles and clears', async ({ page, browser }) => {
+    const text = `Restock the van ${Date.now()}`;
+    await signIn(page, company.accounts.admin);
+    await open(page, '/home/tabs/tasks');
+    await page.getByTestId('tasks-add').click();
+    await page.getByTestId('add-task-text').locator('input').fill(text);
+    await page.getByTestId('add-task-toggle-user').click();
+    await page.getByTestId('add-task-user').click();
+    const tech = queryOne<{ name: string }>(
+      "select trim(name || ' ' || lastname) as name from users where email = ?",
+      company.accounts.technician,
+    )!;
+    await page.locator('ion-popover').getByRole('radio', { name: tech.name }).click();
+    await page.getByTestId('add-task-save').click();
+    await expect(page.locator('ion-alert')).toContainText('Successfully created task');
+    await page.locator('ion-alert button').click();
+    await expect(page.getByTestId('task-row').filter({ hasText: text })).toBeVisible();
+
+    const field = await browser.newPage();
+    await signIn(field, company.accounts.technician);
+    await expect(field.getByTestId('home-tasks')).toContainText(text);
+    await open(field, '/home/tabs/employee-tasks');
+    const row = field.getByTestId('task-row').filter({ hasText: text });
+    await row.getByTestId('task-text').click();
+    await expect(row).toHaveCount(0);
+    await field.getByTestId('tasks-tab-completed').click();
+    await expect(field.getByTestId('task-row').filter({ hasText: text })).toBeVisible();
+    await field.getByTestId('tasks-clear').click();
+    await expect(field.getByTestId('task-row').filter({ hasText: text })).toHaveCount(0);
+  });
 });
 
 test('a payroll report over a fixed, a percentage and an hourly job equals the hand-worked lines; a technician sees only its own', async ({
