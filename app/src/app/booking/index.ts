@@ -26,6 +26,7 @@ export type { BookingFormFields, BookingHost } from './host/booking-host';
 export { JOB_CREATE_VARIANT, JOB_EDIT_VARIANT } from './host/job-variants';
 export { type ExpiryDay, JobPage } from './pages/job-page';
 export { NewJobPage } from './pages/new-job-page';
+export { StoredJobPage } from './pages/stored-job-page';
 // What another variant of the edit form (a quote's) builds on: the edit form and its services, the
 // sections, the totals block and the helpers its load, summary and save bodies use.
 export { JobEditForm } from './form/job-edit-form';

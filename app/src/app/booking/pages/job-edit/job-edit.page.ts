@@ -5,15 +5,10 @@ import { EditTotalsBlockComponent } from '../../totals/edit-totals-block/edit-to
 import { JobEditForm } from '../../form/job-edit-form';
 import { JOB_EDIT_PAGE } from '../../host/job-pages';
 import { provideBookingVariant } from '../../host/provide-booking-variant';
-import { BookingSections } from '../../services/booking-sections.service';
 import { JobEditLoadService } from '../../services/job-edit-load.service';
 import { JobUpdateService } from '../../services/job-update.service';
-import { PriceSummaryService } from '../../summary/price-summary.service';
-import { JobPage } from '../job-page';
+import { StoredJobPage } from '../stored-job-page';
 import { editedJobId } from './edited-job';
-
-/** A summary after a pricing-type switch waits this long, so the staff grid's reload goes first. */
-export const PRICING_SWITCH_SUMMARY_MS = 500;
 
 /** A zone the phone knows, else none (the phone's own zone is then used). */
 function knownZone(zone: string | undefined): string | undefined {
@@ -36,13 +31,11 @@ function knownZone(zone: string | undefined): string | undefined {
   standalone: false,
   providers: provideBookingVariant(JOB_EDIT_PAGE),
 })
-export class JobEditPage extends JobPage implements OnInit, OnDestroy {
+export class JobEditPage extends StoredJobPage implements OnInit, OnDestroy {
   readonly totalsBlock = EditTotalsBlockComponent;
   override readonly form = inject(JobEditForm);
   private readonly loader = inject(JobEditLoadService);
   private readonly updater = inject(JobUpdateService);
-  private readonly summary = inject(PriceSummaryService);
-  private readonly sections = inject(BookingSections);
 
   constructor() {
     super();
@@ -52,10 +45,6 @@ export class JobEditPage extends JobPage implements OnInit, OnDestroy {
     this.form.transactionId = editedJobId(params['transactionId'], address.get('transactionId'));
     this.form.onClose = (params['onClose'] as string | undefined) ?? '';
     this.navParams.setNavParams({});
-  }
-
-  override get loading(): boolean {
-    return this.form.isLoading;
   }
 
   ngOnInit(): void {
@@ -79,11 +68,5 @@ export class JobEditPage extends JobPage implements OnInit, OnDestroy {
 
   save(): void {
     void this.updater.save();
-  }
-
-  /** The pricing type changes the hours and rates the job is priced by, nothing else of the form. */
-  changePricingType(): void {
-    this.sections.loadTechnicianGrid();
-    setTimeout(() => this.summary.getSummary(), PRICING_SWITCH_SUMMARY_MS);
   }
 }

@@ -1,20 +1,10 @@
 import { Component, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { AppEvent } from '../../../core';
-import {
-  BookingSections,
-  EditTotalsBlockComponent,
-  type ExpiryDay,
-  JobPage,
-  PriceSummaryService,
-  provideBookingVariant,
-} from '../../../booking';
+import { EditTotalsBlockComponent, type ExpiryDay, StoredJobPage, provideBookingVariant } from '../../../booking';
 import { QuoteEditForm } from '../../form/quote-edit-form';
 import { QUOTE_EDIT_PAGE } from './quote-edit-page.config';
 import { QuoteEditLoadService } from './quote-edit-load.service';
 import { QuoteUpdateService } from './quote-update.service';
-
-/** A summary after a pricing-type switch waits this long, so the staff grid's reload goes first. */
-export const PRICING_SWITCH_SUMMARY_MS = 500;
 
 /** The opener's quote id: a positive whole number, else 0 (the page then loads nothing). */
 export function editedQuoteId(value: unknown): number {
@@ -33,7 +23,7 @@ export function editedQuoteId(value: unknown): number {
   standalone: false,
   providers: provideBookingVariant(QUOTE_EDIT_PAGE),
 })
-export class QuoteEditPage extends JobPage implements OnInit, OnDestroy {
+export class QuoteEditPage extends StoredJobPage implements OnInit, OnDestroy {
   readonly totalsBlock = EditTotalsBlockComponent;
   override readonly form = inject(QuoteEditForm);
   override readonly expiry: ExpiryDay = {
@@ -42,8 +32,6 @@ export class QuoteEditPage extends JobPage implements OnInit, OnDestroy {
   };
   private readonly loader = inject(QuoteEditLoadService);
   private readonly updater = inject(QuoteUpdateService);
-  private readonly summary = inject(PriceSummaryService);
-  private readonly sections = inject(BookingSections);
 
   constructor() {
     super();
@@ -52,10 +40,6 @@ export class QuoteEditPage extends JobPage implements OnInit, OnDestroy {
     this.form.quotationId = editedQuoteId(params['quotationId']);
     this.form.onClose = (params['onClose'] as string | undefined) ?? '';
     this.navParams.setNavParams({});
-  }
-
-  override get loading(): boolean {
-    return this.form.isLoading;
   }
 
   ngOnInit(): void {
@@ -79,11 +63,5 @@ export class QuoteEditPage extends JobPage implements OnInit, OnDestroy {
 
   save(): void {
     void this.updater.save();
-  }
-
-  /** The pricing type changes the hours and rates the quote is priced by, nothing else of the form. */
-  changePricingType(): void {
-    this.sections.loadTechnicianGrid();
-    setTimeout(() => this.summary.getSummary(), PRICING_SWITCH_SUMMARY_MS);
   }
 }
