@@ -37,25 +37,31 @@ function exactName(terms: SearchTerms) {
 /**
  * A last or first name starts with the first word (rank 1, unless rank 0). On SQLite a range over the
  * lower-cased names (what its case-folding LIKE amounts to here, and what the name indexes can answer);
- * on PostgreSQL a LIKE the pattern indexes answer.
+ * on PostgreSQL a LIKE the pattern indexes answer. A read kept planned for any word (`kept`) takes the
+ * range on PostgreSQL too, in the byte order of those indexes: their LIKE needs the pattern at planning.
  */
-function leadingName(terms: SearchTerms, dialect: 'sqlite' | 'postgres', field?: 'lastname' | 'firstname') {
+function leadingName(terms: SearchTerms, dialect: 'sqlite' | 'postgres', field?: 'lastname' | 'firstname', kept = false) {
   const word = terms.words[0] ?? '';
   const one = (column: 'lastname' | 'firstname') => {
     const ref = sql.ref(`customers.${column}`);
-    return dialect === 'sqlite'
-      ? sql<boolean>`(lower(${ref}) >= ${word} and lower(${ref}) < ${prefixEnd(word)})`
+    if (dialect === 'sqlite') return sql<boolean>`(lower(${ref}) >= ${word} and lower(${ref}) < ${prefixEnd(word)})`;
+    return kept
+      ? sql<boolean>`(lower(${ref}) ~>=~ ${word} and lower(${ref}) ~<~ ${prefixEnd(word)})`
       : sql<boolean>`lower(${ref}) like ${like(`${escapeLike(word)}%`)}`;
   };
   return field ? one(field) : sql<boolean>`(${one('lastname')} or ${one('firstname')})`;
 }
 
-/** The smallest text after every text that starts with `prefix` (its last character moved one up). */
-function prefixEnd(prefix: string): string {
+/**
+ * The smallest text after every text that starts with `prefix` (its last character moved one up, past the
+ * surrogate codes, which are no characters of their own).
+ */
+export function prefixEnd(prefix: string): string {
   const chars = [...prefix];
   const last = chars.pop();
   if (last === undefined) return '\u{10FFFF}';
-  return chars.join('') + String.fromCodePoint(Math.min((last.codePointAt(0) ?? 0) + 1, 0x10ffff));
+  const next = (last.codePointAt(0) ?? 0) + 1;
+  return chars.join('') + String.fromCodePoint(Math.min(next >= 0xd800 && next <= 0xdfff ? 0xe000 : next, 0x10ffff));
 }
 
 export interface MatchedCustomer {
@@ -127,10 +133,10 @@ async function customersOfRank(
   limit: number,
   tuning: SearchTuning,
   memo?: CountMemo,
+  // A field search (which keeps its counts) counts once up to its listing cap too, for both its questions.
+  cap = memo ? countCap(tuning) : tuning.sortAtMost,
 ): Promise<MatchedCustomer[]> {
   const dialect = dialectOf(db);
-  // A field search (which keeps its counts) counts once up to its listing cap too, for both its questions.
-  const cap = memo ? countCap(tuning) : tuning.sortAtMost;
   if (rank === 0) return (await exactNameMatches(db, companyId, terms, limit)).map((row) => ({ ...row, rank }));
   let query = liveMatching(db, companyId, terms).where(sql<boolean>`not ${exactName(terms)}`);
   if (rank === 1) {
@@ -250,7 +256,7 @@ async function leadingNameCount(db: Db, companyId: number, terms: SearchTerms, c
           .select('customers.id')
           .where('customers.company_id', '=', companyId)
           .where('customers.deleted_at', 'is', null)
-          .where(leadingName(terms, dialect, field))
+          .where(leadingName(terms, dialect, field, true))
           .limit(cap + 1)
           .as('leading'),
       )
@@ -258,10 +264,12 @@ async function leadingNameCount(db: Db, companyId: number, terms: SearchTerms, c
   // The first names are counted only when the last names alone do not pass the cap (a subquery in a
   // branch not taken is not run).
   return counted(memo, `leading:${cap}`, async () => {
-    const row = await db
-      .selectFrom(capped('lastname').as('by_last'))
-      .select(sql<number>`by_last.n + case when by_last.n > ${cap} then 0 else ${capped('firstname')} end`.as('n'))
-      .executeTakeFirst();
+    const [row] = await executeKept(
+      db,
+      db
+        .selectFrom(capped('lastname').as('by_last'))
+        .select(sql<number>`by_last.n + case when by_last.n > ${cap} then 0 else ${capped('firstname')} end`.as('n')),
+    );
     return Number(row?.n ?? 0);
   });
 }
@@ -389,6 +397,16 @@ async function provenWide(
   return Math.ceil(leading / 2) - exactCount > tuning.fewCustomers;
 }
 
+/**
+ * A word of one or two letters is seldom a whole name, so rank 1 will want the count of the names that start
+ * with it: that count starts at once, beside the read of the whole names, instead of after it (one wait on
+ * the database less). A failure is met again where the count is awaited.
+ */
+function countLeadingEarly(db: Db, companyId: number, terms: SearchTerms, cap: number, memo: CountMemo): void {
+  if ([...(terms.words[0] ?? '')].length >= 3) return;
+  leadingNameCount(db, companyId, terms, cap, memo).catch(() => undefined);
+}
+
 /** The company's customers (not deleted) that hold every word, best match first, then by name. */
 export async function matchCustomers(
   db: Db,
@@ -398,10 +416,12 @@ export async function matchCustomers(
   tuning: SearchTuning = SEARCH_TUNING,
 ): Promise<MatchedCustomer[]> {
   if (terms.words.length === 0) return [];
+  const counts: CountMemo = new Map();
+  countLeadingEarly(db, companyId, terms, tuning.sortAtMost, counts);
   const found: MatchedCustomer[] = [];
   for (const rank of [0, 1, 2] as const) {
     if (found.length >= limit) break;
-    found.push(...(await customersOfRank(db, companyId, terms, rank, limit - found.length, tuning)));
+    found.push(...(await customersOfRank(db, companyId, terms, rank, limit - found.length, tuning, counts, tuning.sortAtMost)));
   }
   return found;
 }
@@ -451,12 +471,18 @@ function isAssignedTo(query: JobQuery, technicianId: number): JobQuery {
   return query.where((eb) => technicianWorks(eb, technicianId));
 }
 
-/** The coming visits from the nearest on, then the past ones from the latest back (of any query that names its jobs "transactions"). */
-function byDate<T, TB extends keyof T, O>(query: SelectQueryBuilder<T, TB, O>, today: string): SelectQueryBuilder<T, TB, O> {
+/**
+ * The coming visits from the nearest on, then the past ones from the latest back (of any query that names its
+ * jobs "transactions"). Always a sort (the order is an expression): on PostgreSQL the dates, ISO texts, are
+ * compared byte by byte, as SQLite and the code compare them, instead of by the database's collation, which
+ * cost the sort of a search's thousand jobs half its time.
+ */
+function byDate<T, TB extends keyof T, O>(query: SelectQueryBuilder<T, TB, O>, today: string, db: Db): SelectQueryBuilder<T, TB, O> {
+  const date = dialectOf(db) === 'postgres' ? sql`transactions.service_date collate "C"` : sql`transactions.service_date`;
   return query
-    .orderBy(sql`case when transactions.service_date >= ${today} then 0 else 1 end`)
-    .orderBy(sql`case when transactions.service_date >= ${today} then transactions.service_date end`)
-    .orderBy(sql`transactions.service_date desc`)
+    .orderBy(sql`case when ${date} >= ${today} then 0 else 1 end`)
+    .orderBy(sql`case when ${date} >= ${today} then ${date} end`)
+    .orderBy(sql`${date} desc`)
     .orderBy(sql`transactions.id desc`);
 }
 
@@ -488,6 +514,7 @@ function jobsOfCustomers(db: Db, companyId: number, customerIds: number[], bestC
       .where(inIds(db, 'transactions.customer_id', customerIds))
       .orderBy('rank'),
     today,
+    db,
   ).limit(limit);
   return executeKept(
     db,
@@ -498,6 +525,7 @@ function jobsOfCustomers(db: Db, companyId: number, customerIds: number[], bestC
         .select(FOUND_JOB_COLUMNS)
         .orderBy('transactions.rank'),
       today,
+      db,
     ),
   );
 }
@@ -571,6 +599,7 @@ async function technicianJobsByRank(
   const dialect = dialectOf(db);
   const found: FoundJob[] = [];
   const counts: CountMemo = new Map();
+  countLeadingEarly(db, companyId, terms, countCap(tuning), counts);
   let exactCount: number | null = null;
   let inTeams: Promise<boolean> | undefined;
   for (const rank of [0, 1, 2] as const) {
@@ -589,7 +618,7 @@ async function technicianJobsByRank(
     if (ids?.length === 0) continue;
     if (ids && ids.length <= tuning.fewCustomers) {
       const query = isAssignedTo(jobRows(db, companyId).where(inIds(db, 'transactions.customer_id', ids)), technicianId);
-      found.push(...(await executeKept(db, byDate(query, today).limit(wanted))));
+      found.push(...(await executeKept(db, byDate(query, today, db).limit(wanted))));
       continue;
     }
     // Most technicians work in no team: then only their own assignments are walked.

@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { matchCustomers, tidySearchIndex } from '../../src/repositories/search.repository.js';
+import { matchCustomers, prefixEnd, tidySearchIndex } from '../../src/repositories/search.repository.js';
 import { searchTerms } from '../../src/services/search/search.service.js';
 import { newCustomer } from '../factories/customers.js';
 import { newCompany, unique } from '../factories/companies.js';
@@ -74,5 +74,18 @@ describe.each(dialects)('customers matched by a search (%s)', (dialect) => {
     expect(await found(companyId, `${stem}"name`)).toEqual([quoted]);
     expect(await found(companyId, `${stem}_name`)).toEqual([]);
     expect(await found(companyId, `${stem}%`)).toEqual([]);
+  });
+});
+
+describe('the end of a name prefix', () => {
+  it.each([
+    ['a', 'b'],
+    ['ab', 'ac'],
+    ['z', '{'],
+    // The code after U+D7FF is a surrogate, no character: the next character is U+E000.
+    ['x\uD7FF', 'x\uE000'],
+    ['', '\u{10FFFF}'],
+  ])('%j ends before %j', (prefix, end) => {
+    expect(prefixEnd(prefix)).toBe(end);
   });
 });
