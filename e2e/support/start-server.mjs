@@ -12,10 +12,11 @@ const dataDir = join(here, '..', '.data', port);
 rmSync(dataDir, { recursive: true, force: true });
 mkdirSync(dataDir, { recursive: true });
 
-// Every spec file gets its own copy of the main demo company, keyed by the file's name (see support/company.ts).
+// Every spec file gets its own copies of the main demo company, keyed by the file's name: one for the first try
+// and one for a retry (see support/company.ts).
 const copies = readdirSync(join(here, '..', 'tests'))
   .filter((f) => f.endsWith('.spec.ts'))
-  .map((f) => f.replace(/\.spec\.ts$/, ''));
+  .flatMap((f) => [f.replace(/\.spec\.ts$/, ''), f.replace(/\.spec\.ts$/, '-retry')]);
 
 const child = spawn(process.execPath, [join(root, 'server', 'dist', 'main.js')], {
   stdio: 'inherit',

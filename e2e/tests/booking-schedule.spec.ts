@@ -16,7 +16,6 @@ import { addMonths, firstDay, today, weekdayOf } from '../support/days';
 import { chooseOption, chooseRadio, textField, tick, valueOf } from '../support/ionic';
 
 const company = specCompany(import.meta.url);
-const COMPANY = company.name;
 const CONFLICT_INTRO = 'We noticed a scheduling conflict in the future due to the changes that were just made. Please check below:';
 const DAY_OFF_LINE = 'The assigned tech/team is not available because the future job is clash with their working availability.';
 const OPERATION_HOUR_TEXT =
@@ -70,7 +69,7 @@ test.describe('booking schedule', () => {
          join operating_hours o on o.company_id = a.company_id and o.weekday = a.weekday
         where c.name = ? and a.available = 0 and o.closed = 0 and t.active = 1
         order by t.id, a.weekday limit 1`,
-      COMPANY,
+      company.name,
     );
     expect(offDay, 'the seed gives a technician a day off on an open weekday').toBeDefined();
     const week = queryAll<WorkingDay>(
@@ -82,7 +81,7 @@ test.describe('booking schedule', () => {
       offDay!.id,
     );
     const busy = busyDays(offDay!.id);
-    const open = openWeekdays(COMPANY);
+    const open = openWeekdays(company.name);
 
     // The first visit is a day she works, free of jobs and time off; a later monthly visit is her day off.
     const firstVisit = firstDay(today(), 2, (day) => {
@@ -123,7 +122,7 @@ test.describe('booking schedule', () => {
   });
 
   test('a new customer paying by card through the test processor gets the card saved and the job booked with it', async ({ page }) => {
-    const open = openWeekdays(COMPANY);
+    const open = openWeekdays(company.name);
     await openBookingForm(page, company.accounts.admin);
     await chooseBookingDate(
       page,
@@ -185,7 +184,7 @@ test.describe('booking schedule', () => {
                               where t2.company_id = c.id and s2.schedule = 'weekly' and t2.deleted_at is null and t2.status = ''
                               group by t2.series_id having count(*) >= 4 order by t2.series_id limit 1)
         order by t.service_date`,
-      COMPANY,
+      company.name,
     );
     expect(visits.length, 'the seed has a weekly series with several visits').toBeGreaterThanOrEqual(4);
     const edited = visits[2]!;
@@ -235,7 +234,7 @@ test.describe('booking schedule', () => {
     const hours = queryAll<{ weekday: number; end_at: string }>(
       `select o.weekday, o.end_at from operating_hours o join companies c on c.id = o.company_id
         where c.name = ? and o.closed = 0 and o.start_at < '12:00:00'`,
-      COMPANY,
+      company.name,
     );
     expect(hours.length, 'the company opens in the morning on some weekday').toBeGreaterThan(0);
     const day = firstDay(today(), 1, (d) => hours.some((h) => h.weekday === weekdayOf(d)));

@@ -6,7 +6,6 @@ import { chooseOption, chooseRadio, optionsOf } from '../support/ionic';
 
 const SUMMARY = '**/api/application/jobs/generate-summary-v2';
 const company = specCompany(import.meta.url);
-const COMPANY = company.name;
 
 /** "$ 1,234.50" → 1234.5 */
 function amountOf(text: string): number {
@@ -29,7 +28,7 @@ async function saveAndWait(page: Page): Promise<void> {
 test.describe('booking a job', () => {
   test('a new customer with an extra is stored with the totals shown', async ({ page }) => {
     await openBookingForm(page, company.accounts.admin);
-    await chooseNextOpenDay(page, COMPANY);
+    await chooseNextOpenDay(page, company.name);
     const lastName = await typeNewCustomer(page, 'Ada', 'Okafor');
     await chooseRadio(page, 'payment-cash');
     await chooseFirstExtra(page);
@@ -51,11 +50,11 @@ test.describe('booking a job', () => {
 
   test('an existing customer with an extra and a coupon is stored with the totals shown', async ({ page }) => {
     await openBookingForm(page, company.accounts.admin);
-    await chooseNextOpenDay(page, COMPANY);
+    await chooseNextOpenDay(page, company.name);
     const customer = queryOne<{ id: number; firstname: string; lastname: string }>(
       `select c.id, c.firstname, c.lastname from customers c join companies co on co.id = c.company_id
         where co.name = ? and c.deleted_at is null order by c.id limit 1`,
-      COMPANY,
+      company.name,
     );
     expect(customer).toBeDefined();
     const before = queryOne<{ n: number }>('select count(*) as n from transactions where customer_id = ?', customer!.id)!.n;

@@ -2,41 +2,33 @@ import { devices, expect, test, type Browser, type Page, type Request } from '@p
 import { publish, signIn } from '../support/app';
 import { acknowledge } from '../support/booking-form';
 import { specCompany } from '../support/company';
-import { execute, queryAll, queryOne } from '../support/database';
+import { queryAll, queryOne } from '../support/database';
 import { DEMO_PASSWORD } from '../support/environment';
 
 const company = specCompany(import.meta.url);
 const API = '/api/application';
 
-/**
- * No notes, files or timer entries yet: the tests that add them take such a job, so that a second run of the
- * group (a retry) works on a job of its own.
- */
-const UNTOUCHED = `and not exists (select 1 from notes n where n.owner_type = 'job' and n.owner_id = t.id)
-  and not exists (select 1 from attachments a where a.owner_type = 'job' and a.owner_id = t.id)
-  and not exists (select 1 from timer_entries e where e.transaction_id = t.id)`;
-
 /** A seeded job of this file's company, by its customer's first name and, optionally, its status. */
-function jobOf(firstname: string, status?: string, untouched = false): { id: number; invoice: number } {
+function jobOf(firstname: string, status?: string): { id: number; invoice: number } {
   const row = queryOne<{ id: number; invoice: number }>(
     `select t.id, t.invoice from transactions t join customers c on c.id = t.customer_id
       where t.company_id = ? and c.firstname = ? ${status === undefined ? '' : 'and t.status = ?'} and t.deleted_at is null
-      ${untouched ? UNTOUCHED : ''} order by t.service_date limit 1`,
+      order by t.service_date limit 1`,
     ...[company.id(), firstname, ...(status === undefined ? [] : [status])],
   );
   if (!row) throw new Error(`No seeded job of ${firstname}.`);
   return row;
 }
 
-/** A seeded job that a technician works directly: of a customer, or a scheduled one without notes, files or timer entries. */
-function jobOfTechnician(firstname: string | 'untouched', email: string): { id: number; invoice: number } {
-  const which = firstname === 'untouched' ? `and t.status = '' ${UNTOUCHED}` : 'and c.firstname = ?';
+/** A seeded job of a customer that a technician works directly. */
+function jobOfTechnician(firstname: string, email: string): { id: number; invoice: number } {
   const row = queryOne<{ id: number; invoice: number }>(
     `select t.id, t.invoice from transactions t join customers c on c.id = t.customer_id
        join transaction_technicians x on x.transaction_id = t.id join technicians m on m.id = x.technician_id join users u on u.id = m.user_id
-      where t.company_id = ? and u.email = ? and t.deleted_at is null ${which}
-      order by t.service_date limit 1`,
-    ...[company.id(), email, ...(firstname === 'untouched' ? [] : [firstname])],
+      where t.company_id = ? and c.firstname = ? and u.email = ? and t.deleted_at is null order by t.service_date limit 1`,
+    company.id(),
+    firstname,
+    email,
   );
   if (!row) throw new Error(`No seeded job of ${firstname} for ${email}.`);
   return row;
@@ -151,7 +143,7 @@ test.describe('job detail drawers', () => {
     browser,
     page,
   }) => {
-    const job = jobOfTechnician('untouched', company.accounts.technician);
+    const job = jobOfTechnician('James', company.accounts.technician);
     const tech = await fieldPage(browser, company.accounts.technician, 'granted');
     await openJob(tech, job.id, 'employee_transaction_detail');
     const button = tech.getByTestId('timer-button');
@@ -194,13 +186,6 @@ test.describe('job detail drawers', () => {
       company.id(),
     )!;
     const series = queryOne<{ series_id: number }>('select series_id from transactions where id = ?', job.id)!.series_id;
-    // A retried run starts again from the seeded staff (Maria Lopez alone).
-    execute(
-      `delete from transaction_technicians where transaction_id in (select id from transactions where series_id = ?)
-         and technician_id = (select m.id from technicians m join users u on u.id = m.user_id where u.email = ?)`,
-      series,
-      company.accounts.technician2,
-    );
     await openJob(page, job.id);
     await page.getByTestId('assign-page').click();
     await expect(page).toHaveURL(/jobs\/assign-technician/);
@@ -241,7 +226,7 @@ test.describe('job detail drawers', () => {
 
   test('a note and three files uploaded in one request, each downloaded through its signed address', async ({ page }) => {
     await signIn(page, company.accounts.admin);
-    const job = jobOf('Olivia', undefined, true);
+    const job = jobOf('Olivia');
     await openJob(page, job.id);
     await page.getByTestId('add-note').click();
     await expect(page.getByTestId('add-note-subtitle')).toHaveText(`Add a note to job #${job.invoice}`);
