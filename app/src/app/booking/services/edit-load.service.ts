@@ -1,12 +1,35 @@
 import { inject } from '@angular/core';
+import dayjs from 'dayjs';
 import type { ReplyEnvelope } from '@quivane/contract';
 import { FailureText, StandardAlerts } from '../../core';
+import { entryAtAddress, tickOnly } from '../customer/address-entries';
+import { CustomerSectionService } from '../customer/customer-section.service';
+import { isOn } from '../form/flags';
 import type { JobEditForm } from '../form/job-edit-form';
 import { allFlagsRaised } from '../form/job-create-form';
 import { Latest } from '../form/latest';
+import type { BookingFormSetup } from '../models/booking-setup';
+import type { Customer } from '../models/customer';
+import { ROOMS, roomListsOf } from '../services-extras/rooms';
 import { PriceSummaryService } from '../summary/price-summary.service';
 import { BookingSections } from './booking-sections.service';
 import { latestReply } from './latest-reply';
+
+/** Countries that write a date month first. */
+const MONTH_FIRST = ['US', 'Canada'];
+
+/** What a stored job and a stored quote hold alike, as the booking form takes it (and their room counts). */
+export interface StoredBooking {
+  customer_id: number;
+  customer: { firstname: string; lastname: string } | null;
+  address: string;
+  address_line_two: string;
+  sqfeet_id: number | null;
+  cleaning_type_id: number | null;
+  cleaning_type: { name: string; price_type: string } | null;
+  cleaning_type_price: number;
+  schedule: string;
+}
 
 /**
  * The load of an edit page's stored record (a job, a quote): what belongs to the record leaves the form,
@@ -19,6 +42,7 @@ export abstract class EditLoadService<F extends JobEditForm, S extends ReplyEnve
   protected readonly alerts = inject(StandardAlerts);
   protected readonly summary = inject(PriceSummaryService);
   protected readonly sections = inject(BookingSections);
+  private readonly customers = inject(CustomerSectionService);
   protected readonly loads = new Latest();
 
   /** The record's request, with the form's set-up in the reply. */
@@ -46,6 +70,57 @@ export abstract class EditLoadService<F extends JobEditForm, S extends ReplyEnve
       return false;
     }
     return this.loads.isLatest(ticket);
+  }
+
+  /**
+   * Fills what a job and a quote fill alike: the customer and the record's own address (whether or not it is
+   * still one of the customer's), the day, the house details, the service type, the extras and the frequency;
+   * then the totals. `day` is the record's calendar day.
+   */
+  protected applyStoredBooking(setup: Partial<BookingFormSetup>, record: StoredBooking, day: string): void {
+    const form = this.form;
+    form.selected_customer_id = record.customer_id;
+    if (record.customer) {
+      form.customer = { ...record.customer } as Customer;
+      form.keywords = `${record.customer.firstname} ${record.customer.lastname}`;
+      this.customers.fillAdditionalAddress(form.customer);
+    }
+    const entry = entryAtAddress(form.customer_address, record.address, record.address_line_two);
+    if (entry) {
+      tickOnly(form.customer_address, entry.id);
+      form.customerAddressId = entry.id;
+      form.address_selected = entry.id;
+    }
+
+    const date = dayjs(day);
+    form.service_date = date.isValid() ? date.format(MONTH_FIRST.includes(form.registeredCountry) ? 'MMMM DD YYYY' : 'DD MMMM YYYY') : '';
+
+    form.current_work_hours = setup.work_hours ?? [];
+    form.product = setup.product ?? {};
+    form.roomLists = roomListsOf(setup);
+    const counts = record as unknown as Record<string, number | string | null | undefined>;
+    for (const room of ROOMS) {
+      const count = counts[room.key];
+      form.setRoomCount(room.field, count === null || count === undefined ? '' : String(count));
+    }
+    form.square_feets = setup.square_feets ?? [];
+    form.squarefeet = record.sqfeet_id ?? '0';
+
+    form.cleaning_types = setup.cleaning_types ?? [];
+    if (record.cleaning_type_id !== null && record.cleaning_type_id !== undefined && String(record.cleaning_type_id) !== '') {
+      form.cleaning_type_id = record.cleaning_type_id;
+      if (record.cleaning_type) {
+        form.cleaning_type_price_type = record.cleaning_type.price_type;
+        form.cleaning_type_name = record.cleaning_type.name;
+        form.cleaning_type_price = record.cleaning_type_price;
+      }
+    }
+
+    form.extras = setup.extras ?? [];
+    form.useJobEstimation = isOn(form.setting.use_job_estimation);
+    if (form.subscriptions.length === 0) form.subscriptions = setup.subscriptions ?? [];
+    form.subscription = record.schedule;
+    form.recomputeTotals();
   }
 
   /** Everything that belongs to one record goes, so nothing of an earlier load can be saved with this one. */

@@ -1,14 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import dayjs from 'dayjs';
 import type { BookingFormSetup } from '@quivane/contract';
-import { CustomerSectionService, EditLoadService, ROOMS, calendarDay, entryAtAddress, isOn, roomListsOf, tickOnly } from '../../../booking';
+import { EditLoadService, calendarDay } from '../../../booking';
 import { QuoteEditForm } from '../../form/quote-edit-form';
-import type { Customer, QuoteEditSetup, QuoteEditSetupReply } from '@quivane/contract';
+import type { QuoteEditSetup, QuoteEditSetupReply } from '@quivane/contract';
 import type { QuoteEditRecord } from '../../form/quote-edit-record';
 import { QuoteEditApi } from '../../services/quote-edit-api.service';
-
-/** Countries that write a date month first. */
-const MONTH_FIRST = ['US', 'Canada'];
 
 /** A stored expiry as a calendar day; "" for none ("0000-00-00" is how an unset expiry may be stored). */
 export function expiryDay(expiredAt: string | null | undefined): string {
@@ -26,7 +22,6 @@ export class QuoteEditLoadService extends EditLoadService<QuoteEditForm, QuoteEd
   protected override readonly form = inject(QuoteEditForm);
   protected override readonly missingRecord = 'The quote edit reply came without its quote';
   private readonly api = inject(QuoteEditApi);
-  private readonly customers = inject(CustomerSectionService);
 
   /** Returns whether the quote was loaded. */
   getQuotesDetails(): Promise<boolean> {
@@ -53,52 +48,9 @@ export class QuoteEditLoadService extends EditLoadService<QuoteEditForm, QuoteEd
     form.setting = setup.setting ?? { use_hourly: '' };
     form.quotation = quote;
     form.work_hour = quote.work_hour ?? '';
-    form.useJobEstimation = isOn(form.setting.use_job_estimation);
     form.pricing_type = quote.pricing_type || (form.setting.use_hourly ?? '');
-
-    form.selected_customer_id = quote.customer_id;
-    if (quote.customer) {
-      // The quote's customer carries what the search box and the address list read of a customer.
-      const customer = { ...quote.customer } as Customer;
-      form.customer = customer;
-      form.keywords = `${customer.firstname} ${customer.lastname}`;
-      this.customers.fillAdditionalAddress(customer);
-    }
-    // The quote's own address, whether or not it is still one of the customer's.
-    const entry = entryAtAddress(form.customer_address, quote.address, quote.address_line_two);
-    if (entry) {
-      tickOnly(form.customer_address, entry.id);
-      form.customerAddressId = entry.id;
-      form.address_selected = entry.id;
-    }
-
-    const day = dayjs(calendarDay(quote.service_date_clean || quote.service_date));
-    form.service_date = day.isValid() ? day.format(MONTH_FIRST.includes(form.registeredCountry) ? 'MMMM DD YYYY' : 'DD MMMM YYYY') : '';
     form.expired_date = expiryDay(quote.expired_at);
-
-    form.product = setup.product ?? {};
-    form.roomLists = roomListsOf(setup as Partial<BookingFormSetup>);
-    for (const room of ROOMS) {
-      const count = quote[room.key as keyof QuoteEditRecord];
-      form.setRoomCount(room.field, count === null || count === undefined ? '' : String(count as number | string));
-    }
-    form.squarefeet = quote.sqfeet_id ?? '0';
-    form.square_feets = setup.square_feets ?? [];
-
-    form.cleaning_types = setup.cleaning_types ?? [];
-    if (quote.cleaning_type_id !== null && quote.cleaning_type_id !== undefined) {
-      form.cleaning_type_id = quote.cleaning_type_id;
-      if (quote.cleaning_type) {
-        form.cleaning_type_price_type = quote.cleaning_type.price_type;
-        form.cleaning_type_name = quote.cleaning_type.name;
-        form.cleaning_type_price = quote.cleaning_type_price;
-      }
-    }
-    form.extras = setup.extras ?? [];
-    form.current_work_hours = setup.work_hours ?? [];
-    if (form.subscriptions.length === 0) form.subscriptions = setup.subscriptions ?? [];
-    form.subscription = quote.schedule;
-    form.recomputeTotals();
+    this.applyStoredBooking(setup as Partial<BookingFormSetup>, quote, calendarDay(quote.service_date_clean || quote.service_date));
   }
 
   protected override async afterApply(quote: QuoteEditRecord, ticket: number): Promise<void> {
