@@ -77,6 +77,17 @@ test.describe('floor-area ranges and service types', () => {
     expect(row!.deleted_at).not.toBeNull();
   });
 
+  test('a percentage service type shows its price with one "%" on the Type and All tabs', async ({ page }) => {
+    await signIn(page, company.accounts.admin);
+    await openFromMenu(page, 'Pricing');
+    for (const tab of ['service_type', 'all']) {
+      await page.locator(`[data-testid="pricing-tabs"] [data-tab="${tab}"]`).click();
+      const deep = page.locator('[data-testid="service-type-card"][data-name="Deep Cleaning"]');
+      await expect(deep.getByTestId('service-type-price')).toHaveText('25%');
+      await expect(deep).toContainText('Percent');
+    }
+  });
+
   test('a service type saved untouched is refused', async ({ page }) => {
     await signIn(page, company.accounts.admin);
     await openFromMenu(page, 'Pricing');

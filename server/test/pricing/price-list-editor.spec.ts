@@ -512,6 +512,8 @@ describe.each(dialects)('price-list editor (%s)', (dialect) => {
       const list = (await get(ctx.app, `${API}/pricing/cleaning-type?page=1`, { token })).json;
       expect(rows(list, 'cleaning_types').map((t) => t['name'])).toEqual(['Standard', 'Deep', 'Move out']);
       expect(rows(list, 'cleaning_types')[2]).toMatchObject({ amount: 50, price_formatted: '50.00', iframe_active: 0 });
+      // A percentage's text is the bare number: the pages add the one "%".
+      expect(rows(list, 'cleaning_types')[1]).toMatchObject({ price_type: 'percentage', amount: 25, price_formatted: '25' });
       const setup = (await get(ctx.app, `${API}/jobs/create?pricing_type=SP`, { token })).json;
       expect((setup['cleaning_types'] as Json[]).map((t) => t['name'])).toContain('Move out');
     });

@@ -129,7 +129,8 @@ export function serviceTypeView(t: CleaningTypeRow): ServiceType {
     name: t.name,
     price_type: t.price_type,
     amount: t.amount,
-    price_formatted: t.price_type === 'percentage' ? `${t.amount}%` : formatMoney(t.amount),
+    // A percentage goes bare: the pages put the "%" behind it, as they put the symbol before an amount.
+    price_formatted: t.price_type === 'percentage' ? String(t.amount) : formatMoney(t.amount),
     iframe_active: t.iframe_active,
   };
 }
