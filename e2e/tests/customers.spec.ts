@@ -2,6 +2,8 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { signIn } from '../support/app';
 import { specCompany } from '../support/company';
 import { queryAll, queryOne } from '../support/database';
+import { addDays, today } from '../support/days';
+import { pickDay } from '../support/ionic';
 
 const company = specCompany(import.meta.url);
 const API = '/api/application';
@@ -50,6 +52,12 @@ async function openCustomerDetail(page: Page, id: number): Promise<void> {
   }, id);
   await expect(page.getByTestId('customer-detail-name')).toBeVisible();
 }
+
+const monthName = (day: string) => new Date(`${day}T12:00:00Z`).toLocaleDateString('en-US', { month: 'long', timeZone: 'UTC' });
+/** "March 05, 2027". */
+const monthFirst = (day: string) => `${monthName(day)} ${day.slice(8, 10)}, ${day.slice(0, 4)}`;
+/** "05 March 2027". */
+const dayFirst = (day: string) => `${day.slice(8, 10)} ${monthName(day)} ${day.slice(0, 4)}`;
 
 test.describe('customers', () => {
   test('the list asks both tabs at once, pages Recurring on its own counter, and a new customer with an added address opens in its drawer', async ({
@@ -173,16 +181,23 @@ test.describe('customers', () => {
       to_number: '(512) 555-0177',
     });
 
-    // The history comes with the next load of the drawer; filtering "Agent Z > A" sends its order.
+    // The history comes with the next load of the drawer; filtering "Agent Z > A" over a period picked in the
+    // in-app pickers ("MMMM DD, YYYY") sends its order and days.
     await page.getByTestId('customer-detail-filter').click();
     await page.getByTestId('call-filter-sort').click();
     await page.locator('ion-popover ion-radio, ion-popover ion-item').filter({ hasText: 'Agent Z > A' }).first().click();
+    await expect(page.getByTestId('call-filter-from-text')).toHaveText('');
+    const [from, to] = [addDays(today(), -1), addDays(today(), 1)];
+    await pickDay(page, 'call-filter-from', from);
+    await pickDay(page, 'call-filter-to', to);
+    await expect(page.getByTestId('call-filter-from-text')).toHaveText(monthFirst(from));
+    await expect(page.getByTestId('call-filter-to-text')).toHaveText(monthFirst(to));
     const history = page.waitForRequest((r) => r.url().endsWith('/outbound/get-call-histories-app'));
     await page.getByTestId('call-filter-apply').click();
     expect(Object.fromEntries(formFields(await history))).toEqual({
       sort_by: 'z-a',
-      end_date: '',
-      start_date: '',
+      end_date: to,
+      start_date: from,
       customer_id: String(id),
     });
     const row = page.getByTestId('customer-call-row');
@@ -201,11 +216,16 @@ test.describe('customers', () => {
     page,
   }) => {
     await signIn(page, company.accounts.admin);
+    // The pickers open on today and page back to March 2025 one month at a time.
+    test.slow();
     const id = customerId('Beatrice', 'Batch');
     await openCustomerDetail(page, id);
     await page.getByTestId('customer-detail-batch-invoice').click();
-    await page.getByTestId('batch-from').fill('2025-03-01');
-    await page.getByTestId('batch-to').fill('2025-03-15');
+    await expect(page.getByTestId('batch-from-text')).toHaveText(dayFirst(today()));
+    await pickDay(page, 'batch-from', '2025-03-01');
+    await pickDay(page, 'batch-to', '2025-03-15');
+    await expect(page.getByTestId('batch-from-text')).toHaveText('01 March 2025');
+    await expect(page.getByTestId('batch-to-text')).toHaveText('15 March 2025');
     await page.getByTestId('batch-search').click();
     await expect(page.getByTestId('batch-job')).toHaveCount(3);
     await page.getByTestId('batch-select-all').click();

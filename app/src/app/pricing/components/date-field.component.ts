@@ -7,8 +7,14 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import dayjs from 'dayjs';
 import { AppStateService, TranslatePipeModule } from '../../core';
 
-/** How a held day is shown: "05 Mar 2027" or "05 March 2027", with the month named in the user's language. */
-export type DayFormat = 'short' | 'long';
+/**
+ * How a held day is shown: "05 Mar 2027" or "05 March 2027", with the month named in the user's language, or
+ * "March 05, 2027" ('month-first'), with the month named by the translation of `MONTH_NAMES`.
+ */
+export type DayFormat = 'short' | 'long' | 'month-first';
+
+/** The month names as one translatable text, each followed by a comma and a blank but the last. */
+export const MONTH_NAMES = 'January, February, March, April, May, June, July, August, September, October, November, December';
 
 /**
  * A calendar day picked in the interface kit's date picker, opened from a button that shows the day. The
@@ -75,6 +81,7 @@ export class DateFieldComponent {
   get shown(): string {
     const date = dayjs(this.day);
     if (!this.day || !date.isValid()) return this.day;
+    if (this.format === 'month-first') return `${this.translatedMonth(date.month()) || date.format('MMMM')} ${date.format('DD, YYYY')}`;
     return `${date.format('DD')} ${this.monthName(date.toDate())} ${date.format('YYYY')}`;
   }
 
@@ -83,6 +90,13 @@ export class DateFieldComponent {
     if (!text) return;
     this.day = dayjs(text).format('YYYY-MM-DD');
     this.dayChange.emit(this.day);
+  }
+
+  private translatedMonth(index: number): string | undefined {
+    return this.appState
+      .t(MONTH_NAMES)
+      .split(',')
+      .map((m) => m.trim())[index];
   }
 
   private monthName(date: Date): string {

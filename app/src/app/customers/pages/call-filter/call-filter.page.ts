@@ -18,9 +18,7 @@ export function pickedDay(value: string | null | undefined): string | null {
 @Component({
   selector: 'app-filter',
   templateUrl: './call-filter.page.html',
-  styles: [
-    '.period { display: flex; gap: 12px; } .period label { flex: 1; display: flex; flex-direction: column; } .field { padding: 8px; }',
-  ],
+  styles: ['.period { display: flex; gap: 12px; } .period app-date-field { flex: 1; min-width: 0; }'],
   standalone: false,
 })
 export class CustomerCallFilterPage {

@@ -5,13 +5,14 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { SharedModule } from '../../../core';
+import { DateFieldComponent } from '../../../pricing';
 import { CustomerCallFilterPage } from './call-filter.page';
 
 const routes: Routes = [{ path: '', component: CustomerCallFilterPage }];
 
 @NgModule({
   declarations: [CustomerCallFilterPage],
-  imports: [SharedModule, IonSelect, IonSelectOption, RouterModule.forChild(routes)],
+  imports: [SharedModule, IonSelect, IonSelectOption, DateFieldComponent, RouterModule.forChild(routes)],
 })
 export class FilterPageModule {
   constructor() {
