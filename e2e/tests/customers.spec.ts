@@ -230,11 +230,13 @@ test.describe('customers', () => {
     await expect(page.getByTestId('batch-job')).toHaveCount(3);
     await page.getByTestId('batch-select-all').click();
     await expect(page.getByTestId('batch-selected')).toHaveText('3 Selected');
+    // The invoice names the period the pickers show when it is sent.
+    await pickDay(page, 'batch-to', '2025-03-20');
     const send = page.waitForRequest((r) => r.url().endsWith('/jobs/send-batch-invoice'));
     await page.getByTestId('batch-send').click();
     const fields = formFields(await send);
     expect(fields.filter(([k]) => k === 'ids[]')).toHaveLength(3);
-    expect(Object.fromEntries(fields)['period_date']).toBe('01/03/2025 - 15/03/2025');
+    expect(Object.fromEntries(fields)['period_date']).toBe('01/03/2025 - 20/03/2025');
     await expect(page.locator('ion-alert')).toContainText('Batch invoice sent successfully.');
 
     const mails = queryAll<{ attachment_type: string }>(

@@ -45,8 +45,6 @@ export class SendBatchInvoicePage implements OnDestroy {
   /** The search has ended at least once: the result area shows. */
   searched = false;
   loadingConfirmButton = false;
-  /** The period of the last search: the invoice covers the jobs found in it, whatever the pickers show now. */
-  private searchedPeriod: { start: string; end: string } | null = null;
   private readonly subscription: Subscription;
 
   constructor() {
@@ -77,10 +75,8 @@ export class SendBatchInvoicePage implements OnDestroy {
     try {
       const rows = await this.transactions$.batchInvoice({ startDate: period.start, endDate: period.end, customer_id: this.customer_id });
       this.transactions = rows.map((r) => ({ ...r, checked: false }));
-      this.searchedPeriod = period;
     } catch (failure) {
       console.error(failure);
-      this.searchedPeriod = null;
       void this.alerts.show('Error', FailureText.LogInAgain, { translateMessage: false });
     } finally {
       this.loadingTransactions = false;
@@ -113,14 +109,15 @@ export class SendBatchInvoicePage implements OnDestroy {
   async doSendBatchInvoice(): Promise<void> {
     if (this.loadingConfirmButton) return;
     const ids = [...new Set(this.transactions.filter((r) => r.checked).map((r) => r.id))];
-    if (ids.length === 0 || !this.searchedPeriod) {
+    if (ids.length === 0) {
       await this.alerts.show('Error', 'Please select at least 1 transaction to send reminder', { translateMessage: false });
       return;
     }
     const form = new FormData();
     for (const id of ids) form.append('ids[]', String(id));
     form.append('customer_id', String(this.customer_id));
-    form.append('period_date', `${slashDay(this.searchedPeriod.start)} - ${slashDay(this.searchedPeriod.end)}`);
+    // The period the pickers show now; the server refuses one that leaves out a ticked job.
+    form.append('period_date', `${slashDay(this.startDate)} - ${slashDay(this.endDate || this.startDate)}`);
     this.loadingConfirmButton = true;
     try {
       const reply = await this.api.postForm(CustomerPagePath.sendBatchInvoice, form);
