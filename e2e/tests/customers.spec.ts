@@ -3,7 +3,7 @@ import { signIn } from '../support/app';
 import { specCompany } from '../support/company';
 import { queryAll, queryOne } from '../support/database';
 import { addDays, today } from '../support/days';
-import { pickDay } from '../support/ionic';
+import { fillText, pickDay, textField } from '../support/ionic';
 
 const company = specCompany(import.meta.url);
 const API = '/api/application';
@@ -80,11 +80,11 @@ test.describe('customers', () => {
 
     await page.getByTestId('tab-add').click();
     await page.getByTestId('menu-add').getByText('CUSTOMERS', { exact: true }).click();
-    await page.getByTestId('customer-firstname').fill('Nadia');
-    await page.getByTestId('customer-lastname').fill('Addison');
-    await page.getByTestId('customer-address').fill('5 First Street');
-    await page.getByTestId('customer-zip').fill('02134');
-    await page.getByTestId('customer-city').fill('Austin');
+    await fillText(page, 'customer-firstname', 'Nadia');
+    await fillText(page, 'customer-lastname', 'Addison');
+    await fillText(page, 'customer-address', '5 First Street');
+    await fillText(page, 'customer-zip', '02134');
+    await fillText(page, 'customer-city', 'Austin');
     await page.getByTestId('customer-add-address').click();
     await page.getByTestId('address-line1').locator('input').fill('9 Second Avenue');
     await page.getByTestId('address-zip').locator('input').fill('78702');
@@ -123,8 +123,8 @@ test.describe('customers', () => {
       );
     }, id);
     await page.getByTestId('customer-menu-edit').click();
-    await expect(page.getByTestId('customer-address')).toHaveValue('400 Old Lane');
-    await page.getByTestId('customer-address').fill('12 New Road');
+    await expect(textField(page, 'customer-address')).toHaveValue('400 Old Lane');
+    await fillText(page, 'customer-address', '12 New Road');
 
     await page.getByTestId('customer-add-card').click();
     const expiry = `12 / ${String((new Date().getFullYear() + 3) % 100).padStart(2, '0')}`;

@@ -2,6 +2,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -17,7 +18,7 @@ import { copyPrimaryEntry, selectAddress, type CustomerAddressEntry, type Custom
  */
 @Component({
   selector: 'app-customer-fields',
-  imports: [FormsModule, TranslatePipeModule, IonCheckbox, IonIcon, IonSelect, IonSelectOption, IonSpinner],
+  imports: [FormsModule, TranslatePipeModule, IonCheckbox, IonIcon, IonInput, IonSelect, IonSelectOption, IonSpinner],
   templateUrl: './customer-fields.component.html',
   styleUrl: './customer-fields.component.scss',
 })
