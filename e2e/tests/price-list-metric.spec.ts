@@ -86,6 +86,12 @@ test.describe('floor-area ranges and service types', () => {
       await expect(deep.getByTestId('service-type-price')).toHaveText('25%');
       await expect(deep).toContainText('Percent');
     }
+    // The tabs, the card's menu and the menu's entries are the interface kit's controls.
+    await expect(page.locator('[data-testid="pricing-tabs"] ion-button[data-tab]')).toHaveCount(7);
+    await page.locator('[data-testid="service-type-card"][data-name="Deep Cleaning"] ion-button[data-testid="service-type-menu"]').click();
+    const menu = dockedDrawer(page, 'pricing');
+    await expect(menu.locator('ion-item[data-testid="pricing-drawer-edit"]')).toHaveText('Edit service type');
+    await expect(menu.locator('ion-item[data-testid="pricing-drawer-delete"]')).toHaveText('Delete service type');
   });
 
   test('a service type saved untouched is refused', async ({ page }) => {

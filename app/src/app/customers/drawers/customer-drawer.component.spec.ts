@@ -23,10 +23,10 @@ function render(level: string, deleteResult = { error: true, error_message: 'The
   const fixture = TestBed.createComponent(CustomerDrawerComponent);
   fixture.componentInstance.data = { type: 'customer', customer_id: 9 };
   fixture.detectChanges();
-  const entries = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid^="customer-menu-"]')].map((e) =>
-    e.getAttribute('data-testid'),
-  );
-  return { fixture, entries, deletes };
+  const found = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid^="customer-menu-"]')];
+  const entries = found.map((e) => e.getAttribute('data-testid'));
+  const controls = found.map((e) => e.tagName.toLowerCase());
+  return { fixture, entries, controls, deletes };
 }
 
 describe('CustomerDrawerComponent', () => {
@@ -39,6 +39,10 @@ describe('CustomerDrawerComponent', () => {
       'customer-menu-cancel-subscription',
       'customer-menu-cancel',
     ]);
+  });
+
+  it('shows its entries as item buttons of the interface kit', () => {
+    expect(render('admin').controls).toEqual([...Array<string>(5).fill('ion-item'), 'ion-button']);
   });
 
   it('offers a technician no business entry, only Cancel', () => {

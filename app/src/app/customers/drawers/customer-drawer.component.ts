@@ -1,6 +1,7 @@
 import { Component, Input, inject, output } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonItem } from '@ionic/angular/ion-item';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppStateService, CustomerService, EventService, NavParamsService, TranslatePipeModule, Topics } from '../../core';
 import { NoteEditors } from '../../detail-views';
@@ -19,7 +20,7 @@ export interface CustomerMenuPayload {
  */
 @Component({
   selector: 'app-customer-drawer',
-  imports: [IonButton, TranslatePipeModule],
+  imports: [IonButton, IonItem, TranslatePipeModule],
   styles: [
     `
       .menu {
@@ -28,22 +29,36 @@ export interface CustomerMenuPayload {
         padding: 8px 16px;
       }
       .entry {
-        padding: 10px 0;
-        border-bottom: 1px solid var(--ion-color-light-shade, #ddd);
-        cursor: pointer;
+        --padding-start: 0;
+        --min-height: 40px;
       }
     `,
   ],
   template: `
     <div class="menu" data-testid="customer-menu">
       @if (isBusiness) {
-        <div class="entry" data-testid="customer-menu-edit" (click)="editCustomer()">{{ 'Edit customer' | t }}</div>
-        <div class="entry" data-testid="customer-menu-note" (click)="openModalEditNote()">{{ 'Edit note' | t }}</div>
-        <div class="entry" data-testid="customer-menu-booking" (click)="createJob()">{{ 'New booking' | t }}</div>
-        <div class="entry" data-testid="customer-menu-delete" (click)="confirmDeleteCustomer()">{{ 'Delete customer' | t }}</div>
-        <div class="entry" data-testid="customer-menu-cancel-subscription" (click)="cancelSubscriptionConfirmation()">
+        <ion-item button lines="full" [detail]="false" class="entry" data-testid="customer-menu-edit" (click)="editCustomer()">{{
+          'Edit customer' | t
+        }}</ion-item>
+        <ion-item button lines="full" [detail]="false" class="entry" data-testid="customer-menu-note" (click)="openModalEditNote()">{{
+          'Edit note' | t
+        }}</ion-item>
+        <ion-item button lines="full" [detail]="false" class="entry" data-testid="customer-menu-booking" (click)="createJob()">{{
+          'New booking' | t
+        }}</ion-item>
+        <ion-item button lines="full" [detail]="false" class="entry" data-testid="customer-menu-delete" (click)="confirmDeleteCustomer()">{{
+          'Delete customer' | t
+        }}</ion-item>
+        <ion-item
+          button
+          lines="full"
+          [detail]="false"
+          class="entry"
+          data-testid="customer-menu-cancel-subscription"
+          (click)="cancelSubscriptionConfirmation()"
+        >
           {{ 'Cancel subscription' | t }}
-        </div>
+        </ion-item>
       }
       <ion-button expand="block" data-testid="customer-menu-cancel" (click)="closeDrawer()">{{ 'Cancel' | t }}</ion-button>
     </div>

@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonItem } from '@ionic/angular/ion-item';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DiscountService, NavParamsService, TranslatePipeModule } from '../../core';
 import { PricingAlerts } from '../components/pricing-alerts';
@@ -8,15 +9,29 @@ import { PricingEvent } from '../pricing-topics';
 /** The action menu of one discount code: edit, delete, Cancel. */
 @Component({
   selector: 'app-discounts-drawer',
-  imports: [IonButton, TranslatePipeModule],
+  imports: [IonButton, IonItem, TranslatePipeModule],
   template: `
     <div class="menu" data-testid="discount-drawer">
-      <button type="button" class="entry" data-testid="discount-drawer-edit" (click)="editDiscount(data.discount_id)">
+      <ion-item
+        button
+        lines="full"
+        [detail]="false"
+        class="entry"
+        data-testid="discount-drawer-edit"
+        (click)="editDiscount(data.discount_id)"
+      >
         {{ 'Edit discount' | t }}
-      </button>
-      <button type="button" class="entry danger" data-testid="discount-drawer-delete" (click)="confirmDeleteDiscount(data.discount_id)">
+      </ion-item>
+      <ion-item
+        button
+        lines="full"
+        [detail]="false"
+        class="entry danger"
+        data-testid="discount-drawer-delete"
+        (click)="confirmDeleteDiscount(data.discount_id)"
+      >
         {{ 'Delete discount' | t }}
-      </button>
+      </ion-item>
       <ion-button expand="block" data-testid="discount-drawer-cancel" (click)="closeDrawer()">{{ 'Cancel' | t }}</ion-button>
     </div>
   `,

@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonItem } from '@ionic/angular/ion-item';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppStateService, NavParamsService, PricingService, TranslatePipeModule, UnitPipesModule, type ServiceResult } from '../../core';
 import { PricingAlerts } from '../components/pricing-alerts';
@@ -28,10 +29,10 @@ const EDIT_ROUTES: Record<string, string> = {
 /** The action menu of one item of the price list: its edit page, its delete (not for pricing modes), Cancel. */
 @Component({
   selector: 'app-pricing-drawer',
-  imports: [IonButton, TranslatePipeModule, UnitPipesModule],
+  imports: [IonButton, IonItem, TranslatePipeModule, UnitPipesModule],
   template: `
     <div class="menu" data-testid="pricing-drawer">
-      <button type="button" class="entry" data-testid="pricing-drawer-edit" (click)="editPricing()">
+      <ion-item button lines="full" [detail]="false" class="entry" data-testid="pricing-drawer-edit" (click)="editPricing()">
         @switch (data.edit_type) {
           @case ('squarefeet') {
             {{ 'Edit' | t }} {{ preferredUnit | preferredUnitLong }}
@@ -49,9 +50,9 @@ const EDIT_ROUTES: Record<string, string> = {
             {{ (data.mode === 'tax' ? 'Edit Tax' : 'Edit Price') | t }}
           }
         }
-      </button>
+      </ion-item>
       @if (deleteId !== null) {
-        <button type="button" class="entry danger" data-testid="pricing-drawer-delete" (click)="confirmDelete()">
+        <ion-item button lines="full" [detail]="false" class="entry danger" data-testid="pricing-drawer-delete" (click)="confirmDelete()">
           @switch (data.edit_type) {
             @case ('squarefeet') {
               {{ 'Delete' | t }} {{ preferredUnit | preferredUnitLong }}
@@ -66,7 +67,7 @@ const EDIT_ROUTES: Record<string, string> = {
               {{ 'Delete service type' | t }}
             }
           }
-        </button>
+        </ion-item>
       }
       <ion-button expand="block" data-testid="pricing-drawer-cancel" (click)="closeDrawer()">{{ 'Cancel' | t }}</ion-button>
     </div>
