@@ -151,7 +151,7 @@ test.describe('customers', () => {
 
     await openCustomerDetail(page, id);
     await page.getByTestId('customer-detail-edit').click();
-    const chip = page.getByTestId('customer-card-chip');
+    const chip = page.locator('ion-chip[data-testid="customer-card-chip"]');
     await expect(chip).toContainText(/visa ending in 4242/i);
     await chip.getByTestId('customer-card-delete').click();
     const question = page.locator('ion-alert').filter({ hasText: 'Alert!' });

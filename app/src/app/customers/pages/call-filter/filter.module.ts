@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
@@ -12,7 +13,7 @@ const routes: Routes = [{ path: '', component: CustomerCallFilterPage }];
 
 @NgModule({
   declarations: [CustomerCallFilterPage],
-  imports: [SharedModule, IonSelect, IonSelectOption, DateFieldComponent, RouterModule.forChild(routes)],
+  imports: [SharedModule, IonItemDivider, IonSelect, IonSelectOption, DateFieldComponent, RouterModule.forChild(routes)],
 })
 export class FilterPageModule {
   constructor() {

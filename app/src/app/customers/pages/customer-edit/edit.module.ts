@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { IonChip } from '@ionic/angular/ion-chip';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronDown, chevronUp, close } from 'ionicons/icons';
 import { SharedModule } from '../../../core';
@@ -11,7 +12,7 @@ const routes: Routes = [{ path: '', component: CustomerEditPage }];
 
 @NgModule({
   declarations: [CustomerEditPage],
-  imports: [SharedModule, CustomerFieldsComponent, CardFieldsBlockComponent, RouterModule.forChild(routes)],
+  imports: [SharedModule, IonChip, CustomerFieldsComponent, CardFieldsBlockComponent, RouterModule.forChild(routes)],
 })
 export class EditPageModule {
   constructor() {
