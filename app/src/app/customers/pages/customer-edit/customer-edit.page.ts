@@ -300,8 +300,9 @@ export class CustomerEditPage implements OnInit, OnDestroy {
 
   async confirmDeleteCustomer(): Promise<void> {
     const alert = await this.alertController.create({
-      header: 'Are you sure you want to delete this customer?',
-      message: 'Deleting cannot be undone.',
+      header: this.appState.t('Are you sure you want to delete this customer?'),
+      // The buttons stay as they stand; the question and the full stop after its translation do not.
+      message: `${this.appState.t('Deleting cannot be undone')}.`,
       buttons: [
         { text: 'CONFIRM', handler: () => void this.deleteCustomer() },
         { text: 'CANCEL', role: 'cancel' },
