@@ -301,7 +301,7 @@ export class CustomerEditPage implements OnInit, OnDestroy {
   async confirmDeleteCustomer(): Promise<void> {
     const alert = await this.alertController.create({
       header: this.appState.t('Are you sure you want to delete this customer?'),
-      // The buttons stay as they stand; the question and the full stop after its translation do not.
+      // The question is translated (the full stop added after it); the buttons stay as they stand.
       message: `${this.appState.t('Deleting cannot be undone')}.`,
       buttons: [
         { text: 'CONFIRM', handler: () => void this.deleteCustomer() },
