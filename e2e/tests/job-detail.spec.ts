@@ -270,6 +270,57 @@ test.describe('job detail drawers', () => {
     expect((await page.request.get(forged)).status()).toBe(403);
   });
 
+  test('"Edit note" of the job menu opens the edit-note editor, and on a job without notes leads to the add-note editor', async ({
+    page,
+  }) => {
+    await signIn(page, company.accounts.admin);
+    const job = queryOne<{ id: number; invoice: number }>(
+      `select t.id, t.invoice from transactions t join customers c on c.id = t.customer_id
+        where t.company_id = ? and t.status = '' and t.deleted_at is null and c.firstname <> 'Olivia'
+          and not exists (select 1 from notes n where n.owner_type = 'job' and n.owner_id = t.id)
+        order by t.service_date desc limit 1`,
+      company.id(),
+    )!;
+    const openEditNote = async () => {
+      await openJob(page, job.id);
+      await page.getByTestId('detail-menu').click();
+      await page.getByTestId('menu-edit-note').click();
+    };
+
+    await openEditNote();
+    const redirect = page.locator('ion-alert').filter({ hasText: 'There is no notes of this job. redirecting to add notes...' });
+    await expect(redirect).toBeVisible();
+    await expect(redirect.locator('button')).toHaveCount(0);
+    const adding = page.locator('ion-modal').getByTestId('add-note-subtitle');
+    await expect(adding).toHaveText(`Add a note to job #${job.invoice}`, { timeout: 10_000 });
+    await expect(redirect).toHaveCount(0);
+    await page.getByTestId('add-note-text').locator('textarea').fill('Keys are under the mat.');
+    const reopened = page.waitForRequest((r) => r.url().endsWith(`/jobs/show/${job.id}`));
+    await page.getByTestId('add-note-save').click();
+    await acknowledge(page, 'Note added successfully.');
+    await reopened;
+
+    await openEditNote();
+    const editor = page.locator('ion-modal');
+    await expect(editor.getByTestId('edit-note-subtitle')).toHaveText(`Edit a note to job #${job.invoice}`);
+    const text = editor.getByTestId('edit-note-text').locator('textarea');
+    await expect(text).toHaveValue('Keys are under the mat.');
+    await text.fill('Keys are with the neighbour.');
+    const saved = page.waitForRequest((r) => r.url().endsWith('/jobs/update-notes-for-app'));
+    await editor.getByTestId('edit-note-save').click();
+    const note = queryOne<{ id: number }>("select id from notes where owner_type = 'job' and owner_id = ?", job.id)!;
+    const sent = await saved;
+    expect([field(sent, 'id'), field(sent, 'notes[0][id]'), field(sent, 'notes[0][note_description]')]).toEqual([
+      String(job.id),
+      String(note.id),
+      'Keys are with the neighbour.',
+    ]);
+    await acknowledge(page, 'Notes updated successfully.');
+    expect(queryOne<{ note_description: string }>('select note_description from notes where id = ?', note.id)!.note_description).toBe(
+      'Keys are with the neighbour.',
+    );
+  });
+
   test("a technician's token on another technician's job and another company's job read like unknown ids", async ({ request }) => {
     const login = await request.post(`${API}/auth/login`, { data: { username: company.accounts.technician, password: DEMO_PASSWORD } });
     const token = (await login.json())['api_key'] as string;

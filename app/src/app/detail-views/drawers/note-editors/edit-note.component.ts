@@ -29,7 +29,7 @@ export const DELETED_ALERT_MS = 1500;
         <ion-spinner></ion-spinner>
       } @else {
         @if (!docked) {
-          <p>{{ subtitle }}</p>
+          <p data-testid="edit-note-subtitle">{{ subtitle }}</p>
         }
         @for (note of notes; track note.id) {
           <ion-textarea
