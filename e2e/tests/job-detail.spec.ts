@@ -169,10 +169,14 @@ test.describe('job detail drawers', () => {
       if (r.url().endsWith('/jobs/timer/insert')) inserts += 1;
     });
     await openJob(refused, lucias.id, 'employee_transaction_detail');
-    await refused.getByTestId('timer-button').click();
     const alert = refused.locator('ion-alert').filter({ hasText: 'Location sharing is required in order to use the start/stop timer' });
-    await expect(alert).toBeVisible();
-    await alert.getByRole('button', { name: 'OK' }).click();
+    // Every tap answers with the alert, not only the first.
+    for (let tap = 0; tap < 2; tap += 1) {
+      await refused.getByTestId('timer-button').click();
+      await expect(alert).toBeVisible();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+    }
     expect(inserts).toBe(0);
     expect(queryAll('select id from timer_entries where transaction_id = ?', lucias.id)).toEqual([]);
     await tech.context().close();
