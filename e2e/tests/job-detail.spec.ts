@@ -314,8 +314,9 @@ test.describe('job detail drawers', () => {
     await editor.getByTestId('edit-note-save').click();
     const note = queryOne<{ id: number }>("select id from notes where owner_type = 'job' and owner_id = ?", job.id)!;
     const sent = await saved;
-    expect([field(sent, 'id'), field(sent, 'notes[0][id]'), field(sent, 'notes[0][note_description]')]).toEqual([
+    expect([field(sent, 'id'), field(sent, 'notes[0]'), field(sent, 'notes[0][id]'), field(sent, 'notes[0][note_description]')]).toEqual([
       String(job.id),
+      String(note.id),
       String(note.id),
       'Keys are with the neighbour.',
     ]);
