@@ -109,7 +109,18 @@ test.describe('job detail drawers', () => {
     }
     const check = page.waitForRequest((r) => r.url().endsWith('/jobs/check-start-time-validation'));
     const save = page.waitForRequest((r) => r.url().endsWith('/jobs/update-start-stop-time'));
+    // The check is held until its overlay has been seen.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/jobs/check-start-time-validation', async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.getByTestId('save-times').click();
+    const overlay = page.locator('ion-loading').filter({ hasText: 'Please wait...' });
+    await expect(overlay).toBeVisible();
+    release();
+    await page.unroute('**/jobs/check-start-time-validation');
     expect((await check).postDataJSON()).toEqual({ start_time: '08:00:00' });
     const sent = await save;
     expect([field(sent, 'transaction_start_time'), field(sent, 'transaction_stop_time'), field(sent, 'job_length')]).toEqual([
@@ -119,6 +130,7 @@ test.describe('job detail drawers', () => {
     ]);
     expect(field(sent, 'source_data')).toBe('job_change_start_stop_time_app-2.1.61');
     await acknowledge(page, 'Start and stop time updated successfully.');
+    await expect(overlay).toHaveCount(0);
     expect(jobRow(job.id)).toMatchObject({ job_length: 2.33, transaction_start_time: '08:00:00' });
     await expect(page.getByTestId('duration')).toHaveText('2.33 hour(s)');
 

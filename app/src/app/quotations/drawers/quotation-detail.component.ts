@@ -22,7 +22,7 @@ import {
   isRefusal,
 } from '../../core';
 import { CustomerApi } from '../../customers';
-import { CallControl, JobMapComponent } from '../../detail-views';
+import { CallControl, JobMapComponent, StartTimeCheck, clockText } from '../../detail-views';
 import { QuotationApi } from '../services/quotation-api.service';
 import { addressLines, sizeLine } from '../quote-texts';
 import { HOURS, MINUTES, clockMinutes, pickerOfNow, pickerOfStored, pickerText, type PickerTime } from './picker-times';
@@ -41,6 +41,7 @@ addIcons({ call, ellipsisHorizontal, refresh });
 })
 export class QuotationDetailComponent implements OnInit, OnDestroy {
   private readonly api = inject(QuotationApi);
+  private readonly startTimeCheck = inject(StartTimeCheck);
   private readonly alerts = inject(StandardAlerts);
   private readonly alertController = inject(AlertController);
   private readonly events = inject(EventService);
@@ -185,6 +186,13 @@ export class QuotationDetailComponent implements OnInit, OnDestroy {
     }
     this.loadingSaveStartStopTime = true;
     try {
+      const check = await this.startTimeCheck.check(clockText(this.start));
+      if (isRefusal(check)) {
+        void this.alerts.refusal(check.error_message);
+        const stored = this.transaction.quotation_start_time;
+        setTimeout(() => (this.start = pickerOfStored(stored) ?? this.start), 300);
+        return;
+      }
       const reply = await this.api.saveTimes(
         this.transaction.id,
         pickerText(this.start),

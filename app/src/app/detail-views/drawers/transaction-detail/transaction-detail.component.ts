@@ -50,6 +50,7 @@ import { NotesBlockComponent } from '../../components/notes-block.component';
 import { DetailAlerts, OnceAlert } from '../../services/detail-alerts';
 import { JobDetailApi } from '../../services/job-detail-api.service';
 import { PositionService } from '../../services/position.service';
+import { StartTimeCheck } from '../../services/start-time-check';
 import { TIMER_RESYNC_MS } from '../../services/detail-timing';
 import { NoteEditors } from '../note-editors/note-editors.service';
 
@@ -79,6 +80,7 @@ interface Option {
 })
 export class TransactionDetailComponent implements OnInit, OnDestroy {
   private readonly api = inject(JobDetailApi);
+  private readonly startTimeCheck = inject(StartTimeCheck);
   private readonly transactions = inject(TransactionService);
   private readonly events = inject(EventService);
   private readonly drawers = inject(DrawerOpener);
@@ -452,7 +454,7 @@ export class TransactionDetailComponent implements OnInit, OnDestroy {
     }
     this.loadingSaveStartStopTime = true;
     try {
-      const check = await this.api.checkStartTime(clockText(this.start));
+      const check = await this.startTimeCheck.check(clockText(this.start));
       if (isRefusal(check)) {
         void this.alerts.refusal(check.error_message);
         setTimeout(() => (this.start = pickerOfStored(job.transaction_start_time) ?? this.start), 300);
