@@ -17,6 +17,9 @@ describe('job detail texts', () => {
     expect(sizeLine({ bedroom: 3, bathroom: 2, squarefeet: 'F', kitchen: 1 })).toBe('3bd | 2ba | F\n1Kitchen ');
     expect(sizeLine({ bedroom: 0, bathroom: '0' })).toBe(' | 0ba');
     expect(fieldSizeLine({ bedroom: 3, bathroom: 2 })).toBe('3bd |2ba');
+    expect(
+      fieldSizeLine({ bedroom: 3, bathroom: 2, squarefeet: 1800, kitchen: 1, living_room: 1, half_bathroom: 1, office: 1, theater: 1 }),
+    ).toBe('3bd |2ba |1800sq ft |1kitchen | 1living room |\n | 1half ba |\n | 1office |\n | 1theater');
   });
 
   it('leaves out address parts that are "null" and amounts that read as zero', () => {
