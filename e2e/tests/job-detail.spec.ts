@@ -2,7 +2,7 @@ import { devices, expect, test, type Browser, type Page, type Request } from '@p
 import { publish, signIn } from '../support/app';
 import { acknowledge } from '../support/booking-form';
 import { specCompany } from '../support/company';
-import { queryAll, queryOne } from '../support/database';
+import { execute, queryAll, queryOne } from '../support/database';
 import { DEMO_PASSWORD } from '../support/environment';
 
 const company = specCompany(import.meta.url);
@@ -336,6 +336,37 @@ test.describe('job detail drawers', () => {
     expect(queryOne<{ note_description: string }>('select note_description from notes where id = ?', note.id)!.note_description).toBe(
       'Keys are with the neighbour.',
     );
+
+    // The menu opens again; deleting the only note asks nothing and leads to the add-note editor.
+    await page.getByTestId('menu-edit-note').click();
+    await page.locator('ion-modal').getByTestId('edit-note-delete').click();
+    await expect(page.locator('ion-alert').filter({ hasText: 'Successfully deleted note' })).toBeVisible();
+    await expect(redirect).toBeVisible({ timeout: 10_000 });
+    await expect(adding).toHaveText(`Add a note to job #${job.invoice}`, { timeout: 10_000 });
+    expect(queryAll('select id from notes where id = ? and deleted_at is null', note.id)).toEqual([]);
+  });
+
+  test("the field view lists the job's money where the company shows technicians their totals", async ({ browser }) => {
+    const job = jobOfTechnician('Olivia', company.accounts.technician);
+    const shown = queryOne<{ show_job_total: number }>('select show_job_total from company_settings where company_id = ?', company.id())!;
+    execute('update company_settings set show_job_total = 1 where company_id = ?', company.id());
+    execute('update transactions set coupon_discount = 5, tips = 7.5, additional_charges = 3 where id = ?', job.id);
+    try {
+      const tech = await fieldPage(browser, company.accounts.technician, 'granted');
+      await openJob(tech, job.id, 'employee_transaction_detail');
+      const row = (label: string) => tech.getByTestId('payment-details').locator('.detail-row').filter({ hasText: label });
+      await expect(row('Payment method')).toBeVisible();
+      for (const [label, amount] of [
+        ['Coupon', '-$5.00'],
+        ['Tip', '$7.50'],
+        ['Additional charges', '$3.00'],
+      ] as const) {
+        await expect(row(label)).toContainText(amount);
+      }
+      await tech.context().close();
+    } finally {
+      execute('update company_settings set show_job_total = ? where company_id = ?', shown.show_job_total, company.id());
+    }
   });
 
   test("a technician's token on another technician's job and another company's job read like unknown ids", async ({ request }) => {
