@@ -58,6 +58,13 @@ export function fieldSizeLine(r: Rooms): string {
   return parts.map(([key, text]) => (present(r[key]) ? text(r[key]) : '')).join('');
 }
 
+/** The business view's "Duration": two decimals and " hour(s)" for any stored length, 0 included; "N/A" without one. */
+export function durationText(jobLength: unknown): string {
+  if (jobLength === null || jobLength === undefined || jobLength === '') return 'N/A';
+  const hours = Number(jobLength);
+  return Number.isFinite(hours) ? `${hours.toFixed(2)} hour(s)` : 'N/A';
+}
+
 /** Elapsed seconds as "HH:MM:SS"; hours have no upper bound. */
 export function formatTime(value: unknown): string {
   const total = Math.max(0, Math.floor(Number(value) || 0));

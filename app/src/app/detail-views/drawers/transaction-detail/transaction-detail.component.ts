@@ -1,5 +1,4 @@
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
-import { DecimalPipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -44,7 +43,7 @@ import {
   pickerText,
   type PickerTime,
 } from '../../components/clock-times';
-import { assignmentValue, cityLine, isZeroAmount, present, sizeLine } from '../../components/detail-texts';
+import { assignmentValue, cityLine, durationText, isZeroAmount, present, sizeLine } from '../../components/detail-texts';
 import { JobMapComponent } from '../../components/job-map.component';
 import { NotesBlockComponent } from '../../components/notes-block.component';
 import { DetailAlerts, OnceAlert } from '../../services/detail-alerts';
@@ -65,16 +64,7 @@ interface Option {
 /** The business side's view of one job in the full drawer ("transaction_detail"). */
 @Component({
   selector: 'app-transaction-detail',
-  imports: [
-    DecimalPipe,
-    FormsModule,
-    IonicKitModule,
-    TranslatePipeModule,
-    IonSelect,
-    IonSelectOption,
-    JobMapComponent,
-    NotesBlockComponent,
-  ],
+  imports: [FormsModule, IonicKitModule, TranslatePipeModule, IonSelect, IonSelectOption, JobMapComponent, NotesBlockComponent],
   templateUrl: './transaction-detail.component.html',
   styleUrl: './transaction-detail.component.scss',
 })
@@ -300,6 +290,8 @@ export class TransactionDetailComponent implements OnInit, OnDestroy {
   technicianNames(): string {
     return this.technicians.map((t) => t.full_name).join(',');
   }
+
+  readonly durationText = durationText;
 
   positive(value: unknown): boolean {
     return Number(value) > 0;
