@@ -153,7 +153,7 @@ test('a carded job canceled with a fee of 25.00, then refunded 10 and 15, with 2
 test('a tip of 15.50 on a job of 120 is summed to 135.50 and only the tip is sent', async ({ page }) => {
   const job = jobOf(NOTES.tip);
   await fromJobMenu(page, job, 'menu-tip');
-  await page.getByTestId('tip-amount').pressSequentially('1550');
+  await page.getByTestId('tip-amount').locator('input').pressSequentially('1550');
   await page.getByTestId('tip-next').click();
   await expect(page.getByTestId('tip-job')).toHaveText('$ 120.00');
   await expect(page.getByTestId('tip-tip')).toHaveText('$ 15.50');
@@ -234,7 +234,7 @@ test('a custom item saved to the catalogue, offered again, edited and deleted, w
   await publish(page, 'bottom-drawer:open:full', { type: 'transaction_detail', transaction_id: job.id });
   await page.getByTestId('full-drawer').getByTestId('add-custom-item').click();
   await page.getByTestId('custom-name').locator('input').fill(name);
-  await page.getByTestId('custom-price').pressSequentially('1250');
+  await page.getByTestId('custom-price').locator('input').pressSequentially('1250');
   await page.getByTestId('custom-save-line').click();
   await alertSays(page, 'Job custom item updated successfully');
   expect(jobRow(job.id).all_cost).toBe(132.5);
@@ -246,7 +246,7 @@ test('a custom item saved to the catalogue, offered again, edited and deleted, w
   await page.getByTestId('custom-name').locator('input').pressSequentially('Balcony');
   await expect(page.getByTestId('custom-suggestions')).toContainText(name);
   await page.getByTestId('custom-suggestions').getByText(name).click();
-  await expect(page.getByTestId('custom-price')).toHaveValue('$12.50');
+  await expect(page.getByTestId('custom-price').locator('input')).toHaveValue('$12.50');
 
   const line = queryOne<{ id: number }>('select id from custom_lines where transaction_id = ? and deleted_at is null', job.id)!;
   await open(page, '/jobs/edit-custom-item', { custom_line_id: line.id, transaction_id: job.id });

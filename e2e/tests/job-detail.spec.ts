@@ -2,7 +2,7 @@ import { devices, expect, test, type Browser, type Page, type Request } from '@p
 import { publish, signIn } from '../support/app';
 import { acknowledge } from '../support/booking-form';
 import { specCompany } from '../support/company';
-import { queryAll, queryOne } from '../support/database';
+import { execute, queryAll, queryOne } from '../support/database';
 import { DEMO_PASSWORD } from '../support/environment';
 
 const company = specCompany(import.meta.url);
@@ -109,7 +109,18 @@ test.describe('job detail drawers', () => {
     }
     const check = page.waitForRequest((r) => r.url().endsWith('/jobs/check-start-time-validation'));
     const save = page.waitForRequest((r) => r.url().endsWith('/jobs/update-start-stop-time'));
+    // The check is held until its overlay has been seen.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/jobs/check-start-time-validation', async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.getByTestId('save-times').click();
+    const overlay = page.locator('ion-loading').filter({ hasText: 'Please wait...' });
+    await expect(overlay).toBeVisible();
+    release();
+    await page.unroute('**/jobs/check-start-time-validation');
     expect((await check).postDataJSON()).toEqual({ start_time: '08:00:00' });
     const sent = await save;
     expect([field(sent, 'transaction_start_time'), field(sent, 'transaction_stop_time'), field(sent, 'job_length')]).toEqual([
@@ -119,6 +130,7 @@ test.describe('job detail drawers', () => {
     ]);
     expect(field(sent, 'source_data')).toBe('job_change_start_stop_time_app-2.1.61');
     await acknowledge(page, 'Start and stop time updated successfully.');
+    await expect(overlay).toHaveCount(0);
     expect(jobRow(job.id)).toMatchObject({ job_length: 2.33, transaction_start_time: '08:00:00' });
     await expect(page.getByTestId('duration')).toHaveText('2.33 hour(s)');
 
@@ -169,10 +181,14 @@ test.describe('job detail drawers', () => {
       if (r.url().endsWith('/jobs/timer/insert')) inserts += 1;
     });
     await openJob(refused, lucias.id, 'employee_transaction_detail');
-    await refused.getByTestId('timer-button').click();
     const alert = refused.locator('ion-alert').filter({ hasText: 'Location sharing is required in order to use the start/stop timer' });
-    await expect(alert).toBeVisible();
-    await alert.getByRole('button', { name: 'OK' }).click();
+    // Every tap answers with the alert, not only the first.
+    for (let tap = 0; tap < 2; tap += 1) {
+      await refused.getByTestId('timer-button').click();
+      await expect(alert).toBeVisible();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+    }
     expect(inserts).toBe(0);
     expect(queryAll('select id from timer_entries where transaction_id = ?', lucias.id)).toEqual([]);
     await tech.context().close();
@@ -268,6 +284,89 @@ test.describe('job detail drawers', () => {
     expect(Buffer.from(await served.body()).equals(png)).toBe(true);
     const forged = links[0]!.replace(/sig=[^&]+/, 'sig=forged');
     expect((await page.request.get(forged)).status()).toBe(403);
+  });
+
+  test('"Edit note" of the job menu opens the edit-note editor, and on a job without notes leads to the add-note editor', async ({
+    page,
+  }) => {
+    await signIn(page, company.accounts.admin);
+    const job = queryOne<{ id: number; invoice: number }>(
+      `select t.id, t.invoice from transactions t join customers c on c.id = t.customer_id
+        where t.company_id = ? and t.status = '' and t.deleted_at is null and c.firstname <> 'Olivia'
+          and not exists (select 1 from notes n where n.owner_type = 'job' and n.owner_id = t.id)
+        order by t.service_date desc limit 1`,
+      company.id(),
+    )!;
+    const openEditNote = async () => {
+      await openJob(page, job.id);
+      await page.getByTestId('detail-menu').click();
+      await page.getByTestId('menu-edit-note').click();
+    };
+
+    await openEditNote();
+    const redirect = page.locator('ion-alert').filter({ hasText: 'There is no notes of this job. redirecting to add notes...' });
+    await expect(redirect).toBeVisible();
+    await expect(redirect.locator('button')).toHaveCount(0);
+    const adding = page.locator('ion-modal').getByTestId('add-note-subtitle');
+    await expect(adding).toHaveText(`Add a note to job #${job.invoice}`, { timeout: 10_000 });
+    await expect(redirect).toHaveCount(0);
+    await page.getByTestId('add-note-text').locator('textarea').fill('Keys are under the mat.');
+    const reopened = page.waitForRequest((r) => r.url().endsWith(`/jobs/show/${job.id}`));
+    await page.getByTestId('add-note-save').click();
+    await acknowledge(page, 'Note added successfully.');
+    await reopened;
+
+    await openEditNote();
+    const editor = page.locator('ion-modal');
+    await expect(editor.getByTestId('edit-note-subtitle')).toHaveText(`Edit a note to job #${job.invoice}`);
+    const text = editor.getByTestId('edit-note-text').locator('textarea');
+    await expect(text).toHaveValue('Keys are under the mat.');
+    await text.fill('Keys are with the neighbour.');
+    const saved = page.waitForRequest((r) => r.url().endsWith('/jobs/update-notes-for-app'));
+    await editor.getByTestId('edit-note-save').click();
+    const note = queryOne<{ id: number }>("select id from notes where owner_type = 'job' and owner_id = ?", job.id)!;
+    const sent = await saved;
+    expect([field(sent, 'id'), field(sent, 'notes[0]'), field(sent, 'notes[0][id]'), field(sent, 'notes[0][note_description]')]).toEqual([
+      String(job.id),
+      String(note.id),
+      String(note.id),
+      'Keys are with the neighbour.',
+    ]);
+    await acknowledge(page, 'Notes updated successfully.');
+    expect(queryOne<{ note_description: string }>('select note_description from notes where id = ?', note.id)!.note_description).toBe(
+      'Keys are with the neighbour.',
+    );
+
+    // The menu opens again; deleting the only note asks nothing and leads to the add-note editor.
+    await page.getByTestId('menu-edit-note').click();
+    await page.locator('ion-modal').getByTestId('edit-note-delete').click();
+    await expect(page.locator('ion-alert').filter({ hasText: 'Successfully deleted note' })).toBeVisible();
+    await expect(redirect).toBeVisible({ timeout: 10_000 });
+    await expect(adding).toHaveText(`Add a note to job #${job.invoice}`, { timeout: 10_000 });
+    expect(queryAll('select id from notes where id = ? and deleted_at is null', note.id)).toEqual([]);
+  });
+
+  test("the field view lists the job's money where the company shows technicians their totals", async ({ browser }) => {
+    const job = jobOfTechnician('Olivia', company.accounts.technician);
+    const shown = queryOne<{ show_job_total: number }>('select show_job_total from company_settings where company_id = ?', company.id())!;
+    execute('update company_settings set show_job_total = 1 where company_id = ?', company.id());
+    execute('update transactions set coupon_discount = 5, tips = 7.5, additional_charges = 3 where id = ?', job.id);
+    try {
+      const tech = await fieldPage(browser, company.accounts.technician, 'granted');
+      await openJob(tech, job.id, 'employee_transaction_detail');
+      const row = (label: string) => tech.getByTestId('payment-details').locator('.detail-row').filter({ hasText: label });
+      await expect(row('Payment method')).toBeVisible();
+      for (const [label, amount] of [
+        ['Coupon', '-$5.00'],
+        ['Tip', '$7.50'],
+        ['Additional charges', '$3.00'],
+      ] as const) {
+        await expect(row(label)).toContainText(amount);
+      }
+      await tech.context().close();
+    } finally {
+      execute('update company_settings set show_job_total = ? where company_id = ?', shown.show_job_total, company.id());
+    }
   });
 
   test("a technician's token on another technician's job and another company's job read like unknown ids", async ({ request }) => {

@@ -2,6 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { publish, signIn } from '../support/app';
 import { specCompany } from '../support/company';
 import { queryAll, queryOne } from '../support/database';
+import { pickDay } from '../support/ionic';
 
 const company = specCompany(import.meta.url);
 
@@ -56,10 +57,9 @@ test.describe('jobs list', () => {
       `select t.id, u.name || ' ' || u.lastname as name from technicians t join users u on u.id = t.user_id where u.email = ?`,
       company.accounts.technician,
     )!;
-    const period = queryOne<{ start: string; end: string }>(
-      `select min(service_date) as start, max(service_date) as end from transactions where company_id = ? and deleted_at is null`,
-      company.id(),
-    )!;
+    // Half a year each way: enough of her jobs for two pages, within the pickers' reach of a few months' paging.
+    test.slow();
+    const period = queryOne<{ start: string; end: string }>(`select date('now', '-180 days') as start, date('now', '+180 days') as end`)!;
     const expected = queryOne<{ n: number }>(
       `select count(*) as n from transactions t where t.company_id = ? and t.deleted_at is null and t.service_date between ? and ?
          and (exists (select 1 from transaction_technicians x where x.transaction_id = t.id and x.technician_id = ?)
@@ -76,8 +76,15 @@ test.describe('jobs list', () => {
     await expect(page).toHaveURL(/\/jobs\/filter$/);
     await page.getByTestId('filter-technician').click();
     await page.locator('ion-popover ion-item').filter({ hasText: maria.name }).click();
-    await page.getByTestId('filter-from').locator('input').fill(period.start);
-    await page.getByTestId('filter-to').locator('input').fill(period.end);
+    await pickDay(page, 'filter-from', period.start);
+    await pickDay(page, 'filter-to', period.end);
+    // Shown as "MMMM DD, YYYY".
+    const shown = (day: string) => {
+      const date = new Date(`${day}T12:00:00Z`);
+      return `${date.toLocaleString('en-US', { month: 'long', timeZone: 'UTC' })} ${day.slice(8)}, ${day.slice(0, 4)}`;
+    };
+    await expect(page.getByTestId('filter-from-text')).toHaveText(shown(period.start));
+    await expect(page.getByTestId('filter-to-text')).toHaveText(shown(period.end));
     const filtered = page.waitForRequest(isListRequest);
     await page.getByTestId('filter-apply').click();
     expect(formFields(await filtered)).toEqual([

@@ -72,6 +72,24 @@ describe('nestFields', () => {
   ])('refuses a key used both as a value and as a container (%j, %j)', (first, second) => {
     expect(() => nestFields([first as [string, string], second as [string, string]])).toThrow(/could not be read/);
   });
+
+  it('lets bracket fields win over a plain value of the same key where a route asks for it, in either order', () => {
+    const fields: [string, string][] = [
+      ['notes[0]', '7'],
+      ['notes[0][id]', '7'],
+      ['notes[0][note_description]', 'Gate'],
+      ['notes[1][id]', '9'],
+      ['notes[1][note_description]', 'Dog'],
+      ['notes[1]', '9'],
+    ];
+    expect(nestFields(fields, { fieldsOverValues: true })).toEqual({
+      notes: [
+        { id: '7', note_description: 'Gate' },
+        { id: '9', note_description: 'Dog' },
+      ],
+    });
+    expect(() => nestFields(fields)).toThrow(/could not be read/);
+  });
 });
 
 describe('field readers', () => {

@@ -59,12 +59,23 @@ function get(container: Container, segment: string): unknown {
   return Object.prototype.hasOwnProperty.call(container, segment) ? container[segment] : undefined;
 }
 
+export interface NestOptions {
+  /**
+   * A plain value given at a key that also has bracket fields (`notes[0]` beside `notes[0][id]`) gives way
+   * to those fields instead of refusing the form.
+   */
+  fieldsOverValues?: boolean;
+}
+
+const isContainer = (value: unknown): value is Container =>
+  value !== undefined && value !== null && typeof value === 'object' && !(value instanceof UploadedFile);
+
 /**
  * Turns form fields with bracket keys into nested objects and lists, the way the app's forms name them:
  * `new_customer_data[firstname]` → `{ new_customer_data: { firstname } }`, `extras[0]` → `{ extras: [..] }`,
  * `extras_qty[0][id]` → `{ extras_qty: [{ id }] }`, `ids[]` appends. A repeated plain key keeps its last value.
  */
-export function nestFields(entries: Iterable<readonly [string, unknown]>): Record<string, unknown> {
+export function nestFields(entries: Iterable<readonly [string, unknown]>, options: NestOptions = {}): Record<string, unknown> {
   const root: Record<string, unknown> = {};
   for (const [key, value] of entries) {
     const segments = splitKey(key);
@@ -80,8 +91,8 @@ export function nestFields(entries: Iterable<readonly [string, unknown]>): Recor
       }
       const last = i === segments.length - 1;
       if (last) {
-        const existing = get(container, segment);
-        if (existing !== undefined && typeof existing === 'object' && !(existing instanceof UploadedFile)) {
+        if (isContainer(get(container, segment))) {
+          if (options.fieldsOverValues) break;
           throw malformed(key);
         }
         put(container, segment, value);
@@ -89,11 +100,13 @@ export function nestFields(entries: Iterable<readonly [string, unknown]>): Recor
       }
       const next = segments[i + 1] as string;
       let child = get(container, segment);
+      if (child !== undefined && !isContainer(child)) {
+        if (!options.fieldsOverValues) throw malformed(key);
+        child = undefined;
+      }
       if (child === undefined) {
         child = isIndex(next) ? [] : {};
         put(container, segment, child);
-      } else if (typeof child !== 'object' || child === null || child instanceof UploadedFile) {
-        throw malformed(key);
       }
       container = child as Container;
     }
@@ -155,7 +168,11 @@ async function readMultipart(request: FastifyRequest, tempDir: string): Promise<
   } catch (error) {
     throw multipartRefusal(error, maxFiles > 0);
   }
-  return nestFields(entries);
+  return nestFields(entries, nestOptionsOf(request));
+}
+
+function nestOptionsOf(request: FastifyRequest): NestOptions {
+  return { fieldsOverValues: request.routeOptions.config?.fieldsOverValues === true };
 }
 
 export interface BodyParserOptions {
@@ -177,9 +194,9 @@ export async function registerBodyParsers(app: FastifyInstance, options: BodyPar
     void json(request, body as string, done);
   });
 
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (request, body, done) => {
     try {
-      done(null, nestFields(new URLSearchParams(String(body)).entries()));
+      done(null, nestFields(new URLSearchParams(String(body)).entries(), nestOptionsOf(request)));
     } catch (error) {
       done(error as Error, undefined);
     }

@@ -35,6 +35,8 @@ declare module 'fastify' {
     inactiveOk?: boolean;
     /** The file parts a multipart body may carry; none without one. */
     files?: FileRule;
+    /** A form's plain value beside bracket fields of the same key gives way to them (see `NestOptions`). */
+    fieldsOverValues?: boolean;
   }
 }
 
@@ -52,6 +54,8 @@ export interface RouteDefinition {
   inactiveOk?: boolean;
   /** Set on the routes that take files: how many and how large (see `FileRule`). */
   files?: FileRule;
+  /** Set on the routes whose form may name a list item both as a value and by its fields (`notes[0]`, `notes[0][id]`). */
+  fieldsOverValues?: boolean;
   handler: Handler<FastifyRequest>;
 }
 
@@ -66,6 +70,7 @@ export function defineRoute<A extends Access>(route: {
   access: A;
   inactiveOk?: boolean;
   files?: A extends 'public' ? never : FileRule;
+  fieldsOverValues?: boolean;
   handler: Handler<A extends 'public' ? FastifyRequest : AuthedRequest>;
 }): RouteDefinition {
   return route as RouteDefinition;
@@ -117,7 +122,12 @@ export function registerRoutes(app: FastifyInstance, routes: readonly RouteDefin
     app.route({
       method: route.method,
       url: baseFor(route.access) + route.path,
-      config: { access: route.access, inactiveOk: route.inactiveOk ?? false, ...(route.files ? { files: route.files } : {}) },
+      config: {
+        access: route.access,
+        inactiveOk: route.inactiveOk ?? false,
+        ...(route.files ? { files: route.files } : {}),
+        ...(route.fieldsOverValues ? { fieldsOverValues: true } : {}),
+      },
       handler: (request, reply) => {
         // The access hook sets the caller of every non-public route; a route reached without one (a path
         // the hook did not recognise as the API's) is refused rather than run.

@@ -315,6 +315,8 @@ function customerNotesRoutes(deps: AppDeps): RouteDefinition[] {
       method: 'POST',
       path: '/customers/update-notes-for-app',
       access: 'business',
+      // The form names each note also as notes[i] = its id, beside notes[i][id] and notes[i][note_description].
+      fieldsOverValues: true,
       handler: async (request) => {
         const body = bodyOf(request);
         const id = integer(body, 'id', { required: true, min: 1, label: 'customer' });

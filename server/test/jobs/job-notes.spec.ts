@@ -121,6 +121,41 @@ describe.each(dialects)('job notes and files (%s)', (dialect) => {
     expect((await listing(job.id, w.adminToken))['notes']).toEqual([{ id: notes[0]!.id, note_description: 'Gate code 4321' }]);
   });
 
+  it.each([
+    { owner: 'jobs', order: 'each id before its fields' },
+    { owner: 'customers', order: 'each id before its fields' },
+    { owner: 'jobs', order: 'each id after its fields' },
+  ])('saves the $owner edit form that names each note also as notes[i] ($order)', async ({ owner, order }) => {
+    const w = await jobWorld(ctx.db);
+    const ownerId = owner === 'jobs' ? (await w.job()).id : w.customer;
+    for (const text of ['Gate code 1234', 'Dog in the yard']) {
+      await postForm(ctx.app, `${API}/${owner}/notes-insert`, { id: String(ownerId), note_description: text }, w.adminToken);
+    }
+    const notes = (await get(ctx.app, `${API}/${owner}/notes-attachments/${ownerId}`, { token: w.adminToken })).json['notes'] as {
+      id: number;
+    }[];
+    const fields = (i: number, text: string): [string, string][] => {
+      const own: [string, string][] = [
+        [`notes[${i}][id]`, String(notes[i]!.id)],
+        [`notes[${i}][note_description]`, text],
+      ];
+      const plain: [string, string] = [`notes[${i}]`, String(notes[i]!.id)];
+      return order === 'each id before its fields' ? [plain, ...own] : [...own, plain];
+    };
+    const saved = await postForm(
+      ctx.app,
+      `${API}/${owner}/update-notes-for-app`,
+      [['id', String(ownerId)], ...fields(0, 'Gate code 4321'), ...fields(1, 'Two dogs in the yard')],
+      w.adminToken,
+    );
+    expect(saved).toMatchObject({ error: false, success_message: 'Notes updated successfully.' });
+    const after = (await get(ctx.app, `${API}/${owner}/notes-attachments/${ownerId}`, { token: w.adminToken })).json['notes'];
+    expect(after).toEqual([
+      { id: notes[0]!.id, note_description: 'Gate code 4321' },
+      { id: notes[1]!.id, note_description: 'Two dogs in the yard' },
+    ]);
+  });
+
   it("refuses a save naming another job's note, and changes none of the notes", async () => {
     const w = await jobWorld(ctx.db);
     const [mine, other] = [await w.job(), await w.job()];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clockText, jobLength, pickerOfStored, pickerText } from './clock-times';
-import { cityLine, fieldSizeLine, formatTime, isZeroAmount, sizeLine } from './detail-texts';
+import { cityLine, durationText, fieldSizeLine, formatTime, isZeroAmount, sizeLine } from './detail-texts';
 
 describe('job detail texts', () => {
   it.each([
@@ -17,6 +17,18 @@ describe('job detail texts', () => {
     expect(sizeLine({ bedroom: 3, bathroom: 2, squarefeet: 'F', kitchen: 1 })).toBe('3bd | 2ba | F\n1Kitchen ');
     expect(sizeLine({ bedroom: 0, bathroom: '0' })).toBe(' | 0ba');
     expect(fieldSizeLine({ bedroom: 3, bathroom: 2 })).toBe('3bd |2ba');
+    expect(
+      fieldSizeLine({ bedroom: 3, bathroom: 2, squarefeet: 1800, kitchen: 1, living_room: 1, half_bathroom: 1, office: 1, theater: 1 }),
+    ).toBe('3bd |2ba |1800sq ft |1kitchen | 1living room |\n | 1half ba |\n | 1office |\n | 1theater');
+  });
+
+  it.each([
+    [2.5, '2.50 hour(s)'],
+    [0, '0.00 hour(s)'],
+    [null, 'N/A'],
+    ['', 'N/A'],
+  ])('writes a job length of %j as %s', (length, text) => {
+    expect(durationText(length)).toBe(text);
   });
 
   it('leaves out address parts that are "null" and amounts that read as zero', () => {

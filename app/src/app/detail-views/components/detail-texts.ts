@@ -38,13 +38,31 @@ export function sizeLine(r: Rooms, t: (text: string) => string = (x) => x): stri
   return parts.map(([key, text]) => (present(r[key]) ? text(r[key]) : '')).join('');
 }
 
-/** The field view's shorter size line ("3bd |2ba"). */
+/** The field view's size line ("3bd |2ba"): fixed room words, no translation. */
 export function fieldSizeLine(r: Rooms): string {
-  const items: string[] = [];
-  if (present(r['bedroom'])) items.push(`${r['bedroom']}bd`);
-  if (present(r['bathroom'])) items.push(`${r['bathroom']}ba`);
-  if (present(r['squarefeet'])) items.push(`${r['squarefeet']} sq ft`);
-  return items.join(' |');
+  const parts: [string, (v: unknown) => string][] = [
+    ['bedroom', (v) => `${v}bd`],
+    ['bathroom', (v) => ` |${v}ba`],
+    ['squarefeet', (v) => ` |${v}sq ft |`],
+    ['kitchen', (v) => `${v}kitchen `],
+    ['living_room', (v) => `| ${v}living room |\n`],
+    ['dining_room', (v) => `${v}dining room `],
+    ['master_bedroom', (v) => `| ${v}master bd |\n`],
+    ['master_bathroom', (v) => `${v}master ba`],
+    ['half_bathroom', (v) => ` | ${v}half ba |\n`],
+    ['reading_area', (v) => `${v}reading area`],
+    ['office', (v) => ` | ${v}office |\n`],
+    ['basement', (v) => `${v}basement`],
+    ['theater', (v) => ` | ${v}theater`],
+  ];
+  return parts.map(([key, text]) => (present(r[key]) ? text(r[key]) : '')).join('');
+}
+
+/** The business view's "Duration": two decimals and " hour(s)" for any stored length, 0 included; "N/A" without one. */
+export function durationText(jobLength: unknown): string {
+  if (jobLength === null || jobLength === undefined || jobLength === '') return 'N/A';
+  const hours = Number(jobLength);
+  return Number.isFinite(hours) ? `${hours.toFixed(2)} hour(s)` : 'N/A';
 }
 
 /** Elapsed seconds as "HH:MM:SS"; hours have no upper bound. */

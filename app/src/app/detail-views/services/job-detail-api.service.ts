@@ -130,6 +130,7 @@ export class JobDetailApi {
   saveNotes(mode: NoteMode, ownerId: number, notes: readonly { id: number; note_description: string }[]): Promise<Reply> {
     const fields: FormFields = { id: ownerId };
     notes.forEach((note, i) => {
+      fields[`notes[${i}]`] = note.id;
       fields[`notes[${i}][id]`] = note.id;
       fields[`notes[${i}][note_description]`] = note.note_description;
     });

@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService, DrawerOpener, NavParamsService, TransactionService, TranslatePipeModule, isRefusal } from '../../core';
+import { NoteEditors } from '../../detail-views';
 import { JobAlerts } from './job-alerts';
 import { JobDeleteFlow } from './job-delete-flow.service';
 
@@ -34,6 +35,7 @@ export class TransactionDrawerComponent {
   private readonly navParams = inject(NavParamsService);
   private readonly alerts = inject(JobAlerts);
   private readonly deleteFlow = inject(JobDeleteFlow);
+  private readonly noteEditors = inject(NoteEditors);
 
   @Output() readonly closed = new EventEmitter<void>();
   @Output() readonly closeFullDrawer = new EventEmitter<void>();
@@ -91,7 +93,11 @@ export class TransactionDrawerComponent {
 
   openModalEditNote(): void {
     this.closeDrawer();
-    this.drawers.open('edit-note', { id: this.jobId, mode: 'jobs' });
+    void this.noteEditors.openEditNote({
+      id: this.jobId,
+      mode: 'jobs',
+      invoice: this.payload.invoice ?? this.transaction.invoice,
+    });
   }
 
   duplicateJob(): void {

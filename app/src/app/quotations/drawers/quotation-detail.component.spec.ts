@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { QuoteShowReply, Quotation } from '@quivane/contract';
 import { FakeAlertController, FakeNavController } from '../../core/testing/fake-overlays';
 import { settle } from '../../core/testing/http-helpers';
 import { CustomerApi } from '../../customers';
+import { StartTimeCheck } from '../../detail-views';
 import { QuotationApi } from '../services/quotation-api.service';
 import { QuotationDetailComponent } from './quotation-detail.component';
 
@@ -24,6 +26,9 @@ describe('QuotationDetailComponent', () => {
   let statusReply: { error: boolean; error_message?: string };
   let shows: number;
   let statusCalls: string[];
+  let checks: string[];
+  let checkReply: { error: boolean; error_message?: string };
+  let saves: unknown[][];
 
   function create(): QuotationDetailComponent {
     const view = TestBed.runInInjectionContext(() => new QuotationDetailComponent());
@@ -37,6 +42,9 @@ describe('QuotationDetailComponent', () => {
     statusReply = { error: false };
     shows = 0;
     statusCalls = [];
+    checks = [];
+    checkReply = { error: false };
+    saves = [];
     const api = {
       show: async (): Promise<QuoteShowReply> => {
         shows++;
@@ -48,6 +56,7 @@ describe('QuotationDetailComponent', () => {
         if (!statusReply.error) stored = status;
         return statusReply;
       },
+      saveTimes: async (...args: unknown[]) => (saves.push(args), { error: false, success_message: 'Saved.' }),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -55,6 +64,7 @@ describe('QuotationDetailComponent', () => {
         { provide: AlertController, useClass: FakeAlertController },
         { provide: QuotationApi, useValue: api },
         { provide: CustomerApi, useValue: { userProfile: async () => ({ error: false, user: {} }) } },
+        { provide: StartTimeCheck, useValue: { check: async (start: string) => (checks.push(start), checkReply) } },
       ],
     });
   });
@@ -84,6 +94,30 @@ describe('QuotationDetailComponent', () => {
     expect(view.status).toBe('quotes rejected');
     expect(shows).toBe(2);
     view.ngOnDestroy();
+  });
+
+  it('checks the start with the server before saving; a refused start saves nothing and goes back to the stored one', async () => {
+    vi.useFakeTimers();
+    try {
+      const view = create();
+      await vi.advanceTimersByTimeAsync(1500);
+      view.start = { hour: '02', minute: '30', meridian: 'PM' };
+      view.stop = { hour: '04', minute: '00', meridian: 'PM' };
+      await view.saveStartStopTime();
+      expect(checks).toEqual(['14:30:00']);
+      expect(saves).toEqual([[7, '02:30PM', '04:00PM', 1.5]]);
+
+      checkReply = { error: true, error_message: 'The start time is outside the opening hours.' };
+      view.start = { hour: '05', minute: '00', meridian: 'AM' };
+      await view.saveStartStopTime();
+      expect(checks).toEqual(['14:30:00', '05:00:00']);
+      expect(saves).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(view.start).toEqual({ hour: '09', minute: '00', meridian: 'AM' });
+      view.ngOnDestroy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses a stop before the start without a request', async () => {

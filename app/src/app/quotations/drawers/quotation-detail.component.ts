@@ -1,6 +1,5 @@
 import { addIcons } from 'ionicons';
 import { call, ellipsisHorizontal, refresh } from 'ionicons/icons';
-import { DecimalPipe } from '@angular/common';
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -22,7 +21,7 @@ import {
   isRefusal,
 } from '../../core';
 import { CustomerApi } from '../../customers';
-import { CallControl, JobMapComponent } from '../../detail-views';
+import { CallControl, JobMapComponent, StartTimeCheck, clockText, durationText } from '../../detail-views';
 import { QuotationApi } from '../services/quotation-api.service';
 import { addressLines, sizeLine } from '../quote-texts';
 import { HOURS, MINUTES, clockMinutes, pickerOfNow, pickerOfStored, pickerText, type PickerTime } from './picker-times';
@@ -36,11 +35,12 @@ addIcons({ call, ellipsisHorizontal, refresh });
 /** One quote in the full drawer: its state, times, details and payment, and the openers of its pages. */
 @Component({
   selector: 'app-quotation-detail',
-  imports: [DecimalPipe, FormsModule, IonicKitModule, TranslatePipeModule, IonSelect, IonSelectOption, JobMapComponent],
+  imports: [FormsModule, IonicKitModule, TranslatePipeModule, IonSelect, IonSelectOption, JobMapComponent],
   templateUrl: './quotation-detail.component.html',
 })
 export class QuotationDetailComponent implements OnInit, OnDestroy {
   private readonly api = inject(QuotationApi);
+  private readonly startTimeCheck = inject(StartTimeCheck);
   private readonly alerts = inject(StandardAlerts);
   private readonly alertController = inject(AlertController);
   private readonly events = inject(EventService);
@@ -63,6 +63,7 @@ export class QuotationDetailComponent implements OnInit, OnDestroy {
   readonly hours = HOURS;
   readonly minutes = MINUTES;
   readonly meridians = ['AM', 'PM'];
+  readonly durationText = durationText;
   isLoading = true;
   reply: Partial<QuoteShow> = {};
   transaction: Quotation | null = null;
@@ -185,6 +186,13 @@ export class QuotationDetailComponent implements OnInit, OnDestroy {
     }
     this.loadingSaveStartStopTime = true;
     try {
+      const check = await this.startTimeCheck.check(clockText(this.start));
+      if (isRefusal(check)) {
+        void this.alerts.refusal(check.error_message);
+        const stored = this.transaction.quotation_start_time;
+        setTimeout(() => (this.start = pickerOfStored(stored) ?? this.start), 300);
+        return;
+      }
       const reply = await this.api.saveTimes(
         this.transaction.id,
         pickerText(this.start),

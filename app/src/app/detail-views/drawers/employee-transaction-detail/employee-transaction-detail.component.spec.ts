@@ -121,13 +121,20 @@ describe('the field job timer', () => {
     view.ngOnDestroy();
   });
 
-  it('shows the location alert once while the permission stays refused, and posts nothing', async () => {
-    const { view, posted, alerts } = setUp({ permission: 'denied' });
+  it('answers every tap with the location alert while the permission stays refused, posts nothing, and re-reads quietly', async () => {
+    const { view, posted, alerts, setTimer } = setUp({ permission: 'denied' });
+    const refused = 'Location sharing is required in order to use the start/stop timer';
     await view.ngOnInit();
-    await view.toggle(false);
-    await view.toggle(false);
+    await view.changeTimer();
+    await view.changeTimer();
+    await view.changeTimer();
+    expect(alerts).toEqual([refused, refused, refused]);
+    // The server's timer runs (another phone started it): the 30-second re-reads add no alert.
+    setTimer({ seconds: 60, start_timer: true });
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(alerts).toEqual([refused, refused, refused]);
     expect(posted).toEqual([]);
-    expect(alerts).toEqual(['Location sharing is required in order to use the start/stop timer']);
+    expect(view.running).toBe(false);
     view.ngOnDestroy();
   });
 

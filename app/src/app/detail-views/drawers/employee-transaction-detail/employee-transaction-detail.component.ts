@@ -197,6 +197,8 @@ export class EmployeeTransactionDetailComponent implements OnInit, OnDestroy {
       return this.toggle(resume, true);
     }
     if (this.geolocationStatus !== 'granted') {
+      // A tap always answers with the alert; the opening and the 30-second re-reads raise it once.
+      if (!resume) this.permissionAlert.clear();
       this.permissionAlert.show(this.geolocationStatus || 'none', () => this.locationAlert());
       return;
     }

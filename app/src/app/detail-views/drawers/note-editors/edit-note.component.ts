@@ -15,7 +15,7 @@ export const DELETED_ALERT_MS = 1500;
 
 /**
  * Changes or deletes the notes of a job or a customer. Opened as a modal page (`owner`) or as the
- * docked drawer "edit-note" (`data`). A delete asks first and keeps the texts typed in the other notes.
+ * docked drawer "edit-note" (`data`). A delete takes effect at once and keeps the texts typed in the other notes.
  */
 @Component({
   selector: 'app-edit-note-modal',
@@ -29,7 +29,7 @@ export const DELETED_ALERT_MS = 1500;
         <ion-spinner></ion-spinner>
       } @else {
         @if (!docked) {
-          <p>{{ subtitle }}</p>
+          <p data-testid="edit-note-subtitle">{{ subtitle }}</p>
         }
         @for (note of notes; track note.id) {
           <ion-textarea
@@ -139,13 +139,6 @@ export class EditNoteComponent extends NoteEditorBase {
 
   async deleteNote(noteId: number): Promise<void> {
     if (this.busy) return;
-    if (
-      !(await this.alerts.confirm(
-        this.alerts.t('Are you sure you want to delete this note?'),
-        this.alerts.t('Deleting cannot be undone') + '.',
-      ))
-    )
-      return;
     this.busy = true;
     try {
       const reply = await this.api.deleteNote(this.owner!.mode, noteId);

@@ -1,5 +1,4 @@
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
-import { DecimalPipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -44,12 +43,13 @@ import {
   pickerText,
   type PickerTime,
 } from '../../components/clock-times';
-import { assignmentValue, cityLine, isZeroAmount, present, sizeLine } from '../../components/detail-texts';
+import { assignmentValue, cityLine, durationText, isZeroAmount, present, sizeLine } from '../../components/detail-texts';
 import { JobMapComponent } from '../../components/job-map.component';
 import { NotesBlockComponent } from '../../components/notes-block.component';
 import { DetailAlerts, OnceAlert } from '../../services/detail-alerts';
 import { JobDetailApi } from '../../services/job-detail-api.service';
 import { PositionService } from '../../services/position.service';
+import { StartTimeCheck } from '../../services/start-time-check';
 import { TIMER_RESYNC_MS } from '../../services/detail-timing';
 import { NoteEditors } from '../note-editors/note-editors.service';
 
@@ -64,21 +64,13 @@ interface Option {
 /** The business side's view of one job in the full drawer ("transaction_detail"). */
 @Component({
   selector: 'app-transaction-detail',
-  imports: [
-    DecimalPipe,
-    FormsModule,
-    IonicKitModule,
-    TranslatePipeModule,
-    IonSelect,
-    IonSelectOption,
-    JobMapComponent,
-    NotesBlockComponent,
-  ],
+  imports: [FormsModule, IonicKitModule, TranslatePipeModule, IonSelect, IonSelectOption, JobMapComponent, NotesBlockComponent],
   templateUrl: './transaction-detail.component.html',
   styleUrl: './transaction-detail.component.scss',
 })
 export class TransactionDetailComponent implements OnInit, OnDestroy {
   private readonly api = inject(JobDetailApi);
+  private readonly startTimeCheck = inject(StartTimeCheck);
   private readonly transactions = inject(TransactionService);
   private readonly events = inject(EventService);
   private readonly drawers = inject(DrawerOpener);
@@ -299,6 +291,8 @@ export class TransactionDetailComponent implements OnInit, OnDestroy {
     return this.technicians.map((t) => t.full_name).join(',');
   }
 
+  readonly durationText = durationText;
+
   positive(value: unknown): boolean {
     return Number(value) > 0;
   }
@@ -452,7 +446,7 @@ export class TransactionDetailComponent implements OnInit, OnDestroy {
     }
     this.loadingSaveStartStopTime = true;
     try {
-      const check = await this.api.checkStartTime(clockText(this.start));
+      const check = await this.startTimeCheck.check(clockText(this.start));
       if (isRefusal(check)) {
         void this.alerts.refusal(check.error_message);
         setTimeout(() => (this.start = pickerOfStored(job.transaction_start_time) ?? this.start), 300);
