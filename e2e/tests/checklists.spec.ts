@@ -281,13 +281,19 @@ test.describe('job checklists and files', () => {
     await expect(page.getByTestId('file-tile')).toHaveAttribute('data-kind', 'picture');
 
     await page.getByTestId('file-tile').click();
+    // A spinner first, then the picture on a black ground.
+    await expect(page.getByTestId('file-spinner')).toBeVisible();
+    await expect(page.getByTestId('file-picture')).toBeVisible();
+    await expect(page.getByTestId('file-spinner')).toHaveCount(0);
+    const ground = await page
+      .locator('app-view-details ion-content')
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('--background'));
+    expect(ground.trim()).toBe('#000');
     await page.getByTestId('file-delete').click();
-    await page
-      .locator('ion-alert')
-      .filter({ hasText: 'Are you sure you want to delete this?' })
-      .getByRole('button', { name: 'CONFIRM' })
-      .click();
-    await acknowledge(page, 'Successfully deleted file!');
+    const question = page.locator('ion-alert').filter({ hasText: 'Are you sure you want to delete this?' });
+    await expect(question.locator('.alert-message')).toHaveText('Deleting cannot be undone.');
+    await question.getByRole('button', { name: 'CONFIRM' }).click();
+    await acknowledge(page, 'Successfully deleted photo!');
     await expect(page.getByTestId('transaction-detail')).toHaveAttribute('data-job-id', String(jobId), { timeout: 15_000 });
     expect(
       queryOne<{ n: number }>(
