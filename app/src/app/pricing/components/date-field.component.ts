@@ -7,8 +7,11 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import dayjs from 'dayjs';
 import { AppStateService, TranslatePipeModule } from '../../core';
 
-/** How a held day is shown: "05 Mar 2027" or "05 March 2027", with the month named in the user's language. */
-export type DayFormat = 'short' | 'long';
+/**
+ * How a held day is shown: "05 Mar 2027", "05 March 2027" or, month first, "March 05, 2027", with the month
+ * named in the user's language.
+ */
+export type DayFormat = 'short' | 'long' | 'month-first';
 
 /**
  * A calendar day picked in the interface kit's date picker, opened from a button that shows the day. The
@@ -75,7 +78,9 @@ export class DateFieldComponent {
   get shown(): string {
     const date = dayjs(this.day);
     if (!this.day || !date.isValid()) return this.day;
-    return `${date.format('DD')} ${this.monthName(date.toDate())} ${date.format('YYYY')}`;
+    const month = this.monthName(date.toDate());
+    if (this.format === 'month-first') return `${month} ${date.format('DD')}, ${date.format('YYYY')}`;
+    return `${date.format('DD')} ${month} ${date.format('YYYY')}`;
   }
 
   picked(value: string | string[] | null | undefined): void {
