@@ -128,6 +128,11 @@ test.describe('jobs list', () => {
     await expect(page.getByTestId('job-card')).toHaveCount(20);
 
     const cleared = page.waitForRequest(isListRequest);
+    // The filter bar's controls, the card's menu and the day's links are the interface kit's buttons.
+    const tags = await page.evaluate(() =>
+      ['jobs-filter-open', 'jobs-filter-clear', 'job-card-menu'].map((id) => document.querySelector(`[data-testid="${id}"]`)?.tagName),
+    );
+    expect(tags).toEqual(['ION-BUTTON', 'ION-BUTTON', 'ION-BUTTON']);
     await page.getByTestId('jobs-filter-clear').click();
     expect(formFields(await cleared).map(([key]) => key)).toEqual(['search_terms', 'sort_by', 'page']);
     await expect(page.getByTestId('jobs-filter-heading')).toHaveText('Filter jobs');
@@ -304,6 +309,7 @@ test.describe('customer reminders', () => {
     // The interface kit's date picker, showing the day month first, up to 2030.
     await expect(page.getByTestId('reminders-date-text')).toHaveText(monthFirst(dayFromToday(0)));
     expect(await latestDay(page, 'reminders-date')).toBe('2030-12-31');
+    expect(await page.getByTestId('day-jobs-all').evaluate((el) => el.tagName)).toBe('ION-BUTTON');
     await page.getByTestId('day-jobs-all').click();
     await expect(page.getByTestId('reminders-selected')).toHaveText(`${today.length} Selected`);
     const sent = page.waitForRequest('**/api/application/jobs/send-multiple-reminders/clients');
