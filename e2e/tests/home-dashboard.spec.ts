@@ -89,6 +89,11 @@ test('switching to the second location stores its token and shows only its jobs'
   expect(secondJobs.length).toBeGreaterThan(0);
 
   await page.getByTestId('home-location-field').click();
+  // The field and its entries are the interface kit's items.
+  const tags = [page.getByTestId('home-location-field'), page.getByTestId(`home-location-${second.id}`)].map((l) =>
+    l.evaluate((el) => el.tagName),
+  );
+  expect(await Promise.all(tags)).toEqual(['ION-ITEM', 'ION-ITEM']);
   const switched = page.waitForResponse((r) => r.url().endsWith('/switch-account'));
   const reload = page.waitForRequest((r) => r.url().endsWith('/auth/load-user-level'));
   await page.getByTestId(`home-location-${second.id}`).click();
