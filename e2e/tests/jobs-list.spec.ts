@@ -309,6 +309,7 @@ test.describe('customer reminders', () => {
     // The interface kit's date picker, showing the day month first, up to 2030.
     await expect(page.getByTestId('reminders-date-text')).toHaveText(monthFirst(dayFromToday(0)));
     expect(await latestDay(page, 'reminders-date')).toBe('2030-12-31');
+    await expect(page.getByTestId('reminders-date-chevron')).toBeVisible();
     expect(await page.getByTestId('day-jobs-all').evaluate((el) => el.tagName)).toBe('ION-BUTTON');
     await page.getByTestId('day-jobs-all').click();
     await expect(page.getByTestId('reminders-selected')).toHaveText(`${today.length} Selected`);

@@ -27,6 +27,7 @@ import { DayJobsListComponent } from './day-jobs-list.component';
           [testId]="testPrefix() + '-date'"
           format="month-first"
           max="2030-12-31"
+          [chevron]="true"
           [label]="'Job date' | t"
           [day]="date()"
           (dayChange)="dateChange.emit($event)"
