@@ -320,6 +320,26 @@ test.describe('job checklists and files', () => {
     const served = await page.request.get(tab.url());
     expect(served.headers()['content-type']).toBe('application/pdf');
   });
+
+  test('the upload page shows its three sample pictures and a button that sends nothing', async ({ page }) => {
+    await signIn(page, company.accounts.admin);
+    const requests: string[] = [];
+    await page.evaluate(() =>
+      (window as unknown as { quivaneNavigate(url: string, params: unknown): void }).quivaneNavigate('/jobs/upload-photos', {}),
+    );
+    await expect(page.locator('app-upload-photos ion-title')).toHaveText('Upload Photos');
+    const pictures = page.getByTestId('upload-photos-samples').locator('img');
+    await expect(pictures).toHaveCount(3);
+    for (const picture of await pictures.all()) {
+      await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    }
+    page.on('request', (r) => {
+      if (r.url().includes('/api/')) requests.push(r.url());
+    });
+    await page.getByTestId('upload-photos-button').click();
+    await expect(page.getByTestId('upload-photos-button')).toHaveText('Upload photos');
+    expect(requests).toEqual([]);
+  });
 });
 
 /** A token of the signed-in side's account, asked for as the app does. */
