@@ -281,13 +281,19 @@ test.describe('job checklists and files', () => {
     await expect(page.getByTestId('file-tile')).toHaveAttribute('data-kind', 'picture');
 
     await page.getByTestId('file-tile').click();
+    // A spinner first, then the picture on a black ground.
+    await expect(page.getByTestId('file-spinner')).toBeVisible();
+    await expect(page.getByTestId('file-picture')).toBeVisible();
+    await expect(page.getByTestId('file-spinner')).toHaveCount(0);
+    const ground = await page
+      .locator('app-view-details ion-content')
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('--background'));
+    expect(ground.trim()).toBe('#000');
     await page.getByTestId('file-delete').click();
-    await page
-      .locator('ion-alert')
-      .filter({ hasText: 'Are you sure you want to delete this?' })
-      .getByRole('button', { name: 'CONFIRM' })
-      .click();
-    await acknowledge(page, 'Successfully deleted file!');
+    const question = page.locator('ion-alert').filter({ hasText: 'Are you sure you want to delete this?' });
+    await expect(question.locator('.alert-message')).toHaveText('Deleting cannot be undone.');
+    await question.getByRole('button', { name: 'CONFIRM' }).click();
+    await acknowledge(page, 'Successfully deleted photo!');
     await expect(page.getByTestId('transaction-detail')).toHaveAttribute('data-job-id', String(jobId), { timeout: 15_000 });
     expect(
       queryOne<{ n: number }>(
@@ -313,6 +319,26 @@ test.describe('job checklists and files', () => {
     await expect.poll(() => tab.url()).not.toBe('about:blank');
     const served = await page.request.get(tab.url());
     expect(served.headers()['content-type']).toBe('application/pdf');
+  });
+
+  test('the upload page shows its three sample pictures and a button that sends nothing', async ({ page }) => {
+    await signIn(page, company.accounts.admin);
+    const requests: string[] = [];
+    await page.evaluate(() =>
+      (window as unknown as { quivaneNavigate(url: string, params: unknown): void }).quivaneNavigate('/jobs/upload-photos', {}),
+    );
+    await expect(page.locator('app-upload-photos ion-title')).toHaveText('Upload Photos');
+    const pictures = page.getByTestId('upload-photos-samples').locator('img');
+    await expect(pictures).toHaveCount(3);
+    for (const picture of await pictures.all()) {
+      await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    }
+    page.on('request', (r) => {
+      if (r.url().includes('/api/')) requests.push(r.url());
+    });
+    await page.getByTestId('upload-photos-button').click();
+    await expect(page.getByTestId('upload-photos-button')).toHaveText('Upload photos');
+    expect(requests).toEqual([]);
   });
 });
 

@@ -61,10 +61,10 @@ test("the admin home asks its figures in order and lists tomorrow's jobs with th
   await page.locator(`[data-testid="home-task-row"][data-id="${taskId}"] td`).nth(1).click();
   expect(formField((await toggle).postData(), 'todo_id')).toBe(String(taskId));
   await reload;
-  await expect(page.locator(`[data-testid="home-task-row"][data-id="${taskId}"] .check`)).toHaveAttribute(
-    'data-checked',
-    before ? 'false' : 'true',
-  );
+  // The box is the interface kit's check box, showing the stored state.
+  const box = page.locator(`[data-testid="home-task-row"][data-id="${taskId}"] ion-checkbox`);
+  await expect(box).toHaveAttribute('data-checked', before ? 'false' : 'true');
+  expect(await box.evaluate((el) => (el as HTMLElement & { checked: boolean }).checked)).toBe(!before);
   expect(queryOne<{ completed: number }>('select completed from tasks where id = ?', taskId)!.completed).toBe(before ? 0 : 1);
 });
 
@@ -89,6 +89,11 @@ test('switching to the second location stores its token and shows only its jobs'
   expect(secondJobs.length).toBeGreaterThan(0);
 
   await page.getByTestId('home-location-field').click();
+  // The field and its entries are the interface kit's items.
+  const tags = [page.getByTestId('home-location-field'), page.getByTestId(`home-location-${second.id}`)].map((l) =>
+    l.evaluate((el) => el.tagName),
+  );
+  expect(await Promise.all(tags)).toEqual(['ION-ITEM', 'ION-ITEM']);
   const switched = page.waitForResponse((r) => r.url().endsWith('/switch-account'));
   const reload = page.waitForRequest((r) => r.url().endsWith('/auth/load-user-level'));
   await page.getByTestId(`home-location-${second.id}`).click();

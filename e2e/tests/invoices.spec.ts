@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { publish, signIn } from '../support/app';
 import { specCompany } from '../support/company';
 import { queryAll, queryOne } from '../support/database';
+import { typeAmount } from '../support/ionic';
 
 const company = specCompany(import.meta.url);
 
@@ -114,7 +115,7 @@ test('a carded job canceled with a fee of 25.00, then refunded 10 and 15, with 2
   const job = jobOf(NOTES.cancel);
   await open(page, '/jobs/cancelation', { transactionId: job.id });
   await page.getByTestId('cancel-fee-flag').click();
-  await page.getByTestId('cancel-fee-amount').pressSequentially('2500');
+  await typeAmount(page, 'cancel-fee-amount', '2500');
   await page.getByTestId('cancel-confirm').click();
   await alertSays(page, 'Job canceled successfully.');
   expect(jobRow(job.id).status).toBe('canceled');
@@ -251,11 +252,10 @@ test('a custom item saved to the catalogue, offered again, edited and deleted, w
   const line = queryOne<{ id: number }>('select id from custom_lines where transaction_id = ? and deleted_at is null', job.id)!;
   await open(page, '/jobs/edit-custom-item', { custom_line_id: line.id, transaction_id: job.id });
   await expect(page.getByTestId('custom-edit-name').locator('input')).toHaveValue(name);
-  await expect(page.getByTestId('custom-edit-price')).toHaveValue('$12.50');
-  await page.getByTestId('custom-edit-price').click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.getByTestId('custom-edit-price').pressSequentially('2000');
-  await expect(page.getByTestId('custom-edit-price')).toHaveValue('$20.00');
+  const price = page.getByTestId('custom-edit-price').locator('input');
+  await expect(price).toHaveValue('$12.50');
+  await typeAmount(page, 'custom-edit-price', '2000');
+  await expect(price).toHaveValue('$20.00');
   await page.getByTestId('custom-edit-save').click();
   await alertSays(page, 'Job custom item updated successfully');
   expect(jobRow(job.id).all_cost).toBe(140);

@@ -6,6 +6,25 @@ import { pickDay } from '../support/ionic';
 
 const company = specCompany(import.meta.url);
 
+/** The company's today ("YYYY-MM-DD"), `days` later. */
+function dayFromToday(days: number): string {
+  const today = new Date().toLocaleDateString('en-CA', { timeZone: 'America/Chicago' });
+  const date = new Date(`${today}T12:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+}
+
+/** The latest day a date picker offers. */
+function latestDay(page: Page, testId: string): Promise<string> {
+  return page.getByTestId(testId).evaluate((el) => String((el as HTMLElement & { max?: string }).max ?? ''));
+}
+
+/** A day as the job date pickers show it: "March 05, 2027". */
+function monthFirst(day: string): string {
+  const name = new Date(`${day}T12:00:00Z`).toLocaleDateString('en-US', { month: 'long', timeZone: 'UTC' });
+  return `${name} ${day.slice(8, 10)}, ${day.slice(0, 4)}`;
+}
+
 /** The fields of a multipart request, in the order sent. */
 function formFields(request: Request): [string, string][] {
   const body = request.postData() ?? '';
@@ -115,6 +134,11 @@ test.describe('jobs list', () => {
     await expect(page.getByTestId('job-card')).toHaveCount(20);
 
     const cleared = page.waitForRequest(isListRequest);
+    // The filter bar's controls, the card's menu and the day's links are the interface kit's buttons.
+    const tags = await page.evaluate(() =>
+      ['jobs-filter-open', 'jobs-filter-clear', 'job-card-menu'].map((id) => document.querySelector(`[data-testid="${id}"]`)?.tagName),
+    );
+    expect(tags).toEqual(['ION-BUTTON', 'ION-BUTTON', 'ION-BUTTON']);
     await page.getByTestId('jobs-filter-clear').click();
     expect(formFields(await cleared).map(([key]) => key)).toEqual(['search_terms', 'sort_by', 'page']);
     await expect(page.getByTestId('jobs-filter-heading')).toHaveText('Filter jobs');
@@ -175,7 +199,10 @@ test.describe('jobs list', () => {
     await publish(page, 'bottom-drawer:open:docked', { type: 'transaction', transaction_id: source.id, invoice: source.invoice });
     await page.getByTestId('menu-duplicate').click();
     await expect(page.getByTestId('duplicate-drawer')).toBeVisible();
-    await page.getByTestId('duplicate-date').locator('input').fill('2030-06-03');
+    const day = dayFromToday(40);
+    expect(await latestDay(page, 'duplicate-date')).toBe('2030-12-31');
+    await pickDay(page, 'duplicate-date', day);
+    await expect(page.getByTestId('duplicate-date-text')).toHaveText(monthFirst(day));
     await page.getByTestId('duplicate-subscription').click();
     await page.locator('ion-popover ion-item').filter({ hasText: 'Weekly' }).click();
     await page.getByTestId('duplicate-submit').click();
@@ -185,7 +212,7 @@ test.describe('jobs list', () => {
     const copied = page.waitForRequest('**/api/application/jobs/duplicate-job');
     await page.getByTestId('duplicate-send').click();
     expect(formFields(await copied)).toEqual([
-      ['service_date', '2030-06-03'],
+      ['service_date', day],
       ['id', String(source.id)],
       ['subscription', 'weekly'],
     ]);
@@ -194,8 +221,10 @@ test.describe('jobs list', () => {
     await tapAlertButton(page, 'OK');
     expect(Object.fromEntries(formFields(await reloaded))).toMatchObject({ page: '1' });
     const copy = queryOne<{ invoice: number; schedule: string; schedule_discount: number }>(
-      `select invoice, schedule, schedule_discount from transactions where company_id = ? and service_date = '2030-06-03' and deleted_at is null`,
+      `select invoice, schedule, schedule_discount from transactions where company_id = ? and service_date = ? and invoice > ? and deleted_at is null`,
       company.id(),
+      day,
+      before,
     )!;
     expect(copy).toMatchObject({ schedule: 'weekly', schedule_discount: 15 });
     expect(copy.invoice).toBeGreaterThan(before);
@@ -245,7 +274,8 @@ test.describe('bulk sends', () => {
     // The technician first: a date changed before it is chosen is answered with an alert.
     await page.getByTestId('assignments-choice').click();
     await page.locator('ion-popover ion-item').filter({ hasText: maria.name }).click();
-    await page.getByTestId('assignments-date').locator('input').fill(day.day);
+    await pickDay(page, 'assignments-date', day.day);
+    await expect(page.getByTestId('assignments-date-text')).toHaveText(monthFirst(day.day));
     await expect(page.getByTestId('day-job').first()).toBeVisible();
     const rows = page.getByTestId('day-job');
     await expect(rows).toHaveCount(2);
@@ -277,11 +307,16 @@ test.describe('customer reminders', () => {
       `select t.id, c.email from transactions t join customers c on c.id = t.customer_id
         where t.company_id = ? and t.deleted_at is null and t.status <> 'canceled' and t.service_date = ?`,
       company.id(),
-      new Date().toLocaleDateString('en-CA', { timeZone: 'America/Chicago' }),
+      dayFromToday(0),
     );
     expect(today.length).toBeGreaterThan(0);
     await page.evaluate(() => window.dispatchEvent(new CustomEvent('open_tab_action', { detail: { tab: 'send-customer-reminder' } })));
     await expect(page.getByTestId('day-job')).toHaveCount(today.length);
+    // The interface kit's date picker, showing the day month first, up to 2030.
+    await expect(page.getByTestId('reminders-date-text')).toHaveText(monthFirst(dayFromToday(0)));
+    expect(await latestDay(page, 'reminders-date')).toBe('2030-12-31');
+    await expect(page.getByTestId('reminders-date-chevron')).toBeVisible();
+    expect(await page.getByTestId('day-jobs-all').evaluate((el) => el.tagName)).toBe('ION-BUTTON');
     await page.getByTestId('day-jobs-all').click();
     await expect(page.getByTestId('reminders-selected')).toHaveText(`${today.length} Selected`);
     const sent = page.waitForRequest('**/api/application/jobs/send-multiple-reminders/clients');

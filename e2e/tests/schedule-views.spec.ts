@@ -14,11 +14,13 @@ async function openScheduling(page: import('@playwright/test').Page) {
 }
 
 test('monthly first; a tapped day opens the daily view, where an early job sits in the 6AM row and opens its drawer', async ({ page }) => {
-  const tomorrow = shiftDay(companyToday(), 1);
+  // A day of the month shown (the grid marks only the loaded month's days): tomorrow, or yesterday on a month's last day.
+  const next = shiftDay(companyToday(), 1);
+  const day = next.slice(0, 7) === companyToday().slice(0, 7) ? next : shiftDay(companyToday(), -1);
   const job = queryOne<{ id: number; invoice: number }>(
     `select id, invoice from transactions where company_id = ? and service_date = ? and deleted_at is null order by id limit 1`,
     company.id(),
-    tomorrow,
+    day,
   )!;
   execute(
     `update transactions set service_time = '05:00:00', transaction_start_time = '05:00:00', transaction_stop_time = '07:00:00', status = '' where id = ?`,
@@ -27,11 +29,12 @@ test('monthly first; a tapped day opens the daily view, where an early job sits 
 
   await openScheduling(page);
   await expect(page.getByTestId('schedule-map-toggle')).toHaveText(/List/);
+  expect(await page.getByTestId('schedule-map-toggle').evaluate((el) => el.tagName)).toBe('ION-BUTTON');
   await expect(page.getByTestId('schedule-send-assignments')).toBeVisible();
-  await expect(page.locator(`.day-block[data-day="${tomorrow}"]`)).toHaveClass(/has-events/);
+  await expect(page.locator(`.day-block[data-day="${day}"]`)).toHaveClass(/has-events/);
 
-  await page.locator(`.day-block[data-day="${tomorrow}"]`).click();
-  await expect(page.getByTestId('daily-title')).toHaveText(longDay(tomorrow), { timeout: 15_000 });
+  await page.locator(`.day-block[data-day="${day}"]`).click();
+  await expect(page.getByTestId('daily-title')).toHaveText(longDay(day), { timeout: 15_000 });
   const firstRow = page.locator('.hour-row').first();
   await expect(firstRow).toHaveAttribute('data-hour', '6AM');
   const card = firstRow.locator(`[data-testid="daily-event"][data-id="${job.id}"]`);

@@ -2,6 +2,7 @@ import { CANCELED_JOB_STATUSES } from '@quivane/contract';
 import { sql, type SelectQueryBuilder } from 'kysely';
 import type { Db } from '../db/database.js';
 import type { DB } from '../db/schema.js';
+import type { JobMessageKind } from '../db/tables/job-messages.js';
 import { jobIdsOfTechnician } from './job-scope.repository.js';
 
 /*
@@ -140,25 +141,33 @@ export function membersOfTeams(
     .execute();
 }
 
+/** A reminder or an assignment counts whether it went out for one job or with a day's batch. */
+const REMINDER_KINDS: readonly JobMessageKind[] = ['customer_reminder', 'customer_batch_reminder'];
+const ASSIGNMENT_KINDS: readonly JobMessageKind[] = ['maid_assignment', 'maid_batch_assignment'];
+
+function messageFlags(rows: { transaction_id: number; kind: JobMessageKind }[]): { reminded: Set<number>; assigned: Set<number> } {
+  const reminded = new Set<number>();
+  const assigned = new Set<number>();
+  for (const row of rows) (REMINDER_KINDS.includes(row.kind) ? reminded : assigned).add(row.transaction_id);
+  return { reminded, assigned };
+}
+
 /** Which of the jobs had a reminder sent to the customer, and which had their assignment sent out. */
 export async function messageFlagsOfJobs(
   db: Db,
   companyId: number,
   jobIds: number[],
 ): Promise<{ reminded: Set<number>; assigned: Set<number> }> {
-  const reminded = new Set<number>();
-  const assigned = new Set<number>();
-  if (jobIds.length === 0) return { reminded, assigned };
+  if (jobIds.length === 0) return messageFlags([]);
   const rows = await db
     .selectFrom('job_messages')
     .select(['transaction_id', 'kind'])
     .distinct()
     .where('company_id', '=', companyId)
     .where('transaction_id', 'in', jobIds)
-    .where('kind', 'in', ['customer_reminder', 'maid_assignment'])
+    .where('kind', 'in', [...REMINDER_KINDS, ...ASSIGNMENT_KINDS])
     .execute();
-  for (const row of rows) (row.kind === 'customer_reminder' ? reminded : assigned).add(row.transaction_id);
-  return { reminded, assigned };
+  return messageFlags(rows);
 }
 
 /** The figures at a glance over the company's jobs of a stretch of days. */
@@ -329,10 +338,7 @@ export async function messageFlagsBetween(
     .distinct()
     .where('company_id', '=', scope.companyId)
     .where('transaction_id', 'in', jobIdsBetween(db, scope, from, to))
-    .where('kind', 'in', ['customer_reminder', 'maid_assignment'])
+    .where('kind', 'in', [...REMINDER_KINDS, ...ASSIGNMENT_KINDS])
     .execute();
-  const reminded = new Set<number>();
-  const assigned = new Set<number>();
-  for (const row of rows) (row.kind === 'customer_reminder' ? reminded : assigned).add(row.transaction_id);
-  return { reminded, assigned };
+  return messageFlags(rows);
 }

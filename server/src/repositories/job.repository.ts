@@ -65,6 +65,15 @@ export interface JobChildren {
   coupons: { transaction_id: number; coupon_id: number; coupon_type: string; amount: number; discount: number; created_at: string }[];
   technicians: { transaction_id: number; technician_id: number }[];
   teams: { transaction_id: number; team_id: number }[];
+  /** Custom lines carried over with the job (a duplicate copies the original's). */
+  customLines?: {
+    company_id: number;
+    transaction_id: number;
+    quote_id: null;
+    custom_item_name: string;
+    custom_item_price: number;
+    created_at: string;
+  }[];
 }
 
 export async function insertChildren(db: Db, children: JobChildren): Promise<void> {
@@ -73,6 +82,7 @@ export async function insertChildren(db: Db, children: JobChildren): Promise<voi
   for (const part of chunks(children.coupons)) await db.insertInto('transaction_coupons').values(part).execute();
   for (const part of chunks(children.technicians)) await db.insertInto('transaction_technicians').values(part).execute();
   for (const part of chunks(children.teams)) await db.insertInto('transaction_teams').values(part).execute();
+  for (const part of chunks(children.customLines ?? [])) await db.insertInto('custom_lines').values(part).execute();
 }
 
 export function findJob(db: Db, companyId: number, jobId: number): Promise<TransactionRow | undefined> {

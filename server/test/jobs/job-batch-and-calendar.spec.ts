@@ -5,7 +5,7 @@ import { zonedInstant } from '../../src/domain/zoned-time.js';
 import { newCustomer } from '../factories/customers.js';
 import { newJob } from '../factories/jobs.js';
 import { newCompany, newToken, newUser, unique } from '../factories/companies.js';
-import { API, dialects, postForm, useTestApp, type Json } from '../test-app.js';
+import { API, dialects, get, postForm, useTestApp, type Json } from '../test-app.js';
 
 describe.each(dialects)('bulk sends and calendar links (%s)', (dialect) => {
   const ctx = useTestApp(dialect);
@@ -55,6 +55,27 @@ describe.each(dialects)('bulk sends and calendar links (%s)', (dialect) => {
     });
     const mails = await outbound.listForRecipient(ctx.db, tech.email);
     expect(mails.map((m) => m.subject)).toEqual([`Job #${jobs[0]!.invoice} on 04/07/2027`, `Job #${jobs[1]!.invoice} on 04/07/2027`]);
+  });
+
+  it('marks the jobs of a batch as reminded ("C") and as e-mailed to their technicians ("J") on the calendars and the map', async () => {
+    const { token, jobOn } = await company();
+    const [reminded, assigned, untouched] = [await jobOn('2027-04-12'), await jobOn('2027-04-12'), await jobOn('2027-04-12')];
+    await postForm(ctx.app, `${API}/jobs/send-multiple-reminders/clients`, ids(reminded.id), token);
+    await postForm(ctx.app, `${API}/jobs/send-multiple-reminders/maids`, ids(assigned.id), token);
+    const flags = (jobs: Json[]) => jobs.map((j) => [j['id'], j['hasSentClientReminder'], j['hasSentJobEmail']]);
+    const expected = [
+      [reminded.id, 1, 0],
+      [assigned.id, 0, 1],
+      [untouched.id, 0, 0],
+    ];
+    const calendar = (
+      await get(ctx.app, `${API}/scheduling-for-app/load-events?type=week&start_date=2027-04-11&end_date=2027-04-17`, { token })
+    ).json as { calendar: { events: Json[] } };
+    expect(flags(calendar.calendar.events).sort()).toEqual(expected.sort());
+    const map = (await get(ctx.app, `${API}/maps/transactions?start=2027-04-12&end=2027-04-12`, { token })).json as {
+      transactions: Json[];
+    };
+    expect(flags(map.transactions).sort()).toEqual(expected.sort());
   });
 
   it('refuses the whole batch, sending nothing, for a foreign job, mixed days, no ids or a job without a technician', async () => {

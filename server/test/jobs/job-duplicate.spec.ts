@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { loadPriceList } from '../../src/repositories/price-list.repository.js';
 import { bookingCompany, bookingFields } from '../factories/bookings.js';
 import { newBookingCustomer } from '../factories/customers.js';
-import { API, dialects, postForm, useTestApp } from '../test-app.js';
+import { API, dialects, get, postForm, useTestApp } from '../test-app.js';
 
 describe.each(dialects)('job duplicates (%s)', (dialect) => {
   const ctx = useTestApp(dialect);
@@ -127,6 +127,49 @@ describe.each(dialects)('job duplicates (%s)', (dialect) => {
     );
     const copies = (await jobsOf(company.id)).slice(1);
     expect(copies.map((c) => [c.service_date, c.series_id, c.all_cost])).toEqual([['2027-06-02', null, job.all_cost]]);
+  });
+
+  it('copies the custom lines with the job: every visit lists them and is priced with them, taxed, not discounted', async () => {
+    const { company, token, job } = await bookedJob();
+    const added = await postForm(
+      ctx.app,
+      `${API}/jobs/custom-item-insert`,
+      { transaction_id: String(job.id), custom_item_name: 'Oven & grill', custom_item_price: '30', save_line: 'false' },
+      token,
+    );
+    expect(added).toMatchObject({ error: false });
+    const [withLine] = await jobsOf(company.id);
+    const duplicate = (serviceDate: string, subscription: string) =>
+      postForm(
+        ctx.app,
+        `${API}/jobs/duplicate-job`,
+        [
+          ['service_date', serviceDate],
+          ['id', String(job.id)],
+          ['subscription', subscription],
+        ],
+        token,
+      );
+    expect(await duplicate('2027-06-02', 'onetime cleaning')).toMatchObject({ error: false });
+    const [sameVisit] = (await jobsOf(company.id)).slice(1);
+    expect(sameVisit!.all_cost).toBe(withLine!.all_cost);
+    expect(sameVisit!.taxable_total).toBe(withLine!.taxable_total);
+
+    expect(await duplicate('2027-07-06', 'weekly')).toMatchObject({ error: false });
+    const weekly = (await jobsOf(company.id)).slice(2);
+    // 155 less 10 % is 139.50; the 30.00 line is added after the discount and taxed at 8.25 %.
+    expect(weekly[0]!).toMatchObject({ taxable_total: 169.5, all_cost: Math.round(169.5 * 1.0825 * 100) / 100 });
+    const lines = await ctx.db
+      .selectFrom('custom_lines')
+      .select(['transaction_id', 'custom_item_name', 'custom_item_price'])
+      .where('company_id', '=', company.id)
+      .orderBy('id')
+      .execute();
+    expect(lines).toEqual(
+      [withLine!, sameVisit!, ...weekly].map((j) => ({ transaction_id: j.id, custom_item_name: 'Oven & grill', custom_item_price: 30 })),
+    );
+    const preview = (await get(ctx.app, `${API}/jobs/invoice-preview/${weekly[1]!.id}`, { token })).json;
+    expect(preview).toMatchObject({ customItems: [{ custom_item_name: 'Oven & grill', price_formatted: '30.00' }] });
   });
 
   it('refuses an empty date, a frequency not offered and another company job, copying nothing', async () => {

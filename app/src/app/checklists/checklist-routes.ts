@@ -10,7 +10,14 @@ const files = (data: FileOwnerConfig) => ({
 /** The job pages of the office: the checklist, the job's files and the upload page. */
 export const JOB_CHECKLIST_ROUTES: Routes = [
   { path: 'checklist', loadChildren: () => import('./pages/checklist/checklist.module').then((m) => m.ChecklistPageModule) },
-  files({ owner: 'job', side: 'business', route: 'jobs/view-photos', drawer: 'transaction_detail' }),
+  files({
+    owner: 'job',
+    side: 'business',
+    route: 'jobs/view-photos',
+    drawer: 'transaction_detail',
+    deleteMessage: 'Deleting cannot be undone',
+    deletedText: 'Successfully deleted photo!',
+  }),
 ];
 
 /** The technician's job pages: its checklist and the job's files. */

@@ -1,4 +1,4 @@
-import { computeBookingTotals, type CreateTotals } from '@quivane/contract';
+import { computeBookingTotals, roundMoney, type CreateTotals } from '@quivane/contract';
 import type { NewTransaction, TransactionRow } from '../../db/tables/jobs.js';
 import type { Db } from '../../db/database.js';
 import type { AppDeps } from '../../deps.js';
@@ -10,6 +10,7 @@ import { AppError } from '../../http/app-error.js';
 import { day, integer, text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as jobs from '../../repositories/job.repository.js';
+import { linesOfJob } from '../../repositories/job-line.repository.js';
 import { loadPriceList } from '../../repositories/price-list.repository.js';
 import { jobTaxObjects } from '../booking/job-pricing.js';
 import { JOB_NOT_FOUND } from './job-show.service.js';
@@ -50,8 +51,11 @@ export async function checkDuplicate(deps: AppDeps, auth: AuthContext, body: Bod
   return { askAboutDiscount: request.discount > 0 };
 }
 
-/** The copy's figures: the job's own prices, its taxes, no coupon and no tip, with the new frequency's discount. */
-function copyTotals(r: DuplicateRequest, taxes: ReturnType<typeof jobTaxObjects>): CreateTotals {
+/**
+ * The copy's figures: the job's own prices and custom lines, its taxes, no coupon and no tip, with the new
+ * frequency's discount.
+ */
+function copyTotals(r: DuplicateRequest, taxes: ReturnType<typeof jobTaxObjects>, linesTotal: number): CreateTotals {
   const j = r.job;
   return computeBookingTotals({
     pricing_type: j.pricing_type,
@@ -65,7 +69,7 @@ function copyTotals(r: DuplicateRequest, taxes: ReturnType<typeof jobTaxObjects>
     schedule_discount: r.discount,
     additional_discount: j.additional_discount,
     additional_charges: j.additional_charges,
-    custom_item_total: 0,
+    custom_item_total: linesTotal,
     tips: 0,
     tax: taxes.tax,
     tax_one_object: taxes.tax_one_object,
@@ -162,7 +166,7 @@ function copyRow(
 
 /**
  * POST "/jobs/duplicate-job": a new booking copied from the job (customer, address, house details,
- * service type, extras, staff) on the chosen day and frequency, with new invoice numbers, totals priced
+ * service type, extras, custom lines, staff) on the chosen day and frequency, with new invoice numbers, totals priced
  * anew with that frequency's discount, and a series of its own when it recurs. Returns the first visit.
  */
 export async function duplicateJob(deps: AppDeps, auth: AuthContext, body: Body): Promise<{ id: number; invoice: number; visits: number }> {
@@ -170,15 +174,16 @@ export async function duplicateJob(deps: AppDeps, auth: AuthContext, body: Body)
   const copy = await withWriteTransaction(deps.db, async (trx) => {
     const r = await readDuplicate(trx, auth, body);
     const j = r.job;
-    const [storedTaxes, extras, technicians, teams, list] = await Promise.all([
+    const [storedTaxes, extras, technicians, teams, list, lines] = await Promise.all([
       jobs.jobTaxes(trx, j.id),
       jobs.jobExtras(trx, j.id),
       jobs.jobTechnicianIds(trx, j.id),
       jobs.jobTeamIds(trx, j.id),
       loadPriceList(trx, auth.companyId),
+      linesOfJob(trx, auth.companyId, j.id),
     ]);
     const taxes = jobTaxObjects(storedTaxes, list);
-    const totals = copyTotals(r, taxes);
+    const totals = copyTotals(r, taxes, roundMoney(lines.reduce((sum, line) => sum + line.custom_item_price, 0)));
     const days = expandVisits(r.serviceDate, r.frequency.recurrence);
     const firstInvoice = await jobs.takeInvoiceNumbers(trx, auth.companyId, days.length);
     const seriesId =
@@ -194,7 +199,7 @@ export async function duplicateJob(deps: AppDeps, auth: AuthContext, body: Body)
           });
     const rows = days.map((visitDay, i) => copyRow(j, r, totals, { day: visitDay, invoice: firstInvoice + i, seriesId }, auth, now));
     const ids = await jobs.insertJobs(trx, rows);
-    const children: jobs.JobChildren = { extras: [], taxes: [], coupons: [], technicians: [], teams: [] };
+    const children: jobs.JobChildren = { extras: [], taxes: [], coupons: [], technicians: [], teams: [], customLines: [] };
     const taxAmounts = [totals.tax_total, totals.tax_one_total, totals.tax_two_total];
     // The taxes the copy is priced with: the job's own, or the company's for a job booked without any.
     const taxRows =
@@ -207,6 +212,16 @@ export async function duplicateJob(deps: AppDeps, auth: AuthContext, body: Body)
     ids.forEach((id, i) => {
       for (const e of extras)
         children.extras.push({ transaction_id: id, extra_id: e.extra_id, name: e.name, price: e.price, quantity: e.quantity });
+      // Every visit is priced with the lines, so every visit lists them.
+      for (const line of lines)
+        children.customLines!.push({
+          company_id: auth.companyId,
+          transaction_id: id,
+          quote_id: null,
+          custom_item_name: line.custom_item_name,
+          custom_item_price: line.custom_item_price,
+          created_at: now,
+        });
       for (const tax of taxRows)
         children.taxes.push({
           transaction_id: id,

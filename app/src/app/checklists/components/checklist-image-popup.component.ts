@@ -14,9 +14,9 @@ export const IMAGE_MODAL_CLASS = 'job-checklist-image-modal';
   standalone: true,
   imports: [IonButton, IonIcon],
   template: `
-    <div class="popup" data-testid="checklist-image-popup" (click)="close()">
+    <div class="popup" data-testid="checklist-image-popup" (click)="closeModal($event)">
       @if (isShowingPrevButton) {
-        <ion-button fill="clear" class="prev" data-testid="image-prev" (click)="$event.stopPropagation(); show(index - 1)"
+        <ion-button fill="clear" class="prev-btn" data-testid="image-prev" (click)="previousImage()"
           ><ion-icon slot="icon-only" name="chevron-back-circle"></ion-icon
         ></ion-button>
       }
@@ -24,7 +24,7 @@ export const IMAGE_MODAL_CLASS = 'job-checklist-image-modal';
         <img [src]="image.signed_image_url" alt="" (click)="$event.stopPropagation()" />
       }
       @if (isShowingNextButton) {
-        <ion-button fill="clear" class="next" data-testid="image-next" (click)="$event.stopPropagation(); show(index + 1)"
+        <ion-button fill="clear" class="next-btn" data-testid="image-next" (click)="nextImage()"
           ><ion-icon slot="icon-only" name="chevron-forward-circle"></ion-icon
         ></ion-button>
       }
@@ -43,18 +43,18 @@ export const IMAGE_MODAL_CLASS = 'job-checklist-image-modal';
       max-height: 100%;
       object-fit: contain;
     }
-    .prev,
-    .next {
+    .prev-btn,
+    .next-btn {
       position: absolute;
       top: 50%;
       transform: translateY(-50%);
       --color: #fff;
       font-size: 28px;
     }
-    .prev {
+    .prev-btn {
       left: 4px;
     }
-    .next {
+    .next-btn {
       right: 4px;
     }
   `,
@@ -74,17 +74,30 @@ export class JobChecklistImagePopupComponent implements OnInit {
 
   ngOnInit(): void {
     this.images = this.transaction_checklist?.images ?? [];
-    this.show(this.imageIndex);
+    this.index = Math.max(0, Math.min(this.imageIndex, this.images.length - 1));
+    this.updateButtonStates();
   }
 
-  show(index: number): void {
-    this.index = Math.max(0, Math.min(index, this.images.length - 1));
+  previousImage(): void {
+    if (this.index > 0) this.index -= 1;
+    this.updateButtonStates();
+  }
+
+  nextImage(): void {
+    if (this.index < this.images.length - 1) this.index += 1;
+    this.updateButtonStates();
+  }
+
+  updateButtonStates(): void {
     this.isShowingPrevButton = this.index > 0;
     this.isShowingNextButton = this.index < this.images.length - 1;
   }
 
-  close(): void {
-    void this.modal.dismiss();
+  /** A tap outside the picture closes the popup, except on the previous and next buttons, which only step. */
+  closeModal(event?: Event): void {
+    const target = event?.target;
+    if (target instanceof Element && target.closest('.prev-btn, .next-btn')) return;
+    void this.modal.dismiss({ dismissed: true });
   }
 }
 

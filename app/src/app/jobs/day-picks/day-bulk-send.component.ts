@@ -1,5 +1,6 @@
 import { Component, booleanAttribute, inject, input, output } from '@angular/core';
 import { AppStateService, IonicKitModule, TranslatePipeModule } from '../../core';
+import { DateFieldComponent } from '../../pricing';
 import type { DayBulkSendPage } from './day-bulk-send.page';
 import { DayJobsListComponent } from './day-jobs-list.component';
 
@@ -10,7 +11,7 @@ import { DayJobsListComponent } from './day-jobs-list.component';
  */
 @Component({
   selector: 'app-day-bulk-send',
-  imports: [IonicKitModule, TranslatePipeModule, DayJobsListComponent],
+  imports: [IonicKitModule, TranslatePipeModule, DateFieldComponent, DayJobsListComponent],
   // Header, content and footer must lay out as the page's own children.
   host: { style: 'display: contents' },
   template: `
@@ -22,17 +23,15 @@ import { DayJobsListComponent } from './day-jobs-list.component';
     </ion-header>
     <ion-content class="ion-padding">
       @if (!page().successSendReminder) {
-        <ion-item>
-          <ion-input
-            type="date"
-            max="2030-12-31"
-            [attr.data-testid]="testPrefix() + '-date'"
-            [label]="'Job date' | t"
-            labelPlacement="stacked"
-            [value]="date()"
-            (ionChange)="dateChange.emit($any($event).detail.value)"
-          ></ion-input>
-        </ion-item>
+        <app-date-field
+          [testId]="testPrefix() + '-date'"
+          format="month-first"
+          max="2030-12-31"
+          [chevron]="true"
+          [label]="'Job date' | t"
+          [day]="date()"
+          (dayChange)="dateChange.emit($event)"
+        />
         <ng-content />
         <app-day-jobs-list [selection]="page().selection" [loading]="page().loadingTransactions" />
       } @else {

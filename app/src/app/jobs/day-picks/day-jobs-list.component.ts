@@ -1,4 +1,5 @@
 import { Component, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { TranslatePipeModule } from '../../core';
 import type { DaySelection } from './day-selection';
@@ -6,7 +7,7 @@ import type { DaySelection } from './day-selection';
 /** One day's jobs with their ticks: the count, "Select all", "Clear", then a row per job in its colour. */
 @Component({
   selector: 'app-day-jobs-list',
-  imports: [IonCheckbox, TranslatePipeModule],
+  imports: [IonButton, IonCheckbox, TranslatePipeModule],
   template: `
     @if (!loading()) {
       @if (selection().rows.length === 0) {
@@ -15,8 +16,10 @@ import type { DaySelection } from './day-selection';
         <div class="heading">
           <span data-testid="day-jobs-count">{{ selection().rows.length }} {{ 'jobs' | t }}</span>
           <span class="links">
-            <button type="button" data-testid="day-jobs-all" (click)="selection().toggleAll()">{{ 'Select all' | t }}</button>
-            <button type="button" data-testid="day-jobs-clear" (click)="selection().clear()">{{ 'Clear' | t }}</button>
+            <ion-button fill="clear" size="small" data-testid="day-jobs-all" (click)="selection().toggleAll()">{{
+              'Select all' | t
+            }}</ion-button>
+            <ion-button fill="clear" size="small" data-testid="day-jobs-clear" (click)="selection().clear()">{{ 'Clear' | t }}</ion-button>
           </span>
         </div>
         @for (row of selection().rows; track row.id) {
@@ -56,12 +59,9 @@ import type { DaySelection } from './day-selection';
       margin: 12px 0 6px;
       font-weight: 600;
     }
-    .links button {
-      background: none;
-      border: 0;
-      color: var(--ion-color-primary);
-      font: inherit;
-      margin-left: 12px;
+    .links ion-button {
+      margin-left: 4px;
+      text-transform: none;
     }
     .row {
       border-radius: 8px;

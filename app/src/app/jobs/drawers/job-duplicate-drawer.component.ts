@@ -2,10 +2,10 @@ import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import type { ActiveSubscription } from '@quivane/contract';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { EventService, FailureText, Topics, TranslatePipeModule, isRefusal } from '../../core';
+import { DateFieldComponent } from '../../pricing';
 import { JobsListApi } from '../services/jobs-list-api.service';
 import { JobAlerts } from './job-alerts';
 import { CLOSE_AFTER_SUCCESS_MS } from './job-delete-drawer.component';
@@ -18,7 +18,7 @@ export interface DuplicatePayload {
 /** Copies a job to a new day and frequency; the server may first ask about the frequency's discount. */
 @Component({
   selector: 'app-job-duplicate-drawer',
-  imports: [FormsModule, IonButton, IonInput, IonSelect, IonSelectOption, TranslatePipeModule],
+  imports: [DateFieldComponent, FormsModule, IonButton, IonSelect, IonSelectOption, TranslatePipeModule],
   templateUrl: './job-duplicate-drawer.component.html',
 })
 export class JobDuplicateDrawerComponent {

@@ -1,5 +1,6 @@
 import { Component, computed, input, output } from '@angular/core';
 import type { JobsListRow } from '@quivane/contract';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
@@ -40,7 +41,7 @@ export function cardPhone(job: JobsListRow, country: string): string {
 /** One job of the jobs lists of both sides. */
 @Component({
   selector: 'app-job-card',
-  imports: [IonIcon, TranslatePipeModule],
+  imports: [IonButton, IonIcon, TranslatePipeModule],
   templateUrl: './job-card.component.html',
   styleUrl: './job-card.component.scss',
 })

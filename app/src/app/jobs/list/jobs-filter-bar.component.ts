@@ -1,4 +1,5 @@
 import { Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { optionsOutline } from 'ionicons/icons';
@@ -7,11 +8,11 @@ import { TranslatePipeModule } from '../../core';
 /** "Filter jobs", or "We found N jobs" with an "X" that clears the filter. */
 @Component({
   selector: 'app-jobs-filter-bar',
-  imports: [IonIcon, TranslatePipeModule],
+  imports: [IonButton, IonIcon, TranslatePipeModule],
   template: `
     <div class="filter-bar">
-      <button type="button" class="open" data-testid="jobs-filter-open" (click)="openFilter.emit()">
-        <ion-icon name="options-outline"></ion-icon>
+      <ion-button fill="clear" color="dark" class="open" data-testid="jobs-filter-open" (click)="openFilter.emit()">
+        <ion-icon slot="start" name="options-outline"></ion-icon>
         <span data-testid="jobs-filter-heading">
           @if (on()) {
             {{ 'We found' | t }} {{ count() }} {{ 'jobs' | t }}
@@ -19,9 +20,9 @@ import { TranslatePipeModule } from '../../core';
             {{ 'Filter jobs' | t }}
           }
         </span>
-      </button>
+      </ion-button>
       @if (on()) {
-        <button type="button" class="clear" data-testid="jobs-filter-clear" (click)="clear.emit()">X</button>
+        <ion-button fill="clear" color="danger" class="clear" data-testid="jobs-filter-clear" (click)="clear.emit()">X</ion-button>
       }
     </div>
   `,
@@ -32,23 +33,16 @@ import { TranslatePipeModule } from '../../core';
       justify-content: space-between;
       padding: 6px 14px;
     }
-    button {
-      background: none;
-      border: 0;
-      color: inherit;
-      font: inherit;
-      padding: 4px 0;
+    ion-button {
+      margin: 0;
+      text-transform: none;
     }
     .open {
-      align-items: center;
-      display: flex;
-      gap: 8px;
       font-weight: 600;
     }
     .clear {
-      color: #a24040;
+      --color: #a24040;
       font-weight: 700;
-      padding: 4px 8px;
     }
   `,
 })

@@ -15,6 +15,8 @@ describe('DateFieldComponent', () => {
     ['en', 'long', '05 March 2027'],
     ['es', 'long', '05 marzo 2027'],
     ['', 'long', '05 March 2027'],
+    ['en', 'month-first', 'March 05, 2027'],
+    ['es', 'month-first', 'marzo 05, 2027'],
     ['not a language tag!', 'short', '05 Mar 2027'],
   ] as const)('in the language "%s" shows a %s day as "%s"', (language, format, shown) => {
     expect(field(language, '2027-03-05', format).shown).toBe(shown);

@@ -1,10 +1,13 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import dayjs from 'dayjs';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline } from 'ionicons/icons';
 import { AppStateService, TranslatePipeModule } from '../../core';
 
 /**
@@ -23,12 +26,15 @@ export const MONTH_NAMES = 'January, February, March, April, May, June, July, Au
  */
 @Component({
   selector: 'app-date-field',
-  imports: [TranslatePipeModule, IonButton, IonDatetime, IonItem, IonLabel, IonModal],
+  imports: [TranslatePipeModule, IonButton, IonDatetime, IonIcon, IonItem, IonLabel, IonModal],
   template: `
     <ion-item lines="full">
       <ion-label position="stacked">{{ label }}</ion-label>
       <ion-button [id]="trigger" fill="outline" expand="block" [attr.data-testid]="testId + '-open'">
         <span [attr.data-testid]="testId + '-text'">{{ shown }}</span>
+        @if (chevron) {
+          <ion-icon slot="end" name="chevron-forward-outline" [attr.data-testid]="testId + '-chevron'"></ion-icon>
+        }
       </ion-button>
     </ion-item>
     <ion-modal [trigger]="trigger" [keepContentsMounted]="true" class="date-field-modal">
@@ -71,7 +77,13 @@ export class DateFieldComponent {
   /** The latest day offered, "YYYY-MM-DD". */
   @Input() max = '';
   @Input() day = '';
+  /** A chevron at the right end of the field, where a page's design asks for one. */
+  @Input() chevron = false;
   @Output() readonly dayChange = new EventEmitter<string>();
+
+  constructor() {
+    addIcons({ chevronForwardOutline });
+  }
 
   /** The picker's month and weekday names follow the user's language. */
   get locale(): string {
@@ -81,7 +93,9 @@ export class DateFieldComponent {
   get shown(): string {
     const date = dayjs(this.day);
     if (!this.day || !date.isValid()) return this.day;
-    if (this.format === 'month-first') return `${this.translatedMonth(date.month()) || date.format('MMMM')} ${date.format('DD, YYYY')}`;
+    if (this.format === 'month-first') {
+      return `${this.translatedMonth(date.month()) || this.monthName(date.toDate())} ${date.format('DD, YYYY')}`;
+    }
     return `${date.format('DD')} ${this.monthName(date.toDate())} ${date.format('YYYY')}`;
   }
 
@@ -92,11 +106,11 @@ export class DateFieldComponent {
     this.dayChange.emit(this.day);
   }
 
+  /** The company's own translation of the month names, when it has one; else the language's names serve. */
   private translatedMonth(index: number): string | undefined {
-    return this.appState
-      .t(MONTH_NAMES)
-      .split(',')
-      .map((m) => m.trim())[index];
+    const names = this.appState.t(MONTH_NAMES);
+    if (names === MONTH_NAMES) return undefined;
+    return names.split(',').map((m) => m.trim())[index];
   }
 
   private monthName(date: Date): string {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -7,6 +7,8 @@ import { ApiService, AppStateService, EventService, FailureText, NavParamsServic
 import { isPicture, type FileOwnerConfig, type OwnedFile } from './file-owner';
 
 export const FILE_DELETED = 'Successfully deleted file!';
+/** The page shows its spinner this long, whether or not the picture is already at hand. */
+export const FILE_SPINNER_MS = 3000;
 
 /** One file at full width with its delete; a PDF opens in the browser instead of showing as a picture. */
 @Component({
@@ -15,7 +17,7 @@ export const FILE_DELETED = 'Successfully deleted file!';
   styleUrl: './files.scss',
   standalone: false,
 })
-export class FileDetailPage {
+export class FileDetailPage implements OnDestroy {
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);
   private readonly events = inject(EventService);
@@ -25,8 +27,14 @@ export class FileDetailPage {
   readonly config = inject(ActivatedRoute).snapshot.data as FileOwnerConfig;
   readonly file = (inject(NavParamsService).getNavParams() as { file?: OwnedFile }).file;
   deleting = false;
+  isLoading = true;
+  private readonly timer = setTimeout(() => (this.isLoading = false), FILE_SPINNER_MS);
 
   isPicture = isPicture;
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+  }
 
   openDocument(): void {
     if (this.file) window.open(this.file.url, '_blank', 'noopener');
@@ -35,6 +43,7 @@ export class FileDetailPage {
   async confirmDelete(): Promise<void> {
     const alert = await this.alertController.create({
       header: this.appState.t('Are you sure you want to delete this?'),
+      ...(this.config.deleteMessage ? { message: `${this.appState.t(this.config.deleteMessage)}.` } : {}),
       buttons: [
         { text: 'CONFIRM', handler: () => void this.delete() },
         { text: 'CANCEL', role: 'cancel' },
@@ -54,7 +63,7 @@ export class FileDetailPage {
         await this.alerts.refusal(reply.error_message);
         return;
       }
-      void this.alerts.success(FILE_DELETED, { translateMessage: false });
+      void this.alerts.success(this.config.deletedText ?? FILE_DELETED, { translateMessage: false });
       this.events.publish(Topics.AttachmentUpdated);
       this.back();
     } catch (failure) {

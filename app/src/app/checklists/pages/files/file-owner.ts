@@ -8,6 +8,10 @@ export interface FileOwnerConfig {
   route: string;
   /** The full drawer reopened when the grid closes (with the nav parameter `onClose`). */
   drawer: 'transaction_detail' | 'employee_transaction_detail' | 'customer_detail' | 'employee_customer_detail';
+  /** The message under the delete question (translated, then "." added); none when unset. */
+  deleteMessage?: string;
+  /** The success text of a deletion, shown as it stands; "Successfully deleted file!" when unset. */
+  deletedText?: string;
 }
 
 /** One file as the grids show it, whatever the owner's reply calls its address. */

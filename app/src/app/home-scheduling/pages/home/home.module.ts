@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { SharedModule } from '../../../core';
 import { FigureSlidesComponent } from '../../shared/figure-slides.component';
 import { HomePage } from './home.page';
@@ -11,6 +12,6 @@ const routes: Routes = [{ path: '', component: HomePage }];
 /** "home/tabs/home": the business home. */
 @NgModule({
   declarations: [HomePage],
-  imports: [SharedModule, IonSelect, IonSelectOption, FigureSlidesComponent, RouterModule.forChild(routes)],
+  imports: [SharedModule, IonCheckbox, IonSelect, IonSelectOption, FigureSlidesComponent, RouterModule.forChild(routes)],
 })
 export class HomePageModule {}

@@ -16,6 +16,7 @@ export const JOB_FOLLOW_UP_ROUTES: Routes = [
   { path: 'scheduled', loadChildren: () => import('../scheduled/scheduled.module').then((m) => m.ScheduledPageModule) },
   { path: 'in-progress', loadChildren: () => import('../in-progress/in-progress.module').then((m) => m.InProgressPageModule) },
   { path: 'completed', loadChildren: () => import('../completed/completed.module').then((m) => m.CompletedPageModule) },
+  { path: 'upload-photos', loadChildren: () => import('../upload-photos/upload-photos.module').then((m) => m.UploadPhotosPageModule) },
   { path: 'cancelation', loadChildren: () => import('../cancelation/cancelation.module').then((m) => m.CancelationPageModule) },
   {
     path: 'cancelation-refund',

@@ -8,7 +8,6 @@ import { placeholderRoute } from '../../../core/placeholder';
 const LATER: [path: string, title: string][] = [
   ['add-tip', 'Add tip'],
   ['view-invoice', 'Invoice'],
-  ['upload-photos', 'Upload photos'],
   ['cancelation', 'Cancelation'],
   ['scheduled', 'Scheduled'],
   ['adjust-pay', 'Adjust pay'],
