@@ -185,7 +185,12 @@ test.describe('quotations', () => {
 
     await openQuote(page, quote.id);
     await page.getByTestId('quote-reminder').click();
-    await expect(page.getByTestId('reminder-link')).toContainText(token);
+    // The shareable link is the whole address the e-mail links to, also without a site address in the build.
+    const link = /href="([^"]*\/iframes\/customer-portal\/[^"?]+)/.exec(mail!.html_body)![1]!;
+    expect(link).toMatch(/^https?:\/\/[^/]+\/iframes\/customer-portal\/.+\/[^/]+$/);
+    expect(link).toContain(`/${token}`);
+    await expect(page.getByTestId('reminder-link')).toHaveText(link);
+    await expect(page.getByTestId('reminder-link')).toHaveAttribute('href', link);
     await page.getByTestId('reminder-days').fill('3');
     await page.getByTestId('reminder-on').click();
     const reminder = page.waitForRequest((r) => r.url().includes('/quotes/send-reminders/'));
@@ -207,7 +212,6 @@ test.describe('quotations', () => {
     expect(stored(quote.id).expired_at).toBe('2031-06-15');
 
     // The customer follows the e-mail's link: the page shows the quote, and only its button answers it.
-    const link = /href="([^"]*\/iframes\/customer-portal\/[^"?]+)/.exec(mail!.html_body)![1]!;
     await page.goto(new URL(link).pathname);
     await expect(page.getByRole('heading', { name: `Quote #${quote.invoice}` })).toBeVisible();
     expect(stored(quote.id).status).toBe('sent');

@@ -34,6 +34,8 @@ export class SendReminderPage implements OnInit {
   selectedDay = '';
   sendReminderChecked = false;
   iframe_token = '';
+  /** The server's own address of the quote's portal page, as the quote e-mail links to it. */
+  portalUrl = '';
   saving = false;
   copied = false;
 
@@ -56,6 +58,7 @@ export class SendReminderPage implements OnInit {
       // The box shows the stored setting, so a save keeps reminders on unless the user unticks it.
       this.sendReminderChecked = quote.send_reminder === 1;
       this.iframe_token = reply.users?.iframe_token ?? '';
+      this.portalUrl = reply.portal_url ?? '';
     } catch {
       await this.alerts.show('Error', FailureText.Connection, { translateMessage: false });
     }
@@ -63,7 +66,9 @@ export class SendReminderPage implements OnInit {
 
   get shareableLink(): string {
     if (!this.quotes || !this.iframe_token) return '';
-    return `${environment.SITE_URL.replace(/\/$/, '')}${quotePortalPath(this.iframe_token, this.quotes.quote_transaction_token)}`;
+    const site = environment.SITE_URL.replace(/\/$/, '');
+    // A build without a site address of its own links to the server's portal page, never to a bare path.
+    return site ? `${site}${quotePortalPath(this.iframe_token, this.quotes.quote_transaction_token)}` : this.portalUrl;
   }
 
   isChecked(checked: boolean): void {
