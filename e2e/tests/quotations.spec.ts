@@ -2,7 +2,8 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { publish, signIn } from '../support/app';
 import { specCompany } from '../support/company';
 import { queryAll, queryOne } from '../support/database';
-import { chooseOption } from '../support/ionic';
+import { addDays, today } from '../support/days';
+import { chooseOption, pickDay } from '../support/ionic';
 
 const company = specCompany(import.meta.url);
 
@@ -191,7 +192,11 @@ test.describe('quotations', () => {
     expect(link).toContain(`/${token}`);
     await expect(page.getByTestId('reminder-link')).toHaveText(link);
     await expect(page.getByTestId('reminder-link')).toHaveAttribute('href', link);
-    await page.getByTestId('reminder-days').fill('3');
+    const expiresOn = stored(quote.id).expired_at;
+    // A US company writes the expiry month first, with dashes.
+    const expiryShown = expiresOn ? expiresOn.replace(/^(\d{4})-(\d{2})-(\d{2}).*/, '$2-$3-$1') : 'N/A';
+    await expect(page.getByTestId('reminder-expiry')).toHaveText(expiryShown);
+    await page.getByTestId('reminder-days').locator('input').fill('3');
     await page.getByTestId('reminder-on').click();
     const reminder = page.waitForRequest((r) => r.url().includes('/quotes/send-reminders/'));
     await page.getByTestId('reminder-save').click();
@@ -201,15 +206,17 @@ test.describe('quotations', () => {
     const afterReminder = stored(quote.id);
     expect(afterReminder.send_reminder).toBe(1);
     expect(Date.parse(afterReminder.reminder_date!) - Date.parse(afterReminder.service_date)).toBe(3 * 86_400_000);
-    await expect(page.getByTestId('reminder-days')).toHaveValue('3');
+    await expect(page.getByTestId('reminder-days').locator('input')).toHaveValue('3');
 
     await openQuote(page, quote.id);
     await page.getByTestId('quote-expiry').click();
-    await page.getByTestId('expiry-date').fill('2031-06-15');
+    const expiry = addDays(today(), 45);
+    await pickDay(page, 'expiry-date', expiry);
+    await expect(page.getByTestId('expiry-date-text')).not.toHaveText('');
     await page.getByTestId('expiry-save').click();
     await expect(page.locator('ion-alert')).toContainText('Successfully changed the expiration date of quote.');
     await press(page, 'OK');
-    expect(stored(quote.id).expired_at).toBe('2031-06-15');
+    expect(stored(quote.id).expired_at).toBe(expiry);
 
     // The customer follows the e-mail's link: the page shows the quote, and only its button answers it.
     await page.goto(new URL(link).pathname);

@@ -8,6 +8,14 @@ import { QuotationApi } from '../../services/quotation-api.service';
 
 const dayMs = 86_400_000;
 
+/** The expiry as the page writes it: "03-20-2027" in the US and Canada, "20-03-2027" elsewhere. */
+export function expiryText(day: string, country: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);
+  if (!match) return day;
+  const [, y, m, d] = match;
+  return country === 'US' || country === 'Canada' ? `${m}-${d}-${y}` : `${d}-${m}-${y}`;
+}
+
 addIcons({ chevronBack, link });
 
 /**
@@ -52,7 +60,7 @@ export class SendReminderPage implements OnInit {
       this.quotes = quote;
       if (!quote) return;
       this.email = quote.email;
-      this.expiredDate = quote.expired_at ? quote.expiration_date_localization : '';
+      this.expiredDate = quote.expired_at ? expiryText(quote.expired_at, this.appState.getAppState().registeredCountry) : '';
       const days = quote.reminder_date ? Math.round((Date.parse(quote.reminder_date) - Date.parse(quote.service_date)) / dayMs) : -1;
       this.selectedDay = days >= 0 ? String(days) : '';
       // The box shows the stored setting, so a save keeps reminders on unless the user unticks it.
