@@ -81,6 +81,10 @@ test.describe('quotations', () => {
     await expect(page.locator(`[data-testid="quote-row"][data-id="${sent.id}"] [data-testid="quote-title"]`)).toContainText(
       `#${sent.invoice}`,
     );
+    // The date line reads "09 January 2027 10:00 AM • $…": no comma after the month.
+    await expect(page.getByTestId('quote-date').first()).toHaveText(/^\d{2} [A-Z][a-z]+ \d{4}( \d{2}:\d{2} [AP]M)? • \$/);
+    // The card's menu mark is an Ionic button, like every control.
+    await expect(page.getByTestId('quote-menu').first()).toHaveJSProperty('tagName', 'ION-BUTTON');
 
     await page.getByTestId('quote-filter-bar').click();
     await page.locator('ion-alert').getByRole('radio', { name: 'Accepted' }).click();
@@ -140,11 +144,14 @@ test.describe('quotations', () => {
 
     const before = stored(quote.id).all_cost;
     await page.getByTestId('quote-add-custom-item').click();
-    await page.getByTestId('custom-name').fill('Inside fridge');
-    await page.getByTestId('custom-price').fill('25');
+    await page.getByTestId('custom-name').locator('input').fill('Inside fridge');
+    // The price is typed under the currency mask, cents first.
+    await page.getByTestId('custom-price').locator('input').pressSequentially('2500');
+    await expect(page.getByTestId('custom-price').locator('input')).toHaveValue('$25.00');
     const inserted = page.waitForRequest((r) => r.url().endsWith('/quotes/custom-item-insert'));
     await page.getByTestId('custom-save').click();
     expect(fields(await inserted, 'save_line')).toEqual(['true']);
+    expect(fields(await inserted, 'custom_item_price')).toEqual(['25']);
     await press(page, 'Ok');
     expect(stored(quote.id).all_cost).toBe(before + 25);
 
