@@ -3,6 +3,7 @@ import { signIn, submitLogin } from '../support/app';
 import { specCompany } from '../support/company';
 import { queryAll, queryOne } from '../support/database';
 import { DEMO_PASSWORD } from '../support/environment';
+import { pickDay } from '../support/ionic';
 
 const company = specCompany(import.meta.url);
 const API = '/api/application';
@@ -125,6 +126,10 @@ test.describe('team and settings', () => {
     await expect(page).toHaveURL(/\/settings\/users\/edit$/);
     await expect(page.getByTestId('user-save')).toBeEnabled();
     await page.locator('ion-input').filter({ hasText: 'Last Name' }).locator('input').fill('Renamed');
+    // The technician's dates are picked in the Ionic date picker and shown "DD MMMM YYYY".
+    const year = new Date().getFullYear() + 1;
+    await pickDay(page, 'user-anniversary', `${year}-02-10`);
+    await expect(page.getByTestId('user-anniversary-text')).toHaveText(`10 February ${year}`);
     await page.getByTestId('user-save').click();
     await expectAlert(page, 'User updated successfully.');
     await tapAlertButton(page, 'Ok');
@@ -133,6 +138,9 @@ test.describe('team and settings', () => {
       lastname: 'Renamed',
       level: 'employee',
     });
+    expect(
+      String(queryOne<{ anniversary: string }>('select anniversary from technicians where user_id = ?', tech.id)!.anniversary),
+    ).toMatch(new RegExp(`^${year}-02-10`));
   });
 
   test('general settings save, and a changed pricing type reaches the booking form’s set-up', async ({ page, request }) => {
