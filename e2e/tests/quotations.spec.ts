@@ -3,7 +3,7 @@ import { publish, signIn } from '../support/app';
 import { specCompany } from '../support/company';
 import { queryAll, queryOne } from '../support/database';
 import { addDays, today } from '../support/days';
-import { chooseOption, pickDay } from '../support/ionic';
+import { chooseOption, isTicked, pickDay, tick } from '../support/ionic';
 
 const company = specCompany(import.meta.url);
 
@@ -232,6 +232,46 @@ test.describe('quotations', () => {
     await page.getByRole('button', { name: 'Accept/Book' }).click();
     await expect(page.getByText('You accepted this quote. Thank you!')).toBeVisible();
     expect(stored(quote.id).status).toBe('quotes accepted');
+  });
+
+  test('the assignment page shows each technician and team with photos and saves the ticked technician', async ({ page }) => {
+    await signIn(page, company.accounts.admin);
+    const quote = quoteIn('In Progress');
+    await openQuote(page, quote.id);
+    await page.getByTestId('quote-assign').click();
+    await expect(page).toHaveURL(/\/quotation\/assign-technician\/\d+$/);
+    const cells = page.getByTestId('quote-assign-maid');
+    await expect(cells.first()).toBeVisible({ timeout: 15_000 });
+    for (const cell of await cells.all()) await expect(cell.locator('ion-avatar img')).toHaveAttribute('src', /.+/);
+    const teams = page.getByTestId('quote-assign-team');
+    for (const team of await teams.all()) {
+      const members = await team.getByTestId('quote-assign-team-photos').locator('img').count();
+      expect(members).toBeGreaterThan(0);
+    }
+
+    // No team stays chosen, so the technician cannot clash with one.
+    for (const team of await teams.all()) await tick(page, `assign_team_${await team.getAttribute('data-id')}`, false);
+    // The first technician the box takes (one on time off stays unticked).
+    let technicianId = 0;
+    for (const cell of await page.locator('[data-testid="quote-assign-maid"]:not([style*="opacity: 0.5"])').all()) {
+      const id = Number(await cell.getAttribute('data-id'));
+      const box = page.getByTestId(`assign_maid_${id}`);
+      if (!(await isTicked(box))) await box.click();
+      if (await isTicked(box)) {
+        technicianId = id;
+        break;
+      }
+    }
+    expect(technicianId).toBeGreaterThan(0);
+    const saved = page.waitForRequest((r) => r.url().endsWith('/quotes/assign-maid'));
+    await page.getByTestId('quote-assign-save').click();
+    expect(JSON.parse(fields(await saved, 'selectedMaids')[0]!)).toContain(technicianId);
+    await press(page, 'Ok');
+    expect(
+      queryAll<{ technician_id: number }>('select technician_id from quote_technicians where quote_id = ?', quote.id).map(
+        (r) => r.technician_id,
+      ),
+    ).toContain(technicianId);
   });
 
   test('delete asks first, then the quote leaves the list', async ({ page }) => {
