@@ -83,6 +83,15 @@ test.describe('quotations', () => {
     );
     // The date line reads "09 January 2027 10:00 AM • $…": no comma after the month.
     await expect(page.getByTestId('quote-date').first()).toHaveText(/^\d{2} [A-Z][a-z]+ \d{4}( \d{2}:\d{2} [AP]M)? • \$/);
+    // The header's refresh picture is one the app ships (it loads).
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('quotes-refresh')
+          .locator('img')
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
     // The card's menu mark is an Ionic button, like every control.
     await expect(page.getByTestId('quote-menu').first()).toHaveJSProperty('tagName', 'ION-BUTTON');
 
