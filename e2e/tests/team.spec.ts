@@ -118,6 +118,23 @@ test.describe('team and settings', () => {
     expect(refused).toMatchObject({ error: true, error_message: 'Only an admin can change an admin user.' });
   });
 
+  test('the settings menu names where the full settings are and shows the bell picture', async ({ page }) => {
+    await signIn(page, company.accounts.admin);
+    await openInApp(page, '/home/tabs/settings');
+    // Without a site address in the build, the notice names the server the app talks to.
+    await expect(page.getByTestId('settings-desktop-notice')).toHaveText(
+      `To view all of your settings, please navigate to ${new URL(page.url()).host} on desktop`,
+    );
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('settings-bell')
+          .locator('img')
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
+  });
+
   test('the user edit page saves a technician’s user and the list shows the new name', async ({ page }) => {
     await signIn(page, company.accounts.admin);
     await openInApp(page, '/home/tabs/settings/users');

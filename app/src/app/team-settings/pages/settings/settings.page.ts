@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { chevronForward, notificationsOutline, searchOutline, settingsOutline, warningOutline } from 'ionicons/icons';
+import { chevronForward, searchOutline, settingsOutline, warningOutline } from 'ionicons/icons';
 import { AppStateService, environment } from '../../../core';
 
 function hostOf(address: string, base?: string): string {
@@ -41,6 +41,10 @@ export function siteHost(
       border-radius: 50%;
       background: var(--ion-color-danger);
     }
+    .bell {
+      width: 22px;
+      height: 22px;
+    }
     .version {
       color: var(--ion-color-medium);
     }
@@ -60,7 +64,7 @@ export class SettingsPage {
   readonly desktopNotice = this.host ? `To view all of your settings, please navigate to ${this.host} on desktop` : '';
 
   constructor() {
-    addIcons({ searchOutline, settingsOutline, notificationsOutline, chevronForward, warningOutline });
+    addIcons({ searchOutline, settingsOutline, chevronForward, warningOutline });
   }
 
   open(route: string): void {
