@@ -2,7 +2,8 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { publish, signIn } from '../support/app';
 import { specCompany } from '../support/company';
 import { queryAll, queryOne } from '../support/database';
-import { chooseOption } from '../support/ionic';
+import { addDays, today } from '../support/days';
+import { chooseOption, isTicked, pickDay } from '../support/ionic';
 
 const company = specCompany(import.meta.url);
 
@@ -80,6 +81,19 @@ test.describe('quotations', () => {
     await expect(page.locator(`[data-testid="quote-row"][data-id="${sent.id}"] [data-testid="quote-title"]`)).toContainText(
       `#${sent.invoice}`,
     );
+    // The date line reads "09 January 2027 10:00 AM • $…": no comma after the month.
+    await expect(page.getByTestId('quote-date').first()).toHaveText(/^\d{2} [A-Z][a-z]+ \d{4}( \d{2}:\d{2} [AP]M)? • \$/);
+    // The header's refresh picture is one the app ships (it loads).
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('quotes-refresh')
+          .locator('img')
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    // The card's menu mark is an Ionic button, like every control.
+    await expect(page.getByTestId('quote-menu').first()).toHaveJSProperty('tagName', 'ION-BUTTON');
 
     await page.getByTestId('quote-filter-bar').click();
     await page.locator('ion-alert').getByRole('radio', { name: 'Accepted' }).click();
@@ -139,11 +153,14 @@ test.describe('quotations', () => {
 
     const before = stored(quote.id).all_cost;
     await page.getByTestId('quote-add-custom-item').click();
-    await page.getByTestId('custom-name').fill('Inside fridge');
-    await page.getByTestId('custom-price').fill('25');
+    await page.getByTestId('custom-name').locator('input').fill('Inside fridge');
+    // The price is typed under the currency mask, cents first.
+    await page.getByTestId('custom-price').locator('input').pressSequentially('2500');
+    await expect(page.getByTestId('custom-price').locator('input')).toHaveValue('$25.00');
     const inserted = page.waitForRequest((r) => r.url().endsWith('/quotes/custom-item-insert'));
     await page.getByTestId('custom-save').click();
     expect(fields(await inserted, 'save_line')).toEqual(['true']);
+    expect(fields(await inserted, 'custom_item_price')).toEqual(['25']);
     await press(page, 'Ok');
     expect(stored(quote.id).all_cost).toBe(before + 25);
 
@@ -185,8 +202,17 @@ test.describe('quotations', () => {
 
     await openQuote(page, quote.id);
     await page.getByTestId('quote-reminder').click();
-    await expect(page.getByTestId('reminder-link')).toContainText(token);
-    await page.getByTestId('reminder-days').fill('3');
+    // The shareable link is the whole address the e-mail links to, also without a site address in the build.
+    const link = /href="([^"]*\/iframes\/customer-portal\/[^"?]+)/.exec(mail!.html_body)![1]!;
+    expect(link).toMatch(/^https?:\/\/[^/]+\/iframes\/customer-portal\/.+\/[^/]+$/);
+    expect(link).toContain(`/${token}`);
+    await expect(page.getByTestId('reminder-link')).toHaveText(link);
+    await expect(page.getByTestId('reminder-link')).toHaveAttribute('href', link);
+    const expiresOn = stored(quote.id).expired_at;
+    // A US company writes the expiry month first, with dashes.
+    const expiryShown = expiresOn ? expiresOn.replace(/^(\d{4})-(\d{2})-(\d{2}).*/, '$2-$3-$1') : 'N/A';
+    await expect(page.getByTestId('reminder-expiry')).toHaveText(expiryShown);
+    await page.getByTestId('reminder-days').locator('input').fill('3');
     await page.getByTestId('reminder-on').click();
     const reminder = page.waitForRequest((r) => r.url().includes('/quotes/send-reminders/'));
     await page.getByTestId('reminder-save').click();
@@ -196,24 +222,62 @@ test.describe('quotations', () => {
     const afterReminder = stored(quote.id);
     expect(afterReminder.send_reminder).toBe(1);
     expect(Date.parse(afterReminder.reminder_date!) - Date.parse(afterReminder.service_date)).toBe(3 * 86_400_000);
-    await expect(page.getByTestId('reminder-days')).toHaveValue('3');
+    await expect(page.getByTestId('reminder-days').locator('input')).toHaveValue('3');
 
     await openQuote(page, quote.id);
     await page.getByTestId('quote-expiry').click();
-    await page.getByTestId('expiry-date').fill('2031-06-15');
+    const expiry = addDays(today(), 45);
+    await pickDay(page, 'expiry-date', expiry);
+    await expect(page.getByTestId('expiry-date-text')).not.toHaveText('');
     await page.getByTestId('expiry-save').click();
     await expect(page.locator('ion-alert')).toContainText('Successfully changed the expiration date of quote.');
     await press(page, 'OK');
-    expect(stored(quote.id).expired_at).toBe('2031-06-15');
+    expect(stored(quote.id).expired_at).toBe(expiry);
 
     // The customer follows the e-mail's link: the page shows the quote, and only its button answers it.
-    const link = /href="([^"]*\/iframes\/customer-portal\/[^"?]+)/.exec(mail!.html_body)![1]!;
     await page.goto(new URL(link).pathname);
     await expect(page.getByRole('heading', { name: `Quote #${quote.invoice}` })).toBeVisible();
     expect(stored(quote.id).status).toBe('sent');
     await page.getByRole('button', { name: 'Accept/Book' }).click();
     await expect(page.getByText('You accepted this quote. Thank you!')).toBeVisible();
     expect(stored(quote.id).status).toBe('quotes accepted');
+  });
+
+  test('the assignment page shows each technician and team with photos and saves what is ticked', async ({ page }) => {
+    await signIn(page, company.accounts.admin);
+    const quote = quoteIn('quotes accepted');
+    await openQuote(page, quote.id);
+    await page.getByTestId('quote-assign').click();
+    await expect(page).toHaveURL(/\/quotation\/assign-technician\/\d+$/);
+    const cells = page.getByTestId('quote-assign-maid');
+    await expect(cells.first()).toBeVisible({ timeout: 15_000 });
+    for (const cell of await cells.all()) await expect(cell.locator('ion-avatar img')).toHaveAttribute('src', /.+/);
+    const teams = page.getByTestId('quote-assign-team');
+    for (const team of await teams.all()) {
+      const members = await team.getByTestId('quote-assign-team-photos').locator('img').count();
+      expect(members).toBeGreaterThan(0);
+    }
+
+    // The ticked boxes are what the save sends, and the quote then holds.
+    const ticked = async (testId: string) => {
+      const ids: number[] = [];
+      for (const cell of await page.getByTestId(testId).all()) {
+        const id = Number(await cell.getAttribute('data-id'));
+        if (await isTicked(cell.locator('ion-checkbox'))) ids.push(id);
+      }
+      return ids;
+    };
+    const maids = await ticked('quote-assign-maid');
+    const chosenTeams = await ticked('quote-assign-team');
+    const saved = page.waitForRequest((r) => r.url().endsWith('/quotes/assign-maid'));
+    await page.getByTestId('quote-assign-save').click();
+    const request = await saved;
+    expect(JSON.parse(fields(request, 'selectedMaids')[0]!)).toEqual(expect.arrayContaining(maids));
+    expect(JSON.parse(fields(request, 'selectedTeams')[0]!)).toEqual(expect.arrayContaining(chosenTeams));
+    await press(page, 'Ok');
+    await expect
+      .poll(() => queryAll<{ technician_id: number }>('select technician_id from quote_technicians where quote_id = ?', quote.id).length)
+      .toBe(JSON.parse(fields(request, 'selectedMaids')[0]!).length);
   });
 
   test('delete asks first, then the quote leaves the list', async ({ page }) => {

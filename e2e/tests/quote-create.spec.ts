@@ -27,8 +27,10 @@ async function openQuoteForm(page: Page): Promise<void> {
 test.describe('creating a quote', () => {
   test('a quote for an existing customer is stored with the totals shown and listed with the quotes', async ({ page }) => {
     await openQuoteForm(page);
-    const customer = queryOne<{ id: number; lastname: string }>(
-      `select c.id, c.lastname from customers c where c.company_id = ? and c.deleted_at is null order by c.id limit 1`,
+    // A customer without additional addresses: the form shows the one address in its own block.
+    const customer = queryOne<{ id: number; lastname: string; address: string }>(
+      `select c.id, c.lastname, c.address from customers c where c.company_id = ? and c.deleted_at is null
+          and not exists (select 1 from customer_addresses a where a.customer_id = c.id) order by c.id limit 1`,
       company.id(),
     )!;
     const before = queryOne<{ n: number }>('select count(*) as n from quotes where customer_id = ?', customer.id)!.n;
@@ -36,6 +38,11 @@ test.describe('creating a quote', () => {
     await page.getByTestId('customer-search').locator('input').fill(customer.lastname);
     await page.getByTestId('customer-result').first().click();
     await settled(page);
+    // The quote can go only to the stored address, so the block shows it without offering an edit.
+    const single = page.getByTestId('customer-address');
+    await expect(single.locator('ion-input input')).toHaveCount(4);
+    for (const input of await single.locator('ion-input input').all()) await expect(input).toHaveAttribute('readonly', '');
+    await expect(single.locator('ion-input input').first()).toHaveValue(customer.address);
     await page.getByTestId('job-notes').locator('textarea').fill('Quote from the browser test');
     await chooseRadio(page, 'payment-cash');
     await settled(page);
@@ -48,12 +55,12 @@ test.describe('creating a quote', () => {
     await success.getByRole('button', { name: 'Ok' }).click();
 
     await expect(page).toHaveURL(/\/home\/tabs\/quotation/, { timeout: 15_000 });
-    const quote = queryOne<{ id: number; invoice: number; all_cost: number; job_notes: string; payment_type: string }>(
-      'select id, invoice, all_cost, job_notes, payment_type from quotes where customer_id = ? order by id desc limit 1',
+    const quote = queryOne<{ id: number; invoice: number; all_cost: number; job_notes: string; payment_type: string; address: string }>(
+      'select id, invoice, all_cost, job_notes, payment_type, address from quotes where customer_id = ? order by id desc limit 1',
       customer.id,
     )!;
     expect(queryOne<{ n: number }>('select count(*) as n from quotes where customer_id = ?', customer.id)!.n).toBe(before + 1);
-    expect(quote).toMatchObject({ job_notes: 'Quote from the browser test', payment_type: 'cash' });
+    expect(quote).toMatchObject({ job_notes: 'Quote from the browser test', payment_type: 'cash', address: customer.address });
     expect(quote.all_cost).toBeCloseTo(shown, 2);
     // The new quote's detail opens over the list, which now lists it.
     await expect(page.getByTestId('quote-detail')).toHaveAttribute('data-id', String(quote.id), { timeout: 15_000 });

@@ -3,6 +3,7 @@ import { signIn, submitLogin } from '../support/app';
 import { specCompany } from '../support/company';
 import { queryAll, queryOne } from '../support/database';
 import { DEMO_PASSWORD } from '../support/environment';
+import { pickDay } from '../support/ionic';
 
 const company = specCompany(import.meta.url);
 const API = '/api/application';
@@ -117,6 +118,23 @@ test.describe('team and settings', () => {
     expect(refused).toMatchObject({ error: true, error_message: 'Only an admin can change an admin user.' });
   });
 
+  test('the settings menu names where the full settings are and shows the bell picture', async ({ page }) => {
+    await signIn(page, company.accounts.admin);
+    await openInApp(page, '/home/tabs/settings');
+    // Without a site address in the build, the notice names the server the app talks to.
+    await expect(page.getByTestId('settings-desktop-notice')).toHaveText(
+      `To view all of your settings, please navigate to ${new URL(page.url()).host} on desktop`,
+    );
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('settings-bell')
+          .locator('img')
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
+  });
+
   test('the user edit page saves a technician’s user and the list shows the new name', async ({ page }) => {
     await signIn(page, company.accounts.admin);
     await openInApp(page, '/home/tabs/settings/users');
@@ -125,6 +143,10 @@ test.describe('team and settings', () => {
     await expect(page).toHaveURL(/\/settings\/users\/edit$/);
     await expect(page.getByTestId('user-save')).toBeEnabled();
     await page.locator('ion-input').filter({ hasText: 'Last Name' }).locator('input').fill('Renamed');
+    // The technician's dates are picked in the Ionic date picker and shown "DD MMMM YYYY".
+    const year = new Date().getFullYear() + 1;
+    await pickDay(page, 'user-anniversary', `${year}-02-10`);
+    await expect(page.getByTestId('user-anniversary-text')).toHaveText(`10 February ${year}`);
     await page.getByTestId('user-save').click();
     await expectAlert(page, 'User updated successfully.');
     await tapAlertButton(page, 'Ok');
@@ -133,6 +155,9 @@ test.describe('team and settings', () => {
       lastname: 'Renamed',
       level: 'employee',
     });
+    expect(
+      String(queryOne<{ anniversary: string }>('select anniversary from technicians where user_id = ?', tech.id)!.anniversary),
+    ).toMatch(new RegExp(`^${year}-02-10`));
   });
 
   test('general settings save, and a changed pricing type reaches the booking form’s set-up', async ({ page, request }) => {

@@ -3,6 +3,7 @@ import { signIn, submitLogin } from '../support/app';
 import { specCompany } from '../support/company';
 import { queryOne } from '../support/database';
 import { DEMO_PASSWORD } from '../support/environment';
+import { pickDay } from '../support/ionic';
 
 const company = specCompany(import.meta.url);
 const API = '/api/application';
@@ -68,8 +69,11 @@ test.describe('time off and profiles', () => {
     await openInApp(page, '/home/tabs/employee-my-profile');
     await page.getByTestId('time-off-new').click();
     await choose(page, 'time-off-party', `${manager.name} ${manager.lastname}`);
-    await page.getByTestId('time-off-start-date').locator('input').fill(DAY);
-    await page.getByTestId('time-off-end-date').locator('input').fill(DAY);
+    // The days are picked in the Ionic date picker, which writes them "MMMM D, YYYY".
+    await pickDay(page, 'time-off-start-date', DAY);
+    await pickDay(page, 'time-off-end-date', DAY);
+    await expect(page.getByTestId('time-off-start-date-text')).toHaveText(LONG_DAY);
+    await expect(page.getByTestId('time-off-end-date-text')).toHaveText(LONG_DAY);
     await page.getByTestId('time-off-start-specific').click();
     await choose(page, 'time-off-start-hour', '09');
     await choose(page, 'time-off-start-minute', '05');

@@ -254,6 +254,8 @@ export type QuoteAnalyticsReply = Reply<{ analytics?: QuoteAnalytics }>;
 export interface QuoteShow {
   transaction: Quotation;
   users: { iframe_token: string };
+  /** The quote's whole customer-portal address on the server's public address, as its e-mails link to it. */
+  portal_url: string;
   user_master: { account_name: string };
   has_twilio_number: boolean;
   formatted_number: FormattedNumbers;

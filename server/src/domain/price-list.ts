@@ -66,6 +66,13 @@ export function houseDetailPrice(list: PriceList, mode: PricingModeEntry, counts
   return sum;
 }
 
+/** The counts as an offer keeps them: a room the company does not offer is 0, whatever the form held for it. */
+export function offeredRoomCounts(list: PriceList, counts: RoomCounts): RoomCounts {
+  const offered = { ...counts };
+  for (const room of ROOM_KEYS) if (list.rooms[room].active !== 1) offered[room] = 0;
+  return offered;
+}
+
 export function hourlyRateOf(list: PriceList, mode: PricingModeEntry): number {
   return mode.hourly_rate ?? list.product.hourly_rate;
 }

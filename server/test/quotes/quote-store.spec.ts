@@ -1,7 +1,9 @@
+import { ROOM_KEYS } from '@quivane/contract';
 import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { dialectOf } from '../../src/db/database.js';
 import { insertAddress } from '../../src/repositories/customer.repository.js';
+import * as outbound from '../../src/repositories/outbound-message.repository.js';
 import { loadPriceList } from '../../src/repositories/price-list.repository.js';
 import { bookingCompany, type BookingChoice } from '../factories/bookings.js';
 import { newToken, newUser } from '../factories/companies.js';
@@ -9,7 +11,7 @@ import { newBookingCustomer, newCard } from '../factories/customers.js';
 import { newCoupon } from '../factories/pricing.js';
 import { quoteStoreFields } from '../factories/quotes.js';
 import { newTeam } from '../factories/staff.js';
-import { API, dialects, postForm, useTestApp, type Json } from '../test-app.js';
+import { API, call, dialects, postForm, useTestApp, type Json } from '../test-app.js';
 
 const NEW_CUSTOMER = {
   firstname: 'Robin',
@@ -243,6 +245,27 @@ describe.each(dialects)('POST /quotes/store (%s)', (dialect) => {
       sqfeet_price: 25,
       schedule_discount: 10,
     });
+  });
+
+  it('keeps 0 for every room the company does not offer, and the quote e-mail lists only offered rooms', async () => {
+    const s = await setUp();
+    // The create form sends a count for every room; this price list offers bedrooms, bathrooms and kitchens only.
+    const rooms = Object.fromEntries(ROOM_KEYS.map((room) => [room, 1]));
+    expect(await s.store(s.fields({ customerId: s.customerId, rooms }))).toMatchObject({ error: false });
+    const [quote] = await quotesOf(s.company.id);
+    expect(Object.fromEntries(ROOM_KEYS.map((room) => [room, quote![room]]))).toEqual({
+      ...Object.fromEntries(ROOM_KEYS.map((room) => [room, 0])),
+      bedroom: 1,
+      bathroom: 1,
+      kitchen: 1,
+    });
+
+    const sent = await call(ctx.app, 'POST', `${API}/quotes/send-quote-preview/${quote!.id}`, {}, { token: s.token });
+    expect(sent.json).toMatchObject({ error: false });
+    const customer = await ctx.db.selectFrom('customers').select('email').where('id', '=', s.customerId).executeTakeFirstOrThrow();
+    const [message] = await outbound.listForRecipient(ctx.db, customer.email);
+    expect(message!.html_body).toContain('Kitchen');
+    expect(message!.html_body).not.toMatch(/Basement|Master Bed|Master Bath|Reading Area|Living Room|Theater/);
   });
 
   it('keeps separate first and later service types, and refuses a frequency split that names only one', async () => {

@@ -49,7 +49,7 @@ export { EditServicesExtrasService } from './services-extras/edit-services-extra
 export { CustomerSectionService } from './customer/customer-section.service';
 export { EditCustomerSectionService } from './customer/edit-customer-section.service';
 export { entryAtAddress, tickOnly } from './customer/address-entries';
-export { ROOMS, OTHER_ROOMS, roomListsOf } from './services-extras/rooms';
+export { ROOMS, OTHER_ROOMS, roomListsOf, type Room } from './services-extras/rooms';
 export { editDurationRows, editEstimateRows } from './estimation/estimation-rows';
 export { JOB_PAGE_IMPORTS } from './pages/job-page-imports';
 export { EditTotalsBlockModule } from './totals/edit-totals-block/edit-totals-block.module';

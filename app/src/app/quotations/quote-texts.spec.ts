@@ -4,7 +4,8 @@ describe('quote texts', () => {
   const upper = (text: string) => text.toUpperCase();
 
   it.each([
-    ['05 March, 2027 09:00 AM', '05 MARCH, 2027 09:00 AM'],
+    ['05 March, 2027 09:00 AM', '05 MARCH 2027 09:00 AM'],
+    ['09 January, 2027', '09 JANUARY 2027'],
     // A month without a comma is translated whole, not shortened by a letter.
     ['05 March 2027', '05 MARCH 2027'],
     ['2027-03-05', '2027-03-05'],

@@ -15,15 +15,14 @@ export function addressLines(row: Pick<Quotation, 'address' | 'address_line_two'
 }
 
 /**
- * "05 March, 2027 09:00 AM" with its month translated: the month is the second word, less a trailing
- * comma only (a word without one is taken whole).
+ * "05 March, 2027 09:00 AM" shown as "05 March 2027 09:00 AM", its month translated: the month is the
+ * second word, whose trailing comma is dropped (a word without one is taken whole).
  */
 export function translatedDateCaption(caption: string, t: (text: string) => string): string {
   const words = caption.split(' ');
   const month = words[1];
   if (month === undefined) return caption;
-  const comma = month.endsWith(',');
-  words[1] = `${t(comma ? month.slice(0, -1) : month)}${comma ? ',' : ''}`;
+  words[1] = t(month.endsWith(',') ? month.slice(0, -1) : month);
   return words.join(' ');
 }
 

@@ -3,7 +3,6 @@ import {
   QuoteStatus,
   quoteEmailRows,
   quoteEmailSubject,
-  quotePortalPath,
   UserLevel,
   type QuoteTemplateSettings,
 } from '@quivane/contract';
@@ -72,11 +71,6 @@ function recipientsOf(email: string): string[] {
   return list;
 }
 
-/** The link of one quote's portal page; both tokens are random, and the quote's alone names the quote. */
-function portalLink(deps: AppDeps, iframeToken: string, quoteToken: string): string {
-  return `${deps.config.publicUrl}${quotePortalPath(iframeToken, quoteToken)}`;
-}
-
 interface ComposedEmail {
   subject: string;
   text: string;
@@ -97,7 +91,7 @@ async function composeQuoteEmail(deps: AppDeps, auth: AuthContext, quoteId: numb
   const symbol = settings?.currency_symbol ?? '$';
   const accountName = shown.user_master.account_name;
   const name = `${quote.firstname} ${quote.lastname}`.trim();
-  const link = portalLink(deps, shown.users.iframe_token, quote.quote_transaction_token);
+  const link = shown.portal_url;
   const rows = quoteEmailRows(quote, template, symbol);
   const logo = template.quote_email_logo_full_url || `${deps.config.publicUrl}${DEFAULT_QUOTE_LOGO}`;
   const subject =

@@ -4,6 +4,7 @@ import type { Db } from '../../db/database.js';
 import type { AppDeps } from '../../deps.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import { dayInTimezone } from '../../domain/dates.js';
+import { offeredRoomCounts } from '../../domain/price-list.js';
 import { AppError } from '../../http/app-error.js';
 import type { Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
@@ -111,7 +112,8 @@ async function persistQuote(trx: Db, c: CheckedQuote, auth: AuthContext, newCard
     job_length: input.jobLength,
     job_time_estimation: input.jobTimeEstimation,
     ...c.place,
-    ...input.counts,
+    // The create form keeps a count for every room, offered or not; the customer sees only offered ones.
+    ...offeredRoomCounts(c.ctx.list, input.counts),
     job_notes: input.jobNotes,
     payment_type: input.paymentType,
     card_id: cardId,

@@ -4,6 +4,7 @@ import {
   QuotePath,
   QuoteStatus,
   formatMoney,
+  quotePortalPath,
   quoteStatusesOfFilter,
   type QuoteAnalytics,
   type QuoteList,
@@ -118,6 +119,11 @@ export async function quoteAnalytics(deps: AppDeps, auth: AuthContext): Promise<
 }
 
 /** GET "/quotes/show/{id}": the quote with its display texts, staff, extras and lines. */
+/** The address of one quote's portal page; both tokens are random, and the quote's alone names the quote. */
+export function quotePortalUrl(deps: AppDeps, iframeToken: string, quoteToken: string): string {
+  return `${deps.config.publicUrl}${quotePortalPath(iframeToken, quoteToken)}`;
+}
+
 export async function showQuote(deps: AppDeps, auth: AuthContext, quoteId: number): Promise<QuoteShow> {
   const { quote, customer } = await requireQuoteWithCustomer(deps, auth, quoteId);
   const [technicians, teams, extras, taxes, lines, { settings, country }, list, company, card] = await Promise.all([
@@ -147,6 +153,7 @@ export async function showQuote(deps: AppDeps, auth: AuthContext, quoteId: numbe
   return {
     transaction,
     users: { iframe_token: portalToken },
+    portal_url: quotePortalUrl(deps, portalToken, quote.token),
     user_master: { account_name: company?.name ?? '' },
     has_twilio_number: hasTelephony(deps, settings),
     formatted_number: {

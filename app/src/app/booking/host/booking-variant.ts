@@ -19,6 +19,8 @@ export interface BookingVariant {
     readonly outsideTapClosesResults: boolean;
     /** An address entry's label carries its second line. */
     readonly addressLabelWithLineTwo: boolean;
+    /** The single-address block only shows the customer's address: its save cannot take another one. */
+    readonly singleAddressReadOnly?: boolean;
   };
 
   readonly schedule: {

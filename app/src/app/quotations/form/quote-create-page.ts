@@ -20,6 +20,8 @@ import { QuoteSummaryService } from './quote-summary.service';
 export const QUOTE_CREATE_VARIANT: BookingVariant = {
   ...JOB_CREATE_VARIANT,
   title: 'Create quote',
+  // A quote goes to one of the customer's stored addresses; a typed change would only be refused.
+  customer: { ...JOB_CREATE_VARIANT.customer, singleAddressReadOnly: true },
   offersConfirmationEmail: false,
   staff: { ...JOB_CREATE_VARIANT.staff, offersReset: false, gridPath: QuotePath.quoteTeam },
 };

@@ -138,6 +138,17 @@ describe('the new quote store body', () => {
     });
   });
 
+  it('sends 0 for each room the company does not offer, whatever count its hidden row kept', () => {
+    const product = { price_per_bed_cleaning_active: 1, price_per_bath_cleaning_active: 1, kitchen_active: 1, basement_active: 0 };
+    const body = buildQuoteStoreBody(quotedForm({ product, bedroom: 3, bathroom: 2, kitchen: 1, basement: 1, theater: 1 }));
+    expect(['bedroom', 'bathroom', ...ROOMS].map((key) => [key, body.get(key)])).toEqual([
+      ['bedroom', '3'],
+      ['bathroom', '2'],
+      ['kitchen', '1'],
+      ...ROOMS.slice(1).map((key) => [key, '0']),
+    ]);
+  });
+
   it('leaves out what only a booked job carries', () => {
     const names = buildQuoteStoreBody(quotedForm({ useJobEstimation: true })).names();
     for (const jobOnly of [

@@ -1,5 +1,5 @@
 import { createTotalsForSave } from '@quivane/contract';
-import { FormEntries, OTHER_ROOMS, addExtras, blankIfNone, chosen, meridianTime, toServiceDate } from '../../booking';
+import { FormEntries, OTHER_ROOMS, ROOMS, addExtras, blankIfNone, chosen, meridianTime, toServiceDate, type Room } from '../../booking';
 import type { QuoteCreateForm } from './quote-create-form';
 
 /** A new customer's card tokens, when the card step of the form left any. */
@@ -13,6 +13,11 @@ function cardIdOf(form: QuoteCreateForm): unknown {
   if (form.payment_method !== 'credit_card') return '';
   const id = form.card_id;
   return id === null || id === undefined || id === 'null' ? '' : id;
+}
+
+/** A room's count as the quote keeps it: a room the company does not offer (its row hidden) is none. */
+function offeredCount(form: QuoteCreateForm, room: Room): number | string {
+  return form.showsRoom(room) ? form.roomCount(room.field) : 0;
 }
 
 /** The body of POST "/quotes/store", every field in the order the server reads them. */
@@ -42,8 +47,8 @@ export function buildQuoteStoreBody(form: QuoteCreateForm, tokens: QuoteCardToke
   body.add('service_time', form.service_time);
   body.add('subscription', form.subscription);
   body.add('job_notes', form.job_notes);
-  body.add('bedroom', form.bedroom);
-  body.add('bathroom', form.bathroom);
+  body.add('bedroom', offeredCount(form, ROOMS[0]!));
+  body.add('bathroom', offeredCount(form, ROOMS[1]!));
   body.add('schedule_cost', form.schedule_price);
   body.add('schedule_discount', form.schedule_discount);
   body.add('house_detail_cost', form.house_detail_price);
@@ -65,7 +70,7 @@ export function buildQuoteStoreBody(form: QuoteCreateForm, tokens: QuoteCardToke
   body.add('tax_two_total', totals['tax_two_total']);
   body.add('quotation_start_time', meridianTime(form.start_time_hour, form.start_time_minute, form.start_time_meridian));
   body.add('quotation_stop_time', meridianTime(form.stop_time_hour, form.stop_time_minute, form.stop_time_meridian));
-  for (const room of OTHER_ROOMS) body.add(room.key, form.roomCount(room.field));
+  for (const room of OTHER_ROOMS) body.add(room.key, offeredCount(form, room));
   body.addJson('selected_maids', form.selectedMaidIds);
   body.addJson('selected_teams', form.selectedTeamIds);
   if (chosen(form.squarefeet)) body.add('sqfeet_id', form.squarefeet);

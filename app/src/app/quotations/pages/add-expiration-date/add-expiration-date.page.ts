@@ -1,5 +1,5 @@
 import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { calendarOutline, chevronBack } from 'ionicons/icons';
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -18,7 +18,7 @@ export function createdOnText(instant: string, country: string): string {
   return country === 'US' || country === 'Canada' ? `${month} ${day}, ${date.getFullYear()}` : `${day} ${month}, ${date.getFullYear()}`;
 }
 
-addIcons({ chevronBack });
+addIcons({ calendarOutline, chevronBack });
 
 /**
  * "quotation/add-expiration-date": when the quote lapses. The picker gives a local day "YYYY-MM-DD",
@@ -30,6 +30,7 @@ addIcons({ chevronBack });
   templateUrl: './add-expiration-date.page.html',
 })
 export class AddExpirationDatePage implements OnInit {
+  private static pickers = 0;
   private readonly api = inject(QuotationApi);
   private readonly alerts = inject(StandardAlerts);
   private readonly toasts = inject(ToastController);
@@ -44,6 +45,8 @@ export class AddExpirationDatePage implements OnInit {
   expiredDate = '';
   country = '';
   saving = false;
+  /** Opens this page's picker (a copy of the page kept in the stack has its own). */
+  readonly pickerTrigger = `expiry-picker-${++AddExpirationDatePage.pickers}`;
 
   ngOnInit(): void {
     this.quotationId = Number(this.navParams.getNavParams()['quotation'] ?? 0);
@@ -68,6 +71,22 @@ export class AddExpirationDatePage implements OnInit {
     return this.quote ? createdOnText(this.quote.created_at, this.country) : '';
   }
 
+  /** The picker names its months in the user's language. */
+  get locale(): string {
+    return this.appState.getAppState().profile_language || 'en-US';
+  }
+
+  /** The picked day as the page writes its days; "" while none is set. */
+  get expiryText(): string {
+    return this.expiredDate ? createdOnText(`${this.expiredDate.slice(0, 10)}T12:00:00`, this.country) : '';
+  }
+
+  /** The picker's day, kept as "YYYY-MM-DD" in the picker's own calendar. */
+  changeDate(value: string | string[] | null | undefined): void {
+    const picked = Array.isArray(value) ? value[0] : value;
+    if (picked) this.expiredDate = picked.slice(0, 10);
+  }
+
   async updateExpirationDate(): Promise<void> {
     if (this.saving || !this.quote) return;
     this.saving = true;
@@ -80,7 +99,8 @@ export class AddExpirationDatePage implements OnInit {
       await this.nav.back();
       this.events.publish(Topics.UpdateExpiredDate);
     } catch {
-      await this.alerts.failure(FailureText.Connection);
+      const toast = await this.toasts.create({ message: FailureText.Connection, duration: 3000, color: 'danger' });
+      await toast.present();
     } finally {
       this.saving = false;
     }

@@ -2,7 +2,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { SavedCustomItem } from '@quivane/contract';
+import { moneyMaskOptions, type MaskOptions, type SavedCustomItem } from '@quivane/contract';
 import { AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, Topics, isRefusal } from '../../../core';
 import { QuotationApi } from '../../services/quotation-api.service';
 
@@ -30,8 +30,10 @@ export class AddQuoteCustomPage implements OnInit {
 
   transactionId = 0;
   name = '';
-  price = '';
+  /** The masked amount, or the text a saved line brought. */
+  price: number | string = 0;
   currency_symbol = '';
+  money: MaskOptions = { ...moneyMaskOptions(''), align: 'left' };
   savedCustomItems: SavedCustomItem[] = [];
   activeSearchLineItem = false;
   loadingSaveButton = false;
@@ -41,6 +43,11 @@ export class AddQuoteCustomPage implements OnInit {
   ngOnInit(): void {
     this.transactionId = Number(this.navParams.getNavParams()['transaction_id'] ?? 0);
     this.currency_symbol = this.appState.getAppState().currencySymbol;
+    this.money = { ...moneyMaskOptions(this.currency_symbol), align: 'left' };
+  }
+
+  closeSearch(): void {
+    this.activeSearchLineItem = false;
   }
 
   async onSearchChange(): Promise<void> {
@@ -60,14 +67,14 @@ export class AddQuoteCustomPage implements OnInit {
 
   chooseSaved(item: SavedCustomItem): void {
     this.name = item.custom_item_name;
-    this.price = String(item.custom_item_price);
+    this.price = Number(item.custom_item_price);
     this.activeSearchLineItem = false;
   }
 
   /** `saveLine`: the bottom button also keeps the line among the saved ones. One save at a time. */
   async saveCustomLine(saveLine: boolean): Promise<void> {
     if (this.loadingSaveButton) return;
-    const price = priceOf(this.price);
+    const price = typeof this.price === 'number' ? this.price : priceOf(this.price);
     if (!this.name.trim() || !Number.isFinite(price) || price === 0) return void (await this.alerts.refusal('Please fill name and price'));
     this.loadingSaveButton = true;
     try {

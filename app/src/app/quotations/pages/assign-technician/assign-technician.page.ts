@@ -17,6 +17,17 @@ addIcons({ chevronBack });
   selector: 'app-quote-assign-technician',
   standalone: false,
   templateUrl: './assign-technician.page.html',
+  styles: `
+    .photo {
+      width: 32px;
+      height: 32px;
+    }
+    .members {
+      display: flex;
+      gap: 4px;
+      margin-top: 4px;
+    }
+  `,
 })
 export class QuoteAssignTechnicianPage implements OnInit {
   private readonly api = inject(QuotationApi);
@@ -33,6 +44,8 @@ export class QuoteAssignTechnicianPage implements OnInit {
   teams: GridTeam[][] = [];
   maidsLoader = true;
   saving = false;
+  /** The picture of a technician who has none. */
+  readonly defaultPhoto = '/assets/images/avatar.svg';
 
   ngOnInit(): void {
     const quote = this.navParams.getNavParams()['quotation'] as Quotation | undefined;

@@ -1,5 +1,5 @@
 import { addIcons } from 'ionicons';
-import { search, settingsOutline } from 'ionicons/icons';
+import { ellipsisHorizontal, search, settingsOutline } from 'ionicons/icons';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -30,7 +30,7 @@ import { QuotationApi } from '../../services/quotation-api.service';
 import { addressLines, customerName, translatedDateCaption } from '../../quote-texts';
 
 // The icons this view shows (Ionic draws only registered ones).
-addIcons({ search, settingsOutline });
+addIcons({ ellipsisHorizontal, search, settingsOutline });
 
 /** The company's quotes: six figures, a status filter and the paged cards, newest first. */
 @Component({

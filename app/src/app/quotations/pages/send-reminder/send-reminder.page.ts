@@ -8,6 +8,14 @@ import { QuotationApi } from '../../services/quotation-api.service';
 
 const dayMs = 86_400_000;
 
+/** The expiry as the page writes it: "03-20-2027" in the US and Canada, "20-03-2027" elsewhere. */
+export function expiryText(day: string, country: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);
+  if (!match) return day;
+  const [, y, m, d] = match;
+  return country === 'US' || country === 'Canada' ? `${m}-${d}-${y}` : `${d}-${m}-${y}`;
+}
+
 addIcons({ chevronBack, link });
 
 /**
@@ -34,6 +42,8 @@ export class SendReminderPage implements OnInit {
   selectedDay = '';
   sendReminderChecked = false;
   iframe_token = '';
+  /** The server's own address of the quote's portal page, as the quote e-mail links to it. */
+  portalUrl = '';
   saving = false;
   copied = false;
 
@@ -50,12 +60,13 @@ export class SendReminderPage implements OnInit {
       this.quotes = quote;
       if (!quote) return;
       this.email = quote.email;
-      this.expiredDate = quote.expired_at ? quote.expiration_date_localization : '';
+      this.expiredDate = quote.expired_at ? expiryText(quote.expired_at, this.appState.getAppState().registeredCountry) : '';
       const days = quote.reminder_date ? Math.round((Date.parse(quote.reminder_date) - Date.parse(quote.service_date)) / dayMs) : -1;
       this.selectedDay = days >= 0 ? String(days) : '';
       // The box shows the stored setting, so a save keeps reminders on unless the user unticks it.
       this.sendReminderChecked = quote.send_reminder === 1;
       this.iframe_token = reply.users?.iframe_token ?? '';
+      this.portalUrl = reply.portal_url ?? '';
     } catch {
       await this.alerts.show('Error', FailureText.Connection, { translateMessage: false });
     }
@@ -63,7 +74,9 @@ export class SendReminderPage implements OnInit {
 
   get shareableLink(): string {
     if (!this.quotes || !this.iframe_token) return '';
-    return `${environment.SITE_URL.replace(/\/$/, '')}${quotePortalPath(this.iframe_token, this.quotes.quote_transaction_token)}`;
+    const site = environment.SITE_URL.replace(/\/$/, '');
+    // A build without a site address of its own links to the server's portal page, never to a bare path.
+    return site ? `${site}${quotePortalPath(this.iframe_token, this.quotes.quote_transaction_token)}` : this.portalUrl;
   }
 
   isChecked(checked: boolean): void {

@@ -1,17 +1,28 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { chevronForward, notificationsOutline, searchOutline, settingsOutline, warningOutline } from 'ionicons/icons';
+import { chevronForward, searchOutline, settingsOutline, warningOutline } from 'ionicons/icons';
 import { AppStateService, environment } from '../../../core';
 
-/** The maker's site host with its first letter in capitals ("Quivane.com"), for the desktop notice. */
-export function siteHost(siteUrl: string): string {
-  let host = '';
+function hostOf(address: string, base?: string): string {
   try {
-    host = new URL(siteUrl).host;
+    return new URL(address, base).host;
   } catch {
-    host = siteUrl.replace(/^https?:\/\//, '').split('/')[0] ?? '';
+    return base === undefined ? (address.replace(/^https?:\/\//, '').split('/')[0] ?? '') : '';
   }
+}
+
+/**
+ * The maker's site host with its first letter in capitals ("Quivane.com"), for the desktop notice. A build
+ * without a site address names the server it talks to (its API address, read against the page's own), so
+ * the notice never names nothing; "" only when neither gives a host.
+ */
+export function siteHost(
+  siteUrl: string,
+  apiUrl: string = environment.API_URL,
+  base: string | undefined = globalThis.location?.href,
+): string {
+  const host = (siteUrl.trim() ? hostOf(siteUrl.trim()) : '') || (apiUrl ? hostOf(apiUrl, base) : '');
   return host.charAt(0).toUpperCase() + host.slice(1);
 }
 
@@ -30,6 +41,10 @@ export function siteHost(siteUrl: string): string {
       border-radius: 50%;
       background: var(--ion-color-danger);
     }
+    .bell {
+      width: 22px;
+      height: 22px;
+    }
     .version {
       color: var(--ion-color-medium);
     }
@@ -44,10 +59,12 @@ export class SettingsPage {
   private readonly nav = inject(NavController);
   readonly state = inject(AppStateService).getAppState();
   readonly version = environment.version;
-  readonly desktopNotice = `To view all of your settings, please navigate to ${siteHost(environment.SITE_URL)} on desktop`;
+  private readonly host = siteHost(environment.SITE_URL);
+  /** Left out when no host is known, rather than a sentence that names none. */
+  readonly desktopNotice = this.host ? `To view all of your settings, please navigate to ${this.host} on desktop` : '';
 
   constructor() {
-    addIcons({ searchOutline, settingsOutline, notificationsOutline, chevronForward, warningOutline });
+    addIcons({ searchOutline, settingsOutline, chevronForward, warningOutline });
   }
 
   open(route: string): void {
