@@ -55,6 +55,18 @@ test('a job notice pulses the bell, lists in the centre, opens the field job dra
   await expect(rows).toHaveCount(count - 1);
 });
 
+for (const [side, path] of [
+  ['admin', '/home/tabs/all-notifications'],
+  ['technician', '/home/tabs/employee-all-notifications'],
+] as const) {
+  test(`the ${side}'s all-notifications page tells the server the notifications were opened`, async ({ page }) => {
+    await signIn(page, company.accounts[side]);
+    const opened = page.waitForRequest((r) => r.url().endsWith('/notifications/open-dropdown') && r.method() === 'POST');
+    await open(page, path);
+    expect((await opened).postDataJSON()).toEqual({});
+  });
+}
+
 test('an announcement tap marks it completed and opens its link; "Skip this" removes the welcome', async ({ page }) => {
   // Each run starts from fresh copies of the announcements.
   execute('delete from announcement_users where user_id = (select id from users where email = ?)', company.accounts.admin);

@@ -72,7 +72,8 @@ export class NotificationCentrePage implements OnInit, OnDestroy {
     );
     if (this.showsNotifications) void this.getNotifications();
     if (this.showsAnnouncements) void this.getAnnouncements();
-    if (this.mode === 'centre') this.events.publish(Topics.NotificationsPageOpened);
+    // The centres and the all-notifications pages tell the shell, which tells the server; the announcements pages do not.
+    if (this.showsNotifications) this.events.publish(Topics.NotificationsPageOpened);
   }
 
   ngOnDestroy(): void {
