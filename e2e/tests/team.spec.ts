@@ -177,7 +177,8 @@ test.describe('team and settings', () => {
     await signIn(page, company.accounts.admin);
     await openInApp(page, '/home/tabs/settings/subscription/modify-subscription');
     await expect(page.getByTestId('plan-box-1').getByTestId('current-plan-band')).toBeVisible();
-    await expect(page.getByTestId('plan-box-1')).toContainText('$21 / mo');
+    await expect(page.getByTestId('plan-box-1').locator('.price')).toHaveText('$21/ mo');
+    await expect(page.getByTestId('plan-box-2').locator('.price')).toHaveText('$55 / mo');
     await page.getByTestId('plan-details-3').click();
     await expect(page.getByTestId('plan-change')).toContainText('Upgrade to this plan');
     await page.getByTestId('plan-change').click();

@@ -1,5 +1,5 @@
 import { PLANS } from '@quivane/contract';
-import { changeButtonText, changeConfirmHeader, periodText, planPriceText } from './plan-texts';
+import { changeButtonText, changeConfirmHeader, dollarPriceText, periodText, planPriceText } from './plan-texts';
 
 describe('plan texts', () => {
   const korrin = PLANS[1]!;
@@ -8,6 +8,11 @@ describe('plan texts', () => {
     expect(planPriceText(korrin, 'monthly', '$')).toBe('$55 / mo');
     expect(periodText('monthly')).toBe('Billed monthly');
     expect(periodText('annually')).toBe('Billed annually');
+  });
+
+  it('prices the plan choice pages in dollars, plan "1" on the choice page with "/ mo" right after the price', () => {
+    expect(PLANS.map((p) => dollarPriceText(p, 'monthly', true))).toEqual(['$25/ mo', '$55 / mo', '$95 / mo']);
+    expect(PLANS.map((p) => dollarPriceText(p, 'annually'))).toEqual(['$21 / mo', '$46 / mo', '$80 / mo']);
   });
 
   it('confirms with the amount and period, and calls only a move up an upgrade', () => {

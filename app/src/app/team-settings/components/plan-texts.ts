@@ -7,6 +7,14 @@ export function planPriceText(plan: PlanInfo, period: string, symbol: string): s
   return `${symbol}${planPrice(plan, period)} / mo`;
 }
 
+/**
+ * The plan choice and details pages' price: "$" and the number, whatever the company's currency, then
+ * "/ mo" right after plan "1"'s price on the choice page (`tight`) and " / mo" everywhere else.
+ */
+export function dollarPriceText(plan: PlanInfo, period: string, tight = false): string {
+  return `$${planPrice(plan, period)}${tight && plan.plan === '1' ? '/ mo' : ' / mo'}`;
+}
+
 /** "Billed annually" only for a company billed annually. */
 export function periodText(period: string): string {
   return period === 'annually' ? 'Billed annually' : 'Billed monthly';

@@ -4,7 +4,7 @@ import { PLAN_FEATURES, type PlanInfo } from '@quivane/contract';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal } from '../../../core';
-import { changeButtonText, changeConfirmHeader, findPlan, planPriceText } from '../../components/plan-texts';
+import { changeButtonText, changeConfirmHeader, dollarPriceText, findPlan } from '../../components/plan-texts';
 import { TeamAlerts } from '../../services/team-alerts.service';
 import { TeamApiService } from '../../services/team-api.service';
 import { TeamEvent } from '../../team-events';
@@ -40,7 +40,7 @@ export class PlanDetailsPage implements OnInit {
   }
 
   get priceText(): string {
-    return this.info ? planPriceText(this.info, this.plan_subscription, this.currency_symbol) : '';
+    return this.info ? dollarPriceText(this.info, this.plan_subscription) : '';
   }
 
   get buttonText(): string {
