@@ -234,6 +234,50 @@ test('seeded ratings show on the technician and team cards and in the detail und
   await expect(page.getByTestId('feedback-entry-comment').first()).toHaveText('Spotless kitchen, thank you!');
 });
 
+test('a custom range is picked in the date modal and sent as "YYYY-MM-DD" days; the modal is also routed as a page', async ({ page }) => {
+  await signIn(page, company.accounts.admin);
+  await open(page, '/home/tabs/feedback');
+  await page.getByTestId('feedback-card').first().click();
+  await page.getByTestId('feedback-period').click();
+  await page.locator('ion-popover').getByRole('radio', { name: 'Custom Range' }).click();
+  await expect(page.getByTestId('feedback-modal-title')).toHaveText('Individual detail filter');
+
+  const alerted = new Promise<string>((resolve) =>
+    page.once('dialog', (dialog) => {
+      resolve(dialog.message());
+      void dialog.accept();
+    }),
+  );
+  await page.getByTestId('feedback-modal-save').click();
+  expect(await alerted).toBe('Start date and end date is not null!');
+
+  const now = new Date();
+  const [month, year] = [now.getMonth() + 1, now.getFullYear()];
+  const day = (n: number) => `${year}-${String(month).padStart(2, '0')}-${String(n).padStart(2, '0')}`;
+  for (const [field, n] of [
+    ['feedback-start', 2],
+    ['feedback-end', 20],
+  ] as const) {
+    await page.getByTestId(`${field}-open`).click();
+    await page.locator(`ion-datetime[data-testid="${field}"] button[data-day="${n}"][data-month="${month}"][data-year="${year}"]`).click();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByTestId(`${field}-text`)).toHaveText(`${String(month).padStart(2, '0')}/${String(n).padStart(2, '0')}/${year}`);
+  }
+  const sent = page.waitForRequest((r) => r.url().endsWith('/review-and-feedback/filter-individual-detail'));
+  await page.getByTestId('feedback-modal-save').click();
+  const body = (await sent).postData() ?? '';
+  for (const [key, value] of [
+    ['key_filter', 'custom_range'],
+    ['start_date', day(2)],
+    ['end_date', day(20)],
+  ])
+    expect(body).toMatch(new RegExp(`name="${key}"\\r\\n\\r\\n${value}\\r\\n`));
+  await expect(page.getByTestId('feedback-modal-title')).toHaveCount(0);
+
+  await open(page, '/home/tabs/feedback/feedback-detail/filter');
+  await expect(page.getByTestId('feedback-modal-title')).toHaveText('Teams detail filter');
+});
+
 test("a customer rates a job through the link once, and the rating counts on the technician's card and under this month", async ({
   page,
 }) => {
