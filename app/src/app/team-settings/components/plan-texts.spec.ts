@@ -1,13 +1,13 @@
 import { PLANS } from '@quivane/contract';
-import { changeButtonText, changeConfirmHeader, dollarPriceText, periodText, planPriceText } from './plan-texts';
+import { PLAN_PAGE_PERIOD, changeConfirmHeader, choiceStorageText, dollarPriceText, planPriceText } from './plan-texts';
 
 describe('plan texts', () => {
   const korrin = PLANS[1]!;
   it('prices in the company currency at its billing period', () => {
     expect(planPriceText(korrin, 'annually', '£')).toBe('£46 / mo');
     expect(planPriceText(korrin, 'monthly', '$')).toBe('$55 / mo');
-    expect(periodText('monthly')).toBe('Billed monthly');
-    expect(periodText('annually')).toBe('Billed annually');
+    expect(PLAN_PAGE_PERIOD).toBe('Billed annually');
+    expect(PLANS.map(choiceStorageText)).toEqual(['Limited storage and 1 user', '3GB storage and 3 users ', '10GB storage and 10 users']);
   });
 
   it('prices the plan choice pages in dollars, plan "1" on the choice page with "/ mo" right after the price', () => {
@@ -15,12 +15,12 @@ describe('plan texts', () => {
     expect(PLANS.map((p) => dollarPriceText(p, 'annually'))).toEqual(['$21 / mo', '$46 / mo', '$80 / mo']);
   });
 
-  it('confirms with the amount and period, and calls only a move up an upgrade', () => {
-    expect(changeConfirmHeader(PLANS[2]!, 'annually', '$')).toBe(
-      'You are about to change your plan! Your new amount: $80 / Month Billed Annually.',
+  it('confirms with the amount, the period and the next billing day in the US short form', () => {
+    expect(changeConfirmHeader(PLANS[2]!, 'annually', '$', new Date(2027, 0, 5))).toBe(
+      'You are about to change your plan! Your new amount: $80 / Month Billed Annually. Your next billing date is: 1/5/2027',
     );
-    expect(changeButtonText('3', '1')).toBe('Upgrade to this plan');
-    expect(changeButtonText('1', '3')).toBe('Change to this plan');
-    expect(changeButtonText('2', '2')).toBe('Current plan');
+    expect(changeConfirmHeader(PLANS[1]!, 'monthly', '£', new Date(2026, 11, 31))).toBe(
+      'You are about to change your plan! Your new amount: £55 / Month. Your next billing date is: 12/31/2026',
+    );
   });
 });

@@ -15,19 +15,24 @@ export function dollarPriceText(plan: PlanInfo, period: string, tight = false): 
   return `$${planPrice(plan, period)}${tight && plan.plan === '1' ? '/ mo' : ' / mo'}`;
 }
 
-/** "Billed annually" only for a company billed annually. */
-export function periodText(period: string): string {
-  return period === 'annually' ? 'Billed annually' : 'Billed monthly';
+/** The plan page's period line: "Billed annually" whatever the billing period (only the price follows it). */
+export const PLAN_PAGE_PERIOD = 'Billed annually';
+
+/**
+ * The storage line as the plan choice and details pages look it up: plan "2"'s text with a trailing
+ * blank, the others as in the plan table.
+ */
+export function choiceStorageText(plan: PlanInfo): string {
+  return plan.plan === '2' ? `${plan.storage} ` : plan.storage;
 }
 
-/** The confirmation before a change: the new amount in the company's currency and its period. */
-export function changeConfirmHeader(plan: PlanInfo, period: string, symbol: string): string {
+/** "1/5/2027": a day in the US short form, numbers without leading zeros. */
+export function usShortDate(day: Date): string {
+  return `${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}`;
+}
+
+/** The confirmation before a change: the new amount in the company's currency, its period and the next billing day (today). */
+export function changeConfirmHeader(plan: PlanInfo, period: string, symbol: string, today: Date): string {
   const step = period === 'annually' ? 'Month Billed Annually' : 'Month';
-  return `You are about to change your plan! Your new amount: ${symbol}${planPrice(plan, period)} / ${step}.`;
-}
-
-/** What the details page's button says: an upgrade only when the plan is above the current one. */
-export function changeButtonText(plan: string, current: string): string {
-  if (plan === current) return 'Current plan';
-  return Number(plan) > Number(current) ? 'Upgrade to this plan' : 'Change to this plan';
+  return `You are about to change your plan! Your new amount: ${symbol}${planPrice(plan, period)} / ${step}. Your next billing date is: ${usShortDate(today)}`;
 }

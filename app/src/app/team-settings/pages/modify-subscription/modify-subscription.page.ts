@@ -5,7 +5,7 @@ import type { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { EventService, FailureText, NavParamsService, StandardAlerts, isRefusal } from '../../../core';
-import { PLANS, dollarPriceText } from '../../components/plan-texts';
+import { PLANS, choiceStorageText, dollarPriceText } from '../../components/plan-texts';
 import { TeamApiService } from '../../services/team-api.service';
 import { TeamEvent } from '../../team-events';
 
@@ -61,9 +61,7 @@ export class ModifySubscriptionPage implements OnInit, OnDestroy {
     return dollarPriceText(plan, plan.plan === this.activePlan ? this.plan_subscription : 'monthly', true);
   }
 
-  periodOf(plan: PlanInfo): string {
-    return plan.plan === this.activePlan && this.plan_subscription === 'annually' ? 'billed annually' : 'billed monthly';
-  }
+  readonly storageOf = choiceStorageText;
 
   openPageViewDetails(plan: string): void {
     this.navParams.setNavParams({ plan });
