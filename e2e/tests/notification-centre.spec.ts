@@ -101,6 +101,9 @@ test.describe("in the company's zone", () => {
     await open(page, '/home/tabs/tasks');
     await page.getByTestId('tasks-add').click();
     await page.getByTestId('add-task-text').locator('input').fill(text);
+    // The due date is the interface kit's input, holding today's date.
+    await page.getByTestId('add-task-toggle-due').click();
+    await expect(page.locator('ion-input#due_date input')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
     await page.getByTestId('add-task-toggle-user').click();
     await page.getByTestId('add-task-user').click();
     const tech = queryOne<{ name: string }>(
@@ -190,8 +193,10 @@ test('a payroll report over a fixed, a percentage and an hourly job equals the h
 
   await signIn(page, company.accounts.admin);
   await open(page, '/reports/new-report');
-  await page.getByTestId('new-report-start').fill('2031-01-05');
-  await page.getByTestId('new-report-end').fill('2031-01-10');
+  // "Type" holds the fixed word; the two days are the interface kit's date inputs.
+  await expect(page.locator('ion-input').filter({ hasText: 'Type' }).locator('input')).toHaveValue('Payroll');
+  await page.getByTestId('new-report-start').locator('input').fill('2031-01-05');
+  await page.getByTestId('new-report-end').locator('input').fill('2031-01-10');
   const name = queryOne<{ name: string }>("select trim(name || ' ' || lastname) as name from users where id = ?", tech.user_id)!.name;
   await page.getByTestId('new-report-employee').click();
   await page.locator('ion-popover').getByRole('radio', { name }).click();
