@@ -210,6 +210,15 @@ test('a payroll report over a fixed, a percentage and an hourly job equals the h
   await expect(line.getByTestId('report-line-tip')).toContainText('20.00');
   await expect(line.getByTestId('report-line-jobs')).toHaveText('3');
   await expect(line.getByTestId('report-line-hours')).toHaveText('2.00');
+  // Method, jobs and hours over pay (no blank after the symbol), "Technician" and the tip.
+  await expect(line.getByTestId('report-line-detail').locator('ion-col strong')).toHaveText([
+    /\S/,
+    '3',
+    '2.00',
+    '$161.00',
+    'Technician',
+    '$ 20.00',
+  ]);
   await expect(page.getByTestId('report-total-pay')).toContainText('161.00');
 
   const other = await browser.newPage();
