@@ -231,8 +231,16 @@ test.describe('job checklists and files', () => {
     await expect(page).toHaveURL(/\/employee-jobs\/checklist/);
 
     const dust = item(page, 'Dust surfaces');
+    const status = dust.getByTestId('item-status');
+    await expect(status).toHaveCSS('color', 'rgb(244, 189, 96)');
+    await expect(status).toHaveCSS('background-color', 'rgb(253, 248, 238)');
+    const completion = page.waitForRequest((r) => r.url().endsWith('/jobs/checklist/completed'));
     await dust.getByTestId('item-complete').click();
+    // The tick sends the item's id alone.
+    expect((await completion).postData()).not.toContain('is_checked');
     await acknowledge(page, 'Checklist item completed.');
+    await expect(status).toHaveCSS('color', 'rgb(90, 169, 56)');
+    await expect(status).toHaveCSS('background-color', 'rgb(233, 254, 232)');
     const me = queryOne<{ name: string }>('select name from users where email = ?', company.accounts.technician)!.name;
     await expect(dust.getByTestId('item-completed-by')).toContainText(me);
 
