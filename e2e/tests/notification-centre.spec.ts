@@ -67,6 +67,23 @@ for (const [side, path] of [
   });
 }
 
+for (const [side, path, query] of [
+  ['admin', '/home/tabs/all-announcements', '?limit=10'],
+  ['technician', '/home/tabs/employee-all-announcements', ''],
+] as const) {
+  test(`the ${side}'s all-announcements page reads ${query ? 'the latest 10' : 'the whole list'}, with the search in its header and a chevron back`, async ({
+    page,
+  }) => {
+    await signIn(page, company.accounts[side]);
+    const read = page.waitForRequest((r) => /\/announcements\/get(\?|$)/.test(r.url()));
+    await open(page, path);
+    expect(new URL((await read).url()).search).toBe(query);
+    await expect(page.getByTestId('centre-search')).toBeVisible();
+    await page.getByTestId('page-back').click();
+    await expect(page).not.toHaveURL(new RegExp(`${path}$`));
+  });
+}
+
 test('an announcement tap marks it completed and opens its link; "Skip this" removes the welcome', async ({ page }) => {
   // Each run starts from fresh copies of the announcements.
   execute('delete from announcement_users where user_id = (select id from users where email = ?)', company.accounts.admin);

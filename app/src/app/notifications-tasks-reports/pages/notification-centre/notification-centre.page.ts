@@ -2,8 +2,10 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NotificationAction, isWebLink, type AnnouncementEntry, type UnreadNotificationSummary } from '@quivane/contract';
+import { addIcons } from 'ionicons';
+import { chevronBack, searchOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { EventService, FailureText, NotificationService, StandardAlerts, Topics, isRefusal } from '../../../core';
+import { AppStateService, EventService, FailureText, NotificationService, StandardAlerts, Topics, isRefusal } from '../../../core';
 import { CentreApi } from '../../services/centre-api.service';
 import { mergeNotifications, type ListedNotification } from '../../shared/merge-notifications';
 
@@ -31,6 +33,7 @@ export class NotificationCentrePage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly alerts = inject(StandardAlerts);
   private readonly summaries = inject(NotificationService);
+  private readonly appState = inject(AppStateService);
   private readonly data = inject(ActivatedRoute).snapshot.data;
 
   readonly side: Side = this.data['side'] === 'field' ? 'field' : 'business';
@@ -56,11 +59,24 @@ export class NotificationCentrePage implements OnInit, OnDestroy {
     const pulse = this.notificationData.pulse_notification as unknown;
     return this.side === 'field' ? Number(pulse) > 0 : Boolean(pulse);
   }
+  /** The centres read the latest 10; so does the business all-announcements page, while the rest read all. */
   private get limit(): number | undefined {
-    return this.mode === 'centre' ? 10 : undefined;
+    return this.mode === 'centre' || (this.mode === 'announcements' && this.side === 'business') ? 10 : undefined;
+  }
+  /** "Tips/Announcements" on the all-announcements page: translated on the business side only. */
+  get announcementsHeading(): string {
+    return this.side === 'business' ? this.appState.t('Tips/Announcements') : 'Tips/Announcements';
+  }
+  /** The centre translates an announcement's texts; the all-announcements page shows them as they came. */
+  shownText(text: string | null | undefined): string {
+    return this.mode === 'announcements' ? (text ?? '') : this.appState.t(text ?? '');
   }
   private get updateTopic() {
     return this.side === 'field' ? Topics.FieldNotificationUpdated : Topics.AdminNotificationUpdated;
+  }
+
+  constructor() {
+    addIcons({ chevronBack, searchOutline });
   }
 
   ngOnInit(): void {
@@ -195,6 +211,10 @@ export class NotificationCentrePage implements OnInit, OnDestroy {
 
   openPage(route: string): void {
     void this.nav.navigateForward(route);
+  }
+  /** The all pages' chevron beside their heading: one page back. */
+  back(): void {
+    void this.nav.back();
   }
   openPageSearch(): void {
     void this.nav.navigateForward(this.side === 'field' ? 'employee-search' : 'search');
