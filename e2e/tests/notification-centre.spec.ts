@@ -241,6 +241,11 @@ test('a payroll report over a fixed, a percentage and an hourly job equals the h
   const other = await browser.newPage();
   await signIn(other, company.accounts.technician);
   await open(other, '/employee-reports');
+  // A build without a site address names the server in the "All" tab's sentence.
+  await other.getByTestId('reports-tab-all').click();
+  await expect(other.getByTestId('reports-desktop-notice')).toHaveText(
+    `To view all reports please visit ${new URL(other.url()).host} on desktop`,
+  );
   await other.getByTestId('reports-tab-payroll').click();
   await expect(other.getByTestId('reports-new')).toBeVisible();
   await expect(other.getByTestId('report-card')).toHaveCount(0);
