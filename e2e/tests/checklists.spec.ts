@@ -313,10 +313,9 @@ test.describe('job checklists and files', () => {
     });
     await page.getByTestId('transaction-detail').getByTestId('view-files').click();
     await expect(page.getByTestId('file-tile')).toHaveAttribute('data-kind', 'document');
-    // The document opens in the browser from its signed address.
-    await page.getByTestId('file-tile').click();
+    // A tap on the document tile opens it in the browser from its signed address.
     const opened = page.context().waitForEvent('page');
-    await page.getByTestId('file-open').click();
+    await page.getByTestId('file-tile').click();
     const tab = await opened;
     await expect.poll(() => tab.url()).not.toBe('about:blank');
     const served = await page.request.get(tab.url());
