@@ -1,5 +1,5 @@
 import { PLANS } from '@quivane/contract';
-import { PLAN_PAGE_PERIOD, changeConfirmHeader, choiceStorageText, dollarPriceText, planPriceText } from './plan-texts';
+import { PLAN_PAGE_PERIOD, changeConfirmHeader, choiceStorageText, dollarPriceText, planPriceText, recordPlanChange } from './plan-texts';
 
 describe('plan texts', () => {
   const korrin = PLANS[1]!;
@@ -22,5 +22,25 @@ describe('plan texts', () => {
     expect(changeConfirmHeader(PLANS[1]!, 'monthly', '£', new Date(2026, 11, 31))).toBe(
       'You are about to change your plan! Your new amount: £55 / Month. Your next billing date is: 12/31/2026',
     );
+  });
+
+  it('records a plan change with the analytics tag only when the web view has one', () => {
+    const page = { location: { href: 'https://app.test/view-details' }, document: { title: 'Quivane' } };
+    const account = {
+      current_plan: '3',
+      plan_subscription: 'annually',
+      coming_from_formatted: 'Taluma',
+      current_plan_formatted: 'Korrin+',
+    };
+    expect(recordPlanChange(page, account)).toBe(false);
+    const events: unknown[][] = [];
+    expect(recordPlanChange({ ...page, gtag: (...args: unknown[]) => events.push(args) }, account)).toBe(true);
+    expect(events).toEqual([
+      [
+        'event',
+        'subscription_plan',
+        { pageUrl: 'https://app.test/view-details', pageTitle: 'Quivane', coming_from: 'Taluma', changing_to: 'Korrin+' },
+      ],
+    ]);
   });
 });

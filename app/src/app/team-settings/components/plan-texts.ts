@@ -1,4 +1,4 @@
-import { PLANS, findPlan, planPrice, type PlanInfo } from '@quivane/contract';
+import { PLANS, findPlan, planPrice, type AccountInformation, type PlanInfo } from '@quivane/contract';
 
 export { PLANS, findPlan };
 
@@ -35,4 +35,25 @@ export function usShortDate(day: Date): string {
 export function changeConfirmHeader(plan: PlanInfo, period: string, symbol: string, today: Date): string {
   const step = period === 'annually' ? 'Month Billed Annually' : 'Month';
   return `You are about to change your plan! Your new amount: ${symbol}${planPrice(plan, period)} / ${step}. Your next billing date is: ${usShortDate(today)}`;
+}
+
+/** The analytics tag's entry point, when a page of the web view has loaded it. */
+type AnalyticsTag = (command: 'event', name: string, parameters: Record<string, string>) => void;
+
+/**
+ * Records a plan change with the analytics tag when the web view has one (the app's own start page loads
+ * none, so nothing is recorded there). True when an event was recorded.
+ */
+export function recordPlanChange(
+  view: { gtag?: unknown; location: { href: string }; document: { title: string } },
+  account?: AccountInformation,
+): boolean {
+  if (typeof view.gtag !== 'function') return false;
+  (view.gtag as AnalyticsTag)('event', 'subscription_plan', {
+    pageUrl: view.location.href,
+    pageTitle: view.document.title,
+    coming_from: account?.coming_from_formatted ?? '',
+    changing_to: account?.current_plan_formatted ?? '',
+  });
+  return true;
 }

@@ -4,7 +4,7 @@ import { PLAN_FEATURES, type PlanInfo } from '@quivane/contract';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal } from '../../../core';
-import { changeConfirmHeader, choiceStorageText, dollarPriceText, findPlan } from '../../components/plan-texts';
+import { changeConfirmHeader, choiceStorageText, dollarPriceText, findPlan, recordPlanChange } from '../../components/plan-texts';
 import { TeamAlerts } from '../../services/team-alerts.service';
 import { TeamApiService } from '../../services/team-api.service';
 import { TeamEvent } from '../../team-events';
@@ -79,6 +79,7 @@ export class PlanDetailsPage implements OnInit {
       if (isRefusal(reply)) return void (await this.alerts.refusal(reply.error_message));
       await this.alerts.success(reply.success_message);
       void this.nav.pop();
+      recordPlanChange(window, reply.account_information);
       this.events.publish(TeamEvent.RefreshPlan);
     } catch {
       void this.alerts.failure(FailureText.Connection);
