@@ -14,6 +14,10 @@ type Side = 'business' | 'field';
 type Mode = 'centre' | 'notifications' | 'announcements';
 type ListedAnnouncement = AnnouncementEntry & { is_disabled?: boolean };
 
+/** These pages show "Error" and "Ok" as written; a refusal's text as the server wrote it, the failure text translated. */
+const PLAIN_FRAME = { translateFrame: false } as const;
+const UNTRANSLATED_REFUSAL = { translateMessage: false, translateFrame: false } as const;
+
 /** How often a field page reads the notifications again while it is open. */
 export const REREAD_MS = 5000;
 
@@ -104,13 +108,13 @@ export class NotificationCentrePage implements OnInit, OnDestroy {
     try {
       const reply = await this.api.notifications(this.limit);
       if (this.destroyed || generation !== this.hideGeneration) return;
-      if (isRefusal(reply)) return void this.alerts.refusal(reply.error_message, { translateMessage: false });
+      if (isRefusal(reply)) return void this.alerts.refusal(reply.error_message, UNTRANSLATED_REFUSAL);
       const data = reply.notifications?.data ?? [];
       this.notifications = this.mode === 'centre' ? mergeNotifications([], data) : mergeNotifications(this.notifications, data);
       this.firstLoading = false;
       if (this.side === 'field' || this.mode === 'notifications') this.armReread();
     } catch {
-      if (!this.destroyed) void this.alerts.failure(FailureText.LogOutAndIn);
+      if (!this.destroyed) void this.alerts.failure(FailureText.LogOutAndIn, PLAIN_FRAME);
     }
   }
 
@@ -126,11 +130,11 @@ export class NotificationCentrePage implements OnInit, OnDestroy {
     try {
       const reply = await this.api.announcements(this.limit);
       if (this.destroyed) return;
-      if (isRefusal(reply)) return void this.alerts.refusal(reply.error_message, { translateMessage: false });
+      if (isRefusal(reply)) return void this.alerts.refusal(reply.error_message, UNTRANSLATED_REFUSAL);
       this.announcements = reply.announcements ?? [];
       if (this.mode === 'announcements') this.firstLoading = false;
     } catch {
-      if (!this.destroyed) void this.alerts.failure(FailureText.LogOutAndIn);
+      if (!this.destroyed) void this.alerts.failure(FailureText.LogOutAndIn, PLAIN_FRAME);
     }
   }
 
@@ -198,12 +202,12 @@ export class NotificationCentrePage implements OnInit, OnDestroy {
     entry.is_disabled = true;
     try {
       const reply = await this.api.completeAnnouncement(entry.announcement_user_id);
-      if (isRefusal(reply)) return void this.alerts.refusal(reply.error_message, { translateMessage: false });
+      if (isRefusal(reply)) return void this.alerts.refusal(reply.error_message, UNTRANSLATED_REFUSAL);
       const listed = this.announcements.find((a) => a.id === entry.id);
       if (listed && reply.announcement)
         Object.assign(listed, { status: reply.announcement.status, status_class: reply.announcement.status_class });
     } catch {
-      void this.alerts.failure(FailureText.LogOutAndIn);
+      void this.alerts.failure(FailureText.LogOutAndIn, PLAIN_FRAME);
     } finally {
       entry.is_disabled = false;
     }
@@ -232,12 +236,12 @@ export class NotificationCentrePage implements OnInit, OnDestroy {
     try {
       const reply = await request();
       if (isRefusal(reply)) {
-        void this.alerts.refusal(reply.error_message, { translateMessage: false });
+        void this.alerts.refusal(reply.error_message, UNTRANSLATED_REFUSAL);
         return false;
       }
       return true;
     } catch {
-      void this.alerts.failure(FailureText.LogOutAndIn);
+      void this.alerts.failure(FailureText.LogOutAndIn, PLAIN_FRAME);
       return false;
     }
   }
