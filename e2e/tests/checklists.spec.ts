@@ -231,8 +231,16 @@ test.describe('job checklists and files', () => {
     await expect(page).toHaveURL(/\/employee-jobs\/checklist/);
 
     const dust = item(page, 'Dust surfaces');
+    const status = dust.getByTestId('item-status');
+    await expect(status).toHaveCSS('color', 'rgb(244, 189, 96)');
+    await expect(status).toHaveCSS('background-color', 'rgb(253, 248, 238)');
+    const completion = page.waitForRequest((r) => r.url().endsWith('/jobs/checklist/completed'));
     await dust.getByTestId('item-complete').click();
+    // The tick sends the item's id alone.
+    expect((await completion).postData()).not.toContain('is_checked');
     await acknowledge(page, 'Checklist item completed.');
+    await expect(status).toHaveCSS('color', 'rgb(90, 169, 56)');
+    await expect(status).toHaveCSS('background-color', 'rgb(233, 254, 232)');
     const me = queryOne<{ name: string }>('select name from users where email = ?', company.accounts.technician)!.name;
     await expect(dust.getByTestId('item-completed-by')).toContainText(me);
 
@@ -311,10 +319,9 @@ test.describe('job checklists and files', () => {
     });
     await page.getByTestId('transaction-detail').getByTestId('view-files').click();
     await expect(page.getByTestId('file-tile')).toHaveAttribute('data-kind', 'document');
-    // The document opens in the browser from its signed address.
-    await page.getByTestId('file-tile').click();
+    // A tap on the document tile opens it in the browser from its signed address.
     const opened = page.context().waitForEvent('page');
-    await page.getByTestId('file-open').click();
+    await page.getByTestId('file-tile').click();
     const tab = await opened;
     await expect.poll(() => tab.url()).not.toBe('about:blank');
     const served = await page.request.get(tab.url());

@@ -38,6 +38,10 @@ test.describe('field jobs list', () => {
     const invoices = await cards.evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-invoice'))));
     expect(invoices.every((invoice) => own.includes(invoice))).toBe(true);
     await expect(page.getByTestId('job-card-amount')).toHaveCount(0);
+    // The date row is the server's text as it came, comma included.
+    const first = (reply as { transactions: { data: { service_date_formatted_app: string }[] } }).transactions.data[0]!;
+    expect(first.service_date_formatted_app).toMatch(/^\d{2} [A-Z][a-z]+, \d{4}/);
+    await expect(cards.first().getByTestId('job-card-date')).toHaveText(first.service_date_formatted_app);
     // Without amounts the figures are the three counts only.
     await expect(page.getByTestId('figure-Total jobs')).toHaveText(String(own.length));
     await expect(page.getByTestId('figure-Largest job')).toHaveCount(0);

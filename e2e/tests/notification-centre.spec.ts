@@ -55,6 +55,35 @@ test('a job notice pulses the bell, lists in the centre, opens the field job dra
   await expect(rows).toHaveCount(count - 1);
 });
 
+for (const [side, path] of [
+  ['admin', '/home/tabs/all-notifications'],
+  ['technician', '/home/tabs/employee-all-notifications'],
+] as const) {
+  test(`the ${side}'s all-notifications page tells the server the notifications were opened`, async ({ page }) => {
+    await signIn(page, company.accounts[side]);
+    const opened = page.waitForRequest((r) => r.url().endsWith('/notifications/open-dropdown') && r.method() === 'POST');
+    await open(page, path);
+    expect((await opened).postDataJSON()).toEqual({});
+  });
+}
+
+for (const [side, path, query] of [
+  ['admin', '/home/tabs/all-announcements', '?limit=10'],
+  ['technician', '/home/tabs/employee-all-announcements', ''],
+] as const) {
+  test(`the ${side}'s all-announcements page reads ${query ? 'the latest 10' : 'the whole list'}, with the search in its header and a chevron back`, async ({
+    page,
+  }) => {
+    await signIn(page, company.accounts[side]);
+    const read = page.waitForRequest((r) => /\/announcements\/get(\?|$)/.test(r.url()));
+    await open(page, path);
+    expect(new URL((await read).url()).search).toBe(query);
+    await expect(page.getByTestId('centre-search')).toBeVisible();
+    await page.getByTestId('page-back').click();
+    await expect(page).not.toHaveURL(new RegExp(`${path}$`));
+  });
+}
+
 test('an announcement tap marks it completed and opens its link; "Skip this" removes the welcome', async ({ page }) => {
   // Each run starts from fresh copies of the announcements.
   execute('delete from announcement_users where user_id = (select id from users where email = ?)', company.accounts.admin);
@@ -89,6 +118,9 @@ test.describe("in the company's zone", () => {
     await open(page, '/home/tabs/tasks');
     await page.getByTestId('tasks-add').click();
     await page.getByTestId('add-task-text').locator('input').fill(text);
+    // The due date is the interface kit's input, holding today's date.
+    await page.getByTestId('add-task-toggle-due').click();
+    await expect(page.locator('ion-input#due_date input')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
     await page.getByTestId('add-task-toggle-user').click();
     await page.getByTestId('add-task-user').click();
     const tech = queryOne<{ name: string }>(
@@ -178,8 +210,10 @@ test('a payroll report over a fixed, a percentage and an hourly job equals the h
 
   await signIn(page, company.accounts.admin);
   await open(page, '/reports/new-report');
-  await page.getByTestId('new-report-start').fill('2031-01-05');
-  await page.getByTestId('new-report-end').fill('2031-01-10');
+  // "Type" holds the fixed word; the two days are the interface kit's date inputs.
+  await expect(page.locator('ion-input').filter({ hasText: 'Type' }).locator('input')).toHaveValue('Payroll');
+  await page.getByTestId('new-report-start').locator('input').fill('2031-01-05');
+  await page.getByTestId('new-report-end').locator('input').fill('2031-01-10');
   const name = queryOne<{ name: string }>("select trim(name || ' ' || lastname) as name from users where id = ?", tech.user_id)!.name;
   await page.getByTestId('new-report-employee').click();
   await page.locator('ion-popover').getByRole('radio', { name }).click();
@@ -193,11 +227,25 @@ test('a payroll report over a fixed, a percentage and an hourly job equals the h
   await expect(line.getByTestId('report-line-tip')).toContainText('20.00');
   await expect(line.getByTestId('report-line-jobs')).toHaveText('3');
   await expect(line.getByTestId('report-line-hours')).toHaveText('2.00');
+  // Method, jobs and hours over pay (no blank after the symbol), "Technician" and the tip.
+  await expect(line.getByTestId('report-line-detail').locator('ion-col strong')).toHaveText([
+    /\S/,
+    '3',
+    '2.00',
+    '$161.00',
+    'Technician',
+    '$ 20.00',
+  ]);
   await expect(page.getByTestId('report-total-pay')).toContainText('161.00');
 
   const other = await browser.newPage();
   await signIn(other, company.accounts.technician);
   await open(other, '/employee-reports');
+  // A build without a site address names the server in the "All" tab's sentence.
+  await other.getByTestId('reports-tab-all').click();
+  await expect(other.getByTestId('reports-desktop-notice')).toHaveText(
+    `To view all reports please visit ${new URL(other.url()).host} on desktop`,
+  );
   await other.getByTestId('reports-tab-payroll').click();
   await expect(other.getByTestId('reports-new')).toBeVisible();
   await expect(other.getByTestId('report-card')).toHaveCount(0);
@@ -220,6 +268,50 @@ test('seeded ratings show on the technician and team cards and in the detail und
   await page.getByTestId('feedback-period').click();
   await page.locator('ion-popover').getByRole('radio', { name: 'Last Month' }).click();
   await expect(page.getByTestId('feedback-entry-comment').first()).toHaveText('Spotless kitchen, thank you!');
+});
+
+test('a custom range is picked in the date modal and sent as "YYYY-MM-DD" days; the modal is also routed as a page', async ({ page }) => {
+  await signIn(page, company.accounts.admin);
+  await open(page, '/home/tabs/feedback');
+  await page.getByTestId('feedback-card').first().click();
+  await page.getByTestId('feedback-period').click();
+  await page.locator('ion-popover').getByRole('radio', { name: 'Custom Range' }).click();
+  await expect(page.getByTestId('feedback-modal-title')).toHaveText('Individual detail filter');
+
+  const alerted = new Promise<string>((resolve) =>
+    page.once('dialog', (dialog) => {
+      resolve(dialog.message());
+      void dialog.accept();
+    }),
+  );
+  await page.getByTestId('feedback-modal-save').click();
+  expect(await alerted).toBe('Start date and end date is not null!');
+
+  const now = new Date();
+  const [month, year] = [now.getMonth() + 1, now.getFullYear()];
+  const day = (n: number) => `${year}-${String(month).padStart(2, '0')}-${String(n).padStart(2, '0')}`;
+  for (const [field, n] of [
+    ['feedback-start', 2],
+    ['feedback-end', 20],
+  ] as const) {
+    await page.getByTestId(`${field}-open`).click();
+    await page.locator(`ion-datetime[data-testid="${field}"] button[data-day="${n}"][data-month="${month}"][data-year="${year}"]`).click();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByTestId(`${field}-text`)).toHaveText(`${String(month).padStart(2, '0')}/${String(n).padStart(2, '0')}/${year}`);
+  }
+  const sent = page.waitForRequest((r) => r.url().endsWith('/review-and-feedback/filter-individual-detail'));
+  await page.getByTestId('feedback-modal-save').click();
+  const body = (await sent).postData() ?? '';
+  for (const [key, value] of [
+    ['key_filter', 'custom_range'],
+    ['start_date', day(2)],
+    ['end_date', day(20)],
+  ])
+    expect(body).toMatch(new RegExp(`name="${key}"\\r\\n\\r\\n${value}\\r\\n`));
+  await expect(page.getByTestId('feedback-modal-title')).toHaveCount(0);
+
+  await open(page, '/home/tabs/feedback/feedback-detail/filter');
+  await expect(page.getByTestId('feedback-modal-title')).toHaveText('Teams detail filter');
 });
 
 test("a customer rates a job through the link once, and the rating counts on the technician's card and under this month", async ({

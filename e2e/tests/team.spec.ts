@@ -195,18 +195,34 @@ test.describe('team and settings', () => {
 
   test('plan "3" billed annually: the confirmation names the company’s amount and "Current plan" moves', async ({ page, request }) => {
     const token = await apiToken(request, company.accounts.admin);
-    await request.post(`${API}/settings/account-plan/update`, {
-      headers: { authorization: `Bearer ${token}` },
-      multipart: { plan: '1', plan_subscription: 'annually' },
-    });
+    const setPlan = (plan: string, period: string) =>
+      request.post(`${API}/settings/account-plan/update`, {
+        headers: { authorization: `Bearer ${token}` },
+        multipart: { plan, plan_subscription: period },
+      });
+    // The plan page says "Billed annually" whatever the period; only the price follows it.
+    await setPlan('2', 'monthly');
     await signIn(page, company.accounts.admin);
+    await openInApp(page, '/home/tabs/settings/subscription');
+    const box = page.getByTestId('current-plan-box');
+    await expect(box.locator('.price')).toHaveText('$55 / mo');
+    await expect(box).toContainText('Billed annually');
+    await setPlan('1', 'annually');
     await openInApp(page, '/home/tabs/settings/subscription/modify-subscription');
     await expect(page.getByTestId('plan-box-1').getByTestId('current-plan-band')).toBeVisible();
-    await expect(page.getByTestId('plan-box-1')).toContainText('$21 / mo');
+    await expect(page.getByTestId('plan-box-1').locator('.price')).toHaveText('$21/ mo');
+    await expect(page.getByTestId('plan-box-2').locator('.price')).toHaveText('$55 / mo');
+    // Every box reads "billed annually"; plan "3" is named "Korrin+" as it stands.
+    for (const plan of ['1', '2', '3']) await expect(page.getByTestId(`plan-box-${plan}`)).toContainText('(billed annually)');
+    await expect(page.getByTestId('plan-box-3').locator('h3')).toHaveText('Korrin+');
     await page.getByTestId('plan-details-3').click();
     await expect(page.getByTestId('plan-change')).toContainText('Upgrade to this plan');
     await page.getByTestId('plan-change').click();
-    await expectAlert(page, 'Your new amount: $80 / Month Billed Annually.');
+    const today = new Date();
+    await expectAlert(
+      page,
+      `Your new amount: $80 / Month Billed Annually. Your next billing date is: ${today.getMonth() + 1}/${today.getDate()}/${today.getFullYear()}`,
+    );
     await tapAlertButton(page, 'Ok');
     await expectAlert(page, 'Your plan has been changed.');
     await tapAlertButton(page, 'Ok');

@@ -25,14 +25,37 @@ export interface PaidJob {
   staffCount: number;
 }
 
-export function payForJob(rule: PayRule, job: PaidJob): number {
+/** The pay of a job under the rule, its tip share left out (unrounded). */
+function ruleAmount(rule: PayRule, job: Omit<PaidJob, 'staffCount'>): number {
   const amount = rule.value ?? 0;
-  let pay = 0;
-  if (rule.method === 'fixed') pay = amount;
-  else if (rule.method === 'percentage') pay = (Math.max(0, job.all_cost - job.tax_total - job.tips) * amount) / 100;
-  else if (rule.method === 'hourly') pay = amount * Math.max(0, job.hours);
-  const tipShare = job.tips / Math.max(1, job.staffCount);
-  return roundMoney(pay + tipShare);
+  if (rule.method === 'fixed') return amount;
+  if (rule.method === 'percentage') return (Math.max(0, job.all_cost - job.tax_total - job.tips) * amount) / 100;
+  if (rule.method === 'hourly') return amount * Math.max(0, job.hours);
+  return 0;
+}
+
+export function payForJob(rule: PayRule, job: PaidJob): number {
+  return roundMoney(ruleAmount(rule, job) + job.tips / Math.max(1, job.staffCount));
+}
+
+/** The pay of a job under the rule without any tip share, in whole cents. */
+export function rulePayCents(rule: PayRule, job: Omit<PaidJob, 'staffCount'>): number {
+  return Math.round(roundMoney(ruleAmount(rule, job)) * 100);
+}
+
+/**
+ * One technician's share of a job's tip in whole cents, so that the shares of everyone on the job add
+ * up to the tip: each gets the even share rounded down, and the cents left over go one each to the
+ * staff in id order, starting at a place that moves with the job, so no one always gets them.
+ * `staff` lists the job's technicians (empty or without this one: the tip is theirs alone).
+ */
+export function tipShareCents(tipCents: number, staff: readonly number[], technicianId: number, jobId: number): number {
+  const place = staff.indexOf(technicianId);
+  if (place < 0) return tipCents;
+  const even = Math.floor(tipCents / staff.length);
+  const left = tipCents - even * staff.length;
+  const turn = (place - (jobId % staff.length) + staff.length) % staff.length;
+  return even + (turn < left ? 1 : 0);
 }
 
 /** Statuses of work done: completed, invoiced or paid. Pay is owed for these jobs only. */

@@ -213,9 +213,8 @@ export async function countNewCustomers(db: Db, companyId: number, fromInstant: 
 }
 
 /** How many technicians work each job: its own ones and the members of its teams (each counted once). */
-export async function staffCountOfJobs(db: Db, companyId: number, jobIds: number[]): Promise<Map<number, number>> {
-  const counts = new Map<number, number>();
-  if (jobIds.length === 0) return counts;
+/** Everyone who works each of the jobs, directly or through a team: (job, technician) pairs, once each. */
+function staffPairs(db: Db, companyId: number, jobIds: number[]) {
   const direct = db
     .selectFrom('transaction_technicians')
     .select(['transaction_technicians.transaction_id', 'transaction_technicians.technician_id'])
@@ -225,15 +224,34 @@ export async function staffCountOfJobs(db: Db, companyId: number, jobIds: number
     .innerJoin('team_members', 'team_members.team_id', 'transaction_teams.team_id')
     .select(['transaction_teams.transaction_id', 'team_members.technician_id'])
     .where('transaction_teams.transaction_id', 'in', jobIds);
-  const rows = await db
+  return db
     .selectFrom(direct.union(viaTeams).as('staff'))
     .innerJoin('technicians', 'technicians.id', 'staff.technician_id')
+    .where('technicians.company_id', '=', companyId);
+}
+
+export async function staffCountOfJobs(db: Db, companyId: number, jobIds: number[]): Promise<Map<number, number>> {
+  const counts = new Map<number, number>();
+  if (jobIds.length === 0) return counts;
+  const rows = await staffPairs(db, companyId, jobIds)
     .select(['staff.transaction_id', (eb) => eb.fn.countAll<number>().as('count')])
-    .where('technicians.company_id', '=', companyId)
     .groupBy('staff.transaction_id')
     .execute();
   for (const row of rows) counts.set(row.transaction_id, Number(row.count));
   return counts;
+}
+
+/** The technician ids working each job, lowest first. */
+export async function staffOfJobs(db: Db, companyId: number, jobIds: number[]): Promise<Map<number, number[]>> {
+  const staff = new Map<number, number[]>();
+  if (jobIds.length === 0) return staff;
+  const rows = await staffPairs(db, companyId, jobIds)
+    .select(['staff.transaction_id', 'staff.technician_id'])
+    .orderBy('staff.transaction_id')
+    .orderBy('staff.technician_id')
+    .execute();
+  for (const row of rows) staff.set(row.transaction_id, [...(staff.get(row.transaction_id) ?? []), row.technician_id]);
+  return staff;
 }
 
 /** A technician's standing pay rule. */

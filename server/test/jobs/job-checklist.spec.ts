@@ -232,6 +232,30 @@ describe.each(dialects)('job checklists (%s)', (dialect) => {
     expect(await allItems(first.id, w.adminToken)).toEqual([]);
   });
 
+  it('completes an item on the field base from its id alone, repeats change nothing, and never unticks', async () => {
+    const w = await jobWorld(ctx.db);
+    const job = await ownJob(w, { technicianIds: [w.tech.technicianId!] });
+    await store(w, job.id, { name: 'Floors' });
+    const [floors] = await allItems(job.id, w.techToken, FIELD_API);
+    const complete = (fields: Record<string, string>) =>
+      postForm(ctx.app, `${FIELD_API}/jobs/checklist/completed`, { id: String(floors!.id), ...fields }, w.techToken);
+
+    for (let tap = 0; tap < 2; tap++) {
+      expect(await complete({})).toMatchObject({
+        error: false,
+        success_message: 'Checklist item completed.',
+        checklist: { status: 'Completed' },
+      });
+    }
+    expect(await complete({ is_checked: '0' })).toMatchObject({ error: true, error_code: 'VALIDATION', error_key: 'is_checked' });
+    expect((await allItems(job.id, w.techToken, FIELD_API))[0]).toMatchObject({ status: 'Completed' });
+
+    // The office still unticks on its own base.
+    expect(
+      await postForm(ctx.app, `${API}/jobs/checklist/completed`, { id: String(floors!.id), is_checked: '0' }, w.adminToken),
+    ).toMatchObject({ error: false, checklist: { status: 'Incomplete' } });
+  });
+
   it("limits a technician to its own jobs' items and its own pictures", async () => {
     const w = await jobWorld(ctx.db);
     const mine = await ownJob(w, { technicianIds: [w.tech.technicianId!] });

@@ -172,6 +172,32 @@ describe.each(dialects)('payroll reports and customer feedback (%s)', (dialect) 
       expect(JSON.parse(entry!['data_array'] as string)).toMatchObject({ start_date: '01 Mar 2027', end_date: '31 Mar 2027' });
     });
 
+    it('splits a tip in whole cents so that the shares and "Total Tips" add up to the tip', async () => {
+      const c = await company();
+      const ann = await technician(c.id, 'Ann', { method: 'fixed', value: 10 });
+      const ben = await technician(c.id, 'Ben', { method: 'fixed', value: 10 });
+      const customer = await newCustomer(ctx.db, { companyId: c.id });
+      const both = [ann.technicianId, ben.technicianId];
+      await job(c.id, customer, { day: '2027-05-03', status: '1', total: 110.05, tips: 10.05, technicianIds: both });
+      await job(c.id, customer, { day: '2027-05-04', status: '1', total: 100.01, tips: 0.01, technicianIds: both });
+      const made = await form(
+        `${API}/reports/preview-payroll-report`,
+        [
+          ['start_date', '01 May 2027'],
+          ['end_date', '31 May 2027'],
+          ['selected_employees[]', ''],
+        ],
+        c.token,
+      );
+      const preview = await form(`${API}/reports/reports-history/regenerate-preview`, [['id', String(made['id'])]], c.token);
+      const report = preview['preview_response'] as Json;
+      const lines = report['lines'] as Json[];
+      const shares = both.map((id) => lines.find((l) => l['maid_id'] === id));
+      expect(shares.map((l) => l?.['tip_total']).sort()).toEqual(['5.03', '5.03']);
+      expect(shares.map((l) => l?.['payroll_amount']).sort()).toEqual(['25.03', '25.03']);
+      expect(report).toMatchObject({ tip_total: '10.06', total_payroll: '50.06' });
+    });
+
     it('gives a technician only their own report, whatever technician the request names', async () => {
       const { c, tina, sam } = await payrollCompany();
       const office = await form(

@@ -14,6 +14,7 @@ import { done, noStore } from '../replies.js';
 export const CHECKLIST_SWITCHED = 'Successfully updated checklist.';
 export const ITEM_COMPLETED = 'Checklist item completed.';
 export const ITEM_REOPENED = 'Checklist item marked as incomplete.';
+export const UNTICK_REFUSED = 'A completed checklist item cannot be unticked here.';
 export const ITEM_UPDATED = 'Successfully updated checklist item.';
 export const ITEM_ADDED = 'Successfully added checklist item.';
 export const ITEM_DELETED = 'Successfully deleted checklist item';
@@ -96,6 +97,17 @@ function categoryIdOf(body: Body): number | undefined {
   return integer(body, 'category_id', { min: 1, label: 'category' });
 }
 
+/**
+ * The state a completion asks for. The field side only ticks: its request may carry just the id,
+ * and an untick is refused there; the office may also untick (without the flag the item flips).
+ */
+function desiredCheck(body: Body, access: 'business' | 'field'): boolean | undefined {
+  const desired = flag(body, 'is_checked');
+  if (access === 'business') return desired;
+  if (desired === false) throw AppError.validation('is_checked', UNTICK_REFUSED);
+  return true;
+}
+
 /** The one checklist requests both bases share: reading, ticking and pictures. */
 function sharedRoutes(deps: AppDeps, access: 'business' | 'field'): RouteDefinition[] {
   return [
@@ -115,7 +127,7 @@ function sharedRoutes(deps: AppDeps, access: 'business' | 'field'): RouteDefinit
       handler: async (request) => {
         const body = bodyOf(request);
         const id = integer(body, 'id', { required: true, min: 1, label: 'checklist item' });
-        const record = await checklist.completeItem(deps, request.auth, id, flag(body, 'is_checked'));
+        const record = await checklist.completeItem(deps, request.auth, id, desiredCheck(body, access));
         return done(record.status === 'Completed' ? ITEM_COMPLETED : ITEM_REOPENED, { checklist: record });
       },
     }),

@@ -1,7 +1,7 @@
 import { formatMoney, type PayrollLine, type PayrollPreview, type ReportHistoryEntry } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
-import { PAYABLE_STATUSES, hoursWorked, payForJob, timerHours } from '../../domain/technician-pay.js';
+import { PAYABLE_STATUSES, hoursWorked, rulePayCents, timerHours, tipShareCents } from '../../domain/technician-pay.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
 import * as homeJobs from '../../repositories/home-jobs.repository.js';
@@ -95,7 +95,7 @@ const money = (c: number) => formatMoney(c / 100);
 
 /**
  * One technician's line: per payable job the job's own pay of the technician (set on the job) or else
- * the standing rule, plus an even share of the job's tip; everything summed in whole cents.
+ * the standing rule, plus its share of the job's tip split in whole cents; everything summed in whole cents.
  */
 async function lineOf(
   deps: AppDeps,
@@ -112,7 +112,7 @@ async function lineOf(
   const [rule, perJob, staff, timers] = await Promise.all([
     homeJobs.technicianPayRule(deps.db, companyId, technicianId),
     technicianPayOfJobs(deps.db, companyId, technicianId, ids),
-    homeJobs.staffCountOfJobs(deps.db, companyId, ids),
+    homeJobs.staffOfJobs(deps.db, companyId, ids),
     reports.timerEntriesOfJobs(deps.db, companyId, ids),
   ]);
   const standing = rule ?? { method: null, value: null };
@@ -122,9 +122,10 @@ async function lineOf(
   let hours = 0;
   for (const job of jobs) {
     const worked = timerHours(timers.get(job.id) ?? []) ?? hoursWorked(job);
-    const paid = { all_cost: job.all_cost, tax_total: job.tax_total, tips: job.tips, hours: worked, staffCount: staff.get(job.id) ?? 1 };
-    const tip = cents(payForJob({ method: null, value: null }, paid));
-    payCents += cents(payForJob(perJob.get(job.id) ?? standing, paid));
+    const tip = tipShareCents(cents(job.tips), staff.get(job.id) ?? [], technicianId, job.id);
+    payCents +=
+      rulePayCents(perJob.get(job.id) ?? standing, { all_cost: job.all_cost, tax_total: job.tax_total, tips: job.tips, hours: worked }) +
+      tip;
     tipCents += tip;
     valueCents += cents(Math.max(0, job.all_cost - job.tax_total - job.tips));
     hours += worked;

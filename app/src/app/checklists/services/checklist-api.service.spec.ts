@@ -70,6 +70,11 @@ describe('checklist requests', () => {
     ]);
   });
 
+  it("sends the field side's tick as the item's id alone", async () => {
+    await api.tick(5);
+    expect(sent).toEqual([{ kind: 'form', path: ChecklistPath.completed, side: 'field', body: { id: 5 } }]);
+  });
+
   it('names the PDF by the day without a leading zero and the month with one', () => {
     expect(checklistPdfName(new Date(2025, 2, 5))).toBe('checklist-5-03-2025.pdf');
     expect(checklistPdfName(new Date(2025, 10, 23))).toBe('checklist-23-11-2025.pdf');

@@ -24,6 +24,11 @@ export class ChecklistApiService {
     return this.api.postForm<ChecklistCompleteReply>(ChecklistPath.completed, { id: itemId, is_checked: checked ? '1' : '0' }, { side });
   }
 
+  /** The field side's tick: the item's id alone (a technician never unticks). */
+  tick(itemId: number): Promise<ChecklistCompleteReply> {
+    return this.api.postForm<ChecklistCompleteReply>(ChecklistPath.completed, { id: itemId }, { side: 'field' });
+  }
+
   required(itemId: number, required: boolean): Promise<Reply> {
     return this.api.postForm(ChecklistPath.required, { id: itemId, required: required ? '1' : '0' });
   }

@@ -3,8 +3,10 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { AppStateService } from '../state/app-state.service';
 
 export interface AlertTextOptions {
-  /** Pass the message through `t` (the default); header and button are always translated. */
+  /** Pass the message through `t` (the default). */
   translateMessage?: boolean;
+  /** Pass the header and the button through `t` (the default); the notification pages show them as written. */
+  translateFrame?: boolean;
 }
 
 /**
@@ -30,11 +32,12 @@ export class StandardAlerts {
 
   async show(header: string, message: string | undefined, options: AlertTextOptions = {}): Promise<void> {
     const t = (text: string) => this.appState.t(text);
+    const frame = (text: string) => (options.translateFrame === false ? text : t(text));
     const body = message ?? '';
     const alert = await this.alerts.create({
-      header: t(header),
+      header: frame(header),
       message: options.translateMessage === false ? body : t(body),
-      buttons: [t('Ok')],
+      buttons: [frame('Ok')],
     });
     await alert.present();
   }

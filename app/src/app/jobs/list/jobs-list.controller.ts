@@ -130,10 +130,12 @@ export class JobsListController {
         return null;
       }
       const t = (word: string) => this.appState.t(word);
-      const rows = (reply.transactions?.data ?? []).map((row) => ({
-        ...row,
-        service_date_formatted_app: translateListDate(row.service_date_formatted_app, t),
-      }));
+      // The office list translates the month; the field card shows the server's text as it came.
+      const data = reply.transactions?.data ?? [];
+      const rows =
+        this.side === 'business'
+          ? data.map((row) => ({ ...row, service_date_formatted_app: translateListDate(row.service_date_formatted_app, t) }))
+          : data;
       return {
         data: rows,
         next_page_url: reply.transactions?.next_page_url ?? null,

@@ -43,7 +43,7 @@ export class EmployeeJobChecklistPage extends ChecklistPageBase implements OnDes
     item.is_checked = true;
     item.is_loading = true;
     try {
-      const reply = await this.checklist.complete(item.id, true, 'field');
+      const reply = await this.checklist.tick(item.id);
       if (isRefusal(reply)) {
         item.is_checked = false;
         // Every refusal is shown, a "VALIDATION" one included: the box has no field of its own to mark.

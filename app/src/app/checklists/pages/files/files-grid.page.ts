@@ -78,7 +78,9 @@ export class FilesGridPage implements OnInit, OnDestroy {
 
   isPicture = isPicture;
 
+  /** A job's PDF opens straight in the browser (the system browser on a phone); anything else in the viewer. */
   open(file: OwnedFile): void {
+    if (this.config.owner === 'job' && !isPicture(file)) return void window.open(file.url, '_blank', 'noopener');
     this.navParams.setNavParams({ [ownerIdKey(this.config)]: this.ownerId, file });
     void this.nav.navigateForward(`${this.config.route}/view-details`);
   }

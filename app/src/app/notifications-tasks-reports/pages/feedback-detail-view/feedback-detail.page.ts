@@ -1,11 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { FeedbackEntry } from '@quivane/contract';
 import { addIcons } from 'ionicons';
 import { chevronBack, searchOutline, settingsOutline } from 'ionicons/icons';
 import { EventService, NavParamsService, Topics } from '../../../core';
 import { FeedbackApi, type FeedbackPeriod, type FeedbackSubject } from '../../services/feedback-api.service';
+import { FeedbackModalComponent, type FeedbackRange } from '../feedback-modal/feedback-modal.component';
 import { FEEDBACK_FAILURE } from '../feedback-overview/feedback-overview.page';
 
 export const PERIOD_CHOICES = [
@@ -32,6 +34,7 @@ export class FeedbackDetailPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly events = inject(EventService);
   private readonly toasts = inject(ToastController);
+  private readonly modals = inject(ModalController);
   private readonly params = inject(NavParamsService).getNavParams();
   readonly type: FeedbackSubject = this.params['type'] === 'teams' ? 'teams' : 'individual';
   readonly id = Number(this.params['id']);
@@ -66,12 +69,22 @@ export class FeedbackDetailPage implements OnInit {
 
   onPeriodChange(value: string): void {
     this.period = value;
-    if (value !== 'custom_range') void this.load(true);
+    if (value !== 'custom_range') return void this.load(true);
+    this.customStart = '';
+    this.customEnd = '';
+    void this.openModal();
   }
 
-  applyCustomRange(): void {
-    if (!this.customStart || !this.customEnd) return window.alert('Start date and end date is not null!');
-    void this.load(true);
+  /** The custom range is picked in the date modal; closed without a range, nothing is sent. */
+  async openModal(): Promise<void> {
+    const modal = await this.modals.create({ component: FeedbackModalComponent, componentProps: { type: this.type } });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<FeedbackRange>();
+    if (role !== 'data' || !data) return;
+    // The pickers hold ISO date-time texts: their first ten characters are the day.
+    this.customStart = String(data.start_date ?? '').slice(0, 10);
+    this.customEnd = String(data.end_date ?? '').slice(0, 10);
+    if (this.customStart && this.customEnd) void this.load(true);
   }
 
   async load(reset: boolean): Promise<void> {

@@ -12,6 +12,10 @@ import { FeedbackOverviewPage } from '../feedback-overview/feedback-overview.pag
 const routes: Routes = [
   { path: '', component: FeedbackOverviewPage },
   {
+    path: 'feedback-detail/filter',
+    loadChildren: () => import('../feedback-modal/feedback-modal.module').then((m) => m.FeedbackModalPageModule),
+  },
+  {
     path: 'feedback-detail',
     loadChildren: () => import('../feedback-detail/feedback-detail.module').then((m) => m.FeedbackDetailPageModule),
   },

@@ -2,8 +2,10 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NotificationAction, isWebLink, type AnnouncementEntry, type UnreadNotificationSummary } from '@quivane/contract';
+import { addIcons } from 'ionicons';
+import { chevronBack, searchOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { EventService, FailureText, NotificationService, StandardAlerts, Topics, isRefusal } from '../../../core';
+import { AppStateService, EventService, FailureText, NotificationService, StandardAlerts, Topics, isRefusal } from '../../../core';
 import { CentreApi } from '../../services/centre-api.service';
 import { mergeNotifications, type ListedNotification } from '../../shared/merge-notifications';
 
@@ -11,6 +13,10 @@ type Side = 'business' | 'field';
 /** "centre": the latest 10 of each list; "notifications" / "announcements": one whole list. */
 type Mode = 'centre' | 'notifications' | 'announcements';
 type ListedAnnouncement = AnnouncementEntry & { is_disabled?: boolean };
+
+/** These pages show "Error" and "Ok" as written; a refusal's text as the server wrote it, the failure text translated. */
+const PLAIN_FRAME = { translateFrame: false } as const;
+const UNTRANSLATED_REFUSAL = { translateMessage: false, translateFrame: false } as const;
 
 /** How often a field page reads the notifications again while it is open. */
 export const REREAD_MS = 5000;
@@ -31,6 +37,7 @@ export class NotificationCentrePage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly alerts = inject(StandardAlerts);
   private readonly summaries = inject(NotificationService);
+  private readonly appState = inject(AppStateService);
   private readonly data = inject(ActivatedRoute).snapshot.data;
 
   readonly side: Side = this.data['side'] === 'field' ? 'field' : 'business';
@@ -56,11 +63,24 @@ export class NotificationCentrePage implements OnInit, OnDestroy {
     const pulse = this.notificationData.pulse_notification as unknown;
     return this.side === 'field' ? Number(pulse) > 0 : Boolean(pulse);
   }
+  /** The centres read the latest 10; so does the business all-announcements page, while the rest read all. */
   private get limit(): number | undefined {
-    return this.mode === 'centre' ? 10 : undefined;
+    return this.mode === 'centre' || (this.mode === 'announcements' && this.side === 'business') ? 10 : undefined;
+  }
+  /** "Tips/Announcements" on the all-announcements page: translated on the business side only. */
+  get announcementsHeading(): string {
+    return this.side === 'business' ? this.appState.t('Tips/Announcements') : 'Tips/Announcements';
+  }
+  /** The centre translates an announcement's texts; the all-announcements page shows them as they came. */
+  shownText(text: string | null | undefined): string {
+    return this.mode === 'announcements' ? (text ?? '') : this.appState.t(text ?? '');
   }
   private get updateTopic() {
     return this.side === 'field' ? Topics.FieldNotificationUpdated : Topics.AdminNotificationUpdated;
+  }
+
+  constructor() {
+    addIcons({ chevronBack, searchOutline });
   }
 
   ngOnInit(): void {
@@ -72,7 +92,8 @@ export class NotificationCentrePage implements OnInit, OnDestroy {
     );
     if (this.showsNotifications) void this.getNotifications();
     if (this.showsAnnouncements) void this.getAnnouncements();
-    if (this.mode === 'centre') this.events.publish(Topics.NotificationsPageOpened);
+    // The centres and the all-notifications pages tell the shell, which tells the server; the announcements pages do not.
+    if (this.showsNotifications) this.events.publish(Topics.NotificationsPageOpened);
   }
 
   ngOnDestroy(): void {
@@ -87,13 +108,13 @@ export class NotificationCentrePage implements OnInit, OnDestroy {
     try {
       const reply = await this.api.notifications(this.limit);
       if (this.destroyed || generation !== this.hideGeneration) return;
-      if (isRefusal(reply)) return void this.alerts.refusal(reply.error_message, { translateMessage: false });
+      if (isRefusal(reply)) return void this.alerts.refusal(reply.error_message, UNTRANSLATED_REFUSAL);
       const data = reply.notifications?.data ?? [];
       this.notifications = this.mode === 'centre' ? mergeNotifications([], data) : mergeNotifications(this.notifications, data);
       this.firstLoading = false;
       if (this.side === 'field' || this.mode === 'notifications') this.armReread();
     } catch {
-      if (!this.destroyed) void this.alerts.failure(FailureText.LogOutAndIn);
+      if (!this.destroyed) void this.alerts.failure(FailureText.LogOutAndIn, PLAIN_FRAME);
     }
   }
 
@@ -109,11 +130,11 @@ export class NotificationCentrePage implements OnInit, OnDestroy {
     try {
       const reply = await this.api.announcements(this.limit);
       if (this.destroyed) return;
-      if (isRefusal(reply)) return void this.alerts.refusal(reply.error_message, { translateMessage: false });
+      if (isRefusal(reply)) return void this.alerts.refusal(reply.error_message, UNTRANSLATED_REFUSAL);
       this.announcements = reply.announcements ?? [];
       if (this.mode === 'announcements') this.firstLoading = false;
     } catch {
-      if (!this.destroyed) void this.alerts.failure(FailureText.LogOutAndIn);
+      if (!this.destroyed) void this.alerts.failure(FailureText.LogOutAndIn, PLAIN_FRAME);
     }
   }
 
@@ -181,12 +202,12 @@ export class NotificationCentrePage implements OnInit, OnDestroy {
     entry.is_disabled = true;
     try {
       const reply = await this.api.completeAnnouncement(entry.announcement_user_id);
-      if (isRefusal(reply)) return void this.alerts.refusal(reply.error_message, { translateMessage: false });
+      if (isRefusal(reply)) return void this.alerts.refusal(reply.error_message, UNTRANSLATED_REFUSAL);
       const listed = this.announcements.find((a) => a.id === entry.id);
       if (listed && reply.announcement)
         Object.assign(listed, { status: reply.announcement.status, status_class: reply.announcement.status_class });
     } catch {
-      void this.alerts.failure(FailureText.LogOutAndIn);
+      void this.alerts.failure(FailureText.LogOutAndIn, PLAIN_FRAME);
     } finally {
       entry.is_disabled = false;
     }
@@ -194,6 +215,10 @@ export class NotificationCentrePage implements OnInit, OnDestroy {
 
   openPage(route: string): void {
     void this.nav.navigateForward(route);
+  }
+  /** The all pages' chevron beside their heading: one page back. */
+  back(): void {
+    void this.nav.back();
   }
   openPageSearch(): void {
     void this.nav.navigateForward(this.side === 'field' ? 'employee-search' : 'search');
@@ -211,12 +236,12 @@ export class NotificationCentrePage implements OnInit, OnDestroy {
     try {
       const reply = await request();
       if (isRefusal(reply)) {
-        void this.alerts.refusal(reply.error_message, { translateMessage: false });
+        void this.alerts.refusal(reply.error_message, UNTRANSLATED_REFUSAL);
         return false;
       }
       return true;
     } catch {
-      void this.alerts.failure(FailureText.LogOutAndIn);
+      void this.alerts.failure(FailureText.LogOutAndIn, PLAIN_FRAME);
       return false;
     }
   }

@@ -19,6 +19,23 @@ import {
 import { CentreApi } from '../../services/centre-api.service';
 import { periodOf } from '../../shared/report-dates';
 
+/**
+ * The bare domain the "All" tab names: the maker's site, or, in a build without one, the server the app
+ * talks to (its API address read against the page's own), so the sentence never names nothing.
+ */
+export function siteDomainOf(siteUrl: string, apiUrl: string, base: string | undefined): string {
+  const site = siteUrl
+    .trim()
+    .replace(/^https?:\/\//, '')
+    .replace(/\/.*$/, '');
+  if (site) return site;
+  try {
+    return new URL(apiUrl || '/', base).host;
+  } catch {
+    return '';
+  }
+}
+
 /** The payroll report history of both sides. */
 @Component({
   selector: 'app-reports',
@@ -33,7 +50,7 @@ export class ReportHistoryPage implements OnInit, OnDestroy {
   private readonly alerts = inject(StandardAlerts);
   readonly side: ApiSide = inject(ActivatedRoute).snapshot.data['side'] === 'field' ? 'field' : 'business';
   readonly uk = inject(AppStateService).getAppState().registeredCountry === 'UK';
-  readonly siteDomain = environment.SITE_URL.replace(/^https?:\/\//, '').replace(/\/.*$/, '');
+  readonly siteDomain = siteDomainOf(environment.SITE_URL, environment.API_URL, globalThis.location?.href);
 
   typeReports: 'all' | 'payroll' = 'payroll';
   reports: ReportHistoryEntry[] = [];

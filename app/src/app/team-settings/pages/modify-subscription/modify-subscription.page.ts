@@ -4,8 +4,8 @@ import type { PlanInfo } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal } from '../../../core';
-import { PLANS, planPriceText } from '../../components/plan-texts';
+import { EventService, FailureText, NavParamsService, StandardAlerts, isRefusal } from '../../../core';
+import { PLANS, choiceStorageText, dollarPriceText } from '../../components/plan-texts';
 import { TeamApiService } from '../../services/team-api.service';
 import { TeamEvent } from '../../team-events';
 
@@ -22,7 +22,6 @@ export class ModifySubscriptionPage implements OnInit, OnDestroy {
   private readonly navParams = inject(NavParamsService);
   private readonly nav = inject(NavController);
   private readonly subscription: Subscription;
-  private readonly symbol = inject(AppStateService).getAppState().currencySymbol;
 
   readonly plans = PLANS;
   isLoading = true;
@@ -59,12 +58,10 @@ export class ModifySubscriptionPage implements OnInit, OnDestroy {
 
   /** Only the current plan can show the annual price; the others show their monthly one. */
   priceOf(plan: PlanInfo): string {
-    return planPriceText(plan, plan.plan === this.activePlan ? this.plan_subscription : 'monthly', this.symbol);
+    return dollarPriceText(plan, plan.plan === this.activePlan ? this.plan_subscription : 'monthly', true);
   }
 
-  periodOf(plan: PlanInfo): string {
-    return plan.plan === this.activePlan && this.plan_subscription === 'annually' ? 'billed annually' : 'billed monthly';
-  }
+  readonly storageOf = choiceStorageText;
 
   openPageViewDetails(plan: string): void {
     this.navParams.setNavParams({ plan });

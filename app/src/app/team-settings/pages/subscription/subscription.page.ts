@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { warningOutline } from 'ionicons/icons';
 import { AppStateService, FailureText, StandardAlerts, environment, isRefusal } from '../../../core';
-import { findPlan, periodText, planPriceText } from '../../components/plan-texts';
+import { PLAN_PAGE_PERIOD, findPlan, planPriceText } from '../../components/plan-texts';
 import { TeamApiService } from '../../services/team-api.service';
 import { siteHost } from '../settings/settings.page';
 
@@ -38,9 +38,8 @@ export class SubscriptionPage implements OnInit {
     return this.plan ? planPriceText(this.plan, this.plan_subscription, this.currency) : '';
   }
 
-  get periodText(): string {
-    return periodText(this.plan_subscription);
-  }
+  /** The same words whatever the billing period: only the price follows it. */
+  readonly periodText = PLAN_PAGE_PERIOD;
 
   ngOnInit(): void {
     this.currency = this.appState.getAppState().currencySymbol;

@@ -4,7 +4,7 @@ import { PLAN_FEATURES, type PlanInfo } from '@quivane/contract';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal } from '../../../core';
-import { changeButtonText, changeConfirmHeader, findPlan, planPriceText } from '../../components/plan-texts';
+import { changeConfirmHeader, choiceStorageText, dollarPriceText, findPlan, recordPlanChange } from '../../components/plan-texts';
 import { TeamAlerts } from '../../services/team-alerts.service';
 import { TeamApiService } from '../../services/team-api.service';
 import { TeamEvent } from '../../team-events';
@@ -28,8 +28,6 @@ export class PlanDetailsPage implements OnInit {
   readonly features = PLAN_FEATURES;
   isLoading = true;
   plan_subscription = '';
-  currentPlan = '';
-  changing = false;
 
   constructor() {
     addIcons({ checkmarkCircle, closeCircle });
@@ -40,11 +38,11 @@ export class PlanDetailsPage implements OnInit {
   }
 
   get priceText(): string {
-    return this.info ? planPriceText(this.info, this.plan_subscription, this.currency_symbol) : '';
+    return this.info ? dollarPriceText(this.info, this.plan_subscription) : '';
   }
 
-  get buttonText(): string {
-    return changeButtonText(this.plan, this.currentPlan);
+  get storage(): string {
+    return this.info ? choiceStorageText(this.info) : '';
   }
 
   ngOnInit(): void {
@@ -58,7 +56,6 @@ export class PlanDetailsPage implements OnInit {
       if (isRefusal(reply)) return void this.alerts.refusal(reply.error_message);
       if (!reply.account_information) throw new Error('No account information');
       this.plan_subscription = reply.account_information.plan_subscription;
-      this.currentPlan = reply.account_information.current_plan;
       setTimeout(() => (this.isLoading = false), 300);
     } catch (failure) {
       console.error(failure);
@@ -66,27 +63,26 @@ export class PlanDetailsPage implements OnInit {
     }
   }
 
+  /** Offered on every plan, the current one included; each tap asks again. */
   async confirmChangePlan(): Promise<void> {
-    if (!this.info || this.changing || this.plan === this.currentPlan) return;
-    const header = changeConfirmHeader(this.info, this.plan_subscription, this.currency_symbol);
+    if (!this.info) return;
+    const header = changeConfirmHeader(this.info, this.plan_subscription, this.currency_symbol, new Date());
     if (!(await this.teamAlerts.confirm(header, 'Are you sure?', 'Ok', 'Cancel'))) return;
     await this.changePlan();
   }
 
-  /** Keeps the company's billing period; a second tap while the change is on its way sends nothing. */
+  /** Keeps the company's billing period. */
   private async changePlan(): Promise<void> {
-    this.changing = true;
     const period = this.plan_subscription === 'annually' ? 'annually' : 'monthly';
     try {
       const reply = await this.api.changePlan(this.plan, period);
       if (isRefusal(reply)) return void (await this.alerts.refusal(reply.error_message));
       await this.alerts.success(reply.success_message);
       void this.nav.pop();
+      recordPlanChange(window, reply.account_information);
       this.events.publish(TeamEvent.RefreshPlan);
     } catch {
       void this.alerts.failure(FailureText.Connection);
-    } finally {
-      this.changing = false;
     }
   }
 }
