@@ -165,6 +165,12 @@ export interface CustomerFileEntry {
   file_type?: string;
 }
 
+/**
+ * The hosts of the embeddable map pages `url_gmaps` names: the customer views frame only these, and the
+ * app's content policy lets exactly these be framed (the first answers with a redirect to the second).
+ */
+export const MAP_FRAME_HOSTS: readonly string[] = ['maps.google.com', 'www.google.com'];
+
 export type CustomerShowReply = Reply<{
   customer?: CustomerProfile;
   url_gmaps?: string;
