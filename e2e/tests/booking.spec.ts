@@ -83,6 +83,14 @@ test.describe('booking a job', () => {
     expect(job!.coupons).toBe(1);
   });
 
+  test('the technician grid shows a photo only for a technician who has one', async ({ page }) => {
+    await openBookingForm(page, company.accounts.admin);
+    const grid = page.locator('app-booking-staff');
+    await expect(grid.locator('ion-checkbox[data-testid^="maid-"]').first()).toBeVisible();
+    // The demo's technicians have no photo: no picture frame stands empty beside their names.
+    await expect(grid.locator('img')).toHaveCount(0);
+  });
+
   test('a second tap on the chosen payment method takes the choice back and closes the card panel', async ({ page }) => {
     await openBookingForm(page, company.accounts.admin);
     const card = page.getByTestId('payment-credit_card');
