@@ -7,6 +7,8 @@ test.describe('sign-in', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText('Log in to Quivane')).toBeVisible();
+    // Buttons read as written, not in the kit's capitals.
+    await expect(page.getByTestId('login-submit')).toHaveText('Log in', { useInnerText: true });
   });
 
   test('an admin lands on the business home and a reload keeps the session', async ({ page }) => {
@@ -53,6 +55,7 @@ test.describe('sign-in', () => {
     await expect(
       page.getByText('Your account is currently inactive, please reactivate by accessing Quivane through the browser'),
     ).toBeVisible();
+    await expect(page.getByTestId('inactive-logout')).toHaveText('Log out', { useInnerText: true });
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(page).toHaveURL(/\/login$/);
   });
@@ -63,6 +66,7 @@ test.describe('sign-in', () => {
     await page.getByText('Forgot your password?').click();
     await expect(page).toHaveURL(/\/login\/reset-password$/);
     await expect(page.getByText('Reset Your Password', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('reset-submit')).toHaveText('Reset Password', { useInnerText: true });
     await page.locator('app-reset-password ion-input input').fill(Accounts.admin);
     await page.getByRole('button', { name: 'Reset Password' }).click();
     await expect(page.locator('ion-alert')).toContainText('Success');
