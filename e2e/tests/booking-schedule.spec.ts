@@ -204,6 +204,9 @@ test.describe('booking schedule', () => {
     await expect.poll(() => valueOf(page, 'subscription')).toBe('weekly');
     await expect.poll(() => bookingDateOf(page)).toBe(edited.service_date);
     await settled(page);
+    // The page's buttons read as written, not in the kit's capitals.
+    await expect(page.getByTestId('booking-save')).toHaveText('Save', { useInnerText: true });
+    await expect(page.getByTestId('tax-recalculate')).toHaveText('Recalculate', { useInnerText: true });
     await textField(page, 'job-notes').fill(notes);
     await page.getByTestId('booking-save').click();
 
