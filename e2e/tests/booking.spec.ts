@@ -83,6 +83,24 @@ test.describe('booking a job', () => {
     expect(job!.coupons).toBe(1);
   });
 
+  test("every control of the form is one of the kit's", async ({ page }) => {
+    await openBookingForm(page, company.accounts.admin);
+    await page.getByTestId('customer-search').locator('input').fill('an');
+    await page.getByTestId('new-customer-toggle').click();
+    await expect(page.getByTestId('new-customer-firstname')).toBeVisible();
+    const plain = await page.locator('ion-content.booking-form').evaluate((content) =>
+      Array.from(content.querySelectorAll('button, input, select, textarea'))
+        .filter(
+          (control) =>
+            !control.closest(
+              'ion-input, ion-textarea, ion-select, ion-checkbox, ion-radio-group, ion-radio, ion-button, ion-item, ion-datetime',
+            ),
+        )
+        .map((control) => control.outerHTML.slice(0, 120)),
+    );
+    expect(plain).toEqual([]);
+  });
+
   test('the technician grid shows a photo only for a technician who has one', async ({ page }) => {
     await openBookingForm(page, company.accounts.admin);
     const grid = page.locator('app-booking-staff');
