@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { specCompany } from '../support/company';
 import { chooseNextOpenDay, openBookingForm, settled, typeNewCustomer } from '../support/booking-form';
 import { queryOne } from '../support/database';
-import { chooseOption, chooseRadio, optionsOf } from '../support/ionic';
+import { chooseOption, chooseRadio, optionsOf, plainControls } from '../support/ionic';
 
 const SUMMARY = '**/api/application/jobs/generate-summary-v2';
 const company = specCompany(import.meta.url);
@@ -88,17 +88,7 @@ test.describe('booking a job', () => {
     await page.getByTestId('customer-search').locator('input').fill('an');
     await page.getByTestId('new-customer-toggle').click();
     await expect(page.getByTestId('new-customer-firstname')).toBeVisible();
-    const plain = await page.locator('ion-content.booking-form').evaluate((content) =>
-      Array.from(content.querySelectorAll('button, input, select, textarea'))
-        .filter(
-          (control) =>
-            !control.closest(
-              'ion-input, ion-textarea, ion-select, ion-checkbox, ion-radio-group, ion-radio, ion-button, ion-item, ion-datetime',
-            ),
-        )
-        .map((control) => control.outerHTML.slice(0, 120)),
-    );
-    expect(plain).toEqual([]);
+    expect(await plainControls(page.locator('ion-content.booking-form'))).toEqual([]);
   });
 
   test('the technician grid shows a photo only for a technician who has one', async ({ page }) => {
