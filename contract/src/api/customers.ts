@@ -232,6 +232,17 @@ export const CardPath = {
   saveCard: '/customers/save-card',
 } as const;
 
+/**
+ * Where Square's web payments SDK is served from (production and sandbox): a build adds the SDK to the
+ * start page only from one of these, and the app's content policy lets exactly these scripts run.
+ */
+export const SQUARE_SDK_ORIGINS: readonly string[] = [
+  'https://web.squarecdn.com',
+  'https://sandbox.web.squarecdn.com',
+  'https://js.squareup.com',
+  'https://js.squareupsandbox.com',
+];
+
 /** The most cards one customer keeps; the payment panel stops offering "Add another card" there. */
 export const MAX_SAVED_CARDS = 5;
 

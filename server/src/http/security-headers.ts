@@ -1,5 +1,5 @@
 import helmet from '@fastify/helmet';
-import { MAP_FRAME_HOSTS } from '@quivane/contract';
+import { MAP_FRAME_HOSTS, SQUARE_SDK_ORIGINS } from '@quivane/contract';
 import type { FastifyInstance } from 'fastify';
 import { isApiPath, routedPathOf } from './route.js';
 
@@ -15,7 +15,7 @@ const STRIPE = {
   connect: ['https://api.stripe.com', 'https://*.stripe.com', 'https://*.stripe.network'],
 };
 const SQUARE = {
-  script: ['https://web.squarecdn.com', 'https://sandbox.web.squarecdn.com', 'https://js.squareup.com', 'https://js.squareupsandbox.com'],
+  script: [...SQUARE_SDK_ORIGINS],
   frame: ['https://*.squarecdn.com', 'https://*.squareup.com', 'https://*.squareupsandbox.com', 'https://*.cardinalcommerce.com'],
   connect: ['https://*.squarecdn.com', 'https://*.squareup.com', 'https://*.squareupsandbox.com', 'https://*.cardinalcommerce.com'],
 };
