@@ -119,3 +119,17 @@ export async function pickDay(page: Page, testId: string, day: string): Promise<
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker.getByRole('button', { name: 'Done' })).toBeHidden();
 }
+
+/** The native controls under `scope` that no kit component wraps (each as the start of its markup): none where every control is the kit's. */
+export function plainControls(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) =>
+    Array.from(root.querySelectorAll('button, input, select, textarea'))
+      .filter(
+        (control) =>
+          !control.closest(
+            'ion-input, ion-textarea, ion-select, ion-checkbox, ion-radio-group, ion-radio, ion-button, ion-item, ion-datetime',
+          ),
+      )
+      .map((control) => control.outerHTML.slice(0, 120)),
+  );
+}

@@ -21,7 +21,8 @@ test.describe('the booking date picker', () => {
     await expect(page.getByRole('button', { name: 'Done' })).toBeVisible();
     await day(15).click();
     await page.getByRole('button', { name: 'Done' }).click();
-    await expect(page.getByTestId('booking-date-text')).toHaveText(shown);
+    // As the screen shows it: the button's own style may not rewrite the date's case.
+    await expect(page.getByTestId('booking-date-text')).toHaveText(shown, { useInnerText: true });
     expect(await bookingDateOf(page)).toBe(picked);
     await settled(page);
 

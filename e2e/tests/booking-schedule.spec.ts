@@ -111,6 +111,8 @@ test.describe('booking schedule', () => {
     await expect(prompt).toContainText(CONFLICT_INTRO);
     await expect(prompt.getByTestId('conflict-lines').locator('li').first()).toHaveText(DAY_OFF_LINE);
     expect(checks.count).toBe(1);
+    // The prompt's buttons read as written, not in the kit's capitals.
+    expect(await prompt.locator('ion-button').allInnerTexts()).toEqual(['Confirm', 'Cancel']);
 
     await prompt.getByTestId('conflict-cancel').click();
     await expect(prompt).toHaveCount(0);
@@ -204,11 +206,15 @@ test.describe('booking schedule', () => {
     await expect.poll(() => valueOf(page, 'subscription')).toBe('weekly');
     await expect.poll(() => bookingDateOf(page)).toBe(edited.service_date);
     await settled(page);
+    // The page's buttons read as written, not in the kit's capitals.
+    await expect(page.getByTestId('booking-save')).toHaveText('Save', { useInnerText: true });
+    await expect(page.getByTestId('tax-recalculate')).toHaveText('Recalculate', { useInnerText: true });
     await textField(page, 'job-notes').fill(notes);
     await page.getByTestId('booking-save').click();
 
     const scope = dockedDrawer(page, 'transaction-edit-confirmation');
     await expect(scope).toHaveCount(1);
+    expect(await scope.locator('ion-button').allInnerTexts()).toEqual(['Only this job', 'All', 'Cancel']);
     await scope.getByTestId('edit-all').click();
     // The series' technician may have a conflict on some later visit (its day off, time off): saving over it is the user's call.
     const conflict = dockedDrawer(page, 'maid-availability-confirmation');
@@ -255,6 +261,7 @@ test.describe('booking schedule', () => {
     const prompt = dockedDrawer(page, 'job-operation-hour');
     await expect(prompt).toHaveCount(1);
     await expect(prompt.getByTestId('operation-hour-text')).toHaveText(OPERATION_HOUR_TEXT);
+    expect(await prompt.locator('ion-button').allInnerTexts()).toEqual(['Confirm', 'Cancel']);
     await prompt.getByTestId('operation-hour-cancel').click();
     await expect(prompt).toHaveCount(0);
     await expect.poll(() => valueOf(page, 'start-hour')).toBe(hour);

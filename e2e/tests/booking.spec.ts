@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { specCompany } from '../support/company';
 import { chooseNextOpenDay, openBookingForm, settled, typeNewCustomer } from '../support/booking-form';
 import { queryOne } from '../support/database';
-import { chooseOption, chooseRadio, optionsOf } from '../support/ionic';
+import { chooseOption, chooseRadio, optionsOf, plainControls } from '../support/ionic';
 
 const SUMMARY = '**/api/application/jobs/generate-summary-v2';
 const company = specCompany(import.meta.url);
@@ -81,6 +81,22 @@ test.describe('booking a job', () => {
     );
     expect(job!.all_cost).toBeCloseTo(shown, 2);
     expect(job!.coupons).toBe(1);
+  });
+
+  test("every control of the form is one of the kit's", async ({ page }) => {
+    await openBookingForm(page, company.accounts.admin);
+    await page.getByTestId('customer-search').locator('input').fill('an');
+    await page.getByTestId('new-customer-toggle').click();
+    await expect(page.getByTestId('new-customer-firstname')).toBeVisible();
+    expect(await plainControls(page.locator('ion-content.booking-form'))).toEqual([]);
+  });
+
+  test('the technician grid shows a photo only for a technician who has one', async ({ page }) => {
+    await openBookingForm(page, company.accounts.admin);
+    const grid = page.locator('app-booking-staff');
+    await expect(grid.locator('ion-checkbox[data-testid^="maid-"]').first()).toBeVisible();
+    // The demo's technicians have no photo: no picture frame stands empty beside their names.
+    await expect(grid.locator('img')).toHaveCount(0);
   });
 
   test('a second tap on the chosen payment method takes the choice back and closes the card panel', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Accounts, publish, signIn } from '../support/app';
+import { plainControls } from '../support/ionic';
 
 const UNREAD = '**/api/application/notifications/unread';
 
@@ -21,6 +22,7 @@ test.describe('tab bar and side menus', () => {
     for (const entry of ['Customers', 'Technicians', 'Quotes', 'Discounts', 'Pricing', 'Reports', 'Tasks', 'Feedback']) {
       await expect(menu.getByText(entry, { exact: true })).toBeVisible();
     }
+    expect(await plainControls(menu)).toEqual([]);
 
     await menu.getByTestId('side-menu-logout').click();
     const confirm = page.locator('ion-alert');
@@ -78,6 +80,7 @@ test.describe('drawers', () => {
     for (const entry of ['JOB', 'TASK', 'CUSTOMERS', 'TECHNICIAN', 'EXTRAS', 'QUOTE']) {
       await expect(menu.getByText(entry, { exact: true })).toBeVisible();
     }
+    expect(await plainControls(menu)).toEqual([]);
     await menu.getByText('JOB', { exact: true }).click();
     await expect(page).toHaveURL(/\/jobs\/create$/);
   });

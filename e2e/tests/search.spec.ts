@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Accounts, signIn } from '../support/app';
 import { queryOne } from '../support/database';
+import { plainControls } from '../support/ionic';
 
 /** Opens a root page the way the app's own saves do, through the "open_tab_action" window event. */
 async function openPage(page: Page, route: string): Promise<void> {
@@ -17,7 +18,8 @@ test.describe('search', () => {
     await signIn(page, Accounts.admin);
     await openPage(page, 'search');
     await expect(page).toHaveURL(/\/search$/);
-    await page.getByTestId('search-input').fill(customer.lastname);
+    expect(await plainControls(page.locator('app-search'))).toEqual([]);
+    await page.getByTestId('search-input').locator('input').fill(customer.lastname);
     await expect(page.getByTestId('search-customer-name').first()).toContainText(customer.lastname, { timeout: 8_000 });
     const job = page.getByTestId('search-jobs').getByTestId('search-row').first();
     await expect(job).toContainText(customer.lastname);
@@ -32,7 +34,7 @@ test.describe('search', () => {
     )!;
     await signIn(page, Accounts.admin);
     await openPage(page, 'search');
-    await page.getByTestId('search-input').fill(foreign.lastname);
+    await page.getByTestId('search-input').locator('input').fill(foreign.lastname);
     await expect(page.getByTestId('search-customers')).toContainText('No data found', { timeout: 8_000 });
   });
 });

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { signIn } from '../support/app';
 import { specCompany } from '../support/company';
 import { chooseNextOpenDay, openBookingForm, settled, typeNewCustomer } from '../support/booking-form';
 import { queryOne } from '../support/database';
@@ -6,18 +7,23 @@ import { chooseRadio } from '../support/ionic';
 
 const company = specCompany(import.meta.url);
 
+/** Every refusal of the policy from now on, as the page sees it, and as the console reports it. */
+async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
+  });
+  const refusals: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) refusals.push(message.text());
+  });
+  return async () => [...(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)), ...refusals];
+}
+
 test.describe('the app under its content security policy', () => {
   test('signs in and books a job with nothing refused by the policy', async ({ page }) => {
-    // Every refusal of the policy, as the page sees it, and as the console reports it.
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { cspViolations: string[] }).cspViolations = seen;
-      document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
-    });
-    const refusals: string[] = [];
-    page.on('console', (message) => {
-      if (/Content Security Policy/i.test(message.text())) refusals.push(message.text());
-    });
+    const refused = await watchPolicy(page);
 
     const start = await page.goto('/login');
     const policy = start?.headers()['content-security-policy'] ?? '';
@@ -41,7 +47,28 @@ test.describe('the app under its content security policy', () => {
       lastName,
     );
     expect(job?.n).toBe(1);
-    expect(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)).toEqual([]);
-    expect(refusals).toEqual([]);
+    expect(await refused()).toEqual([]);
+  });
+
+  test("frames the customer drawer's map with nothing refused by the policy", async ({ page }) => {
+    const refused = await watchPolicy(page);
+    const customer = queryOne<{ id: number }>(
+      "select id from customers where company_id = ? and deleted_at is null and address <> '' order by id limit 1",
+      company.id(),
+    );
+    await signIn(page, company.accounts.admin);
+    // The frame's request is made (offline, it then fails) instead of being refused by the policy.
+    const mapRequest = page.waitForRequest((request) => new URL(request.url()).hostname === 'maps.google.com');
+    await page.evaluate((customerId) => {
+      (window as unknown as { quivaneEvents: { publish(t: string, p: unknown): void } }).quivaneEvents.publish('bottom-drawer:open:full', {
+        type: 'customer_detail',
+        customer_id: customerId,
+      });
+    }, customer?.id);
+    await expect(page.getByTestId('customer-detail-name')).toBeVisible();
+    const frame = page.locator('app-customer-detail iframe.map');
+    await expect(frame).toHaveAttribute('src', /^https:\/\/maps\.google\.com\/maps\?q=/);
+    await mapRequest;
+    expect(await refused()).toEqual([]);
   });
 });

@@ -7,6 +7,8 @@ test.describe('sign-in', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText('Log in to Quivane')).toBeVisible();
+    // Buttons read as written, not in the kit's capitals.
+    await expect(page.getByTestId('login-submit')).toHaveText('Log in', { useInnerText: true });
   });
 
   test('an admin lands on the business home and a reload keeps the session', async ({ page }) => {
@@ -41,6 +43,8 @@ test.describe('sign-in', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Error');
     await expect(alert).toContainText('These credentials do not match our records.');
+    // The alert's button reads as written, not in the kit's capitals.
+    expect(await alert.locator('button.alert-button').allInnerTexts()).toEqual(['Ok']);
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(page).toHaveURL(/\/login$/);
     const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('weqngms@rhuqp')));
@@ -53,6 +57,7 @@ test.describe('sign-in', () => {
     await expect(
       page.getByText('Your account is currently inactive, please reactivate by accessing Quivane through the browser'),
     ).toBeVisible();
+    await expect(page.getByTestId('inactive-logout')).toHaveText('Log out', { useInnerText: true });
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(page).toHaveURL(/\/login$/);
   });
@@ -63,6 +68,7 @@ test.describe('sign-in', () => {
     await page.getByText('Forgot your password?').click();
     await expect(page).toHaveURL(/\/login\/reset-password$/);
     await expect(page.getByText('Reset Your Password', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('reset-submit')).toHaveText('Reset Password', { useInnerText: true });
     await page.locator('app-reset-password ion-input input').fill(Accounts.admin);
     await page.getByRole('button', { name: 'Reset Password' }).click();
     await expect(page.locator('ion-alert')).toContainText('Success');

@@ -4,11 +4,29 @@ import { join } from 'node:path';
 import { brotliCompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { NOT_BUILT_TEXT } from '../src/http/static-app.js';
+import { mapAddressOf } from '../src/services/customers/customer-profile.service.js';
 import { newCompanyWithUser, newToken } from './factories/companies.js';
 import { API, useTestApp } from './test-app.js';
 
 const INDEX = '<!doctype html><html><body><app-root></app-root><script src="main-2Y5ZQ4XK.js"></script></body></html>';
 const MAIN = 'console.log("app");'.repeat(200);
+
+/** Whether one directive of the policy lets the app at `self` load `address` (host sources, as the policy writes them). */
+function policyAllows(policy: string, directive: string, address: string, self = 'http://localhost'): boolean {
+  const sources = policy
+    .split(';')
+    .map((part) => part.trim().split(/\s+/))
+    .find(([name]) => name === directive)
+    ?.slice(1);
+  if (!sources) return false;
+  const url = new URL(address);
+  return sources.some((source) => {
+    if (source === "'self'") return url.origin === new URL(self).origin;
+    const match = /^(https?):\/\/(\*\.)?([^/:]+)$/.exec(source);
+    if (!match || url.protocol !== `${match[1]}:`) return false;
+    return match[2] ? url.hostname.endsWith(`.${match[3]}`) : url.hostname === match[3];
+  });
+}
 
 function builtApp(): string {
   const dir = mkdtempSync(join(tmpdir(), 'quivane-static-'));
@@ -46,6 +64,37 @@ describe('serving the built app', () => {
       'x-frame-options': 'DENY',
       'referrer-policy': 'strict-origin-when-cross-origin',
     });
+  });
+
+  it('lets the app load every script and frame it can ask for, and nothing beside them', async () => {
+    const csp = String((await ctx.app.inject({ url: '/' })).headers['content-security-policy']);
+    const customerMap = mapAddressOf({ address: '12 Elm Street', city: 'Springfield', state: 'IL', zip_code: '62701' });
+    const cases: [directive: string, address: string, allowed: boolean][] = [
+      // The customer drawers' map, and the page its address redirects to.
+      ['frame-src', customerMap, true],
+      ['frame-src', 'https://www.google.com/maps?q=12%20Elm%20Street&output=embed', true],
+      // The card forms' frames and their banks' 3-D Secure check.
+      ['frame-src', 'https://js.stripe.com/v3/elements-inner-card.html', true],
+      ['frame-src', 'https://hooks.stripe.com/redirect/authenticate/src_1', true],
+      ['frame-src', 'https://web.squarecdn.com/1.0/card-iframe.html', true],
+      ['frame-src', 'https://centinelapi.cardinalcommerce.com/V1/Cruise/Collect', true],
+      // The card processors' scripts: Stripe's loader, Square's SDK (production and sandbox).
+      ['script-src', 'https://js.stripe.com/v3', true],
+      ['script-src', 'https://js.stripe.com/clover/stripe.js', true],
+      ['script-src', 'https://web.squarecdn.com/v1/square.js', true],
+      ['script-src', 'https://sandbox.web.squarecdn.com/v1/square.js', true],
+      ['script-src', 'http://localhost/main-2Y5ZQ4XK.js', true],
+      // Nothing else.
+      ['frame-src', 'http://maps.google.com/maps?q=x&output=embed', false],
+      ['frame-src', 'https://maps.google.com.example.net/maps', false],
+      ['frame-src', 'https://google.com/maps', false],
+      ['frame-src', 'https://example.net/', false],
+      ['frame-src', 'http://localhost/', false],
+      ['script-src', 'https://maps.google.com/maps/api/js', false],
+      ['script-src', 'https://example.net/square.js', false],
+    ];
+    expect(customerMap).toMatch(/^https:\/\/maps\.google\.com\/maps\?q=/);
+    expect(cases.filter(([directive, address, allowed]) => policyAllows(csp, directive, address) !== allowed)).toEqual([]);
   });
 
   it('never lets an API reply be cached: the sign-in with its token, data, refusals', async () => {

@@ -165,6 +165,12 @@ export interface CustomerFileEntry {
   file_type?: string;
 }
 
+/**
+ * The hosts of the embeddable map pages `url_gmaps` names: the customer views frame only these, and the
+ * app's content policy lets exactly these be framed (the first answers with a redirect to the second).
+ */
+export const MAP_FRAME_HOSTS: readonly string[] = ['maps.google.com', 'www.google.com'];
+
 export type CustomerShowReply = Reply<{
   customer?: CustomerProfile;
   url_gmaps?: string;
@@ -225,6 +231,17 @@ export const CardPath = {
   /** POST, form data: `customer_id` and the card form's token. */
   saveCard: '/customers/save-card',
 } as const;
+
+/**
+ * Where Square's web payments SDK is served from (production and sandbox): a build adds the SDK to the
+ * start page only from one of these, and the app's content policy lets exactly these scripts run.
+ */
+export const SQUARE_SDK_ORIGINS: readonly string[] = [
+  'https://web.squarecdn.com',
+  'https://sandbox.web.squarecdn.com',
+  'https://js.squareup.com',
+  'https://js.squareupsandbox.com',
+];
 
 /** The most cards one customer keeps; the payment panel stops offering "Add another card" there. */
 export const MAX_SAVED_CARDS = 5;

@@ -1,4 +1,5 @@
 import helmet from '@fastify/helmet';
+import { MAP_FRAME_HOSTS, SQUARE_SDK_ORIGINS } from '@quivane/contract';
 import type { FastifyInstance } from 'fastify';
 import { isApiPath, routedPathOf } from './route.js';
 
@@ -6,7 +7,7 @@ import { isApiPath, routedPathOf } from './route.js';
  * What the served app may load besides its own files. The card forms come from Stripe (js.stripe.com,
  * its frames and API) and Square (the web payments SDK on squarecdn.com, its frames and card API on
  * squareup.com, and the bank's 3-D Secure check on cardinalcommerce.com); the map draws tiles from
- * Mapbox in a worker it starts from a blob.
+ * Mapbox in a worker it starts from a blob; the customer views frame an embeddable map of the address.
  */
 const STRIPE = {
   script: ['https://js.stripe.com', 'https://*.js.stripe.com'],
@@ -14,11 +15,12 @@ const STRIPE = {
   connect: ['https://api.stripe.com', 'https://*.stripe.com', 'https://*.stripe.network'],
 };
 const SQUARE = {
-  script: ['https://web.squarecdn.com', 'https://sandbox.web.squarecdn.com', 'https://js.squareup.com', 'https://js.squareupsandbox.com'],
+  script: [...SQUARE_SDK_ORIGINS],
   frame: ['https://*.squarecdn.com', 'https://*.squareup.com', 'https://*.squareupsandbox.com', 'https://*.cardinalcommerce.com'],
   connect: ['https://*.squarecdn.com', 'https://*.squareup.com', 'https://*.squareupsandbox.com', 'https://*.cardinalcommerce.com'],
 };
 const MAPBOX = { connect: ['https://api.mapbox.com', 'https://*.tiles.mapbox.com', 'https://events.mapbox.com'] };
+const MAP_FRAMES = MAP_FRAME_HOSTS.map((host) => `https://${host}`);
 
 /**
  * The start page's critical style sheet switches itself on with `onload="this.media='all'"` (the build
@@ -35,7 +37,7 @@ export const CONTENT_SECURITY_POLICY: Record<string, string[]> = {
   'img-src': ["'self'", 'data:', 'blob:', 'https://*.stripe.com', 'https://*.squarecdn.com', 'https://api.mapbox.com'],
   'font-src': ["'self'", 'data:', 'https://*.squarecdn.com'],
   'connect-src': ["'self'", ...STRIPE.connect, ...SQUARE.connect, ...MAPBOX.connect],
-  'frame-src': [...STRIPE.frame, ...SQUARE.frame],
+  'frame-src': [...STRIPE.frame, ...SQUARE.frame, ...MAP_FRAMES],
   'worker-src': ["'self'", 'blob:'],
   'child-src': ["'self'", 'blob:'],
   'object-src': ["'none'"],

@@ -249,6 +249,21 @@ describe.each(dialects)('technician availability (%s)', (dialect) => {
       });
     });
 
+    it("shows a technician's uploaded photo at its signed address, on the technician and in the team", async () => {
+      const s = await setUp();
+      const crew = await newTeam(ctx.db, { companyId: s.companyId, technicianIds: [s.ana] });
+      await ctx.db
+        .updateTable('technicians')
+        .set({ image: `${'ab'.repeat(16)}.png` })
+        .where('id', '=', s.ana)
+        .execute();
+      const reply = await s.grid({ schedule_date: MON });
+      const photo = (reply['maids'] as Json[][]).flat().find((m) => m['id'] === s.ana)?.['signed_image_url'];
+      expect(photo).toMatch(new RegExp(`/files/${'ab'.repeat(16)}\\.png\\?exp=\\d+&sig=`));
+      const team = (reply['teams'] as Json[][]).flat().find((t) => t['id'] === crew);
+      expect(team?.['maidArray']).toEqual([{ id: s.ana, signed_image_url: photo }]);
+    });
+
     it('marks time off apart from unavailability, and does not count the edited job as a clash', async () => {
       const s = await setUp();
       await newTimeOff(ctx.db, { companyId: s.companyId, technicianId: s.ben, from: TUE });

@@ -1,5 +1,7 @@
+import { MAP_FRAME_HOSTS } from '@quivane/contract';
+
 /** The hosts whose embeddable maps the customer views frame; any other address leaves the frame blank. */
-const MAP_HOSTS = new Set(['maps.google.com', 'www.google.com']);
+const MAP_HOSTS = new Set(MAP_FRAME_HOSTS);
 
 /** The address itself when it is an absolute https address of an allowed map host, else null. */
 export function allowedMapAddress(value: unknown): string | null {

@@ -7,6 +7,7 @@ import type { AuthContext } from '../../http/route.js';
 import * as jobs from '../../repositories/job.repository.js';
 import * as schedule from '../../repositories/schedule.repository.js';
 import { bookingSetting } from '../booking/booking-views.js';
+import { pictureUrl } from '../team/pictures.js';
 import { timeField } from '../booking/form-values.js';
 import { settingsOf } from './arrival-time.service.js';
 import { loadStaffCalendar } from './staff-calendar.js';
@@ -25,9 +26,6 @@ export function chunked<T>(items: T[], size: number): T[][] {
   for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
   return rows;
 }
-
-/** A photo address the app can show: an address as stored, or nothing. */
-const photoOf = (image: string | null) => (image && /^https?:\/\//i.test(image) ? image : '');
 
 interface Marks {
   unavailable: boolean;
@@ -83,7 +81,7 @@ export async function availabilityGrid(deps: AppDeps, auth: AuthContext, q: Body
     byId.set(t.id, {
       id: t.id,
       full_name: t.full_name,
-      signed_image_url: photoOf(t.image),
+      signed_image_url: await pictureUrl(deps, t.image),
       ...marksOf(calendar.dayOf(t.id, date), interval),
     });
   }

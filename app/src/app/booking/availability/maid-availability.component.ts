@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { AS_WRITTEN_BUTTONS } from '../styles/as-written-buttons';
 import { CONFLICT_LINES, ConflictCode } from '@quivane/contract';
 import { CONFLICT_INTRO, knownConflictCodes } from './conflicts';
 import type { MaidAvailabilityPayload } from './maid-availability.type';
@@ -11,6 +12,7 @@ import type { MaidAvailabilityPayload } from './maid-availability.type';
 @Component({
   selector: 'app-maid-availability',
   imports: [IonButton],
+  styles: [AS_WRITTEN_BUTTONS],
   template: `
     <div class="ion-padding">
       <p>{{ intro }}</p>

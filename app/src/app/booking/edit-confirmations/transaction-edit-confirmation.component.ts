@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { AS_WRITTEN_BUTTONS } from '../styles/as-written-buttons';
 import type { EditConfirmationPayload } from './edit-confirmation.types';
 
 /** The answers of the prompt. */
@@ -10,6 +11,7 @@ export type EditScope = (typeof EditScope)[keyof typeof EditScope];
 @Component({
   selector: 'app-transaction-edit-confirmation',
   imports: [IonButton],
+  styles: [AS_WRITTEN_BUTTONS],
   template: `
     <div class="ion-padding">
       <p>Do you want the changes to apply only for this specific job or all future jobs for this subscription?</p>

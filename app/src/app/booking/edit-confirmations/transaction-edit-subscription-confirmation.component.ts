@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { AS_WRITTEN_BUTTONS } from '../styles/as-written-buttons';
 import type { EditConfirmationPayload } from './edit-confirmation.types';
 
 /** Warns that changing a job's frequency replaces the jobs of its subscription. */
@@ -7,6 +8,7 @@ import type { EditConfirmationPayload } from './edit-confirmation.types';
   selector: 'app-transaction-edit-subscription-confirmation',
   imports: [IonButton],
   styles: [
+    AS_WRITTEN_BUTTONS,
     `
       h2 {
         text-align: center;

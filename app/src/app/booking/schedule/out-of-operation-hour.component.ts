@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { AS_WRITTEN_BUTTONS } from '../styles/as-written-buttons';
 import type { OperationHourPayload } from './out-of-operation-hour.type';
 
 export const OPERATION_HOUR_TEXT =
@@ -12,6 +13,7 @@ export const OPERATION_HOUR_TEXT =
 @Component({
   selector: 'app-out-of-operation-hour',
   imports: [IonButton],
+  styles: [AS_WRITTEN_BUTTONS],
   template: `
     <div class="ion-padding">
       <p data-testid="operation-hour-text">{{ text }}</p>

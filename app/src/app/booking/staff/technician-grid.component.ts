@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import type { GridTeam, GridTechnician } from '@quivane/contract';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { TranslatePipeModule } from '../../core';
 import { BOOKING_HOST } from '../host/booking-host';
@@ -10,7 +11,7 @@ import { TechnicianGridService } from './technician-grid.service';
  */
 @Component({
   selector: 'app-booking-staff',
-  imports: [TranslatePipeModule, IonCheckbox],
+  imports: [TranslatePipeModule, IonButton, IonCheckbox],
   templateUrl: './technician-grid.component.html',
 })
 export class TechnicianGridComponent {

@@ -1,4 +1,5 @@
 import { Component, inject, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppEvent } from '../bus/app-events';
 import { EventService } from '../bus/event.service';
@@ -13,7 +14,7 @@ interface CreateEntry {
 /** The business side's create menu in the docked drawer: start a job, task, customer, technician, extra or quote. */
 @Component({
   selector: 'app-menu-add-drawer',
-  imports: [TranslatePipeModule],
+  imports: [IonButton, TranslatePipeModule],
   templateUrl: './menu-add-drawer.component.html',
   styleUrl: './menu-add-drawer.component.scss',
 })

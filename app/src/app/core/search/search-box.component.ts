@@ -12,13 +12,14 @@ import type { SearchPageBase } from './search-page-base';
     @let search = page();
     <div class="search-row">
       <ion-icon name="search-outline"></ion-icon>
-      <input
+      <ion-input
         type="text"
         data-testid="search-input"
         [(ngModel)]="search.keywords"
-        (input)="search.search()"
+        (ionInput)="search.search()"
         [placeholder]="'Type here to search' | t"
-      />
+        [attr.aria-label]="'Type here to search' | t"
+      ></ion-input>
       @if (search.keywords) {
         <ion-icon name="close-circle" class="clear" data-testid="search-clear" (click)="search.clearKeywords()"></ion-icon>
       }
@@ -33,14 +34,11 @@ import type { SearchPageBase } from './search-page-base';
       padding: 12px 16px;
       border-bottom: 1px solid var(--ion-color-light-shade, #ddd);
 
-      input {
+      ion-input {
         flex: 1;
         min-width: 0;
-        border: 0;
-        outline: 0;
+        min-height: 0;
         font-size: 16px;
-        background: transparent;
-        color: inherit;
       }
 
       ion-icon {

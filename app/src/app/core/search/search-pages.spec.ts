@@ -67,7 +67,7 @@ describe('search pages', () => {
   function type(fixture: ComponentFixture<unknown>, text: string): void {
     const input = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="search-input"]') as HTMLInputElement;
     input.value = text;
-    input.dispatchEvent(new Event('input'));
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
   }
 
   /** The pending requests to `url`, once their token reads have settled. */

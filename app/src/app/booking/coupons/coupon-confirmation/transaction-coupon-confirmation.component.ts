@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { AS_WRITTEN_BUTTONS } from '../../styles/as-written-buttons';
 import { AppStateService } from '../../../core';
 
 /** The docked prompt's payload. */
@@ -17,6 +18,7 @@ export interface CouponConfirmationData {
 @Component({
   selector: 'app-transaction-coupon-confirmation',
   imports: [IonButton],
+  styles: [AS_WRITTEN_BUTTONS],
   template: `
     <div class="ion-padding">
       <p data-testid="coupon-confirmation-text">{{ text }}</p>

@@ -25,6 +25,9 @@ import { EventService } from '../../bus/event.service';
       text-align: center;
       font-size: 17px;
     }
+    ion-button {
+      text-transform: none;
+    }
   `,
 })
 export class InactiveAccountPage {
