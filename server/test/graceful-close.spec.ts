@@ -62,3 +62,31 @@ describe('closing the server', () => {
     idle.destroy();
   });
 });
+
+describe('closing the server while new connections wait to be taken', () => {
+  let testDb: TestDb;
+  let app: FastifyInstance;
+  let port: number;
+
+  beforeAll(async () => {
+    testDb = await createTestDb('sqlite');
+    app = await buildApp({ db: testDb.db, config: testConfig() });
+    registerRoutes(app, [defineRoute({ method: 'GET', path: '/test/quick', access: 'public', handler: async () => ok({ quick: true }) })]);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    port = (app.server.address() as { port: number }).port;
+  });
+  afterAll(async () => testDb.drop());
+
+  it('answers the connections already made when it stops accepting, and refuses later ones', async () => {
+    // Brand-new connections, each with its request sent, which the system holds until the process
+    // takes them: the event loop is busy meanwhile, as under load.
+    const fresh = Array.from({ length: 20 }, () => request(new http.Agent(), port, `${API}/test/quick`));
+    await new Promise((resolve) => setImmediate(resolve));
+    for (const until = Date.now() + 50; Date.now() < until;);
+    const closed = closeGracefully(app, { idleGraceMs: 100 });
+
+    expect(await Promise.all(fresh)).toEqual(fresh.map(() => ({ status: 200, body: JSON.stringify({ error: false, quick: true }) })));
+    await closed;
+    expect(await request(new http.Agent(), port, `${API}/test/quick`)).toMatchObject({ failed: 'ECONNREFUSED' });
+  });
+});
