@@ -1,3 +1,4 @@
+import { connect, createServer, type AddressInfo, type Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import pg from 'pg';
@@ -64,16 +65,45 @@ describe.skipIf(!url)('the PostgreSQL connections lost under a running server', 
     expect(await signIn(app, user.email, user.password)).toEqual(expect.any(String));
   });
 
-  it('refuses requests clearly while the database cannot be reached', async () => {
-    // A port nothing listens on: the database is down.
-    const down = createDb('postgres://quivane:none@127.0.0.1:9/quivane', { maxConnections: 1 });
-    const offline = await buildApp({ db: down, config: testConfig(), log: { info: () => undefined, error: () => undefined } });
+  it('refuses requests clearly while the database is down, and answers again once it is back', async () => {
+    // The database behind a relay that this test stops and starts, as a restart or a network cut does.
+    const target = new URL(url!);
+    const sockets = new Set<Socket>();
+    const relay = createServer((client) => {
+      const upstream = connect(Number(target.port || 5432), target.hostname);
+      for (const socket of [client, upstream]) {
+        sockets.add(socket);
+        socket.on('close', () => sockets.delete(socket));
+        socket.on('error', () => socket.destroy());
+      }
+      client.pipe(upstream).pipe(client);
+    });
+    const listen = (port = 0) =>
+      new Promise<number>((resolve) => relay.listen(port, '127.0.0.1', () => resolve((relay.address() as AddressInfo).port)));
+    const stop = () => {
+      for (const socket of sockets) socket.destroy();
+      return new Promise((resolve) => relay.close(resolve));
+    };
+    const port = await listen();
+    const relayed = new URL(url!);
+    relayed.port = String(port);
+    const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(testDb.db);
+    const db = createDb(relayed.toString(), { searchPath: rows[0]!.schema, maxConnections: 2 });
+    const relayedApp = await buildApp({ db, config: testConfig(), log: { info: () => undefined, error: () => undefined } });
     try {
-      const { json } = await post(offline, `${API}/auth/login`, { username: 'someone@example.test', password: 'whatever' });
+      const { user } = await newCompanyWithUser(testDb.db);
+      await signIn(relayedApp, user.email, user.password);
+
+      await stop();
+      const { json } = await post(relayedApp, `${API}/auth/login`, { username: user.email, password: user.password });
       expect(json).toMatchObject({ error: true, error_message: DATABASE_UNAVAILABLE, error_code: RefusalCode.Unavailable });
+
+      await listen(port);
+      expect(await signIn(relayedApp, user.email, user.password)).toEqual(expect.any(String));
     } finally {
-      await offline.close();
-      await down.destroy();
+      await relayedApp.close();
+      await db.destroy();
+      if (relay.listening) await stop();
     }
   });
 });
