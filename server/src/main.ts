@@ -73,6 +73,9 @@ function reportLostConnection(error: Error): void {
   consoleLogger.error(`A database connection was lost (${error.message}); a new one is opened when needed.`);
 }
 
+/** A worker stops accepting after this long without a connection handed over (see closeGracefully). */
+const WORKER_ACCEPT_QUIET_MS = 20;
+
 /** Builds the app on its own database handle and listens; returns what stops both. */
 async function serve(
   config: Config,
@@ -82,7 +85,7 @@ async function serve(
   await app.listen({ port: config.port, host: config.host });
   return async () => {
     // Every request already received is answered before the database closes.
-    await closeGracefully(app);
+    await closeGracefully(app, { acceptQuietMs: cluster.isWorker ? WORKER_ACCEPT_QUIET_MS : 0 });
     await db.destroy();
   };
 }
