@@ -1,9 +1,6 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import pg from 'pg';
@@ -12,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDb } from '../src/db/database.js';
 import type { DB } from '../src/db/schema.js';
 import { loadPriceList } from '../src/repositories/price-list.repository.js';
+import { freePort, startServer, stopServer, workersOf, type RunningServer } from './built-server.js';
 import { bookingFields } from './factories/bookings.js';
 import { API, multipart, type Json } from './test-app.js';
 
@@ -21,53 +19,12 @@ import { API, multipart, type Json } from './test-app.js';
  */
 
 const url = process.env['TEST_POSTGRES_URL'];
-const MAIN = fileURLToPath(new URL('../dist/main.js', import.meta.url));
 const BUCKET = 'quivane-shared';
 const PASSWORD = 'two servers, one database';
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 9, 8, 7]);
 const START_MS = 90_000;
 
 if (!url) console.info('several-servers.spec.ts: skipped, set TEST_POSTGRES_URL to run two servers on one PostgreSQL database.');
-
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as { port: number };
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
-
-interface RunningServer {
-  name: string;
-  base: string;
-  process: ChildProcess;
-  output: string[];
-  started: Promise<void>;
-}
-
-function startServer(name: string, env: Record<string, string>): RunningServer {
-  const child = spawn(process.execPath, [MAIN], { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
-  const output: string[] = [];
-  const started = new Promise<void>((resolve, reject) => {
-    const seen = (chunk: Buffer) => {
-      output.push(String(chunk));
-      if (output.join('').includes('Quivane server on')) resolve();
-    };
-    child.stdout!.on('data', seen);
-    child.stderr!.on('data', seen);
-    child.once('exit', (code) => reject(new Error(`Server ${name} exited (${code}) while starting:\n${output.join('')}`)));
-  });
-  return { name, base: `http://127.0.0.1:${env['PORT']}`, process: child, output, started };
-}
-
-/** The worker processes of a server's primary. */
-const workersOf = (server: RunningServer): number[] =>
-  readFileSync(`/proc/${server.process.pid}/task/${server.process.pid}/children`, 'utf8')
-    .trim()
-    .split(/\s+/)
-    .filter(Boolean)
-    .map(Number)
-    .sort();
 
 async function call(
   server: RunningServer,
@@ -102,7 +59,6 @@ describe.skipIf(!url)('two servers on one PostgreSQL database and one bucket', (
   let b: RunningServer;
 
   beforeAll(async () => {
-    if (!existsSync(MAIN)) throw new Error(`${MAIN} is missing: build the server first (npm run build -w server).`);
     admin = new pg.Client({ connectionString: url });
     await admin.connect();
     await admin.query(`create schema ${schema}`);
@@ -155,16 +111,7 @@ describe.skipIf(!url)('two servers on one PostgreSQL database and one bucket', (
   }, START_MS + 10_000);
 
   afterAll(async () => {
-    await Promise.all(
-      servers.map(
-        (server) =>
-          new Promise<void>((resolve) => {
-            if (server.process.exitCode !== null || server.process.signalCode !== null) return resolve();
-            server.process.once('exit', () => resolve());
-            server.process.kill('SIGTERM');
-          }),
-      ),
-    );
+    await Promise.all(servers.map(stopServer));
     await db?.destroy();
     await admin?.end();
     await s3?.close();
