@@ -8,7 +8,7 @@ import { buildApp } from '../src/app.js';
 import { ok } from '../src/http/envelope.js';
 import { defineRoute, registerRoutes } from '../src/http/route.js';
 import { closeGracefully } from '../src/runtime/graceful-close.js';
-import { freePort, isServerBuilt, startServer, stopServer } from './built-server.js';
+import { freePort, isServerBuilt, startServer, stopServer, workersOf } from './built-server.js';
 import { API, createTestDb, testConfig, type TestDb } from './test-app.js';
 
 /** One request on the agent's connections; resolves with the status and the body, or the socket error. */
@@ -27,6 +27,8 @@ function request(
       res.on('data', (chunk: string) => (body += chunk));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
     });
+    // A connection handed to a worker as it was killed is never answered: given up on after a while.
+    req.setTimeout(5000, () => req.destroy(Object.assign(new Error('No answer.'), { code: 'TIMEOUT' })));
     req.on('error', (error: NodeJS.ErrnoException) => resolve({ failed: error.code ?? error.message }));
     req.end(json === undefined ? undefined : JSON.stringify(json));
   });
@@ -125,6 +127,31 @@ describe.skipIf(!isServerBuilt())('the built server, in processes of its own', (
       await Promise.all(servers.map(stopServer));
     }
   }, 90_000);
+
+  it('replaces the workers of a server that lost them all', async () => {
+    const server = startServer('A', {
+      ...(await settings(join(mkdtempSync(join(tmpdir(), 'quivane-lost-')), 'q.sqlite'))),
+      QUIVANE_SEED: 'false',
+    });
+    try {
+      await server.started;
+      const lost = workersOf(server);
+      expect(lost).toHaveLength(2);
+      for (const pid of lost) process.kill(pid, 'SIGKILL');
+      // The primary starts others after a pause; it is still there, and the server answers again.
+      let answered: { status: number } | undefined;
+      for (const until = Date.now() + 40_000; !answered && Date.now() < until;) {
+        const outcome = await request(false, server.port, `${API}/auth/login`, { username: 'nobody@example.test', password: 'x' });
+        if ('status' in outcome) answered = outcome;
+        else await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      expect(answered, server.output.join('')).toMatchObject({ status: 200 });
+      expect(server.process.exitCode).toBeNull();
+      expect(workersOf(server).some((pid) => lost.includes(pid))).toBe(false);
+    } finally {
+      await stopServer(server);
+    }
+  }, 60_000);
 
   it('answers or refuses, never resets, the connections arriving as SIGTERM does', async () => {
     const server = startServer('A', {

@@ -198,18 +198,4 @@ describe.skipIf(!url)('two servers on one PostgreSQL database and one bucket', (
     // No process died: the same workers answer.
     expect(servers.map(workersOf)).toEqual(workersBefore);
   });
-
-  it('replaces the workers of a server that lost them all', async () => {
-    const lost = workersOf(a);
-    for (const pid of lost) process.kill(pid, 'SIGKILL');
-    // The primary starts others after a pause; it is still there, and A answers again.
-    let answered: Json | undefined;
-    for (const until = Date.now() + 40_000; !answered && Date.now() < until;) {
-      answered = await signIn(a).catch(() => undefined);
-      if (!answered) await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    expect(answered, a.output.join('')).toMatchObject({ error: false });
-    expect(a.process.exitCode).toBeNull();
-    expect(workersOf(a).some((pid) => lost.includes(pid))).toBe(false);
-  }, 50_000);
 });
