@@ -7,7 +7,13 @@ import { fileURLToPath } from 'node:url';
  * processes show: starting together, shutting down, replacing workers. */
 
 export const BUILT_MAIN = fileURLToPath(new URL('../dist/main.js', import.meta.url));
-export const isServerBuilt = (): boolean => existsSync(BUILT_MAIN);
+
+/** Whether the server is built; says once, when it is not, that the file's tests of it are skipped. */
+export function isServerBuilt(file: string): boolean {
+  if (existsSync(BUILT_MAIN)) return true;
+  console.info(`${file}: the built server's tests are skipped; build it first (npm run build -w server).`);
+  return false;
+}
 
 export async function freePort(): Promise<number> {
   const probe = createServer();
@@ -29,7 +35,7 @@ export interface RunningServer {
 
 /** Starts the built server with these settings besides the test's environment (PORT among them). */
 export function startServer(name: string, env: Record<string, string>): RunningServer {
-  if (!isServerBuilt()) throw new Error(`${BUILT_MAIN} is missing: build the server first (npm run build -w server).`);
+  if (!existsSync(BUILT_MAIN)) throw new Error(`${BUILT_MAIN} is missing: build the server first (npm run build -w server).`);
   const child = spawn(process.execPath, [BUILT_MAIN], { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
   const output: string[] = [];
   const started = new Promise<void>((resolve, reject) => {

@@ -104,7 +104,7 @@ describe('closing the server while new connections wait to be taken', () => {
   });
 });
 
-describe.skipIf(!isServerBuilt())('the built server, in processes of its own', () => {
+describe.skipIf(!isServerBuilt('graceful-close.spec.ts'))('the built server, in processes of its own', () => {
   const settings = async (file: string) => ({
     PORT: String(await freePort()),
     HOST: '127.0.0.1',

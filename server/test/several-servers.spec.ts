@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDb } from '../src/db/database.js';
 import type { DB } from '../src/db/schema.js';
 import { loadPriceList } from '../src/repositories/price-list.repository.js';
-import { freePort, startServer, stopServer, workersOf, type RunningServer } from './built-server.js';
+import { freePort, isServerBuilt, startServer, stopServer, workersOf, type RunningServer } from './built-server.js';
 import { bookingFields } from './factories/bookings.js';
 import { API, multipart, type Json } from './test-app.js';
 
@@ -49,7 +49,7 @@ const json = async (reply: Promise<{ bytes: Buffer }>): Promise<Json> => JSON.pa
 const signIn = async (server: RunningServer, username = 'admin@demo.test'): Promise<Json> =>
   json(call(server, `${API}/auth/login`, { json: { username, password: PASSWORD } }));
 
-describe.skipIf(!url)('two servers on one PostgreSQL database and one bucket', () => {
+describe.skipIf(!url || !isServerBuilt('several-servers.spec.ts'))('two servers on one PostgreSQL database and one bucket', () => {
   const schema = `test_${process.pid}_${randomBytes(4).toString('hex')}`;
   const servers: RunningServer[] = [];
   let s3: S3rver;

@@ -1,16 +1,17 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
 import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { dialectOf } from '../../src/db/database.js';
 import { loadPriceList } from '../../src/repositories/price-list.repository.js';
 import { NewCompanyRefusal, createCompany, type NewCompanyInput } from '../../src/services/team/new-company.service.js';
+import { BUILT_MAIN, isServerBuilt } from '../built-server.js';
 import { bookingFields } from '../factories/bookings.js';
 import { TEST_COST, TEST_PASSWORD, newCompanyWithUser } from '../factories/companies.js';
 import { API, dialects, postForm, signIn, useTestApp } from '../test-app.js';
 
-const COMMAND = fileURLToPath(new URL('../../dist/cli/company.js', import.meta.url));
+const COMMAND = join(dirname(BUILT_MAIN), 'cli', 'company.js');
+const built = isServerBuilt('new-company.spec.ts');
 
 const NEW_CUSTOMER = {
   firstname: 'Alex',
@@ -92,7 +93,7 @@ describe.each(dialects)('a company started from the server command (%s)', (diale
     expect(await companyCount()).toBe(before);
   });
 
-  it.skipIf(!existsSync(COMMAND))('creates and lists companies from the command line, the password from its environment', async () => {
+  it.skipIf(!built)('creates and lists companies from the command line, the password from its environment', async () => {
     const env = { ...process.env, DATABASE_URL: await databaseUrl(), QUIVANE_ADMIN_PASSWORD: TEST_PASSWORD };
     const run = (...args: string[]) => spawnSync(process.execPath, [COMMAND, ...args], { env, encoding: 'utf8' });
     const email = `cli.${dialect}@brightside.test`;
