@@ -132,10 +132,10 @@ describe.skipIf(!url || !isServerBuilt('several-servers.spec.ts'))('two servers 
 
     // B keeps the day's list; a booking made on A shows in it, and in B's search, at once.
     const date = '2027-04-06';
-    const dayOn = async (server: RunningServer) =>
-      ((await json(call(server, `${API}/jobs/by-date?date=${date}`, { token })))['transactions'] as { lastname: string }[]).map(
-        (j) => j.lastname,
-      );
+    type Listed = { id: number; lastname: string; maid_in_charge: { color_theme: string } | null };
+    const listOn = async (server: RunningServer) =>
+      (await json(call(server, `${API}/jobs/by-date?date=${date}`, { token })))['transactions'] as Listed[];
+    const dayOn = async (server: RunningServer) => (await listOn(server)).map((j) => j.lastname);
     const before = [await dayOn(b), await dayOn(b)];
     const company = await db
       .selectFrom('companies')
@@ -160,10 +160,31 @@ describe.skipIf(!url || !isServerBuilt('several-servers.spec.ts'))('two servers 
       frequency: 'onetime cleaning',
       cleaningTypeId: list.cleaningTypes[0]!.id,
     });
-    expect(await json(call(a, `${API}/jobs/store`, { token, form: multipart(fields) }))).toMatchObject({ error: false });
+    const booked = await json(call(a, `${API}/jobs/store`, { token, form: multipart(fields) }));
+    expect(booked).toMatchObject({ error: false });
     for (const seen of before) expect(seen).not.toContain(lastname);
     expect(await dayOn(b)).toContain(lastname);
     expect(await dayOn(b)).toContain(lastname);
+
+    // The job given a technician on A: B's kept list shows the technician at once, on either process.
+    const jobId = (booked['transaction'] as { id: number }).id;
+    const technician = await db
+      .selectFrom('technicians')
+      .select(['id', 'color_theme'])
+      .where('company_id', '=', company.id)
+      .orderBy('id')
+      .executeTakeFirstOrThrow();
+    expect((await listOn(b)).find((j) => j.id === jobId)?.maid_in_charge).toBeNull();
+    const assign = multipart([
+      ['transaction_id', String(jobId)],
+      ['from_app', 'true'],
+      ['selectedMaids', JSON.stringify([technician.id])],
+      ['selectedTeams', '[]'],
+    ]);
+    expect(await json(call(a, `${API}/jobs/assign-maid`, { token, form: assign }))).toMatchObject({ error: false });
+    for (let i = 0; i < 2; i++) {
+      expect((await listOn(b)).find((j) => j.id === jobId)?.maid_in_charge).toEqual({ color_theme: technician.color_theme });
+    }
     const found = JSON.stringify(await json(call(b, `${API}/search/get-job-and-customer`, { token, json: { q: lastname } })));
     expect(found).toContain(lastname);
 
