@@ -6,6 +6,7 @@ import { loadConfig, type Config } from './config.js';
 import { createDb, isPostgresUrl } from './db/database.js';
 import { connectionLimits, poolSizeFor } from './db/pool-size.js';
 import { migrateToLatest } from './db/migrator.js';
+import { withStartUpLock } from './db/start-up-lock.js';
 import type { DB } from './db/schema.js';
 import { isBuiltApp } from './http/static-app.js';
 import { consoleLogger } from './logger.js';
@@ -24,12 +25,15 @@ import { sendDueReminders } from './services/quotes/quote-email.service.js';
 
 /** Brings the database up to date and seeds it; returns the handle the housekeeping keeps using. */
 async function prepare(config: Config): Promise<Kysely<DB>> {
-  const db = createDb(config.databaseUrl);
-  await migrateToLatest(db);
-  if (config.seed) {
-    const seeded = await seedDemoIfEmpty(db, { password: config.demoPassword, copies: config.seedCopies });
-    if (seeded) console.log(signInsText(seeded));
-  }
+  const db = createDb(config.databaseUrl, { onIdleError: reportLostConnection });
+  // Servers started together on an empty database: one migrates and seeds, the others wait for it.
+  await withStartUpLock(db, config.databaseUrl, async () => {
+    await migrateToLatest(db);
+    if (config.seed) {
+      const seeded = await seedDemoIfEmpty(db, { password: config.demoPassword, copies: config.seedCopies });
+      if (seeded) console.log(signInsText(seeded));
+    }
+  });
   mkdirSync(config.uploadDir, { recursive: true });
   await housekeeping(db);
   return db;
@@ -61,16 +65,27 @@ function startHousekeeping(db: Kysely<DB>, config: Config): () => void {
   };
 }
 
+/**
+ * A pooled connection broke while idle (the database restarted, failed over, or ended it): the pool has
+ * dropped it and opens another when one is needed, so this only says so.
+ */
+function reportLostConnection(error: Error): void {
+  consoleLogger.error(`A database connection was lost (${error.message}); a new one is opened when needed.`);
+}
+
+/** A worker stops accepting after this long without a connection handed over (see closeGracefully). */
+const WORKER_ACCEPT_QUIET_MS = 20;
+
 /** Builds the app on its own database handle and listens; returns what stops both. */
 async function serve(
   config: Config,
-  db = createDb(config.databaseUrl, { maxConnections: config.pgPoolSize }),
+  db = createDb(config.databaseUrl, { maxConnections: config.pgPoolSize, onIdleError: reportLostConnection }),
 ): Promise<() => Promise<void>> {
   const app = await buildApp({ db, config, log: consoleLogger });
   await app.listen({ port: config.port, host: config.host });
   return async () => {
     // Every request already received is answered before the database closes.
-    await closeGracefully(app);
+    await closeGracefully(app, { acceptQuietMs: cluster.isWorker ? WORKER_ACCEPT_QUIET_MS : 0 });
     await db.destroy();
   };
 }

@@ -21,6 +21,8 @@ export const dialects: TestDialect[] = process.env['TEST_POSTGRES_URL'] ? ['sqli
 
 export interface TestDb {
   db: Kysely<DB>;
+  /** PostgreSQL: the `application_name` of the file's connections (to find its backends). */
+  applicationName?: string;
   drop(): Promise<void>;
 }
 
@@ -44,9 +46,10 @@ export async function createTestDb(dialect: TestDialect): Promise<TestDb> {
     await admin.connect();
     await admin.query(`create schema ${schema}`);
     // Few connections per file: the suites run in parallel against one server.
-    const db = createDb(url, { searchPath: schema, maxConnections: 3 });
+    const db = createDb(url, { searchPath: schema, maxConnections: 3, applicationName: schema });
     testDb = {
       db,
+      applicationName: schema,
       // The schema itself is dropped after the whole run (test/global-setup.ts), never while other
       // files migrate theirs.
       drop: async () => {

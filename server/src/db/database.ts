@@ -21,6 +21,10 @@ export interface CreateDbOptions {
   searchPath?: string;
   /** PostgreSQL only: the most connections to open (10 by default). */
   maxConnections?: number;
+  /** PostgreSQL only: the name its connections show in `pg_stat_activity`. */
+  applicationName?: string;
+  /** PostgreSQL only: told of an idle connection that broke (the pool has dropped it already). */
+  onIdleError?: (error: Error) => void;
 }
 
 /** Opens the database named by `url`: a postgres:// URL, or else a SQLite file path (":memory:" too). */
@@ -32,7 +36,11 @@ export function createDb(url: string, options: CreateDbOptions = {}): Kysely<DB>
       // A request that finds every connection busy waits for one; after this long it is refused instead.
       connectionTimeoutMillis: 15_000,
       ...(options.searchPath ? { options: `-c search_path=${options.searchPath}` } : {}),
+      ...(options.applicationName ? { application_name: options.applicationName } : {}),
     });
+    // An idle connection that breaks (a restart, a failover, a terminated backend) is dropped by the pool,
+    // which then emits 'error'; unheard, that would end the process. The next request opens a new one.
+    pool.on('error', (error) => options.onIdleError?.(error));
     return new Kysely<DB>({ dialect: new PostgresDialect({ pool: plannedStatementPool(pool) }) });
   }
   if (url !== ':memory:') mkdirSync(dirname(url), { recursive: true });

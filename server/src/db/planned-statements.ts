@@ -17,11 +17,18 @@ export function keepPlanned(text: string): void {
   if (!names.has(text)) names.set(text, `kept_${names.size + 1}`);
 }
 
+/** The failing query reports it; the event itself needs no more than a listener. */
+const ignoreCheckedOutError = (): void => undefined;
+
 /** The pool as Kysely sees it: the same connections, the kept texts sent by name. */
 export function plannedStatementPool(pool: pg.Pool): PostgresPool {
   return {
     async connect(): Promise<PostgresPoolClient> {
       const client = await pool.connect();
+      // The pool listens for errors of its idle connections only. One that breaks while a request holds
+      // it (the database restarted, its backend was terminated) fails that request's queries; unheard,
+      // its 'error' event would end the process. Released, a broken connection is dropped by the pool.
+      client.on('error', ignoreCheckedOutError);
       // A text with its values, or a streamed query's cursor, which passes through as it is.
       const query = (textOrCursor: string | pg.Submittable, values?: readonly unknown[]) => {
         if (typeof textOrCursor !== 'string') return client.query(textOrCursor);
@@ -30,7 +37,11 @@ export function plannedStatementPool(pool: pg.Pool): PostgresPool {
           name ? { name, text: textOrCursor, values: [...(values ?? [])] } : { text: textOrCursor, values: [...(values ?? [])] },
         );
       };
-      return { query: query as unknown as PostgresPoolClient['query'], release: (destroy?: boolean) => client.release(destroy) };
+      const release = (destroy?: boolean) => {
+        client.removeListener('error', ignoreCheckedOutError);
+        client.release(destroy);
+      };
+      return { query: query as unknown as PostgresPoolClient['query'], release };
     },
     end: () => pool.end(),
   };

@@ -8,6 +8,8 @@ export const RefusalCode = {
   NotFound: 'NOT_FOUND',
   BadRequest: 'BAD_REQUEST',
   TooManyAttempts: 'TOO_MANY_ATTEMPTS',
+  /** The database could not be reached for a moment; the same request may be sent again. */
+  Unavailable: 'UNAVAILABLE',
 } as const;
 
 export interface RefusalDetails {

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { DATABASE_UNAVAILABLE, isConnectionLoss } from '../db/connection-loss.js';
 import type { Logger } from '../logger.js';
 import { AppError, RefusalCode } from './app-error.js';
 import { GENERIC_FAILURE, refusal, refusalOf } from './envelope.js';
@@ -34,6 +35,11 @@ export function errorHandler(log: Logger) {
       return reply.code(200).send(refusal(message, { code: RefusalCode.BadRequest }));
     }
 
+    if (isConnectionLoss(error)) {
+      // The database restarted or failed over: the pool reconnects by itself, so one line, no stack.
+      log.error(`${request.method} ${pathOf(request)} refused: the database could not be reached (${error.message})`);
+      return reply.code(200).send(refusal(DATABASE_UNAVAILABLE, { code: RefusalCode.Unavailable }));
+    }
     log.error(`${request.method} ${pathOf(request)} failed`, error);
     return reply.code(200).send(refusal(GENERIC_FAILURE));
   };

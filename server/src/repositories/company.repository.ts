@@ -47,3 +47,19 @@ export async function countCompanies(db: Db): Promise<number> {
     .executeTakeFirstOrThrow();
   return Number(row.count);
 }
+
+/** Every company (location) with the settings an operator recognises it by, oldest first. */
+export function listCompanies(db: Db): Promise<{ id: number; name: string; status: string; timezone: string; currency: string }[]> {
+  return db
+    .selectFrom('companies')
+    .innerJoin('company_settings', 'company_settings.company_id', 'companies.id')
+    .select([
+      'companies.id as id',
+      'companies.name as name',
+      'companies.status as status',
+      'company_settings.timezone as timezone',
+      'company_settings.currency as currency',
+    ])
+    .orderBy('companies.id')
+    .execute();
+}

@@ -25,6 +25,9 @@ export function workerCountOf(env: Record<string, string | undefined>, databaseU
   return count;
 }
 
+/** How long a worker that died waits to be replaced. */
+const RESPAWN_PAUSE_MS = 1000;
+
 export interface WorkerPool {
   /** Resolves once every worker listens; rejects when one exits before it does. */
   ready: Promise<void>;
@@ -49,10 +52,11 @@ export function startWorkers(count: number, log: Logger): WorkerPool {
       workers.delete(worker);
       if (stopping || !started) return;
       log.error(`A server process stopped unexpectedly (${signal ?? `exit code ${code}`}); starting another.`);
-      // After a pause, so that a fault that kills every new process does not spin the machine.
+      // After a pause, so that a fault that kills every new process does not spin the machine. The timer
+      // keeps the primary alive meanwhile: with its last worker gone, nothing else might.
       setTimeout(() => {
         if (!stopping) fork();
-      }, 1000).unref();
+      }, RESPAWN_PAUSE_MS);
     });
     return worker;
   };

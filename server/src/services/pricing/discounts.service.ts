@@ -22,6 +22,7 @@ import * as companies from '../../repositories/company.repository.js';
 import * as discounts from '../../repositories/discount.repository.js';
 import { couponView } from '../booking/booking-views.js';
 import { editorBody, money, need, requiredText } from './editor-input.js';
+import { isUniqueViolation } from '../../db/unique-violation.js';
 
 /** The discount codes: their list by state, their figures, and their create and edit forms. */
 
@@ -143,12 +144,6 @@ function discountValues(rawBody: Body): discounts.DiscountValues {
 }
 
 const CODE_TAKEN = 'This discount code is already in use.';
-
-/** A save that lost the race for a code to another save reads like the check's refusal. */
-function isUniqueViolation(error: unknown): boolean {
-  const e = error as { code?: string; message?: string } | null;
-  return e?.code === '23505' || (typeof e?.message === 'string' && /UNIQUE constraint failed/i.test(e.message));
-}
 
 export async function storeDiscount(deps: AppDeps, auth: AuthContext, body: Body): Promise<void> {
   const values = discountValues(body);

@@ -1,7 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { UserLevel, type CountryState } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
-import type { Db } from '../../db/database.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import { findCountry } from '../../domain/countries.js';
 import { addMinutes } from '../../domain/dates.js';
@@ -10,11 +9,10 @@ import { FieldErrorCollector } from '../../http/field-errors.js';
 import { text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
-import * as priceList from '../../repositories/price-list.repository.js';
-import * as schedule from '../../repositories/schedule.repository.js';
 import * as staffUsers from '../../repositories/staff-user.repository.js';
 import { admitAttempt } from '../attempt-limits.js';
 import { serverKey } from '../server-keys.js';
+import { putStartingSetup } from './starting-setup.js';
 
 /** The countries a location can be added in, in the order the country step offers them. */
 export const LOCATION_COUNTRIES = ['US', 'Canada', 'UK', 'Australia'] as const;
@@ -120,36 +118,6 @@ export function readNewLocation(body: Body): NewLocationInput {
   return input;
 }
 
-/** Monday to Friday 8 to 6, Saturday 9 to 2, closed on Sunday: where a new location starts. */
-const DEFAULT_HOURS = [0, 1, 2, 3, 4, 5, 6].map((weekday) => ({
-  weekday,
-  closed: (weekday === 0 ? 1 : 0) as 0 | 1,
-  start_at: weekday === 6 ? '09:00:00' : '08:00:00',
-  end_at: weekday === 6 ? '14:00:00' : '18:00:00',
-}));
-
-/** A small price list a new location can book with at once; the office edits it later. */
-async function defaultPriceList(trx: Db, companyId: number, now: string): Promise<void> {
-  await priceList.upsertProduct(trx, companyId, { hourly_rate: 35, hourly_rate_active: 1 }, now);
-  await priceList.upsertRoom(trx, companyId, 'bedroom', { price: 15, active: 1, max_count: 6, show_zero: 0, job_estimation: 30 });
-  await priceList.upsertRoom(trx, companyId, 'bathroom', { price: 12, active: 1, max_count: 5, show_zero: 0, job_estimation: 25 });
-  const standard = await priceList.insertCleaningType(trx, {
-    company_id: companyId,
-    name: 'Standard Clean',
-    price_type: 'amount',
-    amount: 0,
-    created_at: now,
-  });
-  await priceList.putMode(
-    trx,
-    companyId,
-    'oneTimeCleaning',
-    { active: 1, sequence: 1, base_price: 80, required_cleaning_type_id: standard },
-    now,
-  );
-  await priceList.putTax(trx, companyId, 1, { title: 'Tax', percent: 0, active: 0 });
-}
-
 /**
  * POST "/group-registration/create-new-location": an admin adds a location to its own company group.
  * The token must be the one of this admin's session and group, and still good. The new location gets
@@ -198,8 +166,7 @@ export async function createNewLocation(deps: AppDeps, auth: AuthContext, body: 
       preferred_unit: profile.country === 'US' ? 'imperial' : 'metric',
       updated_at: now,
     });
-    await schedule.putOperatingHours(trx, companyId, DEFAULT_HOURS);
-    await defaultPriceList(trx, companyId, now);
+    await putStartingSetup(trx, companyId, now);
     // The admin who added it switches between the locations of its group from now on.
     await staffUsers.updateUserById(trx, auth.userId, { can_access_multiple_location: 1 }, now);
     return companyId;
