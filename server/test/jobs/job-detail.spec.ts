@@ -105,6 +105,26 @@ describe.each(dialects)('job detail views (%s)', (dialect) => {
       expect(shown).toMatchObject({ show_job_total: true, transaction: { all_cost: 99 }, formatted_number: { total: '99.00' } });
     });
 
+    it("shows the assigned technicians' uploaded photos at their signed addresses, never the stored keys", async () => {
+      const w = await jobWorld(ctx.db);
+      const key = `${'cd'.repeat(16)}.png`;
+      await ctx.db.updateTable('technicians').set({ image: key }).where('id', '=', w.tech.technicianId!).execute();
+      const alone = await w.job({ technicianIds: [w.tech.technicianId!] });
+      const photo = expect.stringMatching(new RegExp(`/files/${key.replace('.', '\\.')}\\?exp=\\d+&sig=`));
+      for (const base of [API, FIELD_API]) {
+        const reply = (await get(ctx.app, `${base}/jobs/show/${alone.id}`, { token: base === API ? w.adminToken : w.techToken })).json;
+        expect(reply).toMatchObject({
+          transaction: { maid_in_charge: { signed_image_url: photo }, multiple_maids: [{ signed_image_url: photo }] },
+        });
+      }
+      const byTeam = await w.job({ teamIds: [w.team] });
+      const reply = (await get(ctx.app, `${API}/jobs/show/${byTeam.id}`, { token: w.adminToken })).json;
+      expect(reply).toMatchObject({
+        maidTeamImgs: [photo],
+        transaction: { multiple_teams: [{ maid_member: [{ maid: { signed_image_url: photo } }] }] },
+      });
+    });
+
     it("refuses a technician another technician's job, and anyone another company's job, like an unknown one", async () => {
       const w = await jobWorld(ctx.db);
       const notMine = await w.job({ technicianIds: [w.otherTech.technicianId!] });

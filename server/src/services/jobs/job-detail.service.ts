@@ -14,6 +14,7 @@ import { subscriptionOptions } from '../booking/booking-views.js';
 import { amountTexts, arrivalText, compactTime, dayTexts, estimationText, maskedPhone, paymentTypeText } from './job-detail-view.js';
 import { jobRecordView } from './job-views.js';
 import { hasTelephony } from '../telephony/calls.service.js';
+import { pictureUrl } from '../team/pictures.js';
 
 /** The money keys of a job record that a technician sees only where the company shows job totals. */
 const MONEY_KEYS = [
@@ -35,8 +36,6 @@ const MONEY_KEYS = [
   'cards',
 ] as const;
 
-const picture = (image: string | null) => image ?? '';
-
 /** `withNeighbours`: the business side also names the previous and next visit; read with the rest. */
 async function detailParts(deps: AppDeps, auth: AuthContext, jobId: number, withNeighbours = false) {
   const { job, customer } = await requireOwnedJob(deps, auth, jobId);
@@ -54,6 +53,10 @@ async function detailParts(deps: AppDeps, auth: AuthContext, jobId: number, with
     detail.paidAndRefunded(deps.db, auth.companyId, job.id),
     withNeighbours ? detail.neighbouringJobs(deps.db, auth.companyId, job) : Promise.resolve({ previous: null, next: null }),
   ]);
+  // Stored pictures are upload keys: the reply carries their signed addresses, never the keys.
+  const stored = [...technicians.map((t) => t.image), ...teams.flatMap((t) => t.members.map((m) => m.image))];
+  const signed = new Map(await Promise.all(stored.map(async (key) => [key, await pictureUrl(deps, key)] as const)));
+  const picture = (image: string | null) => signed.get(image) ?? '';
   const staffTechs = technicians.map((t) => ({ transaction_id: job.id, id: t.id, name: t.full_name, color_theme: t.color_theme }));
   const staffTeams = teams.map((t) => ({ transaction_id: job.id, id: t.id, name: t.name, color_theme: t.color_theme }));
   const base = jobRecordView({
