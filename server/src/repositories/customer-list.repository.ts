@@ -1,5 +1,5 @@
 import { sql, type Expression, type SqlBool } from 'kysely';
-import type { CustomerSortKey } from '@quivane/contract';
+import { JobStatus, type CustomerSortKey } from '@quivane/contract';
 import type { Db } from '../db/database.js';
 import type { CustomerRow } from '../db/tables/customers.js';
 import { jobIdsOfTechnician } from './job-scope.repository.js';
@@ -170,18 +170,23 @@ export async function endSeries(db: Db, companyId: number, seriesId: number, now
   return Number(result.numUpdatedRows) > 0;
 }
 
-/** Cancels the series' visits after `day` that are still only scheduled. */
-export async function cancelSeriesVisitsAfter(db: Db, companyId: number, seriesId: number, day: string, now: string): Promise<number> {
-  const result = await db
-    .updateTable('transactions')
-    .set({ status: 'canceled', updated_at: now })
+/** The series' visits after `day` that are still only scheduled, with the status each holds. */
+export function scheduledSeriesVisitsAfter(
+  db: Db,
+  companyId: number,
+  seriesId: number,
+  day: string,
+): Promise<{ id: number; status: string }[]> {
+  return db
+    .selectFrom('transactions')
+    .select(['id', 'status'])
     .where('company_id', '=', companyId)
     .where('series_id', '=', seriesId)
     .where('service_date', '>', day)
-    .where('status', '=', '')
+    .where('status', 'in', [JobStatus.Scheduled, JobStatus.ScheduledText])
     .where('deleted_at', 'is', null)
-    .executeTakeFirst();
-  return Number(result.numUpdatedRows);
+    .orderBy('id')
+    .execute();
 }
 
 export interface HistoryJob {

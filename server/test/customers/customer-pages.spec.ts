@@ -213,6 +213,19 @@ describe.each(dialects)('customer pages (%s)', (dialect) => {
       { id: parent.id, status: '1' },
       { id: later.id, status: 'canceled' },
     ]);
+    // The cancel goes through the status road: the visit keeps its history row and its change time.
+    const events = await ctx.db
+      .selectFrom('job_status_events')
+      .select(['transaction_id', 'from_status', 'to_status', 'source'])
+      .where('transaction_id', 'in', [parent.id, later.id])
+      .execute();
+    expect(events).toEqual([{ transaction_id: later.id, from_status: '', to_status: 'canceled', source: 'cancel' }]);
+    const changed = await ctx.db
+      .selectFrom('transactions')
+      .select('status_changed_at')
+      .where('id', '=', later.id)
+      .executeTakeFirstOrThrow();
+    expect(changed.status_changed_at).not.toBeNull();
     expect(await send(API, '/customers/cancel-subscription-by-parent-transaction', form, me.token)).toMatchObject({
       error: true,
       error_message: 'This subscription has already been canceled.',

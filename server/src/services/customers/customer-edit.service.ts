@@ -1,4 +1,4 @@
-import type { Customer } from '@quivane/contract';
+import { JobStatus, type Customer } from '@quivane/contract';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import type { AppDeps } from '../../deps.js';
 import { dayInTimezone } from '../../domain/dates.js';
@@ -14,6 +14,7 @@ import { readAddressList } from './address-list.js';
 import { readCustomerInput } from './customer-input.js';
 import { CUSTOMER_NOT_FOUND, requireCustomerInScope } from './customer-profile.service.js';
 import { getCustomer } from './customer.service.js';
+import { changeStatus } from '../jobs/job-status.service.js';
 
 export const CUSTOMER_UPDATED = 'Successfully update customer';
 
@@ -118,7 +119,20 @@ export async function cancelSubscriptionByParent(deps: AppDeps, auth: AuthContex
     const series = await lists.seriesByParentJob(trx, auth.companyId, customer.id, parentId);
     if (!series) throw AppError.notFound('The subscription was not found.');
     if (!(await lists.endSeries(trx, auth.companyId, series.id, now))) throw new AppError('This subscription has already been canceled.');
-    return lists.cancelSeriesVisitsAfter(trx, auth.companyId, series.id, today, now);
+    // Each visit goes through the status road, so every one keeps its history row.
+    const visits = await lists.scheduledSeriesVisitsAfter(trx, auth.companyId, series.id, today);
+    for (const visit of visits) {
+      await changeStatus(trx, {
+        companyId: auth.companyId,
+        jobId: visit.id,
+        from: visit.status,
+        to: JobStatus.Canceled,
+        userId: auth.userId,
+        source: 'cancel',
+        now,
+      });
+    }
+    return visits.length;
   });
 }
 
