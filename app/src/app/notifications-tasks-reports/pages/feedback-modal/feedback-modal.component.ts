@@ -28,17 +28,7 @@ export interface FeedbackRange {
  */
 @Component({
   selector: 'app-feedback-modal',
-  imports: [
-    TranslatePipeModule,
-    DateFieldComponent,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [TranslatePipeModule, DateFieldComponent, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
   templateUrl: './feedback-modal.component.html',
 })
 export class FeedbackModalComponent {
