@@ -15,6 +15,7 @@ const APP_AREAS = [
   'quotations',
   'team-settings',
   'field',
+  'shared',
   'notifications-tasks-reports',
 ];
 

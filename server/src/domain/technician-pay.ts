@@ -6,8 +6,8 @@ import { jobInterval } from './availability.js';
  * - "fixed": the amount, per job;
  * - "percentage": the amount as a percent of the job's value, which is its total less tax and tip;
  * - "hourly": the amount per hour worked (the job's length);
- * plus an equal share of the job's tip among everyone who worked it. A technician without a rule earns
- * only the tip share.
+ * plus a share of the job's tip among everyone who worked it, in whole cents (`tipShareCents`). A
+ * technician without a rule earns only the tip share.
  */
 
 export interface PayRule {
@@ -21,12 +21,10 @@ export interface PaidJob {
   tips: number;
   /** Hours worked on the job. */
   hours: number;
-  /** How many technicians worked it (at least one: the one being paid). */
-  staffCount: number;
 }
 
 /** The pay of a job under the rule, its tip share left out (unrounded). */
-function ruleAmount(rule: PayRule, job: Omit<PaidJob, 'staffCount'>): number {
+function ruleAmount(rule: PayRule, job: PaidJob): number {
   const amount = rule.value ?? 0;
   if (rule.method === 'fixed') return amount;
   if (rule.method === 'percentage') return (Math.max(0, job.all_cost - job.tax_total - job.tips) * amount) / 100;
@@ -34,12 +32,8 @@ function ruleAmount(rule: PayRule, job: Omit<PaidJob, 'staffCount'>): number {
   return 0;
 }
 
-export function payForJob(rule: PayRule, job: PaidJob): number {
-  return roundMoney(ruleAmount(rule, job) + job.tips / Math.max(1, job.staffCount));
-}
-
 /** The pay of a job under the rule without any tip share, in whole cents. */
-export function rulePayCents(rule: PayRule, job: Omit<PaidJob, 'staffCount'>): number {
+export function rulePayCents(rule: PayRule, job: PaidJob): number {
   return Math.round(roundMoney(ruleAmount(rule, job)) * 100);
 }
 
@@ -56,6 +50,20 @@ export function tipShareCents(tipCents: number, staff: readonly number[], techni
   const left = tipCents - even * staff.length;
   const turn = (place - (jobId % staff.length) + staff.length) % staff.length;
   return even + (turn < left ? 1 : 0);
+}
+
+/**
+ * One technician's pay of a job in whole cents, and the tip's part of it: the rule's pay plus their share
+ * of the tip among the job's `staff` (ids, lowest first). The home's pay owed and the payroll report both
+ * use it, so they agree to the cent.
+ */
+export function jobPayCents(
+  rule: PayRule,
+  job: PaidJob & { id: number; staff: readonly number[] },
+  technicianId: number,
+): { payCents: number; tipCents: number } {
+  const tipCents = tipShareCents(Math.round(job.tips * 100), job.staff, technicianId, job.id);
+  return { payCents: rulePayCents(rule, job) + tipCents, tipCents };
 }
 
 /** Statuses of work done: completed, invoiced or paid. Pay is owed for these jobs only. */

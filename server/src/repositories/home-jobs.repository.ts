@@ -230,17 +230,6 @@ function staffPairs(db: Db, companyId: number, jobIds: number[]) {
     .where('technicians.company_id', '=', companyId);
 }
 
-export async function staffCountOfJobs(db: Db, companyId: number, jobIds: number[]): Promise<Map<number, number>> {
-  const counts = new Map<number, number>();
-  if (jobIds.length === 0) return counts;
-  const rows = await staffPairs(db, companyId, jobIds)
-    .select(['staff.transaction_id', (eb) => eb.fn.countAll<number>().as('count')])
-    .groupBy('staff.transaction_id')
-    .execute();
-  for (const row of rows) counts.set(row.transaction_id, Number(row.count));
-  return counts;
-}
-
 /** The technician ids working each job, lowest first. */
 export async function staffOfJobs(db: Db, companyId: number, jobIds: number[]): Promise<Map<number, number[]>> {
   const staff = new Map<number, number[]>();

@@ -287,6 +287,24 @@ describe.each(dialects)('home dashboards, schedule and location switch (%s)', (d
       });
     });
 
+    it("splits a job's tip between its technicians' homes in whole cents that add up to the tip", async () => {
+      const c = await company({ show_payment: 1 });
+      const [tina, sam] = [await technician(c.id, 'Tina'), await technician(c.id, 'Sam')];
+      const customer = await newCustomer(ctx.db, { companyId: c.id });
+      const job = await newJob(ctx.db, {
+        companyId: c.id,
+        customerId: customer,
+        serviceDate: today(),
+        status: '1',
+        allCost: 100,
+        technicianIds: [tina.technicianId, sam.technicianId],
+      });
+      await ctx.db.updateTable('transactions').set({ tips: 10.05 }).where('id', '=', job.id).execute();
+      const owed = [];
+      for (const who of [tina, sam]) owed.push((await read(`${FIELD_API}/dashboard/today-report`, who.token))['gross_pay']);
+      expect(owed.sort()).toEqual(['5.02', '5.03']);
+    });
+
     it('leaves totals and pay out of the replies when the company hides them', async () => {
       const { tina } = await fieldSetup({ show_job_total: 0, show_payment: 0 });
       const jobs = await read(`${FIELD_API}/dashboard/jobs?period=Today&preference=app&sort_by=`, tina.token);

@@ -15,7 +15,7 @@ import type { AppDeps } from '../../deps.js';
 import type { CompanySettings } from '../../db/tables/companies.js';
 import { dayInTimezone } from '../../domain/dates.js';
 import { dashboardRange, glanceRange, startOfDayInstant } from '../../domain/periods.js';
-import { PAYABLE_STATUSES, hoursWorked, payForJob } from '../../domain/technician-pay.js';
+import { PAYABLE_STATUSES, hoursWorked, jobPayCents } from '../../domain/technician-pay.js';
 import { technicianPayOfJobs } from '../../repositories/job-pay.repository.js';
 import { addDays } from '../../domain/visit-expansion.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
@@ -182,7 +182,7 @@ export async function fieldReport(deps: AppDeps, auth: AuthContext, period: Glan
   const payable = jobs.filter((job) => PAYABLE_STATUSES.includes(job.status));
   const [technician, staff, perJob] = await Promise.all([
     homeJobs.technicianPayRule(deps.db, auth.companyId, scope.technicianId as number),
-    homeJobs.staffCountOfJobs(
+    homeJobs.staffOfJobs(
       deps.db,
       auth.companyId,
       payable.map((job) => job.id),
@@ -195,18 +195,24 @@ export async function fieldReport(deps: AppDeps, auth: AuthContext, period: Glan
     ),
   ]);
   const rule = technician ?? { method: null, value: null };
-  // A job's own pay of the technician (the pay adjustment page) stands in for the standing rule.
-  const owed = payable.reduce(
+  // A job's own pay of the technician (the pay adjustment page) stands in for the standing rule; the tip is
+  // split in whole cents as on the payroll report.
+  const owedCents = payable.reduce(
     (sum, job) =>
       sum +
-      payForJob(perJob.get(job.id) ?? rule, {
-        all_cost: job.all_cost,
-        tax_total: job.tax_total,
-        tips: job.tips,
-        hours: hoursWorked(job),
-        staffCount: staff.get(job.id) ?? 1,
-      }),
+      jobPayCents(
+        perJob.get(job.id) ?? rule,
+        {
+          id: job.id,
+          all_cost: job.all_cost,
+          tax_total: job.tax_total,
+          tips: job.tips,
+          hours: hoursWorked(job),
+          staff: staff.get(job.id) ?? [],
+        },
+        scope.technicianId as number,
+      ).payCents,
     0,
   );
-  return { gross_pay: formatMoney(owed), ...report };
+  return { gross_pay: formatMoney(owedCents / 100), ...report };
 }

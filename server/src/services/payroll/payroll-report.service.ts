@@ -1,7 +1,7 @@
 import { formatMoney, type PayrollLine, type PayrollPreview, type ReportHistoryEntry } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
-import { PAYABLE_STATUSES, hoursWorked, rulePayCents, timerHours, tipShareCents } from '../../domain/technician-pay.js';
+import { PAYABLE_STATUSES, hoursWorked, jobPayCents, timerHours } from '../../domain/technician-pay.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
 import * as homeJobs from '../../repositories/home-jobs.repository.js';
@@ -122,11 +122,13 @@ async function lineOf(
   let hours = 0;
   for (const job of jobs) {
     const worked = timerHours(timers.get(job.id) ?? []) ?? hoursWorked(job);
-    const tip = tipShareCents(cents(job.tips), staff.get(job.id) ?? [], technicianId, job.id);
-    payCents +=
-      rulePayCents(perJob.get(job.id) ?? standing, { all_cost: job.all_cost, tax_total: job.tax_total, tips: job.tips, hours: worked }) +
-      tip;
-    tipCents += tip;
+    const pay = jobPayCents(
+      perJob.get(job.id) ?? standing,
+      { id: job.id, all_cost: job.all_cost, tax_total: job.tax_total, tips: job.tips, hours: worked, staff: staff.get(job.id) ?? [] },
+      technicianId,
+    );
+    payCents += pay.payCents;
+    tipCents += pay.tipCents;
     valueCents += cents(Math.max(0, job.all_cost - job.tax_total - job.tips));
     hours += worked;
   }

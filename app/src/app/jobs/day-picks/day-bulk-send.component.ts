@@ -1,6 +1,6 @@
 import { Component, booleanAttribute, inject, input, output } from '@angular/core';
 import { AppStateService, IonicKitModule, TranslatePipeModule } from '../../core';
-import { DateFieldComponent } from '../../pricing';
+import { DateFieldComponent } from '../../shared';
 import type { DayBulkSendPage } from './day-bulk-send.page';
 import { DayJobsListComponent } from './day-jobs-list.component';
 
@@ -25,7 +25,7 @@ import { DayJobsListComponent } from './day-jobs-list.component';
       @if (!page().successSendReminder) {
         <app-date-field
           [testId]="testPrefix() + '-date'"
-          format="month-first"
+          pattern="MMMM DD, YYYY"
           max="2030-12-31"
           [chevron]="true"
           [label]="'Job date' | t"

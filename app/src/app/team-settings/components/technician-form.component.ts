@@ -6,7 +6,7 @@ import { ColorPickerDirective } from 'ngx-color-picker';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { AppStateService, SharedModule, safeColor } from '../../core';
-import { StaffDayFieldComponent } from './staff-day-field.component';
+import { DateFieldComponent } from '../../shared';
 import { rollingMaxDay } from './staff-dates';
 import type { TechnicianDay, TechnicianForm } from './technician-form';
 
@@ -16,7 +16,7 @@ export const PRESET_COLOURS = ['#3f8efc', '#e53935', '#43a047', '#fb8c00', '#8e2
 /** The fields the technician create and edit pages share: photo, colour, sign-in, address, birthday, week. */
 @Component({
   selector: 'app-technician-form',
-  imports: [SharedModule, IonCheckbox, IonSelect, IonSelectOption, ColorPickerDirective, StaffDayFieldComponent],
+  imports: [SharedModule, IonCheckbox, IonSelect, IonSelectOption, ColorPickerDirective, DateFieldComponent],
   templateUrl: './technician-form.component.html',
   styleUrl: './technician-form.component.scss',
 })

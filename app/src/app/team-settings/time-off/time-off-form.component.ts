@@ -5,14 +5,14 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { SharedModule } from '../../core';
-import { StaffDayFieldComponent } from '../components/staff-day-field.component';
+import { DateFieldComponent } from '../../shared';
 import { rollingMaxDay } from '../components/staff-dates';
 import { HOURS, MINUTES, type TimeOffForm } from './time-off-form';
 
 /** The fields every time-off form shares: who (technician or approver), days, time types, pickers, reason. */
 @Component({
   selector: 'app-time-off-form',
-  imports: [SharedModule, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonTextarea, StaffDayFieldComponent],
+  imports: [SharedModule, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonTextarea, DateFieldComponent],
   templateUrl: './time-off-form.component.html',
   styles: `
     .picker {

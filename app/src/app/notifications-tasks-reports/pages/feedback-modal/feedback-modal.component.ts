@@ -3,20 +3,16 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { chevronBack, searchOutline, settingsOutline } from 'ionicons/icons';
-import { AppStateService, TranslatePipeModule } from '../../../core';
+import { TranslatePipeModule } from '../../../core';
+import { DateFieldComponent } from '../../../shared';
 import type { FeedbackSubject } from '../../services/feedback-api.service';
 
 /** What the modal closes with (role "data"): the two picked date-time texts and the page's type. */
@@ -32,38 +28,20 @@ export interface FeedbackRange {
  */
 @Component({
   selector: 'app-feedback-modal',
-  imports: [
-    TranslatePipeModule,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonDatetime,
-    IonHeader,
-    IonIcon,
-    IonItem,
-    IonLabel,
-    IonModal,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [TranslatePipeModule, DateFieldComponent, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
   templateUrl: './feedback-modal.component.html',
 })
 export class FeedbackModalComponent {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
-  private readonly appState = inject(AppStateService);
-
-  private static opened = 0;
-  private readonly key = ++FeedbackModalComponent.opened;
 
   @Input() type: FeedbackSubject | undefined;
   start_date = '';
   end_date = '';
-  /** Each picker opens from its own button; the ids stay unique while a routed copy is in the stack. */
   readonly fields = [
-    { key: 'start_date', label: 'Date start', testId: 'feedback-start', trigger: `feedback-start-${this.key}` },
-    { key: 'end_date', label: 'Date end', testId: 'feedback-end', trigger: `feedback-end-${this.key}` },
+    { key: 'start_date', label: 'Date start', testId: 'feedback-start' },
+    { key: 'end_date', label: 'Date end', testId: 'feedback-end' },
   ] as const;
 
   constructor() {
@@ -74,21 +52,12 @@ export class FeedbackModalComponent {
     return this.type === 'individual' ? 'Individual detail filter' : 'Teams detail filter';
   }
 
-  get locale(): string {
-    return this.appState.getAppState().profile_language || 'en-US';
-  }
-
   dateOf(key: 'start_date' | 'end_date'): string {
     return this[key];
   }
 
-  shown(key: 'start_date' | 'end_date'): string {
-    return this[key] ? dayjs(this[key]).format('MM/DD/YYYY') : '';
-  }
-
-  picked(which: 'start_date' | 'end_date', value: string | string[] | null | undefined): void {
-    const text = Array.isArray(value) ? value[0] : value;
-    if (text) this[which] = text;
+  picked(which: 'start_date' | 'end_date', day: string): void {
+    this[which] = day;
   }
 
   save(): void {

@@ -3,7 +3,7 @@ import { RouterModule, type Routes } from '@angular/router';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { SharedModule } from '../../../core';
-import { StaffDayFieldComponent } from '../../components/staff-day-field.component';
+import { DateFieldComponent } from '../../../shared';
 import { UserEditPage } from './user-edit.page';
 
 const routes: Routes = [{ path: '', component: UserEditPage }];
@@ -11,6 +11,6 @@ const routes: Routes = [{ path: '', component: UserEditPage }];
 /** "settings/users/edit": the sign-in user edit form. */
 @NgModule({
   declarations: [UserEditPage],
-  imports: [SharedModule, IonSelect, IonSelectOption, StaffDayFieldComponent, RouterModule.forChild(routes)],
+  imports: [SharedModule, IonSelect, IonSelectOption, DateFieldComponent, RouterModule.forChild(routes)],
 })
 export class EditPageModule {}
