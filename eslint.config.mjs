@@ -15,7 +15,7 @@ const APP_AREAS = [
   'quotations',
   'team-settings',
   'field',
-  'shared',
+  'widgets',
   'notifications-tasks-reports',
 ];
 
