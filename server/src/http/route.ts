@@ -142,6 +142,8 @@ export interface InventoryEntry {
   method: string;
   url: string;
   access: Access | undefined;
+  /** The file parts the route takes, when it takes any. */
+  files?: FileRule;
 }
 
 declare module 'fastify' {
@@ -161,6 +163,7 @@ export function trackRoutes(app: FastifyInstance): void {
     if (isApiPath(options.url) && (!access || !ACCESS_VALUES.includes(access))) {
       throw new Error(`API route ${methods.join(',')} ${options.url} declares no access.`);
     }
-    for (const method of methods) inventory.push({ method, url: options.url, access });
+    const files = options.config?.files;
+    for (const method of methods) inventory.push({ method, url: options.url, access, ...(files ? { files } : {}) });
   });
 }
