@@ -71,7 +71,10 @@ describe('route inventory', () => {
       for (const access of endpoint.access) {
         const url = baseFor(access) + endpoint.path;
         const served = apiRoutes().filter((r) => r.method === endpoint.method && r.url === url);
-        expect(served.map((r) => r.access), name).toEqual([access]);
+        expect(
+          served.map((r) => r.access),
+          name,
+        ).toEqual([access]);
       }
     }
   });

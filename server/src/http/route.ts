@@ -1,13 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
-import {
-  API_BASE,
-  FIELD_API_BASE,
-  type Access,
-  type AnyEndpoint,
-  type ParsedOf,
-  type ReplyOf,
-  type UserLevel,
-} from '@quivane/contract';
+import { API_BASE, FIELD_API_BASE, type Access, type AnyEndpoint, type ParsedOf, type ReplyOf, type UserLevel } from '@quivane/contract';
 import { AppError, RefusalCode, UNAUTHENTICATED } from './app-error.js';
 import type { FileRule } from './uploads.js';
 
@@ -63,7 +55,9 @@ export interface RouteDefinition {
 type RequestFor<A extends Access> = A extends 'public' ? FastifyRequest : AuthedRequest;
 
 /** Where a handler's reply has keys its endpoint does not declare, the route asks for this and does not compile. */
-type OnlyDeclaredKeys<R, Want> = [Exclude<keyof R, keyof Want>] extends [never] ? unknown : { undeclaredReplyKeys: Exclude<keyof R, keyof Want> };
+type OnlyDeclaredKeys<R, Want> = [Exclude<keyof R, keyof Want>] extends [never]
+  ? unknown
+  : { undeclaredReplyKeys: Exclude<keyof R, keyof Want> };
 
 /** How a route of a declared endpoint reads its request and answers it; path, method and access come from the endpoint. */
 export interface EndpointRoute<P, R> {
@@ -112,7 +106,8 @@ export function defineRoute(
     access,
     ...options,
     // Async, so that a refusal of the reader travels the way a handler's does.
-    handler: async (request: FastifyRequest, reply: FastifyReply) => handle(read(request as AuthedRequest), request as AuthedRequest, reply),
+    handler: async (request: FastifyRequest, reply: FastifyReply) =>
+      handle(read(request as AuthedRequest), request as AuthedRequest, reply),
   }));
 }
 

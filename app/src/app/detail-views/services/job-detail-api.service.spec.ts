@@ -2,8 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { JobNotesEndpoint } from '@quivane/contract';
-import { ApiService } from '../../core/api/api.service';
-import { TokenStore } from '../../core/api/token-store';
+import { ApiService, TokenStore } from '../../core';
 import { nextRequest } from '../../core/testing/http-helpers';
 import { MemoryTokenStore } from '../../core/testing/memory-token-store';
 import { JobDetailApi } from './job-detail-api.service';
@@ -36,7 +35,12 @@ describe('JobDetailApi notes and files', () => {
       method: 'GET',
       url: '/api/application-maid/jobs/notes-attachments/7',
     },
-    { name: 'a customer’s notes', send: () => api.notes('customers', 7), method: 'GET', url: '/api/application/customers/notes-attachments/7' },
+    {
+      name: 'a customer’s notes',
+      send: () => api.notes('customers', 7),
+      method: 'GET',
+      url: '/api/application/customers/notes-attachments/7',
+    },
     {
       name: 'a technician’s new note',
       send: () => api.addNote('employee-jobs', 7, 'Gate code 12'),
@@ -59,7 +63,13 @@ describe('JobDetailApi notes and files', () => {
         ['notes[0][note_description]', 'Dog inside'],
       ],
     },
-    { name: 'a deleted note', send: () => api.deleteNote('jobs', 3), method: 'POST', url: '/api/application/jobs/notes-delete', form: [['id', '3']] },
+    {
+      name: 'a deleted note',
+      send: () => api.deleteNote('jobs', 3),
+      method: 'POST',
+      url: '/api/application/jobs/notes-delete',
+      form: [['id', '3']],
+    },
     {
       name: 'uploaded files',
       send: () => api.uploadFiles('employee-jobs', 7, [photo]),
