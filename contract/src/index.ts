@@ -8,6 +8,7 @@ export * from './invoice/invoice-sheet.js';
 export * from './team/plans.js';
 export * from './quotes/quote-email.js';
 // The request and reply types of each route family, named like the server's route files.
+export * from './api/endpoint.js';
 export * from './api/auth.js';
 export * from './api/notifications.js';
 export * from './api/announcements.js';
@@ -32,5 +33,7 @@ export * from './api/job-edit.js';
 export * from './api/jobs-list.js';
 export * from './api/job-actions.js';
 export * from './api/job-detail.js';
+export * from './api/job-notes.js';
+export * from './api/catalogue.js';
 export * from './api/job-invoices.js';
 export * from './api/job-checklist.js';

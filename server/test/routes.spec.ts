@@ -1,6 +1,6 @@
-import { API_BASE, FIELD_API_BASE } from '@quivane/contract';
+import { API_BASE, catalogueEntries, FIELD_API_BASE } from '@quivane/contract';
 import { describe, expect, it } from 'vitest';
-import { ACCESS_VALUES } from '../src/http/route.js';
+import { ACCESS_VALUES, baseFor } from '../src/http/route.js';
 import { dialects, useTestApp } from './test-app.js';
 
 // The route inventory: every API route states who may call it, and the exceptions are pinned here,
@@ -59,6 +59,44 @@ describe('route inventory', () => {
         `POST ${API_BASE}/onesignal/save-device`,
         `POST ${API_BASE}/outbound/phone-call`,
       ].sort(),
+    );
+  });
+
+  it('serves every endpoint of the catalogue once on each of its bases, with the access it declares', () => {
+    const declared = catalogueEntries();
+    expect(declared.length).toBeGreaterThan(0);
+    const keys = declared.map(({ endpoint }) => `${endpoint.method} ${endpoint.path}`);
+    expect(new Set(keys).size, 'a path declared twice').toBe(keys.length);
+    for (const { name, endpoint } of declared) {
+      for (const access of endpoint.access) {
+        const url = baseFor(access) + endpoint.path;
+        const served = apiRoutes().filter((r) => r.method === endpoint.method && r.url === url);
+        expect(
+          served.map((r) => r.access),
+          name,
+        ).toEqual([access]);
+      }
+    }
+  });
+
+  it('keeps the notes and files routes of jobs with their access and file limits', () => {
+    const files = { max: 10, maxBytes: 10 * 1024 * 1024 };
+    const jobNotes = apiRoutes()
+      .filter((r) => /\/jobs\/(notes-|update-notes|attachments-insert)/.test(r.url))
+      .map((r) => ({ route: `${r.method} ${r.url}`, access: r.access, files: r.files }))
+      .sort((a, b) => a.route.localeCompare(b.route));
+    const both = (route: string, more: { files?: typeof files } = {}) => [
+      { route: route.replace(' /', ` ${API_BASE}/`), access: 'business', files: more.files },
+      { route: route.replace(' /', ` ${FIELD_API_BASE}/`), access: 'field', files: more.files },
+    ];
+    expect(jobNotes).toEqual(
+      [
+        ...both('GET /jobs/notes-attachments/:id'),
+        ...both('POST /jobs/attachments-insert-for-app', { files }),
+        ...both('POST /jobs/notes-insert'),
+        { route: `POST ${API_BASE}/jobs/update-notes-for-app`, access: 'business', files: undefined },
+        { route: `POST ${API_BASE}/jobs/notes-delete`, access: 'business', files: undefined },
+      ].sort((a, b) => a.route.localeCompare(b.route)),
     );
   });
 

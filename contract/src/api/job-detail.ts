@@ -2,7 +2,7 @@ import type { Reply } from '../envelope.js';
 import type { JobDetailRecord } from './job-record.js';
 import type { MapJob } from './scheduling.js';
 
-/** The paths of the job detail views (business base; those marked "both" also under the field base). */
+/** The paths of the job detail views (business base; those marked "both" also under the field base). The notes and files of a job are endpoints of their own (`JobNotesEndpoint`). */
 export const JobDetailPath = {
   /** both */
   show: '/jobs/show',
@@ -20,14 +20,6 @@ export const JobDetailPath = {
   timerGet: '/jobs/timer/get',
   /** field only */
   timerInsert: '/jobs/timer/insert',
-  /** both */
-  notesAttachments: '/jobs/notes-attachments',
-  /** both */
-  attachmentsInsert: '/jobs/attachments-insert-for-app',
-  /** both */
-  notesInsert: '/jobs/notes-insert',
-  updateNotes: '/jobs/update-notes-for-app',
-  notesDelete: '/jobs/notes-delete',
   /** both */
   map: '/maps/transactions',
 } as const;
@@ -126,21 +118,6 @@ export interface TransactionTimer {
 }
 
 export type TransactionTimerReply = Reply<Partial<TransactionTimer>>;
-
-export interface Note {
-  id: number;
-  note_description: string;
-}
-
-export interface JobAttachment {
-  id: number;
-  file_url: string;
-  signed_attachment_url: string;
-  file_type: string;
-  file_name: string;
-}
-
-export type JobNotesReply = Reply<{ notes?: Note[]; attachments?: JobAttachment[] }>;
 
 /** One job's place, as its location map reads it: part of the schedule map's `MapJob`. */
 export type JobMapPlace = Pick<MapJob, 'map_location' | 'bookingAddress' | 'backgroundColor'>;

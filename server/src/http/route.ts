@@ -1,17 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
-import { API_BASE, FIELD_API_BASE, type UserLevel } from '@quivane/contract';
+import { API_BASE, FIELD_API_BASE, type Access, type AnyEndpoint, type ParsedOf, type ReplyOf, type UserLevel } from '@quivane/contract';
 import { AppError, RefusalCode, UNAUTHENTICATED } from './app-error.js';
 import type { FileRule } from './uploads.js';
 
-/**
- * Who may call a route. Every route declares one; the access hook checks it before the handler runs.
- * - "public": no token (sign-in, reset e-mail); lives under the business base.
- * - "business": admin and manager tokens, under the business base.
- * - "admin": admin tokens only, under the business base.
- * - "field": employee (technician) tokens, under the field base.
- * - "both": every level, under the business base (the paths both sides share).
- */
-export type Access = 'public' | 'business' | 'admin' | 'field' | 'both';
+/** Who may call a route (see the contract's `Access`). Every route declares one; the access hook checks it before the handler runs. */
+export type { Access };
 export const ACCESS_VALUES: readonly Access[] = ['public', 'business', 'admin', 'field', 'both'];
 
 export interface AuthContext {
@@ -59,6 +52,33 @@ export interface RouteDefinition {
   handler: Handler<FastifyRequest>;
 }
 
+type RequestFor<A extends Access> = A extends 'public' ? FastifyRequest : AuthedRequest;
+
+/** Where a handler's reply has keys its endpoint does not declare, the route asks for this and does not compile. */
+type OnlyDeclaredKeys<R, Want> = [Exclude<keyof R, keyof Want>] extends [never]
+  ? unknown
+  : { undeclaredReplyKeys: Exclude<keyof R, keyof Want> };
+
+/** How a route of a declared endpoint reads its request and answers it; path, method and access come from the endpoint. */
+export interface EndpointRoute<P, R> {
+  /** The reader (over `http/fields.ts`): the raw request in, the typed input of the service out. */
+  read: (request: AuthedRequest) => P;
+  /** Answers the read input; what it returns must be the endpoint's reply, with no key it does not declare. */
+  handle: (input: P, request: AuthedRequest, reply: FastifyReply) => Promise<R> | R;
+  inactiveOk?: boolean;
+  files?: FileRule;
+  fieldsOverValues?: boolean;
+}
+
+/**
+ * Declares the routes of one contract endpoint: one per base it is served on. The reader's result is
+ * the handler's input (and, where the endpoint declares a parsed type, must be it); the handler's
+ * reply is checked against the endpoint's.
+ */
+export function defineRoute<E extends AnyEndpoint, P extends ParsedOf<E>, R extends ReplyOf<E>>(
+  endpoint: E,
+  route: EndpointRoute<P, R> & OnlyDeclaredKeys<R, ReplyOf<E>>,
+): RouteDefinition[];
 /**
  * Declares one API route with its access. The base follows from the access: "field" routes live under
  * the field base, every other kind under the business base. A handler of a non-public route receives
@@ -71,9 +91,24 @@ export function defineRoute<A extends Access>(route: {
   inactiveOk?: boolean;
   files?: A extends 'public' ? never : FileRule;
   fieldsOverValues?: boolean;
-  handler: Handler<A extends 'public' ? FastifyRequest : AuthedRequest>;
-}): RouteDefinition {
-  return route as RouteDefinition;
+  handler: Handler<RequestFor<A>>;
+}): RouteDefinition;
+export function defineRoute(
+  first: AnyEndpoint | RouteDefinition,
+  route?: EndpointRoute<unknown, unknown>,
+): RouteDefinition | RouteDefinition[] {
+  if (!route) return first as RouteDefinition;
+  const endpoint = first as AnyEndpoint;
+  const { read, handle, ...options } = route;
+  return endpoint.access.map((access) => ({
+    method: endpoint.method,
+    path: endpoint.path,
+    access,
+    ...options,
+    // Async, so that a refusal of the reader travels the way a handler's does.
+    handler: async (request: FastifyRequest, reply: FastifyReply) =>
+      handle(read(request as AuthedRequest), request as AuthedRequest, reply),
+  }));
 }
 
 export function baseFor(access: Access): string {
@@ -142,6 +177,8 @@ export interface InventoryEntry {
   method: string;
   url: string;
   access: Access | undefined;
+  /** The file parts the route takes, when it takes any. */
+  files?: FileRule;
 }
 
 declare module 'fastify' {
@@ -161,6 +198,7 @@ export function trackRoutes(app: FastifyInstance): void {
     if (isApiPath(options.url) && (!access || !ACCESS_VALUES.includes(access))) {
       throw new Error(`API route ${methods.join(',')} ${options.url} declares no access.`);
     }
-    for (const method of methods) inventory.push({ method, url: options.url, access });
+    const files = options.config?.files;
+    for (const method of methods) inventory.push({ method, url: options.url, access, ...(files ? { files } : {}) });
   });
 }

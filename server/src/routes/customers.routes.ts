@@ -18,7 +18,8 @@ import { cancelSubscription, deleteCreditCard, deleteCustomer } from '../service
 import { customerNotesAndFiles } from '../services/customers/customer-files.js';
 import { UPLOAD_LIMITS, uploadedFilesOf } from '../services/files/upload-store.js';
 import * as notes from '../services/notes/notes.service.js';
-import { NOTES_SAVED, NOTE_ADDED, NOTE_DELETED, UPLOADED, noteChangesOf } from './jobs/job-notes.routes.js';
+import { noteChangesOf, noteTextOf } from './jobs/job-notes.readers.js';
+import { NOTES_SAVED, NOTE_ADDED, NOTE_DELETED, UPLOADED } from './jobs/job-notes.routes.js';
 import { done, noStore } from './replies.js';
 
 export const FILE_DELETED = 'Successfully deleted file!';
@@ -291,7 +292,7 @@ function customerNotesRoutes(deps: AppDeps): RouteDefinition[] {
       handler: async (request) => {
         const body = bodyOf(request);
         const id = integer(body, 'id', { required: true, min: 1, label: 'customer' });
-        await notes.addNote(deps, request.auth, 'customer', id, body['note_description']);
+        await notes.addNote(deps, request.auth, 'customer', id, noteTextOf(body['note_description']));
         return done(NOTE_ADDED);
       },
     }),

@@ -1,95 +1,59 @@
+import { JobNotesEndpoint as E } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import { ok } from '../../http/envelope.js';
-import { bodyOf, idParam, integer, type Body } from '../../http/fields.js';
 import { defineRoute, type RouteDefinition } from '../../http/route.js';
-import { UPLOAD_LIMITS, uploadedFilesOf } from '../../services/files/upload-store.js';
+import { UPLOAD_LIMITS } from '../../services/files/upload-store.js';
 import * as notes from '../../services/notes/notes.service.js';
 import { done, noStore } from '../replies.js';
+import { readAddNote, readAttachFiles, readDeleteNote, readJobNotes, readSaveNotes } from './job-notes.readers.js';
 
 export const UPLOADED = 'Successfully uploaded file!';
 export const NOTE_ADDED = 'Note added successfully.';
 export const NOTES_SAVED = 'Notes updated successfully.';
 export const NOTE_DELETED = 'Successfully deleted note';
 
-/**
- * The edited notes of the edit-note form: `notes[i][id]` and `notes[i][note_description]` for each
- * note i (a list, or an object keyed by index).
- */
-export function noteChangesOf(body: Body): { id: number; text: unknown }[] {
-  const raw = body['notes'];
-  const entries = Array.isArray(raw) ? raw : raw && typeof raw === 'object' ? Object.values(raw) : [];
-  return entries
-    .filter((entry) => entry !== undefined && entry !== null)
-    .map((entry, i) => {
-      const fields = typeof entry === 'object' ? (entry as Body) : {};
-      const id = integer(fields, 'id', { required: true, min: 1, label: `note ${i + 1}` });
-      return { id, text: fields['note_description'] };
-    });
-}
-
 /** The notes and files of jobs, on the business base and (for a technician's own jobs) the field base. */
 export function jobNotesRoutes(deps: AppDeps): RouteDefinition[] {
-  const onBoth = (access: 'business' | 'field'): RouteDefinition[] => [
-    defineRoute({
-      method: 'GET',
-      path: '/jobs/notes-attachments/:id',
-      access,
-      handler: async (request, reply) => {
+  return [
+    ...defineRoute(E.list, {
+      read: readJobNotes,
+      handle: async ({ jobId }, request, reply) => {
         noStore(reply);
-        const found = await notes.notesAndAttachments(deps, request.auth, 'job', idParam(request));
+        const found = await notes.notesAndAttachments(deps, request.auth, 'job', jobId);
         return ok({
           notes: found.notes,
           attachments: found.attachments.map(({ signed_url, ...a }) => ({ ...a, signed_attachment_url: signed_url })),
         });
       },
     }),
-    defineRoute({
-      method: 'POST',
-      path: '/jobs/attachments-insert-for-app',
-      access,
+    ...defineRoute(E.attachFiles, {
+      read: readAttachFiles,
       files: { max: UPLOAD_LIMITS.maxFiles, maxBytes: UPLOAD_LIMITS.maxBytes },
-      handler: async (request) => {
-        const body = bodyOf(request);
-        const id = integer(body, 'id', { required: true, min: 1, label: 'job' });
-        await notes.attachFiles(deps, request.auth, 'job', id, uploadedFilesOf(body['attachments']));
+      handle: async ({ jobId, files }, request) => {
+        await notes.attachFiles(deps, request.auth, 'job', jobId, files);
         return done(UPLOADED);
       },
     }),
-    defineRoute({
-      method: 'POST',
-      path: '/jobs/notes-insert',
-      access,
-      handler: async (request) => {
-        const body = bodyOf(request);
-        const id = integer(body, 'id', { required: true, min: 1, label: 'job' });
-        await notes.addNote(deps, request.auth, 'job', id, body['note_description']);
+    ...defineRoute(E.add, {
+      read: readAddNote,
+      handle: async ({ jobId, text }, request) => {
+        await notes.addNote(deps, request.auth, 'job', jobId, text);
         return done(NOTE_ADDED);
       },
     }),
-  ];
-  return [
-    ...onBoth('business'),
-    ...onBoth('field'),
-    defineRoute({
-      method: 'POST',
-      path: '/jobs/update-notes-for-app',
-      access: 'business',
+    ...defineRoute(E.save, {
+      read: readSaveNotes,
       // The form names each note also as notes[i] = its id, beside notes[i][id] and notes[i][note_description].
       fieldsOverValues: true,
-      handler: async (request) => {
-        const body = bodyOf(request);
-        const id = integer(body, 'id', { required: true, min: 1, label: 'job' });
-        await notes.updateNotes(deps, request.auth, 'job', id, noteChangesOf(body));
+      handle: async ({ jobId, changes }, request) => {
+        await notes.updateNotes(deps, request.auth, 'job', jobId, changes);
         return done(NOTES_SAVED);
       },
     }),
-    defineRoute({
-      method: 'POST',
-      path: '/jobs/notes-delete',
-      access: 'business',
-      handler: async (request) => {
-        const id = integer(bodyOf(request), 'id', { required: true, min: 1, label: 'note' });
-        await notes.deleteNote(deps, request.auth, 'job', id);
+    ...defineRoute(E.delete, {
+      read: readDeleteNote,
+      handle: async ({ noteId }, request) => {
+        await notes.deleteNote(deps, request.auth, 'job', noteId);
         return done(NOTE_DELETED);
       },
     }),

@@ -1,3 +1,4 @@
+import type { NoteChange } from '@quivane/contract';
 import type { OwnerType } from '../../db/tables/notes-files.js';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
@@ -40,8 +41,8 @@ function ownerOf(auth: AuthContext, type: OwnerType, id: number): notes.Owner {
   return { companyId: auth.companyId, type, id };
 }
 
-function noteText(value: unknown): string {
-  const text = typeof value === 'string' ? value.trim() : '';
+function noteText(value: string): string {
+  const text = value.trim();
   if (text === '') throw AppError.validation('note_description', 'Please write a note.');
   if (text.length > NOTE_MAX_LENGTH)
     throw AppError.validation('note_description', `A note can have at most ${NOTE_MAX_LENGTH} characters.`);
@@ -70,7 +71,7 @@ export async function notesAndAttachments(
   return { notes: noteRows, attachments };
 }
 
-export async function addNote(deps: AppDeps, auth: AuthContext, type: OwnerType, ownerId: number, text: unknown): Promise<number> {
+export async function addNote(deps: AppDeps, auth: AuthContext, type: OwnerType, ownerId: number, text: string): Promise<number> {
   const description = noteText(text);
   await requireOwned(deps, auth, type, ownerId);
   return notes.insertNote(deps.db, ownerOf(auth, type, ownerId), description, auth.userId, deps.clock().toISOString());
@@ -85,7 +86,7 @@ export async function updateNotes(
   auth: AuthContext,
   type: OwnerType,
   ownerId: number,
-  changes: { id: number; text: unknown }[],
+  changes: readonly NoteChange[],
 ): Promise<void> {
   await requireOwned(deps, auth, type, ownerId);
   if (changes.length === 0) throw new AppError('There are no notes to save.');

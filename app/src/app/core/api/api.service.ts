@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, fromEvent, takeUntil } from 'rxjs';
-import type { Reply } from '@quivane/contract';
+import { pathParams, pathWith, type AnyEndpoint, type Reply, type ReplyOf, type RequestOf } from '@quivane/contract';
 import { environment } from '../config/environment';
 import { RequestFailed } from './request-failed';
 import { TokenStore } from './token-store';
@@ -49,6 +49,20 @@ export function toFormData(fields: FormFields | FormData): FormData {
 export class ApiService {
   private readonly http = inject(HttpClient);
   private readonly tokens = inject(TokenStore);
+
+  /**
+   * Sends a declared endpoint's request: its fields fill the path's parameters, and on a POST the rest
+   * is the multipart form. The side defaults to the endpoint's only base, else the business one.
+   */
+  call<E extends AnyEndpoint>(endpoint: E, request: RequestOf<E>, options: RequestOptions = {}): Promise<ReplyOf<E>> {
+    const side = options.side ?? (endpoint.access.every((a) => a === 'field') ? 'field' : 'business');
+    const served = side === 'field' ? endpoint.access.includes('field') : endpoint.access.some((a) => a !== 'field');
+    if (!served) throw new Error(`${endpoint.path} is not served on the ${side} base.`);
+    const fields: Record<string, FormValue> = { ...(request as Record<string, FormValue>) };
+    for (const name of pathParams(endpoint.path)) delete fields[name];
+    const body = endpoint.method === 'GET' ? undefined : toFormData(fields);
+    return this.send<ReplyOf<E>>(endpoint.method, pathWith(endpoint.path, request), body, 'bearer', { ...options, side });
+  }
 
   get<T extends object = Record<string, never>>(path: string, options?: RequestOptions): Promise<Reply<T>> {
     return this.send<T>('GET', path, undefined, 'bearer', options);

@@ -1,13 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import {
   JobDetailPath,
+  JobNotesEndpoint,
   QuotePath,
+  type AddNoteRequest,
+  type AttachFilesRequest,
   type FieldJobDetailReply,
   type JobDetailReply,
   type JobNotesReply,
   type MaidsAndTeamsReply,
   type MapJobReply,
   type Reply,
+  type ReplyEnvelope,
+  type SaveNotesRequest,
   type TransactionTimerReply,
 } from '@quivane/contract';
 import { ApiService, environment, type ApiSide, type FormFields } from '../../core';
@@ -24,6 +29,22 @@ export function sideOfMode(mode: NoteMode): ApiSide {
 
 export function familyOfMode(mode: NoteMode): '/jobs' | '/customers' {
   return mode.endsWith('jobs') ? '/jobs' : '/customers';
+}
+
+/** True for the notes of a job (either side); a customer's notes still go by their literal paths. */
+function isJobMode(mode: NoteMode): boolean {
+  return familyOfMode(mode) === '/jobs';
+}
+
+/** The edit-note form, the same under "/jobs" and "/customers". */
+export function saveNotesForm(ownerId: number, notes: readonly { id: number; note_description: string }[]): SaveNotesRequest {
+  const request: SaveNotesRequest = { id: ownerId };
+  notes.forEach((note, i) => {
+    request[`notes[${i}]` as const] = note.id;
+    request[`notes[${i}][id]` as const] = note.id;
+    request[`notes[${i}][note_description]` as const] = note.note_description;
+  });
+  return request;
 }
 
 /** The requests of the job detail views; every one resolves with the envelope (refusals included). */
@@ -112,32 +133,34 @@ export class JobDetailApi {
   }
 
   notes(mode: NoteMode, ownerId: number): Promise<JobNotesReply> {
-    return this.api.get<JobNotesReply>(`${familyOfMode(mode)}/notes-attachments/${ownerId}`, { side: sideOfMode(mode) });
+    const side = sideOfMode(mode);
+    if (isJobMode(mode)) return this.api.call(JobNotesEndpoint.list, { id: ownerId }, { side });
+    return this.api.get<JobNotesReply>(`/customers/notes-attachments/${ownerId}`, { side });
   }
 
-  uploadFiles(mode: NoteMode, ownerId: number, files: readonly File[]): Promise<Reply> {
-    const form = new FormData();
-    form.append('id', String(ownerId));
-    files.forEach((file, i) => form.append(`attachments[${i}]`, file, file.name));
-    return this.api.postForm(`${familyOfMode(mode)}/attachments-insert-for-app`, form, { side: sideOfMode(mode) });
+  uploadFiles(mode: NoteMode, ownerId: number, files: readonly File[]): Promise<ReplyEnvelope> {
+    const request: AttachFilesRequest = { id: ownerId };
+    files.forEach((file, i) => (request[`attachments[${i}]` as const] = file));
+    const side = sideOfMode(mode);
+    if (isJobMode(mode)) return this.api.call(JobNotesEndpoint.attachFiles, request, { side });
+    return this.api.postForm('/customers/attachments-insert-for-app', request as unknown as FormFields, { side });
   }
 
-  addNote(mode: NoteMode, ownerId: number, text: string): Promise<Reply> {
-    return this.api.postForm(`${familyOfMode(mode)}/notes-insert`, { id: ownerId, note_description: text }, { side: sideOfMode(mode) });
+  addNote(mode: NoteMode, ownerId: number, text: string): Promise<ReplyEnvelope> {
+    const request: AddNoteRequest = { id: ownerId, note_description: text };
+    const side = sideOfMode(mode);
+    if (isJobMode(mode)) return this.api.call(JobNotesEndpoint.add, request, { side });
+    return this.api.postForm('/customers/notes-insert', { ...request }, { side });
   }
 
-  /** Only `notes[i][id]` and `notes[i][note_description]`: a bare `notes[i]` beside them clashes in form parsers. */
-  saveNotes(mode: NoteMode, ownerId: number, notes: readonly { id: number; note_description: string }[]): Promise<Reply> {
-    const fields: FormFields = { id: ownerId };
-    notes.forEach((note, i) => {
-      fields[`notes[${i}]`] = note.id;
-      fields[`notes[${i}][id]`] = note.id;
-      fields[`notes[${i}][note_description]`] = note.note_description;
-    });
-    return this.api.postForm(`${familyOfMode(mode)}/update-notes-for-app`, fields);
+  saveNotes(mode: NoteMode, ownerId: number, notes: readonly { id: number; note_description: string }[]): Promise<ReplyEnvelope> {
+    const request = saveNotesForm(ownerId, notes);
+    if (isJobMode(mode)) return this.api.call(JobNotesEndpoint.save, request);
+    return this.api.postForm('/customers/update-notes-for-app', request as unknown as FormFields);
   }
 
-  deleteNote(mode: NoteMode, noteId: number): Promise<Reply> {
-    return this.api.postForm(`${familyOfMode(mode)}/notes-delete`, { id: noteId });
+  deleteNote(mode: NoteMode, noteId: number): Promise<ReplyEnvelope> {
+    if (isJobMode(mode)) return this.api.call(JobNotesEndpoint.delete, { id: noteId });
+    return this.api.postForm('/customers/notes-delete', { id: noteId });
   }
 }

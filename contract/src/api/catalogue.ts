@@ -1,0 +1,17 @@
+import type { AnyEndpoint } from './endpoint.js';
+import { JobNotesEndpoint } from './job-notes.js';
+
+/**
+ * Every family declared as endpoints so far; the route inventory test walks it. The other families
+ * still route by their path constants until they are converted.
+ */
+export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string, AnyEndpoint>>>> = {
+  jobNotes: JobNotesEndpoint,
+};
+
+/** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */
+export function catalogueEntries(): { name: string; endpoint: AnyEndpoint }[] {
+  return Object.entries(ENDPOINT_CATALOGUE).flatMap(([family, endpoints]) =>
+    Object.entries(endpoints).map(([name, endpoint]) => ({ name: `${family}.${name}`, endpoint })),
+  );
+}
