@@ -161,6 +161,38 @@ describe.each(dialects)('hostile requests (%s)', (dialect) => {
     });
   });
 
+  describe('ids beyond every table’s range', () => {
+    // Each route with an id that no row has; the ones above the columns' range must be answered alike.
+    const routes: [string, (id: string) => Promise<{ json: Record<string, unknown> }>][] = [
+      ['a form field', (id) => post(app(), `${API}/jobs/remove-coupon`, { transaction_id: id }, { token: tokenOf() })],
+      ['a JSON number', (id) => post(app(), `${API}/jobs/remove-coupon`, JSON.parse(`{"transaction_id":${id}}`), { token: tokenOf() })],
+      ['a path segment', (id) => get(app(), `${API}/jobs/notes-attachments/${id}`, { token: tokenOf() })],
+      [
+        'a customer field',
+        (id) =>
+          post(
+            app(),
+            `${API}/customers/create-new-additional-address`,
+            { customer_id: id, address: '1 Main St', zip_code: '10001', city: 'Springfield' },
+            { token: tokenOf() },
+          ),
+      ],
+      ['a list of ids', (id) => post(app(), `${API}/jobs/send-multiple-reminders/clients`, { ids: `[${id}]` }, { token: tokenOf() })],
+    ];
+    let current = '';
+    const tokenOf = () => current;
+
+    it.each(routes)('refuses one in %s like a missing one, logging nothing', async (_case, send) => {
+      current = (await token()).token;
+      const missing = (await send('2147483646')).json;
+      expect(missing).toMatchObject({ error: true, error_type: 'not_found' });
+      for (const id of ['2147483648', '9223372036854775808', '1000000000000000000000000000000']) {
+        expect((await send(id)).json, id).toEqual(missing);
+      }
+      expect(ctx.loggedErrors).toEqual([]);
+    });
+  });
+
   describe('dates at the end of the calendar', () => {
     it.each([
       ['weekly', '9999-06-01', { error: true, error_key: 'service_date' }],
