@@ -41,6 +41,7 @@ import * as quotes from './20261231T0900-quotes.js';
 import * as staffCustomers from './20261231T1000-staff-customers.js';
 import * as dayListVersions from './20261231T1100-day-list-versions.js';
 import * as linkTokenHashes from './20261231T1200-link-token-hashes.js';
+import * as pendingFileDeletes from './20261231T1210-pending-file-deletes.js';
 
 /**
  * Every migration, by its sortable name. Listed by hand (not read from the folder) so that the same
@@ -90,4 +91,5 @@ export const migrations: Record<string, Migration> = {
   '20261231T1000-staff-customers': staffCustomers,
   '20261231T1100-day-list-versions': dayListVersions,
   '20261231T1200-link-token-hashes': linkTokenHashes,
+  '20261231T1210-pending-file-deletes': pendingFileDeletes,
 };
