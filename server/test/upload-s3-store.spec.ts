@@ -106,7 +106,7 @@ describe.each(dialects)('uploads kept in a bucket (%s)', (dialect) => {
       }[];
     const [file] = await listed();
     const key = /[0-9a-f]{32}\.png/.exec(file!.file_url)![0];
-    return { send, listed, file: file!, key };
+    return { send, listed, file: { ...file!, customerId }, key };
   }
 
   it('stores an upload in the bucket, not the folder, serves it from there and deletes it there', async () => {
@@ -135,6 +135,15 @@ describe.each(dialects)('uploads kept in a bucket (%s)', (dialect) => {
       expect(served.statusCode).toBe(503);
       expect(served.headers['content-type']).toMatch(/^text\/plain/);
       expect(await send(`${API}/customers/attachments-delete`, [['path', file.file_url]])).toMatchObject({ error: false });
+      expect(await listed()).toEqual([]);
+      // A new file is refused clearly, and nothing of it is kept.
+      expect(
+        await send(
+          `${API}/customers/attachments-insert-for-app`,
+          [['id', String(file.customerId)]],
+          [{ name: 'attachments[0]', filename: 'door.png', type: 'image/png', content: PNG }],
+        ),
+      ).toMatchObject({ error: true, error_message: 'The file could not be stored.' });
       expect(await listed()).toEqual([]);
     } finally {
       await startBucket(port);

@@ -6,7 +6,7 @@ import type { Db } from '../../db/database.js';
 import type { FileRow } from '../../db/tables/notes-files.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import { UploadedFile } from '../../http/uploads.js';
+import { NOT_STORED, UploadedFile } from '../../http/uploads.js';
 import * as files from '../../repositories/file.repository.js';
 import { releaseLease, takeLease } from '../../repositories/quote.repository.js';
 import { LocalFileStore, newStorageKey, type FileStore } from './file-store.js';
@@ -109,7 +109,13 @@ export async function storeUploads<T>(
     const prepared: ((typeof checked)[number] & { storageKey: string })[] = [];
     for (const item of checked) {
       const storageKey = newStorageKey(item.type.ext);
-      await store.putFile(storageKey, item.upload.path);
+      try {
+        await store.putFile(storageKey, item.upload.path);
+      } catch (error) {
+        // A full disk or an unreachable bucket: refused as the upload folder's own failures are.
+        deps.log.error('The file store did not take an upload', error);
+        throw new AppError(NOT_STORED);
+      }
       written.push(storageKey);
       prepared.push({ ...item, storageKey });
     }
