@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // `npm run bench`: measures the built app and server (run `npm run build` first) and prints the figures.
-//   --only=sizes,load,server,writes   run some suites only (default: all four)
+//   --only=sizes,load,server,writes   run some suites only (default: all four); --suite is the same
 //   --runs=N                   load-time runs (default 5)
 //   --jobs=N --customers=N     size of the large company the server figures use (default 100000, 5000)
 //   --database=postgres        run the server on PostgreSQL (BENCH_POSTGRES_URL, else TEST_POSTGRES_URL:
@@ -26,6 +26,7 @@ const SUITES = ['sizes', 'load', 'server', 'writes'];
 const { values: args } = parseArgs({
   options: {
     only: { type: 'string' },
+    suite: { type: 'string' },
     runs: { type: 'string', default: '5' },
     jobs: { type: 'string' },
     customers: { type: 'string' },
@@ -48,7 +49,8 @@ if (!['sqlite', 'postgres'].includes(args.database)) {
   console.error('--database is sqlite or postgres.');
   process.exit(1);
 }
-const suites = args.only ? args.only.split(',').map((s) => s.trim()) : SUITES;
+const chosen = args.only ?? args.suite;
+const suites = chosen ? chosen.split(',').map((s) => s.trim()) : SUITES;
 const unknown = suites.filter((s) => !SUITES.includes(s));
 if (unknown.length) {
   console.error(`Unknown suite ${unknown.join(', ')}; choose from ${SUITES.join(', ')}.`);
@@ -130,7 +132,7 @@ if (suites.includes('writes')) {
   console.log(
     `${WRITES.sessions} sessions writing at once for ${WRITES.durationSeconds} s (bookings, edits, coupon removals; default settings)…`,
   );
-  results.writes = await withServer((server) => measureConcurrentWrites(server));
+  results.writes = await withServer((server) => measureConcurrentWrites(server), { database: args.database });
 }
 if (results.sizes && results.loadTime) results.loadTime.beforeLogin = beforeLogin(results.sizes, results.loadTime);
 results.goals = checkGoals(results);
@@ -201,7 +203,10 @@ if (results.server) {
 }
 if (results.writes) {
   const w = results.writes;
-  console.log(`\nConcurrent writes (${w.sessions} sessions, ${w.durationSeconds} s): ${w.requests} requests, ${w.failed} failed`);
+  console.log(
+    `\nConcurrent writes on ${w.database} (${w.sessions} sessions, ${w.durationSeconds} s): ${w.requests} requests, ${w.failed} failed, ` +
+      `${w.refusedAsRaced} refused as the races call for`,
+  );
   printTable([
     ['request', 'requests', 'failed', 'p50', 'p99'],
     ...Object.entries(w.byKind).map(([kind, k]) => [kind, k.requests, k.failed, `${k.p50Ms} ms`, `${k.p99Ms} ms`]),

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { signIn } from '../support/app';
 import { specCompany } from '../support/company';
@@ -327,7 +328,7 @@ test("a customer rates a job through the link once, and the rating counts on the
     "insert into review_requests (company_id, transaction_id, kind, token, created_at) values (?, ?, 'feedback', ?, ?)",
     company.id(),
     job.id,
-    token,
+    createHash('sha256').update(token).digest('hex'),
     new Date().toISOString(),
   );
   const before = queryOne<{ n: number }>(

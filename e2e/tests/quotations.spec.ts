@@ -191,13 +191,16 @@ test.describe('quotations', () => {
     await press(page, 'Ok');
     await expect(page).toHaveURL(/\/home\/tabs\/quotation/);
     expect(stored(quote.id).status).toBe('sent');
-    const token = queryOne<{ token: string }>('select token from quotes where id = ?', quote.id)!.token;
+    const kept = queryOne<{ token: string }>('select token from quotes where id = ?', quote.id)!.token;
     const [mail] = queryAll<{ html_body: string }>(
       "select html_body from outbound_messages where company_id = ? and channel = 'email' and subject like ? order by id desc",
       company.id(),
       `%Quote: ${quote.invoice} `,
     );
-    expect(mail!.html_body).toContain(`/${token}`);
+    // The mailed link names the quote by a signed token; the database keeps no token that works.
+    const token = /\/iframes\/customer-portal\/[^/"]+\/([^"?/]+)/.exec(mail!.html_body)![1]!;
+    expect(token.startsWith(`${quote.id}-`)).toBe(true);
+    expect(kept).not.toBe(token);
     expect(mail!.html_body).not.toMatch(/<script/i);
 
     await openQuote(page, quote.id);

@@ -15,6 +15,7 @@ import { startWorkers, workerCountOf } from './runtime/workers.js';
 import { seedDemoIfEmpty, signInsText } from './seed/demo-seed.js';
 import { tidySearchIndex } from './repositories/search.repository.js';
 import { pruneExpired } from './services/housekeeping.js';
+import { removePendingFiles } from './services/files/upload-store.js';
 import { sendDueReminders } from './services/quotes/quote-email.service.js';
 
 /*
@@ -57,6 +58,8 @@ function startHousekeeping(db: Kysely<DB>, config: Config): () => void {
   const deps = buildDeps({ db, config });
   const reminders = setInterval(() => {
     sendDueReminders(deps).catch((error) => consoleLogger.error('Quote reminders failed', error));
+    // Bytes of files deleted while the bucket was unreachable, under a lease of their own.
+    removePendingFiles(deps).catch((error) => consoleLogger.error('Removing deleted files failed', error));
   }, REMINDER_INTERVAL_MS);
   reminders.unref();
   return () => {

@@ -1,6 +1,9 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Readable } from 'node:stream';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { ok } from '../src/http/envelope.js';
 import { bodyOf, file } from '../src/http/fields.js';
 import { defineRoute, registerRoutes } from '../src/http/route.js';
@@ -161,6 +164,38 @@ describe.each(dialects)('hostile requests (%s)', (dialect) => {
     });
   });
 
+  describe('ids beyond every table’s range', () => {
+    // Each route with an id that no row has; the ones above the columns' range must be answered alike.
+    const routes: [string, (id: string) => Promise<{ json: Record<string, unknown> }>][] = [
+      ['a form field', (id) => post(app(), `${API}/jobs/remove-coupon`, { transaction_id: id }, { token: tokenOf() })],
+      ['a JSON number', (id) => post(app(), `${API}/jobs/remove-coupon`, JSON.parse(`{"transaction_id":${id}}`), { token: tokenOf() })],
+      ['a path segment', (id) => get(app(), `${API}/jobs/notes-attachments/${id}`, { token: tokenOf() })],
+      [
+        'a customer field',
+        (id) =>
+          post(
+            app(),
+            `${API}/customers/create-new-additional-address`,
+            { customer_id: id, address: '1 Main St', zip_code: '10001', city: 'Springfield' },
+            { token: tokenOf() },
+          ),
+      ],
+      ['a list of ids', (id) => post(app(), `${API}/jobs/send-multiple-reminders/clients`, { ids: `[${id}]` }, { token: tokenOf() })],
+    ];
+    let current = '';
+    const tokenOf = () => current;
+
+    it.each(routes)('refuses one in %s like a missing one, logging nothing', async (_case, send) => {
+      current = (await token()).token;
+      const missing = (await send('2147483646')).json;
+      expect(missing).toMatchObject({ error: true, error_type: 'not_found' });
+      for (const id of ['2147483648', '9223372036854775808', '1000000000000000000000000000000']) {
+        expect((await send(id)).json, id).toEqual(missing);
+      }
+      expect(ctx.loggedErrors).toEqual([]);
+    });
+  });
+
   describe('dates at the end of the calendar', () => {
     it.each([
       ['weekly', '9999-06-01', { error: true, error_key: 'service_date' }],
@@ -186,5 +221,56 @@ describe('requests Node refuses before any route', () => {
     const response = await fetch(`http://127.0.0.1:${port}${API}/jobs?search=${'a'.repeat(17 * 1024)}`);
     expect(response.status).toBe(200);
     expect(await response.json()).toMatchObject(TOO_LARGE);
+  });
+});
+
+describe('an upload folder that takes no file', () => {
+  // The folder for received files is taken by a plain file, as a full or read-only disk refuses writes.
+  const uploadDir = mkdtempSync(join(tmpdir(), 'quivane-no-room-'));
+  writeFileSync(join(uploadDir, 'incoming'), '');
+  const ctx = useTestApp('sqlite', { config: { uploadDir } });
+  afterAll(() => rmSync(uploadDir, { recursive: true, force: true }));
+
+  it('refuses the file clearly and answers the next request on the same connection', async () => {
+    registerRoutes(ctx.app, [
+      defineRoute({
+        method: 'POST',
+        path: '/test/big-upload',
+        access: 'business',
+        files: { max: 1, maxBytes: 4 * MB },
+        handler: async () => ok({}),
+      }),
+    ]);
+    const { company, user } = await newCompanyWithUser(ctx.db, { level: 'admin' });
+    const token = await newToken(ctx.db, { userId: user.id, companyId: company.id });
+    await ctx.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = ctx.app.server.address() as { port: number };
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const send = (method: string, path: string, body?: { payload: Buffer; headers: Record<string, string> }) =>
+      new Promise<{ json: unknown; reused: boolean }>((resolve, reject) => {
+        const request = http.request(
+          { agent, port, host: '127.0.0.1', method, path, headers: { authorization: `Bearer ${token}`, ...body?.headers } },
+          (response) => {
+            const chunks: Buffer[] = [];
+            response.on('data', (chunk: Buffer) => chunks.push(chunk));
+            response.on('end', () => resolve({ json: JSON.parse(Buffer.concat(chunks).toString()), reused: request.reusedSocket }));
+          },
+        );
+        request.on('error', reject);
+        request.end(body?.payload);
+      });
+    const upload = multipart(
+      [['note', 'x']],
+      [{ name: 'image', filename: 'big.png', type: 'image/png', content: Buffer.alloc(2 * MB, 7) }],
+    );
+    expect((await send('POST', `${API}/test/big-upload`, upload)).json).toMatchObject({
+      error: true,
+      error_message: 'The file could not be stored.',
+    });
+    const next = await send('GET', `${API}/profile/get-stripe-pk`);
+    expect(next.reused).toBe(true);
+    expect(next.json).toMatchObject({ error: false });
+    expect(ctx.loggedErrors).toEqual([]);
+    agent.destroy();
   });
 });

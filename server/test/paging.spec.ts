@@ -36,6 +36,8 @@ describe('page plans', () => {
       ['another filter', made({ scope: 'other' }), false],
       ['a number where the date goes', made({ key: [5, 9] }), false],
       ['a key too short', made({ key: [9] }), false],
+      ['an id beyond the ids’ range', made({ key: ['2027-01-05', 2 ** 31] }), false],
+      ['a number beyond any column', made({ key: ['2027-01-05', 1e30] }), false],
       ['not base64', '%%%', false],
       ['not a cursor', Buffer.from('{"a":1}').toString('base64url'), false],
     ];

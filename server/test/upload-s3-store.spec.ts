@@ -3,11 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import S3rver from 's3rver';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildDeps } from '../src/app.js';
 import { S3FileStore, uploadS3SettingsFrom, type UploadS3Settings } from '../src/services/files/s3-file-store.js';
+import { removePendingFiles } from '../src/services/files/upload-store.js';
 import { newStorageKey } from '../src/services/files/file-store.js';
 import { newCustomer } from './factories/customers.js';
 import { newCompany, newToken, newUser } from './factories/companies.js';
-import { API, dialects, get, multipart, useTestApp, type Json } from './test-app.js';
+import { API, dialects, get, multipart, testConfig, useTestApp, type Json } from './test-app.js';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 1, 2, 3]);
 const BUCKET = 'quivane-uploads';
@@ -15,15 +17,19 @@ const BUCKET = 'quivane-uploads';
 // A local S3 stand-in on the loopback address; the settings object is filled before the app starts.
 const s3 = { server: undefined as S3rver | undefined, settings: { bucket: BUCKET, region: 'us-east-1' } as UploadS3Settings };
 const bucketDir = mkdtempSync(join(tmpdir(), 'quivane-s3-'));
-beforeAll(async () => {
+/** Starts the stand-in, on `port` when given (the bucket coming back after an outage). */
+async function startBucket(port = 0): Promise<number> {
   s3.server = new S3rver({
     address: '127.0.0.1',
-    port: 0,
+    port,
     silent: true,
     directory: bucketDir,
     configureBuckets: [{ name: BUCKET, configs: [] }],
   });
-  const { port } = (await s3.server.run()) as { port: number };
+  return ((await s3.server.run()) as { port: number }).port;
+}
+beforeAll(async () => {
+  const port = await startBucket();
   Object.assign(s3.settings, { endpoint: `http://127.0.0.1:${port}`, accessKeyId: 'S3RVER', secretAccessKey: 'S3RVER' });
 });
 afterAll(async () => {
@@ -74,7 +80,8 @@ describe.each(dialects)('uploads kept in a bucket (%s)', (dialect) => {
   const uploadDir = mkdtempSync(join(tmpdir(), 'quivane-s3-uploads-'));
   const ctx = useTestApp(dialect, { config: { uploadDir, uploadS3: s3.settings } });
 
-  it('stores an upload in the bucket, not the folder, serves it from there and deletes it there', async () => {
+  /** A customer of a new company with one file attached through the API. */
+  async function attached() {
     const { id: companyId } = await newCompany(ctx.db);
     const user = await newUser(ctx.db, { companyId });
     const token = await newToken(ctx.db, { userId: user.id, companyId });
@@ -92,10 +99,18 @@ describe.each(dialects)('uploads kept in a bucket (%s)', (dialect) => {
         [{ name: 'attachments[0]', filename: 'door.png', type: 'image/png', content: PNG }],
       ),
     ).toMatchObject({ error: false });
-
-    const show = (await get(ctx.app, `${API}/customers/notes-attachments/${customerId}`, { token })).json;
-    const [file] = show['attachments'] as { file_url: string; signed_file_url: string }[];
+    const listed = async () =>
+      (await get(ctx.app, `${API}/customers/notes-attachments/${customerId}`, { token })).json['attachments'] as {
+        file_url: string;
+        signed_file_url: string;
+      }[];
+    const [file] = await listed();
     const key = /[0-9a-f]{32}\.png/.exec(file!.file_url)![0];
+    return { send, listed, file: { ...file!, customerId }, key };
+  }
+
+  it('stores an upload in the bucket, not the folder, serves it from there and deletes it there', async () => {
+    const { send, file, key } = await attached();
     const bucket = new S3FileStore(s3.settings);
     expect(await bucket.get(key)).toEqual(PNG);
     // Only the received upload's temporary folder is left locally, and it is empty.
@@ -108,5 +123,36 @@ describe.each(dialects)('uploads kept in a bucket (%s)', (dialect) => {
 
     expect(await send(`${API}/customers/attachments-delete`, [['path', file!.file_url]])).toMatchObject({ error: false });
     expect(await bucket.get(key)).toBeNull();
+  });
+
+  it('deletes a file whole while the bucket is down, and removes its bytes once the bucket is back', async () => {
+    const { send, listed, file, key } = await attached();
+    const port = Number(new URL(s3.settings.endpoint!).port);
+    await s3.server?.close();
+    try {
+      // Its address answers an error status, not a page or an envelope.
+      const served = await ctx.app.inject({ method: 'GET', url: file.signed_file_url.replace(/^https?:\/\/[^/]+/, '') });
+      expect(served.statusCode).toBe(503);
+      expect(served.headers['content-type']).toMatch(/^text\/plain/);
+      expect(await send(`${API}/customers/attachments-delete`, [['path', file.file_url]])).toMatchObject({ error: false });
+      expect(await listed()).toEqual([]);
+      // A new file is refused clearly, and nothing of it is kept.
+      expect(
+        await send(
+          `${API}/customers/attachments-insert-for-app`,
+          [['id', String(file.customerId)]],
+          [{ name: 'attachments[0]', filename: 'door.png', type: 'image/png', content: PNG }],
+        ),
+      ).toMatchObject({ error: true, error_message: 'The file could not be stored.' });
+      expect(await listed()).toEqual([]);
+    } finally {
+      await startBucket(port);
+    }
+    const bucket = new S3FileStore(s3.settings);
+    expect(await bucket.get(key)).toEqual(PNG);
+    const deps = buildDeps({ db: ctx.db, config: testConfig({ uploadDir, uploadS3: s3.settings }) });
+    expect(await removePendingFiles(deps)).toBe(1);
+    expect(await bucket.get(key)).toBeNull();
+    expect(await ctx.db.selectFrom('pending_file_deletes').selectAll().execute()).toEqual([]);
   });
 });

@@ -35,7 +35,7 @@ import type {
   TimerEntriesTable,
 } from './tables/job-activity.js';
 import type { JobMessagesTable } from './tables/job-messages.js';
-import type { AttachmentsTable, FilesTable, NotesTable, ServerSecretsTable } from './tables/notes-files.js';
+import type { AttachmentsTable, FilesTable, NotesTable, PendingFileDeletesTable, ServerSecretsTable } from './tables/notes-files.js';
 import type {
   InvoiceSendJobsTable,
   InvoiceSendsTable,
@@ -132,6 +132,7 @@ export interface DB {
   job_messages: JobMessagesTable;
   // notes-files
   server_secrets: ServerSecretsTable;
+  pending_file_deletes: PendingFileDeletesTable;
   files: FilesTable;
   notes: NotesTable;
   attachments: AttachmentsTable;

@@ -1,5 +1,6 @@
 import {
   CompiledQuery,
+  PostgresAdapter,
   SqliteDialect,
   SqliteDriver,
   type DatabaseConnection,
@@ -23,6 +24,39 @@ import type { DB } from './schema.js';
  */
 export function withWriteTransaction<T>(db: Kysely<DB>, fn: (trx: Transaction<DB>) => Promise<T>): Promise<T> {
   return db.transaction().execute(fn);
+}
+
+/** The jobs a write transaction changes: the company's job ids. */
+export interface JobsWritten {
+  companyId: number;
+  jobIds: readonly number[];
+}
+
+/**
+ * `withWriteTransaction` for a write that changes jobs or their child rows (staff, extras, taxes,
+ * coupons, lines, timers, …): the jobs' rows are locked first, in id order, so every write to one job
+ * waits for the one before it instead of interleaving with it. Without the lock two edits on
+ * PostgreSQL each delete and rewrite the same child rows, and the second one meets the first one's
+ * rows as a duplicate key or a deadlock. SQLite holds its one write lock from the start already.
+ */
+export function withJobWriteTransaction<T>(db: Kysely<DB>, jobs: JobsWritten, fn: (trx: Transaction<DB>) => Promise<T>): Promise<T> {
+  return withWriteTransaction(db, async (trx) => {
+    await lockJobs(trx, jobs);
+    return fn(trx);
+  });
+}
+
+/** Locks the jobs' rows for the rest of the transaction (PostgreSQL; a no-op on SQLite). */
+export async function lockJobs(trx: Transaction<DB>, { companyId, jobIds }: JobsWritten): Promise<void> {
+  if (jobIds.length === 0 || !(trx.getExecutor().adapter instanceof PostgresAdapter)) return;
+  await trx
+    .selectFrom('transactions')
+    .select('id')
+    .where('company_id', '=', companyId)
+    .where('id', 'in', [...new Set(jobIds)])
+    .orderBy('id')
+    .forUpdate()
+    .execute();
 }
 
 /** SQLite's driver with every transaction beginning with the write lock (see `withWriteTransaction`). */

@@ -79,11 +79,37 @@ function checkRange(value: number, key: string, options: NumberOptions): number 
   return value;
 }
 
+/**
+ * The largest record id: ids are PostgreSQL `integer` columns (SQLite gives its ids out the same way,
+ * from 1 up).
+ */
+export const MAX_ID = 2_147_483_647;
+
+/**
+ * What an id above `MAX_ID` reads as: an id no row has, so the lookup that follows refuses it as the
+ * missing record it is, with that record's own text. Sent to PostgreSQL as it came, such a number is
+ * refused by the database instead, and a number beyond the safe integers is not even read as one.
+ */
+export const UNKNOWN_ID = -1;
+
+/** A whole number or a text of plain digits (any number of them) above `MAX_ID`. */
+function beyondIds(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isInteger(value) && value > MAX_ID;
+  if (typeof value !== 'string' || !/^\s*\d+\s*$/.test(value)) return false;
+  const digits = value.trim().replace(/^0+/, '');
+  return digits.length > 10 || (digits.length === 10 && digits > String(MAX_ID));
+}
+
+/** "id", "customer_id", "extras[2][id]": fields that name a record. */
+const namesId = (key: string) => /(^|_|\[)id\]?$/.test(key);
+
+/** A whole number; in a field that names a record, an id above every table's range is `UNKNOWN_ID`. */
 export function integer(body: Body, key: string, options: NumberOptions & { required: true }): number;
 export function integer(body: Body, key: string, options?: NumberOptions): number | undefined;
 export function integer(body: Body, key: string, options: NumberOptions = {}): number | undefined {
   const value = present(body, key, options);
   if (value === undefined) return undefined;
+  if (namesId(key) && beyondIds(value)) return UNKNOWN_ID;
   const parsed = typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : NaN;
   if (!Number.isSafeInteger(parsed)) throw invalid(key, options, 'must be a whole number.');
   return checkRange(parsed, key, options);
@@ -91,9 +117,10 @@ export function integer(body: Body, key: string, options: NumberOptions = {}): n
 
 /**
  * A record id: plain decimal digits (or a whole JSON number), at least 1; anything else is undefined.
- * "0x10", "1e3", "+5" or "7.0" are never read as some other id.
+ * "0x10", "1e3", "+5" or "7.0" are never read as some other id; one above `MAX_ID` is `UNKNOWN_ID`.
  */
 export function parseId(value: unknown): number | undefined {
+  if (beyondIds(value)) return UNKNOWN_ID;
   const parsed = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value) ? Number(value) : NaN;
   return Number.isSafeInteger(parsed) && parsed >= 1 ? parsed : undefined;
 }
@@ -156,8 +183,8 @@ export function idList(body: Body, key: string, options: FieldOptions = {}): num
     }
   }
   if (!Array.isArray(list)) throw invalid(key, options, 'must be a list of ids.');
-  const ids = list.map((item) => (typeof item === 'string' && /^\d+$/.test(item) ? Number(item) : item));
-  if (!ids.every((id): id is number => typeof id === 'number' && Number.isSafeInteger(id) && id > 0)) {
+  const ids = list.map((item) => (beyondIds(item) ? UNKNOWN_ID : typeof item === 'string' && /^\d+$/.test(item) ? Number(item) : item));
+  if (!ids.every((id): id is number => typeof id === 'number' && Number.isSafeInteger(id) && (id > 0 || id === UNKNOWN_ID))) {
     throw invalid(key, options, 'must be a list of ids.');
   }
   return [...new Set(ids)];
@@ -166,6 +193,7 @@ export function idList(body: Body, key: string, options: FieldOptions = {}): num
 /** A path parameter that must be a positive id; anything else reads as a missing record. */
 export function idParam(request: FastifyRequest, name = 'id'): number {
   const raw = (request.params as Record<string, unknown> | undefined)?.[name];
+  if (beyondIds(raw)) return UNKNOWN_ID;
   const id = typeof raw === 'string' && /^\d{1,15}$/.test(raw) ? Number(raw) : NaN;
   if (!Number.isSafeInteger(id) || id <= 0) throw AppError.notFound();
   return id;

@@ -10,6 +10,7 @@ import {
   NO_FILES,
   TOO_LARGE,
   UploadedFile,
+  isNotStored,
   multipartBodyCap,
   receiveFile,
   removeTempFiles,
@@ -144,6 +145,8 @@ async function readMultipart(request: FastifyRequest, tempDir: string): Promise<
   const maxBytes = rule?.maxBytes ?? DEFAULT_FILE_BYTES;
   const entries: [string, unknown][] = [];
   let textBytes = 0;
+  // A file the folder would not take is refused once the whole body is read.
+  let notStored: unknown;
   try {
     const parts = request.parts({
       limits: {
@@ -156,7 +159,12 @@ async function readMultipart(request: FastifyRequest, tempDir: string): Promise<
     });
     for await (const part of parts) {
       if (part.type === 'file') {
-        entries.push([part.fieldname, await receiveFile(request, tempDir, part, maxBytes)]);
+        try {
+          entries.push([part.fieldname, await receiveFile(request, tempDir, part, maxBytes)]);
+        } catch (error) {
+          if (!isNotStored(error)) throw error;
+          notStored = error;
+        }
         continue;
       }
       if (part.valueTruncated || part.fieldnameTruncated) throw new AppError(RefusalCode.BadRequest, TOO_LARGE);
@@ -168,6 +176,7 @@ async function readMultipart(request: FastifyRequest, tempDir: string): Promise<
   } catch (error) {
     throw multipartRefusal(error, maxFiles > 0);
   }
+  if (notStored) throw notStored;
   return nestFields(entries, nestOptionsOf(request));
 }
 

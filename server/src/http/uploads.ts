@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { createWriteStream } from 'node:fs';
-import { mkdir, readFile, rename, unlink } from 'node:fs/promises';
+import { mkdir, open, readFile, rename, unlink, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
-import { Transform } from 'node:stream';
+import { Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import { AppError, RefusalCode } from './app-error.js';
@@ -30,6 +29,12 @@ export function multipartBodyCap(rule: FileRule | undefined): number {
 
 export const TOO_LARGE = 'The request is too large.';
 export const NO_FILES = 'This request takes no files.';
+export const NOT_STORED = 'The file could not be stored.';
+
+/** The refusal of a file the upload folder would not take (full, read-only, not writable). */
+export function isNotStored(error: unknown): boolean {
+  return error instanceof AppError && error.message === NOT_STORED;
+}
 
 /**
  * A file part of a multipart body, already written to a temporary file. The file is removed once the
@@ -58,27 +63,50 @@ export class UploadedFile {
 const kTempFiles = Symbol('tempFiles');
 type WithTempFiles = FastifyRequest & { [kTempFiles]?: string[] };
 
-/** Streams one file part to a new file in `dir`; refuses a file above `maxBytes`. */
+/**
+ * Streams one file part to a new file in `dir`; refuses a file above `maxBytes`. When the folder does
+ * not take the file (full, read-only), the rest of the part is still read and dropped, so the body can be
+ * read to its end and the connection serves the next request, and the file is refused as not stored.
+ */
 export async function receiveFile(
   request: FastifyRequest,
   dir: string,
   part: { filename: string; mimetype: string; file: NodeJS.ReadableStream & { truncated?: boolean } },
   maxBytes: number,
 ): Promise<UploadedFile> {
-  await mkdir(dir, { recursive: true });
   const path = join(dir, randomUUID());
   const owned = ((request as WithTempFiles)[kTempFiles] ??= []);
   owned.push(path);
   let size = 0;
-  const counter = new Transform({
-    transform(chunk: Buffer, _encoding, done) {
+  let failed = false;
+  let handle: FileHandle | undefined;
+  try {
+    await mkdir(dir, { recursive: true });
+    handle = await open(path, 'wx');
+  } catch {
+    failed = true;
+  }
+  const sink = new Writable({
+    write(chunk: Buffer, _encoding, done) {
       size += chunk.length;
-      if (size > maxBytes) done(new AppError(RefusalCode.BadRequest, TOO_LARGE));
-      else done(null, chunk);
+      if (size > maxBytes) return done(new AppError(RefusalCode.BadRequest, TOO_LARGE));
+      if (failed || !handle) return done();
+      handle.write(chunk).then(
+        () => done(),
+        () => {
+          failed = true;
+          done();
+        },
+      );
     },
   });
-  await pipeline(part.file, counter, createWriteStream(path, { flags: 'wx' }));
+  try {
+    await pipeline(part.file, sink);
+  } finally {
+    await handle?.close().catch(() => (failed = true));
+  }
   if (part.file.truncated) throw new AppError(RefusalCode.BadRequest, TOO_LARGE);
+  if (failed) throw new AppError(NOT_STORED);
   return new UploadedFile(part.filename, part.mimetype, path, size);
 }
 

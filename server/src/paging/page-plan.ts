@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { MAX_ID } from '../http/fields.js';
 import { decodeCursor, encodeCursor, type CursorValue } from './cursor.js';
 
 /*
@@ -86,11 +87,11 @@ export function planPage(input: PageInput, settings: PageSettings): PagePlan {
   };
 }
 
+/** A number a cursor may carry: within the integer columns' range, which no id or figure leaves. */
+const fitsColumns = (value: CursorValue) => typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= MAX_ID;
+
 function fitsTypes(key: CursorValue[], types: readonly ('text' | 'number')[]): boolean {
-  return (
-    key.length === types.length &&
-    key.every((value, i) => (types[i] === 'number' ? typeof value === 'number' && Number.isFinite(value) : typeof value === 'string'))
-  );
+  return key.length === types.length && key.every((value, i) => (types[i] === 'number' ? fitsColumns(value) : typeof value === 'string'));
 }
 
 /**

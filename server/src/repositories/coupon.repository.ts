@@ -52,3 +52,20 @@ export async function giveBackUses(db: Db, companyId: number, couponId: number, 
     .where('company_id', '=', companyId)
     .execute();
 }
+
+/**
+ * Takes the coupon rows off the jobs and gives back one use per row this call removed: a row that a
+ * racing call removed first is that call's to give back, so a use is never given back twice.
+ */
+export async function releaseJobCoupons(db: Db, companyId: number, jobIds: readonly number[], now: string): Promise<number> {
+  if (jobIds.length === 0) return 0;
+  const removed = await db
+    .deleteFrom('transaction_coupons')
+    .where('transaction_id', 'in', [...jobIds])
+    .returning('coupon_id')
+    .execute();
+  const uses = new Map<number, number>();
+  for (const row of removed) uses.set(row.coupon_id, (uses.get(row.coupon_id) ?? 0) + 1);
+  for (const [couponId, count] of uses) await giveBackUses(db, companyId, couponId, count, now);
+  return removed.length;
+}

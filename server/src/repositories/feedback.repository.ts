@@ -1,8 +1,8 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 
-/** The job a rating link was sent for, and whether it was rated already. */
-export function requestOfToken(db: Db, token: string) {
+/** The job a rating link was sent for (by the SHA-256 of its token), and whether it was rated already. */
+export function requestOfToken(db: Db, tokenHash: string) {
   return db
     .selectFrom('review_requests')
     .innerJoin('transactions', 'transactions.id', 'review_requests.transaction_id')
@@ -16,7 +16,7 @@ export function requestOfToken(db: Db, token: string) {
       'companies.name as company_name',
       'feedback.id as feedback_id',
     ])
-    .where('review_requests.token', '=', token)
+    .where('review_requests.token', '=', tokenHash)
     .where('transactions.deleted_at', 'is', null)
     .executeTakeFirst();
 }

@@ -69,3 +69,22 @@ export async function insertServerSecretOnce(db: Db, name: string, value: string
     .onConflict((oc) => oc.column('name').doNothing())
     .execute();
 }
+
+/** Notes stored bytes to remove later (kept once per key). */
+export async function queueFileRemovals(db: Db, storageKeys: readonly string[], now: string): Promise<void> {
+  if (storageKeys.length === 0) return;
+  await db
+    .insertInto('pending_file_deletes')
+    .values(storageKeys.map((storage_key) => ({ storage_key, created_at: now })))
+    .onConflict((oc) => oc.column('storage_key').doNothing())
+    .execute();
+}
+
+/** The oldest bytes still to be removed. */
+export function pendingFileRemovals(db: Db, limit: number): Promise<{ id: number; storage_key: string }[]> {
+  return db.selectFrom('pending_file_deletes').select(['id', 'storage_key']).orderBy('id').limit(limit).execute();
+}
+
+export async function dropPendingFileRemoval(db: Db, id: number): Promise<void> {
+  await db.deleteFrom('pending_file_deletes').where('id', '=', id).execute();
+}

@@ -156,11 +156,6 @@ export function jobExtras(db: Db, jobId: number) {
   return db.selectFrom('transaction_extras').selectAll().where('transaction_id', '=', jobId).orderBy('id').execute();
 }
 
-export async function deleteJobCoupons(db: Db, jobId: number): Promise<number> {
-  const result = await db.deleteFrom('transaction_coupons').where('transaction_id', '=', jobId).executeTakeFirst();
-  return Number(result.numDeletedRows);
-}
-
 export async function updateJobAmounts(
   db: Db,
   companyId: number,

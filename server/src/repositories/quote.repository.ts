@@ -487,8 +487,11 @@ export async function releaseLease(db: Db, name: string, now: string): Promise<v
   await db.updateTable('scheduled_runs').set({ locked_until: null, last_run_at: now }).where('name', '=', name).execute();
 }
 
-/** The quote named by a portal link: both tokens must match, the company's and the quote's own. */
-export function findQuoteOfPortal(db: Db, iframeToken: string, quoteToken: string) {
+/**
+ * The quote named by a portal link: the company's token must match, and the quote is named by its id
+ * (a signed token) or by the hash of a token it was given before tokens were signed.
+ */
+export function findQuoteOfPortal(db: Db, iframeToken: string, quote: { id: number } | { tokenHash: string }) {
   return db
     .selectFrom('quotes')
     .innerJoin('companies', 'companies.id', 'quotes.company_id')
@@ -502,7 +505,7 @@ export function findQuoteOfPortal(db: Db, iframeToken: string, quoteToken: strin
       'quotes.all_cost',
       'companies.name as company_name',
     ])
-    .where('quotes.token', '=', quoteToken)
+    .where((eb) => ('id' in quote ? eb('quotes.id', '=', quote.id) : eb('quotes.token', '=', quote.tokenHash)))
     .where('companies.portal_token', '=', iframeToken)
     .where('quotes.deleted_at', 'is', null)
     .executeTakeFirst();

@@ -65,6 +65,9 @@ export async function login(deps: AppDeps, input: LoginInput): Promise<string> {
 
   const rehash = needsRehash(user.password_hash, config.passwordCost) ? await hashPassword(password, config.passwordCost) : null;
   return withWriteTransaction(db, async (trx) => {
+    // Sign-ins of one account that succeed at once clear its failures one after another: each would
+    // otherwise wait on the other's attempt row (a deadlock on PostgreSQL).
+    await attempts.lockAttemptKeys(trx, [accountKey]);
     await attempts.markSucceeded(trx, attemptId);
     await attempts.clearFailures(trx, 'login', accountKey);
     if (rehash) await users.updatePasswordHash(trx, user.id, rehash, nowIso);

@@ -80,6 +80,18 @@ describe.each(dialects)('sign-in and tokens (%s)', (dialect) => {
       await expect(signIn(ctx.app, user.email, user.password)).resolves.toMatch(/^[0-9a-f]{64}$/);
     });
 
+    it('signs one account in on several devices at once', async () => {
+      const { user } = await newCompanyWithUser(ctx.db);
+      const logged = ctx.loggedErrors.length;
+      const replies = await Promise.all(
+        Array.from({ length: 8 }, (_, i) =>
+          post(ctx.app, `${API}/auth/login`, { username: user.email, password: user.password }, { remoteAddress: `10.5.${i}.1` }),
+        ),
+      );
+      expect(replies.map((r) => r.json['error'])).toEqual(Array(8).fill(false));
+      expect(ctx.loggedErrors.slice(logged)).toEqual([]);
+    });
+
     it('counts wrong passwords sent at once before checking them: only the first 10 are checked', async () => {
       const { user } = await newCompanyWithUser(ctx.db);
       const replies = await Promise.all(

@@ -48,6 +48,9 @@ describe.each(dialects)('customer pages (%s)', (dialect) => {
     const after = new URL(first.customers.next_page_url as string, 'https://x').searchParams.get('after') as string;
     const byCursor = (await send(API, '/customers', [...listForm('2'), ['after', after]], me.token)) as unknown as Page;
     expect(byCursor.customers.data.map((c) => c.id)).toEqual([ids[1], ids[0]]);
+    // A cursor beyond every id's range starts from the newest row, on both databases.
+    const beyond = (await send(API, '/customers', [...listForm('2'), ['after', '99999999999']], me.token)) as unknown as Page;
+    expect(beyond.customers.data.map((c) => c.id)).toEqual([...ids].reverse().slice(0, 20));
 
     // The list is chosen by the path, whatever `active_tab` says; a sort outside the list is not used.
     const recurring = (await send(

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
+import { hashSecretToken } from '../../src/services/secret-token.js';
 import type { DB } from '../../src/db/schema.js';
 import type { NewQuote } from '../../src/db/tables/quotes.js';
 import { ROOM_KEYS, computeQuoteEditTotals, type RoomKey } from '@quivane/contract';
@@ -8,7 +9,11 @@ import { loadPriceList } from '../../src/repositories/price-list.repository.js';
 import { insertQuote, takeQuoteNumber } from '../../src/repositories/quote.repository.js';
 import { bookingFields, type BookingChoice } from '../../src/seed/booking-body.js';
 
-/** A quote of the company for the customer: 3 bedrooms, 2 bathrooms, 200.00, a tax of 10 % unless told. */
+/**
+ * A quote of the company for the customer: 3 bedrooms, 2 bathrooms, 200.00, a tax of 10 % unless told.
+ * `token` is a portal token of the kind quotes were given before the tokens were signed: only its hash
+ * is stored.
+ */
 export async function newQuote(
   db: Kysely<DB>,
   options: { companyId: number; customerId: number; fields?: Partial<NewQuote>; taxPercent?: number | null },
@@ -36,7 +41,7 @@ export async function newQuote(
     taxable_total: 200,
     tax_total: tax,
     all_cost: 200 + tax,
-    token,
+    token: hashSecretToken(token),
     created_at: now,
     updated_at: now,
     ...options.fields,

@@ -394,6 +394,11 @@ describe.each(dialects)('job checklists (%s)', (dialect) => {
       error: true,
       error_type: 'not_found',
     });
+    // Another technician cannot tell the attachment of a job it does not see from a missing one.
+    const attachment = await ctx.db.selectFrom('attachments').select('id').where('owner_id', '=', job.id).executeTakeFirstOrThrow();
+    const refusal = (id: number) =>
+      postForm(ctx.app, `${FIELD_API}/jobs/attachments-delete`, { attachment_id: String(id) }, w.otherTechToken);
+    expect(await refusal(attachment.id)).toEqual(await refusal(attachment.id + 1000));
     expect(await postForm(ctx.app, `${FIELD_API}/jobs/attachments-delete`, { path: listed[0]!.file_url }, w.techToken)).toMatchObject({
       error: false,
       success_message: 'Successfully deleted file!',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import * as outbound from '../../src/repositories/outbound-message.repository.js';
 import { newCard, newCustomer } from '../factories/customers.js';
 import { newSeries } from '../factories/jobs.js';
 import { newTeam } from '../factories/staff.js';
@@ -448,6 +449,17 @@ describe.each(dialects)('job detail views (%s)', (dialect) => {
       expect(await ctx.db.selectFrom('review_requests').select('kind').where('transaction_id', '=', done.id).execute()).toEqual([
         { kind: 'feedback' },
       ]);
+      // The e-mailed link works, and the database keeps only the hash of its token.
+      const mails = (await outbound.listAll(ctx.db)).filter((m) => m.body.includes('/feedback/'));
+      const token = /\/feedback\/([A-Za-z0-9_-]+)/.exec(mails.at(-1)!.body)![1]!;
+      const kept = await ctx.db
+        .selectFrom('review_requests')
+        .select('token')
+        .where('transaction_id', '=', done.id)
+        .executeTakeFirstOrThrow();
+      expect(kept.token).not.toBe(token);
+      expect((await ctx.app.inject({ method: 'GET', url: `/feedback/${token}` })).statusCode).toBe(200);
+      expect((await ctx.app.inject({ method: 'GET', url: `/feedback/${kept.token}` })).statusCode).not.toBe(200);
     });
 
     it('deletes a custom line and takes its price off the total; another job’s line is not found', async () => {

@@ -7,7 +7,7 @@ import { type BookingChoice, bookingCompany, bookingFields, type EditChoice, edi
 import { newCoupon } from '../factories/pricing.js';
 import { newBookingCustomer } from '../factories/customers.js';
 import { newTeam } from '../factories/staff.js';
-import { API, dialects, get, type Json, postForm, useTestApp } from '../test-app.js';
+import { API, dialects, get, type Json, post, postForm, useTestApp } from '../test-app.js';
 import { newUser } from '../factories/companies.js';
 
 describe.each(dialects)('job edit and update (%s)', (dialect) => {
@@ -420,6 +420,41 @@ describe.each(dialects)('job edit and update (%s)', (dialect) => {
       const before = await s.visits();
       expect(await s.update(jobId, { notes: 'Should not land.', ...edit }, tamper)).toMatchObject({ error: true, ...expected });
       expect(await s.visits()).toEqual(before);
+    });
+
+    it('takes 30 parallel edits of one job one after another, each saved whole', async () => {
+      const s = await setUp({ frequency: 'onetime cleaning' });
+      const job = s.all[0]!;
+      const forms = await Promise.all(
+        Array.from({ length: 30 }, (_, i) => editFields(ctx.db, job.id, { saveType: '', notes: `Edit ${i}.`, additionalDiscount: i })),
+      );
+      const logged = ctx.loggedErrors.length;
+      const replies = await Promise.all(forms.map((fields) => postForm(ctx.app, `${API}/jobs/update`, fields, s.token)));
+      expect(replies.filter((r) => r['error'] !== false)).toEqual([]);
+      expect(ctx.loggedErrors.slice(logged)).toEqual([]);
+      const saved = await ctx.db.selectFrom('transactions').selectAll().where('id', '=', job.id).executeTakeFirstOrThrow();
+      // The last edit to commit is the one the job shows, whole: its notes with its own discount.
+      expect(saved.job_notes).toBe(`Edit ${saved.additional_discount}.`);
+      const taxes = await ctx.db.selectFrom('transaction_taxes').select('position').where('transaction_id', '=', job.id).execute();
+      expect(taxes).toHaveLength(1);
+      expect(await s.staffOf(job.id)).toEqual([s.technicianId]);
+    });
+
+    it('gives a coupon’s use back once when it is removed twice at the same moment', async () => {
+      const s = await setUp({ frequency: 'onetime cleaning' });
+      const limited = await newCoupon(ctx.db, s.company.id, { amount: 5, maxUsage: 5, useCount: 1 });
+      expect(await s.update(s.all[0]!.id, { saveType: '', coupon: limited })).toMatchObject({ error: false });
+      const useCount = async () =>
+        (await ctx.db.selectFrom('coupons').select('use_count').where('id', '=', limited.id).executeTakeFirstOrThrow()).use_count;
+      expect(await useCount()).toBe(2);
+      const replies = await Promise.all(
+        [1, 2].map(
+          async () => (await post(ctx.app, `${API}/jobs/remove-coupon`, { transaction_id: s.all[0]!.id }, { token: s.token })).json,
+        ),
+      );
+      expect(replies.map((r) => r['error']).sort()).toEqual([false, true]);
+      expect(replies.find((r) => r['error'])).toMatchObject({ error_message: 'This job has no coupon.' });
+      expect(await useCount()).toBe(1);
     });
 
     it('refuses to move a daily job to another day, and turns a one-time job into a plan', async () => {

@@ -224,6 +224,20 @@ describe.each(dialects)('POST /jobs/store (%s)', (dialect) => {
     expect(again).toMatchObject({ error: true, error_key: 'coupon_id', error_message: 'This discount code can no longer be used.' });
   });
 
+  it('gives the last uses of a coupon to as many of the bookings racing for them, and refuses the others', async () => {
+    const s = await setUp();
+    const coupon = await newCoupon(ctx.db, s.company.id, { amount: 5, maxUsage: 3 });
+    const customerIds = await Promise.all(Array.from({ length: 8 }, () => newBookingCustomer(ctx.db, s.company.id)));
+    const replies = await Promise.all(
+      customerIds.map((customerId, i) => s.store(s.fields({ customerId, coupon, serviceDate: `2027-03-0${i + 1}` }))),
+    );
+    expect(replies.filter((r) => r['error'] === false)).toHaveLength(3);
+    for (const refused of replies.filter((r) => r['error'] !== false)) expect(refused).toMatchObject({ error_key: 'coupon_id' });
+    const row = await ctx.db.selectFrom('coupons').select('use_count').where('id', '=', coupon.id).executeTakeFirstOrThrow();
+    const rows = await ctx.db.selectFrom('transaction_coupons').select('id').where('coupon_id', '=', coupon.id).execute();
+    expect([row.use_count, rows.length]).toEqual([3, 3]);
+  });
+
   it('takes the payment link from the settings, never from the request', async () => {
     const s = await setUp();
     const customerId = await newBookingCustomer(ctx.db, s.company.id);

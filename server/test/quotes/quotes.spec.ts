@@ -118,14 +118,14 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
   describe('the quote view and its changes', () => {
     it('shows the quote under `transaction` with the portal token; another company and a technician get nothing', async () => {
       const { companyId, token } = await signedIn();
-      const { id, invoice, token: quoteToken } = await quoteOf(companyId, { expired_at: '2027-04-01' });
+      const { id, invoice } = await quoteOf(companyId, { expired_at: '2027-04-01' });
       const json = await show(id, token);
       expect(json).toMatchObject({
         error: false,
         transaction: {
           id,
           invoice,
-          quote_transaction_token: quoteToken,
+          quote_transaction_token: expect.stringMatching(new RegExp(`^${id}-[A-Za-z0-9_-]{43}$`)),
           bedroom: 3,
           bathroom: 2,
           all_cost: '220.00',
@@ -352,7 +352,8 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
         })
         .execute();
       const email = `${unique('ann')}@example.test`;
-      const { id, invoice, token: quoteToken } = await quoteOf(companyId, {}, { firstname: '<b>Ann</b>', email });
+      const { id, invoice } = await quoteOf(companyId, {}, { firstname: '<b>Ann</b>', email });
+      const quoteToken = ((await show(id, token))['transaction'] as Json)['quote_transaction_token'] as string;
       const sent = await call(ctx.app, 'POST', `${API}/quotes/send-quote-preview/${id}`, {}, { token });
       expect(sent.json).toMatchObject({ error: false, success_message: 'Successfully sent quote.' });
       expect(sent.response.headers['cache-control']).toBe('no-store');
@@ -414,7 +415,7 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
       const { companyId, token } = await signedIn();
       const quote = await quoteOf(companyId, { status: QuoteStatus.Sent, ...fields });
       const iframe = ((await show(quote.id, token))['users'] as Json)['iframe_token'] as string;
-      return { ...quote, iframe, url: `/iframes/customer-portal/${iframe}/${quote.token}` };
+      return { ...quote, iframe, admin: token, url: `/iframes/customer-portal/${iframe}/${quote.token}` };
     }
     const answer = (url: string, action: string) =>
       ctx.app.inject({
@@ -423,6 +424,19 @@ describe.each(dialects)('quotes (%s)', (dialect) => {
         payload: `action=${action}`,
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
       });
+
+    it('keeps no working token: the link the quote shows opens it, the stored value opens nothing', async () => {
+      const q = await linked();
+      const shown = ((await show(q.id, q.admin))['transaction'] as Json)['quote_transaction_token'] as string;
+      const kept = (await stored(q.id)).token;
+      expect([shown, q.token]).not.toContain(kept);
+      const open = (quoteToken: string) => ctx.app.inject({ method: 'GET', url: `/iframes/customer-portal/${q.iframe}/${quoteToken}` });
+      // The shown link and a link given before the tokens were signed both open the quote.
+      for (const quoteToken of [shown, q.token]) expect((await open(quoteToken)).body).toContain(`Quote #${q.invoice}`);
+      expect((await open(kept)).statusCode).toBe(404);
+      // A signature of another quote's id opens nothing.
+      expect((await open(shown.replace(/^\d+/, String(q.id + 1)))).statusCode).toBe(404);
+    });
 
     it('shows the quote by both tokens without answering it; its form accepts it once', async () => {
       const q = await linked();

@@ -1,4 +1,7 @@
+import { hashSecretToken } from '../../src/services/secret-token.js';
 import { describe, expect, it } from 'vitest';
+import { up as hashLinkTokens } from '../../src/db/migrations/20261231T1200-link-token-hashes.js';
+import { newQuote } from '../factories/quotes.js';
 import { newCustomer } from '../factories/customers.js';
 import { newJob } from '../factories/jobs.js';
 import { newTeam } from '../factories/staff.js';
@@ -303,7 +306,13 @@ describe.each(dialects)('payroll reports and customer feedback (%s)', (dialect) 
       const token = `tok${Math.random().toString(36).slice(2)}abcdefghijkl`;
       await ctx.db
         .insertInto('review_requests')
-        .values({ company_id: c.id, transaction_id: jobId, kind: 'feedback', token, created_at: new Date().toISOString() })
+        .values({
+          company_id: c.id,
+          transaction_id: jobId,
+          kind: 'feedback',
+          token: hashSecretToken(token),
+          created_at: new Date().toISOString(),
+        })
         .execute();
       return { c, tina, sam, team, jobId, invoice, customer, token };
     }
@@ -421,6 +430,25 @@ describe.each(dialects)('payroll reports and customer feedback (%s)', (dialect) 
       expect(
         await form(`${FIELD_API}/review-and-feedback/individual`, [['page', '1']], (await technician(c.id, 'Tom')).token),
       ).toMatchObject({ error: true });
+    });
+
+    it('hashes the rating and quote tokens stored in clear before, so their links keep working', async () => {
+      const { c, jobId, customer } = await ratedCompany();
+      const clear = { review: `clear${'r'.repeat(40)}`, quote: `clear${'q'.repeat(40)}` };
+      await ctx.db
+        .insertInto('review_requests')
+        .values({ company_id: c.id, transaction_id: jobId, kind: 'review', token: clear.review, created_at: new Date().toISOString() })
+        .execute();
+      const quote = await newQuote(ctx.db, { companyId: c.id, customerId: customer, fields: { token: clear.quote } });
+      await hashLinkTokens(ctx.db);
+      const review = await ctx.db.selectFrom('review_requests').select('token').where('kind', '=', 'review').executeTakeFirstOrThrow();
+      const quoted = await ctx.db.selectFrom('quotes').select('token').where('id', '=', quote.id).executeTakeFirstOrThrow();
+      expect([review.token, quoted.token]).toEqual([hashSecretToken(clear.review), hashSecretToken(clear.quote)]);
+      expect((await page(clear.review)).statusCode).toBe(200);
+      const iframe = 'p'.repeat(43);
+      await ctx.db.updateTable('companies').set({ portal_token: iframe }).where('id', '=', c.id).execute();
+      const portal = await ctx.app.inject({ method: 'GET', url: `/iframes/customer-portal/${iframe}/${clear.quote}` });
+      expect(portal.body).toContain(`Quote #${quote.invoice}`);
     });
 
     it('limits the requests from one address', async () => {

@@ -40,6 +40,8 @@ import * as jobsByCustomerWithId from './20261230T2110-jobs-by-customer-with-id.
 import * as quotes from './20261231T0900-quotes.js';
 import * as staffCustomers from './20261231T1000-staff-customers.js';
 import * as dayListVersions from './20261231T1100-day-list-versions.js';
+import * as linkTokenHashes from './20261231T1200-link-token-hashes.js';
+import * as pendingFileDeletes from './20261231T1210-pending-file-deletes.js';
 
 /**
  * Every migration, by its sortable name. Listed by hand (not read from the folder) so that the same
@@ -88,4 +90,6 @@ export const migrations: Record<string, Migration> = {
   '20261231T0900-quotes': quotes,
   '20261231T1000-staff-customers': staffCustomers,
   '20261231T1100-day-list-versions': dayListVersions,
+  '20261231T1200-link-token-hashes': linkTokenHashes,
+  '20261231T1210-pending-file-deletes': pendingFileDeletes,
 };

@@ -75,6 +75,7 @@ export interface ReviewRequestsTable {
   company_id: number;
   transaction_id: number;
   kind: ReviewRequestKind;
+  /** The SHA-256 of the rating link's token. */
   token: string;
   created_at: CreatedAt;
 }

@@ -13,6 +13,16 @@ export interface ServerSecretsTable {
   value: string;
 }
 
+/**
+ * Stored bytes still to be removed: a file deleted while its store could not be reached. A runner
+ * removes them once the store answers again (`removePendingFiles`).
+ */
+export interface PendingFileDeletesTable {
+  id: Generated<number>;
+  storage_key: string;
+  created_at: CreatedAt;
+}
+
 /** One uploaded file. Its bytes sit in the store under `storage_key`, which the server made. */
 export interface FilesTable {
   id: Generated<number>;

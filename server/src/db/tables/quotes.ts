@@ -78,7 +78,10 @@ export interface QuotesTable {
   send_reminder: Defaulted<Flag>;
   last_reminder_at: Defaulted<string | null>;
   sent_at: Defaulted<string | null>;
-  /** The quote's own random part of its portal link. */
+  /**
+   * The SHA-256 of a portal token given before the tokens were signed (`quoteLinkToken`), so such links
+   * keep working; a newer quote holds the hash of a token nobody holds.
+   */
   token: string;
   accepted_at: Defaulted<string | null>;
   rejected_at: Defaulted<string | null>;

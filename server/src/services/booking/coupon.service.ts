@@ -10,7 +10,7 @@ import * as customers from '../../repositories/customer.repository.js';
 import * as jobs from '../../repositories/job.repository.js';
 import { couponView } from './booking-views.js';
 import { priceWithoutCoupon } from './couponless-totals.js';
-import { withWriteTransaction } from '../../db/write-transaction.js';
+import { withJobWriteTransaction } from '../../db/write-transaction.js';
 
 /** The company's coupons a booking for this customer can use today: active, in date, with uses left. */
 export async function availableCoupons(deps: AppDeps, auth: AuthContext, query: Body): Promise<Coupon[]> {
@@ -31,15 +31,12 @@ export async function availableCoupons(deps: AppDeps, auth: AuthContext, query: 
 export async function removeCoupon(deps: AppDeps, auth: AuthContext, body: Body): Promise<void> {
   const jobId = integer(body, 'transaction_id', { required: true, min: 1, label: 'job' });
   const now = deps.clock().toISOString();
-  await withWriteTransaction(deps.db, async (trx) => {
+  await withJobWriteTransaction(deps.db, { companyId: auth.companyId, jobIds: [jobId] }, async (trx) => {
     const job = await jobs.findJob(trx, auth.companyId, jobId);
     if (!job) throw AppError.notFound('The job was not found.');
     if (job.status !== '') throw new AppError('JOB_LOCKED', 'Only a scheduled job can lose its coupon.');
-    const applied = await jobs.jobCoupons(trx, job.id);
-    if (applied.length === 0) throw new AppError('NO_COUPON', 'This job has no coupon.');
-
-    await jobs.deleteJobCoupons(trx, job.id);
-    for (const coupon of applied) await coupons.giveBackUses(trx, auth.companyId, coupon.coupon_id, 1, now);
+    if ((await coupons.releaseJobCoupons(trx, auth.companyId, [job.id], now)) === 0)
+      throw new AppError('NO_COUPON', 'This job has no coupon.');
 
     // The taxable total is counted again: the sub total less the additional discount, with the additional charges.
     await priceWithoutCoupon(job, job.sub_total - job.additional_discount + job.additional_charges, await jobs.jobTaxes(trx, job.id), {

@@ -32,7 +32,7 @@ import { jobTaxObjects } from './job-pricing.js';
 import { readJobUpdate, type JobUpdateInput } from './job-update-input.js';
 import { checkCoupon, lineItems, ownedLines, sentPrices, type TaxRate } from '../pricing/priced-selection.js';
 import { checkSentTotals, refuseTotalBelowZero } from '../pricing/totals-check.js';
-import { withWriteTransaction } from '../../db/write-transaction.js';
+import { withJobWriteTransaction } from '../../db/write-transaction.js';
 import { once, recordResult, requestKeyOf } from '../request-keys.js';
 
 /** How the edit page names a status that can no longer be edited. */
@@ -364,11 +364,7 @@ function taxRates(p: Plan): TaxRate[] {
  * Returns the ids of the visits that get it. A newly chosen coupon that has no use left is refused.
  */
 async function rebookCoupon(trx: Db, p: Plan, companyId: number, released: number[], covered: number[], now: string): Promise<Set<number>> {
-  const rows = await edits.visitCoupons(trx, released);
-  const uses = new Map<number, number>();
-  for (const row of rows) uses.set(row.coupon_id, (uses.get(row.coupon_id) ?? 0) + 1);
-  for (const [couponId, count] of uses) await coupons.giveBackUses(trx, companyId, couponId, count, now);
-  await edits.clearParts(trx, released, { coupons: true });
+  await coupons.releaseJobCoupons(trx, companyId, released, now);
   if (!p.coupon || covered.length === 0) return new Set();
 
   const fresh = await coupons.findCoupon(trx, companyId, p.coupon.couponId);
@@ -510,7 +506,9 @@ export async function updateJob(deps: AppDeps, auth: AuthContext, body: Body): P
     const b = withoutNullTexts(body);
     const plan = await checkUpdate(deps, auth, b);
     const now = deps.clock().toISOString();
-    const result = await withWriteTransaction(deps.db, async (trx) => {
+    // Every visit the edit rewrites or drops, locked together before anything is written.
+    const jobIds = [...plan.targets, ...(plan.relayout?.removed ?? [])].map((v) => v.id);
+    const result = await withJobWriteTransaction(deps.db, { companyId: auth.companyId, jobIds }, async (trx) => {
       const updated = { id: plan.job.id, visits: await persist(trx, plan, auth, now) };
       await recordResult(trx, key, updated, now);
       return updated;

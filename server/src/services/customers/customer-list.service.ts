@@ -10,7 +10,7 @@ import type { CustomerRow } from '../../db/tables/customers.js';
 import type { Db } from '../../db/database.js';
 import type { AppDeps } from '../../deps.js';
 import { dayInTimezone } from '../../domain/dates.js';
-import { text, type Body } from '../../http/fields.js';
+import { MAX_ID, text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import * as customers from '../../repositories/customer.repository.js';
@@ -66,7 +66,8 @@ export async function customerPage(
   const pageText = text(body, 'page', { max: 12 }) ?? '1';
   const page = /^\d{1,9}$/.test(pageText) ? Math.min(Math.max(Number(pageText), 1), MAX_PAGE) : 1;
   const afterText = text(body, 'after', { max: 16 }) ?? '';
-  const beforeId = sort === 'created_at-DESC' && /^\d{1,15}$/.test(afterText) ? Number(afterText) : undefined;
+  // A cursor id beyond the ids' range continues from the highest id there can be.
+  const beforeId = sort === 'created_at-DESC' && /^\d{1,15}$/.test(afterText) ? Math.min(Number(afterText), MAX_ID) : undefined;
   const rows = await lists.listCustomerPage(deps.db, scopeOf(auth), {
     sort,
     offset: (page - 1) * CUSTOMER_PAGE_SIZE,

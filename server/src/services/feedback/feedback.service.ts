@@ -1,3 +1,4 @@
+import { hashSecretToken } from '../secret-token.js';
 import {
   FEEDBACK_RATINGS,
   type FeedbackEntry,
@@ -127,7 +128,7 @@ async function admitVisit(deps: AppDeps, token: string, ip: string): Promise<voi
   const since = addMinutes(now, -deps.config.loginLimits.windowMinutes).toISOString();
   const admitted = await admitAttempt(
     deps.db,
-    { kind: 'feedback', accountKey: token.slice(0, 64), ip, since, now: now.toISOString() },
+    { kind: 'feedback', accountKey: hashSecretToken(token), ip, since, now: now.toISOString() },
     { perAccount: PER_LINK, perAddress: PER_ADDRESS },
   );
   if (admitted === null) throw new AppError(RefusalCode.TooManyAttempts, TOO_MANY);
@@ -141,7 +142,7 @@ export async function ratingPageOf(
   ip: string,
 ): Promise<{ companyName: string; serviceDate: string; rated: boolean }> {
   await admitVisit(deps, token, ip);
-  const request = TOKEN_PATTERN.test(token) ? await feedback.requestOfToken(deps.db, token) : undefined;
+  const request = TOKEN_PATTERN.test(token) ? await feedback.requestOfToken(deps.db, hashSecretToken(token)) : undefined;
   if (!request) throw new AppError(RefusalCode.NotFound, RATING_LINK_INVALID);
   return { companyName: request.company_name ?? '', serviceDate: request.service_date, rated: request.feedback_id !== null };
 }
@@ -152,7 +153,7 @@ export async function ratingPageOf(
  */
 export async function rateJob(deps: AppDeps, token: string, ip: string, input: { rating: string; comment: string }): Promise<void> {
   await admitVisit(deps, token, ip);
-  const request = TOKEN_PATTERN.test(token) ? await feedback.requestOfToken(deps.db, token) : undefined;
+  const request = TOKEN_PATTERN.test(token) ? await feedback.requestOfToken(deps.db, hashSecretToken(token)) : undefined;
   if (!request) throw new AppError(RefusalCode.NotFound, RATING_LINK_INVALID);
   if (request.feedback_id !== null) throw new AppError(ALREADY_RATED);
   if (!FEEDBACK_RATINGS.includes(input.rating as FeedbackRating))

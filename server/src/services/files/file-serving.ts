@@ -4,7 +4,7 @@ import { isStorageKey } from './file-store.js';
 import { verifyFileUrl } from './file-urls.js';
 import { fileStoreOf } from './upload-store.js';
 
-export type ServedFile = { ok: true; mime: string; name: string; data: Buffer } | { ok: false; status: 403 | 404; message: string };
+export type ServedFile = { ok: true; mime: string; name: string; data: Buffer } | { ok: false; status: 403 | 404 | 503; message: string };
 
 const GONE: ServedFile = { ok: false, status: 404, message: 'This file was not found.' };
 
@@ -16,7 +16,14 @@ export async function serveSignedFile(deps: AppDeps, key: string, exp: string, s
   }
   const file = await findLiveFileByKey(deps.db, key);
   if (!file) return GONE;
-  const data = await fileStoreOf(deps).get(key);
+  let data: Buffer | null;
+  try {
+    data = await fileStoreOf(deps).get(key);
+  } catch (error) {
+    // The store (a bucket) cannot be reached: an error status, which a page shows as a broken image.
+    deps.log.error('The file store could not be read', error);
+    return { ok: false, status: 503, message: 'This file cannot be read right now. Please try again in a moment.' };
+  }
   if (!data) return GONE;
   // Only printable ASCII in the header; the name is for the save dialog only.
   const name = file.original_name.replace(/[^\x20-\x7e]/g, '_').replace(/"/g, '') || key;

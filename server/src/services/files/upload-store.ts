@@ -6,8 +6,9 @@ import type { Db } from '../../db/database.js';
 import type { FileRow } from '../../db/tables/notes-files.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import { UploadedFile } from '../../http/uploads.js';
+import { NOT_STORED, UploadedFile } from '../../http/uploads.js';
 import * as files from '../../repositories/file.repository.js';
+import { releaseLease, takeLease } from '../../repositories/quote.repository.js';
 import { LocalFileStore, newStorageKey, type FileStore } from './file-store.js';
 import { S3FileStore } from './s3-file-store.js';
 import { DOCUMENT_KINDS, sniffFileType, type FileKind } from './file-types.js';
@@ -108,7 +109,13 @@ export async function storeUploads<T>(
     const prepared: ((typeof checked)[number] & { storageKey: string })[] = [];
     for (const item of checked) {
       const storageKey = newStorageKey(item.type.ext);
-      await store.putFile(storageKey, item.upload.path);
+      try {
+        await store.putFile(storageKey, item.upload.path);
+      } catch (error) {
+        // A full disk or an unreachable bucket: refused as the upload folder's own failures are.
+        deps.log.error('The file store did not take an upload', error);
+        throw new AppError(NOT_STORED);
+      }
       written.push(storageKey);
       prepared.push({ ...item, storageKey });
     }
@@ -133,7 +140,7 @@ export async function storeUploads<T>(
       return record(trx, stored, now);
     });
   } catch (error) {
-    await Promise.allSettled(written.map((key) => store.remove(key)));
+    await removeStoredBytes(deps, written);
     throw error;
   }
 }
@@ -141,7 +148,51 @@ export async function storeUploads<T>(
 /**
  * Deletes a stored file of the caller's company: the row is marked deleted in the caller's
  * transaction, the bytes are removed after it. Only a row found by id and company is ever deleted.
+ * The delete is whole once the row is: nothing serves a deleted file, and bytes the store does not
+ * take away now (an unreachable bucket) are removed later by `removePendingFiles`.
  */
 export async function deleteStoredFile(deps: AppDeps, file: Pick<FileRow, 'storage_key'>): Promise<void> {
-  await fileStoreOf(deps).remove(file.storage_key);
+  await removeStoredBytes(deps, [file.storage_key]);
+}
+
+/** Removes bytes from the store; the ones it does not take away now are queued for the runner. */
+async function removeStoredBytes(deps: AppDeps, storageKeys: readonly string[]): Promise<void> {
+  const store = fileStoreOf(deps);
+  const results = await Promise.allSettled(storageKeys.map((key) => store.remove(key)));
+  const left = storageKeys.filter((_key, i) => results[i]!.status === 'rejected');
+  if (left.length === 0) return;
+  deps.log.error(
+    `The file store did not remove ${left.length} file(s); they are removed once it answers again`,
+    (results.find((r) => r.status === 'rejected') as PromiseRejectedResult).reason,
+  );
+  await files.queueFileRemovals(deps.db, left, deps.clock().toISOString());
+}
+
+/** The name of the lease under which one worker of all the servers removes queued bytes. */
+export const FILE_REMOVAL_RUN = 'file-removals';
+
+/**
+ * Removes the bytes queued by deletes that their store did not take at the time, oldest first; what the
+ * store still refuses stays queued for the next run. Run by whichever worker takes the lease.
+ */
+export async function removePendingFiles(deps: AppDeps, batch = 200): Promise<number> {
+  const now = deps.clock();
+  if (!(await takeLease(deps.db, FILE_REMOVAL_RUN, now.toISOString(), new Date(now.getTime() + 10 * 60_000).toISOString()))) return 0;
+  let removed = 0;
+  try {
+    const store = fileStoreOf(deps);
+    for (const pending of await files.pendingFileRemovals(deps.db, batch)) {
+      // A key is queued only after its file's row was deleted; a new upload never takes an old key.
+      try {
+        await store.remove(pending.storage_key);
+      } catch {
+        break;
+      }
+      await files.dropPendingFileRemoval(deps.db, pending.id);
+      removed += 1;
+    }
+  } finally {
+    await releaseLease(deps.db, FILE_REMOVAL_RUN, deps.clock().toISOString());
+  }
+  return removed;
 }

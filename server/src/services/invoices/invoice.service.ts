@@ -5,7 +5,7 @@ import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import { findJob } from '../../repositories/job.repository.js';
 import { jobInvoiceSentSince, recordInvoiceSend } from '../../repositories/invoice-send.repository.js';
-import { withWriteTransaction } from '../../db/write-transaction.js';
+import { withJobWriteTransaction } from '../../db/write-transaction.js';
 import { pdfFileName, renderPdf } from '../pdf/index.js';
 import { invoicePdfModel } from './invoice-pdf.js';
 import { invoicePreview } from './invoice-preview.service.js';
@@ -74,7 +74,7 @@ export async function sendInvoice(deps: AppDeps, auth: AuthContext, jobId: numbe
 
   const at = now.toISOString();
   // The adapter writes on its own connection; the record and the status follow in one transaction.
-  await withWriteTransaction(deps.db, async (trx) => {
+  await withJobWriteTransaction(deps.db, { companyId: auth.companyId, jobIds: [job.id] }, async (trx) => {
     const found = await findJob(trx, auth.companyId, job.id);
     if (!found) return;
     await recordInvoiceSend(trx, {

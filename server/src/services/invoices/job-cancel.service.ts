@@ -1,7 +1,7 @@
 import { JobStatus, formatMoney, isCanceledJobStatus, type CancelationRefundFigures } from '@quivane/contract';
 import type { TransactionRow } from '../../db/tables/jobs.js';
 import type { AppDeps } from '../../deps.js';
-import { withWriteTransaction } from '../../db/write-transaction.js';
+import { withJobWriteTransaction } from '../../db/write-transaction.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
 import { writeCancelation } from '../../repositories/cancelation.repository.js';
@@ -57,7 +57,7 @@ export async function cancelJob(deps: AppDeps, auth: AuthContext, jobId: number,
   }
 
   const now = deps.clock().toISOString();
-  await withWriteTransaction(deps.db, async (trx) => {
+  await withJobWriteTransaction(deps.db, { companyId: auth.companyId, jobIds: [job.id] }, async (trx) => {
     await changeStatus(trx, {
       companyId: auth.companyId,
       jobId: job.id,
@@ -137,7 +137,7 @@ export async function refundCancelation(deps: AppDeps, auth: AuthContext, jobId:
     { amount: cents, currency: fee.currency, idempotencyKey: key },
   );
   const now = deps.clock().toISOString();
-  await withWriteTransaction(deps.db, async (trx) => {
+  await withJobWriteTransaction(deps.db, { companyId: auth.companyId, jobIds: [job.id] }, async (trx) => {
     await payments.insertPayment(trx, {
       company_id: auth.companyId,
       transaction_id: job.id,

@@ -1,6 +1,6 @@
 import { JobStatus, formatMoney, roundMoney, type SavedCustomItem, type TransactionCustomItem } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
-import { withWriteTransaction } from '../../db/write-transaction.js';
+import { lockJobs, withJobWriteTransaction, withWriteTransaction } from '../../db/write-transaction.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
 import { findJob } from '../../repositories/job.repository.js';
@@ -49,7 +49,7 @@ export async function insertJobLine(
 ): Promise<void> {
   const now = deps.clock().toISOString();
   const price = roundMoney(input.price);
-  await withWriteTransaction(deps.db, async (trx) => {
+  await withJobWriteTransaction(deps.db, { companyId: auth.companyId, jobIds: [jobId] }, async (trx) => {
     const job = await findJob(trx, auth.companyId, jobId);
     if (!job) throw AppError.notFound(JOB_NOT_FOUND);
     if (job.status === JobStatus.Paid) throw new AppError(PAID_JOB_LINES);
@@ -78,6 +78,7 @@ export async function updateCustomLine(
     const line = await lines.findLine(trx, auth.companyId, lineId);
     if (!line || (ownerId !== undefined && ownerId !== line.transaction_id && ownerId !== line.quote_id))
       throw AppError.notFound(LINE_NOT_FOUND);
+    if (line.transaction_id !== null) await lockJobs(trx, { companyId: auth.companyId, jobIds: [line.transaction_id] });
     const job = line.transaction_id === null ? undefined : await findJob(trx, auth.companyId, line.transaction_id);
     if (job?.status === JobStatus.Paid) throw new AppError(PAID_JOB_LINES);
     await lines.updateLine(trx, auth.companyId, line.id, input.name, price);

@@ -1,6 +1,6 @@
 import { PAY_TYPES, type AssignedMaid, type JobPayStaff, type PayType } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
-import { withWriteTransaction } from '../../db/write-transaction.js';
+import { withJobWriteTransaction } from '../../db/write-transaction.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
 import { jobPaySettings, jobPayStaff, putJobPaySetting, type PayStaffRow } from '../../repositories/job-pay.repository.js';
@@ -61,7 +61,7 @@ export async function storeJobPay(deps: AppDeps, auth: AuthContext, jobId: numbe
   });
   // A technician listed alone and in a team is one person with one pay for the job: the last entry counts.
   const now = deps.clock().toISOString();
-  await withWriteTransaction(deps.db, async (trx) => {
+  await withJobWriteTransaction(deps.db, { companyId: auth.companyId, jobIds: [job.id] }, async (trx) => {
     for (const c of checked) await putJobPaySetting(trx, { companyId: auth.companyId, jobId: job.id, userId: auth.userId, now, ...c });
   });
 }

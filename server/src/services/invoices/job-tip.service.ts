@@ -1,6 +1,6 @@
 import { roundMoney } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
-import { withWriteTransaction } from '../../db/write-transaction.js';
+import { withJobWriteTransaction } from '../../db/write-transaction.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
 import { findJob } from '../../repositories/job.repository.js';
@@ -13,7 +13,7 @@ import { JOB_NOT_FOUND } from '../jobs/job-show.service.js';
  */
 export async function updateJobTip(deps: AppDeps, auth: AuthContext, jobId: number, tips: number): Promise<void> {
   const now = deps.clock().toISOString();
-  await withWriteTransaction(deps.db, async (trx) => {
+  await withJobWriteTransaction(deps.db, { companyId: auth.companyId, jobIds: [jobId] }, async (trx) => {
     const job = await findJob(trx, auth.companyId, jobId);
     if (!job) throw AppError.notFound(JOB_NOT_FOUND);
     const tip = roundMoney(tips);

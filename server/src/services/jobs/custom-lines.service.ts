@@ -1,6 +1,6 @@
 import { JobStatus } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
-import { withWriteTransaction } from '../../db/write-transaction.js';
+import { withJobWriteTransaction } from '../../db/write-transaction.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
 import { findCustomLineOfJob, markCustomLineDeleted } from '../../repositories/job-detail.repository.js';
@@ -27,7 +27,7 @@ export async function deleteJobCustomLine(deps: AppDeps, auth: AuthContext, jobI
   const line = await findCustomLineOfJob(deps.db, auth.companyId, job.id, lineId);
   if (!line) throw AppError.notFound('The custom item was not found.');
   const now = deps.clock().toISOString();
-  await withWriteTransaction(deps.db, async (trx) => {
+  await withJobWriteTransaction(deps.db, { companyId: auth.companyId, jobIds: [job.id] }, async (trx) => {
     if (!(await markCustomLineDeleted(trx, auth.companyId, line.id, now))) return;
     const current = await findJob(trx, auth.companyId, job.id);
     if (current) await repriceForLineChange(trx, current, -line.custom_item_price, now);

@@ -1,6 +1,6 @@
 import { isCanceledJobStatus } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
-import { withWriteTransaction } from '../../db/write-transaction.js';
+import { lockJobs, withWriteTransaction } from '../../db/write-transaction.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
 import * as detail from '../../repositories/job-detail.repository.js';
@@ -79,6 +79,7 @@ export async function assignJob(deps: AppDeps, auth: AuthContext, jobId: number,
   const pushes: PendingPush[] = [];
   await withWriteTransaction(deps.db, async (trx) => {
     const ids = a.saveType === 'all' ? [job.id, ...(await detail.laterOpenVisits(trx, auth.companyId, job))] : [job.id];
+    await lockJobs(trx, { companyId: auth.companyId, jobIds: ids });
     await clearParts(trx, ids, { technicians: true, teams: true });
     await detail.insertAssignment(trx, auth.companyId, ids, a.technicianIds, a.teamIds, now);
     if (users.length) {

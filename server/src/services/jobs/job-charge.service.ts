@@ -10,7 +10,7 @@ import { findCard } from '../../repositories/saved-card.repository.js';
 import { chargeSavedCard } from '../cards/card-charge.js';
 import { changeStatus } from './job-status.service.js';
 import { requireJob } from './job-show.service.js';
-import { withWriteTransaction } from '../../db/write-transaction.js';
+import { withJobWriteTransaction } from '../../db/write-transaction.js';
 
 export const NO_CARD_TO_CHARGE = 'This job has no card to charge.';
 export const CHARGED = 'The job was charged successfully.';
@@ -58,7 +58,7 @@ async function recordManualPayment(
   currency: string,
 ): Promise<void> {
   const now = deps.clock().toISOString();
-  await withWriteTransaction(deps.db, async (trx) => {
+  await withJobWriteTransaction(deps.db, { companyId: auth.companyId, jobIds: [job.id] }, async (trx) => {
     await payments.insertPayment(trx, {
       company_id: auth.companyId,
       transaction_id: job.id,
@@ -119,7 +119,7 @@ async function chargeByCard(deps: AppDeps, auth: AuthContext, job: TransactionRo
     // reachable charged nothing and leaves the job as it was.
     if (!(error instanceof AppError) || error.code !== 'CARD_DECLINED') throw error;
     const now = deps.clock().toISOString();
-    await withWriteTransaction(deps.db, async (trx) => {
+    await withJobWriteTransaction(deps.db, { companyId: auth.companyId, jobIds: [job.id] }, async (trx) => {
       await payments.insertPayment(trx, {
         ...base,
         processor_ref: null,
@@ -143,7 +143,7 @@ async function chargeByCard(deps: AppDeps, auth: AuthContext, job: TransactionRo
     throw error;
   }
   const now = deps.clock().toISOString();
-  await withWriteTransaction(deps.db, async (trx) => {
+  await withJobWriteTransaction(deps.db, { companyId: auth.companyId, jobIds: [job.id] }, async (trx) => {
     await payments.insertPayment(trx, {
       ...base,
       processor_ref: reference,

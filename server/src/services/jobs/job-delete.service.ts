@@ -1,6 +1,6 @@
 import type { JobDeleteType } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
-import { withWriteTransaction } from '../../db/write-transaction.js';
+import { lockJobs, withWriteTransaction } from '../../db/write-transaction.js';
 import { AppError } from '../../http/app-error.js';
 import { integer, text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
@@ -35,6 +35,7 @@ export async function deleteJob(deps: AppDeps, auth: AuthContext, body: Body): P
     if (!job) throw AppError.notFound(JOB_NOT_FOUND);
     const later = type === 'all' ? await deletes.laterOpenVisits(trx, auth.companyId, job, OPEN_STATUSES) : [];
     const ids = [job.id, ...later];
+    await lockJobs(trx, { companyId: auth.companyId, jobIds: ids });
     if ((await deletes.softDeleteJobs(trx, auth.companyId, ids, now)) === 0) throw AppError.notFound(JOB_NOT_FOUND);
     if (type === 'all' && job.series_id !== null) await deletes.endSeries(trx, auth.companyId, job.series_id, now);
     const what =

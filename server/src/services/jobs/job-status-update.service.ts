@@ -4,7 +4,7 @@ import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
 import { requireOwnedJob } from '../access/owned.js';
 import { changeStatus } from './job-status.service.js';
-import { withWriteTransaction } from '../../db/write-transaction.js';
+import { withJobWriteTransaction } from '../../db/write-transaction.js';
 
 export const STATUS_UPDATED = 'Status updated successfully.';
 
@@ -23,7 +23,7 @@ export async function updateJobStatus(deps: AppDeps, auth: AuthContext, jobId: n
       to === JobStatus.Paid ? 'A job is marked as paid by charging it.' : 'A job is marked as invoice sent by sending its invoice.',
     );
   }
-  await withWriteTransaction(deps.db, (trx) =>
+  await withJobWriteTransaction(deps.db, { companyId: auth.companyId, jobIds: [job.id] }, (trx) =>
     changeStatus(trx, {
       companyId: auth.companyId,
       jobId: job.id,

@@ -1,3 +1,4 @@
+import { hashSecretToken } from '../secret-token.js';
 import { JobStatus, jobStatusLabel } from '@quivane/contract';
 import { randomBytes } from 'node:crypto';
 import type { AppDeps } from '../../deps.js';
@@ -38,7 +39,7 @@ export async function sendPaymentReminderText(deps: AppDeps, auth: AuthContext, 
 
 /**
  * E-mails the customer a link to rate the job (a review or a private feedback), for a completed or
- * paid job. The link carries a random token, kept in `review_requests`.
+ * paid job. The link carries a random token; `review_requests` keeps only its SHA-256.
  */
 export async function sendReviewRequest(deps: AppDeps, auth: AuthContext, jobId: number, kind: 'review' | 'feedback'): Promise<void> {
   const { job, customer, voice } = await jobForMessages(deps, auth, jobId);
@@ -69,5 +70,11 @@ export async function sendReviewRequest(deps: AppDeps, auth: AuthContext, jobId:
     texts: [],
   };
   await deliver(deps, auth, job, [[kind === 'review' ? 'review_request' : 'feedback_request', out]]);
-  await insertReviewRequest(deps.db, { companyId: auth.companyId, jobId: job.id, kind, token, now: deps.clock().toISOString() });
+  await insertReviewRequest(deps.db, {
+    companyId: auth.companyId,
+    jobId: job.id,
+    kind,
+    tokenHash: hashSecretToken(token),
+    now: deps.clock().toISOString(),
+  });
 }

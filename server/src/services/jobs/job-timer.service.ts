@@ -1,6 +1,6 @@
 import { JobStatus, isCanceledJobStatus, type TransactionTimer } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
-import { withWriteTransaction } from '../../db/write-transaction.js';
+import { withJobWriteTransaction } from '../../db/write-transaction.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
@@ -94,7 +94,7 @@ export async function tapTimer(
 ): Promise<'started' | 'stopped'> {
   const { job } = await requireOwnedJob(deps, auth, jobId);
   if (isCanceledJobStatus(job.status)) throw new AppError('This job has been canceled.');
-  return withWriteTransaction(deps.db, async (trx) => {
+  return withJobWriteTransaction(deps.db, { companyId: auth.companyId, jobIds: [job.id] }, async (trx) => {
     const entries = await timerEntriesOfJob(trx, auth.companyId, job.id);
     const isRunning = running(entries);
     const type = tap.type ?? (isRunning ? 'stopped' : 'started');

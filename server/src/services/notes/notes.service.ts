@@ -142,7 +142,10 @@ export async function deleteAttachment(
 ): Promise<void> {
   const found = await notes.findAttachment(deps.db, auth.companyId, 'id' in by ? { id: by.id } : { storageKey: by.fileUrl.trim() });
   if (!found || found.owner_type !== type) throw AppError.notFound(FILE_NOT_FOUND);
-  await requireOwned(deps, auth, type, found.owner_id);
+  // An owner the caller may not see refuses the file as a missing one, so its id tells nothing.
+  await requireOwned(deps, auth, type, found.owner_id).catch((error: unknown) => {
+    throw error instanceof AppError && error.details.type === 'not_found' ? AppError.notFound(FILE_NOT_FOUND) : error;
+  });
   const now = deps.clock().toISOString();
   await withWriteTransaction(deps.db, async (trx) => {
     await notes.markAttachmentDeleted(trx, auth.companyId, found.id, now);

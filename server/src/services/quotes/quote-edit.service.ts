@@ -1,3 +1,5 @@
+import { QUOTE_LINK_KEY } from './quote-link-token.js';
+import { serverKey } from '../server-keys.js';
 import type { EditQuoteRecord, Quotation, QuoteEditCustomer, QuoteEditSetup } from '@quivane/contract';
 import type { CustomerAddressRow, CustomerRow } from '../../db/tables/customers.js';
 import type { QuoteRow } from '../../db/tables/quotes.js';
@@ -40,6 +42,7 @@ async function fullQuotation(deps: AppDeps, auth: AuthContext, quote: QuoteRow, 
     loadPriceList(deps.db, auth.companyId),
   ]);
   return quotationView({
+    linkKey: await serverKey(deps, QUOTE_LINK_KEY),
     quote,
     customer,
     technicians,

@@ -6,6 +6,9 @@ import { admitAttempt } from '../attempt-limits.js';
 import * as repo from '../../repositories/quote.repository.js';
 import { settingsOf } from './quotes.service.js';
 import { hasExpiry } from './quote-views.js';
+import { hashSecretToken } from '../secret-token.js';
+import { serverKey } from '../server-keys.js';
+import { QUOTE_LINK_KEY, quoteIdOfLinkToken } from './quote-link-token.js';
 
 export const PORTAL_LINK_INVALID = 'This quote link is not valid.';
 export const QUOTE_EXPIRED = 'This quote has expired.';
@@ -32,7 +35,7 @@ async function admitVisit(deps: AppDeps, quoteToken: string, ip: string): Promis
   const since = addMinutes(now, -deps.config.loginLimits.windowMinutes).toISOString();
   const admitted = await admitAttempt(
     deps.db,
-    { kind: 'quote_portal', accountKey: quoteToken.slice(0, 64), ip, since, now: now.toISOString() },
+    { kind: 'quote_portal', accountKey: hashSecretToken(quoteToken), ip, since, now: now.toISOString() },
     { perAccount: PER_LINK, perAddress: PER_ADDRESS },
   );
   if (admitted === null) throw new AppError(RefusalCode.TooManyAttempts, TOO_MANY);
@@ -40,10 +43,11 @@ async function admitVisit(deps: AppDeps, quoteToken: string, ip: string): Promis
 
 async function quoteOfLink(deps: AppDeps, iframeToken: string, quoteToken: string, ip: string) {
   await admitVisit(deps, quoteToken, ip);
-  const quote =
-    TOKEN_PATTERN.test(iframeToken) && TOKEN_PATTERN.test(quoteToken)
-      ? await repo.findQuoteOfPortal(deps.db, iframeToken, quoteToken)
-      : undefined;
+  let quote: Awaited<ReturnType<typeof repo.findQuoteOfPortal>>;
+  if (TOKEN_PATTERN.test(iframeToken) && TOKEN_PATTERN.test(quoteToken)) {
+    const quoteId = quoteIdOfLinkToken(await serverKey(deps, QUOTE_LINK_KEY), quoteToken);
+    quote = await repo.findQuoteOfPortal(deps.db, iframeToken, quoteId ? { id: quoteId } : { tokenHash: hashSecretToken(quoteToken) });
+  }
   if (!quote) throw new AppError(RefusalCode.NotFound, PORTAL_LINK_INVALID);
   const { timezone } = await settingsOf(deps, quote.company_id);
   const expired = hasExpiry(quote.expired_at) && quote.expired_at < dayInTimezone(deps.clock(), timezone);

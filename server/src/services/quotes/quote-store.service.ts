@@ -1,3 +1,4 @@
+import { hashSecretToken } from '../secret-token.js';
 import type { CouponRow } from '../../db/tables/pricing.js';
 import type { CustomerRow } from '../../db/tables/customers.js';
 import type { Db } from '../../db/database.js';
@@ -121,7 +122,8 @@ async function persistQuote(trx: Db, c: CheckedQuote, auth: AuthContext, newCard
     send_email_confirmation: input.emailConfirmation ? 1 : 0,
     applied_technician_or_team_for_future_jobs: input.applyStaffToFutureJobs ? 1 : 0,
     expired_at: input.expiredAt ?? null,
-    token: newToken(),
+    // The portal token is signed from the id (`quoteLinkToken`); the column keeps a hash nobody holds a token of.
+    token: hashSecretToken(newToken()),
     created_by_user_id: auth.userId,
     created_at: now,
     updated_at: now,

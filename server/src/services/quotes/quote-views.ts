@@ -1,3 +1,4 @@
+import { quoteLinkToken } from './quote-link-token.js';
 import { formatMoney, quoteStatusLabel, type MaidTeam, type Quotation, type StaffPicture } from '@quivane/contract';
 import type { CustomerRow } from '../../db/tables/customers.js';
 import type { QuoteRow } from '../../db/tables/quotes.js';
@@ -46,6 +47,8 @@ export interface QuoteParts {
   taxTitle?: string;
   country: string;
   card?: { brand: string; last4: string };
+  /** The server key that signs the quote's portal token (`QUOTE_LINK_KEY`). */
+  linkKey: Buffer;
 }
 
 const picture = (image: string | null) => image ?? '';
@@ -84,7 +87,7 @@ export function quotationView(p: QuoteParts): Quotation {
     status: q.status,
     status_label: quoteStatusLabel(q.status),
     created_at: q.created_at,
-    quote_transaction_token: q.token,
+    quote_transaction_token: quoteLinkToken(p.linkKey, q.id),
     customer_id: q.customer_id,
     customer: customer
       ? {

@@ -1,3 +1,5 @@
+import { QUOTE_LINK_KEY } from './quote-link-token.js';
+import { serverKey } from '../server-keys.js';
 import {
   API_BASE,
   QUOTE_STATUS_CHOICES,
@@ -83,6 +85,7 @@ export async function listQuotes(
     settingsOf(deps, auth.companyId),
   ]);
   const page = finishPage(rows, plan, `${API_BASE}${QuotePath.list}`, keyByColumns(plan));
+  const linkKey = await serverKey(deps, QUOTE_LINK_KEY);
   return {
     quotes: {
       data: page.data.map((row) =>
@@ -91,6 +94,7 @@ export async function listQuotes(
           customer: undefined,
           names: { firstname: row.firstname, lastname: row.lastname, email: row.email, phone: row.phone },
           country,
+          linkKey,
         }),
       ),
       next_page_url: page.next_page_url,
@@ -139,6 +143,7 @@ export async function showQuote(deps: AppDeps, auth: AuthContext, quoteId: numbe
   ]);
   const portalToken = await repo.portalTokenOf(deps.db, auth.companyId, newToken());
   const transaction = quotationView({
+    linkKey: await serverKey(deps, QUOTE_LINK_KEY),
     quote,
     customer,
     technicians,
@@ -174,7 +179,7 @@ export async function showQuote(deps: AppDeps, auth: AuthContext, quoteId: numbe
 /** GET "/quotes/transactions/{id}": where the quote's visit would be, for its map. */
 export async function quoteMapPlace(deps: AppDeps, auth: AuthContext, quoteId: number) {
   const { quote, customer } = await requireQuoteWithCustomer(deps, auth, quoteId);
-  const view = quotationView({ quote, customer, country: '' });
+  const view = quotationView({ quote, customer, country: '', linkKey: await serverKey(deps, QUOTE_LINK_KEY) });
   return { transaction: { map_location: view.map_location, bookingAddress: view.bookingAddress, backgroundColor: '#FFBA4B' } };
 }
 
