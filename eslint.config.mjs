@@ -15,7 +15,7 @@ const APP_AREAS = [
   'quotations',
   'team-settings',
   'field',
-  'widgets',
+  'shared',
   'notifications-tasks-reports',
 ];
 

@@ -1,6 +1,6 @@
 import { Component, booleanAttribute, inject, input, output } from '@angular/core';
 import { AppStateService, IonicKitModule, TranslatePipeModule } from '../../core';
-import { DateFieldComponent } from '../../widgets';
+import { DateFieldComponent } from '../../shared';
 import type { DayBulkSendPage } from './day-bulk-send.page';
 import { DayJobsListComponent } from './day-jobs-list.component';
 

@@ -5,7 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { EventService, FailureText, Topics, TranslatePipeModule, isRefusal } from '../../core';
-import { DateFieldComponent } from '../../widgets';
+import { DateFieldComponent } from '../../shared';
 import { JobsListApi } from '../services/jobs-list-api.service';
 import { JobAlerts } from './job-alerts';
 import { CLOSE_AFTER_SUCCESS_MS } from './job-delete-drawer.component';

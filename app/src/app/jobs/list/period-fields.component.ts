@@ -1,6 +1,6 @@
 import { Component, model } from '@angular/core';
 import { TranslatePipeModule } from '../../core';
-import { DateFieldComponent } from '../../widgets';
+import { DateFieldComponent } from '../../shared';
 
 /**
  * "Period": a From and a To day ("YYYY-MM-DD", empty until picked), side by side, each picked in the interface

@@ -5,7 +5,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { SharedModule } from '../../core';
 import { MoneyInputModule } from '../../booking';
 import { CustomItemFieldsComponent } from './custom-item-form';
-import { DateFieldComponent } from '../../widgets';
+import { DateFieldComponent } from '../../shared';
 import { DiscountFieldsComponent } from './discount-fields.component';
 import { ExtraFieldsComponent } from './extra-fields.component';
 import { PricingFormHeaderComponent } from './form-header.component';

@@ -6,7 +6,7 @@ import { ColorPickerDirective } from 'ngx-color-picker';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { AppStateService, SharedModule, safeColor } from '../../core';
-import { DateFieldComponent } from '../../widgets';
+import { DateFieldComponent } from '../../shared';
 import { rollingMaxDay } from './staff-dates';
 import type { TechnicianDay, TechnicianForm } from './technician-form';
 

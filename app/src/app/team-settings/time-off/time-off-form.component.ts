@@ -5,7 +5,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { SharedModule } from '../../core';
-import { DateFieldComponent } from '../../widgets';
+import { DateFieldComponent } from '../../shared';
 import { rollingMaxDay } from '../components/staff-dates';
 import { HOURS, MINUTES, type TimeOffForm } from './time-off-form';
 

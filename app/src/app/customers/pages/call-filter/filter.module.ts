@@ -6,7 +6,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { SharedModule } from '../../../core';
-import { DateFieldComponent } from '../../../widgets';
+import { DateFieldComponent } from '../../../shared';
 import { CustomerCallFilterPage } from './call-filter.page';
 
 const routes: Routes = [{ path: '', component: CustomerCallFilterPage }];

@@ -4,7 +4,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { SharedModule } from '../../../core';
-import { DateFieldComponent } from '../../../widgets';
+import { DateFieldComponent } from '../../../shared';
 import { SendBatchInvoicePage } from './send-batch-invoice.page';
 
 const routes: Routes = [{ path: '', component: SendBatchInvoicePage }];

@@ -12,7 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack, searchOutline, settingsOutline } from 'ionicons/icons';
 import { TranslatePipeModule } from '../../../core';
-import { DateFieldComponent } from '../../../widgets';
+import { DateFieldComponent } from '../../../shared';
 import type { FeedbackSubject } from '../../services/feedback-api.service';
 
 /** What the modal closes with (role "data"): the two picked date-time texts and the page's type. */

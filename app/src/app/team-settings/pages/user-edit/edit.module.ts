@@ -3,7 +3,7 @@ import { RouterModule, type Routes } from '@angular/router';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { SharedModule } from '../../../core';
-import { DateFieldComponent } from '../../../widgets';
+import { DateFieldComponent } from '../../../shared';
 import { UserEditPage } from './user-edit.page';
 
 const routes: Routes = [{ path: '', component: UserEditPage }];

@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
-import { AppStateService, TranslatePipeModule } from '../core';
+import { AppStateService, TranslatePipeModule } from '../../core';
 
 /** How a page writes a held day. */
 export type DayPattern = 'DD MMM YYYY' | 'DD MMMM YYYY' | 'MMMM DD, YYYY' | 'MMMM D, YYYY' | 'DD/MM/YYYY' | 'MM/DD/YYYY';

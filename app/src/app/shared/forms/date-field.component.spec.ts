@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AppStateService } from '../core';
+import { AppStateService } from '../../core';
 import { DateFieldComponent, MONTH_NAMES, dayText, type DayPattern } from './date-field.component';
 
 describe('DateFieldComponent', () => {
