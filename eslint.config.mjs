@@ -115,6 +115,26 @@ export default tseslint.config(
     },
   },
   {
+    // Pages open drawers through `DrawerOpener`, whose type checks the payload against the drawer catalog;
+    // only the drawer host's own files use the open topics themselves.
+    files: ['app/src/app/**/*.ts'],
+    ignores: ['app/src/app/core/drawers/**', '**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='publish'] > MemberExpression.arguments:first-child[property.name=/^Open(Full|Docked)Drawer$/]",
+          message: 'Open a drawer with DrawerOpener.open or .ask, not by publishing its topic.',
+        },
+        {
+          selector: "CallExpression[callee.property.name='publish'] > Literal.arguments:first-child[value=/^bottom-drawer:open:/]",
+          message: 'Open a drawer with DrawerOpener.open or .ask, not by publishing its topic.',
+        },
+      ],
+    },
+  },
+  {
     files: ['server/src/routes/**/*.ts'],
     rules: {
       'no-restricted-imports': [

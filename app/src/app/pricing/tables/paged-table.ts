@@ -2,7 +2,6 @@ import { Directive, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import type { PagedList, ReplyEnvelope } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
 import {
-  AppEvent,
   AppStateService,
   EventService,
   FailureText,
@@ -11,6 +10,8 @@ import {
   isRefusal,
   type PageRequest,
   type ScrollDone,
+  DrawerOpener,
+  type DockedDrawerPayloads,
 } from '../../core';
 import { PriceListApi } from '../services/price-list-api.service';
 import { PricingEvent } from '../pricing-topics';
@@ -25,6 +26,7 @@ export abstract class PagedPricingTable<T extends { id: number }, R extends Repl
   protected readonly api = inject(PriceListApi);
   protected readonly alerts = inject(StandardAlerts);
   protected readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   protected readonly appState = inject(AppStateService);
   private readonly subscription: Subscription;
 
@@ -80,7 +82,7 @@ export abstract class PagedPricingTable<T extends { id: number }, R extends Repl
     }
   }
 
-  protected openMenu(payload: Record<string, unknown>): void {
-    this.events.publish(AppEvent.OpenDockedDrawer, { type: 'pricing', ...payload });
+  protected openMenu(payload: DockedDrawerPayloads['pricing']): void {
+    this.drawers.open('pricing', payload);
   }
 }

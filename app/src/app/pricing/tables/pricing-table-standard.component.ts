@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import type { PricingProduct, ProductListEntry } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
-import { AppEvent, AppStateService, EventService, FailureText, StandardAlerts, isRefusal } from '../../core';
+import { AppStateService, EventService, FailureText, StandardAlerts, isRefusal, DrawerOpener } from '../../core';
 import { PriceListApi } from '../services/price-list-api.service';
 import { PricingEvent } from '../pricing-topics';
 import { standardPrice, statusText, taxPrice, type PriceCell } from './price-text';
@@ -30,6 +30,7 @@ export class PricingTableStandardComponent implements OnInit, OnDestroy {
   protected readonly api = inject(PriceListApi);
   protected readonly alerts = inject(StandardAlerts);
   protected readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   protected readonly appState = inject(AppStateService);
   private readonly subscription: Subscription;
 
@@ -112,6 +113,6 @@ export class PricingTableStandardComponent implements OnInit, OnDestroy {
   }
 
   openDrawerMenuPricing(mode: string): void {
-    this.events.publish(AppEvent.OpenDockedDrawer, { type: 'pricing', mode, edit_type: 'standard' });
+    this.drawers.open('pricing', { mode, edit_type: 'standard' });
   }
 }
