@@ -12,9 +12,9 @@ import {
   type ScrollDone,
   DrawerOpener,
   type DockedDrawerPayloads,
+  Topics,
 } from '../../core';
 import { PriceListApi } from '../services/price-list-api.service';
-import { PricingEvent } from '../pricing-topics';
 
 /**
  * What the paged tables of the pricing page share: one list loader, a reload from page 1 on
@@ -35,7 +35,7 @@ export abstract class PagedPricingTable<T extends { id: number }, R extends Repl
   readonly list = new PagedListLoader<T>((request) => this.fetchPage(request), { keyOf: (row) => row.id });
 
   constructor() {
-    this.subscription = this.events.subscribe(PricingEvent.RefreshPricing, () => {
+    this.subscription = this.events.subscribe(Topics.RefreshPricing, () => {
       this.getAppState();
       void this.list.reset();
     });

@@ -1,10 +1,9 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import type { CustomLineItemRow } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
-import { AppStateService, EventService, isRefusal, DrawerOpener } from '../../core';
+import { AppStateService, EventService, isRefusal, DrawerOpener, Topics } from '../../core';
 import { PricingAlerts } from '../components/pricing-alerts';
 import { PriceListApi } from '../services/price-list-api.service';
-import { PricingEvent } from '../pricing-topics';
 
 /** The saved custom line items, all in one list. */
 @Component({
@@ -29,7 +28,7 @@ export class PricingCustomLineItemComponent implements OnInit, OnDestroy {
   currency_symbol = '';
 
   constructor() {
-    this.subscription = this.events.subscribe(PricingEvent.RefreshPricing, () => {
+    this.subscription = this.events.subscribe(Topics.RefreshPricing, () => {
       this.saveLines = [];
       this.getAppState();
       void this.getSaveLine();

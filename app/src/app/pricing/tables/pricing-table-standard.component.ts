@@ -1,9 +1,8 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import type { PricingProduct, ProductListEntry } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
-import { AppStateService, EventService, FailureText, StandardAlerts, isRefusal, DrawerOpener } from '../../core';
+import { AppStateService, EventService, FailureText, StandardAlerts, isRefusal, DrawerOpener, Topics } from '../../core';
 import { PriceListApi } from '../services/price-list-api.service';
-import { PricingEvent } from '../pricing-topics';
 import { standardPrice, statusText, taxPrice, type PriceCell } from './price-text';
 
 interface Card {
@@ -44,7 +43,7 @@ export class PricingTableStandardComponent implements OnInit, OnDestroy {
   cards: Card[] = [];
 
   constructor() {
-    this.subscription = this.events.subscribe(PricingEvent.RefreshPricing, () => void this.getProduct());
+    this.subscription = this.events.subscribe(Topics.RefreshPricing, () => void this.getProduct());
   }
 
   ngOnInit(): void {

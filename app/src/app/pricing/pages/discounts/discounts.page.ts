@@ -12,9 +12,9 @@ import {
   type PageRequest,
   type ScrollDone,
   DrawerOpener,
+  Topics,
 } from '../../../core';
 import { PriceListApi } from '../../services/price-list-api.service';
-import { PricingEvent } from '../../pricing-topics';
 
 const TAB_LABELS: Record<DiscountTab, string> = { all: 'All', active: 'Active', expired: 'Expired', future: 'Future' };
 
@@ -44,7 +44,7 @@ export class DiscountsPage implements OnInit, OnDestroy {
   readonly list = new PagedListLoader<DiscountRow>((request) => this.fetchPage(request), { keyOf: (row) => row.id });
 
   constructor() {
-    this.subscription = this.events.subscribe(PricingEvent.DiscountsUpdated, () => void this.list.reset());
+    this.subscription = this.events.subscribe(Topics.DiscountsUpdated, () => void this.list.reset());
   }
 
   ngOnInit(): void {
