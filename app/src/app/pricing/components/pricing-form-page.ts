@@ -4,7 +4,7 @@ import type { MaskOptions, SavedReply } from '@quivane/contract';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import { AppStateService, EventService, FailureText, StandardAlerts, isRefusal } from '../../core';
-import { ValidateInputNumberService, type KeyReleaseEvent } from '../../booking';
+import { ValidateInputNumberService, type KeyReleaseEvent } from '../../shared';
 import { sameText } from '../mode-editor/pricing-modes';
 import { PriceListApi } from '../services/price-list-api.service';
 import { openTab } from '../pricing-tabs';

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { CountryState } from '@quivane/contract';
 import { AppStateService, EventService, FailureText, StandardAlerts, isRefusal, Topics, DrawerOpener } from '../../../core';
-import { AddNewAddressModalComponent, type TypedAddress } from '../../../booking';
+import { AddNewAddressModalComponent, type TypedAddress } from '../../../shared';
 import { createForm, emptyCustomerFields, type CustomerAddressEntry } from '../../form/customer-form';
 import { phoneWarning } from '../../form/phone-warnings';
 import { CustomerApi } from '../../services/customer-api.service';

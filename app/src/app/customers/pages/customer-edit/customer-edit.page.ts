@@ -16,7 +16,7 @@ import {
   Topics,
   DrawerOpener,
 } from '../../../core';
-import { AddNewAddressModalComponent, CardApi, CardFields, CardProcessorFactory } from '../../../booking';
+import { AddNewAddressModalComponent, CardApi, CardFields, CardProcessorFactory } from '../../../shared';
 import { emptyCustomerFields, entriesOfCustomer, updateForm, type CustomerAddressEntry } from '../../form/customer-form';
 import { phoneWarning } from '../../form/phone-warnings';
 import { CustomerApi } from '../../services/customer-api.service';
