@@ -57,7 +57,7 @@ export class PushActionsService {
         const id = params?.['transaction_id'];
         if (!(typeof id === 'number' || (typeof id === 'string' && /^\d+$/.test(id)))) return;
         const field = this.appState.getAppState().userLevel === UserLevel.Employee;
-        this.drawers.open(field ? 'employee_transaction_detail' : 'transaction_detail', { transaction_id: Number(id) });
+        this.drawers.open(field ? 'employee_transaction_detail' : 'transaction_detail', { transaction_id: id });
         return;
       }
       default:
