@@ -1,5 +1,6 @@
 // Lint rules of the repository: TypeScript's recommended checks, promises that are always handled, and the
 // boundaries between the packages and layers that ARCHITECTURE.md describes.
+import path from 'node:path';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
@@ -19,13 +20,34 @@ const APP_AREAS = [
   'notifications-tasks-reports',
 ];
 
+const APP_ROOT = path.join(import.meta.dirname, 'app/src/app');
+
+/** What another area may import besides its `index.ts`: the shell's placeholder page and test doubles. */
+const AREA_ENTRY = /^(index|placeholder)$|^testing\//;
+
 /**
- * An app area reaches another only through its `index.ts` (the shell's placeholder page and its test
- * doubles have their own small entry points).
+ * An app area reaches another only through its `index.ts` (the root module files, importing with `./`, wire
+ * the areas up). The import is resolved against the importing file, so an area's own folder named like an
+ * area (`home-scheduling/shared/`) stays the area's own.
  */
 const areaBoundary = {
-  regex: `^(\\.\\./)+(${APP_AREAS.join('|')})/(?!index$|placeholder$|testing/).+`,
-  message: 'Import another app area only through its index.ts.',
+  meta: {
+    type: 'problem',
+    messages: { boundary: 'Import another app area only through its index.ts.' },
+    schema: [],
+  },
+  create(context) {
+    const areaOf = (file) => path.relative(APP_ROOT, file).split(path.sep);
+    const [ownArea] = areaOf(context.filename);
+    const check = (node) => {
+      const source = node.source?.value;
+      if (typeof source !== 'string' || !source.startsWith('../')) return;
+      const [area, ...rest] = areaOf(path.resolve(path.dirname(context.filename), source));
+      if (area === ownArea || !APP_AREAS.includes(area) || rest.length === 0 || AREA_ENTRY.test(rest.join('/'))) return;
+      context.report({ node: node.source, messageId: 'boundary' });
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+  },
 };
 
 /**
@@ -108,10 +130,30 @@ export default tseslint.config(
   },
   {
     files: ['app/src/app/**/*.ts'],
-    plugins: { quivane: { rules: { 'no-shared-inline-styles': noSharedInlineStyles } } },
+    plugins: { quivane: { rules: { 'no-shared-inline-styles': noSharedInlineStyles, 'area-boundary': areaBoundary } } },
     rules: {
-      'no-restricted-imports': ['error', { patterns: [areaBoundary] }],
+      'quivane/area-boundary': 'error',
       'quivane/no-shared-inline-styles': 'error',
+    },
+  },
+  {
+    // Pages open drawers through `DrawerOpener`, whose type checks the payload against the drawer catalog;
+    // only the drawer host's own files use the open topics themselves.
+    files: ['app/src/app/**/*.ts'],
+    ignores: ['app/src/app/core/drawers/**', '**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='publish'] > MemberExpression.arguments:first-child[property.name=/^Open(Full|Docked)Drawer$/]",
+          message: 'Open a drawer with DrawerOpener.open or .ask, not by publishing its topic.',
+        },
+        {
+          selector: "CallExpression[callee.property.name='publish'] > Literal.arguments:first-child[value=/^bottom-drawer:open:/]",
+          message: 'Open a drawer with DrawerOpener.open or .ask, not by publishing its topic.',
+        },
+      ],
     },
   },
   {

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-// eslint-disable-next-line no-restricted-imports -- loaded at start-up: the registry alone, not core's index with everything behind it (about 180 kB more)
+// eslint-disable-next-line quivane/area-boundary -- loaded at start-up: the registry alone, not core's index with everything behind it (about 180 kB more)
 import { provideDrawers } from '../core/drawers/drawer-registry';
 import { MAID_AVAILABILITY_TYPE } from './availability/maid-availability.type';
 import { EDIT_CONFIRMATION_TYPE, EDIT_SUBSCRIPTION_CONFIRMATION_TYPE } from './edit-confirmations/edit-confirmation.types';

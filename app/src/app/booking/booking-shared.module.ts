@@ -3,10 +3,9 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { DrawerRegistry, SharedModule } from '../core';
-import { AddNewAddressModalComponent } from './customer/add-new-address-modal/add-new-address-modal.component';
 import { COUPON_CONFIRMATION_TYPE } from './coupons/coupon-confirmation/coupon-confirmation-type';
 import { CustomerSectionComponent } from './customer/customer-section/customer-section.component';
-import { MoneyInputModule } from './totals/money-input.module';
+import { AddNewAddressModalComponent, MoneyInputModule } from '../shared';
 
 const DECLARED = [CustomerSectionComponent];
 

@@ -1,18 +1,6 @@
 // The booking area's public surface: other areas import booking code only through this file.
 export { BookingSharedModule } from './booking-shared.module';
-export { MoneyInputDirective } from './totals/money-input.directive';
-export { ValidateInputNumberService } from './totals/validate-input-number.service';
-export type { KeyReleaseEvent } from './totals/validate-input-number.service';
-// The address modal, the card fields and the phone check, which the customer forms share.
-export { AddNewAddressModalComponent } from './customer/add-new-address-modal/add-new-address-modal.component';
-export type { TypedAddress } from './customer/add-new-address-modal/add-new-address-modal.component';
-export { CardApi } from './payment/cards/card-api.service';
-export { CardFields } from './payment/cards/card-fields';
-export { CardFieldsBlockComponent } from './payment/cards/card-fields-block.component';
-export { CardProcessorFactory } from './payment/cards/card-processor';
-export { validateNumber } from './customer/phone-number';
-// The money field, dates, conflict check and staff picking rules, which the job pages reuse.
-export { MoneyInputModule } from './totals/money-input.module';
+// The booking form's dates, conflict check and staff picking rules, which the job pages reuse.
 export { checkOutcome } from './availability/conflicts';
 export { toServiceDate } from './form/booking-dates';
 export { tickTeam, tickTechnician } from './staff/staff-rules';

@@ -34,6 +34,7 @@ export { DRAWER_CATALOG, isDrawerType } from './drawers/drawer-catalog';
 export type {
   Confirm,
   ConfirmDrawerType,
+  DetailId,
   DockedDrawerPayloads,
   DockedDrawerType,
   DrawerAnswer,

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 // The registry file itself, not the core index: this module is part of the start-up bundle.
-// eslint-disable-next-line no-restricted-imports -- loaded at start-up: the registry alone, not core's index with everything behind it (about 180 kB more)
+// eslint-disable-next-line quivane/area-boundary -- loaded at start-up: the registry alone, not core's index with everything behind it (about 180 kB more)
 import { provideDrawers } from '../core/drawers/drawer-registry';
 
 /** The job detail drawers of both sides and the docked note editors; each component loads on first use. */

@@ -4,7 +4,7 @@ import { addressListOf, joinAddress, tickOnly } from './address-entries';
 import type { JobEditForm } from '../form/job-edit-form';
 import { Latest } from '../form/latest';
 import type { BookingAddressEntry, Customer } from '../models/customer';
-import { AddNewAddressModalComponent } from './add-new-address-modal/add-new-address-modal.component';
+import { AddNewAddressModalComponent } from '../../shared';
 import { CustomerSectionService } from './customer-section.service';
 
 /** The text an address entry travels as in the update. */

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import dayjs from 'dayjs';
-import { AppStateService, EventService, NavParamsService } from '../../core';
+import { AppStateService, EventService, NavParamsService, DrawerOpener } from '../../core';
 import { isOn } from '../form/flags';
 import { JobCreateForm } from '../form/job-create-form';
 import { BOOKING_HOST } from '../host/booking-host';
@@ -28,6 +28,7 @@ export abstract class JobPage {
   readonly customers = inject(CustomerSectionService);
   protected readonly appState = inject(AppStateService);
   protected readonly events = inject(EventService);
+  protected readonly drawers = inject(DrawerOpener);
   protected readonly navParams = inject(NavParamsService);
   private readonly nav = inject(NavController);
 

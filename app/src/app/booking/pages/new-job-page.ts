@@ -1,5 +1,4 @@
 import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
-import { AppEvent } from '../../core';
 import { JobSetupService } from '../services/job-setup.service';
 import { JobPage } from './job-page';
 
@@ -31,7 +30,7 @@ export abstract class NewJobPage extends JobPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     if (this.form.onClose === 'open_customer_detail') {
-      this.events.publish(AppEvent.OpenFullDrawer, { type: 'customer_detail', customer_id: this.form.customerId });
+      this.drawers.open('customer_detail', { customer_id: this.form.customerId });
     }
   }
 

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { CardApi } from './cards/card-api.service';
-import { CardProcessorFactory } from './cards/card-processor';
+import { CardApi, CardProcessorFactory } from '../../shared';
 import { flush } from '../testing/booking-fakes';
 import { FakeApi, SectionAlerts, fakeForm, fakeHost, sectionTestProviders } from '../testing/schedule-fakes';
 import { CardPaymentService } from './card-payment.service';

@@ -4,9 +4,7 @@ import { MAX_SAVED_CARDS, type SavedCard } from '@quivane/contract';
 import { FailureText, StandardAlerts, isRefusal } from '../../core';
 import { Latest } from '../form/latest';
 import { BOOKING_HOST, customerChosen } from '../host/booking-host';
-import { CardApi } from './cards/card-api.service';
-import { CardFields } from './cards/card-fields';
-import { CardProcessorFactory } from './cards/card-processor';
+import { CardApi, CardFields, CardProcessorFactory } from '../../shared';
 import { offeredMethods, type PaymentMethod } from './payment-methods';
 
 /** Square's refusal text of the inline card block. */

@@ -3,8 +3,6 @@ import {
   type AvailableCouponsReply,
   BookingPath,
   type BookingFormSetupReply,
-  type CreateAdditionalAddressReply,
-  type CreateAdditionalAddressRequest,
   type CreateCustomerReply,
   type CreateCustomerRequest,
   type CustomerReply,
@@ -77,10 +75,6 @@ export class BookingApi {
     let path = `${BookingPath.lastCustomerCreated}?customer_id=${q(customerId)}`;
     if (address) path += `&address=${q(address.address)}&address_line_two=${q(address.address_line_two)}`;
     return this.api.get(path);
-  }
-
-  createAddress(fields: CreateAdditionalAddressRequest): Promise<CreateAdditionalAddressReply> {
-    return this.api.postForm(CustomerPath.createNewAdditionalAddress, { ...fields });
   }
 
   /** Aborting `signal` cancels the request. */

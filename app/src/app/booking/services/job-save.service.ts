@@ -51,7 +51,7 @@ export class JobSaveService extends JobSend {
     this.events.publish(AppEvent.CloseDrawers);
     window.dispatchEvent(new CustomEvent(OPEN_TAB_ACTION, { detail: { tab: JOBS_TAB } }));
     this.events.publish(Topics.JobsUpdated);
-    this.events.publish(AppEvent.OpenFullDrawer, { type: 'transaction_detail', transaction_id: reply.transaction?.id });
+    this.drawers.open('transaction_detail', { transaction_id: reply.transaction?.id });
   }
 
   private async alert(header: string, message: string, button: string): Promise<void> {

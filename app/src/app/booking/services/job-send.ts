@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ReplyEnvelope } from '@quivane/contract';
-import { AppEvent, AppStateService, EventService, FailureText, StandardAlerts, isRefusal, newRequestKey } from '../../core';
+import { AppEvent, AppStateService, EventService, FailureText, StandardAlerts, isRefusal, newRequestKey, DrawerOpener } from '../../core';
 import { JobCreateForm } from '../form/job-create-form';
 import { invalidAmountsMessage } from '../totals/invalid-amounts';
 import { BookingApi } from './booking-api.service';
@@ -22,6 +22,7 @@ export abstract class JobSend {
   protected readonly alerts = inject(StandardAlerts);
   protected readonly appState = inject(AppStateService);
   protected readonly events = inject(EventService);
+  protected readonly drawers = inject(DrawerOpener);
   protected readonly nav = inject(NavController);
   protected readonly summary = inject(PriceSummaryService);
   protected readonly sections = inject(BookingSections);

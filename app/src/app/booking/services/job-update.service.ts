@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { SaveType } from '@quivane/contract';
-import { AppEvent, DrawerOpener, Topics, environment } from '../../core';
+import { AppEvent, Topics, environment } from '../../core';
 import { runEditConfirmation } from '../form/edit-confirmation-flow';
 import { editRefusal } from '../form/edit-guards';
 import { JobEditForm } from '../form/job-edit-form';
@@ -15,7 +15,6 @@ import { JobSend } from './job-send';
 export class JobUpdateService extends JobSend {
   protected override readonly form = inject(JobEditForm);
   protected readonly translatesReplies = false;
-  private readonly drawers = inject(DrawerOpener);
 
   /** "Save". Resolves when the flow has saved or stopped; a prompt left unanswered keeps it waiting. */
   save(): Promise<void> {

@@ -5,28 +5,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { StandardAlerts } from '../../core';
 import type { FormEntries } from '../form/form-entries';
 import { BookingApi } from '../services/booking-api.service';
+import { deferred, type Deferred } from '../../core/testing/deferred';
 
-/** A promise the test settles by hand. */
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Lets every settled promise run its handlers. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
+export { deferred, flush, type Deferred } from '../../core/testing/deferred';
 
 /** One call of the fake server: the body sent and the reply the test gives it. */
 export interface Call {
@@ -54,7 +35,6 @@ export class FakeBookingApi {
       'customer',
       'createCustomer',
       'lastJob',
-      'createAddress',
       'coupons',
       'removeCoupon',
       'editJob',

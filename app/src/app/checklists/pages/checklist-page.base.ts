@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ChecklistImage } from '@quivane/contract';
-import { EventService, FailureText, NavParamsService, StandardAlerts, isRefusal, type ApiSide } from '../../core';
+import { EventService, FailureText, NavParamsService, StandardAlerts, isRefusal, type ApiSide, DrawerOpener } from '../../core';
 import { openChecklistImagePopup } from '../components/checklist-image-popup.component';
 import { ChecklistApiService, UPLOAD_FAILED, isSet } from '../services/checklist-api.service';
 import { categoryViews, itemView, type CategoryView, type ItemView } from '../services/checklist-view';
@@ -21,6 +21,7 @@ export abstract class ChecklistPageBase implements OnInit {
   protected readonly checklist = inject(ChecklistApiService);
   protected readonly nav = inject(NavController);
   protected readonly events = inject(EventService);
+  protected readonly drawers = inject(DrawerOpener);
   protected readonly alerts = inject(StandardAlerts);
   protected readonly alertController = inject(AlertController);
   protected readonly modals = inject(ModalController);

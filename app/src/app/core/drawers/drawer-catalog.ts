@@ -8,15 +8,21 @@
 /** A callback a confirmation drawer calls to answer its opener. */
 export type Confirm<A = void> = (answer: A) => void;
 
+/**
+ * A detail view's record id as its opener holds it: a nav parameter's id may be text, and a saved reply's
+ * id is optional in the reply's type. The view reads it as it comes.
+ */
+export type DetailId = number | string | null | undefined;
+
 /** Payloads of the full drawer's detail views, by type. */
 export interface FullDrawerPayloads {
-  transaction_detail: { transaction_id: number };
+  transaction_detail: { transaction_id: DetailId };
   /** `data`: the call-history filter the customers list hands on (null when none). */
-  customer_detail: { customer_id: number; data?: Record<string, unknown> | null };
-  employee_transaction_detail: { transaction_id: number };
-  employee_customer_detail: { customer_id: number };
+  customer_detail: { customer_id: DetailId; data?: unknown };
+  employee_transaction_detail: { transaction_id: DetailId };
+  employee_customer_detail: { customer_id: DetailId };
   /** `transaction_id` is the quote's id. */
-  quotation_detail: { transaction_id: number };
+  quotation_detail: { transaction_id: DetailId };
 }
 
 /** Payloads of the docked drawer's menus, prompts and editors, by type. */
@@ -44,7 +50,7 @@ export interface DockedDrawerPayloads {
   'transaction-edit-confirmation': { confirmFunction: Confirm<string> };
   'transaction-coupon-confirmation': { couponCanBeUsed?: unknown; confirmFunction: Confirm };
   'transaction-edit-subscription-confirmation': { confirmFunction: Confirm<string> };
-  customer: { customer_id: number; firstname?: string; lastname?: string };
+  customer: { customer_id: number | string; firstname?: string; lastname?: string };
   'menu-add': Record<string, never>;
   maid: { maid_id: number };
   discount: { discount_id: number };
@@ -52,8 +58,9 @@ export interface DockedDrawerPayloads {
     edit_type: string;
     mode?: string;
     extra_id?: number;
-    sqfeet?: number;
-    service_type?: number;
+    /** The square-feet row or service type of the menu's line. */
+    sqfeet?: { id: number };
+    service_type?: { id: number };
     custom_line_id?: number;
   };
   'add-new-task': Record<string, never>;

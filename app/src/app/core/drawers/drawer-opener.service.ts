@@ -13,7 +13,7 @@ import {
 } from './drawer-catalog';
 
 /** The payload argument: optional for types that carry nothing. */
-type PayloadArgs<T extends DrawerType> =
+export type PayloadArgs<T extends DrawerType> =
   Record<string, never> extends DrawerPayloadOf<T> ? [payload?: DrawerPayloadOf<T>] : [payload: DrawerPayloadOf<T>];
 
 /** A confirmation's payload without the callbacks `ask` supplies. */

@@ -1,9 +1,9 @@
 import { Component, inject, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AppEvent } from '../bus/app-events';
 import { EventService } from '../bus/event.service';
 import { TranslatePipeModule } from '../pipes/translate-pipe.module';
+import { DrawerOpener } from '../drawers/drawer-opener.service';
 
 interface CreateEntry {
   label: string;
@@ -21,6 +21,7 @@ interface CreateEntry {
 export class MenuAddDrawerComponent {
   private readonly nav = inject(NavController);
   private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
 
   /** Asks the drawer host to close the docked drawer. */
   readonly closed = output<void>();
@@ -43,7 +44,7 @@ export class MenuAddDrawerComponent {
   /** The task drawer replaces this menu: close first, then ask the host for the task drawer. */
   openDrawerTaskCreate(): void {
     this.closeDrawer();
-    this.events.publish(AppEvent.OpenDockedDrawer, { type: 'add-new-task' });
+    this.drawers.open('add-new-task');
   }
 
   openPageCreateCustomer(): void {

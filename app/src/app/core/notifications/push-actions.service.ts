@@ -3,12 +3,12 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { UserLevel } from '@quivane/contract';
 import { TokenStore } from '../api/token-store';
-import { AppEvent } from '../bus/app-events';
 import { EventService } from '../bus/event.service';
 import type { PushData } from '../native/push.adapter';
 import { AppStateService } from '../state/app-state.service';
 import { NavParamsService } from '../state/nav-params.service';
 import { inAppUrl } from '../routing/in-app-url';
+import { DrawerOpener } from '../drawers/drawer-opener.service';
 
 export const PUSH_ACTION_DELAY_MS = 300;
 
@@ -30,6 +30,7 @@ export class PushActionsService {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   private readonly appState = inject(AppStateService);
   private readonly navParams = inject(NavParamsService);
 
@@ -56,10 +57,7 @@ export class PushActionsService {
         const id = params?.['transaction_id'];
         if (!(typeof id === 'number' || (typeof id === 'string' && /^\d+$/.test(id)))) return;
         const field = this.appState.getAppState().userLevel === UserLevel.Employee;
-        this.events.publish(AppEvent.OpenFullDrawer, {
-          type: field ? 'employee_transaction_detail' : 'transaction_detail',
-          transaction_id: id,
-        });
+        this.drawers.open(field ? 'employee_transaction_detail' : 'transaction_detail', { transaction_id: id });
         return;
       }
       default:

@@ -6,9 +6,8 @@ import { addIcons } from 'ionicons';
 import { closeCircle, searchOutline } from 'ionicons/icons';
 import { ApiService, isRefusal, type ApiSide, type FormFields } from '../api/api.service';
 import { FailureText } from '../api/failure-texts';
-import { AppEvent } from '../bus/app-events';
-import { EventService } from '../bus/event.service';
-import type { DrawerPayload } from '../drawers/drawer-payload';
+import type { FullDrawerType } from '../drawers/drawer-catalog';
+import { DrawerOpener, type PayloadArgs } from '../drawers/drawer-opener.service';
 import { AppStateService } from '../state/app-state.service';
 import { StandardAlerts } from '../ui/standard-alerts.service';
 
@@ -32,7 +31,7 @@ export abstract class SearchPageBase implements OnDestroy {
   private readonly api = inject(ApiService);
   private readonly alerts = inject(StandardAlerts);
   private readonly nav = inject(NavController);
-  private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
 
   keywords = '';
   readonly currency_symbol: string = inject(AppStateService).getAppState().currencySymbol;
@@ -76,9 +75,9 @@ export abstract class SearchPageBase implements OnDestroy {
   protected abstract runSearch(): void;
 
   /** Leaves the search and opens the record in the full drawer over the page the search started from. */
-  protected openDetail(payload: DrawerPayload): void {
+  protected openDetail<T extends FullDrawerType>(type: T, ...payload: PayloadArgs<T>): void {
     void this.back();
-    this.events.publish(AppEvent.OpenFullDrawer, payload);
+    this.drawers.open(type, ...payload);
   }
 
   /**

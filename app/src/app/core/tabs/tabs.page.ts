@@ -8,6 +8,7 @@ import { EventService } from '../bus/event.service';
 import { inAppUrl } from '../routing/in-app-url';
 import { MAIN_MENU_ID } from '../session/shell-state.service';
 import { AppStateService } from '../state/app-state.service';
+import { DrawerOpener } from '../drawers/drawer-opener.service';
 
 export const MORE_TAB = 'more';
 
@@ -20,6 +21,7 @@ export const MORE_TAB = 'more';
 })
 export class TabsPage implements OnInit, OnDestroy {
   private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   private readonly appState = inject(AppStateService);
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
@@ -58,7 +60,7 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   showAdd(): void {
-    this.events.publish(AppEvent.OpenDockedDrawer, { type: 'menu-add' });
+    this.drawers.open('menu-add');
   }
 
   openMainMenu(): void {

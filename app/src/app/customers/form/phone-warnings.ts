@@ -1,4 +1,4 @@
-import { validateNumber } from '../../booking';
+import { validateNumber } from '../../shared';
 
 export const PHONE_WARNING = 'Please input a valid phone number to continue';
 export const ADDITIONAL_PHONE_WARNING = 'Please input a valid additional phone number to continue';

@@ -2,7 +2,7 @@ import { Directive, OnDestroy, OnInit, inject, output } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { BookingHistoryRow, CustomerFileEntry, CustomerNoteEntry, CustomerProfile, CustomerShowReply } from '@quivane/contract';
-import { AppEvent, AppStateService, EventService, FailureText, StandardAlerts, isRefusal, type ApiSide } from '../../core';
+import { AppStateService, EventService, FailureText, StandardAlerts, isRefusal, type ApiSide, DrawerOpener } from '../../core';
 import { CustomerApi, cityLine } from '../../customers';
 import type { NoteMode } from '../services/job-detail-api.service';
 import { NoteEditors } from '../drawers/note-editors/note-editors.service';
@@ -20,6 +20,7 @@ export abstract class CustomerDetailBase implements OnInit, OnDestroy {
   protected abstract readonly side: ApiSide;
   protected readonly api = inject(CustomerApi);
   protected readonly events = inject(EventService);
+  protected readonly drawers = inject(DrawerOpener);
   protected readonly alerts = inject(StandardAlerts);
   protected readonly loadingController = inject(LoadingController);
   protected readonly appState = inject(AppStateService);
@@ -123,7 +124,7 @@ export abstract class CustomerDetailBase implements OnInit, OnDestroy {
 
   openJobDetail(id: number): void {
     const type = this.side === 'field' ? 'employee_transaction_detail' : 'transaction_detail';
-    this.events.publish(AppEvent.OpenFullDrawer, { type, transaction_id: id });
+    this.drawers.open(type, { transaction_id: id });
   }
 
   /** Runs `step` after `ms` unless the view is gone by then. */

@@ -9,7 +9,7 @@ import type { CallHistoryEntry, CustomerShowReply, CustomerSubscription, SentInv
 import { addIcons } from 'ionicons';
 import { arrowDownOutline, arrowUpOutline, call, ellipsisHorizontal, play, settingsOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { AppEvent, FailureText, NavParamsService, TranslatePipeModule, isRefusal, Topics } from '../../core';
+import { FailureText, NavParamsService, TranslatePipeModule, isRefusal, Topics } from '../../core';
 import { OPEN_CUSTOMER_DETAIL } from '../../customers';
 import { CallControlFactory } from '../calls/call-control';
 import { RecordingDownload } from '../calls/recording-download';
@@ -173,8 +173,7 @@ export class CustomerDetailComponent extends CustomerDetailBase implements OnIni
   }
 
   openDrawerMenuCustomer(): void {
-    this.events.publish(AppEvent.OpenDockedDrawer, {
-      type: 'customer',
+    this.drawers.open('customer', {
       customer_id: this.customer.id ?? this.customerId,
       firstname: this.customer.firstname,
       lastname: this.customer.lastname,

@@ -5,7 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { INVOICE_FLAG_KEYS } from '@quivane/contract';
-import { EventService, NavParamsService, NotAPdf, PdfDownloadService, TokenStore } from '../../core';
+import { EventService, NavParamsService, NotAPdf, PdfDownloadService, TokenStore, type Topic } from '../../core';
 import { FakeAlertController, FakeNavController } from '../../core/testing/fake-overlays';
 import { nextRequest, settle } from '../../core/testing/http-helpers';
 import { MemoryTokenStore } from '../../core/testing/memory-token-store';
@@ -142,9 +142,9 @@ describe('CompletedPage', () => {
     const topics: string[] = [];
     const events = TestBed.inject(EventService);
     const publish = events.publish.bind(events);
-    vi.spyOn(events, 'publish').mockImplementation((topic, payload) => {
-      topics.push(topic);
-      publish(topic, payload);
+    vi.spyOn(events, 'publish').mockImplementation((topic: string | Topic<unknown>, payload?: unknown) => {
+      topics.push(typeof topic === 'string' ? topic : topic.name);
+      publish(topic as string, payload);
     });
     const first = page.confirm();
     void page.confirm();

@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { AppStateService, EventService, type ServiceResult } from '../../core';
+import { AppStateService, EventService, type ServiceResult, type Topics } from '../../core';
+
+/** The topics a pricing save or delete tells: the price list's tables, or the discounts list. */
+export type PricingTopic = typeof Topics.RefreshPricing | typeof Topics.DiscountsUpdated;
 
 /**
  * The alerts of the pricing and discount pages whose texts are not the standard ones: untranslated
@@ -24,7 +27,7 @@ export class PricingAlerts {
   }
 
   /** Waits for a delete, shows its result and tells the lists that show the item. */
-  async deleted(request: Promise<ServiceResult>, topic: string): Promise<void> {
+  async deleted(request: Promise<ServiceResult>, topic: PricingTopic): Promise<void> {
     await this.result(await request);
     this.events.publish(topic);
   }

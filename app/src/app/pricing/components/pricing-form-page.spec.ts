@@ -3,9 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { SavedReply } from '@quivane/contract';
-import { EventService } from '../../core';
+import { EventService, Topics } from '../../core';
 import { FakeAlertController, FakeNavController } from '../../core/testing/fake-overlays';
-import { PricingEvent } from '../pricing-topics';
 import { type AfterSave, PricingFormPage } from './pricing-form-page';
 
 @Component({ template: '', standalone: false })
@@ -42,7 +41,8 @@ describe('PricingFormPage', () => {
     alerts = TestBed.inject(AlertController) as unknown as FakeAlertController;
     nav = TestBed.inject(NavController) as unknown as FakeNavController;
     const events = TestBed.inject(EventService);
-    for (const topic of Object.values(PricingEvent)) events.subscribe(topic, () => steps.push(`${topic} (pops ${nav.pops})`));
+    for (const topic of [Topics.RefreshPricing, Topics.DiscountsUpdated])
+      events.subscribe(topic, () => steps.push(`${topic.name} (pops ${nav.pops})`));
     window.addEventListener('open_tab_action', onTab);
   });
 
@@ -54,12 +54,12 @@ describe('PricingFormPage', () => {
   it.each([
     {
       name: 'an edit leaves, opens its tab, then tells the lists',
-      after: { topic: PricingEvent.RefreshPricing, tab: 'home/tabs/pricing' },
+      after: { topic: Topics.RefreshPricing, tab: 'home/tabs/pricing' },
       late: false,
     },
     {
       name: 'a create tells the lists at once and leaves a second later',
-      after: { topic: PricingEvent.RefreshPricing, tab: 'home/tabs/pricing', leaveLate: true },
+      after: { topic: Topics.RefreshPricing, tab: 'home/tabs/pricing', leaveLate: true },
       late: true,
     },
   ])('$name', async ({ after, late }) => {
@@ -81,13 +81,13 @@ describe('PricingFormPage', () => {
     const page = createPage();
     let answer: (reply: SavedReply) => void = () => undefined;
     page.send = () => new Promise((resolve) => (answer = resolve));
-    const first = page.save({ topic: PricingEvent.DiscountsUpdated });
-    await page.save({ topic: PricingEvent.DiscountsUpdated });
+    const first = page.save({ topic: Topics.DiscountsUpdated });
+    await page.save({ topic: Topics.DiscountsUpdated });
     answer({ error: true, error_message: 'The code has already been taken.' });
     await first;
     page.send = async () => Promise.reject(new Error('offline'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await page.save({ topic: PricingEvent.DiscountsUpdated });
+    await page.save({ topic: Topics.DiscountsUpdated });
     expect(alerts.shown.map((a) => a.message)).toEqual(['The code has already been taken.', expect.any(String)]);
     expect(nav.pops).toBe(0);
     expect(steps).toEqual([]);

@@ -4,13 +4,12 @@ import type { MaskOptions, SavedReply } from '@quivane/contract';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import { AppStateService, EventService, FailureText, StandardAlerts, isRefusal } from '../../core';
-import { ValidateInputNumberService, type KeyReleaseEvent } from '../../booking';
+import { ValidateInputNumberService, type KeyReleaseEvent } from '../../shared';
 import { sameText } from '../mode-editor/pricing-modes';
 import { PriceListApi } from '../services/price-list-api.service';
-import { type PricingEvent, openTab } from '../pricing-topics';
+import { openTab } from '../pricing-tabs';
+import type { PricingTopic } from './pricing-alerts';
 import { moneyMask } from './mask-sets';
-
-type PricingTopic = (typeof PricingEvent)[keyof typeof PricingEvent];
 
 /** What a good save does after its alert. */
 export interface AfterSave {

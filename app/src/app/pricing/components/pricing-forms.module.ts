@@ -3,7 +3,7 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { SharedModule } from '../../core';
-import { MoneyInputModule } from '../../booking';
+import { MoneyInputModule } from '../../shared';
 import { CustomItemFieldsComponent } from './custom-item-form';
 import { DateFieldComponent } from '../../shared';
 import { DiscountFieldsComponent } from './discount-fields.component';

@@ -1,7 +1,8 @@
+import { Topics } from '../../core';
 import { Directive, OnInit } from '@angular/core';
 import type { SavedReply } from '@quivane/contract';
 import type { FormFields } from '../../core';
-import { PRICING_TAB, PricingEvent } from '../pricing-topics';
+import { PRICING_TAB } from '../pricing-tabs';
 import { percentMask } from './mask-sets';
 import { PricingFormPage } from './pricing-form-page';
 
@@ -42,6 +43,6 @@ export abstract class ServiceTypeForm extends PricingFormPage implements OnInit 
   protected abstract fields(): FormFields;
 
   save(): Promise<void> {
-    return this.saveAndLeave(() => this.send(this.fields()), { tab: PRICING_TAB, topic: PricingEvent.RefreshPricing });
+    return this.saveAndLeave(() => this.send(this.fields()), { tab: PRICING_TAB, topic: Topics.RefreshPricing });
   }
 }

@@ -1,7 +1,8 @@
+import { Topics } from '../../core';
 import { Directive, OnInit } from '@angular/core';
 import type { SavedReply } from '@quivane/contract';
 import type { FormFields } from '../../core';
-import { PRICING_TAB, PricingEvent } from '../pricing-topics';
+import { PRICING_TAB } from '../pricing-tabs';
 import { PricingFormPage } from './pricing-form-page';
 
 /** The floor-area range form both its pages share; the server checks the ends and the price. */
@@ -50,6 +51,6 @@ export abstract class SquarefeetForm extends PricingFormPage implements OnInit {
   }
 
   save(): Promise<void> {
-    return this.saveAndLeave(() => this.send(this.fields()), { tab: PRICING_TAB, topic: PricingEvent.RefreshPricing });
+    return this.saveAndLeave(() => this.send(this.fields()), { tab: PRICING_TAB, topic: Topics.RefreshPricing });
   }
 }

@@ -2,9 +2,8 @@ import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { NavController } from '@ionic/angular/nav-controller';
-import { DiscountService, NavParamsService, TranslatePipeModule } from '../../core';
+import { DiscountService, NavParamsService, TranslatePipeModule, Topics } from '../../core';
 import { PricingAlerts } from '../components/pricing-alerts';
-import { PricingEvent } from '../pricing-topics';
 
 /** The action menu of one discount code: edit, delete, Cancel. */
 @Component({
@@ -64,6 +63,6 @@ export class DiscountsDrawerComponent {
 
   async deleteDiscount(id: number): Promise<void> {
     this.closed.emit();
-    await this.alerts.deleted(this.discounts.delete(id), PricingEvent.DiscountsUpdated);
+    await this.alerts.deleted(this.discounts.delete(id), Topics.DiscountsUpdated);
   }
 }

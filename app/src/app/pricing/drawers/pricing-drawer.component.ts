@@ -2,9 +2,16 @@ import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AppStateService, NavParamsService, PricingService, TranslatePipeModule, UnitPipesModule, type ServiceResult } from '../../core';
+import {
+  AppStateService,
+  NavParamsService,
+  PricingService,
+  TranslatePipeModule,
+  UnitPipesModule,
+  type ServiceResult,
+  Topics,
+} from '../../core';
 import { PricingAlerts } from '../components/pricing-alerts';
-import { PricingEvent } from '../pricing-topics';
 
 export type PricingEditType = 'standard' | 'extras' | 'squarefeet' | 'service_type' | 'custom_line';
 
@@ -122,7 +129,7 @@ export class PricingDrawerComponent {
   private async deleteItem(id: number): Promise<void> {
     this.closed.emit();
     // Also after a refusal the tables reload: they show the item again as it stands.
-    await this.alerts.deleted(this.send(id), PricingEvent.RefreshPricing);
+    await this.alerts.deleted(this.send(id), Topics.RefreshPricing);
   }
 
   private send(id: number): Promise<ServiceResult> {

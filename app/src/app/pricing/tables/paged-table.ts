@@ -2,7 +2,6 @@ import { Directive, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import type { PagedList, ReplyEnvelope } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
 import {
-  AppEvent,
   AppStateService,
   EventService,
   FailureText,
@@ -11,9 +10,11 @@ import {
   isRefusal,
   type PageRequest,
   type ScrollDone,
+  DrawerOpener,
+  type DockedDrawerPayloads,
+  Topics,
 } from '../../core';
 import { PriceListApi } from '../services/price-list-api.service';
-import { PricingEvent } from '../pricing-topics';
 
 /**
  * What the paged tables of the pricing page share: one list loader, a reload from page 1 on
@@ -25,6 +26,7 @@ export abstract class PagedPricingTable<T extends { id: number }, R extends Repl
   protected readonly api = inject(PriceListApi);
   protected readonly alerts = inject(StandardAlerts);
   protected readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   protected readonly appState = inject(AppStateService);
   private readonly subscription: Subscription;
 
@@ -33,7 +35,7 @@ export abstract class PagedPricingTable<T extends { id: number }, R extends Repl
   readonly list = new PagedListLoader<T>((request) => this.fetchPage(request), { keyOf: (row) => row.id });
 
   constructor() {
-    this.subscription = this.events.subscribe(PricingEvent.RefreshPricing, () => {
+    this.subscription = this.events.subscribe(Topics.RefreshPricing, () => {
       this.getAppState();
       void this.list.reset();
     });
@@ -80,7 +82,7 @@ export abstract class PagedPricingTable<T extends { id: number }, R extends Repl
     }
   }
 
-  protected openMenu(payload: Record<string, unknown>): void {
-    this.events.publish(AppEvent.OpenDockedDrawer, { type: 'pricing', ...payload });
+  protected openMenu(payload: DockedDrawerPayloads['pricing']): void {
+    this.drawers.open('pricing', payload);
   }
 }

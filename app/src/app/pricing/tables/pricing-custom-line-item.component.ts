@@ -1,10 +1,9 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import type { CustomLineItemRow } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
-import { AppEvent, AppStateService, EventService, isRefusal } from '../../core';
+import { AppStateService, EventService, isRefusal, DrawerOpener, Topics } from '../../core';
 import { PricingAlerts } from '../components/pricing-alerts';
 import { PriceListApi } from '../services/price-list-api.service';
-import { PricingEvent } from '../pricing-topics';
 
 /** The saved custom line items, all in one list. */
 @Component({
@@ -17,6 +16,7 @@ export class PricingCustomLineItemComponent implements OnInit, OnDestroy {
   private readonly api = inject(PriceListApi);
   private readonly alerts = inject(PricingAlerts);
   private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   private readonly appState = inject(AppStateService);
   private readonly subscription: Subscription;
   /** Only the reply to the latest load is shown. */
@@ -28,7 +28,7 @@ export class PricingCustomLineItemComponent implements OnInit, OnDestroy {
   currency_symbol = '';
 
   constructor() {
-    this.subscription = this.events.subscribe(PricingEvent.RefreshPricing, () => {
+    this.subscription = this.events.subscribe(Topics.RefreshPricing, () => {
       this.saveLines = [];
       this.getAppState();
       void this.getSaveLine();
@@ -69,6 +69,6 @@ export class PricingCustomLineItemComponent implements OnInit, OnDestroy {
   }
 
   openDrawerMenuCustomLine(id: number): void {
-    this.events.publish(AppEvent.OpenDockedDrawer, { type: 'pricing', custom_line_id: id, edit_type: 'custom_line' });
+    this.drawers.open('pricing', { custom_line_id: id, edit_type: 'custom_line' });
   }
 }

@@ -1,9 +1,8 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import type { PricingProduct, ProductListEntry } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
-import { AppEvent, AppStateService, EventService, FailureText, StandardAlerts, isRefusal } from '../../core';
+import { AppStateService, EventService, FailureText, StandardAlerts, isRefusal, DrawerOpener, Topics } from '../../core';
 import { PriceListApi } from '../services/price-list-api.service';
-import { PricingEvent } from '../pricing-topics';
 import { standardPrice, statusText, taxPrice, type PriceCell } from './price-text';
 
 interface Card {
@@ -30,6 +29,7 @@ export class PricingTableStandardComponent implements OnInit, OnDestroy {
   protected readonly api = inject(PriceListApi);
   protected readonly alerts = inject(StandardAlerts);
   protected readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   protected readonly appState = inject(AppStateService);
   private readonly subscription: Subscription;
 
@@ -43,7 +43,7 @@ export class PricingTableStandardComponent implements OnInit, OnDestroy {
   cards: Card[] = [];
 
   constructor() {
-    this.subscription = this.events.subscribe(PricingEvent.RefreshPricing, () => void this.getProduct());
+    this.subscription = this.events.subscribe(Topics.RefreshPricing, () => void this.getProduct());
   }
 
   ngOnInit(): void {
@@ -112,6 +112,6 @@ export class PricingTableStandardComponent implements OnInit, OnDestroy {
   }
 
   openDrawerMenuPricing(mode: string): void {
-    this.events.publish(AppEvent.OpenDockedDrawer, { type: 'pricing', mode, edit_type: 'standard' });
+    this.drawers.open('pricing', { mode, edit_type: 'standard' });
   }
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { AppEvent, OPEN_TAB_ACTION, Topics } from '../../core';
+import { OPEN_TAB_ACTION, Topics } from '../../core';
 import { JobSend } from '../../booking';
 import { QuoteCreateApi } from './quote-create-api.service';
 import { QuoteCreateForm } from './quote-create-form';
@@ -39,7 +39,7 @@ export class QuoteSaveService extends JobSend {
       window.dispatchEvent(new CustomEvent(OPEN_TAB_ACTION, { detail: { tab: QUOTATIONS_TAB } }));
       this.events.publish(Topics.QuotesUpdated);
       const id = reply.quote?.id;
-      if (id !== undefined) this.events.publish(AppEvent.OpenFullDrawer, { type: 'quotation_detail', transaction_id: id });
+      if (id !== undefined) this.drawers.open('quotation_detail', { transaction_id: id });
     });
   }
 }

@@ -2,7 +2,7 @@ import { Directive, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Reply } from '@quivane/contract';
 import { AppStateService, EventService, FailureText, OPEN_TAB_ACTION, StandardAlerts, isRefusal } from '../../core';
-import { validateNumber } from '../../booking';
+import { validateNumber } from '../../shared';
 import { TeamAlerts } from '../services/team-alerts.service';
 import { TeamApiService } from '../services/team-api.service';
 import { MAIDS_TAB, TeamEvent } from '../team-events';

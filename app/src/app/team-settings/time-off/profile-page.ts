@@ -13,7 +13,7 @@ import {
   isRefusal,
   type ApiSide,
 } from '../../core';
-import { validateNumber } from '../../booking';
+import { validateNumber } from '../../shared';
 import { TeamAlerts } from '../services/team-alerts.service';
 import { TeamEvent } from '../team-events';
 import { longDay } from './time-off-form';

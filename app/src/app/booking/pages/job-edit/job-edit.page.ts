@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AppEvent } from '../../../core';
 import { EditTotalsBlockComponent } from '../../totals/edit-totals-block/edit-totals-block.component';
 import { JobEditForm } from '../../form/job-edit-form';
 import { JOB_EDIT_PAGE } from '../../host/job-pages';
@@ -54,7 +53,7 @@ export class JobEditPage extends StoredJobPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     if (this.form.onClose === 'open_job_detail') {
-      this.events.publish(AppEvent.OpenFullDrawer, { type: 'transaction_detail', transaction_id: this.form.transactionId });
+      this.drawers.open('transaction_detail', { transaction_id: this.form.transactionId });
     }
   }
 

@@ -5,7 +5,7 @@ import { JobCreateForm } from '../../form/job-create-form';
 import { BOOKING_HOST } from '../../host/booking-host';
 import { JOB_CREATE_VARIANT, JOB_EDIT_VARIANT } from '../../host/job-variants';
 import { CouponsService } from '../../coupons/coupons.service';
-import { ValidateInputNumberService } from '../validate-input-number.service';
+import { ValidateInputNumberService } from '../../../shared';
 import { TotalsBlockComponent } from '../totals-block/totals-block.component';
 import { EditTotalsBlockComponent } from './edit-totals-block.component';
 

@@ -3,7 +3,7 @@ import { formatMoney } from '@quivane/contract';
 import { JobCreateForm } from '../../form/job-create-form';
 import { BOOKING_HOST } from '../../host/booking-host';
 import { CouponsService } from '../../coupons/coupons.service';
-import { type KeyReleaseEvent, ValidateInputNumberService } from '../validate-input-number.service';
+import { type KeyReleaseEvent, ValidateInputNumberService } from '../../../shared';
 
 /** The amounts of the totals block that the user may edit. */
 export type EditableAmount =

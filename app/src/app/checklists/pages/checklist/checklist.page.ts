@@ -2,7 +2,7 @@ import { CdkDrag, CdkDragDrop, moveItemInArray, transferArrayItem } from '@angul
 import { Component, OnDestroy, inject } from '@angular/core';
 import type { Reply } from '@quivane/contract';
 import { Subscription } from 'rxjs';
-import { AppEvent, AppStateService, FailureText, PdfDownloadService, Topics, checklistItemUpdatedTopic, isRefusal } from '../../../core';
+import { AppStateService, FailureText, PdfDownloadService, Topics, checklistItemUpdatedTopic, isRefusal } from '../../../core';
 import {
   AddJobChecklistModalComponent,
   EditJobChecklistModalComponent,
@@ -70,8 +70,7 @@ export class JobChecklistPage extends ChecklistPageBase implements OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
-    if (this.onClose === 'open_job_detail')
-      this.events.publish(AppEvent.OpenFullDrawer, { type: 'transaction_detail', transaction_id: this.transactionId });
+    if (this.onClose === 'open_job_detail') this.drawers.open('transaction_detail', { transaction_id: this.transactionId });
   }
 
   get listIds(): string[] {

@@ -1,5 +1,5 @@
 import { Component, OnDestroy } from '@angular/core';
-import { AppEvent, FailureText, isRefusal } from '../../../core';
+import { FailureText, isRefusal } from '../../../core';
 import type { CategoryView, ItemView } from '../../services/checklist-view';
 import { ChecklistPageBase } from '../checklist-page.base';
 
@@ -19,8 +19,7 @@ export class EmployeeJobChecklistPage extends ChecklistPageBase implements OnDes
   readonly open = new Set<number>();
 
   ngOnDestroy(): void {
-    if (this.onClose === 'open_job_detail')
-      this.events.publish(AppEvent.OpenFullDrawer, { type: 'employee_transaction_detail', transaction_id: this.transactionId });
+    if (this.onClose === 'open_job_detail') this.drawers.open('employee_transaction_detail', { transaction_id: this.transactionId });
   }
 
   /** On each load a category starts open exactly when it has items. */

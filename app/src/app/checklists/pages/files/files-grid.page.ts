@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Subscription } from 'rxjs';
-import { ApiService, AppEvent, EventService, FailureText, NavParamsService, StandardAlerts, Topics, isRefusal } from '../../../core';
+import { ApiService, EventService, FailureText, NavParamsService, StandardAlerts, Topics, isRefusal, DrawerOpener } from '../../../core';
 import { isPicture, ownerIdKey, type FileOwnerConfig, type OwnedFile } from './file-owner';
 
 interface FilesReply {
@@ -24,6 +24,7 @@ export class FilesGridPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly navParams = inject(NavParamsService);
   private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   private readonly alerts = inject(StandardAlerts);
   readonly config = inject(ActivatedRoute).snapshot.data as FileOwnerConfig;
 
@@ -45,8 +46,10 @@ export class FilesGridPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.subscription.unsubscribe();
     if (this.onClose) {
-      const key = this.config.owner === 'job' ? 'transaction_id' : 'customer_id';
-      this.events.publish(AppEvent.OpenFullDrawer, { type: this.config.drawer, [key]: Number(this.ownerId) } as never);
+      const id = Number(this.ownerId);
+      const drawer = this.config.drawer;
+      if (drawer === 'transaction_detail' || drawer === 'employee_transaction_detail') this.drawers.open(drawer, { transaction_id: id });
+      else this.drawers.open(drawer, { customer_id: id });
     }
   }
 

@@ -31,6 +31,6 @@ export class EmployeeSearchPage extends SearchPageBase {
   }
 
   openJobDetail(row: SearchJobRow): void {
-    this.openDetail({ type: 'employee_transaction_detail', transaction_id: row.id });
+    this.openDetail('employee_transaction_detail', { transaction_id: row.id });
   }
 }

@@ -51,15 +51,15 @@ export class SearchPage extends SearchPageBase {
   }
 
   openJobDetail(row: SearchJobRow): void {
-    this.openDetail({ type: 'transaction_detail', transaction_id: row.id });
+    this.openDetail('transaction_detail', { transaction_id: row.id });
   }
 
   /** A quote opens under `transaction_id`, as the quote drawer reads it. */
   openQuoteDetail(row: SearchJobRow): void {
-    this.openDetail({ type: 'quotation_detail', transaction_id: row.id });
+    this.openDetail('quotation_detail', { transaction_id: row.id });
   }
 
   openCustomerDetail(row: SearchCustomerRow): void {
-    this.openDetail({ type: 'customer_detail', customer_id: row.id });
+    this.openDetail('customer_detail', { customer_id: row.id });
   }
 }

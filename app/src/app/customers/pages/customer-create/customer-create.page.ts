@@ -3,8 +3,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { CountryState } from '@quivane/contract';
-import { AppEvent, AppStateService, EventService, FailureText, StandardAlerts, isRefusal, Topics } from '../../../core';
-import { AddNewAddressModalComponent, type TypedAddress } from '../../../booking';
+import { AppStateService, EventService, FailureText, StandardAlerts, isRefusal, Topics, DrawerOpener } from '../../../core';
+import { AddNewAddressModalComponent, type TypedAddress } from '../../../shared';
 import { createForm, emptyCustomerFields, type CustomerAddressEntry } from '../../form/customer-form';
 import { phoneWarning } from '../../form/phone-warnings';
 import { CustomerApi } from '../../services/customer-api.service';
@@ -25,6 +25,7 @@ export class CustomerCreatePage implements OnInit {
   private readonly alertController = inject(AlertController);
   private readonly alerts = inject(StandardAlerts);
   private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   private readonly nav = inject(NavController);
   private readonly appState = inject(AppStateService);
 
@@ -103,7 +104,7 @@ export class CustomerCreatePage implements OnInit {
       void this.alerts.success(reply.message, { translateMessage: false });
       await this.nav.pop();
       this.events.publish(Topics.RefreshCustomers);
-      this.events.publish(AppEvent.OpenFullDrawer, { type: 'customer_detail', customer_id: reply.customer?.id });
+      this.drawers.open('customer_detail', { customer_id: reply.customer?.id });
     } catch (failure) {
       console.error(failure);
       this.loadingConfirmButton = false;

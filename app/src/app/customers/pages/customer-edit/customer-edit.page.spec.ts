@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppStateService, CustomerService } from '../../../core';
 import { FakeAlertController, FakeNavController } from '../../../core/testing/fake-overlays';
-import { CardApi, CardProcessorFactory } from '../../../booking';
+import { CardApi, CardProcessorFactory } from '../../../shared';
 import { CustomerApi } from '../../services/customer-api.service';
 import { CustomerEditPage } from './customer-edit.page';
 

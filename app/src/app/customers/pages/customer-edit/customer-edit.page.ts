@@ -14,8 +14,9 @@ import {
   StandardAlerts,
   isRefusal,
   Topics,
+  DrawerOpener,
 } from '../../../core';
-import { AddNewAddressModalComponent, CardApi, CardFields, CardProcessorFactory } from '../../../booking';
+import { AddNewAddressModalComponent, CardApi, CardFields, CardProcessorFactory } from '../../../shared';
 import { emptyCustomerFields, entriesOfCustomer, updateForm, type CustomerAddressEntry } from '../../form/customer-form';
 import { phoneWarning } from '../../form/phone-warnings';
 import { CustomerApi } from '../../services/customer-api.service';
@@ -51,6 +52,7 @@ export class CustomerEditPage implements OnInit, OnDestroy {
   private readonly alertController = inject(AlertController);
   private readonly alerts = inject(StandardAlerts);
   private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   private readonly nav = inject(NavController);
   private readonly appState = inject(AppStateService);
   private readonly navParams = inject(NavParamsService);
@@ -107,7 +109,7 @@ export class CustomerEditPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.card.end();
     if (this.onClose === OPEN_CUSTOMER_DETAIL) {
-      this.events.publish(AppEvent.OpenFullDrawer, { type: 'customer_detail', customer_id: this.customerId });
+      this.drawers.open('customer_detail', { customer_id: this.customerId });
     }
     this.subscription.unsubscribe();
   }
@@ -208,7 +210,7 @@ export class CustomerEditPage implements OnInit, OnDestroy {
       await this.alert(this.appState.t('Warning'), warning, this.appState.t('Ok'));
       return;
     }
-    this.events.publish(AppEvent.OpenDockedDrawer, { type: 'customer_update' });
+    this.drawers.open('customer_update');
   }
 
   /**

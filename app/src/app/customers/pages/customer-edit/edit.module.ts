@@ -4,7 +4,7 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronDown, chevronUp, close } from 'ionicons/icons';
 import { SharedModule } from '../../../core';
-import { CardFieldsBlockComponent } from '../../../booking';
+import { CardFieldsBlockComponent } from '../../../shared';
 import { CustomerFieldsComponent } from '../../form/customer-fields.component';
 import { CustomerEditPage } from './customer-edit.page';
 

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { CustomerFileEntry } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
-import { ApiService, AppEvent, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal, Topics } from '../../../core';
+import { ApiService, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal, Topics, DrawerOpener } from '../../../core';
 import { OPEN_CUSTOMER_DETAIL } from '../../services/customer-topics';
 
 export const SHOW_DELAY_MS = 300;
@@ -20,6 +20,7 @@ export class CustomerFilesPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly navParams = inject(NavParamsService);
   private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   private readonly alerts = inject(StandardAlerts);
 
   /** The technicians' twin of the page (route data `side`: "field") reads and deletes on the field base. */
@@ -43,7 +44,7 @@ export class CustomerFilesPage implements OnInit, OnDestroy {
     this.subscription.unsubscribe();
     if (this.onClose !== OPEN_CUSTOMER_DETAIL) return;
     const type = this.side === 'field' ? 'employee_customer_detail' : 'customer_detail';
-    this.events.publish(AppEvent.OpenFullDrawer, { type, customer_id: this.customerId });
+    this.drawers.open(type, { customer_id: this.customerId });
   }
 
   async getAttachments(): Promise<void> {

@@ -4,7 +4,16 @@ import type { CustomerAnalytics, CustomerListRow } from '@quivane/contract';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal, searchOutline, settingsOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { AppEvent, AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal, Topics } from '../../../core';
+import {
+  AppStateService,
+  EventService,
+  FailureText,
+  NavParamsService,
+  StandardAlerts,
+  isRefusal,
+  Topics,
+  DrawerOpener,
+} from '../../../core';
 import { CustomerApi } from '../../services/customer-api.service';
 import { cityLine } from '../../services/customer-topics';
 
@@ -44,6 +53,7 @@ export function shortAddress(address: string | null | undefined): string {
 export class CustomersPage implements OnInit, OnDestroy {
   private readonly api = inject(CustomerApi);
   private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   private readonly navParams = inject(NavParamsService);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(StandardAlerts);
@@ -126,16 +136,11 @@ export class CustomersPage implements OnInit, OnDestroy {
   }
 
   openCustomerDetail(customerId: number, filter: unknown = null): void {
-    this.events.publish(AppEvent.OpenFullDrawer, { type: 'customer_detail', data: filter, customer_id: customerId });
+    this.drawers.open('customer_detail', { data: filter, customer_id: customerId });
   }
 
   openDrawerMenuCustomer(row: CustomerListRow): void {
-    this.events.publish(AppEvent.OpenDockedDrawer, {
-      type: 'customer',
-      customer_id: row.id,
-      firstname: row.firstname,
-      lastname: row.lastname,
-    });
+    this.drawers.open('customer', { customer_id: row.id, firstname: row.firstname, lastname: row.lastname });
   }
 
   openPageSearch(): void {

@@ -5,7 +5,6 @@ import dayjs from 'dayjs';
 import type { Subscription } from 'rxjs';
 import {
   ApiService,
-  AppEvent,
   EventService,
   FailureText,
   NavParamsService,
@@ -13,6 +12,7 @@ import {
   TransactionService,
   isRefusal,
   Topics,
+  DrawerOpener,
 } from '../../../core';
 
 type Row = JobListItem & { checked: boolean };
@@ -31,6 +31,7 @@ export class SendBatchInvoicePage implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly navParams = inject(NavParamsService);
   private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   private readonly alerts = inject(StandardAlerts);
   private readonly transactions$ = inject(TransactionService);
   private readonly api = inject(ApiService);
@@ -136,7 +137,7 @@ export class SendBatchInvoicePage implements OnDestroy {
   }
 
   openCustomerDetail(): void {
-    this.events.publish(AppEvent.OpenFullDrawer, { type: 'customer_detail', customer_id: this.customer_id });
+    this.drawers.open('customer_detail', { customer_id: this.customer_id });
   }
 
   back(): void {

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { CustomerAnalytics, CustomerListRow } from '@quivane/contract';
 import { addIcons } from 'ionicons';
 import { searchOutline, settingsOutline } from 'ionicons/icons';
-import { AppEvent, AppStateService, EventService, FailureText, StandardAlerts, isRefusal } from '../../../core';
+import { AppStateService, EventService, FailureText, StandardAlerts, isRefusal, DrawerOpener } from '../../../core';
 import { CustomerApi, cityLine } from '../../../customers';
 
 type Tab = 'all' | 'recurring';
@@ -23,6 +23,7 @@ export const SHOW_DELAY_MS = 300;
 export class EmployeeCustomersPage implements OnInit, OnDestroy {
   private readonly api = inject(CustomerApi);
   private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(StandardAlerts);
   private readonly appState = inject(AppStateService);
@@ -88,7 +89,7 @@ export class EmployeeCustomersPage implements OnInit, OnDestroy {
   }
 
   openCustomerDetail(customerId: number): void {
-    this.events.publish(AppEvent.OpenFullDrawer, { type: 'employee_customer_detail', customer_id: customerId });
+    this.drawers.open('employee_customer_detail', { customer_id: customerId });
   }
 
   openPageSearch(): void {

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { MoneyInputModule } from '../../../booking';
+import { MoneyInputModule } from '../../../shared';
 import { SharedModule } from '../../../core';
 import { AddCustomItemPage } from './add-custom-item.page';
 

@@ -4,7 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { MoneyInputModule } from '../../../booking';
+import { MoneyInputModule } from '../../../shared';
 import { SharedModule } from '../../../core';
 import { AddTipPage } from './add-tip.page';
 

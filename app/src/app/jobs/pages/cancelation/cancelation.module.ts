@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { MoneyInputModule } from '../../../booking';
+import { MoneyInputModule } from '../../../shared';
 import { SharedModule } from '../../../core';
 import { CancelationPage } from './cancelation.page';
 

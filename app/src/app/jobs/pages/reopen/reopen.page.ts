@@ -2,7 +2,7 @@ import { Directive, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { AppEvent, EventService, FailureText, JOBS_UPDATED, NavParamsService, StandardAlerts } from '../../../core';
+import { EventService, FailureText, JOBS_UPDATED, NavParamsService, StandardAlerts, DrawerOpener, type DetailId } from '../../../core';
 import { JobFollowUpService } from '../../services/job-follow-up.service';
 
 export const REOPEN_WARNING =
@@ -17,6 +17,7 @@ export const REOPEN_WARNING =
 export abstract class ReopenPage {
   private readonly api = inject(JobFollowUpService);
   private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(StandardAlerts);
 
@@ -24,7 +25,7 @@ export abstract class ReopenPage {
   /** The value POST "/jobs/status-update" receives. */
   abstract readonly status: string;
   readonly warning = REOPEN_WARNING;
-  readonly transactionId: unknown = inject(NavParamsService).getNavParams()['transactionId'];
+  readonly transactionId = inject(NavParamsService).getNavParams()['transactionId'] as DetailId;
   isLoading = false;
 
   constructor() {
@@ -54,6 +55,6 @@ export abstract class ReopenPage {
 
   back(): void {
     void this.nav.pop();
-    this.events.publish(AppEvent.OpenFullDrawer, { type: 'transaction_detail', transaction_id: this.transactionId });
+    this.drawers.open('transaction_detail', { transaction_id: this.transactionId });
   }
 }

@@ -14,7 +14,7 @@ import {
 } from '@quivane/contract';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { AppEvent, AppStateService, EventService, FailureText, NavParamsService, StandardAlerts } from '../../../core';
+import { AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, DrawerOpener, type DetailId } from '../../../core';
 import { JobFollowUpService } from '../../services/job-follow-up.service';
 
 /** The page flags of the ten toggles, in the order they stand, with their setting keys. */
@@ -45,12 +45,13 @@ export class ViewInvoicePage implements OnInit, OnDestroy {
   private readonly api = inject(JobFollowUpService);
   private readonly appState = inject(AppStateService);
   private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly standard = inject(StandardAlerts);
 
   readonly toggles = INVOICE_TOGGLES;
-  readonly transactionId: unknown;
+  readonly transactionId: DetailId;
   private readonly onClose: unknown;
   readonly currentPlatform: 'ios' | 'android' | '';
 
@@ -70,7 +71,7 @@ export class ViewInvoicePage implements OnInit, OnDestroy {
   constructor() {
     addIcons({ chevronBack });
     const params = inject(NavParamsService).getNavParams();
-    this.transactionId = params['transactionId'];
+    this.transactionId = params['transactionId'] as DetailId;
     this.onClose = params['onClose'];
     const platform = Capacitor.getPlatform();
     this.currentPlatform = platform === 'ios' || platform === 'android' ? platform : '';
@@ -86,7 +87,7 @@ export class ViewInvoicePage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     clearTimeout(this.sheetTimer);
     if (this.onClose === 'open_job_detail') {
-      this.events.publish(AppEvent.OpenFullDrawer, { type: 'transaction_detail', transaction_id: this.transactionId });
+      this.drawers.open('transaction_detail', { transaction_id: this.transactionId });
     }
   }
 

@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { FeedbackEntry } from '@quivane/contract';
 import { addIcons } from 'ionicons';
 import { chevronBack, searchOutline, settingsOutline } from 'ionicons/icons';
-import { EventService, NavParamsService, Topics } from '../../../core';
+import { EventService, NavParamsService, DrawerOpener } from '../../../core';
 import { FeedbackApi, type FeedbackPeriod, type FeedbackSubject } from '../../services/feedback-api.service';
 import { FeedbackModalComponent, type FeedbackRange } from '../feedback-modal/feedback-modal.component';
 import { FEEDBACK_FAILURE } from '../feedback-overview/feedback-overview.page';
@@ -33,6 +33,7 @@ export class FeedbackDetailPage implements OnInit {
   private readonly api = inject(FeedbackApi);
   private readonly nav = inject(NavController);
   private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   private readonly toasts = inject(ToastController);
   private readonly modals = inject(ModalController);
   private readonly params = inject(NavParamsService).getNavParams();
@@ -113,10 +114,10 @@ export class FeedbackDetailPage implements OnInit {
   }
 
   openCustomerDetail(entry: FeedbackEntry): void {
-    if (entry.customer_id) this.events.publish(Topics.OpenFullDrawer, { type: 'customer_detail', customer_id: entry.customer_id });
+    if (entry.customer_id) this.drawers.open('customer_detail', { customer_id: entry.customer_id });
   }
   openJobDetail(entry: FeedbackEntry): void {
-    this.events.publish(Topics.OpenFullDrawer, { type: 'transaction_detail', transaction_id: entry.transaction_id });
+    this.drawers.open('transaction_detail', { transaction_id: entry.transaction_id });
   }
   back(): void {
     void this.nav.pop();

@@ -5,7 +5,16 @@ import { NotificationAction, isWebLink, type AnnouncementEntry, type UnreadNotif
 import { addIcons } from 'ionicons';
 import { chevronBack, searchOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { AppStateService, EventService, FailureText, NotificationService, StandardAlerts, Topics, isRefusal } from '../../../core';
+import {
+  AppStateService,
+  EventService,
+  FailureText,
+  NotificationService,
+  StandardAlerts,
+  Topics,
+  isRefusal,
+  DrawerOpener,
+} from '../../../core';
 import { CentreApi } from '../../services/centre-api.service';
 import { mergeNotifications, type ListedNotification } from '../../shared/merge-notifications';
 
@@ -34,6 +43,7 @@ export const REREAD_MS = 5000;
 export class NotificationCentrePage implements OnInit, OnDestroy {
   private readonly api = inject(CentreApi);
   private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(StandardAlerts);
   private readonly summaries = inject(NotificationService);
@@ -181,11 +191,7 @@ export class NotificationCentrePage implements OnInit, OnDestroy {
     if (action === NotificationAction.SetRead) void this.nav.pop();
     else if (action === NotificationAction.OpenJobDetail) {
       const id = Number(entry.data.app_nav_params?.transaction_id);
-      if (id > 0)
-        this.events.publish(Topics.OpenFullDrawer, {
-          type: this.side === 'field' ? 'employee_transaction_detail' : 'transaction_detail',
-          transaction_id: id,
-        });
+      if (id > 0) this.drawers.open(this.side === 'field' ? 'employee_transaction_detail' : 'transaction_detail', { transaction_id: id });
     }
   }
 

@@ -1,6 +1,6 @@
+import { Topics } from '../../../core';
 import { Component } from '@angular/core';
 import { DiscountForm } from '../../components/discount-form';
-import { PricingEvent } from '../../pricing-topics';
 
 /** "discounts/add-new-discount": a new discount code. */
 @Component({
@@ -13,7 +13,7 @@ export class AddNewDiscountPage extends DiscountForm {
   /** One create at a time: a second tap while the first is under way sends nothing. */
   createCoupon(): Promise<void> {
     return this.saveAndLeave(() => this.api.storeDiscount(this.formFields()), {
-      topic: PricingEvent.DiscountsUpdated,
+      topic: Topics.DiscountsUpdated,
       successText: 'Successfully created coupon',
     });
   }

@@ -1,7 +1,8 @@
+import { Topics } from '../../../core';
 import { Component, inject } from '@angular/core';
 import { PricingAlerts } from '../../components/pricing-alerts';
 import { CustomItemForm } from '../../components/custom-item-form';
-import { PRICING_TAB, PricingEvent } from '../../pricing-topics';
+import { PRICING_TAB } from '../../pricing-tabs';
 
 /** Its failures read the same whatever happened; the server's text is not shown. */
 const CREATE_FAILED = 'Sorry someting went wrong please try again later';
@@ -19,7 +20,7 @@ export class CreateCustomLineItemPage extends CustomItemForm {
   save(): Promise<void> {
     return this.saveAndLeave(() => this.api.storeCustomItem({ custom_item_name: this.name, custom_item_price: this.price }), {
       tab: PRICING_TAB,
-      topic: PricingEvent.RefreshPricing,
+      topic: Topics.RefreshPricing,
       leaveLate: true,
       failed: () => this.plainAlerts.plain('Error', CREATE_FAILED, false),
     });

@@ -1,7 +1,8 @@
+import { Topics } from '../../../core';
 import { Component, inject } from '@angular/core';
 import { ExtraForm } from '../../components/extra-form';
 import { PricingAlerts } from '../../components/pricing-alerts';
-import { PRICING_TAB, PricingEvent } from '../../pricing-topics';
+import { PRICING_TAB } from '../../pricing-tabs';
 
 const blank = (value: unknown) => value === undefined || value === null || value === '';
 
@@ -43,6 +44,6 @@ export class CreateExtrasPage extends ExtraForm {
     form.append('iframes_active', String(this.iframes_active));
     form.append('multiple', String(this.multiple));
     if (this.takesQuantity) form.append('quantity', String(this.quantity));
-    await this.saveAndLeave(() => this.api.storeExtra(form), { tab: PRICING_TAB, topic: PricingEvent.RefreshPricing, leaveLate: true });
+    await this.saveAndLeave(() => this.api.storeExtra(form), { tab: PRICING_TAB, topic: Topics.RefreshPricing, leaveLate: true });
   }
 }

@@ -1,8 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { DiscountService, NavParamsService } from '../../../core';
+import { DiscountService, NavParamsService, Topics } from '../../../core';
 import { DiscountForm } from '../../components/discount-form';
 import { PricingAlerts } from '../../components/pricing-alerts';
-import { DISCOUNTS_TAB, PricingEvent } from '../../pricing-topics';
+import { DISCOUNTS_TAB } from '../../pricing-tabs';
 
 /** "discounts/edit": one discount code, loaded, saved or deleted. */
 @Component({
@@ -42,7 +42,7 @@ export class DiscountEditPage extends DiscountForm implements OnInit {
     if (!this.loaded) return;
     await this.saveAndLeave(() => this.api.updateDiscount({ id: this.discountId ?? '', ...this.formFields() }), {
       tab: DISCOUNTS_TAB,
-      topic: PricingEvent.DiscountsUpdated,
+      topic: Topics.DiscountsUpdated,
     });
   }
 
@@ -53,6 +53,6 @@ export class DiscountEditPage extends DiscountForm implements OnInit {
   /** The list below is told too, so the deleted code leaves it. */
   async deleteDiscount(id: number): Promise<void> {
     this.back();
-    await this.plainAlerts.deleted(this.discounts.delete(id), PricingEvent.DiscountsUpdated);
+    await this.plainAlerts.deleted(this.discounts.delete(id), Topics.DiscountsUpdated);
   }
 }

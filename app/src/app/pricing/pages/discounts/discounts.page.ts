@@ -3,7 +3,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { DISCOUNT_TABS, type DiscountAnalytics, type DiscountRow, type DiscountTab, type PagedList } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
 import {
-  AppEvent,
   AppStateService,
   EventService,
   FailureText,
@@ -12,9 +11,10 @@ import {
   isRefusal,
   type PageRequest,
   type ScrollDone,
+  DrawerOpener,
+  Topics,
 } from '../../../core';
 import { PriceListApi } from '../../services/price-list-api.service';
-import { PricingEvent } from '../../pricing-topics';
 
 const TAB_LABELS: Record<DiscountTab, string> = { all: 'All', active: 'Active', expired: 'Expired', future: 'Future' };
 
@@ -30,6 +30,7 @@ export class DiscountsPage implements OnInit, OnDestroy {
   private readonly api = inject(PriceListApi);
   private readonly alerts = inject(StandardAlerts);
   private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   private readonly appState = inject(AppStateService);
   private readonly subscription: Subscription;
 
@@ -43,7 +44,7 @@ export class DiscountsPage implements OnInit, OnDestroy {
   readonly list = new PagedListLoader<DiscountRow>((request) => this.fetchPage(request), { keyOf: (row) => row.id });
 
   constructor() {
-    this.subscription = this.events.subscribe(PricingEvent.DiscountsUpdated, () => void this.list.reset());
+    this.subscription = this.events.subscribe(Topics.DiscountsUpdated, () => void this.list.reset());
   }
 
   ngOnInit(): void {
@@ -114,7 +115,7 @@ export class DiscountsPage implements OnInit, OnDestroy {
   }
 
   openDrawerMenuDiscount(id: number): void {
-    this.events.publish(AppEvent.OpenDockedDrawer, { type: 'discount', discount_id: id });
+    this.drawers.open('discount', { discount_id: id });
   }
 
   navigatePage(route: string): void {

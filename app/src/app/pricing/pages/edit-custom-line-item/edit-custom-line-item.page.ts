@@ -1,8 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NavParamsService, PricingService } from '../../../core';
+import { NavParamsService, PricingService, Topics } from '../../../core';
 import { PricingAlerts } from '../../components/pricing-alerts';
 import { CustomItemForm } from '../../components/custom-item-form';
-import { PRICING_TAB, PricingEvent } from '../../pricing-topics';
+import { PRICING_TAB } from '../../pricing-tabs';
 
 /** "pricing/edit-custom-line-item": one saved custom line item, edited or deleted. */
 @Component({
@@ -35,7 +35,7 @@ export class EditCustomLineItemPage extends CustomItemForm implements OnInit {
   async save(): Promise<void> {
     if (!this.loaded) return;
     const fields = () => ({ id: this.customLineId ?? '', custom_item_name: this.name ?? '', custom_item_price: this.price ?? '' });
-    await this.saveAndLeave(() => this.api.updateCustomItem(fields()), { tab: PRICING_TAB, topic: PricingEvent.RefreshPricing });
+    await this.saveAndLeave(() => this.api.updateCustomItem(fields()), { tab: PRICING_TAB, topic: Topics.RefreshPricing });
   }
 
   async confirmDeleteLineItem(): Promise<void> {
@@ -44,6 +44,6 @@ export class EditCustomLineItemPage extends CustomItemForm implements OnInit {
 
   async deleteLineItem(): Promise<void> {
     this.back();
-    await this.plainAlerts.deleted(this.pricing.deleteCustomLineItem(this.customLineId), PricingEvent.RefreshPricing);
+    await this.plainAlerts.deleted(this.pricing.deleteCustomLineItem(this.customLineId), Topics.RefreshPricing);
   }
 }

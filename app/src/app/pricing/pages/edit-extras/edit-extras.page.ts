@@ -1,8 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { FailureText, NavParamsService, PricingService, isRefusal } from '../../../core';
+import { FailureText, NavParamsService, PricingService, isRefusal, Topics } from '../../../core';
 import { ExtraForm } from '../../components/extra-form';
 import { PricingAlerts } from '../../components/pricing-alerts';
-import { PRICING_TAB, PricingEvent, openTab } from '../../pricing-topics';
+import { PRICING_TAB, openTab } from '../../pricing-tabs';
 
 /** "pricing/edit-extras": one extra, loaded, edited, given a sequence number or deleted. */
 @Component({
@@ -60,7 +60,7 @@ export class EditExtrasPage extends ExtraForm implements OnInit {
     if (this.fileObject) form.append('image', this.fileObject);
     else form.append('image', '');
     form.append('quantity', text(this.quantity));
-    await this.saveAndLeave(() => this.api.updateExtra(form), { tab: PRICING_TAB, topic: PricingEvent.RefreshPricing });
+    await this.saveAndLeave(() => this.api.updateExtra(form), { tab: PRICING_TAB, topic: Topics.RefreshPricing });
   }
 
   /** A committed change of the sequence is saved on its own. */
@@ -76,7 +76,7 @@ export class EditExtrasPage extends ExtraForm implements OnInit {
       await this.plainAlerts.plain('Success', reply.success_message ?? '', false);
       this.back();
       openTab(PRICING_TAB);
-      this.events.publish(PricingEvent.RefreshPricing);
+      this.events.publish(Topics.RefreshPricing);
     } catch (failure) {
       console.error(failure);
       await this.plainAlerts.plain('Error', FailureText.Connection, false);
@@ -89,6 +89,6 @@ export class EditExtrasPage extends ExtraForm implements OnInit {
 
   async deleteExtras(id: unknown): Promise<void> {
     this.back();
-    await this.plainAlerts.deleted(this.pricing.deleteExtras(id as number), PricingEvent.RefreshPricing);
+    await this.plainAlerts.deleted(this.pricing.deleteExtras(id as number), Topics.RefreshPricing);
   }
 }

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import type { PricingModeDetail } from '@quivane/contract';
-import { FailureText, NavParamsService } from '../../../core';
+import { FailureText, NavParamsService, Topics } from '../../../core';
 import { hoursMask, percentMask, wholeMask } from '../../components/mask-sets';
 import { PricingFormPage } from '../../components/pricing-form-page';
 import {
@@ -21,7 +21,7 @@ import {
   type ModeFields,
   type ServiceTypeChoice,
 } from '../../mode-editor/pricing-modes';
-import { PRICING_TAB, PricingEvent } from '../../pricing-topics';
+import { PRICING_TAB } from '../../pricing-tabs';
 
 /** "pricing/edit": one pricing mode of the price list, loaded, edited and saved. */
 @Component({
@@ -149,6 +149,6 @@ export class PricingModeEditPage extends PricingFormPage implements OnInit {
       after: this.selectedAfterSubscriptionServiceType,
       extras: this.selectedRequiredExtras,
     });
-    await this.saveAndLeave(() => this.api.updateMode(pairs), { tab: PRICING_TAB, topic: PricingEvent.RefreshPricing });
+    await this.saveAndLeave(() => this.api.updateMode(pairs), { tab: PRICING_TAB, topic: Topics.RefreshPricing });
   }
 }

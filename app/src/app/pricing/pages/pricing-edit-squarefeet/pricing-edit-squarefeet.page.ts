@@ -1,9 +1,8 @@
 import { Component, inject } from '@angular/core';
 import type { SquareFeetRange } from '@quivane/contract';
-import { NavParamsService, PricingService, type FormFields } from '../../../core';
+import { NavParamsService, PricingService, type FormFields, Topics } from '../../../core';
 import { PricingAlerts } from '../../components/pricing-alerts';
 import { SquarefeetForm } from '../../components/squarefeet-form';
-import { PricingEvent } from '../../pricing-topics';
 
 /** "pricing/pricing-edit-squarefeet": the range the action menu handed over, edited or deleted. */
 @Component({
@@ -52,6 +51,6 @@ export class PricingEditSquarefeetPage extends SquarefeetForm {
     const result = await this.pricing.deleteSquarefeet(id);
     this.back();
     await this.plainAlerts.result(result);
-    this.events.publish(PricingEvent.RefreshPricing);
+    this.events.publish(Topics.RefreshPricing);
   }
 }

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { MoneyInputModule } from '../../../booking';
+import { MoneyInputModule } from '../../../shared';
 import { SharedModule } from '../../../core';
 import { AddQuoteCustomPage } from './add-quote-custom.page';
 

@@ -1,5 +1,4 @@
 import { Component, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { AppEvent } from '../../../core';
 import { EditTotalsBlockComponent, type ExpiryDay, StoredJobPage, provideBookingVariant } from '../../../booking';
 import { QuoteEditForm } from '../../form/quote-edit-form';
 import { QUOTE_EDIT_PAGE } from './quote-edit-page.config';
@@ -50,7 +49,7 @@ export class QuoteEditPage extends StoredJobPage implements OnInit, OnDestroy {
   /** Leaving the page, by its back arrow or after a save, reopens the quote's view when it was opened from there. */
   ngOnDestroy(): void {
     if (this.form.onClose === 'open_job_detail') {
-      this.events.publish(AppEvent.OpenFullDrawer, { type: 'quotation_detail', transaction_id: this.form.quotationId });
+      this.drawers.open('quotation_detail', { transaction_id: this.form.quotationId });
     }
   }
 

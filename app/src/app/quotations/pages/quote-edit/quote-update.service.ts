@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { SaveType } from '@quivane/contract';
-import { AppEvent, DrawerOpener, Topics } from '../../../core';
+import { AppEvent, Topics } from '../../../core';
 import { JobSend } from '../../../booking';
 import { QuoteEditForm } from '../../form/quote-edit-form';
 import { quoteEditRefusal, seriesChanged } from '../../form/quote-edit-guards';
@@ -16,7 +16,6 @@ export const QUOTE_EDIT_CONFIRMATION_TYPE = 'quotation-edit-confirmation' as con
 export class QuoteUpdateService extends JobSend {
   protected override readonly form = inject(QuoteEditForm);
   protected readonly translatesReplies = false;
-  private readonly drawers = inject(DrawerOpener);
   private readonly quoteApi = inject(QuoteEditApi);
 
   /** "Save". Resolves when the flow has saved or stopped; a prompt left unanswered keeps it waiting. */

@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { COMPANY_INFO_WRITE_KEYS } from '@quivane/contract';
 import { AppStateService, FailureText, StandardAlerts, isRefusal } from '../../../core';
-import { validateNumber } from '../../../booking';
+import { validateNumber } from '../../../shared';
 import { TeamAlerts } from '../../services/team-alerts.service';
 import { TeamApiService, validationErrorsOf } from '../../services/team-api.service';
 import { emptyGeneralValues, generalValuesOf, type GeneralValues } from './general-form';

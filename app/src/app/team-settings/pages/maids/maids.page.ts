@@ -6,7 +6,6 @@ import type { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal, giftOutline, searchOutline, settingsOutline } from 'ionicons/icons';
 import {
-  AppEvent,
   AppStateService,
   EventService,
   FailureText,
@@ -15,6 +14,7 @@ import {
   StandardAlerts,
   isRefusal,
   safeColor,
+  DrawerOpener,
 } from '../../../core';
 import { TeamApiService } from '../../services/team-api.service';
 import { TeamEvent } from '../../team-events';
@@ -32,6 +32,7 @@ export class MaidsPage implements OnInit, OnDestroy {
   private readonly api = inject(TeamApiService);
   private readonly alerts = inject(StandardAlerts);
   private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   private readonly navParams = inject(NavParamsService);
   private readonly nav = inject(NavController);
   private readonly appState = inject(AppStateService);
@@ -111,7 +112,7 @@ export class MaidsPage implements OnInit, OnDestroy {
   }
 
   openDrawerMenuCustomer(maid: MaidRow): void {
-    this.events.publish(AppEvent.OpenDockedDrawer, { type: 'maid', maid_id: maid.id });
+    this.drawers.open('maid', { maid_id: maid.id });
   }
 
   openSearch(): void {

@@ -11,7 +11,7 @@ import {
   UserService,
   isRefusal,
 } from '../../../core';
-import { validateNumber } from '../../../booking';
+import { validateNumber } from '../../../shared';
 import { rollingMaxDay } from '../../components/staff-dates';
 import { longDate } from '../../components/technician-form';
 import { RESET_NOTICE, RESET_QUESTION } from '../../drawers/user-drawer.component';

@@ -4,7 +4,7 @@ import type { UserRow } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
-import { AppEvent, AppStateService, EventService, FailureText, NavParamsService, StandardAlerts } from '../../../core';
+import { AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, DrawerOpener } from '../../../core';
 import { TeamApiService } from '../../services/team-api.service';
 import { TeamEvent } from '../../team-events';
 
@@ -18,6 +18,7 @@ export class UsersPage implements OnInit, OnDestroy {
   private readonly api = inject(TeamApiService);
   private readonly alerts = inject(StandardAlerts);
   private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
   private readonly navParams = inject(NavParamsService);
   private readonly nav = inject(NavController);
   private readonly appState = inject(AppStateService);
@@ -77,6 +78,6 @@ export class UsersPage implements OnInit, OnDestroy {
   }
 
   openDrawerMenuUser(user: UserRow): void {
-    this.events.publish(AppEvent.OpenDockedDrawer, { type: 'user', user_id: user.id });
+    this.drawers.open('user', { user_id: user.id });
   }
 }

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { moneyMaskOptions } from '@quivane/contract';
 import { ValidateInputNumberService } from './validate-input-number.service';
-import { BookingSharedModule } from '../booking-shared.module';
+import { MoneyInputModule } from './money-input.module';
 
 @Component({
   template: `<input [appMoneyInput]="options" [(ngModel)]="amount" />`,
@@ -14,7 +14,7 @@ class HostComponent {
   amount: number | string = 0;
 }
 
-@NgModule({ declarations: [HostComponent], imports: [FormsModule, BookingSharedModule] })
+@NgModule({ declarations: [HostComponent], imports: [FormsModule, MoneyInputModule] })
 class HostModule {}
 
 async function setUp(amount: number | string = 0) {

@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { TranslatePipeModule, isRefusal } from '../../../core';
+import { TranslatePipeModule, isRefusal } from '../../core';
 import { CardApi } from './card-api.service';
 import { CardFields } from './card-fields';
 import { CardFieldsBlockComponent } from './card-fields-block.component';

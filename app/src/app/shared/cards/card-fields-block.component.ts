@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslatePipeModule } from '../../../core';
+import { TranslatePipeModule } from '../../core';
 import type { CardFields } from './card-fields';
 
 /** The card fields of one card block: the processors' mount points and what their set-up shows meanwhile. */

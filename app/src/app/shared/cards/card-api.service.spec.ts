@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiService, CustomerService } from '../../../core';
+import { ApiService, CustomerService } from '../../core';
 import { CardApi } from './card-api.service';
 
 describe('CardApi.savedCards', () => {

@@ -1,4 +1,4 @@
-import { FailureText, isRefusal } from '../../../core';
+import { FailureText, isRefusal } from '../../core';
 import type { CardApi } from './card-api.service';
 import {
   type CardElementName,

@@ -13,8 +13,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { AppStateService, FailureText, StandardAlerts, TranslatePipeModule, isRefusal } from '../../../core';
-import { BookingApi } from '../../services/booking-api.service';
+import { AppStateService, FailureText, StandardAlerts, TranslatePipeModule, isRefusal } from '../../core';
+import { AddressApi } from './address-api.service';
 
 /** The address fields of the modal, which the server may name in a validation refusal. */
 export type AddressField = 'address' | 'address_line_two' | 'zip_code' | 'city' | 'state';
@@ -35,7 +35,7 @@ export interface TypedAddress {
   selector: 'app-add-new-address',
   templateUrl: './add-new-address-modal.component.html',
   // The booking form's common look, also when a page outside the booking form opens the modal.
-  styleUrl: '../../styles/booking-form.scss',
+  styleUrl: '../styles/booking-form.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
     FormsModule,
@@ -54,7 +54,7 @@ export interface TypedAddress {
 })
 export class AddNewAddressModalComponent implements OnInit {
   private readonly modalController = inject(ModalController);
-  private readonly api = inject(BookingApi);
+  private readonly api = inject(AddressApi);
   private readonly alerts = inject(StandardAlerts);
   private readonly appState = inject(AppStateService);
 

@@ -7,7 +7,7 @@ import {
   type SaveCardRequest,
   type SavedCardsReply,
 } from '@quivane/contract';
-import { ApiService, CustomerService } from '../../../core';
+import { ApiService, CustomerService } from '../../core';
 
 const q = (value: unknown) => encodeURIComponent(String(value ?? ''));
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { FakeAlertController } from '../../../core/testing/fake-overlays';
-import { deferred, flush } from '../../testing/booking-fakes';
+import { FakeAlertController } from '../../core/testing/fake-overlays';
+import { deferred, flush } from '../../core/testing/deferred';
 import { AddCreditCardComponent, CARD_FORM_VALIDATION_TEXT } from './add-credit-card.component';
 import { CardApi } from './card-api.service';
 import { type CardProcessor, CardProcessorFactory } from './card-processor';
