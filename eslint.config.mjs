@@ -2,6 +2,7 @@
 // boundaries between the packages and layers that ARCHITECTURE.md describes.
 import path from 'node:path';
 import js from '@eslint/js';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const APP_AREAS = [
@@ -91,12 +92,21 @@ export default tseslint.config(
       'bench/results/**',
       'data/**',
       '**/*.js',
-      '**/*.mjs',
       '**/*.cjs',
     ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  {
+    // The bench, the scripts and the browser tests' server start are plain modules for Node (the bench's page
+    // marks also run in the browser).
+    files: ['**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      'no-empty': ['error', { allowEmptyCatch: true }],
+    },
+  },
   {
     files: ['**/*.ts'],
     languageOptions: {

@@ -52,14 +52,6 @@ const FIRSTNAMES = [
 const dir = mkdtempSync(join(tmpdir(), 'quivane-search-bench-'));
 const db = createDb(join(dir, 'bench.sqlite'));
 
-async function insertMany(table, rows, size = 500) {
-  for (let i = 0; i < rows.length; i += size)
-    await db
-      .insertInto(table)
-      .values(rows.slice(i, i + size))
-      .execute();
-}
-
 async function seed() {
   await migrateToLatest(db);
   const now = new Date().toISOString();
