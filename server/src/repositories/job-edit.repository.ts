@@ -75,7 +75,8 @@ export async function countLaterScheduledVisits(
   return Number(row?.count ?? 0);
 }
 
-export type VisitChanges = Partial<Omit<NewTransaction, 'id' | 'company_id' | 'invoice' | 'created_at'>>;
+/** Everything of a visit an edit may change; its status moves only through `changeStatus`. */
+export type VisitChanges = Partial<Omit<NewTransaction, 'id' | 'company_id' | 'invoice' | 'created_at' | 'status'>>;
 
 export async function updateVisits(db: Db, companyId: number, ids: number[], changes: VisitChanges): Promise<void> {
   if (ids.length === 0) return;

@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { MaidListTab } from '@quivane/contract';
+import { JobStatus, type MaidListTab } from '@quivane/contract';
 import type { Db } from '../db/database.js';
 
 /*
@@ -80,8 +80,8 @@ export async function figuresOf(db: Db, companyId: number, technicianIds: number
   const { rows } = await sql<TechnicianFigures>`
     select s.technician_id,
            count(*) as bookings,
-           sum(case when j.status = 'canceled' then 1 else 0 end) as cancelations,
-           sum(case when j.status = 'succeeded' then j.all_cost else 0 end) as revenue
+           sum(case when j.status = ${JobStatus.Canceled} then 1 else 0 end) as cancelations,
+           sum(case when j.status = ${JobStatus.Paid} then j.all_cost else 0 end) as revenue
       from ${staffJobs(companyId)} s
       join transactions j on j.id = s.transaction_id
      where s.technician_id in (${sql.join(technicianIds)})
@@ -144,10 +144,10 @@ export async function companyFigures(db: Db, companyId: number): Promise<Company
     .where('users.deleted_at', 'is', null)
     .execute();
   const { rows } = await sql<{ paid_revenue: number | null; paid_jobs: number; paid_customers: number; cancelations: number }>`
-    select sum(case when j.status = 'succeeded' then j.all_cost else 0 end) as paid_revenue,
-           count(distinct case when j.status = 'succeeded' then j.id end) as paid_jobs,
-           count(distinct case when j.status = 'succeeded' then j.customer_id end) as paid_customers,
-           count(distinct case when j.status = 'canceled' then j.id end) as cancelations
+    select sum(case when j.status = ${JobStatus.Paid} then j.all_cost else 0 end) as paid_revenue,
+           count(distinct case when j.status = ${JobStatus.Paid} then j.id end) as paid_jobs,
+           count(distinct case when j.status = ${JobStatus.Paid} then j.customer_id end) as paid_customers,
+           count(distinct case when j.status = ${JobStatus.Canceled} then j.id end) as cancelations
       from ${staffJobs(companyId)} s
       join transactions j on j.id = s.transaction_id`.execute(db);
   const row = rows[0];
