@@ -58,14 +58,11 @@ const noSharedInlineStyles = {
   },
 };
 
-/**
- * The job record's status values, read from the status module itself so the rules below follow it. The empty
- * scheduled value is left out: an empty text means too many other things.
- */
+/** The job record's status values, read from the status module itself so the rules below follow it. */
 const JOB_STATUS_TEXTS = (() => {
   const source = readFileSync(new URL('./contract/src/jobs/job-status.ts', import.meta.url), 'utf8');
   const block = /export const JobStatus = \{([\s\S]*?)\} as const/.exec(source)?.[1] ?? '';
-  return new Set([...block.matchAll(/:\s*'([^']+)'/g)].map((m) => m[1]));
+  return new Set([...block.matchAll(/:\s*'([^']*)'/g)].map((m) => m[1]));
 })();
 
 const isStatusName = (name) => typeof name === 'string' && /^(status|\w*Status)$/.test(name);
@@ -77,7 +74,10 @@ const isStatusText = (node) => node?.type === 'Literal' && JOB_STATUS_TEXTS.has(
 /** `.where('status', …)`, `.where('j.status', …)`: a column of that name as the first argument. */
 const isStatusColumn = (node) => node?.type === 'Literal' && typeof node.value === 'string' && /(^|\.)status$/.test(node.value);
 const STATUS_IN_SQL = new RegExp(
-  `status\\s*(=|<>|!=|in\\s*\\()\\s*'(${[...JOB_STATUS_TEXTS].map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})'`,
+  `status\\s*(=|<>|!=|in\\s*\\()\\s*'(${[...JOB_STATUS_TEXTS]
+    .filter(Boolean)
+    .map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+    .join('|')})'`,
 );
 
 /**
@@ -85,7 +85,10 @@ const STATUS_IN_SQL = new RegExp(
  * `JobStatus` and its sibling constants of the status module.
  */
 const noBareJobStatus = {
-  meta: { type: 'problem', messages: { bare: 'Read the job status "{{text}}" from the status module (JobStatus …), not as a bare text.' } },
+  meta: {
+    type: 'problem',
+    messages: { bare: 'Read the status "{{text}}" from its constants (JobStatus, QuoteStatus …), not as a bare text.' },
+  },
   create(context) {
     const report = (node, text) => context.report({ node, messageId: 'bare', data: { text } });
     const check = (node) => {

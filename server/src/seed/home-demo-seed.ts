@@ -45,7 +45,7 @@ async function insertDemoJobs(trx: Db, companyId: number, list: DemoJob[], now: 
       company_id: companyId,
       customer_id: job.customerId,
       invoice: first + i,
-      status: job.status ?? '',
+      status: job.status ?? JobStatus.Scheduled,
       schedule: job.schedule ?? 'onetime cleaning',
       service_date: job.day,
       service_time: job.start,

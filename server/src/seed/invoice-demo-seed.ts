@@ -96,7 +96,7 @@ export async function seedInvoiceDemo(trx: Db, nowDate: Date, scope: DemoScope =
     all_cost: 120,
     payment_type: 'cash',
     // Every row names the same columns: a multi-row insert has no per-row defaults.
-    status: '',
+    status: JobStatus.Scheduled,
     hourly_rate: 0,
     job_length: null,
     job_length_price: 0,
