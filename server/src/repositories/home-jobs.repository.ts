@@ -215,7 +215,7 @@ export async function countNewCustomers(db: Db, companyId: number, fromInstant: 
 /** Everyone who works each of the jobs, directly or through a team: (job, technician) pairs, once each. */
 function staffPairs(db: Db, companyId: number, jobIds: number[]) {
   return db
-    .selectFrom(jobStaffPairs(db, { jobIds }).as('staff'))
+    .selectFrom(jobStaffPairs({ jobIds }).as('staff'))
     .innerJoin('technicians', 'technicians.id', 'staff.technician_id')
     .where('technicians.company_id', '=', companyId);
 }

@@ -88,7 +88,7 @@ export function jobTeamMembers(
   jobId: number,
 ): Promise<{ id: number; name: string; email: string; phone: string | null; user_id: number }[]> {
   return db
-    .selectFrom(jobStaff(db, { jobIds: [jobId] }).as('staff'))
+    .selectFrom(jobStaff({ jobIds: [jobId] }).as('staff'))
     .innerJoin('teams', 'teams.id', 'staff.team_id')
     .innerJoin('technicians', 'technicians.id', 'staff.technician_id')
     .innerJoin('users', 'users.id', 'technicians.user_id')

@@ -22,7 +22,7 @@ export async function jobPayStaff(
 ): Promise<{ technicians: PayStaffRow[]; teams: { id: number; name: string }[]; members: PayStaffRow[] }> {
   const [technicians, teams, members] = await Promise.all([
     db
-      .selectFrom(jobStaff(db, { jobIds: [jobId] }).as('staff'))
+      .selectFrom(jobStaff({ jobIds: [jobId] }).as('staff'))
       .innerJoin('technicians', 'technicians.id', 'staff.technician_id')
       .innerJoin('users', 'users.id', 'technicians.user_id')
       .select(['technicians.id as technician_id', fullName, 'technicians.payroll_method', 'technicians.payroll_value'])
@@ -40,7 +40,7 @@ export async function jobPayStaff(
       .orderBy('teams.id')
       .execute(),
     db
-      .selectFrom(jobStaff(db, { jobIds: [jobId] }).as('staff'))
+      .selectFrom(jobStaff({ jobIds: [jobId] }).as('staff'))
       .innerJoin('teams', 'teams.id', 'staff.team_id')
       .innerJoin('technicians', 'technicians.id', 'staff.technician_id')
       .innerJoin('users', 'users.id', 'technicians.user_id')

@@ -1,4 +1,4 @@
-import { sql, type ExpressionBuilder, type QueryCreator } from 'kysely';
+import { expressionBuilder, sql, type ExpressionBuilder } from 'kysely';
 import type { Db } from '../db/database.js';
 import type { DB } from '../db/schema.js';
 
@@ -24,27 +24,20 @@ export interface StaffFilter {
   days?: DayRange;
 }
 
-/**
- * Who works jobs, the one home of that rule: a row per assignment, `(transaction_id, technician_id,
- * team_id)`, for each technician assigned directly (`team_id` null) and each member of a team assigned
- * (with that team). A technician reached both ways, or through two teams, has a row for each; removed
- * technicians and teams are still there, for the caller to join and leave out as it needs.
- */
-export function jobStaff(db: QueryCreator<DB>, filter: StaffFilter) {
-  let direct = db
-    .selectFrom('transaction_technicians')
-    .select(['transaction_technicians.transaction_id', 'transaction_technicians.technician_id', sql<number | null>`null`.as('team_id')]);
-  let viaTeams = db
-    .selectFrom('transaction_teams')
-    .innerJoin('team_members', 'team_members.team_id', 'transaction_teams.team_id')
-    .select(['transaction_teams.transaction_id', 'team_members.technician_id', 'transaction_teams.team_id']);
+/** The two ways a technician works a job, each narrowed by the filter: assigned directly, or through a team. */
+function assignmentsOf(eb: ExpressionBuilder<DB, keyof DB>, filter: StaffFilter) {
+  let direct = eb.selectFrom('transaction_technicians');
+  let viaTeams = eb.selectFrom('transaction_teams').innerJoin('team_members', 'team_members.team_id', 'transaction_teams.team_id');
   if (filter.jobIds !== undefined) {
     direct = direct.where('transaction_technicians.transaction_id', 'in', filter.jobIds);
     viaTeams = viaTeams.where('transaction_teams.transaction_id', 'in', filter.jobIds);
   }
   if (filter.liveJobsOf !== undefined) {
-    const companyId = filter.liveJobsOf;
-    const live = db.selectFrom('transactions').select('id').where('company_id', '=', companyId).where('deleted_at', 'is', null);
+    const live = eb
+      .selectFrom('transactions')
+      .select('transactions.id')
+      .where('transactions.company_id', '=', filter.liveJobsOf)
+      .where('transactions.deleted_at', 'is', null);
     direct = direct.where('transaction_technicians.transaction_id', 'in', live);
     viaTeams = viaTeams.where('transaction_teams.transaction_id', 'in', live);
   }
@@ -60,12 +53,28 @@ export function jobStaff(db: QueryCreator<DB>, filter: StaffFilter) {
     direct = direct.where('transaction_technicians.service_date', '<=', filter.days.to);
     viaTeams = viaTeams.where('transaction_teams.service_date', '<=', filter.days.to);
   }
-  return direct.unionAll(viaTeams);
+  return { direct, viaTeams };
+}
+
+/**
+ * Who works jobs, the one home of that rule: a row per assignment, `(transaction_id, technician_id,
+ * team_id)`, for each technician assigned directly (`team_id` null) and each member of a team assigned
+ * (with that team). A technician reached both ways, or through two teams, has a row for each; removed
+ * technicians and teams are still there, for the caller to join and leave out as it needs.
+ */
+export function jobStaff(filter: StaffFilter) {
+  const { direct, viaTeams } = assignmentsOf(expressionBuilder<DB, keyof DB>(), filter);
+  return direct
+    .select(['transaction_technicians.transaction_id', 'transaction_technicians.technician_id', sql<number | null>`null`.as('team_id')])
+    .unionAll(viaTeams.select(['transaction_teams.transaction_id', 'team_members.technician_id', 'transaction_teams.team_id']));
 }
 
 /** Who works jobs as `(transaction_id, technician_id)` pairs, each once however many ways it is reached. */
-export function jobStaffPairs(db: QueryCreator<DB>, filter: StaffFilter) {
-  return db.selectFrom(jobStaff(db, filter).as('assigned')).select(['assigned.transaction_id', 'assigned.technician_id']).distinct();
+export function jobStaffPairs(filter: StaffFilter) {
+  return expressionBuilder<DB, keyof DB>()
+    .selectFrom(jobStaff(filter).as('assigned'))
+    .select(['assigned.transaction_id', 'assigned.technician_id'])
+    .distinct();
 }
 
 /**
@@ -75,24 +84,8 @@ export function jobStaffPairs(db: QueryCreator<DB>, filter: StaffFilter) {
  * only the rows it returns, however long the company's history.
  */
 export function jobIdsOfTechnician(eb: ExpressionBuilder<DB, keyof DB>, technicianId: number, days?: DayRange) {
-  let direct = eb
-    .selectFrom('transaction_technicians')
-    .select('transaction_technicians.transaction_id')
-    .where('transaction_technicians.technician_id', '=', technicianId);
-  let viaTeams = eb
-    .selectFrom('team_members')
-    .innerJoin('transaction_teams', 'transaction_teams.team_id', 'team_members.team_id')
-    .select('transaction_teams.transaction_id')
-    .where('team_members.technician_id', '=', technicianId);
-  if (days?.from !== undefined) {
-    direct = direct.where('transaction_technicians.service_date', '>=', days.from);
-    viaTeams = viaTeams.where('transaction_teams.service_date', '>=', days.from);
-  }
-  if (days?.to !== undefined) {
-    direct = direct.where('transaction_technicians.service_date', '<=', days.to);
-    viaTeams = viaTeams.where('transaction_teams.service_date', '<=', days.to);
-  }
-  return direct.union(viaTeams);
+  const { direct, viaTeams } = assignmentsOf(eb, { technicianIds: [technicianId], ...(days ? { days } : {}) });
+  return direct.select('transaction_technicians.transaction_id').union(viaTeams.select('transaction_teams.transaction_id'));
 }
 
 /**

@@ -158,7 +158,7 @@ function takesTimeBetween(eb: ExpressionBuilder<DB, 'transactions'>, companyId: 
 export async function staffJobsBetween(db: Db, companyId: number, technicianIds: number[], from: string, to: string): Promise<StaffJob[]> {
   if (technicianIds.length === 0) return [];
   return db
-    .selectFrom(jobStaffPairs(db, { technicianIds, days: { from, to } }).as('staff'))
+    .selectFrom(jobStaffPairs({ technicianIds, days: { from, to } }).as('staff'))
     .innerJoin('transactions', 'transactions.id', 'staff.transaction_id')
     .select(['staff.technician_id', ...JOB_COLUMNS])
     .where((eb) => takesTimeBetween(eb, companyId, from, to))

@@ -66,7 +66,7 @@ export async function figuresOf(db: Db, companyId: number, technicianIds: number
            count(*) as bookings,
            sum(case when j.status = ${JobStatus.Canceled} then 1 else 0 end) as cancelations,
            sum(case when j.status = ${JobStatus.Paid} then j.all_cost else 0 end) as revenue
-      from ${jobStaffPairs(db, { liveJobsOf: companyId, technicianIds })} s
+      from ${jobStaffPairs({ liveJobsOf: companyId, technicianIds })} s
       join transactions j on j.id = s.transaction_id
      group by s.technician_id`.execute(db);
   return new Map(
@@ -91,7 +91,7 @@ export async function topCustomersOf(
   if (technicianIds.length === 0) return new Map();
   const { rows } = await sql<{ technician_id: number; customer_id: number; firstname: string; lastname: string; jobs: number }>`
     select s.technician_id, c.id as customer_id, c.firstname, c.lastname, count(*) as jobs
-      from ${jobStaffPairs(db, { liveJobsOf: companyId })} s
+      from ${jobStaffPairs({ liveJobsOf: companyId })} s
       join transactions j on j.id = s.transaction_id
       join customers c on c.id = j.customer_id
      where s.technician_id in (${sql.join(technicianIds)})
@@ -131,7 +131,7 @@ export async function companyFigures(db: Db, companyId: number): Promise<Company
            count(distinct case when j.status = ${JobStatus.Paid} then j.id end) as paid_jobs,
            count(distinct case when j.status = ${JobStatus.Paid} then j.customer_id end) as paid_customers,
            count(distinct case when j.status = ${JobStatus.Canceled} then j.id end) as cancelations
-      from ${jobStaffPairs(db, { liveJobsOf: companyId })} s
+      from ${jobStaffPairs({ liveJobsOf: companyId })} s
       join transactions j on j.id = s.transaction_id`.execute(db);
   const row = rows[0];
   return {
