@@ -104,6 +104,14 @@ const noBareJobStatus = {
       Property(node) {
         if (!node.computed && isStatusName(node.key.name ?? node.key.value)) check(node.value);
       },
+      // A class field's empty text is a form's starting value, not a status.
+      PropertyDefinition(node) {
+        if (!node.computed && isStatusName(node.key.name) && node.value?.value !== '') check(node.value);
+      },
+      // `const PAYABLE_STATUSES = [...]`
+      VariableDeclarator(node) {
+        if (node.id.type === 'Identifier' && (isStatusName(node.id.name) || /STATUS(ES)?$/.test(node.id.name))) check(node.init);
+      },
       SwitchStatement(node) {
         if (namesStatus(node.discriminant)) node.cases.forEach((c) => check(c.test));
       },
