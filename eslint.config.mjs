@@ -1,5 +1,6 @@
 // Lint rules of the repository: TypeScript's recommended checks, promises that are always handled, and the
 // boundaries between the packages and layers that ARCHITECTURE.md describes.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import js from '@eslint/js';
 import globals from 'globals';
@@ -75,6 +76,111 @@ const noSharedInlineStyles = {
           if (seen.has(key)) context.report({ node: value, messageId: 'shared' });
           seen.add(key);
         }
+      },
+    };
+  },
+};
+
+/** The job record's status values, read from the status module itself so the rules below follow it. */
+const JOB_STATUS_TEXTS = (() => {
+  const source = readFileSync(new URL('./contract/src/jobs/job-status.ts', import.meta.url), 'utf8');
+  const block = /export const JobStatus = \{([\s\S]*?)\} as const/.exec(source)?.[1] ?? '';
+  return new Set([...block.matchAll(/:\s*'([^']*)'/g)].map((m) => m[1]));
+})();
+
+const isStatusName = (name) => typeof name === 'string' && /^(status|\w*Status)$/.test(name);
+const namesStatus = (node) =>
+  (node?.type === 'Identifier' && isStatusName(node.name)) ||
+  (node?.type === 'MemberExpression' && !node.computed && isStatusName(node.property.name)) ||
+  (node?.type === 'ChainExpression' && namesStatus(node.expression));
+const isStatusText = (node) => node?.type === 'Literal' && JOB_STATUS_TEXTS.has(node.value);
+/** `.where('status', …)`, `.where('j.status', …)`: a column of that name as the first argument. */
+const isStatusColumn = (node) => node?.type === 'Literal' && typeof node.value === 'string' && /(^|\.)status$/.test(node.value);
+const STATUS_IN_SQL = new RegExp(
+  `status\\s*(=|<>|!=|in\\s*\\()\\s*'(${[...JOB_STATUS_TEXTS]
+    .filter(Boolean)
+    .map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+    .join('|')})'`,
+);
+
+/**
+ * A job status spelt as a bare text where a status is compared, set or filtered on; the texts are read from
+ * `JobStatus` and its sibling constants of the status module.
+ */
+const noBareJobStatus = {
+  meta: {
+    type: 'problem',
+    messages: { bare: 'Read the status "{{text}}" from its constants (JobStatus, QuoteStatus …), not as a bare text.' },
+  },
+  create(context) {
+    const report = (node, text) => context.report({ node, messageId: 'bare', data: { text } });
+    const check = (node) => {
+      if (isStatusText(node)) report(node, node.value);
+      else if (node?.type === 'ArrayExpression') node.elements.forEach(check);
+    };
+    return {
+      BinaryExpression(node) {
+        if (!['===', '!==', '==', '!='].includes(node.operator)) return;
+        if (namesStatus(node.left)) check(node.right);
+        if (namesStatus(node.right)) check(node.left);
+      },
+      Property(node) {
+        if (!node.computed && isStatusName(node.key.name ?? node.key.value)) check(node.value);
+      },
+      // A class field's empty text is a form's starting value, not a status.
+      PropertyDefinition(node) {
+        if (!node.computed && isStatusName(node.key.name) && node.value?.value !== '') check(node.value);
+      },
+      // `const PAYABLE_STATUSES = [...]`
+      VariableDeclarator(node) {
+        if (node.id.type === 'Identifier' && (isStatusName(node.id.name) || /STATUS(ES)?$/.test(node.id.name))) check(node.init);
+      },
+      SwitchStatement(node) {
+        if (namesStatus(node.discriminant)) node.cases.forEach((c) => check(c.test));
+      },
+      CallExpression(node) {
+        if (isStatusColumn(node.arguments[0])) node.arguments.slice(1).forEach(check);
+        // `[…].includes(job.status)`
+        if (node.callee.type === 'MemberExpression' && node.callee.property.name === 'includes' && namesStatus(node.arguments[0]))
+          check(node.callee.object);
+      },
+      TemplateElement(node) {
+        const found = STATUS_IN_SQL.exec(node.value.raw);
+        if (found) report(node, found[2]);
+      },
+    };
+  },
+};
+
+/** Whether a `.set(…)` call belongs to an `updateTable('transactions')` chain. */
+function updatesJobs(call) {
+  for (let node = call.callee.object; node;) {
+    if (node.type === 'CallExpression') {
+      if (node.callee.type === 'MemberExpression' && node.callee.property.name === 'updateTable')
+        return node.arguments[0]?.type === 'Literal' && /^transactions( |$)/.test(node.arguments[0].value);
+      node = node.callee.type === 'MemberExpression' ? node.callee.object : null;
+    } else node = node.type === 'MemberExpression' ? node.object : null;
+  }
+  return false;
+}
+
+/**
+ * A job's status is written only by the status repository, which `changeStatus` calls: a `status` key in the
+ * `.set(…)` of an update of `transactions` anywhere else is refused (the repositories' update types leave
+ * `status` out for the same reason).
+ */
+const jobStatusWrite = {
+  meta: {
+    type: 'problem',
+    messages: { write: "A job's status is written only through changeStatus (repositories/job-status.repository.ts)." },
+  },
+  create(context) {
+    return {
+      "CallExpression[callee.property.name='set']"(node) {
+        const values = node.arguments[0];
+        if (values?.type !== 'ObjectExpression' || !updatesJobs(node)) return;
+        for (const p of values.properties)
+          if (p.type === 'Property' && (p.key.name ?? p.key.value) === 'status') context.report({ node: p, messageId: 'write' });
       },
     };
   },
@@ -188,6 +294,16 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['server/src/**/*.ts', 'app/src/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    plugins: { status: { rules: { 'no-bare-job-status': noBareJobStatus, 'job-status-write': jobStatusWrite } } },
+    rules: { 'status/no-bare-job-status': 'error', 'status/job-status-write': 'error' },
+  },
+  {
+    files: ['server/src/repositories/job-status.repository.ts'],
+    rules: { 'status/job-status-write': 'off' },
   },
   {
     files: ['**/*.spec.ts', '**/test/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],

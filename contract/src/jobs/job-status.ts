@@ -54,6 +54,20 @@ export function jobStatusLabel(status: string): string {
   return isJobStatus(status) ? JOB_STATUS_LABELS[status] : status;
 }
 
+/** The words an edit refusal ("… that are set to <words> cannot be edited") names a locked status by. */
+const LOCKED_STATUS_WORDS: Readonly<Partial<Record<JobStatusValue, string>>> = {
+  [JobStatus.Completed]: 'completed',
+  [JobStatus.Paid]: 'paid',
+  [JobStatus.InProgress]: 'in progress',
+  [JobStatus.CardDeclined]: 'payment fail',
+  [JobStatus.Paused]: 'subscription paused',
+};
+
+/** A status's words in an edit refusal; a status without words of its own is named as stored. */
+export function lockedStatusWords(status: string): string {
+  return (isJobStatus(status) ? LOCKED_STATUS_WORDS[status] : undefined) ?? status;
+}
+
 /** Paid or canceled (with or without a refunded fee): no further work or charge. */
 export const CLOSED_JOB_STATUSES: readonly JobStatusValue[] = [
   JobStatus.Paid,

@@ -1,4 +1,4 @@
-import { roundMoney } from '@quivane/contract';
+import { JobStatus, roundMoney } from '@quivane/contract';
 import { jobInterval } from './availability.js';
 
 /*
@@ -67,7 +67,7 @@ export function jobPayCents(
 }
 
 /** Statuses of work done: completed, invoiced or paid. Pay is owed for these jobs only. */
-export const PAYABLE_STATUSES: readonly string[] = ['1', 'invoice sent', 'succeeded'];
+export const PAYABLE_STATUSES: readonly string[] = [JobStatus.Completed, JobStatus.InvoiceSent, JobStatus.Paid];
 
 /** What a job's hours are read from: its start and stop times (or service time and booked length). */
 export interface JobTimes {

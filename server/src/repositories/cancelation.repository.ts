@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import type { PaymentRow } from '../db/tables/job-activity.js';
+import { PaymentStatus, type PaymentRow } from '../db/tables/job-activity.js';
 
 /** The job's succeeded cancellation-fee and refund payments, oldest first. */
 export function feeAndRefundPayments(db: Db, companyId: number, jobId: number): Promise<PaymentRow[]> {
@@ -9,7 +9,7 @@ export function feeAndRefundPayments(db: Db, companyId: number, jobId: number): 
     .where('company_id', '=', companyId)
     .where('transaction_id', '=', jobId)
     .where('kind', 'in', ['cancelation_fee', 'refund'])
-    .where('status', '=', 'succeeded')
+    .where('status', '=', PaymentStatus.Succeeded)
     .orderBy('id')
     .execute();
 }

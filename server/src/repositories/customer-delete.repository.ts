@@ -1,3 +1,4 @@
+import { JobStatus } from '@quivane/contract';
 import type { Db } from '../db/database.js';
 
 /*
@@ -59,7 +60,7 @@ export async function removeScheduledVisitsAfter(
     .where('company_id', '=', companyId)
     .where('customer_id', '=', customerId)
     .where('service_date', '>', day)
-    .where('status', '=', '')
+    .where('status', '=', JobStatus.Scheduled)
     .where('deleted_at', 'is', null);
   if (options.seriesOnly) query = query.where('series_id', 'is not', null);
   return Number((await query.executeTakeFirst()).numUpdatedRows);

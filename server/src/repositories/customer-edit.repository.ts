@@ -1,3 +1,4 @@
+import { JobStatus } from '@quivane/contract';
 import type { Db } from '../db/database.js';
 import type { CustomerAddressRow } from '../db/tables/customers.js';
 
@@ -92,7 +93,7 @@ export async function copyAddressToFutureJobs(
     .where('company_id', '=', companyId)
     .where('customer_id', '=', customerId)
     .where('service_date', '>=', fromDay)
-    .where('status', '=', '')
+    .where('status', '=', JobStatus.Scheduled)
     .where('deleted_at', 'is', null);
   query = addressId === null ? query.where('customer_address_id', 'is', null) : query.where('customer_address_id', '=', addressId);
   return Number((await query.executeTakeFirst()).numUpdatedRows);

@@ -1,5 +1,5 @@
 import { sql, type Expression, type SqlBool } from 'kysely';
-import { JobStatus, type CustomerSortKey } from '@quivane/contract';
+import { CANCELED_JOB_STATUSES, JobStatus, type CustomerSortKey } from '@quivane/contract';
 import type { Db } from '../db/database.js';
 import type { CustomerRow } from '../db/tables/customers.js';
 import { jobIdsOfTechnician } from './job-scope.repository.js';
@@ -96,7 +96,7 @@ export async function customerAnalytics(db: Db, scope: CustomerScope, since: str
       .select(sql<number>`coalesce(sum(t.all_cost), 0)`.as('spent'))
       .where('t.company_id', '=', scope.companyId)
       .where('t.deleted_at', 'is', null)
-      .where('t.status', 'in', ['1', 'succeeded'])
+      .where('t.status', 'in', [JobStatus.Completed, JobStatus.Paid])
       .where('t.customer_id', 'in', all.select('c.id'))
       .executeTakeFirst(),
     all
@@ -213,12 +213,17 @@ export function customerJobs(db: Db, companyId: number, customerId: number, limi
 
 /** Job counts of the customer by state: scheduled (not started), completed (done or paid), canceled. */
 export async function customerJobCounts(db: Db, companyId: number, customerId: number) {
-  const done = sql<SqlBool>`status in ('1', 'succeeded', 'invoice sent')`;
-  const canceled = sql<SqlBool>`status in ('canceled', 'cancelation refunded', 'cancelation partially refunded')`;
+  const statusIn = (values: readonly string[]) => sql<SqlBool>`status in (${sql.join(values)})`;
+  const done = statusIn([JobStatus.Completed, JobStatus.Paid, JobStatus.InvoiceSent]);
+  const canceled = statusIn(CANCELED_JOB_STATUSES);
   const sumOf = (condition: Expression<SqlBool>) => sql<number>`coalesce(sum(case when ${condition} then 1 else 0 end), 0)`;
   const row = await db
     .selectFrom('transactions')
-    .select([sumOf(sql`status in ('', 'on going')`).as('scheduled'), sumOf(done).as('completed'), sumOf(canceled).as('canceled')])
+    .select([
+      sumOf(statusIn([JobStatus.Scheduled, JobStatus.InProgress])).as('scheduled'),
+      sumOf(done).as('completed'),
+      sumOf(canceled).as('canceled'),
+    ])
     .where('company_id', '=', companyId)
     .where('customer_id', '=', customerId)
     .where('deleted_at', 'is', null)

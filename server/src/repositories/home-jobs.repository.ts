@@ -3,7 +3,7 @@ import { sql, type SelectQueryBuilder } from 'kysely';
 import type { Db } from '../db/database.js';
 import type { DB } from '../db/schema.js';
 import type { JobMessageKind } from '../db/tables/job-messages.js';
-import { jobIdsOfTechnician } from './job-scope.repository.js';
+import { jobIdsOfTechnician, jobStaffPairs } from './job-scope.repository.js';
 
 /*
  * The jobs the dashboards, the schedule calendars and the maps read: a company's jobs over a stretch of
@@ -212,20 +212,10 @@ export async function countNewCustomers(db: Db, companyId: number, fromInstant: 
   return Number(row?.count ?? 0);
 }
 
-/** How many technicians work each job: its own ones and the members of its teams (each counted once). */
 /** Everyone who works each of the jobs, directly or through a team: (job, technician) pairs, once each. */
 function staffPairs(db: Db, companyId: number, jobIds: number[]) {
-  const direct = db
-    .selectFrom('transaction_technicians')
-    .select(['transaction_technicians.transaction_id', 'transaction_technicians.technician_id'])
-    .where('transaction_technicians.transaction_id', 'in', jobIds);
-  const viaTeams = db
-    .selectFrom('transaction_teams')
-    .innerJoin('team_members', 'team_members.team_id', 'transaction_teams.team_id')
-    .select(['transaction_teams.transaction_id', 'team_members.technician_id'])
-    .where('transaction_teams.transaction_id', 'in', jobIds);
   return db
-    .selectFrom(direct.union(viaTeams).as('staff'))
+    .selectFrom(jobStaffPairs({ jobIds }).as('staff'))
     .innerJoin('technicians', 'technicians.id', 'staff.technician_id')
     .where('technicians.company_id', '=', companyId);
 }

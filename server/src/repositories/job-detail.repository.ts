@@ -3,6 +3,7 @@ import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 import { staffFullName as fullName, withTeamMembers } from './team-roster.js';
 import type { TransactionRow } from '../db/tables/jobs.js';
+import { PaymentStatus } from '../db/tables/job-activity.js';
 
 /** The extras booked on a job, in booking order. */
 export function jobExtras(db: Db, jobId: number) {
@@ -206,7 +207,7 @@ export async function paidAndRefunded(db: Db, companyId: number, jobId: number):
     ])
     .where('company_id', '=', companyId)
     .where('transaction_id', '=', jobId)
-    .where('status', '=', 'succeeded')
+    .where('status', '=', PaymentStatus.Succeeded)
     .executeTakeFirst();
   return { paid: Number(row?.paid ?? 0), refunded: Number(row?.refunded ?? 0) };
 }

@@ -1,3 +1,4 @@
+import { JobStatus } from '@quivane/contract';
 import { sql } from 'kysely';
 import type { NewTransaction, TransactionRow } from '../db/tables/jobs.js';
 import type { Db } from '../db/database.js';
@@ -49,7 +50,7 @@ export function laterScheduledVisits(
     .selectAll()
     .where('company_id', '=', companyId)
     .where('series_id', '=', job.series_id)
-    .where('status', '=', '')
+    .where('status', '=', JobStatus.Scheduled)
     .where('deleted_at', 'is', null)
     .where(laterThan(job))
     .orderBy('service_date')
@@ -68,14 +69,15 @@ export async function countLaterScheduledVisits(
     .select((eb) => eb.fn.countAll<number>().as('count'))
     .where('company_id', '=', companyId)
     .where('series_id', '=', job.series_id)
-    .where('status', '=', '')
+    .where('status', '=', JobStatus.Scheduled)
     .where('deleted_at', 'is', null)
     .where(laterThan(job))
     .executeTakeFirst();
   return Number(row?.count ?? 0);
 }
 
-export type VisitChanges = Partial<Omit<NewTransaction, 'id' | 'company_id' | 'invoice' | 'created_at'>>;
+/** Everything of a visit an edit may change; its status moves only through `changeStatus`. */
+export type VisitChanges = Partial<Omit<NewTransaction, 'id' | 'company_id' | 'invoice' | 'created_at' | 'status'>>;
 
 export async function updateVisits(db: Db, companyId: number, ids: number[], changes: VisitChanges): Promise<void> {
   if (ids.length === 0) return;

@@ -4,7 +4,7 @@ import { dialectOf, type Db } from '../db/database.js';
 import type { CustomerRow } from '../db/tables/customers.js';
 import type { TransactionRow } from '../db/tables/jobs.js';
 import { findJob } from './job.repository.js';
-import { jobIdsOfTechnician } from './job-scope.repository.js';
+import { jobIdsOfTechnician, jobStaff } from './job-scope.repository.js';
 
 /** Jobs that are not canceled: the lists of reminders, assignments and invoices leave canceled ones out. */
 const notCanceled = sql<boolean>`transactions.status <> ${JobStatus.Canceled}`;
@@ -88,10 +88,9 @@ export function jobTeamMembers(
   jobId: number,
 ): Promise<{ id: number; name: string; email: string; phone: string | null; user_id: number }[]> {
   return db
-    .selectFrom('transaction_teams')
-    .innerJoin('teams', 'teams.id', 'transaction_teams.team_id')
-    .innerJoin('team_members', 'team_members.team_id', 'teams.id')
-    .innerJoin('technicians', 'technicians.id', 'team_members.technician_id')
+    .selectFrom(jobStaff({ jobIds: [jobId] }).as('staff'))
+    .innerJoin('teams', 'teams.id', 'staff.team_id')
+    .innerJoin('technicians', 'technicians.id', 'staff.technician_id')
     .innerJoin('users', 'users.id', 'technicians.user_id')
     .select([
       'technicians.id',
@@ -100,7 +99,6 @@ export function jobTeamMembers(
       sql<string | null>`coalesce(technicians.phone, users.phone)`.as('phone'),
       'users.id as user_id',
     ])
-    .where('transaction_teams.transaction_id', '=', jobId)
     .where('teams.deleted_at', 'is', null)
     .where('technicians.deleted_at', 'is', null)
     .orderBy('technicians.id')

@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import type { PayType } from '@quivane/contract';
 import type { Db } from '../db/database.js';
+import { jobStaff } from './job-scope.repository.js';
 
 export interface PayStaffRow {
   technician_id: number;
@@ -21,12 +22,12 @@ export async function jobPayStaff(
 ): Promise<{ technicians: PayStaffRow[]; teams: { id: number; name: string }[]; members: PayStaffRow[] }> {
   const [technicians, teams, members] = await Promise.all([
     db
-      .selectFrom('transaction_technicians')
-      .innerJoin('technicians', 'technicians.id', 'transaction_technicians.technician_id')
+      .selectFrom(jobStaff({ jobIds: [jobId] }).as('staff'))
+      .innerJoin('technicians', 'technicians.id', 'staff.technician_id')
       .innerJoin('users', 'users.id', 'technicians.user_id')
       .select(['technicians.id as technician_id', fullName, 'technicians.payroll_method', 'technicians.payroll_value'])
       .select([sql<null>`null`.as('team_id'), sql<null>`null`.as('team_name')])
-      .where('transaction_technicians.transaction_id', '=', jobId)
+      .where('staff.team_id', 'is', null)
       .where('technicians.deleted_at', 'is', null)
       .orderBy('technicians.id')
       .execute(),
@@ -39,10 +40,9 @@ export async function jobPayStaff(
       .orderBy('teams.id')
       .execute(),
     db
-      .selectFrom('transaction_teams')
-      .innerJoin('teams', 'teams.id', 'transaction_teams.team_id')
-      .innerJoin('team_members', 'team_members.team_id', 'teams.id')
-      .innerJoin('technicians', 'technicians.id', 'team_members.technician_id')
+      .selectFrom(jobStaff({ jobIds: [jobId] }).as('staff'))
+      .innerJoin('teams', 'teams.id', 'staff.team_id')
+      .innerJoin('technicians', 'technicians.id', 'staff.technician_id')
       .innerJoin('users', 'users.id', 'technicians.user_id')
       .select([
         'technicians.id as technician_id',
@@ -52,7 +52,6 @@ export async function jobPayStaff(
         'teams.id as team_id',
         'teams.name as team_name',
       ])
-      .where('transaction_teams.transaction_id', '=', jobId)
       .where('teams.deleted_at', 'is', null)
       .where('technicians.deleted_at', 'is', null)
       .orderBy('teams.id')

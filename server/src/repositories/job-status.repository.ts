@@ -1,4 +1,4 @@
-import type { JobStatusSource } from '@quivane/contract';
+import type { JobStatusSource, JobStatusValue } from '@quivane/contract';
 import type { Db } from '../db/database.js';
 
 export interface StatusWrite {
@@ -23,6 +23,15 @@ export async function writeJobStatus(db: Db, w: StatusWrite): Promise<boolean> {
     .where('deleted_at', 'is', null)
     .executeTakeFirst();
   return Number(result.numUpdatedRows) > 0;
+}
+
+/**
+ * The first status of jobs the demo seed has just booked (a booking always starts them scheduled). Part of
+ * making the rows, so no history row: nothing moved.
+ */
+export async function setSeededJobStatus(db: Db, jobIds: number[], status: JobStatusValue): Promise<void> {
+  if (jobIds.length === 0) return;
+  await db.updateTable('transactions').set({ status }).where('id', 'in', jobIds).execute();
 }
 
 export async function insertStatusEvent(

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import type { NewPayment, PaymentRow } from '../db/tables/job-activity.js';
+import { PaymentStatus, type NewPayment, type PaymentRow } from '../db/tables/job-activity.js';
 
 export async function insertPayment(db: Db, payment: NewPayment): Promise<number> {
   const row = await db.insertInto('payments').values(payment).returning('id').executeTakeFirstOrThrow();
@@ -28,7 +28,7 @@ export async function failedChargeCount(db: Db, companyId: number, jobId: number
     .where('company_id', '=', companyId)
     .where('transaction_id', '=', jobId)
     .where('kind', '=', 'charge')
-    .where('status', '=', 'failed')
+    .where('status', '=', PaymentStatus.Failed)
     .executeTakeFirstOrThrow();
   return Number(row.count);
 }

@@ -1,4 +1,5 @@
 import { sql, type Updateable } from 'kysely';
+import { JobStatus } from '@quivane/contract';
 import type { Db } from '../db/database.js';
 import type { DB } from '../db/schema.js';
 import type { PagePlan } from '../paging/page-plan.js';
@@ -302,7 +303,7 @@ export async function jobFigures(db: Db, companyId: number): Promise<JobFigures>
     ])
     .where('company_id', '=', companyId)
     .where('deleted_at', 'is', null)
-    .where('status', '<>', 'canceled')
+    .where('status', '<>', JobStatus.Canceled)
     .executeTakeFirst();
   return {
     jobs: Number(row?.jobs ?? 0),
@@ -320,7 +321,7 @@ export async function mostCommonSchedule(db: Db, companyId: number): Promise<str
     .select((eb) => ['schedule', eb.fn.countAll<number>().as('count')])
     .where('company_id', '=', companyId)
     .where('deleted_at', 'is', null)
-    .where('status', '<>', 'canceled')
+    .where('status', '<>', JobStatus.Canceled)
     .groupBy('schedule')
     .orderBy('count', 'desc')
     .orderBy('schedule')

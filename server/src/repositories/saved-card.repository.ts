@@ -1,3 +1,4 @@
+import { JobStatus } from '@quivane/contract';
 import { dialectOf, type Db } from '../db/database.js';
 import type { SavedCardRow } from '../db/tables/customers.js';
 import type { SavedCardDetails } from '../services/cards/card-processor.js';
@@ -80,7 +81,7 @@ export async function countScheduledCardJobs(db: Db, companyId: number, customer
     .where('company_id', '=', companyId)
     .where('customer_id', '=', customerId)
     .where('payment_type', '=', 'credit_card')
-    .where('status', '=', '')
+    .where('status', '=', JobStatus.Scheduled)
     .where('service_date', '>=', today)
     .where('deleted_at', 'is', null)
     .executeTakeFirst();

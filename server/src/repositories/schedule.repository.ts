@@ -2,6 +2,7 @@ import { JobStatus } from '@quivane/contract';
 import { sql, type ExpressionBuilder } from 'kysely';
 import type { Db } from '../db/database.js';
 import type { DB } from '../db/schema.js';
+import { jobStaffPairs } from './job-scope.repository.js';
 import type { NewTimeOff, OperatingHoursRow, TechnicianAvailabilityRow, TimeOffRow } from '../db/tables/schedule.js';
 
 export function operatingHours(db: Db, companyId: number): Promise<OperatingHoursRow[]> {
@@ -156,30 +157,10 @@ function takesTimeBetween(eb: ExpressionBuilder<DB, 'transactions'>, companyId: 
  */
 export async function staffJobsBetween(db: Db, companyId: number, technicianIds: number[], from: string, to: string): Promise<StaffJob[]> {
   if (technicianIds.length === 0) return [];
-  const [direct, viaTeams] = await Promise.all([
-    db
-      .selectFrom('transaction_technicians')
-      .innerJoin('transactions', 'transactions.id', 'transaction_technicians.transaction_id')
-      .select(['transaction_technicians.technician_id', ...JOB_COLUMNS])
-      .where('transaction_technicians.technician_id', 'in', technicianIds)
-      .where((eb) => takesTimeBetween(eb, companyId, from, to))
-      .execute(),
-    db
-      .selectFrom('transaction_teams')
-      .innerJoin('team_members', 'team_members.team_id', 'transaction_teams.team_id')
-      .innerJoin('transactions', 'transactions.id', 'transaction_teams.transaction_id')
-      .select(['team_members.technician_id', ...JOB_COLUMNS])
-      .where('team_members.technician_id', 'in', technicianIds)
-      .where((eb) => takesTimeBetween(eb, companyId, from, to))
-      .execute(),
-  ]);
-  const seen = new Set<string>();
-  const jobs: StaffJob[] = [];
-  for (const row of [...direct, ...viaTeams]) {
-    const key = `${row.technician_id}:${row.id}`;
-    if (seen.has(key)) continue;
-    seen.add(key);
-    jobs.push(row);
-  }
-  return jobs;
+  return db
+    .selectFrom(jobStaffPairs({ technicianIds, days: { from, to } }).as('staff'))
+    .innerJoin('transactions', 'transactions.id', 'staff.transaction_id')
+    .select(['staff.technician_id', ...JOB_COLUMNS])
+    .where((eb) => takesTimeBetween(eb, companyId, from, to))
+    .execute();
 }

@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
-import type { MaidListTab } from '@quivane/contract';
+import { JobStatus, type MaidListTab } from '@quivane/contract';
 import type { Db } from '../db/database.js';
+import { jobStaffPairs } from './job-scope.repository.js';
 
 /*
  * Technicians with their sign-in users, as the technician pages read and write them. Every query is
@@ -50,23 +51,6 @@ export function listPage(db: Db, companyId: number, tab: MaidListTab, offset: nu
     .execute();
 }
 
-/**
- * The jobs each technician worked, alone or in a team: one row per (job, technician), so a technician
- * who is both assigned and in an assigned team counts the job once.
- */
-function staffJobs(companyId: number) {
-  return sql`(
-    select x.transaction_id, x.technician_id from transaction_technicians x
-      join transactions j on j.id = x.transaction_id
-     where j.company_id = ${companyId} and j.deleted_at is null
-    union
-    select y.transaction_id, m.technician_id from transaction_teams y
-      join team_members m on m.team_id = y.team_id
-      join transactions j on j.id = y.transaction_id
-     where j.company_id = ${companyId} and j.deleted_at is null
-  )`;
-}
-
 export interface TechnicianFigures {
   technician_id: number;
   bookings: number;
@@ -80,11 +64,10 @@ export async function figuresOf(db: Db, companyId: number, technicianIds: number
   const { rows } = await sql<TechnicianFigures>`
     select s.technician_id,
            count(*) as bookings,
-           sum(case when j.status = 'canceled' then 1 else 0 end) as cancelations,
-           sum(case when j.status = 'succeeded' then j.all_cost else 0 end) as revenue
-      from ${staffJobs(companyId)} s
+           sum(case when j.status = ${JobStatus.Canceled} then 1 else 0 end) as cancelations,
+           sum(case when j.status = ${JobStatus.Paid} then j.all_cost else 0 end) as revenue
+      from ${jobStaffPairs({ liveJobsOf: companyId, technicianIds })} s
       join transactions j on j.id = s.transaction_id
-     where s.technician_id in (${sql.join(technicianIds)})
      group by s.technician_id`.execute(db);
   return new Map(
     rows.map((r) => [
@@ -108,7 +91,7 @@ export async function topCustomersOf(
   if (technicianIds.length === 0) return new Map();
   const { rows } = await sql<{ technician_id: number; customer_id: number; firstname: string; lastname: string; jobs: number }>`
     select s.technician_id, c.id as customer_id, c.firstname, c.lastname, count(*) as jobs
-      from ${staffJobs(companyId)} s
+      from ${jobStaffPairs({ liveJobsOf: companyId })} s
       join transactions j on j.id = s.transaction_id
       join customers c on c.id = j.customer_id
      where s.technician_id in (${sql.join(technicianIds)})
@@ -144,11 +127,11 @@ export async function companyFigures(db: Db, companyId: number): Promise<Company
     .where('users.deleted_at', 'is', null)
     .execute();
   const { rows } = await sql<{ paid_revenue: number | null; paid_jobs: number; paid_customers: number; cancelations: number }>`
-    select sum(case when j.status = 'succeeded' then j.all_cost else 0 end) as paid_revenue,
-           count(distinct case when j.status = 'succeeded' then j.id end) as paid_jobs,
-           count(distinct case when j.status = 'succeeded' then j.customer_id end) as paid_customers,
-           count(distinct case when j.status = 'canceled' then j.id end) as cancelations
-      from ${staffJobs(companyId)} s
+    select sum(case when j.status = ${JobStatus.Paid} then j.all_cost else 0 end) as paid_revenue,
+           count(distinct case when j.status = ${JobStatus.Paid} then j.id end) as paid_jobs,
+           count(distinct case when j.status = ${JobStatus.Paid} then j.customer_id end) as paid_customers,
+           count(distinct case when j.status = ${JobStatus.Canceled} then j.id end) as cancelations
+      from ${jobStaffPairs({ liveJobsOf: companyId })} s
       join transactions j on j.id = s.transaction_id`.execute(db);
   const row = rows[0];
   return {

@@ -1,3 +1,5 @@
+import { JobStatus, type JobStatusValue } from '@quivane/contract';
+import { setSeededJobStatus } from '../repositories/job-status.repository.js';
 import type { FrequencyModeKey, RoomKey } from '@quivane/contract';
 import type { Db } from '../db/database.js';
 import { addDays } from '../domain/visit-expansion.js';
@@ -424,9 +426,9 @@ export async function seedBookingDemo(trx: Db, nowDate: Date, scope: DemoScope =
 
   const list = await priceList.loadPriceList(trx, sparkle);
   const welcomeRow = await trx.selectFrom('coupons').selectAll().where('id', '=', welcome).executeTakeFirstOrThrow();
-  const book = async (choice: BookingChoice, status?: string) => {
+  const book = async (choice: BookingChoice, status?: JobStatusValue) => {
     const jobIds = await bookWithin(trx, { companyId: sparkle, userId: admin.id }, nestFields(bookingFields(list, choice)), nowDate);
-    if (status) await trx.updateTable('transactions').set({ status }).where('id', 'in', jobIds).execute();
+    if (status) await setSeededJobStatus(trx, jobIds, status);
   };
   const c = (i: number) => customerIds[i]!;
   const one = 'onetime cleaning';
@@ -442,7 +444,7 @@ export async function seedBookingDemo(trx: Db, nowDate: Date, scope: DemoScope =
       rooms: { bedroom: 3, bathroom: 2, kitchen: 1 },
       technicianIds: [maria!],
     },
-    'succeeded',
+    JobStatus.Paid,
   );
   await book(
     {
@@ -458,7 +460,7 @@ export async function seedBookingDemo(trx: Db, nowDate: Date, scope: DemoScope =
       ],
       teamIds: [team],
     },
-    'succeeded',
+    JobStatus.Paid,
   );
   await book(
     {

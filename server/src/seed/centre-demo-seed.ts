@@ -1,3 +1,4 @@
+import { JobStatus } from '@quivane/contract';
 import type { Db } from '../db/database.js';
 import { MAIN_SCOPE, type DemoScope } from './demo-data.js';
 import * as feedback from '../repositories/feedback.repository.js';
@@ -73,7 +74,7 @@ export async function seedCentreDemo(trx: Db, nowDate: Date, scope: DemoScope = 
     .selectFrom('transactions')
     .select(['id', 'customer_id'])
     .where('company_id', '=', company.id)
-    .where('status', 'in', ['1', 'succeeded'])
+    .where('status', 'in', [JobStatus.Completed, JobStatus.Paid])
     .where('deleted_at', 'is', null)
     .orderBy('id')
     .limit(2)

@@ -1,3 +1,4 @@
+import { JobStatus } from '@quivane/contract';
 import type { Db } from '../db/database.js';
 import { addDays } from '../domain/visit-expansion.js';
 import * as customers from '../repositories/customer.repository.js';
@@ -40,11 +41,11 @@ export async function seedCustomerDemo(trx: Db, nowDate: Date, scope: DemoScope)
   const batch = await customer('Beatrice', 'Batch', '77 Ledger Street', 'beatrice.batch@demo.test');
 
   const jobs: { customerId: number; day: string; status: string; address: string; cost: number }[] = [
-    { customerId: moving, day: addDays(today, 8), status: '', address: '400 Old Lane', cost: 140 },
-    { customerId: moving, day: today, status: '1', address: '400 Old Lane', cost: 140 },
-    { customerId: batch, day: '2025-03-03', status: '1', address: '77 Ledger Street', cost: 110 },
-    { customerId: batch, day: '2025-03-07', status: '1', address: '77 Ledger Street', cost: 95 },
-    { customerId: batch, day: '2025-03-12', status: '1', address: '77 Ledger Street', cost: 125.5 },
+    { customerId: moving, day: addDays(today, 8), status: JobStatus.Scheduled, address: '400 Old Lane', cost: 140 },
+    { customerId: moving, day: today, status: JobStatus.Completed, address: '400 Old Lane', cost: 140 },
+    { customerId: batch, day: '2025-03-03', status: JobStatus.Completed, address: '77 Ledger Street', cost: 110 },
+    { customerId: batch, day: '2025-03-07', status: JobStatus.Completed, address: '77 Ledger Street', cost: 95 },
+    { customerId: batch, day: '2025-03-12', status: JobStatus.Completed, address: '77 Ledger Street', cost: 125.5 },
   ];
   const first = await takeInvoiceNumbers(trx, companyId, jobs.length);
   await insertJobs(

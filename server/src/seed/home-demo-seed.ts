@@ -1,3 +1,4 @@
+import { JobStatus } from '@quivane/contract';
 import type { Db } from '../db/database.js';
 import { MAIN_SCOPE, type DemoScope } from './demo-data.js';
 import { dayInTimezone } from '../domain/dates.js';
@@ -44,7 +45,7 @@ async function insertDemoJobs(trx: Db, companyId: number, list: DemoJob[], now: 
       company_id: companyId,
       customer_id: job.customerId,
       invoice: first + i,
-      status: job.status ?? '',
+      status: job.status ?? JobStatus.Scheduled,
       schedule: job.schedule ?? 'onetime cleaning',
       service_date: job.day,
       service_time: job.start,
@@ -115,16 +116,40 @@ export async function seedHomeDemo(trx: Db, nowDate: Date, scope: DemoScope = MA
     trx,
     sparkle.id,
     [
-      { customerId: c(9), day: day(0), start: '14:00:00', stop: '16:00:00', cost: 145, status: '1', technicianIds: [lucia] },
+      {
+        customerId: c(9),
+        day: day(0),
+        start: '14:00:00',
+        stop: '16:00:00',
+        cost: 145,
+        status: JobStatus.Completed,
+        technicianIds: [lucia],
+      },
       { customerId: c(2), day: day(1), start: '06:00:00', stop: '08:00:00', cost: 180, technicianIds: [lucia] },
       { customerId: c(5), day: day(1), start: '09:00:00', stop: '11:30:00', cost: 160 },
-      { customerId: c(4), day: day(1), start: '15:00:00', stop: '17:00:00', cost: 210, status: '1', technicianIds: [maria] },
+      {
+        customerId: c(4),
+        day: day(1),
+        start: '15:00:00',
+        stop: '17:00:00',
+        cost: 210,
+        status: JobStatus.Completed,
+        technicianIds: [maria],
+      },
       { customerId: c(0), day: day(2), start: '08:00:00', stop: '10:00:00', cost: 130, schedule: 'monthly', technicianIds: [lucia] },
       { customerId: c(6), day: day(4), start: '11:00:00', stop: '14:00:00', cost: 240, teamIds: team ? [team.id] : [] },
       { customerId: c(3), day: day(6), start: '10:00:00', stop: '12:00:00', cost: 150, technicianIds: [maria] },
       { customerId: c(1), day: day(9), start: '13:00:00', stop: '15:00:00', cost: 175, technicianIds: [maria, lucia] },
-      { customerId: c(7), day: day(-1), start: '09:00:00', stop: '12:00:00', cost: 190, status: 'succeeded', technicianIds: [maria] },
-      { customerId: c(8), day: day(-3), start: '10:00:00', stop: '12:00:00', cost: 120, status: 'canceled', technicianIds: [lucia] },
+      { customerId: c(7), day: day(-1), start: '09:00:00', stop: '12:00:00', cost: 190, status: JobStatus.Paid, technicianIds: [maria] },
+      {
+        customerId: c(8),
+        day: day(-3),
+        start: '10:00:00',
+        stop: '12:00:00',
+        cost: 120,
+        status: JobStatus.Canceled,
+        technicianIds: [lucia],
+      },
     ],
     now,
   );

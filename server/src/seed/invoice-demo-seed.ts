@@ -1,6 +1,8 @@
+import { JobStatus } from '@quivane/contract';
 import { randomBytes } from 'node:crypto';
 import type { NewTransaction } from '../db/tables/jobs.js';
 import type { Db } from '../db/database.js';
+import { PaymentStatus } from '../db/tables/job-activity.js';
 import { insertPayment } from '../repositories/payment.repository.js';
 import { insertCard } from '../repositories/saved-card.repository.js';
 import { insertJobs, takeInvoiceNumbers } from '../repositories/job.repository.js';
@@ -94,7 +96,7 @@ export async function seedInvoiceDemo(trx: Db, nowDate: Date, scope: DemoScope =
     all_cost: 120,
     payment_type: 'cash',
     // Every row names the same columns: a multi-row insert has no per-row defaults.
-    status: '',
+    status: JobStatus.Scheduled,
     hourly_rate: 0,
     job_length: null,
     job_length_price: 0,
@@ -111,7 +113,7 @@ export async function seedInvoiceDemo(trx: Db, nowDate: Date, scope: DemoScope =
     base(0, customers[0]!, {
       job_notes: INVOICE_DEMO_NOTES.hourly,
       pricing_type: 'CH',
-      status: '1',
+      status: JobStatus.Completed,
       hourly_rate: 45,
       job_length: 4,
       job_length_price: 180,
@@ -124,21 +126,21 @@ export async function seedInvoiceDemo(trx: Db, nowDate: Date, scope: DemoScope =
     }),
     base(1, cardCustomer, {
       job_notes: INVOICE_DEMO_NOTES.paid,
-      status: 'succeeded',
+      status: JobStatus.Paid,
       payment_type: 'credit_card',
       card_id: paidCard,
       paid_at: now,
       status_changed_at: now,
     }),
-    base(2, customers[2]!, { job_notes: INVOICE_DEMO_NOTES.tip, status: '1' }),
-    base(3, customers[0]!, { job_notes: INVOICE_DEMO_NOTES.pay, status: '1' }),
+    base(2, customers[2]!, { job_notes: INVOICE_DEMO_NOTES.tip, status: JobStatus.Completed }),
+    base(3, customers[0]!, { job_notes: INVOICE_DEMO_NOTES.pay, status: JobStatus.Completed }),
     base(4, cancelCustomer, {
       job_notes: INVOICE_DEMO_NOTES.cancel,
       payment_type: 'credit_card',
       card_id: cancelCard,
       service_date: addDays(today, 6),
     }),
-    base(5, customers[2]!, { job_notes: INVOICE_DEMO_NOTES.lines, status: '1' }),
+    base(5, customers[2]!, { job_notes: INVOICE_DEMO_NOTES.lines, status: JobStatus.Completed }),
   ];
   const [, paidId, , payId] = await insertJobs(trx, jobs);
   await trx.insertInto('transaction_technicians').values({ transaction_id: payId!, technician_id: technicians[0]!.id }).execute();
@@ -154,7 +156,7 @@ export async function seedInvoiceDemo(trx: Db, nowDate: Date, scope: DemoScope =
     processor_ref: `test_ch_${randomBytes(8).toString('hex')}`,
     refund_of_payment_id: null,
     idempotency_key: `demo-charge-${paidId}`,
-    status: 'succeeded',
+    status: PaymentStatus.Succeeded,
     message: null,
     user_id: admin?.id ?? null,
     created_at: now,

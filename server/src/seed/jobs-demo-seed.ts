@@ -1,3 +1,5 @@
+import { JobStatus } from '@quivane/contract';
+import { setSeededJobStatus } from '../repositories/job-status.repository.js';
 import type { Db } from '../db/database.js';
 import { addDays } from '../domain/visit-expansion.js';
 import { nestFields } from '../http/form.js';
@@ -13,7 +15,8 @@ const FIRST_DAYS_AGO = 40;
 const DAYS_APART = 7;
 
 /** Done, paid, canceled and a few never closed: the filter's states all have jobs. */
-const STATUSES = ['succeeded', 'succeeded', '1', '1', 'canceled', 'succeeded', '', 'succeeded'];
+const { Paid, Completed, Canceled, Scheduled } = JobStatus;
+const STATUSES = [Paid, Paid, Completed, Completed, Canceled, Paid, Scheduled, Paid];
 
 /**
  * The copies (by spec-file key) whose weekly plan has its fourth visit paid ahead: a series delete of
@@ -78,7 +81,7 @@ export async function seedJobsDemo(trx: Db, nowDate: Date, scope: DemoScope = MA
     });
     const [jobId] = await bookWithin(trx, { companyId, userId: admin.id }, nestFields(fields), nowDate);
     const status = STATUSES[i % STATUSES.length]!;
-    if (status && jobId !== undefined) await trx.updateTable('transactions').set({ status }).where('id', '=', jobId).execute();
+    if (status && jobId !== undefined) await setSeededJobStatus(trx, [jobId], status);
   }
 
   if (PAID_AHEAD_COPIES.has(scope.key)) {
@@ -92,6 +95,6 @@ export async function seedJobsDemo(trx: Db, nowDate: Date, scope: DemoScope = MA
       .offset(3)
       .limit(1)
       .executeTakeFirst();
-    if (weekly) await trx.updateTable('transactions').set({ status: 'succeeded' }).where('id', '=', weekly.id).execute();
+    if (weekly) await setSeededJobStatus(trx, [weekly.id], JobStatus.Paid);
   }
 }

@@ -20,7 +20,8 @@ export interface JobStatusEventsTable {
 
 export type PaymentKind = 'charge' | 'manual' | 'cancelation_fee' | 'refund';
 export type PaymentMethod = 'credit_card' | 'cash' | 'personal_check' | 'invoice' | 'cash_app' | 'venmo' | 'paypal';
-export type PaymentStatus = 'succeeded' | 'failed';
+export const PaymentStatus = { Succeeded: 'succeeded', Failed: 'failed' } as const;
+export type PaymentStatus = (typeof PaymentStatus)[keyof typeof PaymentStatus];
 
 export interface PaymentsTable {
   id: Generated<number>;

@@ -1,4 +1,4 @@
-import type { Coupon } from '@quivane/contract';
+import { JobStatus, type Coupon } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import { dayInTimezone } from '../../domain/dates.js';
 import { AppError } from '../../http/app-error.js';
@@ -34,7 +34,7 @@ export async function removeCoupon(deps: AppDeps, auth: AuthContext, body: Body)
   await withJobWriteTransaction(deps.db, { companyId: auth.companyId, jobIds: [jobId] }, async (trx) => {
     const job = await jobs.findJob(trx, auth.companyId, jobId);
     if (!job) throw AppError.notFound('The job was not found.');
-    if (job.status !== '') throw new AppError('JOB_LOCKED', 'Only a scheduled job can lose its coupon.');
+    if (job.status !== JobStatus.Scheduled) throw new AppError('JOB_LOCKED', 'Only a scheduled job can lose its coupon.');
     if ((await coupons.releaseJobCoupons(trx, auth.companyId, [job.id], now)) === 0)
       throw new AppError('NO_COUPON', 'This job has no coupon.');
 

@@ -3,6 +3,7 @@ import {
   computeEditBookingTotals,
   editTotalsForSave,
   formatMoney,
+  lockedStatusWords,
   type CouponChoice,
   type EditTotals,
   type EditTotalsInput,
@@ -34,15 +35,6 @@ import { checkCoupon, lineItems, ownedLines, sentPrices, type TaxRate } from '..
 import { checkSentTotals, refuseTotalBelowZero } from '../pricing/totals-check.js';
 import { withJobWriteTransaction } from '../../db/write-transaction.js';
 import { once, recordResult, requestKeyOf } from '../request-keys.js';
-
-/** How the edit page names a status that can no longer be edited. */
-const STATUS_LABELS: Record<string, string> = {
-  [JobStatus.Completed]: 'completed',
-  [JobStatus.Paid]: 'paid',
-  [JobStatus.InProgress]: 'in progress',
-  [JobStatus.CardDeclined]: 'payment fail',
-  [JobStatus.Paused]: 'subscription paused',
-};
 
 const ONE_TIME = 'onetime cleaning';
 
@@ -92,7 +84,7 @@ interface Plan {
 }
 
 function lockedStatusMessage(status: string): string {
-  return `Jobs that are set to ${STATUS_LABELS[status] ?? status} cannot be edited`;
+  return `Jobs that are set to ${lockedStatusWords(status)} cannot be edited`;
 }
 
 const couponOfRow = (row: { coupon_id: number; coupon_type: string; amount: number }): VisitCoupon => ({

@@ -1,4 +1,4 @@
-import { formatMoney } from '@quivane/contract';
+import { JobStatus, formatMoney } from '@quivane/contract';
 import type { CouponRow } from '../../db/tables/pricing.js';
 import type { NewTransaction } from '../../db/tables/jobs.js';
 import type { Db } from '../../db/database.js';
@@ -135,7 +135,7 @@ function visitRows(
       customer_id: customerId,
       series_id: seriesId,
       invoice: firstInvoice + i,
-      status: '',
+      status: JobStatus.Scheduled,
       schedule: input.frequency,
       pricing_type: input.pricingType,
       service_date: serviceDate,

@@ -1,5 +1,6 @@
 import { JobStatus, formatMoney, isCanceledJobStatus, type CancelationRefundFigures } from '@quivane/contract';
 import type { TransactionRow } from '../../db/tables/jobs.js';
+import { PaymentStatus } from '../../db/tables/job-activity.js';
 import type { AppDeps } from '../../deps.js';
 import { withJobWriteTransaction } from '../../db/write-transaction.js';
 import { AppError } from '../../http/app-error.js';
@@ -80,7 +81,7 @@ export async function cancelJob(deps: AppDeps, auth: AuthContext, jobId: number,
         processor_ref: charge.reference,
         refund_of_payment_id: null,
         idempotency_key: charge.key,
-        status: 'succeeded',
+        status: PaymentStatus.Succeeded,
         message: null,
         user_id: auth.userId,
         created_at: now,
@@ -149,7 +150,7 @@ export async function refundCancelation(deps: AppDeps, auth: AuthContext, jobId:
       processor_ref: reference,
       refund_of_payment_id: fee.id,
       idempotency_key: key,
-      status: 'succeeded',
+      status: PaymentStatus.Succeeded,
       message: null,
       user_id: auth.userId,
       created_at: now,

@@ -1,3 +1,4 @@
+import { JobStatus } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import type { CustomerRow } from '../../db/tables/customers.js';
 import type { TransactionRow } from '../../db/tables/jobs.js';
@@ -39,7 +40,7 @@ async function sendBatch(deps: AppDeps, auth: AuthContext, body: Body, kind: Job
   const prepared: [TransactionRow, Outgoing][] = [];
   for (const { job, customer } of entries) {
     const about = (message: string) => new AppError(`Job #${job.invoice}: ${message}`);
-    if (job.status === 'canceled') throw about('This job has been canceled.');
+    if (job.status === JobStatus.Canceled) throw about('This job has been canceled.');
     if (!customer || customer.deleted_at !== null) throw about("This job's customer has been deleted.");
     try {
       prepared.push([job, await prepare(job, customer, voice)]);

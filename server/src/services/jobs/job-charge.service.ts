@@ -1,6 +1,6 @@
 import { JobStatus, canMoveJobStatus, isCanceledJobStatus } from '@quivane/contract';
 import type { TransactionRow } from '../../db/tables/jobs.js';
-import type { PaymentMethod } from '../../db/tables/job-activity.js';
+import { PaymentStatus, type PaymentMethod } from '../../db/tables/job-activity.js';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
@@ -70,7 +70,7 @@ async function recordManualPayment(
       processor_ref: null,
       refund_of_payment_id: null,
       idempotency_key: null,
-      status: 'succeeded',
+      status: PaymentStatus.Succeeded,
       message: null,
       user_id: auth.userId,
       created_at: now,
@@ -124,7 +124,7 @@ async function chargeByCard(deps: AppDeps, auth: AuthContext, job: TransactionRo
         ...base,
         processor_ref: null,
         idempotency_key: null,
-        status: 'failed',
+        status: PaymentStatus.Failed,
         message: error.message,
         created_at: now,
       });
@@ -148,7 +148,7 @@ async function chargeByCard(deps: AppDeps, auth: AuthContext, job: TransactionRo
       ...base,
       processor_ref: reference,
       idempotency_key: idempotencyKey,
-      status: 'succeeded',
+      status: PaymentStatus.Succeeded,
       message: null,
       created_at: now,
     });

@@ -1,4 +1,4 @@
-import type { JobDeleteType } from '@quivane/contract';
+import { JobStatus, type JobDeleteType } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import { lockJobs, withWriteTransaction } from '../../db/write-transaction.js';
 import { AppError } from '../../http/app-error.js';
@@ -11,7 +11,7 @@ import { formatDay } from './job-views.js';
 import { noticeToStaff } from './job-staff-notices.js';
 
 /** Visits that an "all" delete takes along: booked and not yet started (never finished or paid ones). */
-const OPEN_STATUSES = ['', 'scheduled'];
+const OPEN_STATUSES = [JobStatus.Scheduled, JobStatus.ScheduledText];
 
 const DELETE_TYPES: readonly JobDeleteType[] = ['', 'only_this_job', 'all'];
 

@@ -1,4 +1,4 @@
-import { computeBookingTotals, roundMoney, type CreateTotals } from '@quivane/contract';
+import { JobStatus, computeBookingTotals, roundMoney, type CreateTotals } from '@quivane/contract';
 import type { NewTransaction, TransactionRow } from '../../db/tables/jobs.js';
 import type { Db } from '../../db/database.js';
 import type { AppDeps } from '../../deps.js';
@@ -94,7 +94,7 @@ function copyRow(
     customer_id: j.customer_id,
     series_id: visit.seriesId,
     invoice: visit.invoice,
-    status: '',
+    status: JobStatus.Scheduled,
     schedule: r.frequency.value,
     pricing_type: j.pricing_type,
     service_date: visit.day,

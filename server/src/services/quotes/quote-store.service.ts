@@ -1,3 +1,4 @@
+import { QuoteStatus } from '@quivane/contract';
 import { hashSecretToken } from '../secret-token.js';
 import type { CouponRow } from '../../db/tables/pricing.js';
 import type { CustomerRow } from '../../db/tables/customers.js';
@@ -102,7 +103,7 @@ async function persistQuote(trx: Db, c: CheckedQuote, auth: AuthContext, newCard
     company_id: auth.companyId,
     customer_id: customerId,
     invoice: await repo.takeQuoteNumber(trx, auth.companyId),
-    status: '',
+    status: QuoteStatus.New,
     schedule: input.frequency,
     pricing_type: input.pricingType,
     service_date: input.serviceDate,

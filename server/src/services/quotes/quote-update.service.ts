@@ -1,4 +1,4 @@
-import { computeQuoteEditTotals, quoteIsEditable, type QuoteEditTotals } from '@quivane/contract';
+import { computeQuoteEditTotals, lockedStatusWords, quoteIsEditable, type QuoteEditTotals } from '@quivane/contract';
 import type { QuoteRow } from '../../db/tables/quotes.js';
 import type { Db } from '../../db/database.js';
 import type { AppDeps } from '../../deps.js';
@@ -28,17 +28,8 @@ import { QUOTE_CHANGED_MEANWHILE } from './quotes.service.js';
 
 export const QUOTE_UPDATED = 'Quote successfully updated.';
 
-/** How the edit page names a state that can no longer be edited. */
-const STATE_NAMES: Record<string, string> = {
-  '1': 'completed',
-  succeeded: 'paid',
-  'on going': 'in progress',
-  card_declined: 'payment fail',
-  paused: 'subscription paused',
-};
-
 export function quoteLockedMessage(status: string): string {
-  return `Quotes that are set to ${STATE_NAMES[status] ?? status} cannot be edited`;
+  return `Quotes that are set to ${lockedStatusWords(status)} cannot be edited`;
 }
 
 interface QuoteCoupon {

@@ -98,9 +98,9 @@ export async function updateUser(deps: AppDeps, auth: AuthContext, body: Body): 
     throw AppError.validation('type', 'A technician stays a technician and an office user stays an office user.');
   }
   if (user.id === auth.userId && type !== user.level) throw AppError.validation('type', 'You cannot change your own user type.');
-  const status = (text(body, 'activation_status') ?? (user.active === 1 ? '1' : '0')).trim();
-  if (status !== '1' && status !== '0') throw AppError.validation('activation_status', 'The status must be active or inactive.');
-  const active = status === '1' ? 1 : 0;
+  const activation = (text(body, 'activation_status') ?? (user.active === 1 ? '1' : '0')).trim();
+  if (activation !== '1' && activation !== '0') throw AppError.validation('activation_status', 'The status must be active or inactive.');
+  const active = activation === '1' ? 1 : 0;
   if (user.id === auth.userId && active === 0) throw AppError.validation('activation_status', 'You cannot switch off your own user.');
 
   const name = (text(body, 'name', { required: true, max: 100, label: 'first name' }) ?? '').trim();

@@ -1,16 +1,9 @@
+import { JobStatus, lockedStatusWords } from '@quivane/contract';
 import { toServiceDate } from './booking-dates';
 
 /** The words a job's stored status is shown with when it refuses an edit; others are shown as stored. */
-const STATUS_LABELS: Readonly<Record<string, string>> = {
-  '1': 'completed',
-  succeeded: 'paid',
-  'on going': 'in progress',
-  card_declined: 'payment fail',
-  paused: 'subscription paused',
-};
-
 export function statusLabel(status: string): string {
-  return STATUS_LABELS[status] ?? status;
+  return lockedStatusWords(status);
 }
 
 /** A stored or chosen date as a calendar day "YYYY-MM-DD" ("" when it reads as no day). */
@@ -32,7 +25,7 @@ export interface GuardedJob {
  * Only a scheduled job can be edited, and a daily job keeps its date (its series is laid out from it).
  */
 export function editRefusal(job: GuardedJob, chosenDate: string): string | null {
-  if (job.status !== '' && job.status !== null && job.status !== undefined) {
+  if (job.status !== JobStatus.Scheduled && job.status !== null && job.status !== undefined) {
     return `Jobs that are set to ${statusLabel(String(job.status))} cannot be edited`;
   }
   if (job.schedule === 'daily cleaning' && calendarDay(chosenDate) !== calendarDay(job.service_date)) {

@@ -1,3 +1,5 @@
+import { JobStatus } from '@quivane/contract';
+
 /** The dashboards' status label of a job row and its colour class; null for a status without a label. */
 export interface StatusMark {
   label: string;
@@ -5,17 +7,17 @@ export interface StatusMark {
 }
 
 export function dashboardStatusMark(status: unknown): StatusMark | null {
-  if (status === 1 || status === '1') return { label: 'Completed', tone: 'green' };
+  if (status === 1 || status === JobStatus.Completed) return { label: 'Completed', tone: 'green' };
   switch (status) {
-    case '':
+    case JobStatus.Scheduled:
       return { label: 'Scheduled', tone: 'amber' };
-    case 'on going':
+    case JobStatus.InProgress:
       return { label: 'In progress', tone: 'amber' };
-    case 'invoice sent':
+    case JobStatus.InvoiceSent:
       return { label: 'Invoice Sent', tone: 'amber' };
-    case 'succeeded':
+    case JobStatus.Paid:
       return { label: 'Paid', tone: 'green' };
-    case 'canceled':
+    case JobStatus.Canceled:
       return { label: 'Canceled', tone: 'red' };
     default:
       return null;

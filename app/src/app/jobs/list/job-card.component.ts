@@ -1,5 +1,5 @@
 import { Component, computed, input, output } from '@angular/core';
-import type { JobsListRow } from '@quivane/contract';
+import { JobStatus, type JobsListRow } from '@quivane/contract';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -11,8 +11,8 @@ const shown = (value: unknown): value is string => typeof value === 'string' && 
 
 /** The status badge: canceled in red, paid and completed in green, everything else in amber. */
 export function badgeColours(status: string): { color: string; background: string } {
-  if (status === 'canceled') return { color: '#a24040', background: '#FFF8ED' };
-  if (status === 'succeeded' || status === '1') return { color: '#64B46B', background: '#e4ffe7' };
+  if (status === JobStatus.Canceled) return { color: '#a24040', background: '#FFF8ED' };
+  if (status === JobStatus.Paid || status === JobStatus.Completed) return { color: '#64B46B', background: '#e4ffe7' };
   return { color: '#FFBA4B', background: '#FFF8ED' };
 }
 

@@ -10,6 +10,8 @@ import {
 } from '../../core';
 import type { JobsListApi } from '../services/jobs-list-api.service';
 
+// The empty filter code lists every status; it is no job status.
+// eslint-disable-next-line status/no-bare-job-status
 export const emptyJobFilter = (): JobFilter => ({ selected_maid_id: '', period: null, status: '' });
 
 /** A page of the list with the reply's other keys. */

@@ -1,11 +1,13 @@
+import { JobStatusFilter } from '@quivane/contract';
+
 /** The status choices of both filter pages: the filter's own codes, which the server maps to job statuses. */
 export const STATUS_FILTER_OPTIONS: readonly { value: string; label: string }[] = [
   { value: '', label: 'Select status' },
-  { value: 'paid', label: 'Paid' },
-  { value: 'completed', label: 'Completed' },
-  { value: 'scheduled', label: 'Scheduled' },
-  { value: 'in_progress', label: 'In Progress' },
-  { value: 'canceled', label: 'Canceled' },
+  { value: JobStatusFilter.Paid, label: 'Paid' },
+  { value: JobStatusFilter.Completed, label: 'Completed' },
+  { value: JobStatusFilter.Scheduled, label: 'Scheduled' },
+  { value: JobStatusFilter.InProgress, label: 'In Progress' },
+  { value: JobStatusFilter.Canceled, label: 'Canceled' },
 ];
 
 /** Both dates, or no period at all; the order of the two is kept as picked. */

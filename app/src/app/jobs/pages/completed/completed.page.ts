@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { JobStatusWire } from '@quivane/contract';
 import { ReopenPage } from '../reopen/reopen.page';
 
 /** "jobs/completed": reopens a paid job as "Completed". */
@@ -10,5 +11,5 @@ import { ReopenPage } from '../reopen/reopen.page';
 })
 export class CompletedPage extends ReopenPage {
   readonly title = 'Completed';
-  readonly status = 'on going';
+  readonly status = JobStatusWire.Completed;
 }

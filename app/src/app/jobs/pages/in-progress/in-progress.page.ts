@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { JobStatusWire } from '@quivane/contract';
 import { ReopenPage } from '../reopen/reopen.page';
 
 /** "jobs/in-progress": reopens a paid job as "In Progress". */
@@ -10,5 +11,5 @@ import { ReopenPage } from '../reopen/reopen.page';
 })
 export class InProgressPage extends ReopenPage {
   readonly title = 'In Progress';
-  readonly status = 'null';
+  readonly status = JobStatusWire.InProgress;
 }

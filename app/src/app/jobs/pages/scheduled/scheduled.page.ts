@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { JobStatusWire } from '@quivane/contract';
 import { ReopenPage } from '../reopen/reopen.page';
 
 /** "jobs/scheduled": reopens a paid job as "Scheduled". */
@@ -10,5 +11,5 @@ import { ReopenPage } from '../reopen/reopen.page';
 })
 export class ScheduledPage extends ReopenPage {
   readonly title = 'Scheduled';
-  readonly status = 'scheduled';
+  readonly status = JobStatusWire.Scheduled;
 }
