@@ -93,6 +93,7 @@ describe.each(dialects)('a company started from the server command (%s)', (diale
     expect(await companyCount()).toBe(before);
   });
 
+  // Five runs of the built command, each starting Node, migrating and hashing at the real cost: slow on a busy machine.
   it.skipIf(!built)('creates and lists companies from the command line, the password from its environment', async () => {
     const env = { ...process.env, DATABASE_URL: await databaseUrl(), QUIVANE_ADMIN_PASSWORD: TEST_PASSWORD };
     const run = (...args: string[]) => spawnSync(process.execPath, [COMMAND, ...args], { env, encoding: 'utf8' });
@@ -116,5 +117,5 @@ describe.each(dialects)('a company started from the server command (%s)', (diale
     const unasked = spawnSync(process.execPath, [COMMAND, 'create', ...args], { env: withoutPassword, encoding: 'utf8' });
     expect(unasked.status).toBe(2);
     expect(unasked.stderr).toContain('QUIVANE_ADMIN_PASSWORD');
-  });
+  }, 120_000);
 });

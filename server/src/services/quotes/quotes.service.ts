@@ -158,7 +158,7 @@ export async function showQuote(deps: AppDeps, auth: AuthContext, quoteId: numbe
   return {
     transaction,
     users: { iframe_token: portalToken },
-    portal_url: quotePortalUrl(deps, portalToken, quote.token),
+    portal_url: quotePortalUrl(deps, portalToken, transaction.quote_transaction_token),
     user_master: { account_name: company?.name ?? '' },
     has_twilio_number: hasTelephony(deps, settings),
     formatted_number: {
