@@ -94,28 +94,32 @@ describe.each(dialects)('a company started from the server command (%s)', (diale
   });
 
   // Five runs of the built command, each starting Node, migrating and hashing at the real cost: slow on a busy machine.
-  it.skipIf(!built)('creates and lists companies from the command line, the password from its environment', async () => {
-    const env = { ...process.env, DATABASE_URL: await databaseUrl(), QUIVANE_ADMIN_PASSWORD: TEST_PASSWORD };
-    const run = (...args: string[]) => spawnSync(process.execPath, [COMMAND, ...args], { env, encoding: 'utf8' });
-    const email = `cli.${dialect}@brightside.test`;
-    const args = ['--name', 'Brightside North', '--admin-email', email, '--timezone', 'America/Chicago', '--currency', 'USD'];
+  it.skipIf(!built)(
+    'creates and lists companies from the command line, the password from its environment',
+    async () => {
+      const env = { ...process.env, DATABASE_URL: await databaseUrl(), QUIVANE_ADMIN_PASSWORD: TEST_PASSWORD };
+      const run = (...args: string[]) => spawnSync(process.execPath, [COMMAND, ...args], { env, encoding: 'utf8' });
+      const email = `cli.${dialect}@brightside.test`;
+      const args = ['--name', 'Brightside North', '--admin-email', email, '--timezone', 'America/Chicago', '--currency', 'USD'];
 
-    const created = run('create', ...args);
-    expect(created.stderr).toBe('');
-    expect(created.stdout).toMatch(/^Company \d+ "Brightside North" created/);
-    expect(await signIn(ctx.app, email, TEST_PASSWORD)).toEqual(expect.any(String));
-    expect(run('list').stdout).toMatch(/active\s+America\/Chicago\s+USD\s+Brightside North/);
+      const created = run('create', ...args);
+      expect(created.stderr).toBe('');
+      expect(created.stdout).toMatch(/^Company \d+ "Brightside North" created/);
+      expect(await signIn(ctx.app, email, TEST_PASSWORD)).toEqual(expect.any(String));
+      expect(run('list').stdout).toMatch(/active\s+America\/Chicago\s+USD\s+Brightside North/);
 
-    const again = run('create', ...args);
-    expect(again.status).toBe(1);
-    expect(again.stderr).toContain(`The e-mail address ${email} is already taken.`);
-    expect(run('create', ...args.slice(0, 4), '--timezone', 'Nowhere/Else', '--currency', 'USD').stderr).toMatch(
-      /time zone "Nowhere\/Else"/,
-    );
-    // Without the password in its environment and no terminal to ask on, it says how to give one.
-    const { QUIVANE_ADMIN_PASSWORD: _unused, ...withoutPassword } = env;
-    const unasked = spawnSync(process.execPath, [COMMAND, 'create', ...args], { env: withoutPassword, encoding: 'utf8' });
-    expect(unasked.status).toBe(2);
-    expect(unasked.stderr).toContain('QUIVANE_ADMIN_PASSWORD');
-  }, 120_000);
+      const again = run('create', ...args);
+      expect(again.status).toBe(1);
+      expect(again.stderr).toContain(`The e-mail address ${email} is already taken.`);
+      expect(run('create', ...args.slice(0, 4), '--timezone', 'Nowhere/Else', '--currency', 'USD').stderr).toMatch(
+        /time zone "Nowhere\/Else"/,
+      );
+      // Without the password in its environment and no terminal to ask on, it says how to give one.
+      const { QUIVANE_ADMIN_PASSWORD: _unused, ...withoutPassword } = env;
+      const unasked = spawnSync(process.execPath, [COMMAND, 'create', ...args], { env: withoutPassword, encoding: 'utf8' });
+      expect(unasked.status).toBe(2);
+      expect(unasked.stderr).toContain('QUIVANE_ADMIN_PASSWORD');
+    },
+    120_000,
+  );
 });
