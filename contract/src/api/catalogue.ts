@@ -1,4 +1,5 @@
 import type { AnyEndpoint } from './endpoint.js';
+import { JobDetailEndpoint } from './job-detail.js';
 import { JobNotesEndpoint } from './job-notes.js';
 
 /**
@@ -7,6 +8,7 @@ import { JobNotesEndpoint } from './job-notes.js';
  */
 export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string, AnyEndpoint>>>> = {
   jobNotes: JobNotesEndpoint,
+  jobDetail: JobDetailEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */
