@@ -4,13 +4,12 @@ import type { JobIdRequest } from './job-notes.js';
 import type { JobDetailRecord } from './job-record.js';
 import type { MapJob } from './scheduling.js';
 
-/** The paths of the job detail views (business base; those marked "both" also under the field base). The notes and files of a job are endpoints of their own (`JobNotesEndpoint`). */
+/** The paths of the job detail views (business base; those marked "both" also under the field base). The notes and files of a job and its status update are endpoints of their own (`JobNotesEndpoint`, `JobStatusEndpoint`). */
 export const JobDetailPath = {
   /** both; the business view's show is a job action (`JobActionPath.show`) */
   show: '/jobs/show',
   fieldShow: '/jobs/show/:id',
   maidsAndTeams: '/maids/maids-and-teams',
-  statusUpdate: '/jobs/status-update',
   assignMaid: '/jobs/assign-maid',
   /** both */
   sendEtaText: '/jobs/send-eta-text',

@@ -3,6 +3,7 @@ import {
   JobDetailEndpoint,
   JobDetailPath,
   JobNotesEndpoint,
+  JobStatusEndpoint,
   pathWith,
   QuotePath,
   type AddNoteRequest,
@@ -71,8 +72,9 @@ export class JobDetailApi {
     return this.api.get<MaidsAndTeamsReply>(JobDetailPath.maidsAndTeams);
   }
 
-  updateStatus(jobId: number, wire: string): Promise<Reply<{ item_names?: string[] }>> {
-    return this.api.postForm(JobDetailPath.statusUpdate, { id: jobId, status: wire });
+  /** A refusal for open checklist items names them in `item_names`. */
+  updateStatus(jobId: number, wire: string): Promise<ReplyEnvelope> {
+    return this.api.call(JobStatusEndpoint.update, { id: jobId, status: wire });
   }
 
   assign(fields: Omit<AssignJobRequest, 'from_app' | 'source_data'>): Promise<ReplyEnvelope> {
