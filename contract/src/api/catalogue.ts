@@ -1,6 +1,7 @@
 import type { AnyEndpoint } from './endpoint.js';
 import { JobDetailEndpoint } from './job-detail.js';
 import { JobNotesEndpoint } from './job-notes.js';
+import { JobSearchEndpoint } from './job-search.js';
 import { JobStatusEndpoint } from './job-status.js';
 
 /**
@@ -11,6 +12,7 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   jobNotes: JobNotesEndpoint,
   jobDetail: JobDetailEndpoint,
   jobStatus: JobStatusEndpoint,
+  jobSearch: JobSearchEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */
