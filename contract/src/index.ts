@@ -34,6 +34,8 @@ export * from './api/jobs-list.js';
 export * from './api/job-actions.js';
 export * from './api/job-detail.js';
 export * from './api/job-notes.js';
+export * from './api/job-search.js';
+export * from './api/job-status.js';
 export * from './api/catalogue.js';
 export * from './api/job-invoices.js';
 export * from './api/job-checklist.js';

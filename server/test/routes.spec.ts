@@ -100,6 +100,32 @@ describe('route inventory', () => {
     );
   });
 
+  it('keeps the job detail routes with their access', () => {
+    const detail = apiRoutes()
+      .filter((r) =>
+        /\/jobs\/(send-(eta|payment|reviews)|timer\/|show\/|assign-maid|custom-item-delete|check-start-time|update-start-stop)/.test(r.url),
+      )
+      .map((r) => `${r.method} ${r.url} ${r.access}${r.files ? ' files' : ''}`)
+      .sort();
+    expect(detail).toEqual(
+      [
+        `GET ${FIELD_API_BASE}/jobs/show/:id field`,
+        `GET ${FIELD_API_BASE}/jobs/timer/get/:id field`,
+        `POST ${FIELD_API_BASE}/jobs/send-eta-text field`,
+        `POST ${FIELD_API_BASE}/jobs/timer/insert field`,
+        `GET ${API_BASE}/jobs/send-reviews/:id business`,
+        `GET ${API_BASE}/jobs/show/:id business`,
+        `GET ${API_BASE}/jobs/timer/get/:id business`,
+        `POST ${API_BASE}/jobs/assign-maid business`,
+        `POST ${API_BASE}/jobs/check-start-time-validation business`,
+        `POST ${API_BASE}/jobs/custom-item-delete business`,
+        `POST ${API_BASE}/jobs/send-eta-text business`,
+        `POST ${API_BASE}/jobs/send-payment-reminder-text business`,
+        `POST ${API_BASE}/jobs/update-start-stop-time business`,
+      ].sort(),
+    );
+  });
+
   it('refuses to register an API route without access', async () => {
     const Fastify = (await import('fastify')).default;
     const { trackRoutes } = await import('../src/http/route.js');

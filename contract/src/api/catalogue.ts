@@ -1,5 +1,8 @@
 import type { AnyEndpoint } from './endpoint.js';
+import { JobDetailEndpoint } from './job-detail.js';
 import { JobNotesEndpoint } from './job-notes.js';
+import { JobSearchEndpoint } from './job-search.js';
+import { JobStatusEndpoint } from './job-status.js';
 
 /**
  * Every family declared as endpoints so far; the route inventory test walks it. The other families
@@ -7,6 +10,9 @@ import { JobNotesEndpoint } from './job-notes.js';
  */
 export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string, AnyEndpoint>>>> = {
   jobNotes: JobNotesEndpoint,
+  jobDetail: JobDetailEndpoint,
+  jobStatus: JobStatusEndpoint,
+  jobSearch: JobSearchEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */

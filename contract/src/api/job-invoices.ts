@@ -22,7 +22,6 @@ export const InvoicePath = {
   customItemInsert: '/jobs/custom-item-insert',
   customItemUpdate: '/jobs/custom-item-update',
   customItemDelete: '/jobs/custom-item-delete',
-  statusUpdate: '/jobs/status-update',
 } as const;
 
 /** The ten display flags of the company's invoices, in the order the invoice page sends them. */

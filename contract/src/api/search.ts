@@ -5,8 +5,6 @@ export const SearchPath = {
   jobAndCustomer: '/search/get-job-and-customer',
   /** Business base; form field `q`. */
   quoteAndCustomer: '/search/get-quote-and-customer',
-  /** Field base; form field `search_terms`: the technician's own jobs. */
-  fieldJobs: '/jobs/get-json',
 } as const;
 
 /** How many rows of each kind one search answers at most. */
@@ -38,5 +36,3 @@ export interface SearchCustomerRow {
 export type JobAndCustomerSearchReply = Reply<{ customers?: SearchCustomerRow[]; transactions?: SearchJobRow[] }>;
 
 export type QuoteAndCustomerSearchReply = Reply<{ customers?: SearchCustomerRow[]; quotations?: SearchJobRow[] }>;
-
-export type FieldJobSearchReply = Reply<{ transactions?: SearchJobRow[]; show_job_total?: boolean }>;

@@ -1,18 +1,26 @@
 import { Injectable, inject } from '@angular/core';
 import {
+  JobDetailEndpoint,
   JobDetailPath,
   JobNotesEndpoint,
+  JobStatusEndpoint,
+  pathWith,
   QuotePath,
   type AddNoteRequest,
+  type AssignJobRequest,
   type AttachFilesRequest,
+  type CheckStartTimeRequest,
+  type PositionFields,
   type FieldJobDetailReply,
   type JobDetailReply,
   type JobNotesReply,
   type MaidsAndTeamsReply,
   type MapJobReply,
   type Reply,
+  type ReplyOf,
   type ReplyEnvelope,
   type SaveNotesRequest,
+  type SaveStartStopTimeRequest,
   type TransactionTimerReply,
 } from '@quivane/contract';
 import { ApiService, environment, type ApiSide, type FormFields } from '../../core';
@@ -57,56 +65,57 @@ export class JobDetailApi {
   }
 
   showField(jobId: number): Promise<FieldJobDetailReply> {
-    return this.api.get<FieldJobDetailReply>(`${JobDetailPath.show}/${jobId}`, { side: 'field' });
+    return this.api.call(JobDetailEndpoint.fieldShow, { id: jobId });
   }
 
   maidsAndTeams(): Promise<MaidsAndTeamsReply> {
     return this.api.get<MaidsAndTeamsReply>(JobDetailPath.maidsAndTeams);
   }
 
-  updateStatus(jobId: number, wire: string): Promise<Reply<{ item_names?: string[] }>> {
-    return this.api.postForm(JobDetailPath.statusUpdate, { id: jobId, status: wire });
+  /** A refusal for open checklist items names them in `item_names`. */
+  updateStatus(jobId: number, wire: string): Promise<ReplyEnvelope> {
+    return this.api.call(JobStatusEndpoint.update, { id: jobId, status: wire });
   }
 
-  assign(fields: FormFields): Promise<Reply> {
-    return this.api.postForm(JobDetailPath.assignMaid, {
+  assign(fields: Omit<AssignJobRequest, 'from_app' | 'source_data'>): Promise<ReplyEnvelope> {
+    return this.api.call(JobDetailEndpoint.assign, {
       ...fields,
       from_app: 'true',
       source_data: sourceData('job_assign_technician_app'),
     });
   }
 
-  sendEtaText(jobId: number, position: { longitude?: string; latitude?: string }, side: ApiSide = 'business'): Promise<Reply> {
-    return this.api.postForm(
-      JobDetailPath.sendEtaText,
+  sendEtaText(jobId: number, position: PositionFields, side: ApiSide = 'business'): Promise<ReplyEnvelope> {
+    return this.api.call(
+      JobDetailEndpoint.sendEtaText,
       { id: jobId, send_eta_text: '1', ...position, source_data: sourceData('job_send_eta_app') },
       { side },
     );
   }
 
-  sendPaymentReminder(jobId: number, position: { longitude?: string; latitude?: string }): Promise<Reply> {
-    return this.api.postForm(JobDetailPath.sendPaymentReminderText, { id: jobId, send_payment_reminder_text: '1', ...position });
+  sendPaymentReminder(jobId: number, position: PositionFields): Promise<ReplyEnvelope> {
+    return this.api.call(JobDetailEndpoint.sendPaymentReminder, { id: jobId, send_payment_reminder_text: '1', ...position });
   }
 
+  /** The kind travels in the query, which a call of the endpoint does not send. */
   sendReview(jobId: number, kind: 'review' | 'feedback'): Promise<Reply> {
-    return this.api.get(`${JobDetailPath.sendReviews}/${jobId}?${kind}=1`);
+    return this.api.get(`${pathWith(JobDetailEndpoint.sendReview.path, { id: jobId })}?${kind}=1`);
   }
 
-  deleteCustomItem(jobId: number, lineId: number): Promise<Reply> {
-    return this.api.postForm(JobDetailPath.customItemDelete, { transaction_id: jobId, custom_item_id: lineId });
+  deleteCustomItem(jobId: number, lineId: number): Promise<ReplyEnvelope> {
+    return this.api.call(JobDetailEndpoint.deleteCustomItem, { transaction_id: jobId, custom_item_id: lineId });
   }
 
+  /** Sent as JSON, not as a form. */
   checkStartTime(startTime: string): Promise<Reply> {
-    return this.api.postJson(JobDetailPath.checkStartTime, { start_time: startTime });
+    const request: CheckStartTimeRequest = { start_time: startTime };
+    return this.api.postJson(JobDetailEndpoint.checkStartTime.path, request);
   }
 
-  saveStartStopTime(fields: {
-    transaction_id: number;
-    transaction_start_time: string;
-    transaction_stop_time: string;
-    job_length: number;
-  }): Promise<Reply> {
-    return this.api.postForm(JobDetailPath.updateStartStopTime, {
+  saveStartStopTime(
+    fields: Omit<SaveStartStopTimeRequest, 'latitude' | 'longitude' | 'source_data'>,
+  ): Promise<ReplyOf<typeof JobDetailEndpoint.saveStartStopTime>> {
+    return this.api.call(JobDetailEndpoint.saveStartStopTime, {
       ...fields,
       latitude: '',
       longitude: '',
@@ -115,12 +124,16 @@ export class JobDetailApi {
   }
 
   timer(jobId: number, side: ApiSide): Promise<TransactionTimerReply> {
-    return this.api.get<TransactionTimerReply>(`${JobDetailPath.timerGet}/${jobId}`, { side });
+    return this.api.call(JobDetailEndpoint.timer, { id: jobId }, { side });
   }
 
   /** `type`: what the tap means, so the server refuses a tap that contradicts the timer. */
-  insertTimer(jobId: number, type: 'started' | 'stopped', position: { longitude?: string; latitude?: string }): Promise<Reply> {
-    return this.api.postForm(JobDetailPath.timerInsert, { id: jobId, type, ...position }, { side: 'field' });
+  insertTimer(
+    jobId: number,
+    type: 'started' | 'stopped',
+    position: PositionFields,
+  ): Promise<ReplyOf<typeof JobDetailEndpoint.timerInsert>> {
+    return this.api.call(JobDetailEndpoint.timerInsert, { id: jobId, type, ...position }, { side: 'field' });
   }
 
   map(jobId: number, side: ApiSide): Promise<MapJobReply> {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import {
   CardPath,
   InvoicePath,
+  JobStatusEndpoint,
   JobEditPath,
   type CancelationRefundFiguresReply,
   type CardProcessorSetupReply,
@@ -63,8 +64,9 @@ export class JobFollowUpService {
     return this.api.postForm(InvoicePath.storeMaidPayroll, form);
   }
 
+  /** The reopen pages' job id is a nav param of either kind, sent as it came: the form, not a typed call. */
   statusUpdate(jobId: unknown, status: string): Promise<Reply> {
-    return this.api.postForm(InvoicePath.statusUpdate, { id: String(jobId ?? ''), status });
+    return this.api.postForm(JobStatusEndpoint.update.path, { id: String(jobId ?? ''), status });
   }
 
   cancel(jobId: unknown, useFee: boolean, amount: number): Promise<Reply> {

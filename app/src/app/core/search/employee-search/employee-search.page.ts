@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { SearchPath, type FieldJobSearchReply, type SearchJobRow } from '@quivane/contract';
+import { JobSearchEndpoint, type FieldJobSearchReply, type FieldJobSearchRequest, type SearchJobRow } from '@quivane/contract';
 import { SearchPageBase } from '../search-page-base';
 
 /** The field search: the technician's own jobs. */
@@ -20,8 +20,9 @@ export class EmployeeSearchPage extends SearchPageBase {
   }
 
   getJobs(): Promise<void> {
+    const request: FieldJobSearchRequest = { search_terms: this.keywords };
     return this.send<FieldJobSearchReply>(
-      { path: SearchPath.fieldJobs, fields: { search_terms: this.keywords }, side: 'field' },
+      { path: JobSearchEndpoint.fieldJobs.path, fields: { ...request }, side: 'field' },
       (loading) => (this.loadingTransactions = loading),
       (reply) => {
         this.transactions = reply.transactions ?? [];
