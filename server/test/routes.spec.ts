@@ -100,6 +100,26 @@ describe('route inventory', () => {
     );
   });
 
+  it('keeps the jobs lists and the action menu routes with their access and no files', () => {
+    const both = ['POST /jobs', 'GET /jobs/load-analytics'];
+    const businessOnly = [
+      'POST /jobs/delete',
+      'POST /jobs/send-multiple-reminders/maids',
+      'POST /jobs/send-multiple-reminders/clients',
+      'POST /jobs/third-party-calendar/generate-url',
+      'POST /jobs/check-duplicate-job',
+      'POST /jobs/duplicate-job',
+    ];
+    const on = (base: string, access: string) => (route: string) => ({ route: route.replace(' /', ` ${base}/`), access, files: undefined });
+    const expected = [...[...both, ...businessOnly].map(on(API_BASE, 'business')), ...both.map(on(FIELD_API_BASE, 'field'))];
+    const wanted = new Set(expected.map((e) => e.route));
+    const listed = apiRoutes()
+      .map((r) => ({ route: `${r.method} ${r.url}`, access: r.access, files: r.files }))
+      .filter((r) => wanted.has(r.route));
+    const byRoute = (a: { route: string }, b: { route: string }) => a.route.localeCompare(b.route);
+    expect(listed.sort(byRoute)).toEqual(expected.sort(byRoute));
+  });
+
   it('refuses to register an API route without access', async () => {
     const Fastify = (await import('fastify')).default;
     const { trackRoutes } = await import('../src/http/route.js');
