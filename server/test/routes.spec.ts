@@ -120,6 +120,24 @@ describe('route inventory', () => {
     expect(listed.sort(byRoute)).toEqual(expected.sort(byRoute));
   });
 
+  it('keeps the shared job actions and lookups on the business base with no files', () => {
+    const expected = [
+      'GET /jobs/send-reminders/:id',
+      'POST /jobs/charge',
+      'GET /jobs/send-receipt/:id',
+      'GET /jobs/show/:id',
+      'GET /jobs/by-maid',
+      'GET /jobs/by-date',
+      'GET /jobs/batch-invoice',
+    ].map((route) => ({ route: route.replace(' /', ` ${API_BASE}/`), access: 'business', files: undefined }));
+    const wanted = new Set(expected.map((e) => e.route));
+    const listed = apiRoutes()
+      .map((r) => ({ route: `${r.method} ${r.url}`, access: r.access, files: r.files }))
+      .filter((r) => wanted.has(r.route));
+    const byRoute = (a: { route: string }, b: { route: string }) => a.route.localeCompare(b.route);
+    expect(listed.sort(byRoute)).toEqual(expected.sort(byRoute));
+  });
+
   it('refuses to register an API route without access', async () => {
     const Fastify = (await import('fastify')).default;
     const { trackRoutes } = await import('../src/http/route.js');
