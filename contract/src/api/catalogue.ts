@@ -1,4 +1,5 @@
 import type { AnyEndpoint } from './endpoint.js';
+import { JobActionEndpoint } from './job-actions.js';
 import { JobNotesEndpoint } from './job-notes.js';
 import { JobsListEndpoint } from './jobs-list.js';
 
@@ -9,6 +10,7 @@ import { JobsListEndpoint } from './jobs-list.js';
 export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string, AnyEndpoint>>>> = {
   jobNotes: JobNotesEndpoint,
   jobsList: JobsListEndpoint,
+  jobActions: JobActionEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */
