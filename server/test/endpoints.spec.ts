@@ -1,6 +1,7 @@
-import { API_BASE, FIELD_API_BASE, JobNotesEndpoint } from '@quivane/contract';
+import { API_BASE, FIELD_API_BASE, JobActionEndpoint, JobNotesEndpoint } from '@quivane/contract';
 import { describe, expect, it } from 'vitest';
 import { ok } from '../src/http/envelope.js';
+import { KeptReply } from '../src/http/kept-reply.js';
 import { baseFor, defineRoute } from '../src/http/route.js';
 import { done } from '../src/routes/replies.js';
 import { readJobNotes } from '../src/routes/jobs/job-notes.readers.js';
@@ -26,6 +27,13 @@ describe('routes of declared endpoints', () => {
     // @ts-expect-error a note's save answers only the messages
     defineRoute(JobNotesEndpoint.delete, { read: () => ({ noteId: 1 }), handle: () => done('Deleted', { deleted: 1 }) });
     expect(defineRoute(JobNotesEndpoint.delete, { read: () => ({ noteId: 1 }), handle: () => done('Deleted') })).toHaveLength(1);
+  });
+
+  it("holds a kept reply to the endpoint's reply as well", () => {
+    const read = () => ({ date: '2030-01-07' });
+    // @ts-expect-error "transaction" is not a key of the day list's reply
+    defineRoute(JobActionEndpoint.byDate, { read, handle: () => new KeptReply(ok({ transaction: [] })) });
+    expect(defineRoute(JobActionEndpoint.byDate, { read, handle: () => new KeptReply(ok({ transactions: [] })) })).toHaveLength(1);
   });
 
   it('does not compile a reader that reads into something else than the declared input', () => {

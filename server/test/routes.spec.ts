@@ -65,8 +65,11 @@ describe('route inventory', () => {
   it('serves every endpoint of the catalogue once on each of its bases, with the access it declares', () => {
     const declared = catalogueEntries();
     expect(declared.length).toBeGreaterThan(0);
-    const keys = declared.map(({ endpoint }) => `${endpoint.method} ${endpoint.path}`);
-    expect(new Set(keys).size, 'a path declared twice').toBe(keys.length);
+    // One path may serve each base its own endpoint (the two sides' job views); one address never two.
+    const keys = declared.flatMap(({ endpoint }) =>
+      endpoint.access.map((access) => `${endpoint.method} ${baseFor(access)}${endpoint.path}`),
+    );
+    expect(new Set(keys).size, 'an address declared twice').toBe(keys.length);
     for (const { name, endpoint } of declared) {
       for (const access of endpoint.access) {
         const url = baseFor(access) + endpoint.path;
@@ -124,6 +127,44 @@ describe('route inventory', () => {
         `POST ${API_BASE}/jobs/update-start-stop-time business`,
       ].sort(),
     );
+  });
+
+  it('keeps the jobs lists and the action menu routes with their access and no files', () => {
+    const both = ['POST /jobs', 'GET /jobs/load-analytics'];
+    const businessOnly = [
+      'POST /jobs/delete',
+      'POST /jobs/send-multiple-reminders/maids',
+      'POST /jobs/send-multiple-reminders/clients',
+      'POST /jobs/third-party-calendar/generate-url',
+      'POST /jobs/check-duplicate-job',
+      'POST /jobs/duplicate-job',
+    ];
+    const on = (base: string, access: string) => (route: string) => ({ route: route.replace(' /', ` ${base}/`), access, files: undefined });
+    const expected = [...[...both, ...businessOnly].map(on(API_BASE, 'business')), ...both.map(on(FIELD_API_BASE, 'field'))];
+    const wanted = new Set(expected.map((e) => e.route));
+    const listed = apiRoutes()
+      .map((r) => ({ route: `${r.method} ${r.url}`, access: r.access, files: r.files }))
+      .filter((r) => wanted.has(r.route));
+    const byRoute = (a: { route: string }, b: { route: string }) => a.route.localeCompare(b.route);
+    expect(listed.sort(byRoute)).toEqual(expected.sort(byRoute));
+  });
+
+  it('keeps the shared job actions and lookups on the business base with no files', () => {
+    const expected = [
+      'GET /jobs/send-reminders/:id',
+      'POST /jobs/charge',
+      'GET /jobs/send-receipt/:id',
+      'GET /jobs/show/:id',
+      'GET /jobs/by-maid',
+      'GET /jobs/by-date',
+      'GET /jobs/batch-invoice',
+    ].map((route) => ({ route: route.replace(' /', ` ${API_BASE}/`), access: 'business', files: undefined }));
+    const wanted = new Set(expected.map((e) => e.route));
+    const listed = apiRoutes()
+      .map((r) => ({ route: `${r.method} ${r.url}`, access: r.access, files: r.files }))
+      .filter((r) => wanted.has(r.route));
+    const byRoute = (a: { route: string }, b: { route: string }) => a.route.localeCompare(b.route);
+    expect(listed.sort(byRoute)).toEqual(expected.sort(byRoute));
   });
 
   it('refuses to register an API route without access', async () => {

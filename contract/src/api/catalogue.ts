@@ -1,8 +1,10 @@
 import type { AnyEndpoint } from './endpoint.js';
+import { JobActionEndpoint } from './job-actions.js';
 import { JobDetailEndpoint } from './job-detail.js';
 import { JobNotesEndpoint } from './job-notes.js';
 import { JobSearchEndpoint } from './job-search.js';
 import { JobStatusEndpoint } from './job-status.js';
+import { JobsListEndpoint } from './jobs-list.js';
 
 /**
  * Every family declared as endpoints so far; the route inventory test walks it. The other families
@@ -13,6 +15,8 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   jobDetail: JobDetailEndpoint,
   jobStatus: JobStatusEndpoint,
   jobSearch: JobSearchEndpoint,
+  jobsList: JobsListEndpoint,
+  jobActions: JobActionEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */

@@ -1,5 +1,6 @@
 import type { Reply } from '../envelope.js';
 import { endpoint } from './endpoint.js';
+import { JobActionPath } from './job-actions.js';
 import type { JobIdRequest } from './job-notes.js';
 import type { JobDetailRecord } from './job-record.js';
 import type { MapJob } from './scheduling.js';
@@ -8,7 +9,6 @@ import type { MapJob } from './scheduling.js';
 export const JobDetailPath = {
   /** both; the business view's show is a job action (`JobActionPath.show`) */
   show: '/jobs/show',
-  fieldShow: '/jobs/show/:id',
   maidsAndTeams: '/maids/maids-and-teams',
   assignMaid: '/jobs/assign-maid',
   /** both */
@@ -186,7 +186,7 @@ export interface TimerInsertRequest extends JobIdRequest, PositionFields {
 }
 
 export const JobDetailEndpoint = {
-  fieldShow: endpoint<JobIdRequest, FieldJobDetailData, { jobId: number }>('GET', JobDetailPath.fieldShow, 'field'),
+  fieldShow: endpoint<JobIdRequest, FieldJobDetailData, { jobId: number }>('GET', JobActionPath.show, 'field'),
   sendEtaText: endpoint<SendEtaTextRequest>('POST', JobDetailPath.sendEtaText, ['business', 'field']),
   timer: endpoint<JobIdRequest, Partial<TransactionTimer>, { jobId: number }>('GET', JobDetailPath.timerGet, ['business', 'field']),
   timerInsert: endpoint<TimerInsertRequest, { type: 'started' | 'stopped' } & TransactionTimer>('POST', JobDetailPath.timerInsert, 'field'),

@@ -1,4 +1,5 @@
 import type { PagedList, Reply } from '../envelope.js';
+import { endpoint } from './endpoint.js';
 
 /** The jobs lists of both sides and the actions on a job that the action menu and its drawers send. */
 export const JobsListPath = {
@@ -76,13 +77,14 @@ export interface JobsListRow {
   multiple_teams: ListedTeam[];
 }
 
-export type JobsListReply = Reply<{
+export interface JobsListData {
   transactions?: PagedList<JobsListRow>;
   count_job_filter?: number;
   sort_by?: string;
   /** Field side: whether the amounts are shown (they are left out of the rows when not). */
   show_job_total?: boolean;
-}>;
+}
+export type JobsListReply = Reply<JobsListData>;
 
 export interface JobsAnalytics {
   total_jobs: number;
@@ -93,13 +95,106 @@ export interface JobsAnalytics {
   recurring_jobs: number;
   cancellations_count: number;
 }
-export type JobsAnalyticsReply = Reply<{ analytics?: JobsAnalytics }>;
+export interface JobsAnalyticsData {
+  analytics?: JobsAnalytics;
+}
+export type JobsAnalyticsReply = Reply<JobsAnalyticsData>;
 
 /** `type` of POST "/jobs/delete": "" and "only_this_job" delete the one job. */
 export type JobDeleteType = '' | 'only_this_job' | 'all';
 
 export type CalendarType = 'google' | 'outlook' | 'yahoo';
 
-export type CalendarUrlReply = Reply<{ calendar_url?: string }>;
+export interface CalendarUrlData {
+  calendar_url?: string;
+}
+export type CalendarUrlReply = Reply<CalendarUrlData>;
 
-export type DuplicateCheckReply = Reply<{ alert_same_price?: boolean }>;
+export interface DuplicateCheckData {
+  alert_same_price?: boolean;
+}
+export type DuplicateCheckReply = Reply<DuplicateCheckData>;
+
+export interface DuplicateData {
+  transaction_id?: number;
+  invoice?: number;
+}
+
+/**
+ * One page of a jobs list: `search_terms`, `sort_by` and `page` always, then the filter fields that are
+ * set (a technician only on the business side; `period` "true" with both days), and the previous reply's
+ * cursor last.
+ */
+export interface JobsListRequest {
+  search_terms: string;
+  sort_by: string;
+  page: number;
+  selected_maid_id?: string;
+  period?: 'true';
+  period_start?: string;
+  period_end?: string;
+  status?: string;
+  after?: string;
+}
+
+/** What the server reads a list request into; the technician is checked against the company after. */
+export interface JobsListInput {
+  technicianId?: number;
+  period?: { start: string; end: string };
+  /** The record statuses the filter code stands for. */
+  statuses?: readonly string[];
+  /** The page asked for (1 when absent), the sort named, and the previous reply's cursor. */
+  page: { page: number; sortBy?: string | undefined; after?: string | undefined };
+}
+
+export interface JobDeleteRequest {
+  transaction_id: number;
+  type: JobDeleteType;
+}
+
+/** The jobs of a batch send, as `ids[]` once per job (a repeated field, sent as a built form). */
+export interface JobBatchRequest {
+  'ids[]': number;
+}
+
+export interface CalendarUrlRequest {
+  id: number;
+  type: CalendarType;
+}
+
+/** The copy of a job on another day and frequency; the check sends the same fields. */
+export interface DuplicateJobRequest {
+  service_date: string;
+  id: number;
+  subscription: string;
+}
+
+export interface DuplicateJobInput {
+  jobId: number;
+  serviceDate: string;
+  /** The frequency's value as sent ("" for none). */
+  subscription: string;
+}
+
+export const JobsListEndpoint = {
+  list: endpoint<JobsListRequest, JobsListData, JobsListInput>('POST', JobsListPath.list, ['business', 'field']),
+  analytics: endpoint<Record<never, never>, JobsAnalyticsData>('GET', JobsListPath.analytics, ['business', 'field']),
+  delete: endpoint<JobDeleteRequest, Record<never, never>, { jobId: number; type: JobDeleteType }>('POST', JobsListPath.delete, 'business'),
+  sendMaidReminders: endpoint<JobBatchRequest, Record<never, never>, { jobIds: number[] }>(
+    'POST',
+    JobsListPath.sendMaidReminders,
+    'business',
+  ),
+  sendClientReminders: endpoint<JobBatchRequest, Record<never, never>, { jobIds: number[] }>(
+    'POST',
+    JobsListPath.sendClientReminders,
+    'business',
+  ),
+  calendarUrl: endpoint<CalendarUrlRequest, CalendarUrlData, { jobId: number; type: CalendarType }>(
+    'POST',
+    JobsListPath.calendarUrl,
+    'business',
+  ),
+  checkDuplicate: endpoint<DuplicateJobRequest, DuplicateCheckData, DuplicateJobInput>('POST', JobsListPath.checkDuplicate, 'business'),
+  duplicate: endpoint<DuplicateJobRequest, DuplicateData, DuplicateJobInput>('POST', JobsListPath.duplicate, 'business'),
+} as const;

@@ -1,6 +1,7 @@
 import { CompiledQuery } from 'kysely';
 import { dialectOf, type Db } from '../db/database.js';
 import { keepPlanned } from '../db/planned-statements.js';
+import type { JobListReply } from '@quivane/contract';
 import type { KeptReply } from '../http/kept-reply.js';
 
 /*
@@ -82,4 +83,8 @@ function keptUnderJobsVersion<T>(limits: Limits<T>) {
 export const countJobsKept = keptUnderJobsVersion<number>({ entries: 5000 });
 
 /** The replies of days' lists of jobs (of the company, a technician or a team): 200 at most, 64 MB in all. */
-export const dayListKept = keptUnderJobsVersion<KeptReply>({ entries: 200, weight: (reply) => reply.bytes, maxWeight: 64 * 1024 * 1024 });
+export const dayListKept = keptUnderJobsVersion<KeptReply<JobListReply>>({
+  entries: 200,
+  weight: (reply) => reply.bytes,
+  maxWeight: 64 * 1024 * 1024,
+});

@@ -15,13 +15,15 @@ const THRESHOLD = 1024;
 
 /**
  * A JSON reply that many requests are sent unchanged (a day's list of a busy company is 150 kB): its text
- * is made once, and each compressed form once, the first time a caller takes it.
+ * is made once, and each compressed form once, the first time a caller takes it. `T` is the reply it holds,
+ * which a route of an endpoint checks against the endpoint's.
  */
-export class KeptReply {
+export class KeptReply<T = object> {
+  declare readonly reply?: T;
   private readonly text: string;
   private readonly encoded = new Map<Encoding, Buffer>();
 
-  constructor(body: object) {
+  constructor(body: T) {
     this.text = JSON.stringify(body);
   }
 

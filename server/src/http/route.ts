@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
 import { API_BASE, FIELD_API_BASE, type Access, type AnyEndpoint, type ParsedOf, type ReplyOf, type UserLevel } from '@quivane/contract';
 import { AppError, RefusalCode, UNAUTHENTICATED } from './app-error.js';
+import { KeptReply } from './kept-reply.js';
 import type { FileRule } from './uploads.js';
 
 /** Who may call a route (see the contract's `Access`). Every route declares one; the access hook checks it before the handler runs. */
@@ -63,8 +64,11 @@ type OnlyDeclaredKeys<R, Want> = [Exclude<keyof R, keyof Want>] extends [never]
 export interface EndpointRoute<P, R> {
   /** The reader (over `http/fields.ts`): the raw request in, the typed input of the service out. */
   read: (request: AuthedRequest) => P;
-  /** Answers the read input; what it returns must be the endpoint's reply, with no key it does not declare. */
-  handle: (input: P, request: AuthedRequest, reply: FastifyReply) => Promise<R> | R;
+  /**
+   * Answers the read input; what it returns must be the endpoint's reply, with no key it does not declare
+   * (or that reply kept as its text, which is sent as it stands).
+   */
+  handle: (input: P, request: AuthedRequest, reply: FastifyReply) => Promise<R | KeptReply<R>> | R | KeptReply<R>;
   inactiveOk?: boolean;
   files?: FileRule;
   fieldsOverValues?: boolean;
@@ -106,8 +110,10 @@ export function defineRoute(
     access,
     ...options,
     // Async, so that a refusal of the reader travels the way a handler's does.
-    handler: async (request: FastifyRequest, reply: FastifyReply) =>
-      handle(read(request as AuthedRequest), request as AuthedRequest, reply),
+    handler: async (request: FastifyRequest, reply: FastifyReply) => {
+      const answer = await handle(read(request as AuthedRequest), request as AuthedRequest, reply);
+      return answer instanceof KeptReply ? answer.send(request, reply) : answer;
+    },
   }));
 }
 

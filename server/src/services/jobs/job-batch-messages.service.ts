@@ -4,7 +4,6 @@ import type { CustomerRow } from '../../db/tables/customers.js';
 import type { TransactionRow } from '../../db/tables/jobs.js';
 import type { JobMessageKind } from '../../db/tables/job-messages.js';
 import { AppError } from '../../http/app-error.js';
-import { idList, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import { jobsWithCustomers } from '../../repositories/job-batch.repository.js';
 import {
@@ -22,12 +21,11 @@ const MAX_JOBS = 200;
 type Prepare = (job: TransactionRow, customer: CustomerRow, voice: CompanyVoice) => Promise<Outgoing> | Outgoing;
 
 /**
- * Checks every id of `ids[]` (the company's jobs, not canceled, all on one day), prepares every message
+ * Checks every job id (the company's jobs, not canceled, all on one day), prepares every message
  * first so that a refusal of any job sends nothing, then sends job by job in the order sent. A job whose
  * messages of this kind went out moments ago (a repeated request) is not sent again.
  */
-async function sendBatch(deps: AppDeps, auth: AuthContext, body: Body, kind: JobMessageKind, prepare: Prepare): Promise<number> {
-  const ids = idList(body, 'ids', { required: true, label: 'jobs' });
+async function sendBatch(deps: AppDeps, auth: AuthContext, ids: number[], kind: JobMessageKind, prepare: Prepare): Promise<number> {
   if (ids.length === 0) throw AppError.validation('ids', 'Please select at least 1 transaction to send reminder');
   if (ids.length > MAX_JOBS) throw AppError.validation('ids', `Choose at most ${MAX_JOBS} jobs at a time.`);
   const found = await jobsWithCustomers(deps.db, auth.companyId, ids);
@@ -53,11 +51,13 @@ async function sendBatch(deps: AppDeps, auth: AuthContext, body: Body, kind: Job
 }
 
 /** POST "/jobs/send-multiple-reminders/maids": each job's assignment to its technicians and team members. */
-export function sendTechnicianAssignments(deps: AppDeps, auth: AuthContext, body: Body): Promise<number> {
-  return sendBatch(deps, auth, body, 'maid_batch_assignment', (job, customer, voice) => technicianAssignments(deps, job, customer, voice));
+export function sendTechnicianAssignments(deps: AppDeps, auth: AuthContext, jobIds: number[]): Promise<number> {
+  return sendBatch(deps, auth, jobIds, 'maid_batch_assignment', (job, customer, voice) =>
+    technicianAssignments(deps, job, customer, voice),
+  );
 }
 
 /** POST "/jobs/send-multiple-reminders/clients": a reminder to the customer of each job. */
-export function sendCustomerReminders(deps: AppDeps, auth: AuthContext, body: Body): Promise<number> {
-  return sendBatch(deps, auth, body, 'customer_batch_reminder', (job, customer, voice) => customerReminder(job, customer, voice));
+export function sendCustomerReminders(deps: AppDeps, auth: AuthContext, jobIds: number[]): Promise<number> {
+  return sendBatch(deps, auth, jobIds, 'customer_batch_reminder', (job, customer, voice) => customerReminder(job, customer, voice));
 }

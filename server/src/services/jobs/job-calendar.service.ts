@@ -5,7 +5,6 @@ import type { TransactionRow } from '../../db/tables/jobs.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import { zonedInstant } from '../../domain/zoned-time.js';
 import { AppError } from '../../http/app-error.js';
-import { integer, text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import { markAddedToCalendar } from '../../repositories/job-calendar.repository.js';
@@ -17,6 +16,11 @@ const CALENDARS: Record<CalendarType, { make: (event: CalendarEvent) => string; 
   outlook: { make: outlook, host: 'outlook.live.com' },
   yahoo: { make: yahoo, host: 'calendar.yahoo.com' },
 };
+
+/** Whether a calendar type is one the links can be made for. */
+export function isCalendarType(type: string): type is CalendarType {
+  return Object.hasOwn(CALENDARS, type);
+}
 
 /** How long an event lasts when the job gives no stop time and no length. */
 const DEFAULT_HOURS = 2;
@@ -56,14 +60,11 @@ export function calendarUrl(type: CalendarType, event: CalendarEvent): string {
  * POST "/jobs/third-party-calendar/generate-url": the address of the chosen calendar's page that adds the
  * job as an event. Every field travels URL-encoded; the job is marked as added to a calendar.
  */
-export async function jobCalendarUrl(deps: AppDeps, auth: AuthContext, body: Body): Promise<string> {
-  const jobId = integer(body, 'id', { required: true, min: 1, label: 'job' });
-  const type = (text(body, 'type', { required: true, max: 20, label: 'calendar' }) ?? '').trim().toLowerCase();
-  if (!Object.hasOwn(CALENDARS, type)) throw AppError.validation('type', 'Choose Google, Outlook or Yahoo.');
+export async function jobCalendarUrl(deps: AppDeps, auth: AuthContext, jobId: number, type: CalendarType): Promise<string> {
   const { job, customer } = await requireJob(deps, auth, jobId);
   const settings = await companies.findSettings(deps.db, auth.companyId);
   const name = customer ? `${customer.firstname} ${customer.lastname}`.trim() : '';
-  const url = calendarUrl(type as CalendarType, jobEvent(job, name, settings?.timezone ?? 'UTC'));
+  const url = calendarUrl(type, jobEvent(job, name, settings?.timezone ?? 'UTC'));
   await withWriteTransaction(deps.db, (trx) => markAddedToCalendar(trx, auth.companyId, job.id, deps.clock().toISOString()));
   return url;
 }

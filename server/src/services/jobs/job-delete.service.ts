@@ -2,7 +2,6 @@ import { JobStatus, type JobDeleteType } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import { lockJobs, withWriteTransaction } from '../../db/write-transaction.js';
 import { AppError } from '../../http/app-error.js';
-import { integer, text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as deletes from '../../repositories/job-delete.repository.js';
 import { findJob } from '../../repositories/job.repository.js';
@@ -12,8 +11,6 @@ import { noticeToStaff } from './job-staff-notices.js';
 
 /** Visits that an "all" delete takes along: booked and not yet started (never finished or paid ones). */
 const OPEN_STATUSES = [JobStatus.Scheduled, JobStatus.ScheduledText];
-
-const DELETE_TYPES: readonly JobDeleteType[] = ['', 'only_this_job', 'all'];
 
 export interface DeletedJobs {
   /** The job asked for first, then the later visits, by day. */
@@ -25,10 +22,7 @@ export interface DeletedJobs {
  * delete this job alone; "all" deletes it with the later visits of its series that have not been
  * started, finished or paid, and ends the series. Earlier visits and paid ones always stay.
  */
-export async function deleteJob(deps: AppDeps, auth: AuthContext, body: Body): Promise<DeletedJobs> {
-  const jobId = integer(body, 'transaction_id', { required: true, min: 1, label: 'job' });
-  const type = (text(body, 'type', { max: 40 }) ?? '').trim() as JobDeleteType;
-  if (!DELETE_TYPES.includes(type)) throw AppError.validation('type', 'Choose whether to delete only this job or all future jobs.');
+export async function deleteJob(deps: AppDeps, auth: AuthContext, jobId: number, type: JobDeleteType): Promise<DeletedJobs> {
   const now = deps.clock().toISOString();
   const { ids, push } = await withWriteTransaction(deps.db, async (trx) => {
     const job = await findJob(trx, auth.companyId, jobId);

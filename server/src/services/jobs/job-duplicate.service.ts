@@ -1,4 +1,4 @@
-import { JobStatus, computeBookingTotals, roundMoney, type CreateTotals } from '@quivane/contract';
+import { JobStatus, computeBookingTotals, roundMoney, type CreateTotals, type DuplicateJobInput } from '@quivane/contract';
 import type { NewTransaction, TransactionRow } from '../../db/tables/jobs.js';
 import type { Db } from '../../db/database.js';
 import type { AppDeps } from '../../deps.js';
@@ -7,7 +7,6 @@ import { frequencyByValue } from '../../domain/frequencies.js';
 import { activeTax, modeOf } from '../../domain/price-list.js';
 import { expandVisits } from '../../domain/visit-expansion.js';
 import { AppError } from '../../http/app-error.js';
-import { day, integer, text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as jobs from '../../repositories/job.repository.js';
 import { linesOfJob } from '../../repositories/job-line.repository.js';
@@ -28,11 +27,12 @@ interface DuplicateRequest {
   useNewDiscountBase: boolean;
 }
 
-/** Reads and checks the copy's fields: the company's job, a real day, a frequency the company offers. */
-async function readDuplicate(db: Db, auth: AuthContext, b: Body): Promise<DuplicateRequest> {
-  const serviceDate = day(b, 'service_date', { required: true, label: 'booking date' });
-  const jobId = integer(b, 'id', { required: true, min: 1, label: 'job' });
-  const value = (text(b, 'subscription', { max: 60 }) ?? '').trim();
+/** Checks the copy's fields against the company: its job, a frequency it offers. */
+async function checkCopy(
+  db: Db,
+  auth: AuthContext,
+  { jobId, serviceDate, subscription: value }: DuplicateJobInput,
+): Promise<DuplicateRequest> {
   const job = await jobs.findJob(db, auth.companyId, jobId);
   if (!job) throw AppError.notFound(JOB_NOT_FOUND);
   const list = await loadPriceList(db, auth.companyId);
@@ -46,8 +46,8 @@ async function readDuplicate(db: Db, auth: AuthContext, b: Body): Promise<Duplic
  * POST "/jobs/check-duplicate-job": refuses what the copy would refuse; a frequency that carries a
  * discount is answered with the question whether to go on (`alert_same_price`), which is not a failure.
  */
-export async function checkDuplicate(deps: AppDeps, auth: AuthContext, body: Body): Promise<{ askAboutDiscount: boolean }> {
-  const request = await readDuplicate(deps.db, auth, body);
+export async function checkDuplicate(deps: AppDeps, auth: AuthContext, input: DuplicateJobInput): Promise<{ askAboutDiscount: boolean }> {
+  const request = await checkCopy(deps.db, auth, input);
   return { askAboutDiscount: request.discount > 0 };
 }
 
@@ -169,10 +169,14 @@ function copyRow(
  * service type, extras, custom lines, staff) on the chosen day and frequency, with new invoice numbers, totals priced
  * anew with that frequency's discount, and a series of its own when it recurs. Returns the first visit.
  */
-export async function duplicateJob(deps: AppDeps, auth: AuthContext, body: Body): Promise<{ id: number; invoice: number; visits: number }> {
+export async function duplicateJob(
+  deps: AppDeps,
+  auth: AuthContext,
+  input: DuplicateJobInput,
+): Promise<{ id: number; invoice: number; visits: number }> {
   const now = deps.clock().toISOString();
   const copy = await withWriteTransaction(deps.db, async (trx) => {
-    const r = await readDuplicate(trx, auth, body);
+    const r = await checkCopy(trx, auth, input);
     const j = r.job;
     const [storedTaxes, extras, technicians, teams, list, lines] = await Promise.all([
       jobs.jobTaxes(trx, j.id),

@@ -6,8 +6,8 @@ import {
   JobsListPath,
   formatMoney,
   jobStatusLabel,
-  recordStatusesOfFilter,
   type JobsAnalytics,
+  type JobsListInput,
   type JobsListRow,
   type ListedTeam,
   type PagedList,
@@ -15,8 +15,6 @@ import {
 import type { AppDeps } from '../../deps.js';
 import { countJobsKept } from '../../cache/jobs-version.cache.js';
 import { AppError } from '../../http/app-error.js';
-import { day, flag, integer, text, type Body } from '../../http/fields.js';
-import { readPageInput } from '../../http/page-fields.js';
 import type { AuthContext } from '../../http/route.js';
 import { finishPage, keyByColumns, planPage, type PageSettings } from '../../paging/page-plan.js';
 import * as companies from '../../repositories/company.repository.js';
@@ -55,30 +53,23 @@ export function listDateText(serviceDate: string, serviceTime: string | null): s
   return `${match[3]} ${MONTHS[Number(match[2]) - 1]}, ${match[1]}${time ? ` ${time}` : ''}`;
 }
 
-/** The filter fields of a list request; an unknown status code or a technician of another company is refused. */
-async function readFilter(deps: AppDeps, auth: AuthContext, side: ListSide, b: Body): Promise<list.JobsListFilter> {
+/** The filter of a list: the field side's own jobs, or a technician of this company (another company's is refused). */
+async function filterOf(
+  deps: AppDeps,
+  auth: AuthContext,
+  side: ListSide,
+  input: Omit<JobsListInput, 'page'>,
+): Promise<list.JobsListFilter> {
   const filter: list.JobsListFilter = { companyId: auth.companyId };
   if (side === 'field') {
     if (auth.technicianId === undefined) throw new AppError('Your account is not a technician.');
     filter.technicianId = auth.technicianId;
-  } else {
-    const technicianId = integer(b, 'selected_maid_id', { min: 1, label: 'technician' });
-    if (technicianId !== undefined) {
-      if (!(await technicianOfCompany(deps.db, auth.companyId, technicianId))) throw AppError.notFound('The technician was not found.');
-      filter.technicianId = technicianId;
-    }
+  } else if (input.technicianId !== undefined) {
+    if (!(await technicianOfCompany(deps.db, auth.companyId, input.technicianId))) throw AppError.notFound('The technician was not found.');
+    filter.technicianId = input.technicianId;
   }
-  if (flag(b, 'period') === true) {
-    const start = day(b, 'period_start', { required: true, label: 'start of the period' });
-    const end = day(b, 'period_end', { required: true, label: 'end of the period' });
-    filter.period = { start, end };
-  }
-  const status = (text(b, 'status', { max: 40 }) ?? '').trim();
-  if (status) {
-    const statuses = recordStatusesOfFilter(status);
-    if (!statuses) throw AppError.validation('status', 'This job status is not known.');
-    filter.statuses = statuses;
-  }
+  if (input.period) filter.period = input.period;
+  if (input.statuses) filter.statuses = input.statuses;
   return filter;
 }
 
@@ -162,9 +153,9 @@ export interface JobsListResult {
  * the sort in force. `page` is honoured as sent; the cursor of the previous reply (`after`) lets deep
  * pages continue from the last row instead of counting their way down.
  */
-export async function listJobs(deps: AppDeps, auth: AuthContext, side: ListSide, body: Body, query: Body): Promise<JobsListResult> {
-  const filter = await readFilter(deps, auth, side, body);
-  const plan = planPage(readPageInput(body, query), { ...JOB_LIST_PAGING, scope: scopeOf(filter) });
+export async function listJobs(deps: AppDeps, auth: AuthContext, side: ListSide, input: JobsListInput): Promise<JobsListResult> {
+  const filter = await filterOf(deps, auth, side, input);
+  const plan = planPage(input.page, { ...JOB_LIST_PAGING, scope: scopeOf(filter) });
   const showMoney = side === 'business' || (await fieldShowsMoney(deps, auth.companyId));
   const [rows, count] = await Promise.all([
     list.pageOfJobs(deps.db, filter, plan),
@@ -187,7 +178,7 @@ export async function listJobs(deps: AppDeps, auth: AuthContext, side: ListSide,
 
 /** GET "/jobs/load-analytics" on either side; the field side over the technician's own jobs. */
 export async function jobsAnalytics(deps: AppDeps, auth: AuthContext, side: ListSide): Promise<JobsAnalytics> {
-  const filter = await readFilter(deps, auth, side, {});
+  const filter = await filterOf(deps, auth, side, {});
   const [figures, extras, showMoney] = await Promise.all([
     list.jobsFigures(deps.db, filter, CANCELED_JOB_STATUSES),
     list.extrasSold(deps.db, filter),

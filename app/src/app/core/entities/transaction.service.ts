@@ -1,12 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import {
+  JobActionEndpoint,
   JobActionPath,
+  pathWith,
+  type BatchInvoiceQuery,
+  type JobsByMaidQuery,
   type ActiveSubscription,
   type ChecklistCategoryReply,
   type JobListItem,
   type JobListReply,
   type JobRecord,
-  type JobShowReply,
   type ReminderRecipient,
 } from '@quivane/contract';
 import { ApiService, isRefusal } from '../api/api.service';
@@ -32,6 +35,12 @@ const REMINDER_SENT: Record<ReminderRecipient, string> = {
   both: 'Successfully sent',
 };
 
+/** "?name=value&…" in the order given, each value URL-encoded. */
+const queryText = <Q extends { [K in keyof Q]: string | number }>(fields: Q): string =>
+  `?${Object.entries<string | number>(fields)
+    .map(([name, value]) => `${name}=${pathValue(value)}`)
+    .join('&')}`;
+
 const isRecipient = (value: string): value is ReminderRecipient => Object.hasOwn(REMINDER_QUERY, value);
 
 export type JobResult =
@@ -47,7 +56,7 @@ export class TransactionService {
   sendReminder(jobId: number, recipient: string): Promise<ServiceResult> {
     const known = isRecipient(recipient) ? recipient : null;
     const query = known ? REMINDER_QUERY[known] : '';
-    return settleResult(() => this.api.get(`${JobActionPath.sendReminders}/${pathValue(jobId)}${query}`), {
+    return settleResult(() => this.api.get(pathWith(JobActionEndpoint.sendReminders.path, { id: jobId }) + query), {
       message: () => (known ? REMINDER_SENT[known] : ''),
       onSuccess: () => this.jobsUpdated(),
     });
@@ -55,14 +64,14 @@ export class TransactionService {
 
   /** Charges the job's saved card. */
   charge(jobId: number): Promise<ServiceResult> {
-    return settleResult(() => this.api.postForm(JobActionPath.charge, { transaction_id: jobId }), {
+    return settleResult(() => this.api.call(JobActionEndpoint.charge, { transaction_id: jobId }), {
       message: (reply) => reply.success_message,
       onSuccess: () => this.jobsUpdated(),
     });
   }
 
   sendReceipt(jobId: number): Promise<ServiceResult> {
-    return settleResult(() => this.api.get(`${JobActionPath.sendReceipt}/${pathValue(jobId)}`), {
+    return settleResult(() => this.api.call(JobActionEndpoint.sendReceipt, { id: jobId }), {
       message: (reply) => reply.success_message,
       onSuccess: () => this.jobsUpdated(),
     });
@@ -71,7 +80,7 @@ export class TransactionService {
   /** One job's record and its customer's active subscriptions, passed on unchanged; never rejects. */
   async getJob(jobId: number): Promise<JobResult> {
     try {
-      const reply = await this.api.get<JobShowReply>(`${JobActionPath.show}/${pathValue(jobId)}`);
+      const reply = await this.api.call(JobActionEndpoint.show, { id: jobId });
       if (isRefusal(reply)) return { error: true, error_message: reply.error_message ?? '' };
       return { error: false, transaction: reply.transaction, active_subscriptions: reply.active_subscriptions };
     } catch (failure) {
@@ -82,18 +91,17 @@ export class TransactionService {
 
   /** `maid_filter`: "maid_" or "team_" followed by the id. */
   getByMaidData(filter: { maid_filter: string; date: string }): Promise<JobListItem[]> {
-    const query = `?maid=${pathValue(filter.maid_filter)}&date=${pathValue(filter.date)}`;
-    return this.list(JobActionPath.byMaid + query);
+    const query: JobsByMaidQuery = { maid: filter.maid_filter, date: filter.date };
+    return this.list(JobActionEndpoint.byMaid.path + queryText(query));
   }
 
   getByDate(filter: { date: string }): Promise<JobListItem[]> {
-    return this.list(`${JobActionPath.byDate}?date=${pathValue(filter.date)}`);
+    return this.list(JobActionEndpoint.byDate.path + queryText({ date: filter.date }));
   }
 
   batchInvoice(filter: { startDate: string; endDate: string; customer_id: number | string }): Promise<JobListItem[]> {
-    const query =
-      `?start_date=${pathValue(filter.startDate)}&end_date=${pathValue(filter.endDate)}` + `&customer_id=${pathValue(filter.customer_id)}`;
-    return this.list(JobActionPath.batchInvoice + query);
+    const query: BatchInvoiceQuery = { start_date: filter.startDate, end_date: filter.endDate, customer_id: filter.customer_id };
+    return this.list(JobActionEndpoint.batchInvoice.path + queryText(query));
   }
 
   /** Resolves with the whole reply (its `success_message` and `temporary_checklist`); sends no job id. */

@@ -1,18 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import {
-  JobsListPath,
+  JobsListEndpoint,
   MaidPath,
   type CalendarType,
   type CalendarUrlReply,
   type DuplicateCheckReply,
+  type DuplicateJobRequest,
   type JobDeleteType,
   type JobFilter,
   type JobsAnalyticsReply,
   type JobsListReply,
+  type JobsListRequest,
   type MaidLookupReply,
-  type Reply,
+  type ReplyEnvelope,
 } from '@quivane/contract';
-import { ApiService, type ApiSide, type FormFields } from '../../core';
+import { ApiService, type ApiSide } from '../../core';
 
 /** What one page request of a jobs list carries besides its page. */
 export interface JobsListQuery {
@@ -20,68 +22,69 @@ export interface JobsListQuery {
   filter: JobFilter;
 }
 
+/**
+ * One page: `search_terms` (always empty), `sort_by` and `page`, then the filter fields that are set, in
+ * the order the lists send them, and the previous reply's cursor last (the fields left unset are not sent).
+ */
+export function jobsListForm(side: ApiSide, query: JobsListQuery, page: number, after?: string): JobsListRequest {
+  const { selected_maid_id, period, status } = query.filter;
+  const request: JobsListRequest = { search_terms: '', sort_by: query.sortBy, page };
+  if (side === 'business' && selected_maid_id) request.selected_maid_id = selected_maid_id;
+  if (period) {
+    request.period = 'true';
+    request.period_start = period.start_date;
+    request.period_end = period.end_date;
+  }
+  if (status) request.status = status;
+  if (after) request.after = after;
+  return request;
+}
+
 /** The requests of the jobs lists and of the actions on one job; each resolves with the reply envelope. */
 @Injectable({ providedIn: 'root' })
 export class JobsListApi {
   private readonly api = inject(ApiService);
 
-  /**
-   * One page: `search_terms` (always empty), `sort_by` and `page`, then the filter fields that are set, in
-   * the order the lists send them, and the previous reply's cursor last.
-   */
   loadPage(side: ApiSide, query: JobsListQuery, page: number, after?: string): Promise<JobsListReply> {
-    const form = new FormData();
-    form.append('search_terms', '');
-    form.append('sort_by', query.sortBy);
-    form.append('page', String(page));
-    const { selected_maid_id, period, status } = query.filter;
-    if (side === 'business' && selected_maid_id) form.append('selected_maid_id', selected_maid_id);
-    if (period) {
-      form.append('period', 'true');
-      form.append('period_start', period.start_date);
-      form.append('period_end', period.end_date);
-    }
-    if (status) form.append('status', status);
-    if (after) form.append('after', after);
-    return this.api.postForm<JobsListReply>(JobsListPath.list, form, { side });
+    return this.api.call(JobsListEndpoint.list, jobsListForm(side, query, page, after), { side });
   }
 
   analytics(side: ApiSide): Promise<JobsAnalyticsReply> {
-    return this.api.get<JobsAnalyticsReply>(JobsListPath.analytics, { side });
+    return this.api.call(JobsListEndpoint.analytics, {}, { side });
   }
 
   maids(): Promise<MaidLookupReply> {
     return this.api.get<MaidLookupReply>(MaidPath.json);
   }
 
-  deleteJob(jobId: number, type: JobDeleteType): Promise<Reply> {
-    return this.api.postForm(JobsListPath.delete, { transaction_id: jobId, type });
+  deleteJob(jobId: number, type: JobDeleteType): Promise<ReplyEnvelope> {
+    return this.api.call(JobsListEndpoint.delete, { transaction_id: jobId, type });
   }
 
   calendarUrl(jobId: number, type: CalendarType): Promise<CalendarUrlReply> {
-    return this.api.postForm<CalendarUrlReply>(JobsListPath.calendarUrl, { id: jobId, type });
+    return this.api.call(JobsListEndpoint.calendarUrl, { id: jobId, type });
   }
 
-  checkDuplicate(fields: DuplicateFields): Promise<DuplicateCheckReply> {
-    return this.api.postForm<DuplicateCheckReply>(JobsListPath.checkDuplicate, duplicateForm(fields));
+  checkDuplicate(fields: DuplicateJobRequest): Promise<DuplicateCheckReply> {
+    return this.api.call(JobsListEndpoint.checkDuplicate, duplicateForm(fields));
   }
 
-  duplicate(fields: DuplicateFields): Promise<Reply> {
-    return this.api.postForm(JobsListPath.duplicate, duplicateForm(fields));
+  duplicate(fields: DuplicateJobRequest): Promise<ReplyEnvelope> {
+    return this.api.call(JobsListEndpoint.duplicate, duplicateForm(fields));
   }
 
-  /** One "ids[]" field per job, in the order given, each id once. */
-  sendReminders(to: 'maids' | 'clients', jobIds: number[]): Promise<Reply> {
+  /** One "ids[]" field per job, in the order given, each id once: a repeated field, so the form is built here. */
+  sendReminders(to: 'maids' | 'clients', jobIds: number[]): Promise<ReplyEnvelope> {
     const form = new FormData();
     for (const id of new Set(jobIds)) form.append('ids[]', String(id));
-    return this.api.postForm(to === 'maids' ? JobsListPath.sendMaidReminders : JobsListPath.sendClientReminders, form);
+    const endpoint = to === 'maids' ? JobsListEndpoint.sendMaidReminders : JobsListEndpoint.sendClientReminders;
+    return this.api.postForm(endpoint.path, form);
   }
 }
 
-export interface DuplicateFields {
-  service_date: string;
-  id: number;
-  subscription: string;
-}
-
-const duplicateForm = (f: DuplicateFields): FormFields => ({ service_date: f.service_date, id: f.id, subscription: f.subscription });
+/** Only the copy's own fields, whatever else the caller's object holds. */
+const duplicateForm = (f: DuplicateJobRequest): DuplicateJobRequest => ({
+  service_date: f.service_date,
+  id: f.id,
+  subscription: f.subscription,
+});
