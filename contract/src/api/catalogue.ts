@@ -1,5 +1,6 @@
 import type { AnyEndpoint } from './endpoint.js';
 import { JobNotesEndpoint } from './job-notes.js';
+import { JobScheduleEndpoint } from './job-schedule.js';
 
 /**
  * Every family declared as endpoints so far; the route inventory test walks it. The other families
@@ -7,6 +8,7 @@ import { JobNotesEndpoint } from './job-notes.js';
  */
 export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string, AnyEndpoint>>>> = {
   jobNotes: JobNotesEndpoint,
+  jobSchedule: JobScheduleEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */
