@@ -1,4 +1,5 @@
 import type { AnyEndpoint } from './endpoint.js';
+import { JobEditEndpoint } from './job-edit.js';
 import { JobNotesEndpoint } from './job-notes.js';
 import { JobScheduleEndpoint } from './job-schedule.js';
 
@@ -8,6 +9,7 @@ import { JobScheduleEndpoint } from './job-schedule.js';
  */
 export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string, AnyEndpoint>>>> = {
   jobNotes: JobNotesEndpoint,
+  jobEdit: JobEditEndpoint,
   jobSchedule: JobScheduleEndpoint,
 };
 

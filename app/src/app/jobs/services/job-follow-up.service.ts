@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import {
   CardPath,
   InvoicePath,
-  JobEditPath,
+  JobEditEndpoint,
   type CancelationRefundFiguresReply,
   type CardProcessorSetupReply,
   type CustomItemReply,
@@ -48,7 +48,7 @@ export class JobFollowUpService {
   }
 
   jobForEdit(jobId: unknown): Promise<JobEditSetupReply> {
-    return this.api.get(`${JobEditPath.edit}/${id(jobId)}`);
+    return this.api.call(JobEditEndpoint.edit, { id: String(jobId ?? '') });
   }
 
   updateTip(jobId: unknown, tips: number): Promise<Reply> {
