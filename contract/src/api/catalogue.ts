@@ -1,5 +1,6 @@
 import type { AnyEndpoint } from './endpoint.js';
 import { JobEditEndpoint } from './job-edit.js';
+import { JobInvoicesEndpoint } from './job-invoices.js';
 import { JobNotesEndpoint } from './job-notes.js';
 import { JobScheduleEndpoint } from './job-schedule.js';
 
@@ -10,6 +11,7 @@ import { JobScheduleEndpoint } from './job-schedule.js';
 export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string, AnyEndpoint>>>> = {
   jobNotes: JobNotesEndpoint,
   jobEdit: JobEditEndpoint,
+  jobInvoices: JobInvoicesEndpoint,
   jobSchedule: JobScheduleEndpoint,
 };
 
