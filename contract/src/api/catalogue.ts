@@ -1,7 +1,10 @@
 import type { AnyEndpoint } from './endpoint.js';
 import { JobActionEndpoint } from './job-actions.js';
 import { JobDetailEndpoint } from './job-detail.js';
+import { JobEditEndpoint } from './job-edit.js';
+import { JobInvoicesEndpoint } from './job-invoices.js';
 import { JobNotesEndpoint } from './job-notes.js';
+import { JobScheduleEndpoint } from './job-schedule.js';
 import { JobSearchEndpoint } from './job-search.js';
 import { JobStatusEndpoint } from './job-status.js';
 import { JobsListEndpoint } from './jobs-list.js';
@@ -17,6 +20,9 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   jobSearch: JobSearchEndpoint,
   jobsList: JobsListEndpoint,
   jobActions: JobActionEndpoint,
+  jobEdit: JobEditEndpoint,
+  jobInvoices: JobInvoicesEndpoint,
+  jobSchedule: JobScheduleEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */

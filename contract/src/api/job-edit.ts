@@ -1,11 +1,11 @@
 import type { Reply } from '../envelope.js';
+import { endpoint } from './endpoint.js';
 import type { BookingFormSetup, BookingPriceFields } from './job-booking.js';
 import type { EditJobRecord } from './job-record.js';
 import type { RoomKey } from './pricing.js';
 
 export const JobEditPath = {
-  /** GET + "/" + the job id. */
-  edit: '/jobs/edit',
+  edit: '/jobs/edit/:id',
   update: '/jobs/update',
 } as const;
 
@@ -13,7 +13,7 @@ export const JobEditPath = {
 export const SaveType = { OneTime: '', OnlyThisJob: 'only_this_job', All: 'all' } as const;
 export type SaveType = (typeof SaveType)[keyof typeof SaveType];
 
-/** GET "/jobs/edit/" + id: the job and the booking form's choices, the job's extras ticked. */
+/** GET "/jobs/edit/:id": the job and the booking form's choices, the job's extras ticked. */
 export type JobEditSetup = Omit<BookingFormSetup, 'use_credit_card' | 'stripe_pk' | '_merchant_id' | 'square_application_id'> & {
   transaction: EditJobRecord;
 };
@@ -66,4 +66,17 @@ export interface JobUpdateRequest extends BookingPriceFields {
 }
 /** The update form with its twelve room counts. */
 export type JobUpdateForm = JobUpdateRequest & Record<RoomKey, number | string>;
-export type JobUpdateReply = Reply<{ transaction?: { id: number; visits: number } }>;
+export interface JobUpdateData {
+  transaction?: { id: number; visits: number };
+}
+export type JobUpdateReply = Reply<JobUpdateData>;
+
+/** The job to load into the edit form, by its id as the page holds it. */
+export interface JobEditRequest {
+  id: number | string;
+}
+
+export const JobEditEndpoint = {
+  edit: endpoint<JobEditRequest, Partial<JobEditSetup>, { jobId: number }>('GET', JobEditPath.edit, 'business'),
+  update: endpoint<JobUpdateForm, JobUpdateData>('POST', JobEditPath.update, 'business'),
+} as const;

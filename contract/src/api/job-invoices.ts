@@ -1,4 +1,6 @@
 import type { Reply } from '../envelope.js';
+import { CustomerPagePath } from './customers.js';
+import { endpoint } from './endpoint.js';
 
 /** The invoice, payment follow-up and job line requests of the business side. */
 export const InvoicePath = {
@@ -204,4 +206,86 @@ export interface SavedCustomItem {
   custom_item_price: number;
 }
 export type SavedCustomItemsReply = Reply<{ custom_items?: SavedCustomItem[] }>;
-export type CustomItemReply = Reply<{ custom_item?: { id: number; custom_item_name: string; custom_item_price: number } }>;
+export interface CustomItemReplyData {
+  custom_item?: { id: number; custom_item_name: string; custom_item_price: number };
+}
+export type CustomItemReply = Reply<CustomItemReplyData>;
+
+/** A number as the form sends it (a text, or a number the form turns into one). */
+type Sent = number | string;
+
+export interface TipUpdateRequest {
+  transaction_id: Sent;
+  tips: Sent;
+}
+
+/** Each technician i of the job as `transaction_maid_payroll_settings[i][maid_id|type|amount]`. */
+export interface JobPayRequest {
+  transaction_id: Sent;
+  [entry: `transaction_maid_payroll_settings[${number}][${'maid_id' | 'type' | 'amount'}]`]: Sent;
+}
+
+/** GET ?key=: the saved lines whose name holds the key. */
+export interface CustomItemSearchRequest {
+  key?: string;
+}
+
+export interface CustomItemInsertRequest {
+  transaction_id: Sent;
+  custom_item_name: string;
+  custom_item_price: Sent;
+  /** "true" keeps the line for later jobs too. */
+  save_line?: string;
+}
+
+export interface CustomItemUpdateRequest {
+  custom_item_id: Sent;
+  transaction_id?: Sent;
+  custom_item_name: string;
+  custom_item_price: Sent;
+}
+
+export interface JobCancelRequest {
+  transaction_id: Sent;
+  /** Read only with the fee flag set. */
+  use_cancelation_fee?: Sent | boolean;
+  cancelation_amount?: Sent;
+}
+
+/** `id`: the canceled job's; `amount` as typed. */
+export interface CancelationRefundRequest {
+  id: Sent;
+  amount: string;
+}
+
+/** `ids`: the jobs, as a JSON id list; `period_date`: "DD/MM/YYYY - DD/MM/YYYY". */
+export interface BatchInvoiceRequest {
+  customer_id: Sent;
+  ids: string;
+  period_date: string;
+}
+
+/** A GET naming a job (or a line) by its id as the page holds it. */
+export interface SentIdRequest {
+  id: Sent;
+}
+
+const business = 'business';
+
+export const JobInvoicesEndpoint = {
+  preview: endpoint<SentIdRequest, Partial<InvoicePreview>>('GET', `${InvoicePath.invoicePreview}/:id`, business),
+  /** Answers the PDF itself; a refusal comes in the envelope. */
+  download: endpoint<SentIdRequest>('GET', `${InvoicePath.downloadInvoice}/:id`, business),
+  send: endpoint<SentIdRequest>('GET', `${InvoicePath.sendInvoice}/:id`, business),
+  tipsUpdate: endpoint<TipUpdateRequest>('POST', InvoicePath.tipsUpdate, business),
+  assignedStaff: endpoint<SentIdRequest, Partial<JobPayStaff>>('GET', `${InvoicePath.assignedMaids}/:id`, business),
+  storePay: endpoint<JobPayRequest>('POST', InvoicePath.storeMaidPayroll, business),
+  searchCustomItems: endpoint<CustomItemSearchRequest, { custom_items?: SavedCustomItem[] }>('GET', InvoicePath.customItem, business),
+  customItem: endpoint<SentIdRequest, CustomItemReplyData>('GET', `${InvoicePath.customItem}/:id`, business),
+  customItemInsert: endpoint<CustomItemInsertRequest>('POST', InvoicePath.customItemInsert, business),
+  customItemUpdate: endpoint<CustomItemUpdateRequest>('POST', InvoicePath.customItemUpdate, business),
+  cancel: endpoint<JobCancelRequest>('POST', InvoicePath.cancel, business),
+  refundFigures: endpoint<SentIdRequest, Partial<CancelationRefundFigures>>('GET', `${InvoicePath.cancelationRefunded}/:id`, business),
+  refundAmount: endpoint<CancelationRefundRequest>('POST', InvoicePath.cancelationRefundAmount, business),
+  sendBatchInvoice: endpoint<BatchInvoiceRequest>('POST', CustomerPagePath.sendBatchInvoice, business),
+} as const;

@@ -1,4 +1,5 @@
 import type { Reply } from '../envelope.js';
+import { endpoint } from './endpoint.js';
 
 /** The schedule and staff requests of the booking form. */
 export const BookingSchedulePath = {
@@ -178,3 +179,17 @@ export interface JobEstimation {
   future_estimation: number;
 }
 export type JobEstimationReply = Reply<Partial<JobEstimation>>;
+
+export const JobScheduleEndpoint = {
+  arrivalServiceTime: endpoint<ArrivalServiceTimeRequest, Partial<ArrivalServiceTime>>(
+    'POST',
+    BookingSchedulePath.arrivalServiceTime,
+    'business',
+  ),
+  checkMaidAvailability: endpoint<MaidAvailabilityRequest, { conflicts?: AvailabilityConflict[] }>(
+    'POST',
+    BookingSchedulePath.checkMaidAvailability,
+    'business',
+  ),
+  jobEstimation: endpoint<JobEstimationRequest, Partial<JobEstimation>>('POST', BookingSchedulePath.jobEstimation, 'business'),
+} as const;

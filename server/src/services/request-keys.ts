@@ -19,12 +19,22 @@ const KEY = /^[A-Za-z0-9_-]{8,100}$/;
 
 /** The request's key for `action`, or null when the app sent none. */
 export function requestKeyOf(body: Body, auth: AuthContext, action: string): RequestKey | null {
+  return requestKeyFor(sentRequestKey(body), auth, action);
+}
+
+/** The key as the app sent it, or null for none. */
+export function sentRequestKey(body: Body): string | null {
   const raw = body['idempotency_key'];
   if (raw === undefined || raw === null || raw === '') return null;
   if (typeof raw !== 'string' || !KEY.test(raw)) {
     throw AppError.validation('idempotency_key', 'The request key must be 8 to 100 letters, digits, "-" or "_".');
   }
-  return { companyId: auth.companyId, userId: auth.userId, action, key: raw };
+  return raw;
+}
+
+/** The sent key (if any) as the key of `action` for this user. */
+export function requestKeyFor(key: string | null, auth: AuthContext, action: string): RequestKey | null {
+  return key === null ? null : { companyId: auth.companyId, userId: auth.userId, action, key };
 }
 
 /** Records the save's result with its key, inside the save's transaction. */

@@ -35,30 +35,50 @@ export function roomCounts(body: Body): RoomCounts {
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : value === undefined || value === '' ? [] : [value]);
 
-/**
- * The chosen extras: `extras[i]` the extra's id, `extras_qty[i][id]` the same id and
- * `extras_qty[i][value]` its quantity. Every id must be an extra the company offers.
- */
-export function chosenExtras(body: Body, offered: ExtraRow[]): ChosenExtra[] {
+/** An extra as the form sends it: its place i in the form, its id and its quantity (when sent). */
+export interface SentExtra {
+  index: number;
+  id: number | undefined;
+  quantity: number | undefined;
+}
+
+/** The extras as sent: `extras[i]` the extra's id, `extras_qty[i][id]` the same id and `extras_qty[i][value]` its quantity. */
+export function sentExtras(body: Body): SentExtra[] {
   const ids = listOf(body['extras']);
   const quantities = listOf(body['extras_qty']);
-  const chosen: ChosenExtra[] = [];
+  const sent: SentExtra[] = [];
   ids.forEach((raw, i) => {
     if (raw === undefined || raw === null) return;
     const key = `extras[${i}]`;
     const id = integer({ [key]: raw }, key, { min: 1 });
-    const extra = offered.find((e) => e.id === id);
-    if (!extra) throw AppError.validation(key, 'An extra of this booking is no longer offered. Please reload the booking form.');
     const entry = quantities[i];
     const qtyKey = `extras_qty[${i}][value]`;
     const sentQty = entry && typeof entry === 'object' ? (entry as Body)['value'] : undefined;
-    const quantity = integer({ [qtyKey]: sentQty }, qtyKey, { min: 1 }) ?? 1;
+    sent.push({ index: i, id, quantity: integer({ [qtyKey]: sentQty }, qtyKey, { min: 1 }) });
+  });
+  return sent;
+}
+
+/** The sent extras as chosen: every id must be an extra the company offers, each at most once and as many as it allows. */
+export function offeredExtras(sent: readonly SentExtra[], offered: ExtraRow[]): ChosenExtra[] {
+  const chosen: ChosenExtra[] = [];
+  for (const { index, id, quantity: sentQty } of sent) {
+    const key = `extras[${index}]`;
+    const extra = offered.find((e) => e.id === id);
+    if (!extra) throw AppError.validation(key, 'An extra of this booking is no longer offered. Please reload the booking form.');
+    const qtyKey = `extras_qty[${index}][value]`;
+    const quantity = sentQty ?? 1;
     const most = extra.multiple === 1 ? Math.max(1, extra.quantity) : 1;
     if (quantity > most) throw AppError.validation(qtyKey, `At most ${most} of "${extra.name}" can be booked.`);
     if (chosen.some((c) => c.extra.id === extra.id)) throw AppError.validation(key, `"${extra.name}" is chosen twice.`);
     chosen.push({ extra, quantity });
-  });
+  }
   return chosen;
+}
+
+/** The chosen extras of a booking form (see `sentExtras` and `offeredExtras`). */
+export function chosenExtras(body: Body, offered: ExtraRow[]): ChosenExtra[] {
+  return offeredExtras(sentExtras(body), offered);
 }
 
 export function flagText(body: Body, key: string): boolean {

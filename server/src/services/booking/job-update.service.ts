@@ -1,5 +1,6 @@
 import {
   JobStatus,
+  type SaveType,
   computeEditBookingTotals,
   editTotalsForSave,
   formatMoney,
@@ -18,7 +19,6 @@ import { modeOf } from '../../domain/price-list.js';
 import type { ChosenExtra } from '../../domain/summary-pricing.js';
 import { expandVisits } from '../../domain/visit-expansion.js';
 import { AppError } from '../../http/app-error.js';
-import type { Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as coupons from '../../repositories/coupon.repository.js';
 import * as customers from '../../repositories/customer.repository.js';
@@ -27,14 +27,14 @@ import * as jobs from '../../repositories/job.repository.js';
 import { loadBookingContext, type BookingContext } from './booking-context.js';
 import { checkCustomerCard, checkStaff, paymentLinkOf } from './booking-checks.js';
 import { squareFeetView } from './booking-views.js';
-import { chosenExtras, withoutNullTexts } from './form-values.js';
+import { offeredExtras, type SentExtra } from './form-values.js';
 import { requireEditableJob } from './job-edit.service.js';
 import { jobTaxObjects } from './job-pricing.js';
-import { readJobUpdate, type JobUpdateInput } from './job-update-input.js';
+import { JOB_AMOUNTS, type JobFormInput } from './job-form-fields.js';
 import { checkCoupon, lineItems, ownedLines, sentPrices, type TaxRate } from '../pricing/priced-selection.js';
-import { checkSentTotals, refuseTotalBelowZero } from '../pricing/totals-check.js';
+import { checkSentTotals, refuseTotalBelowZero, type SentFigures } from '../pricing/totals-check.js';
 import { withJobWriteTransaction } from '../../db/write-transaction.js';
-import { once, recordResult, requestKeyOf } from '../request-keys.js';
+import { once, recordResult, requestKeyFor } from '../request-keys.js';
 
 const ONE_TIME = 'onetime cleaning';
 
@@ -93,6 +93,32 @@ const couponOfRow = (row: { coupon_id: number; coupon_type: string; amount: numb
   amount: row.amount,
 });
 
+/** The amounts the update receives, by their field names. */
+export const UPDATE_AMOUNTS = JOB_AMOUNTS;
+export type UpdateAmount = (typeof UPDATE_AMOUNTS)[number];
+
+export interface JobUpdateInput extends JobFormInput<UpdateAmount> {
+  jobId: number;
+  customerId: number;
+  /** An additional address of the customer; null for the customer's own. */
+  addressId: number | null;
+  /** The address as the form shows it ("street, second line"). */
+  addressText: string;
+  saveType: SaveType;
+  /** Null when the form did not send the list: the job keeps its staff. "[]" unassigns everyone. */
+  technicianIds: number[] | null;
+  teamIds: number[] | null;
+}
+
+/** The job update as read: its fields, the extras as sent and the form's own figures. */
+export interface JobUpdate {
+  input: JobUpdateInput;
+  extras: SentExtra[];
+  sentFigures: SentFigures;
+  /** The app's key of this save, for a repeat after a lost reply. */
+  requestKey: string | null;
+}
+
 /** The form shows the job's own address, unchanged ("street, second line", the line possibly empty). */
 function keepsOwnAddress(job: TransactionRow, customerId: number, text: string): boolean {
   if (job.customer_id !== customerId || job.customer_address_id !== null) return false;
@@ -101,7 +127,7 @@ function keepsOwnAddress(job: TransactionRow, customerId: number, text: string):
 }
 
 /** The discount the form may hold: the price list's for the frequency, or the job's own while its frequency stays. */
-function checkDiscount(b: Body, input: JobUpdateInput, job: TransactionRow, ctx: BookingContext): number {
+function checkDiscount(b: SentFigures, input: JobUpdateInput, job: TransactionRow, ctx: BookingContext): number {
   const mode = modeOf(ctx.list, frequencyByValue(input.frequency)!.modeKey);
   const allowed = [mode?.discount ?? 0];
   if (input.frequency === job.schedule) allowed.push(job.schedule_discount);
@@ -153,8 +179,7 @@ function serviceTypeFields(type: CleaningTypeRow | null, job: TransactionRow, id
   };
 }
 
-async function checkUpdate(deps: AppDeps, auth: AuthContext, b: Body): Promise<Plan> {
-  const input = readJobUpdate(b);
+async function checkUpdate(deps: AppDeps, auth: AuthContext, { input, extras: sent, sentFigures: b }: JobUpdate): Promise<Plan> {
   const { db } = deps;
   const ctx = await loadBookingContext(db, auth.companyId);
   const { list, settings } = ctx;
@@ -217,7 +242,7 @@ async function checkUpdate(deps: AppDeps, auth: AuthContext, b: Body): Promise<P
   if (type === undefined && input.cleaningTypeId !== job.cleaning_type_id) {
     throw AppError.validation('cleaning_type_id', 'The service type of this booking is no longer offered. Please choose another one.');
   }
-  const extras = chosenExtras(b, list.extras);
+  const extras = offeredExtras(sent, list.extras);
   await checkStaff(db, auth.companyId, input.technicianIds ?? [], input.teamIds ?? []);
 
   if (input.paymentType === 'credit_card') {
@@ -492,11 +517,10 @@ async function persist(trx: Db, p: Plan, auth: AuthContext, now: string): Promis
  * series that is still scheduled, never an earlier one. With "all", a new frequency or day lays the
  * series out again from the edited visit: the later visits are replaced by the new frequency's.
  */
-export async function updateJob(deps: AppDeps, auth: AuthContext, body: Body): Promise<{ id: number; visits: number }> {
-  const key = requestKeyOf(body, auth, 'jobs/update');
+export async function updateJob(deps: AppDeps, auth: AuthContext, update: JobUpdate): Promise<{ id: number; visits: number }> {
+  const key = requestKeyFor(update.requestKey, auth, 'jobs/update');
   return once(deps.db, key, async () => {
-    const b = withoutNullTexts(body);
-    const plan = await checkUpdate(deps, auth, b);
+    const plan = await checkUpdate(deps, auth, update);
     const now = deps.clock().toISOString();
     // Every visit the edit rewrites or drops, locked together before anything is written.
     const jobIds = [...plan.targets, ...(plan.relayout?.removed ?? [])].map((v) => v.id);

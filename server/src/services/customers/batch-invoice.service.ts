@@ -3,7 +3,6 @@ import type { AppDeps } from '../../deps.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import { addMinutes } from '../../domain/dates.js';
 import { AppError } from '../../http/app-error.js';
-import { idList, integer, text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as batches from '../../repositories/batch-invoice.repository.js';
 import * as companies from '../../repositories/company.repository.js';
@@ -13,7 +12,8 @@ import { pdfFileName, renderPdf, type PdfDocumentModel } from '../pdf/index.js';
 import { dayForms } from './day-forms.js';
 
 export const BATCH_SENT = 'Batch invoice sent successfully.';
-const MAX_JOBS = 200;
+/** The most jobs one batch invoice covers. */
+export const MAX_JOBS = 200;
 /** The same jobs sent again within this window (a double tap, a retried request) are e-mailed once. */
 const REPEAT_WINDOW_MINUTES = 1;
 
@@ -32,18 +32,21 @@ export function readPeriod(value: string | undefined): { start: string; end: str
 
 const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/** The batch invoice as read: the customer, its jobs (1 to the most) and the period. */
+export interface BatchInvoiceInput {
+  customerId: number;
+  jobIds: number[];
+  period: { start: string; end: string };
+}
+
 /**
  * POST "/jobs/send-batch-invoice": one e-mail to the customer with one PDF listing the ticked jobs.
  * Every job must be the customer's and lie in the period the invoice names (the period searched);
  * the send is recorded for the booking history, and the same jobs sent again within a minute are
  * not e-mailed twice.
  */
-export async function sendBatchInvoice(deps: AppDeps, auth: AuthContext, body: Body): Promise<void> {
-  const customerId = integer(body, 'customer_id', { required: true, min: 1, label: 'customer' });
-  const ids = idList(body, 'ids', { label: 'jobs' });
-  if (ids.length === 0) throw AppError.validation('ids', 'Please select at least 1 transaction to send reminder');
-  if (ids.length > MAX_JOBS) throw AppError.validation('ids', `A batch invoice covers at most ${MAX_JOBS} jobs.`);
-  const period = readPeriod(text(body, 'period_date', { max: 40 }));
+export async function sendBatchInvoice(deps: AppDeps, auth: AuthContext, input: BatchInvoiceInput): Promise<void> {
+  const { customerId, jobIds: ids, period } = input;
   const customer = await requireOwnedCustomer(deps, auth, customerId);
   const jobs = await batches.jobsOfCustomer(deps.db, auth.companyId, customer.id, ids);
   if (jobs.length !== ids.length) throw AppError.notFound('A chosen job was not found for this customer.');

@@ -1,6 +1,8 @@
 import { findTotalsMismatches, formatMoney } from '@quivane/contract';
 import { AppError } from '../../http/app-error.js';
-import type { Body } from '../../http/fields.js';
+
+/** The figures of a form as sent (amount texts), to be compared with the server's own. */
+export type SentFigures = Readonly<Record<string, unknown>>;
 
 export const PRICES_CHANGED = 'The prices changed while you were booking. Please review the summary and save again.';
 
@@ -23,7 +25,7 @@ const FIGURE_NAMES: Record<string, string> = {
  * else (a stale summary, a changed price list, an edited request): the save is refused, naming it.
  * `invalid` lists the inputs that were not numbers.
  */
-export function checkSentTotals(b: Body, computed: Record<string, number>, invalid: string[] = []): void {
+export function checkSentTotals(b: SentFigures, computed: Record<string, number>, invalid: string[] = []): void {
   if (invalid.length > 0) throw AppError.validation(invalid[0]!, PRICES_CHANGED);
   const mismatch = findTotalsMismatches(b, computed)[0];
   if (!mismatch) return;

@@ -2,11 +2,9 @@ import { minutesOfTime, timeOfMinutes, isOutsideOperatingHours, type ArrivalServ
 import type { Db } from '../../db/database.js';
 import type { CompanySettings } from '../../db/tables/companies.js';
 import type { AppDeps } from '../../deps.js';
-import { DEFAULT_OPERATING_HOURS, arrivalWindows, typedTime } from '../../domain/arrival-windows.js';
+import { DEFAULT_OPERATING_HOURS, arrivalWindows } from '../../domain/arrival-windows.js';
 import { parseBookingDate, weekdayOf } from '../../domain/booking-date.js';
-import { isTimeOfDay, toTimeOfDay } from '../../domain/times.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
-import { text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import * as schedule from '../../repositories/schedule.repository.js';
@@ -28,23 +26,14 @@ export async function settingsOf(db: Db, companyId: number): Promise<CompanySett
   return settings;
 }
 
-/** The typed start and stop of the set-up, when it sent them; each must be readable. */
-function typedTimes(b: Body): { start: string; stop: string } | null {
-  const keys = ['start_time_input', 'start_time_meridian_input', 'stop_time_input', 'stop_time_meridian_input'] as const;
-  if (keys.every((key) => (text(b, key, { max: 10 }) ?? '').trim() === '')) return null;
-  const start = typedTime(b['start_time_input'], b['start_time_meridian_input']);
-  if (!start) throw AppError.validation('start_time_input', 'The start time must be a time such as 09:30 AM.');
-  const stop = typedTime(b['stop_time_input'], b['stop_time_meridian_input']);
-  if (!stop) throw AppError.validation('stop_time_input', 'The stop time must be a time such as 12:30 PM.');
-  return { start, stop };
-}
-
-function alignment(b: Body): string | undefined {
-  const raw = (text(b, 'start_time', { max: 20 }) ?? '').trim();
-  if (!raw) return undefined;
-  const time = isTimeOfDay(raw) ? raw : toTimeOfDay(raw);
-  if (!time) throw AppError.validation('start_time', 'The start time must be a time such as 09:30:00.');
-  return time;
+/** The arrival-time request as read. */
+export interface ArrivalTimeInput {
+  /** The booking date as sent; read in the company's time zone. */
+  date: string | undefined;
+  /** The set-up's typed start and stop ("HH:mm:ss"), when it sent them. */
+  typed: { start: string; stop: string } | null;
+  /** The time ("HH:mm:ss") one window must start at. */
+  alignTo: string | undefined;
 }
 
 /**
@@ -53,12 +42,14 @@ function alignment(b: Body): string | undefined {
  * With the form's typed times, they stand when the new day is open at their start. With `start_time`
  * the windows are laid out so that one starts there.
  */
-export async function arrivalServiceTime(deps: AppDeps, auth: AuthContext, b: Body): Promise<ArrivalServiceTime> {
+export async function arrivalServiceTime(
+  deps: AppDeps,
+  auth: AuthContext,
+  { date, typed, alignTo }: ArrivalTimeInput,
+): Promise<ArrivalServiceTime> {
   const settings = await settingsOf(deps.db, auth.companyId);
-  const day = parseBookingDate(text(b, 'date', { max: 60 }), settings.timezone);
+  const day = parseBookingDate(date, settings.timezone);
   if (!day) throw AppError.validation('date', UNREADABLE_DATE);
-  const typed = typedTimes(b);
-  const alignTo = alignment(b);
 
   const windowHours = bookingSetting(settings).arrival_window;
   const hours = await operatingHoursOn(deps.db, auth.companyId, day);

@@ -4,17 +4,32 @@ import { dayConflicts, jobInterval, type StaffDay } from '../../domain/availabil
 import { frequencyByValue, resolveFrequency } from '../../domain/frequencies.js';
 import { expandVisits } from '../../domain/visit-expansion.js';
 import { AppError } from '../../http/app-error.js';
-import { day, idList, text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as schedule from '../../repositories/schedule.repository.js';
 import * as teams from '../../repositories/team.repository.js';
 import { bookingSetting } from '../booking/booking-views.js';
-import { timeField, withoutNullTexts } from '../booking/form-values.js';
 import { settingsOf } from './arrival-time.service.js';
-import { editedJob } from './availability-grid.service.js';
+import { jobBeingEdited } from './availability-grid.service.js';
 import { loadStaffCalendar } from './staff-calendar.js';
 
 export const SAVE_TYPES = ['', 'only_this_job', 'all'] as const;
+
+/** The availability check as read. */
+export interface AvailabilityCheckInput {
+  date: string;
+  /** The job being edited, when it is an edit. */
+  jobId: number | undefined;
+  /** The frequency value as sent; without it the edited job's own. */
+  subscription: string | undefined;
+  /** A frequency was sent: the times are then the form's, not the job's. */
+  subscriptionSent: boolean;
+  /** "HH:mm:ss" or null when not sent. */
+  start: string | null;
+  stop: string | null;
+  saveType: (typeof SAVE_TYPES)[number];
+  technicianIds: number[];
+  teamIds: number[];
+}
 
 /** The conflicts reported with a refusal: at most this many, for the message. */
 const MAX_LISTED = 20;
@@ -39,24 +54,17 @@ function dayOnlyConflicts(staffDay: StaffDay, maxPerDay: number | null): Conflic
  * later visits of its series that the edit replaces, are no clash with themselves.
  * A request that cannot be checked (unreadable date, unknown technician) is refused without codes.
  */
-export async function checkMaidAvailability(deps: AppDeps, auth: AuthContext, body: Body): Promise<AvailabilityResult> {
-  const b = withoutNullTexts(body);
-  const date = day(b, 'service_date', { required: true, label: 'booking date' });
-  const job = await editedJob(deps, auth, b);
+export async function checkMaidAvailability(deps: AppDeps, auth: AuthContext, input: AvailabilityCheckInput): Promise<AvailabilityResult> {
+  const { date, saveType, technicianIds, teamIds } = input;
+  const job = await jobBeingEdited(deps, auth, input.jobId);
   // The technician assignment page names only the job: its frequency and times are the job's own.
-  const subscription = text(b, 'subscription', { required: !job, label: 'frequency' }) || job?.schedule || '';
+  if (!job && !input.subscription?.trim()) throw AppError.validation('subscription', 'The frequency field is required.');
+  const subscription = input.subscription || job?.schedule || '';
   const frequency = frequencyByValue(subscription) ?? resolveFrequency(subscription);
   if (!frequency) throw AppError.validation('subscription', 'This frequency is not offered.');
-  const start =
-    timeField(b, 'transaction_start_time', 'start time') ??
-    (job && !b['subscription'] ? (job.transaction_start_time ?? job.service_time) : null);
-  const stop = timeField(b, 'transaction_stop_time', 'stop time') ?? (job && !b['subscription'] ? job.transaction_stop_time : null);
-  const saveType = (text(b, 'save_type') ?? '').trim();
-  if (!(SAVE_TYPES as readonly string[]).includes(saveType))
-    throw AppError.validation('save_type', 'The save type must be "", "only_this_job" or "all".');
-
-  const technicianIds = idList(b, 'selected_maids', { label: 'technicians' });
-  const teamIds = idList(b, 'selected_teams', { label: 'teams' });
+  const jobTimes = job && !input.subscriptionSent;
+  const start = input.start ?? (jobTimes ? (job.transaction_start_time ?? job.service_time) : null);
+  const stop = input.stop ?? (jobTimes ? job.transaction_stop_time : null);
   const [knownTechnicians, knownTeams] = await Promise.all([
     teams.companyTechnicianIds(deps.db, auth.companyId, technicianIds),
     teams.companyTeamIds(deps.db, auth.companyId, teamIds),

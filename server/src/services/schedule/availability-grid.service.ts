@@ -14,7 +14,11 @@ import { loadStaffCalendar } from './staff-calendar.js';
 
 /** The job named by `transaction_id`, which must be the company's. */
 export async function editedJob(deps: AppDeps, auth: AuthContext, b: Body) {
-  const id = integer(b, 'transaction_id', { min: 0, label: 'job' });
+  return jobBeingEdited(deps, auth, integer(b, 'transaction_id', { min: 0, label: 'job' }));
+}
+
+/** The job of a job edit (none for a new booking), which is no clash with itself. */
+export async function jobBeingEdited(deps: AppDeps, auth: AuthContext, id: number | undefined) {
   if (!id) return undefined;
   const job = await jobs.findJob(deps.db, auth.companyId, id);
   if (!job) throw AppError.notFound('The job was not found.');

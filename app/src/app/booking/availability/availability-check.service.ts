@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { BookingSchedulePath, type ConflictCode, type MaidAvailabilityReply } from '@quivane/contract';
-import { ApiService, DrawerOpener, EventService, FailureText, type FormFields, StandardAlerts } from '../../core';
+import { JobScheduleEndpoint, type ConflictCode, type MaidAvailabilityReply, type MaidAvailabilityRequest } from '@quivane/contract';
+import { ApiService, DrawerOpener, EventService, FailureText, StandardAlerts } from '../../core';
 import { toServiceDate } from '../form/booking-dates';
 import { BOOKING_HOST } from '../host/booking-host';
 import { sentTime } from '../schedule/service-times';
@@ -33,7 +33,7 @@ export class AvailabilityCheckService {
     form.loadingConfirmButton = true;
     let reply: MaidAvailabilityReply;
     try {
-      reply = await this.api.postForm<MaidAvailabilityReply>(BookingSchedulePath.checkMaidAvailability, this.fields(saveType));
+      reply = await this.api.call(JobScheduleEndpoint.checkMaidAvailability, this.fields(saveType));
     } catch (error) {
       form.loadingConfirmButton = false;
       console.error(error);
@@ -58,9 +58,9 @@ export class AvailabilityCheckService {
     });
   }
 
-  private fields(saveType?: string): FormFields {
+  private fields(saveType?: string): MaidAvailabilityRequest {
     const form = this.host.form;
-    const fields: FormFields = {
+    const fields: MaidAvailabilityRequest = {
       ...staffFields(form),
       service_date: toServiceDate(form.service_date),
       subscription: form.subscription,
@@ -69,8 +69,8 @@ export class AvailabilityCheckService {
       source: this.host.variant.checkSource,
     };
     if (this.host.transactionId) {
-      fields['transaction_id'] = this.host.transactionId() ?? '';
-      fields['save_type'] = saveType ?? '';
+      fields.transaction_id = this.host.transactionId() ?? '';
+      fields.save_type = saveType ?? '';
     }
     return fields;
   }

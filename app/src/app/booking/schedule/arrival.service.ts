@@ -1,13 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import {
   type ArrivalServiceTimeReply,
+  type ArrivalServiceTimeRequest,
   type ArrivalWindow,
-  BookingSchedulePath,
+  JobScheduleEndpoint,
   type OperationHours,
   minutesOfTime,
   timeOfMinutes,
 } from '@quivane/contract';
-import { ApiService, FailureText, type FormFields, isRefusal } from '../../core';
+import { ApiService, FailureText, isRefusal } from '../../core';
 import type { StoredJobTimes } from '../host/booking-host';
 import { type TimeParts, clockOfParts, numberOf, partsOfTime } from './service-times';
 
@@ -62,12 +63,12 @@ export class ArrivalService {
     job?: StoredJobTimes | null,
     typed?: TypedTimes | null,
   ): Promise<ServiceTimeSetup> {
-    const fields: FormFields = { date };
+    const fields: ArrivalServiceTimeRequest = { date };
     if (typed) {
-      fields['start_time_input'] = typed.start_time;
-      fields['stop_time_input'] = typed.stop_time;
-      fields['start_time_meridian_input'] = typed.start_time_meridian;
-      fields['stop_time_meridian_input'] = typed.stop_time_meridian;
+      fields.start_time_input = typed.start_time;
+      fields.stop_time_input = typed.stop_time;
+      fields.start_time_meridian_input = typed.start_time_meridian;
+      fields.stop_time_meridian_input = typed.stop_time_meridian;
     }
     const reply = await this.request(fields);
     const windows = Array.isArray(reply.hours_of_operation) ? reply.hours_of_operation : [];
@@ -130,10 +131,10 @@ export class ArrivalService {
     return { hour_of_operations: Array.isArray(reply.hours_of_operation) ? reply.hours_of_operation : [] };
   }
 
-  private async request(fields: FormFields): Promise<ArrivalServiceTimeReply> {
+  private async request(fields: ArrivalServiceTimeRequest): Promise<ArrivalServiceTimeReply> {
     let reply: ArrivalServiceTimeReply;
     try {
-      reply = await this.api.postForm<ArrivalServiceTimeReply>(BookingSchedulePath.arrivalServiceTime, fields);
+      reply = await this.api.call(JobScheduleEndpoint.arrivalServiceTime, fields);
     } catch {
       throw FailureText.TryLater;
     }

@@ -8,6 +8,7 @@ import {
   type CustomerReply,
   CustomerPath,
   type CustomerSearchReply,
+  JobEditEndpoint,
   JobEditPath,
   type JobEditSetupReply,
   type JobUpdateReply,
@@ -40,9 +41,9 @@ export class BookingApi {
     return this.api.postForm(BookingPath.generateSummaryV2, body.toFormData());
   }
 
-  /** GET "/jobs/edit/" + id: the job with the booking form's choices. */
+  /** The job with the booking form's choices. */
   editJob(id: number | string): Promise<JobEditSetupReply> {
-    return this.api.get(`${JobEditPath.edit}/${q(id)}`);
+    return this.api.call(JobEditEndpoint.edit, { id });
   }
 
   update(body: FormEntries): Promise<JobUpdateReply> {

@@ -1,5 +1,6 @@
 import type { Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { pathWith, type AnyEndpoint } from '@quivane/contract';
 import { ApiService, StandardAlerts } from '../../core';
 import { FakeAlertController } from '../../core/testing/fake-overlays';
 import type { RoomField } from '../services-extras/rooms';
@@ -83,6 +84,11 @@ export class FakeApi {
   }
   postJson(path: string, body: unknown) {
     return this.push('postJson', path, body);
+  }
+  /** A declared endpoint's request: a GET to its filled path, or the form it posts. */
+  call(endpoint: AnyEndpoint, request: object) {
+    if (endpoint.method === 'GET') return this.push('get', pathWith(endpoint.path, request));
+    return this.push('postForm', endpoint.path, request);
   }
   to(path: string): ApiCall[] {
     return this.calls.filter((c) => c.path.split('?')[0] === path);

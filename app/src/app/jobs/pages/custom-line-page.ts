@@ -1,6 +1,6 @@
 import { Directive, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { moneyMaskOptions, type MaskOptions, type Reply } from '@quivane/contract';
+import { moneyMaskOptions, type MaskOptions, type ReplyEnvelope } from '@quivane/contract';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { AppStateService, EventService, JOBS_UPDATED, StandardAlerts } from '../../core';
@@ -32,7 +32,7 @@ export abstract class CustomLinePage {
     this.money = { ...this.money, prefix: symbol };
   }
 
-  protected async finish(reply: Reply, successText: string): Promise<void> {
+  protected async finish(reply: ReplyEnvelope, successText: string): Promise<void> {
     if (reply.error === true) {
       await this.alerts.refusal(reply.error_message);
       return;

@@ -2,8 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import {
   CardPath,
   InvoicePath,
+  JobEditEndpoint,
+  JobInvoicesEndpoint,
   JobStatusEndpoint,
-  JobEditPath,
   type CancelationRefundFiguresReply,
   type CardProcessorSetupReply,
   type CustomItemReply,
@@ -12,11 +13,14 @@ import {
   type JobEditSetupReply,
   type JobPayStaffReply,
   type Reply,
+  type ReplyEnvelope,
   type SavedCustomItemsReply,
 } from '@quivane/contract';
 import { ApiService, PdfDownloadService, type FormFields, type PdfDownloadOutcome } from '../../core';
 
 const id = (value: unknown) => encodeURIComponent(String(value ?? ''));
+/** An id as the pages hold it (a nav parameter), sent as its text. */
+const idText = (value: unknown) => String(value ?? '');
 
 /**
  * The requests of the pages that follow a job up: its invoice, tip, technician pay, custom lines,
@@ -29,15 +33,15 @@ export class JobFollowUpService {
   private readonly pdfs = inject(PdfDownloadService);
 
   invoicePreview(jobId: unknown): Promise<InvoicePreviewReply> {
-    return this.api.get(`${InvoicePath.invoicePreview}/${id(jobId)}`);
+    return this.api.call(JobInvoicesEndpoint.preview, { id: idText(jobId) });
   }
 
   saveInvoiceFlags(flags: InvoiceFlags): Promise<Reply> {
     return this.api.postForm(InvoicePath.templateSettingsUpdate, flags as unknown as FormFields);
   }
 
-  sendInvoice(jobId: unknown): Promise<Reply> {
-    return this.api.get(`${InvoicePath.sendInvoice}/${id(jobId)}`);
+  sendInvoice(jobId: unknown): Promise<ReplyEnvelope> {
+    return this.api.call(JobInvoicesEndpoint.send, { id: idText(jobId) });
   }
 
   downloadInvoice(jobId: unknown, invoice: unknown): Promise<PdfDownloadOutcome> {
@@ -49,15 +53,15 @@ export class JobFollowUpService {
   }
 
   jobForEdit(jobId: unknown): Promise<JobEditSetupReply> {
-    return this.api.get(`${JobEditPath.edit}/${id(jobId)}`);
+    return this.api.call(JobEditEndpoint.edit, { id: idText(jobId) });
   }
 
-  updateTip(jobId: unknown, tips: number): Promise<Reply> {
-    return this.api.postForm(InvoicePath.tipsUpdate, { transaction_id: String(jobId ?? ''), tips });
+  updateTip(jobId: unknown, tips: number): Promise<ReplyEnvelope> {
+    return this.api.call(JobInvoicesEndpoint.tipsUpdate, { transaction_id: idText(jobId), tips });
   }
 
   assignedStaff(jobId: unknown): Promise<JobPayStaffReply> {
-    return this.api.get(`${InvoicePath.assignedMaids}/${id(jobId)}`);
+    return this.api.call(JobInvoicesEndpoint.assignedStaff, { id: idText(jobId) });
   }
 
   storePay(form: FormData): Promise<Reply> {
@@ -69,20 +73,20 @@ export class JobFollowUpService {
     return this.api.postForm(JobStatusEndpoint.update.path, { id: String(jobId ?? ''), status });
   }
 
-  cancel(jobId: unknown, useFee: boolean, amount: number): Promise<Reply> {
-    return this.api.postForm(InvoicePath.cancel, {
-      transaction_id: String(jobId ?? ''),
+  cancel(jobId: unknown, useFee: boolean, amount: number): Promise<ReplyEnvelope> {
+    return this.api.call(JobInvoicesEndpoint.cancel, {
+      transaction_id: idText(jobId),
       use_cancelation_fee: useFee ? 'true' : 'false',
       cancelation_amount: String(Number.isFinite(amount) ? amount : 0),
     });
   }
 
   refundFigures(jobId: unknown): Promise<CancelationRefundFiguresReply> {
-    return this.api.get(`${InvoicePath.cancelationRefunded}/${id(jobId)}`);
+    return this.api.call(JobInvoicesEndpoint.refundFigures, { id: idText(jobId) });
   }
 
-  refund(jobId: unknown, amount: string): Promise<Reply> {
-    return this.api.postForm(InvoicePath.cancelationRefundAmount, { id: String(jobId ?? ''), amount });
+  refund(jobId: unknown, amount: string): Promise<ReplyEnvelope> {
+    return this.api.call(JobInvoicesEndpoint.refundAmount, { id: idText(jobId), amount });
   }
 
   searchSavedItems(key: string): Promise<SavedCustomItemsReply> {
@@ -90,11 +94,11 @@ export class JobFollowUpService {
   }
 
   customItem(lineId: unknown): Promise<CustomItemReply> {
-    return this.api.get(`${InvoicePath.customItem}/${id(lineId)}`);
+    return this.api.call(JobInvoicesEndpoint.customItem, { id: idText(lineId) });
   }
 
-  insertCustomItem(jobId: unknown, name: string, price: number, saveLine: boolean): Promise<Reply> {
-    return this.api.postForm(InvoicePath.customItemInsert, {
+  insertCustomItem(jobId: unknown, name: string, price: number, saveLine: boolean): Promise<ReplyEnvelope> {
+    return this.api.call(JobInvoicesEndpoint.customItemInsert, {
       transaction_id: jobId === undefined || jobId === null ? '' : String(jobId),
       custom_item_name: name,
       custom_item_price: String(price),
@@ -102,10 +106,10 @@ export class JobFollowUpService {
     });
   }
 
-  updateCustomItem(jobId: unknown, lineId: unknown, name: string, price: number): Promise<Reply> {
-    return this.api.postForm(InvoicePath.customItemUpdate, {
+  updateCustomItem(jobId: unknown, lineId: unknown, name: string, price: number): Promise<ReplyEnvelope> {
+    return this.api.call(JobInvoicesEndpoint.customItemUpdate, {
       transaction_id: jobId === undefined || jobId === null ? '' : String(jobId),
-      custom_item_id: String(lineId ?? ''),
+      custom_item_id: idText(lineId),
       custom_item_name: name,
       custom_item_price: String(price),
     });

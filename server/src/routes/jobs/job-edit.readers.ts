@@ -1,25 +1,15 @@
 import { SaveType } from '@quivane/contract';
 import { AppError } from '../../http/app-error.js';
-import { idList, integer, text, type Body } from '../../http/fields.js';
-import { optionalId } from './form-values.js';
-import { JOB_AMOUNTS, readJobForm, type JobFormInput } from './job-form-fields.js';
+import { bodyOf, idList, idParam, integer, text, type Body } from '../../http/fields.js';
+import type { AuthedRequest } from '../../http/route.js';
+import { optionalId, sentExtras, withoutNullTexts } from '../../services/booking/form-values.js';
+import { readJobForm } from '../../services/booking/job-form-fields.js';
+import { UPDATE_AMOUNTS, type JobUpdate, type JobUpdateInput } from '../../services/booking/job-update.service.js';
+import { sentRequestKey } from '../../services/request-keys.js';
 
-/** The amounts the update receives, by their field names. */
-export const UPDATE_AMOUNTS = JOB_AMOUNTS;
-export type UpdateAmount = (typeof UPDATE_AMOUNTS)[number];
+/* The readers of the job edit: the job to load, and the edit form (a value it does not hold sent as "null"). */
 
-export interface JobUpdateInput extends JobFormInput<UpdateAmount> {
-  jobId: number;
-  customerId: number;
-  /** An additional address of the customer; null for the customer's own. */
-  addressId: number | null;
-  /** The address as the form shows it ("street, second line"). */
-  addressText: string;
-  saveType: SaveType;
-  /** Null when the form did not send the list: the job keeps its staff. "[]" unassigns everyone. */
-  technicianIds: number[] | null;
-  teamIds: number[] | null;
-}
+export const readJobEdit = (request: AuthedRequest) => ({ jobId: idParam(request) });
 
 const SAVE_TYPES: readonly string[] = Object.values(SaveType);
 
@@ -30,7 +20,7 @@ function staffList(b: Body, key: string, label: string): number[] | null {
 }
 
 /** Reads every field of POST "/jobs/update"; each refusal names its field. */
-export function readJobUpdate(b: Body): JobUpdateInput {
+function readJobUpdateFields(b: Body): JobUpdateInput {
   const jobId = integer(b, 'transaction_id', { required: true, min: 1, label: 'job' });
   const customerId = optionalId(b, 'selected_customer_id');
   if (customerId === null) throw AppError.validation('selected_customer_id', 'Please select a customer.');
@@ -48,4 +38,11 @@ export function readJobUpdate(b: Body): JobUpdateInput {
     technicianIds: staffList(b, 'selected_maids', 'technicians'),
     teamIds: staffList(b, 'selected_teams', 'teams'),
   };
+}
+
+export function readJobUpdate(request: AuthedRequest): JobUpdate {
+  const body = bodyOf(request);
+  const requestKey = sentRequestKey(body);
+  const form = withoutNullTexts(body);
+  return { input: readJobUpdateFields(form), extras: sentExtras(form), sentFigures: form, requestKey };
 }
