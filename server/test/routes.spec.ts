@@ -129,6 +129,20 @@ describe('route inventory', () => {
     );
   });
 
+  type Listed = { route: string; access: string | undefined; files: unknown };
+  const on =
+    (base: string, access: string) =>
+    (route: string): Listed => ({ route: route.replace(' /', ` ${base}/`), access, files: undefined });
+  /** The served routes among `expected`, each with its access and file limits, against `expected`. */
+  function expectServed(expected: Listed[]) {
+    const wanted = new Set(expected.map((e) => e.route));
+    const listed = apiRoutes()
+      .map((r): Listed => ({ route: `${r.method} ${r.url}`, access: r.access, files: r.files }))
+      .filter((r) => wanted.has(r.route));
+    const byRoute = (a: Listed, b: Listed) => a.route.localeCompare(b.route);
+    expect(listed.sort(byRoute)).toEqual(expected.sort(byRoute));
+  }
+
   it('keeps the jobs lists and the action menu routes with their access and no files', () => {
     const both = ['POST /jobs', 'GET /jobs/load-analytics'];
     const businessOnly = [
@@ -139,32 +153,21 @@ describe('route inventory', () => {
       'POST /jobs/check-duplicate-job',
       'POST /jobs/duplicate-job',
     ];
-    const on = (base: string, access: string) => (route: string) => ({ route: route.replace(' /', ` ${base}/`), access, files: undefined });
-    const expected = [...[...both, ...businessOnly].map(on(API_BASE, 'business')), ...both.map(on(FIELD_API_BASE, 'field'))];
-    const wanted = new Set(expected.map((e) => e.route));
-    const listed = apiRoutes()
-      .map((r) => ({ route: `${r.method} ${r.url}`, access: r.access, files: r.files }))
-      .filter((r) => wanted.has(r.route));
-    const byRoute = (a: { route: string }, b: { route: string }) => a.route.localeCompare(b.route);
-    expect(listed.sort(byRoute)).toEqual(expected.sort(byRoute));
+    expectServed([...[...both, ...businessOnly].map(on(API_BASE, 'business')), ...both.map(on(FIELD_API_BASE, 'field'))]);
   });
 
   it('keeps the shared job actions and lookups on the business base with no files', () => {
-    const expected = [
-      'GET /jobs/send-reminders/:id',
-      'POST /jobs/charge',
-      'GET /jobs/send-receipt/:id',
-      'GET /jobs/show/:id',
-      'GET /jobs/by-maid',
-      'GET /jobs/by-date',
-      'GET /jobs/batch-invoice',
-    ].map((route) => ({ route: route.replace(' /', ` ${API_BASE}/`), access: 'business', files: undefined }));
-    const wanted = new Set(expected.map((e) => e.route));
-    const listed = apiRoutes()
-      .map((r) => ({ route: `${r.method} ${r.url}`, access: r.access, files: r.files }))
-      .filter((r) => wanted.has(r.route));
-    const byRoute = (a: { route: string }, b: { route: string }) => a.route.localeCompare(b.route);
-    expect(listed.sort(byRoute)).toEqual(expected.sort(byRoute));
+    expectServed(
+      [
+        'GET /jobs/send-reminders/:id',
+        'POST /jobs/charge',
+        'GET /jobs/send-receipt/:id',
+        'GET /jobs/show/:id',
+        'GET /jobs/by-maid',
+        'GET /jobs/by-date',
+        'GET /jobs/batch-invoice',
+      ].map(on(API_BASE, 'business')),
+    );
   });
 
   it('refuses to register an API route without access', async () => {
