@@ -23,7 +23,6 @@ export const InvoicePath = {
   customItem: '/jobs/custom-item',
   customItemInsert: '/jobs/custom-item-insert',
   customItemUpdate: '/jobs/custom-item-update',
-  customItemDelete: '/jobs/custom-item-delete',
 } as const;
 
 /** The ten display flags of the company's invoices, in the order the invoice page sends them. */

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import {
   CardPath,
   InvoicePath,
+  JobDetailEndpoint,
   JobEditEndpoint,
   JobInvoicesEndpoint,
   JobStatusEndpoint,
@@ -116,7 +117,7 @@ export class JobFollowUpService {
   }
 
   deleteCustomItem(jobId: unknown, lineId: unknown): Promise<Reply> {
-    return this.api.postForm(InvoicePath.customItemDelete, {
+    return this.api.postForm(JobDetailEndpoint.deleteCustomItem.path, {
       transaction_id: jobId === undefined || jobId === null ? '' : String(jobId),
       custom_item_id: String(lineId ?? ''),
     });
