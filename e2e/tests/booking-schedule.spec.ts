@@ -112,7 +112,7 @@ test.describe('booking schedule', () => {
     await expect(prompt.getByTestId('conflict-lines').locator('li').first()).toHaveText(DAY_OFF_LINE);
     expect(checks.count).toBe(1);
     // The prompt's buttons read as written, not in the kit's capitals.
-    expect(await prompt.locator('ion-button').allInnerTexts()).toEqual(['Confirm', 'Cancel']);
+    await expect(prompt.locator('ion-button')).toHaveText(['Confirm', 'Cancel'], { useInnerText: true });
 
     await prompt.getByTestId('conflict-cancel').click();
     await expect(prompt).toHaveCount(0);
@@ -214,7 +214,7 @@ test.describe('booking schedule', () => {
 
     const scope = dockedDrawer(page, 'transaction-edit-confirmation');
     await expect(scope).toHaveCount(1);
-    expect(await scope.locator('ion-button').allInnerTexts()).toEqual(['Only this job', 'All', 'Cancel']);
+    await expect(scope.locator('ion-button')).toHaveText(['Only this job', 'All', 'Cancel'], { useInnerText: true });
     await scope.getByTestId('edit-all').click();
     // The series' technician may have a conflict on some later visit (its day off, time off): saving over it is the user's call.
     const conflict = dockedDrawer(page, 'maid-availability-confirmation');
@@ -261,7 +261,7 @@ test.describe('booking schedule', () => {
     const prompt = dockedDrawer(page, 'job-operation-hour');
     await expect(prompt).toHaveCount(1);
     await expect(prompt.getByTestId('operation-hour-text')).toHaveText(OPERATION_HOUR_TEXT);
-    expect(await prompt.locator('ion-button').allInnerTexts()).toEqual(['Confirm', 'Cancel']);
+    await expect(prompt.locator('ion-button')).toHaveText(['Confirm', 'Cancel'], { useInnerText: true });
     await prompt.getByTestId('operation-hour-cancel').click();
     await expect(prompt).toHaveCount(0);
     await expect.poll(() => valueOf(page, 'start-hour')).toBe(hour);

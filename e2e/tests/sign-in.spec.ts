@@ -44,7 +44,7 @@ test.describe('sign-in', () => {
     await expect(alert).toContainText('Error');
     await expect(alert).toContainText('These credentials do not match our records.');
     // The alert's button reads as written, not in the kit's capitals.
-    expect(await alert.locator('button.alert-button').allInnerTexts()).toEqual(['Ok']);
+    await expect(alert.locator('button.alert-button')).toHaveText(['Ok'], { useInnerText: true });
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(page).toHaveURL(/\/login$/);
     const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('weqngms@rhuqp')));
