@@ -14,9 +14,20 @@ mkdirSync(reports, { recursive: true });
 
 const env = { ...process.env, CI: 'true', NG_CLI_ANALYTICS: 'false', FORCE_COLOR: '0' };
 
+const endings = [];
+
 function run(label, command, args, cwd = root, extraEnv = {}) {
   console.log(`\n=== ${label} ===`);
   const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...env, ...extraEnv } });
+  if (result.status !== 0) {
+    // Said again with the totals: a suite that dies leaves its reason far above them in a long log.
+    const how = result.signal
+      ? `was ended by ${result.signal}`
+      : result.error
+        ? `could not run (${result.error.message})`
+        : `exited with ${result.status}`;
+    endings.push(`${label} ${how}`);
+  }
   return result.status === 0;
 }
 
@@ -35,8 +46,10 @@ function playwrightCounts(file) {
 const totals = { passed: 0, failed: 0 };
 const lines = [];
 function record(name, ok, counts) {
-  // A suite that failed without producing a report (a crash, a build error) counts as one failure.
+  // A suite that failed without producing a report (a crash, a build error) counts as one failure; `counts`
+  // is null for a runner whose report is missing and undefined for a check that writes none.
   const c = counts ?? { passed: 0, failed: ok ? 0 : 1 };
+  if (counts === null && !ok) endings.push(`${name}: no report was written`);
   if (!ok && c.failed === 0) c.failed = 1;
   totals.passed += c.passed;
   totals.failed += c.failed;
@@ -45,17 +58,17 @@ function record(name, ok, counts) {
 
 const built = run('build', 'npm', ['run', 'build']);
 if (!built) {
-  record('build', false, null);
+  record('build', false, undefined);
 } else {
   // The app's specs are not type-checked by its test runner; this is what keeps the typed drawer and topic
   // catalogs honest in test code too (a failure counts as one).
-  record('app types', run('app type check', 'npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit'], join(root, 'app')), null);
+  record('app types', run('app type check', 'npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit'], join(root, 'app')), undefined);
   // The server's tests are not type-checked by vitest either; the linter holds the package and layer
   // boundaries and the handled promises. Each failure counts as one.
-  record('server types', run('server type check', 'npx', ['tsc', '-p', 'tsconfig.test.json', '--noEmit'], join(root, 'server')), null);
-  record('lint', run('lint', 'npx', ['eslint', '.']), null);
+  record('server types', run('server type check', 'npx', ['tsc', '-p', 'tsconfig.test.json', '--noEmit'], join(root, 'server')), undefined);
+  record('lint', run('lint', 'npx', ['eslint', '.']), undefined);
   // One format for every source file (`npm run format` rewrites them); a file out of it counts as one failure.
-  record('format', run('format check', 'npx', ['prettier', '--check', '.']), null);
+  record('format', run('format check', 'npx', ['prettier', '--check', '.']), undefined);
 
   const contractFile = join(reports, 'contract.json');
   record(
@@ -103,6 +116,7 @@ if (!built) {
   );
 }
 
+if (endings.length > 0) console.log('\n' + endings.join('\n'));
 console.log('\n' + lines.join('\n'));
 console.log(`${totals.passed} passed, ${totals.failed} failed`);
 process.exit(totals.failed > 0 ? 1 : 0);

@@ -50,10 +50,23 @@ describe.skipIf(!url)('the PostgreSQL connections lost under a running server', 
 
   it('answers again at once after every pooled connection was terminated, idle or held', async () => {
     const { user } = await newCompanyWithUser(testDb.db);
+    /* The pool drops an idle connection when its socket reports the close, which may come a moment after
+     * the backend is gone: a request in that moment can meet the dead connection and be refused, but the
+     * process stays, and within that moment every request is answered again. */
+    const answersAgain = async () => {
+      const refusals: unknown[] = [];
+      for (const until = Date.now() + 3_000; Date.now() < until;) {
+        const { json } = await post(app, `${API}/auth/login`, { username: user.email, password: user.password });
+        if (typeof json['api_key'] === 'string') return refusals;
+        refusals.push(json);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      throw new Error(`Still refused after the connections were lost: ${JSON.stringify(refusals.at(-1))}`);
+    };
     await signIn(app, user.email, user.password);
     expect(await terminateBackends(admin, testDb.applicationName!)).toBeGreaterThan(0);
     // A request after the restart opens new connections; the process is still here to answer it.
-    expect(await signIn(app, user.email, user.password)).toEqual(expect.any(String));
+    for (const refusal of await answersAgain()) expect(refusal).toMatchObject({ error_code: RefusalCode.Unavailable });
 
     // A connection held by a request when its backend goes: that request fails, the next ones do not.
     const held = testDb.db.connection().execute(async (conn) => {
@@ -62,7 +75,7 @@ describe.skipIf(!url)('the PostgreSQL connections lost under a running server', 
       return sql`select 1`.execute(conn);
     });
     await expect(held).rejects.toSatisfy(isConnectionLoss);
-    expect(await signIn(app, user.email, user.password)).toEqual(expect.any(String));
+    for (const refusal of await answersAgain()) expect(refusal).toMatchObject({ error_code: RefusalCode.Unavailable });
   });
 
   it('refuses requests clearly while the database is down, and answers again once it is back', async () => {

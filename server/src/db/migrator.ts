@@ -22,7 +22,11 @@ async function migratorFor(db: Kysely<DB>): Promise<Migrator> {
 
 /** Brings the database to the newest schema; throws (with the failing migration's name) on error. */
 export async function migrateToLatest(db: Kysely<DB>): Promise<MigrationResult[]> {
-  const { error, results = [] } = await (await migratorFor(db)).migrateToLatest();
+  const migrator = await migratorFor(db);
+  // The migrator's lock is one for the whole PostgreSQL database (every schema shares it): a database
+  // that is already up to date is not made to wait behind another schema's migrations.
+  if ((await migrator.getMigrations()).every((m) => m.executedAt !== undefined)) return [];
+  const { error, results = [] } = await migrator.migrateToLatest();
   if (error) {
     const failed = results.find((r) => r.status === 'Error');
     const reason = error instanceof Error ? error.message : String(error);

@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
@@ -11,6 +11,19 @@ import { TEST_COST, TEST_PASSWORD, newCompanyWithUser } from '../factories/compa
 import { API, dialects, postForm, signIn, useTestApp } from '../test-app.js';
 
 const COMMAND = join(dirname(BUILT_MAIN), 'cli', 'company.js');
+
+/** Runs the built command without blocking this process (its test runner keeps talking to it meanwhile). */
+function runCommand(args: string[], env: NodeJS.ProcessEnv): Promise<{ status: number | null; stdout: string; stderr: string }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [COMMAND, ...args], { env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk: Buffer) => (stdout += String(chunk)));
+    child.stderr.on('data', (chunk: Buffer) => (stderr += String(chunk)));
+    child.once('error', reject);
+    child.once('close', (status) => resolve({ status, stdout, stderr }));
+  });
+}
 const built = isServerBuilt('new-company.spec.ts');
 
 const NEW_CUSTOMER = {
@@ -98,25 +111,25 @@ describe.each(dialects)('a company started from the server command (%s)', (diale
     'creates and lists companies from the command line, the password from its environment',
     async () => {
       const env = { ...process.env, DATABASE_URL: await databaseUrl(), QUIVANE_ADMIN_PASSWORD: TEST_PASSWORD };
-      const run = (...args: string[]) => spawnSync(process.execPath, [COMMAND, ...args], { env, encoding: 'utf8' });
+      const run = (...args: string[]) => runCommand(args, env);
       const email = `cli.${dialect}@brightside.test`;
       const args = ['--name', 'Brightside North', '--admin-email', email, '--timezone', 'America/Chicago', '--currency', 'USD'];
 
-      const created = run('create', ...args);
+      const created = await run('create', ...args);
       expect(created.stderr).toBe('');
       expect(created.stdout).toMatch(/^Company \d+ "Brightside North" created/);
       expect(await signIn(ctx.app, email, TEST_PASSWORD)).toEqual(expect.any(String));
-      expect(run('list').stdout).toMatch(/active\s+America\/Chicago\s+USD\s+Brightside North/);
+      expect((await run('list')).stdout).toMatch(/active\s+America\/Chicago\s+USD\s+Brightside North/);
 
-      const again = run('create', ...args);
+      const again = await run('create', ...args);
       expect(again.status).toBe(1);
       expect(again.stderr).toContain(`The e-mail address ${email} is already taken.`);
-      expect(run('create', ...args.slice(0, 4), '--timezone', 'Nowhere/Else', '--currency', 'USD').stderr).toMatch(
+      expect((await run('create', ...args.slice(0, 4), '--timezone', 'Nowhere/Else', '--currency', 'USD')).stderr).toMatch(
         /time zone "Nowhere\/Else"/,
       );
       // Without the password in its environment and no terminal to ask on, it says how to give one.
       const { QUIVANE_ADMIN_PASSWORD: _unused, ...withoutPassword } = env;
-      const unasked = spawnSync(process.execPath, [COMMAND, 'create', ...args], { env: withoutPassword, encoding: 'utf8' });
+      const unasked = await runCommand(['create', ...args], withoutPassword);
       expect(unasked.status).toBe(2);
       expect(unasked.stderr).toContain('QUIVANE_ADMIN_PASSWORD');
     },
