@@ -170,6 +170,16 @@ describe('route inventory', () => {
     );
   });
 
+  // Moving a route onto a declared endpoint changes none of this: the list is pinned whole, with each
+  // route's access and file limits, and a change to it shows as a change to the pinned file.
+  it('serves the pinned list of routes, each with its access and file limits', async () => {
+    const listed = ctx.app.routeInventory
+      .filter((r) => r.method !== 'HEAD')
+      .map((r) => `${r.method} ${r.url} ${r.access ?? '-'}${r.files ? ` files ${r.files.max} × ${r.files.maxBytes ?? 'default'}` : ''}`)
+      .sort();
+    await expect(listed.join('\n') + '\n').toMatchFileSnapshot('./routes.inventory.txt');
+  });
+
   it('refuses to register an API route without access', async () => {
     const Fastify = (await import('fastify')).default;
     const { trackRoutes } = await import('../src/http/route.js');

@@ -12,7 +12,7 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
  */
 export type Access = 'public' | 'business' | 'admin' | 'field' | 'both';
 
-/** The access of a path that needs a token; the public paths (sign-in, webhooks) are not in the catalogue yet. */
+/** The access of a path that needs a token. */
 export type TokenAccess = Exclude<Access, 'public'>;
 
 declare const shapes: unique symbol;
@@ -27,23 +27,26 @@ declare const shapes: unique symbol;
  *
  * Only `endpoint()` makes one, so a route or a call can name no request that is not declared here.
  */
-export interface Endpoint<Request extends object, Data extends object, Parsed = unknown> {
+export interface Endpoint<Request extends object, Data extends object, Parsed = unknown, A extends Access = TokenAccess> {
   readonly method: HttpMethod;
   /** The path under the base, with its parameters (":id"). */
   readonly path: string;
   /** Each base the path is served on, by who may call it there (a path of both sides lists two). */
-  readonly access: readonly TokenAccess[];
+  readonly access: readonly A[];
   /** Types only: never set at run time. */
   readonly [shapes]: { request: Request; data: Data; parsed: Parsed };
 }
 
 /** Any declared endpoint, whatever it carries. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyEndpoint = Endpoint<any, any, any>;
+export type AnyEndpoint = Endpoint<any, any, any, Access>;
+/** A path anyone may call, without a token (sign-in, the customer's pages, webhooks). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PublicEndpoint = Endpoint<any, any, any, 'public'>;
 
-export type RequestOf<E> = E extends Endpoint<infer R, object, unknown> ? R : never;
-export type DataOf<E> = E extends Endpoint<object, infer D, unknown> ? D : never;
-export type ParsedOf<E> = E extends Endpoint<object, object, infer P> ? P : never;
+export type RequestOf<E> = E extends Endpoint<infer R, object, unknown, Access> ? R : never;
+export type DataOf<E> = E extends Endpoint<object, infer D, unknown, Access> ? D : never;
+export type ParsedOf<E> = E extends Endpoint<object, object, infer P, Access> ? P : never;
 /** The whole reply of an endpoint: the envelope and its data. */
 export type ReplyOf<E> = Reply<DataOf<E>>;
 
@@ -54,6 +57,19 @@ export function endpoint<Request extends object, Data extends object = Record<ne
 ): Endpoint<Request, Data, Parsed> {
   const bases = typeof access === 'string' ? [access] : [...access];
   return Object.freeze({ method, path, access: Object.freeze(bases) }) as unknown as Endpoint<Request, Data, Parsed>;
+}
+
+/** A request anyone may send, without a token; served on the business base. */
+export function publicEndpoint<Request extends object, Data extends object = Record<never, never>, Parsed = unknown>(
+  method: HttpMethod,
+  path: string,
+): Endpoint<Request, Data, Parsed, 'public'> {
+  return Object.freeze({ method, path, access: Object.freeze(['public'] as const) }) as unknown as Endpoint<
+    Request,
+    Data,
+    Parsed,
+    'public'
+  >;
 }
 
 /** The path with its parameters filled from the request ("/jobs/show/:id" and `{ id: 7 }` → "/jobs/show/7"). */

@@ -1,5 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
-import { API_BASE, FIELD_API_BASE, type Access, type AnyEndpoint, type ParsedOf, type ReplyOf, type UserLevel } from '@quivane/contract';
+import {
+  API_BASE,
+  FIELD_API_BASE,
+  type Access,
+  type AnyEndpoint,
+  type PublicEndpoint,
+  type ParsedOf,
+  type ReplyOf,
+  type UserLevel,
+} from '@quivane/contract';
 import { AppError, RefusalCode, UNAUTHENTICATED } from './app-error.js';
 import { KeptReply } from './kept-reply.js';
 import type { FileRule } from './uploads.js';
@@ -60,15 +69,18 @@ type OnlyDeclaredKeys<R, Want> = [Exclude<keyof R, keyof Want>] extends [never]
   ? unknown
   : { undeclaredReplyKeys: Exclude<keyof R, keyof Want> };
 
+/** What a route's reader and handler see: a public endpoint's request may carry no caller. */
+export type EndpointRequest<E> = E extends PublicEndpoint ? FastifyRequest : AuthedRequest;
+
 /** How a route of a declared endpoint reads its request and answers it; path, method and access come from the endpoint. */
-export interface EndpointRoute<P, R> {
+export interface EndpointRoute<P, R, Q = AuthedRequest> {
   /** The reader (over `http/fields.ts`): the raw request in, the typed input of the service out. */
-  read: (request: AuthedRequest) => P;
+  read: (request: Q) => P;
   /**
    * Answers the read input; what it returns must be the endpoint's reply, with no key it does not declare
    * (or that reply kept as its text, which is sent as it stands).
    */
-  handle: (input: P, request: AuthedRequest, reply: FastifyReply) => Promise<R | KeptReply<R>> | R | KeptReply<R>;
+  handle: (input: P, request: Q, reply: FastifyReply) => Promise<R | KeptReply<R>> | R | KeptReply<R>;
   inactiveOk?: boolean;
   files?: FileRule;
   fieldsOverValues?: boolean;
@@ -81,7 +93,7 @@ export interface EndpointRoute<P, R> {
  */
 export function defineRoute<E extends AnyEndpoint, P extends ParsedOf<E>, R extends ReplyOf<E>>(
   endpoint: E,
-  route: EndpointRoute<P, R> & OnlyDeclaredKeys<R, ReplyOf<E>>,
+  route: EndpointRoute<P, R, EndpointRequest<E>> & OnlyDeclaredKeys<R, ReplyOf<E>>,
 ): RouteDefinition[];
 /**
  * Declares one API route with its access. The base follows from the access: "field" routes live under
@@ -99,7 +111,7 @@ export function defineRoute<A extends Access>(route: {
 }): RouteDefinition;
 export function defineRoute(
   first: AnyEndpoint | RouteDefinition,
-  route?: EndpointRoute<unknown, unknown>,
+  route?: EndpointRoute<unknown, unknown, FastifyRequest>,
 ): RouteDefinition | RouteDefinition[] {
   if (!route) return first as RouteDefinition;
   const endpoint = first as AnyEndpoint;

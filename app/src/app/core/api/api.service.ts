@@ -52,7 +52,8 @@ export class ApiService {
 
   /**
    * Sends a declared endpoint's request: its fields fill the path's parameters, and on a POST the rest
-   * is the multipart form. The side defaults to the endpoint's only base, else the business one.
+   * is the multipart form. The side defaults to the endpoint's only base, else the business one; a public
+   * endpoint goes without the token.
    */
   call<E extends AnyEndpoint>(endpoint: E, request: RequestOf<E>, options: RequestOptions = {}): Promise<ReplyOf<E>> {
     const side = options.side ?? (endpoint.access.every((a) => a === 'field') ? 'field' : 'business');
@@ -61,7 +62,8 @@ export class ApiService {
     const fields: Record<string, FormValue> = { ...(request as Record<string, FormValue>) };
     for (const name of pathParams(endpoint.path)) delete fields[name];
     const body = endpoint.method === 'GET' ? undefined : toFormData(fields);
-    return this.send<ReplyOf<E>>(endpoint.method, pathWith(endpoint.path, request), body, 'bearer', { ...options, side });
+    const auth: Auth = endpoint.access.includes('public') ? 'none' : 'bearer';
+    return this.send<ReplyOf<E>>(endpoint.method, pathWith(endpoint.path, request), body, auth, { ...options, side });
   }
 
   get<T extends object = Record<string, never>>(path: string, options?: RequestOptions): Promise<Reply<T>> {
