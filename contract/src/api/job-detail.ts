@@ -7,8 +7,6 @@ import type { MapJob } from './scheduling.js';
 
 /** The paths of the job detail views (business base; those marked "both" also under the field base). The notes and files of a job and its status update are endpoints of their own (`JobNotesEndpoint`, `JobStatusEndpoint`). */
 export const JobDetailPath = {
-  /** both; the business view's show is a job action (`JobActionPath.show`) */
-  show: '/jobs/show',
   maidsAndTeams: '/maids/maids-and-teams',
   assignMaid: '/jobs/assign-maid',
   /** both */

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import {
+  JobActionEndpoint,
   JobDetailEndpoint,
   JobDetailPath,
   JobNotesEndpoint,
@@ -61,7 +62,7 @@ export class JobDetailApi {
   private readonly api = inject(ApiService);
 
   show(jobId: number): Promise<JobDetailReply> {
-    return this.api.get<JobDetailReply>(`${JobDetailPath.show}/${jobId}`);
+    return this.api.call(JobActionEndpoint.show, { id: jobId });
   }
 
   showField(jobId: number): Promise<FieldJobDetailReply> {
