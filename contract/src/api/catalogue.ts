@@ -1,3 +1,4 @@
+import { AuthEndpoint } from './auth.js';
 import type { AnyEndpoint } from './endpoint.js';
 import { JobActionEndpoint } from './job-actions.js';
 import { JobDetailEndpoint } from './job-detail.js';
@@ -25,6 +26,7 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   jobInvoices: JobInvoicesEndpoint,
   jobSchedule: JobScheduleEndpoint,
   search: SearchEndpoint,
+  auth: AuthEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */
