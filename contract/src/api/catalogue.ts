@@ -1,3 +1,4 @@
+import { AnnouncementEndpoint } from './announcements.js';
 import { AuthEndpoint } from './auth.js';
 import type { AnyEndpoint } from './endpoint.js';
 import { JobActionEndpoint } from './job-actions.js';
@@ -9,6 +10,7 @@ import { JobScheduleEndpoint } from './job-schedule.js';
 import { JobSearchEndpoint } from './job-search.js';
 import { JobStatusEndpoint } from './job-status.js';
 import { JobsListEndpoint } from './jobs-list.js';
+import { NotificationEndpoint } from './notifications.js';
 import { SearchEndpoint } from './search.js';
 
 /**
@@ -27,6 +29,8 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   jobSchedule: JobScheduleEndpoint,
   search: SearchEndpoint,
   auth: AuthEndpoint,
+  notifications: NotificationEndpoint,
+  announcements: AnnouncementEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */
