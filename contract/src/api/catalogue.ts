@@ -11,6 +11,7 @@ import { JobSearchEndpoint } from './job-search.js';
 import { JobStatusEndpoint } from './job-status.js';
 import { JobsListEndpoint } from './jobs-list.js';
 import { NotificationEndpoint } from './notifications.js';
+import { OutboundEndpoint } from './outbound.js';
 import { SearchEndpoint } from './search.js';
 
 /**
@@ -31,6 +32,7 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   auth: AuthEndpoint,
   notifications: NotificationEndpoint,
   announcements: AnnouncementEndpoint,
+  outbound: OutboundEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */
