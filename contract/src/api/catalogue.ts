@@ -10,6 +10,7 @@ import { JobScheduleEndpoint } from './job-schedule.js';
 import { JobSearchEndpoint } from './job-search.js';
 import { JobStatusEndpoint } from './job-status.js';
 import { JobsListEndpoint } from './jobs-list.js';
+import { MapsEndpoint } from './maps.js';
 import { NotificationEndpoint } from './notifications.js';
 import { OutboundEndpoint } from './outbound.js';
 import { SearchEndpoint } from './search.js';
@@ -33,6 +34,7 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   notifications: NotificationEndpoint,
   announcements: AnnouncementEndpoint,
   outbound: OutboundEndpoint,
+  maps: MapsEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */
