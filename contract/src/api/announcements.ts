@@ -1,3 +1,6 @@
+import { endpoint } from './endpoint.js';
+import { NotificationCentrePath, type CentreEntryRequest, type CentreListRequest } from './notifications.js';
+
 /** The announcements list of both sides (its paths are in `NotificationCentrePath`, beside the notifications). */
 
 export interface AnnouncementEntry {
@@ -18,6 +21,17 @@ export interface AnnouncementsReply {
 export interface AnnouncementCompletedReply {
   announcement: { status: string; status_class: string };
 }
+
+export const AnnouncementEndpoint = {
+  list: endpoint<CentreListRequest, AnnouncementsReply, { limit: number | undefined }>('GET', NotificationCentrePath.announcements, 'both'),
+  hide: endpoint<CentreEntryRequest, Record<never, never>, { copyId: number }>('POST', NotificationCentrePath.hideAnnouncement, 'both'),
+  hideAll: endpoint<Record<never, never>>('POST', NotificationCentrePath.hideAllAnnouncements, 'both'),
+  complete: endpoint<CentreEntryRequest, AnnouncementCompletedReply, { copyId: number }>(
+    'POST',
+    NotificationCentrePath.completeAnnouncement,
+    'both',
+  ),
+} as const;
 
 /** An announcement link is opened only when it is a web address. */
 export function isWebLink(link: string | null | undefined): link is string {

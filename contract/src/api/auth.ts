@@ -1,5 +1,7 @@
 import type { Reply } from '../envelope.js';
 import type { UserLevel } from '../levels.js';
+import { HomePath } from './dashboard.js';
+import { endpoint, publicEndpoint } from './endpoint.js';
 
 export const AuthPath = {
   login: '/auth/login',
@@ -11,7 +13,11 @@ export interface LoginRequest {
   username: string;
   password: string;
 }
-export type LoginReply = Reply<{ api_key?: string }>;
+/** A new bearer token (sign-in, a location switch). */
+export interface ApiKeyData {
+  api_key?: string;
+}
+export type LoginReply = Reply<ApiKeyData>;
 
 export interface PasswordEmailRequest {
   email: string;
@@ -79,3 +85,16 @@ export const SignOutPath = {
 
 /** No body; the reply carries `message` on success. */
 export type LogoutReply = Reply;
+
+/** The home's location switch: `id`, a location of the caller's group. */
+export interface SwitchAccountRequest {
+  id: number;
+}
+
+export const AuthEndpoint = {
+  login: publicEndpoint<LoginRequest, ApiKeyData, { username: string; password: string }>('POST', AuthPath.login),
+  passwordEmail: publicEndpoint<PasswordEmailRequest, Record<never, never>, { email: string }>('POST', AuthPath.passwordEmail),
+  session: endpoint<Record<never, never>, Partial<SessionData>>('GET', AuthPath.loadUserLevel, 'both'),
+  logout: endpoint<Record<never, never>>('POST', SignOutPath.logout, 'both'),
+  switchAccount: endpoint<SwitchAccountRequest, ApiKeyData, { locationId: number }>('POST', HomePath.switchAccount, 'business'),
+} as const;

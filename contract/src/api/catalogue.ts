@@ -1,3 +1,5 @@
+import { AnnouncementEndpoint } from './announcements.js';
+import { AuthEndpoint } from './auth.js';
 import type { AnyEndpoint } from './endpoint.js';
 import { JobActionEndpoint } from './job-actions.js';
 import { JobDetailEndpoint } from './job-detail.js';
@@ -8,6 +10,10 @@ import { JobScheduleEndpoint } from './job-schedule.js';
 import { JobSearchEndpoint } from './job-search.js';
 import { JobStatusEndpoint } from './job-status.js';
 import { JobsListEndpoint } from './jobs-list.js';
+import { MapsEndpoint } from './maps.js';
+import { NotificationEndpoint } from './notifications.js';
+import { OutboundEndpoint } from './outbound.js';
+import { SearchEndpoint } from './search.js';
 
 /**
  * Every family declared as endpoints so far; the route inventory test walks it. The other families
@@ -23,6 +29,12 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   jobEdit: JobEditEndpoint,
   jobInvoices: JobInvoicesEndpoint,
   jobSchedule: JobScheduleEndpoint,
+  search: SearchEndpoint,
+  auth: AuthEndpoint,
+  notifications: NotificationEndpoint,
+  announcements: AnnouncementEndpoint,
+  outbound: OutboundEndpoint,
+  maps: MapsEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */

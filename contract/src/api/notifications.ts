@@ -1,4 +1,5 @@
 import type { Reply } from '../envelope.js';
+import { endpoint } from './endpoint.js';
 
 export const NotificationPath = {
   unread: '/notifications/unread',
@@ -13,7 +14,8 @@ export interface UnreadNotificationSummary {
   red_dot_bell?: boolean;
 }
 
-export type UnreadReply = Reply<UnreadNotificationSummary & { feedback_red_dot_bell?: boolean }>;
+export type UnreadData = UnreadNotificationSummary & { feedback_red_dot_bell?: boolean };
+export type UnreadReply = Reply<UnreadData>;
 
 export interface SaveDeviceRequest {
   user_id: string;
@@ -53,3 +55,27 @@ export interface NotificationEntry {
 export interface NotificationsReply {
   notifications: { data: NotificationEntry[]; next_page_url: string | null };
 }
+
+/** A list's query: at most `limit` rows (the server caps it); none asks for the whole capped list. */
+export interface CentreListRequest {
+  limit?: number;
+}
+
+/** One entry of the centre by its `id` (an announcement by the caller's copy, `announcement_user_id`). */
+export interface CentreEntryRequest {
+  id: number;
+}
+
+export const NotificationEndpoint = {
+  unread: endpoint<Record<never, never>, UnreadData>('GET', NotificationPath.unread, 'both'),
+  openDropdown: endpoint<Record<never, never>>('POST', NotificationPath.openDropdown, 'both'),
+  list: endpoint<CentreListRequest, NotificationsReply, { limit: number }>('GET', NotificationCentrePath.list, 'both'),
+  hide: endpoint<CentreEntryRequest, Record<never, never>, { notificationId: number }>('POST', NotificationCentrePath.hide, 'both'),
+  read: endpoint<CentreEntryRequest, Record<never, never>, { notificationId: number }>('POST', NotificationCentrePath.read, 'both'),
+  hideAll: endpoint<Record<never, never>>('POST', NotificationCentrePath.hideAll, 'both'),
+  saveDevice: endpoint<SaveDeviceRequest, Record<never, never>, { onesignalUserId: string; pushToken: string | null }>(
+    'POST',
+    NotificationPath.saveDevice,
+    'both',
+  ),
+} as const;

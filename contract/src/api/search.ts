@@ -1,4 +1,5 @@
 import type { Reply } from '../envelope.js';
+import { endpoint } from './endpoint.js';
 
 export const SearchPath = {
   /** Business base; form field `q`. */
@@ -33,6 +34,32 @@ export interface SearchCustomerRow {
   total_spent_formatted: string;
 }
 
-export type JobAndCustomerSearchReply = Reply<{ customers?: SearchCustomerRow[]; transactions?: SearchJobRow[] }>;
+export interface JobAndCustomerSearchData {
+  customers?: SearchCustomerRow[];
+  transactions?: SearchJobRow[];
+}
+export type JobAndCustomerSearchReply = Reply<JobAndCustomerSearchData>;
 
-export type QuoteAndCustomerSearchReply = Reply<{ customers?: SearchCustomerRow[]; quotations?: SearchJobRow[] }>;
+export interface QuoteAndCustomerSearchData {
+  customers?: SearchCustomerRow[];
+  quotations?: SearchJobRow[];
+}
+export type QuoteAndCustomerSearchReply = Reply<QuoteAndCustomerSearchData>;
+
+/** The typed search words, as the search box sends them. */
+export interface SearchRequest {
+  q: string;
+}
+
+export const SearchEndpoint = {
+  jobAndCustomer: endpoint<SearchRequest, JobAndCustomerSearchData, { words: string | undefined }>(
+    'POST',
+    SearchPath.jobAndCustomer,
+    'business',
+  ),
+  quoteAndCustomer: endpoint<SearchRequest, QuoteAndCustomerSearchData, { words: string | undefined }>(
+    'POST',
+    SearchPath.quoteAndCustomer,
+    'business',
+  ),
+} as const;

@@ -1,46 +1,32 @@
-import { AuthPath, SignOutPath } from '@quivane/contract';
+import { AuthEndpoint as E } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
 import { ok } from '../http/envelope.js';
-import { bodyOf } from '../http/fields.js';
 import { defineRoute, type RouteDefinition } from '../http/route.js';
 import { login, logout } from '../services/auth.service.js';
 import { requestPasswordReset } from '../services/password-reset.service.js';
 import { loadSession } from '../services/session.service.js';
+import { readLogin, readPasswordEmail } from './auth.readers.js';
+import { readNothing } from './jobs/jobs-list.readers.js';
 
 export function authRoutes(deps: AppDeps): RouteDefinition[] {
   return [
-    defineRoute({
-      method: 'POST',
-      path: AuthPath.login,
-      access: 'public',
-      handler: async (request) => {
-        const body = bodyOf(request);
-        const apiKey = await login(deps, { username: body['username'], password: body['password'], ip: request.ip });
-        return ok({ api_key: apiKey });
-      },
+    ...defineRoute(E.login, {
+      read: readLogin,
+      handle: async (input) => ok({ api_key: await login(deps, input) }),
     }),
-    defineRoute({
-      method: 'POST',
-      path: AuthPath.passwordEmail,
-      access: 'public',
-      handler: async (request) => {
-        const message = await requestPasswordReset(deps, { email: bodyOf(request)['email'], ip: request.ip });
-        return ok({ message });
-      },
+    ...defineRoute(E.passwordEmail, {
+      read: readPasswordEmail,
+      handle: async (input) => ok({ message: await requestPasswordReset(deps, input) }),
     }),
-    defineRoute({
-      method: 'GET',
-      path: AuthPath.loadUserLevel,
-      access: 'both',
-      handler: async (request) => ok(await loadSession(deps, request.auth)),
+    ...defineRoute(E.session, {
+      read: readNothing,
+      handle: async (_input, request) => ok(await loadSession(deps, request.auth)),
     }),
-    defineRoute({
-      method: 'POST',
-      path: SignOutPath.logout,
-      access: 'both',
+    ...defineRoute(E.logout, {
+      read: readNothing,
       // Signing out must work for an inactive company too: its page offers only that.
       inactiveOk: true,
-      handler: async (request) => {
+      handle: async (_input, request) => {
         await logout(deps, request.auth.tokenId);
         return ok({ message: 'Signed out.' });
       },

@@ -1,33 +1,28 @@
-import { ScheduleViewPath } from '@quivane/contract';
+import { MapsEndpoint as E } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
 import { ok } from '../http/envelope.js';
-import { idParam, queryOf } from '../http/fields.js';
 import { defineRoute, type RouteDefinition } from '../http/route.js';
 import { mapJobs } from '../services/home/schedule-views.service.js';
 import { jobMap } from '../services/jobs/job-map.service.js';
+import { readJobMap, readMapJobs } from './maps.readers.js';
 import { noStore } from './replies.js';
 
 /** "/maps": the map view's jobs of a span and one job's map, on both sides. */
 export function mapsRoutes(deps: AppDeps): RouteDefinition[] {
-  const onBoth = (access: 'business' | 'field'): RouteDefinition[] => [
-    defineRoute({
-      method: 'GET',
-      path: ScheduleViewPath.mapJobs,
-      access,
-      handler: async (request, reply) => {
+  return [
+    ...defineRoute(E.jobs, {
+      read: readMapJobs,
+      handle: async ({ query }, request, reply) => {
         noStore(reply);
-        return ok({ transactions: await mapJobs(deps, request.auth, queryOf(request)) });
+        return ok({ transactions: await mapJobs(deps, request.auth, query) });
       },
     }),
-    defineRoute({
-      method: 'GET',
-      path: '/maps/transactions/:id',
-      access,
-      handler: async (request, reply) => {
+    ...defineRoute(E.job, {
+      read: readJobMap,
+      handle: async ({ jobId }, request, reply) => {
         noStore(reply);
-        return ok({ transaction: await jobMap(deps, request.auth, idParam(request)) });
+        return ok({ transaction: await jobMap(deps, request.auth, jobId) });
       },
     }),
   ];
-  return [...onBoth('business'), ...onBoth('field')];
 }

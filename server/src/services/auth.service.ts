@@ -35,8 +35,8 @@ export async function issueToken(db: Db, grant: { userId: number; companyId: num
 }
 
 export interface LoginInput {
-  username: unknown;
-  password: unknown;
+  username: string;
+  password: string;
   ip: string;
 }
 
@@ -46,8 +46,7 @@ export interface LoginInput {
  */
 export async function login(deps: AppDeps, input: LoginInput): Promise<string> {
   const { db, config, clock } = deps;
-  const username = typeof input.username === 'string' ? input.username : '';
-  const password = typeof input.password === 'string' ? input.password : '';
+  const { username, password } = input;
   const now = clock();
   const nowIso = now.toISOString();
   const since = addMinutes(now, -config.loginLimits.windowMinutes).toISOString();

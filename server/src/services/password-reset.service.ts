@@ -25,9 +25,9 @@ export function resetLink(publicUrl: string, token: string): string {
 }
 
 /** Sends a reset link when the address belongs to an active user; answers the same in every case. */
-export async function requestPasswordReset(deps: AppDeps, input: { email: unknown; ip: string }): Promise<string> {
+export async function requestPasswordReset(deps: AppDeps, input: { email: string; ip: string }): Promise<string> {
   const { db, config, clock, outbound } = deps;
-  const email = typeof input.email === 'string' ? loginKey(input.email).slice(0, 255) : '';
+  const email = loginKey(input.email).slice(0, 255);
   if (email === '') return RESET_REQUESTED;
 
   const now = clock();

@@ -9,13 +9,6 @@ import { ageText, shortDateTime } from './age-text.js';
 /** The whole list is capped: the centre asks for 10, the all-notifications pages for the latest 100. */
 export const NOTIFICATION_LIST_CAP = 100;
 
-function readLimit(value: unknown): number {
-  if (value === undefined || value === null || value === '') return NOTIFICATION_LIST_CAP;
-  const n = typeof value === 'string' && /^\d{1,6}$/.test(value) ? Number(value) : NaN;
-  if (!Number.isSafeInteger(n) || n < 1) throw AppError.validation('limit', 'The limit must be a whole number of at least 1.');
-  return Math.min(n, NOTIFICATION_LIST_CAP);
-}
-
 function parsedData(text: string): NotificationEntry['data'] {
   try {
     const data = JSON.parse(text) as Partial<NotificationEntry['data']>;
@@ -25,8 +18,9 @@ function parsedData(text: string): NotificationEntry['data'] {
   }
 }
 
-export async function listNotifications(deps: AppDeps, auth: AuthContext, limit: unknown): Promise<NotificationEntry[]> {
-  const rows = await centre.visibleNotifications(deps.db, auth.companyId, auth.userId, readLimit(limit));
+/** The caller's latest notifications, at most `limit` of them. */
+export async function listNotifications(deps: AppDeps, auth: AuthContext, limit: number): Promise<NotificationEntry[]> {
+  const rows = await centre.visibleNotifications(deps.db, auth.companyId, auth.userId, limit);
   const now = deps.clock();
   return rows.map((row) => ({
     id: row.id,
@@ -63,9 +57,9 @@ const statusOf = (completedAt: string | null) =>
 
 /**
  * The caller's announcements. Each user gets their own copy of an announcement the first time it is
- * listed for them, so hiding or completing it touches nobody else's.
+ * listed for them, so hiding or completing it touches nobody else's. Without a limit, all of them.
  */
-export async function listAnnouncements(deps: AppDeps, auth: AuthContext, limit: unknown): Promise<AnnouncementEntry[]> {
+export async function listAnnouncements(deps: AppDeps, auth: AuthContext, limit: number | undefined): Promise<AnnouncementEntry[]> {
   const audiences = ['all', auth.level === 'employee' ? 'field' : 'business'];
   const missing = await centre.announcementsWithoutCopy(deps.db, auth.companyId, auth.userId, audiences);
   if (missing.length > 0) {
@@ -79,8 +73,7 @@ export async function listAnnouncements(deps: AppDeps, auth: AuthContext, limit:
       ),
     );
   }
-  const capped = limit === undefined || limit === null || limit === '' ? undefined : readLimit(limit);
-  const rows = await centre.visibleAnnouncements(deps.db, auth.companyId, auth.userId, capped);
+  const rows = await centre.visibleAnnouncements(deps.db, auth.companyId, auth.userId, limit);
   return rows.map((row) => ({
     id: row.id,
     announcement_user_id: row.announcement_user_id,

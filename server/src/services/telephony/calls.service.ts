@@ -1,8 +1,7 @@
-import { API_BASE, OutboundPath, type CallHistoryEntry } from '@quivane/contract';
+import { API_BASE, OutboundPath, type CallHistoryEntry, type CallHistoryFilter, type CallSubject } from '@quivane/contract';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
-import { integer, text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as calls from '../../repositories/call.repository.js';
 import * as companies from '../../repositories/company.repository.js';
@@ -18,7 +17,7 @@ export const NO_USER_PHONE = 'Please enter a valid phone number in your profile 
 /** A second tap within this time, while the first call is still being placed, places no second call. */
 const DOUBLE_TAP_SECONDS = 20;
 const HISTORY_LIMIT = 500;
-export const WEBHOOK_PATHS = { status: '/outbound/webhooks/status', recording: '/outbound/webhooks/recording' } as const;
+export const WEBHOOK_PATHS = { status: OutboundPath.statusWebhook, recording: OutboundPath.recordingWebhook } as const;
 
 /** Whether calls can be placed for a company with these settings: its number is set and a provider serves. */
 export function hasTelephony(deps: AppDeps, settings: { telephony_number?: string | null } | undefined): boolean {
@@ -29,27 +28,24 @@ async function telephonyNumber(deps: AppDeps, companyId: number): Promise<string
   return ((await companies.findSettings(deps.db, companyId))?.telephony_number ?? '').trim();
 }
 
-/** Which customer a call request is about: its `customer_id`, or the customer of its `transaction_id` (the field side: a job it works). */
+/** Which customer a call request is about: its customer's, or the customer of its job (the field side: a job it works) or quote. */
 async function subjectOf(
   deps: AppDeps,
   auth: AuthContext,
-  body: Body,
+  subject: CallSubject,
 ): Promise<{ customerId: number; jobId: number | null; quoteId: number | null }> {
-  const jobId = integer(body, 'transaction_id', { min: 1, label: 'job' });
-  if (jobId !== undefined) {
-    const { job } = await requireOwnedJob(deps, auth, jobId);
+  if ('jobId' in subject) {
+    const { job } = await requireOwnedJob(deps, auth, subject.jobId);
     return { customerId: job.customer_id, jobId: job.id, quoteId: null };
   }
-  if (text(body, 'quote_id', { max: 20 })) {
+  if ('quoteId' in subject) {
     // Quotes are the office's: a technician reaches none.
-    const quoteId = integer(body, 'quote_id', { required: true, min: 1, label: 'quote' });
     if (isFieldCaller(auth)) throw AppError.notFound(QUOTE_NOT_FOUND);
-    const quote = await requireQuote(deps.db, auth, quoteId);
+    const quote = await requireQuote(deps.db, auth, subject.quoteId);
     return { customerId: quote.customer_id, jobId: null, quoteId: quote.id };
   }
-  const customerId = integer(body, 'customer_id', { required: true, min: 1, label: 'customer' });
-  await requireOwnedCustomer(deps, auth, customerId);
-  return { customerId, jobId: null, quoteId: null };
+  await requireOwnedCustomer(deps, auth, subject.customerId);
+  return { customerId: subject.customerId, jobId: null, quoteId: null };
 }
 
 /**
@@ -57,8 +53,8 @@ async function subjectOf(
  * customer, recording the call. Refused without the company's number, the user's phone or the
  * customer's; a repeat tap while the first call is still being placed places no second call.
  */
-export async function placeCall(deps: AppDeps, auth: AuthContext, body: Body): Promise<{ has_confirmed_twilio_prompt: boolean }> {
-  const subject = await subjectOf(deps, auth, body);
+export async function placeCall(deps: AppDeps, auth: AuthContext, request: CallSubject): Promise<{ has_confirmed_twilio_prompt: boolean }> {
+  const subject = await subjectOf(deps, auth, request);
   const from = await telephonyNumber(deps, auth.companyId);
   const telephony = telephonyOf(deps);
   if (!from || !telephony) throw new AppError(NO_TELEPHONY);
@@ -135,18 +131,9 @@ const STATUS_TEXTS: Record<string, string> = {
 export async function callHistory(
   deps: AppDeps,
   auth: AuthContext,
-  body: Body,
+  { customerId, descending, start, end }: CallHistoryFilter,
 ): Promise<{ outbound_call_histories: CallHistoryEntry[]; has_twilio_number: boolean }> {
-  const customerId = integer(body, 'customer_id', { required: true, min: 1, label: 'customer' });
   await requireOwnedCustomer(deps, auth, customerId);
-  const descending = text(body, 'sort_by', { max: 8 }) === 'z-a';
-  const readDay = (key: string) => {
-    const value = text(body, key, { max: 10 }) ?? '';
-    if (value && !/^\d{4}-\d{2}-\d{2}$/.test(value)) throw AppError.validation(key, 'The date must be in the form YYYY-MM-DD.');
-    return value;
-  };
-  const start = readDay('start_date');
-  const end = readDay('end_date');
   const settings = await companies.findSettings(deps.db, auth.companyId);
   const zone = settings?.timezone || 'UTC';
   const rows = (await calls.customerCalls(deps.db, auth.companyId, customerId, HISTORY_LIMIT)).map((call) => ({
@@ -175,8 +162,7 @@ export async function callHistory(
 }
 
 /** POST "/outbound/download-call-history": the recording of a call of the caller's company, with its own content type. */
-export async function callRecording(deps: AppDeps, auth: AuthContext, body: Body): Promise<Recording> {
-  const sid = text(body, 'call_sid', { required: true, max: 64, label: 'call' });
+export async function callRecording(deps: AppDeps, auth: AuthContext, sid: string): Promise<Recording> {
   const call = await calls.findCallOfCompany(deps.db, auth.companyId, sid);
   if (!call) throw AppError.notFound('The call was not found.');
   const telephony = telephonyOf(deps);

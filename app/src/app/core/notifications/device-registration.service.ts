@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NotificationPath, type SaveDeviceRequest } from '@quivane/contract';
+import { NotificationEndpoint, type SaveDeviceRequest } from '@quivane/contract';
 import { ApiService } from '../api/api.service';
 import { isNativePlatform } from '../native/native-bridge';
 import { PushAdapter } from '../native/push.adapter';
@@ -16,7 +16,7 @@ export class DeviceRegistrationService {
       const device = await this.push.getDeviceState();
       if (!device) return;
       const body: SaveDeviceRequest = { user_id: device.userId, push_token: device.pushToken };
-      await this.api.postJson(NotificationPath.saveDevice, body);
+      await this.api.postJson(NotificationEndpoint.saveDevice.path, body);
     } catch (error) {
       console.error(error);
     }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NotificationPath } from '@quivane/contract';
+import { NotificationEndpoint } from '@quivane/contract';
 import { ApiService, isRefusal } from '../api/api.service';
 
 /** Tells the server a notification page was opened; problems go to the console only. */
@@ -9,7 +9,7 @@ export class NotificationPageMarkService {
 
   async openNotificationPage(): Promise<void> {
     try {
-      const reply = await this.api.postJson(NotificationPath.openDropdown, {});
+      const reply = await this.api.postJson(NotificationEndpoint.openDropdown.path, {});
       if (isRefusal(reply)) console.warn(reply.error_message);
     } catch (error) {
       console.warn(error);

@@ -1,13 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { NotificationPath, type Reply, type UnreadNotificationSummary } from '@quivane/contract';
+import { NotificationEndpoint, type UnreadReply } from '@quivane/contract';
 import { ApiService, isRefusal } from '../api/api.service';
 import { TokenStore } from '../api/token-store';
 import { ShellStateService } from '../session/shell-state.service';
 import { NotificationService } from '../state/notification.service';
 
 export const UNREAD_POLL_DELAY_MS = 5000;
-
-type UnreadData = UnreadNotificationSummary & { feedback_red_dot_bell?: boolean };
 
 /**
  * The unread-notification poll: one chain of requests at most, the next one 5 s after each good reply.
@@ -48,9 +46,9 @@ export class UnreadPollService {
     const token = await this.tokens.read();
     if (chain !== this.chain) return;
     if (!token) return this.end(chain);
-    let reply: Reply<UnreadData>;
+    let reply: UnreadReply;
     try {
-      reply = await this.api.get<UnreadData>(NotificationPath.unread);
+      reply = await this.api.call(NotificationEndpoint.unread, {});
     } catch {
       return this.end(chain);
     }

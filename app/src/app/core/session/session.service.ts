@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AuthPath, ErrorCode, SignOutPath, UserLevel, type SessionData, type SessionReply } from '@quivane/contract';
+import { AuthEndpoint, ErrorCode, UserLevel, type SessionReply } from '@quivane/contract';
 import { ApiService, isRefusal } from '../api/api.service';
 import { FailureText } from '../api/failure-texts';
 import { TokenStore } from '../api/token-store';
@@ -63,7 +63,7 @@ export class SessionService {
 
     let reply: SessionReply;
     try {
-      reply = await this.api.get<Partial<SessionData>>(AuthPath.loadUserLevel);
+      reply = await this.api.call(AuthEndpoint.session, {});
     } catch (error) {
       if (!current()) return;
       this.splash.hide();
@@ -131,7 +131,7 @@ export class SessionService {
     const token = await this.tokens.read();
     if (token) {
       // Best-effort: the server revokes the token; sign-out never waits for it or depends on it.
-      this.api.postJson(SignOutPath.logout, {}, { token }).catch(() => undefined);
+      this.api.postJson(AuthEndpoint.logout.path, {}, { token }).catch(() => undefined);
     }
     await this.tokens.remove();
     await this.nav.navigateRoot('/login');

@@ -1,8 +1,8 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { OutboundPath, type ReplyEnvelope } from '@quivane/contract';
+import { OutboundEndpoint, type RecordingRequest, type ReplyEnvelope } from '@quivane/contract';
 import { firstValueFrom } from 'rxjs';
-import { RequestFailed, TokenStore, apiBase, browserDownload } from '../../core';
+import { RequestFailed, TokenStore, apiBase, browserDownload, toFormData } from '../../core';
 
 const EXTENSIONS: Record<string, string> = {
   'audio/mpeg': 'mp3',
@@ -24,11 +24,12 @@ export class RecordingDownload {
   private readonly tokens = inject(TokenStore);
 
   async fetch(callSid: string): Promise<RecordingOutcome> {
-    const form = new FormData();
-    form.append('call_sid', callSid);
+    const request: RecordingRequest = { call_sid: callSid };
+    const form = toFormData({ ...request });
     const token = await this.tokens.read();
     const headers = token ? new HttpHeaders({ Authorization: `Bearer ${token}` }) : new HttpHeaders();
-    const url = apiBase('business') + OutboundPath.downloadRecording;
+    // Fetched as a blob: the reply is the recording's bytes, or a refusal envelope.
+    const url = apiBase('business') + OutboundEndpoint.downloadRecording.path;
     let blob: Blob;
     try {
       blob = await firstValueFrom(this.http.post(url, form, { headers, responseType: 'blob' }));

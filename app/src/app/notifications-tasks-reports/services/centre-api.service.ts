@@ -1,11 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import {
-  NotificationCentrePath,
+  AnnouncementEndpoint,
+  NotificationEndpoint,
   ReportPath,
   TaskPath,
-  type AnnouncementCompletedReply,
-  type AnnouncementsReply,
-  type NotificationsReply,
+  type AnyEndpoint,
+  type CentreListRequest,
+  type DataOf,
+  type ReplyOf,
+  type RequestOf,
   type PayrollGeneratedReply,
   type PayrollPreviewReply,
   type ReportHistoryEntry,
@@ -21,29 +24,39 @@ export class CentreApi {
   private readonly api = inject(ApiService);
 
   /** Both sides read notifications and announcements under the business base. */
-  notifications(limit?: number): Promise<Reply<NotificationsReply>> {
-    return this.api.get<NotificationsReply>(NotificationCentrePath.list + (limit ? `?limit=${limit}` : ''));
+  notifications(limit?: number): Promise<ReplyOf<typeof NotificationEndpoint.list>> {
+    return this.list(NotificationEndpoint.list, { limit });
   }
-  hideNotification(id: number): Promise<Reply> {
-    return this.api.postJson(NotificationCentrePath.hide, { id });
+  hideNotification(id: number): Promise<ReplyOf<typeof NotificationEndpoint.hide>> {
+    return this.post(NotificationEndpoint.hide, { id });
   }
-  hideAllNotifications(): Promise<Reply> {
-    return this.api.postJson(NotificationCentrePath.hideAll, {});
+  hideAllNotifications(): Promise<ReplyOf<typeof NotificationEndpoint.hideAll>> {
+    return this.post(NotificationEndpoint.hideAll, {});
   }
-  markRead(id: number): Promise<Reply> {
-    return this.api.postJson(NotificationCentrePath.read, { id });
+  markRead(id: number): Promise<ReplyOf<typeof NotificationEndpoint.read>> {
+    return this.post(NotificationEndpoint.read, { id });
   }
-  announcements(limit?: number): Promise<Reply<AnnouncementsReply>> {
-    return this.api.get<AnnouncementsReply>(NotificationCentrePath.announcements + (limit ? `?limit=${limit}` : ''));
+  announcements(limit?: number): Promise<ReplyOf<typeof AnnouncementEndpoint.list>> {
+    return this.list(AnnouncementEndpoint.list, { limit });
   }
-  hideAnnouncement(copyId: number): Promise<Reply> {
-    return this.api.postJson(NotificationCentrePath.hideAnnouncement, { id: copyId });
+  hideAnnouncement(copyId: number): Promise<ReplyOf<typeof AnnouncementEndpoint.hide>> {
+    return this.post(AnnouncementEndpoint.hide, { id: copyId });
   }
-  hideAllAnnouncements(): Promise<Reply> {
-    return this.api.postJson(NotificationCentrePath.hideAllAnnouncements, {});
+  hideAllAnnouncements(): Promise<ReplyOf<typeof AnnouncementEndpoint.hideAll>> {
+    return this.post(AnnouncementEndpoint.hideAll, {});
   }
-  completeAnnouncement(copyId: number): Promise<Reply<AnnouncementCompletedReply>> {
-    return this.api.postJson<AnnouncementCompletedReply>(NotificationCentrePath.completeAnnouncement, { id: copyId });
+  completeAnnouncement(copyId: number): Promise<ReplyOf<typeof AnnouncementEndpoint.complete>> {
+    return this.post(AnnouncementEndpoint.complete, { id: copyId });
+  }
+
+  /** A list of the centre: its limit travels in the query. */
+  private list<E extends AnyEndpoint>(endpoint: E, { limit }: CentreListRequest): Promise<ReplyOf<E>> {
+    return this.api.get<DataOf<E>>(endpoint.path + (limit ? `?limit=${limit}` : ''));
+  }
+
+  /** The centre's writes go as JSON, as they always have (`api.call` sends a form). */
+  private post<E extends AnyEndpoint>(endpoint: E, request: RequestOf<E>): Promise<ReplyOf<E>> {
+    return this.api.postJson<DataOf<E>>(endpoint.path, request);
   }
 
   tasks(side: ApiSide, tab: 'month' | 'completed'): Promise<Reply<TasksReply>> {

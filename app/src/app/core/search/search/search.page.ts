@@ -1,10 +1,11 @@
 import { Component } from '@angular/core';
 import {
-  SearchPath,
+  SearchEndpoint,
   type JobAndCustomerSearchReply,
   type QuoteAndCustomerSearchReply,
   type SearchCustomerRow,
   type SearchJobRow,
+  type SearchRequest,
 } from '@quivane/contract';
 import { SearchPageBase } from '../search-page-base';
 
@@ -23,6 +24,10 @@ export class SearchPage extends SearchPageBase {
   /** One flag for both requests: the results show after the first good reply. */
   isLoading = true;
 
+  private get request(): SearchRequest {
+    return { q: this.keywords };
+  }
+
   protected runSearch(): void {
     void this.getJobAndCustomer();
     void this.getQuoteAndCustomer();
@@ -30,7 +35,7 @@ export class SearchPage extends SearchPageBase {
 
   getJobAndCustomer(): Promise<void> {
     return this.send<JobAndCustomerSearchReply>(
-      { path: SearchPath.jobAndCustomer, fields: { q: this.keywords }, side: 'business' },
+      { path: SearchEndpoint.jobAndCustomer.path, fields: { ...this.request }, side: 'business' },
       (loading) => (this.isLoading = loading),
       (reply) => {
         this.customers = reply.customers ?? [];
@@ -41,7 +46,7 @@ export class SearchPage extends SearchPageBase {
 
   getQuoteAndCustomer(): Promise<void> {
     return this.send<QuoteAndCustomerSearchReply>(
-      { path: SearchPath.quoteAndCustomer, fields: { q: this.keywords }, side: 'business' },
+      { path: SearchEndpoint.quoteAndCustomer.path, fields: { ...this.request }, side: 'business' },
       (loading) => (this.isLoading = loading),
       (reply) => {
         this.customers = reply.customers ?? [];

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AuthPath, type LoginReply, type LoginRequest } from '@quivane/contract';
+import { AuthEndpoint, type DataOf, type LoginReply, type LoginRequest } from '@quivane/contract';
 import { ApiService, isRefusal } from '../../api/api.service';
 import { FailureText } from '../../api/failure-texts';
 import { TokenStore } from '../../api/token-store';
@@ -45,7 +45,8 @@ export class LoginPage implements OnInit {
     const body: LoginRequest = { username: this.username, password: this.password };
     let reply: LoginReply;
     try {
-      reply = await this.api.postJsonWithoutToken<{ api_key?: string }>(AuthPath.login, body);
+      // Sent as JSON, as before: `api.call` would send a multipart form.
+      reply = await this.api.postJsonWithoutToken<DataOf<typeof AuthEndpoint.login>>(AuthEndpoint.login.path, body);
     } catch (error) {
       void loading.dismiss();
       console.error(error);

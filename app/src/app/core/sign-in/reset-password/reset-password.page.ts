@@ -3,7 +3,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { AuthPath, type PasswordEmailRequest } from '@quivane/contract';
+import { AuthEndpoint, type PasswordEmailRequest } from '@quivane/contract';
 import { ApiService, isRefusal } from '../../api/api.service';
 import { FailureText } from '../../api/failure-texts';
 import { StandardAlerts } from '../../ui/standard-alerts.service';
@@ -31,7 +31,7 @@ export class ResetPasswordPage {
     void loading.present();
     const body: PasswordEmailRequest = { email: this.email };
     try {
-      const reply = await this.api.postJson(AuthPath.passwordEmail, body);
+      const reply = await this.api.postJson(AuthEndpoint.passwordEmail.path, body);
       void loading.dismiss();
       if (isRefusal(reply)) {
         void this.alerts.refusal(reply.error_message);
