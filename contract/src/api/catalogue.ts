@@ -1,7 +1,10 @@
 import { AnnouncementEndpoint } from './announcements.js';
 import { AuthEndpoint } from './auth.js';
+import { HomeEndpoint } from './dashboard.js';
 import type { AnyEndpoint } from './endpoint.js';
+import { FeedbackEndpoint } from './feedback.js';
 import { JobActionEndpoint } from './job-actions.js';
+import { ChecklistEndpoint } from './job-checklist.js';
 import { JobDetailEndpoint } from './job-detail.js';
 import { JobEditEndpoint } from './job-edit.js';
 import { JobInvoicesEndpoint } from './job-invoices.js';
@@ -14,6 +17,9 @@ import { MapsEndpoint } from './maps.js';
 import { NotificationEndpoint } from './notifications.js';
 import { OutboundEndpoint } from './outbound.js';
 import { SearchEndpoint } from './search.js';
+import { ReportEndpoint } from './reports.js';
+import { ScheduleViewEndpoint } from './scheduling.js';
+import { TaskEndpoint } from './tasks.js';
 
 /**
  * Every family declared as endpoints so far; the route inventory test walks it. The other families
@@ -35,6 +41,12 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   announcements: AnnouncementEndpoint,
   outbound: OutboundEndpoint,
   maps: MapsEndpoint,
+  scheduleViews: ScheduleViewEndpoint,
+  tasks: TaskEndpoint,
+  reports: ReportEndpoint,
+  feedback: FeedbackEndpoint,
+  home: HomeEndpoint,
+  jobChecklist: ChecklistEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */

@@ -4,17 +4,18 @@ import { ok } from '../http/envelope.js';
 import { defineRoute, type RouteDefinition } from '../http/route.js';
 import { mapJobs } from '../services/home/schedule-views.service.js';
 import { jobMap } from '../services/jobs/job-map.service.js';
-import { readJobMap, readMapJobs } from './maps.readers.js';
+import { readJobMap } from './maps.readers.js';
 import { noStore } from './replies.js';
+import { readMapDays } from './scheduling.readers.js';
 
 /** "/maps": the map view's jobs of a span and one job's map, on both sides. */
 export function mapsRoutes(deps: AppDeps): RouteDefinition[] {
   return [
     ...defineRoute(E.jobs, {
-      read: readMapJobs,
-      handle: async ({ query }, request, reply) => {
+      read: readMapDays,
+      handle: async (days, request, reply) => {
         noStore(reply);
-        return ok({ transactions: await mapJobs(deps, request.auth, query) });
+        return ok({ transactions: await mapJobs(deps, request.auth, days) });
       },
     }),
     ...defineRoute(E.job, {

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import {
   AnnouncementEndpoint,
   NotificationEndpoint,
-  ReportPath,
+  ReportEndpoint,
+  TaskEndpoint,
   TaskPath,
   type AnyEndpoint,
   type CentreListRequest,
@@ -62,24 +63,21 @@ export class CentreApi {
   tasks(side: ApiSide, tab: 'month' | 'completed'): Promise<Reply<TasksReply>> {
     // The blank of "This Month" is encoded; the server reads the decoded value.
     const query = tab === 'completed' ? '?showAllCompleted=1' : `?filter=${encodeURIComponent('This Month')}`;
-    return this.api.get<TasksReply>(TaskPath.list + query, { side });
+    return this.api.get<TasksReply>(TaskEndpoint.list.path + query, { side });
   }
-  toggleTask(side: ApiSide, id: number): Promise<Reply> {
-    return this.api.postForm('/tasks/toggle', { todo_id: id }, { side });
+  toggleTask(side: ApiSide, id: number): Promise<ReplyOf<typeof TaskEndpoint.toggle>> {
+    return this.api.call(TaskEndpoint.toggle, { todo_id: id }, { side });
   }
-  clearCompleted(side: ApiSide): Promise<Reply> {
-    return this.api.postForm(TaskPath.clearCompleted, {}, { side });
+  clearCompleted(side: ApiSide): Promise<ReplyOf<typeof TaskEndpoint.clearCompleted>> {
+    return this.api.call(TaskEndpoint.clearCompleted, {}, { side });
   }
   storeTask(
     side: ApiSide,
     fields: { task: string; due_date: string; due_time: string; maid_id?: number | null },
   ): Promise<Reply<{ success_message?: string }>> {
-    const form = new FormData();
-    form.append('task', fields.task);
-    form.append('due_date', fields.due_date);
-    form.append('due_time', fields.due_time);
-    if (fields.maid_id) form.append('maid_ids[]', String(fields.maid_id));
-    return this.api.postForm(TaskPath.store, form, { side });
+    const request: RequestOf<typeof TaskEndpoint.store> = { task: fields.task, due_date: fields.due_date, due_time: fields.due_time };
+    if (fields.maid_id) request['maid_ids[]'] = fields.maid_id;
+    return this.api.call(TaskEndpoint.store, request, { side });
   }
   /** The technicians a task (business) or a report may be for; the field side lists the caller alone. */
   technicians(side: ApiSide, forReports = false): Promise<Reply<{ maids: TaskTechnician[] }>> {
@@ -89,16 +87,12 @@ export class CentreApi {
   }
 
   reportHistory(side: ApiSide): Promise<ReportHistoryEntry[] | Reply> {
-    return this.api.getListOrReply<ReportHistoryEntry>(ReportPath.history, { side });
+    return this.api.getListOrReply<ReportHistoryEntry>(ReportEndpoint.history.path, { side });
   }
   generateReport(side: ApiSide, start: string, end: string, technicianId: number | ''): Promise<Reply<PayrollGeneratedReply>> {
-    const form = new FormData();
-    form.append('start_date', start);
-    form.append('end_date', end);
-    form.append('selected_employees[]', String(technicianId));
-    return this.api.postForm<PayrollGeneratedReply>(ReportPath.generate, form, { side });
+    return this.api.call(ReportEndpoint.generate, { start_date: start, end_date: end, 'selected_employees[]': technicianId }, { side });
   }
   previewReport(side: ApiSide, id: number): Promise<Reply<PayrollPreviewReply>> {
-    return this.api.postForm<PayrollPreviewReply>(ReportPath.preview, { id }, { side });
+    return this.api.call(ReportEndpoint.preview, { id }, { side });
   }
 }
