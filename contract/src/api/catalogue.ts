@@ -20,6 +20,7 @@ import { SearchEndpoint } from './search.js';
 import { ReportEndpoint } from './reports.js';
 import { ScheduleViewEndpoint } from './scheduling.js';
 import { TaskEndpoint } from './tasks.js';
+import { QuoteEndpoint } from './quotes.js';
 
 /**
  * Every family declared as endpoints so far; the route inventory test walks it. The other families
@@ -47,6 +48,7 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   feedback: FeedbackEndpoint,
   home: HomeEndpoint,
   jobChecklist: ChecklistEndpoint,
+  quotes: QuoteEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */

@@ -1,7 +1,17 @@
 import type { Reply } from '../envelope.js';
+import { endpoint } from './endpoint.js';
 import type { CustomerAddress, CustomerName, PostalAddress } from './customers.js';
 import type { BookingFormSetup, BookingPriceFields, PriceSummary } from './job-booking.js';
-import type { FormattedNumbers, JobCustomLine, MaidTeam, StaffPicture, TransactionExtra } from './job-detail.js';
+import type {
+  FormattedNumbers,
+  JobCustomLine,
+  JobMapPlace,
+  MaidTeam,
+  StaffPicture,
+  TransactionExtra,
+  TransactionTimer,
+} from './job-detail.js';
+import type { CustomItemSearchRequest, SavedCustomItem } from './job-invoices.js';
 import type { SaveType } from './job-edit.js';
 import type { RoomKey } from './pricing.js';
 
@@ -236,7 +246,11 @@ export interface QuoteList {
   total: number;
 }
 
-export type QuoteListReply = Reply<{ quotes?: QuoteList; sort_by?: string }>;
+export interface QuoteListData {
+  quotes?: QuoteList;
+  sort_by?: string;
+}
+export type QuoteListReply = Reply<QuoteListData>;
 
 /** The list's figures (their keys keep the job words the pages read). */
 export interface QuoteAnalytics {
@@ -249,7 +263,10 @@ export interface QuoteAnalytics {
   expired_quotes: number;
 }
 
-export type QuoteAnalyticsReply = Reply<{ analytics?: QuoteAnalytics }>;
+export interface QuoteAnalyticsData {
+  analytics?: QuoteAnalytics;
+}
+export type QuoteAnalyticsReply = Reply<QuoteAnalyticsData>;
 
 export interface QuoteShow {
   transaction: Quotation;
@@ -323,7 +340,10 @@ export type QuoteEditSetup = Omit<BookingFormSetup, 'use_credit_card' | 'stripe_
 export type QuoteEditSetupReply = Reply<Partial<QuoteEditSetup>>;
 
 /** GET "/quotes/get-last-customer-quote": null when the customer has none; a bad or unknown customer is "VALIDATION". */
-export type LastCustomerQuoteReply = Reply<{ quotes?: Quotation | null }>;
+export interface LastCustomerQuoteData {
+  quotes?: Quotation | null;
+}
+export type LastCustomerQuoteReply = Reply<LastCustomerQuoteData>;
 
 /** One ticked extra as the quote forms send it: `extras[n]`, `extras_qty[n][id]`, `extras_qty[n][value]`. */
 export type QuoteExtraFields = Record<`extras[${number}]` | `extras_qty[${number}][id]` | `extras_qty[${number}][value]`, string>;
@@ -396,7 +416,11 @@ export interface QuoteStoreRequest extends BookingPriceFields {
   idempotency_key?: string;
 }
 export type QuoteStoreForm = QuoteStoreRequest & Record<RoomKey, number | string> & Partial<QuoteExtraFields>;
-export type QuoteStoreReply = Reply<{ message?: string; quote?: { id: number } }>;
+/** The saved quote of a store or an update. */
+export interface QuoteSavedData {
+  quote?: { id: number };
+}
+export type QuoteStoreReply = Reply<QuoteSavedData>;
 
 /**
  * POST "/quotes/update" (form data). Only a quote in the state "" or "sent" may change. `save_type` is
@@ -449,7 +473,7 @@ export interface QuoteUpdateRequest extends BookingPriceFields {
   idempotency_key?: string;
 }
 export type QuoteUpdateForm = QuoteUpdateRequest & Record<RoomKey, number | string> & Partial<QuoteExtraFields>;
-export type QuoteUpdateReply = Reply<{ message?: string; quote?: { id: number } }>;
+export type QuoteUpdateReply = Reply<QuoteSavedData>;
 
 /**
  * POST "/quotes/generate-summary" (form data): the job edit summary's fields with `quotation_id` and
@@ -487,3 +511,142 @@ export interface QuoteSummaryRequest {
 }
 export type QuoteSummaryForm = QuoteSummaryRequest & Record<RoomKey, number | string> & Partial<QuoteExtraFields>;
 export type QuoteSummaryReply = Reply<Partial<PriceSummary>>;
+
+/** A request naming one quote by its id (in the path of a GET). */
+export interface QuoteIdRequest {
+  id: number | string;
+}
+
+/** POST "/quotes": one page of the list; the cleared filter sends a second, empty `active_tab`. */
+export interface QuoteListRequest {
+  search_terms: string;
+  sort_by: string;
+  page: number | string;
+  /** A code of `QuoteFilter`; "" for every quote. */
+  active_tab: QuoteFilterCode;
+  /** The cursor of the previous page's `next_page_url`. */
+  after?: string;
+}
+
+/** GET "/quotes/get-last-customer-quote": the customer in the query. */
+export interface LastCustomerQuoteQuery {
+  customer_id: number | string;
+}
+
+export interface QuoteStatusRequest {
+  id: number | string;
+  /** One of `QUOTE_STATUS_CHOICES`. */
+  status: string;
+}
+
+export interface QuoteTimesRequest {
+  quotations_id: number | string;
+  /** "09:30AM". */
+  quotation_start_time: string;
+  quotation_stop_time: string;
+  job_length: number | string;
+}
+
+export interface QuoteExpiryRequest {
+  id: number | string;
+  /** "YYYY-MM-DD"; "" or "null" for none. */
+  expired_date: string;
+  country: string;
+}
+
+/** The staff as JSON id lists, or one choice of the assign select (`selected_assign_job`). */
+export interface QuoteAssignRequest {
+  transaction_id: number | string;
+  selectedMaids?: string;
+  selectedTeams?: string;
+  selected_assign_job?: string;
+}
+
+/** DELETE with the JSON body. */
+export interface QuoteDeleteRequest {
+  id: number;
+}
+
+export interface QuoteLineInsertRequest {
+  quotes_transaction_id: number | string;
+  custom_item_name: string;
+  custom_item_price: number | string;
+  save_line: 'true' | 'false';
+}
+
+export interface QuoteLineDeleteRequest {
+  /** The quote's id. */
+  transaction_id: number | string;
+  custom_item_id: number | string;
+}
+
+/** The reminder's days after the service date ("" for none) and its flag; the quote id in the path. */
+export interface QuoteReminderRequest extends QuoteIdRequest {
+  date: string;
+  send_reminder: 0 | 1 | '0' | '1';
+}
+
+/** What a quote's time save answers beside its message. */
+export interface QuoteTimesData {
+  job_length: number;
+}
+
+/** A reminder as the server reads it. */
+export interface QuoteReminder {
+  quoteId: number;
+  days: number | undefined;
+  on: boolean;
+}
+
+const business = 'business';
+
+/**
+ * The quote requests (business base). The GET lookups carry their other fields in the query string;
+ * the mailing and the reminder also answer a GET for older phones.
+ */
+export const QuoteEndpoint = {
+  list: endpoint<QuoteListRequest, QuoteListData>('POST', QuotePath.list, business),
+  analytics: endpoint<Record<never, never>, QuoteAnalyticsData>('GET', QuotePath.analytics, business),
+  show: endpoint<QuoteIdRequest, Partial<QuoteShow>, { quoteId: number }>('GET', `${QuotePath.show}/:id`, business),
+  edit: endpoint<QuoteIdRequest, Partial<QuoteEditSetup>, { quoteId: number }>('GET', `${QuotePath.editQuote}/:id`, business),
+  lastCustomerQuote: endpoint<Record<never, never>, LastCustomerQuoteData, { customerId: number }>(
+    'GET',
+    QuotePath.lastCustomerQuote,
+    business,
+  ),
+  summary: endpoint<QuoteSummaryForm, Partial<PriceSummary>>('POST', QuotePath.generateSummary, business),
+  store: endpoint<QuoteStoreForm, QuoteSavedData>('POST', QuotePath.store, business),
+  update: endpoint<QuoteUpdateForm, QuoteSavedData>('POST', QuotePath.update, business),
+  mapPlace: endpoint<QuoteIdRequest, { transaction?: JobMapPlace }, { quoteId: number }>('GET', `${QuotePath.transactions}/:id`, business),
+  timer: endpoint<QuoteIdRequest, Partial<TransactionTimer>, { quoteId: number }>('GET', `${QuotePath.timerGet}/:id`, business),
+  updateStatus: endpoint<QuoteStatusRequest, Record<never, never>, { quoteId: number; status: string }>(
+    'POST',
+    QuotePath.statusUpdate,
+    business,
+  ),
+  saveTimes: endpoint<QuoteTimesRequest, QuoteTimesData>('POST', QuotePath.updateStartStopTime, business),
+  updateExpiry: endpoint<QuoteExpiryRequest, Record<never, never>, { quoteId: number; expiredDate: string | undefined }>(
+    'POST',
+    QuotePath.updateExpiredDate,
+    business,
+  ),
+  assign: endpoint<QuoteAssignRequest>('POST', QuotePath.assignMaid, business),
+  delete: endpoint<QuoteDeleteRequest, Record<never, never>, { quoteId: number }>('DELETE', QuotePath.delete, business),
+  searchLines: endpoint<CustomItemSearchRequest, { custom_items?: SavedCustomItem[] }, { key: string }>(
+    'GET',
+    QuotePath.customItemSearch,
+    business,
+  ),
+  insertLine: endpoint<QuoteLineInsertRequest>('POST', QuotePath.customItemInsert, business),
+  deleteLine: endpoint<QuoteLineDeleteRequest, Record<never, never>, { quoteId: number; lineId: number }>(
+    'POST',
+    QuotePath.customItemDelete,
+    business,
+  ),
+  send: endpoint<QuoteIdRequest, Record<never, never>, { quoteId: number }>('POST', `${QuotePath.sendQuotePreview}/:id`, business),
+  /** Older phones mail the quote by a GET; it is never answered from a cache. */
+  sendByGet: endpoint<QuoteIdRequest, Record<never, never>, { quoteId: number }>('GET', `${QuotePath.sendQuotePreview}/:id`, business),
+  saveReminder: endpoint<QuoteReminderRequest, Record<never, never>, QuoteReminder>('POST', `${QuotePath.sendReminders}/:id`, business),
+  /** Older phones send the reminder's fields in the query of a GET. */
+  saveReminderByGet: endpoint<QuoteIdRequest, Record<never, never>, QuoteReminder>('GET', `${QuotePath.sendReminders}/:id`, business),
+} as const;

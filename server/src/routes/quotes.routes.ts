@@ -1,8 +1,6 @@
-import { QuotePath } from '@quivane/contract';
+import { QuoteEndpoint as E } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
-import { AppError } from '../http/app-error.js';
 import { ok } from '../http/envelope.js';
-import { bodyOf, decimal, flag, idList, idParam, integer, queryOf, text, type Body } from '../http/fields.js';
 import { defineRoute, type RouteDefinition } from '../http/route.js';
 import { searchSavedCustomItems } from '../services/invoices/job-lines.service.js';
 import { QUOTE_SENT, REMINDER_SAVED, saveReminder, sendQuote } from '../services/quotes/quote-email.service.js';
@@ -21,7 +19,6 @@ import {
   deleteQuote,
   listQuotes,
   quoteAnalytics,
-  quoteAssignmentOfChoice,
   quoteMapPlace,
   readQuoteTimer,
   saveQuoteTimes,
@@ -29,226 +26,176 @@ import {
   updateExpiry,
   updateQuoteStatus,
 } from '../services/quotes/quotes.service.js';
+import {
+  readLastCustomerQuote,
+  readLineDelete,
+  readLineInsert,
+  readLineSearch,
+  readQuoteAssign,
+  readQuoteDelete,
+  readQuoteExpiry,
+  readQuoteId,
+  readQuoteList,
+  readQuoteReminder,
+  readQuoteStatus,
+  readQuoteStore,
+  readQuoteSummary,
+  readQuoteTimes,
+  readQuoteUpdate,
+} from './quotes.readers.js';
 import { done, noStore } from './replies.js';
 
-const quoteId = (body: Body, key: string) => integer(body, key, { required: true, min: 1, label: 'quote' });
+const readNothing = () => ({});
 
 /** "/quotes": the quotations list, a quote's view and its actions. Quotes are the business side's alone. */
 export function quotesRoutes(deps: AppDeps): RouteDefinition[] {
   /** Mailing the quote changes it ("sent"): never answered from a cache; GET kept for older phones. */
-  const sendPreview = (method: 'GET' | 'POST') =>
-    defineRoute({
-      method,
-      path: `${QuotePath.sendQuotePreview}/:id`,
-      access: 'business',
-      handler: async (request, reply) => {
+  const sendPreview = (endpoint: typeof E.send | typeof E.sendByGet) =>
+    defineRoute(endpoint, {
+      read: readQuoteId,
+      handle: async ({ quoteId }, request, reply) => {
         noStore(reply);
-        await sendQuote(deps, request.auth, idParam(request));
+        await sendQuote(deps, request.auth, quoteId);
         return done(QUOTE_SENT);
       },
     });
   /** The reminder's days and flag, from the body or (older phones) the query. */
-  const reminders = (method: 'GET' | 'POST') =>
-    defineRoute({
-      method,
-      path: `${QuotePath.sendReminders}/:id`,
-      access: 'business',
-      handler: async (request, reply) => {
+  const reminders = (endpoint: typeof E.saveReminder | typeof E.saveReminderByGet) =>
+    defineRoute(endpoint, {
+      read: readQuoteReminder,
+      handle: async ({ quoteId, days, on }, request, reply) => {
         noStore(reply);
-        const fields = method === 'POST' ? bodyOf(request) : queryOf(request);
-        const days = integer(fields, 'date', { min: 0, max: 3650, label: 'reminder days' });
-        const on = flag(fields, 'send_reminder') ?? false;
-        await saveReminder(deps, request.auth, idParam(request), days, on);
+        await saveReminder(deps, request.auth, quoteId, days, on);
         return done(REMINDER_SAVED);
       },
     });
   return [
-    defineRoute({
-      method: 'POST',
-      path: QuotePath.list,
-      access: 'business',
-      handler: async (request, reply) => {
+    ...defineRoute(E.list, {
+      read: readQuoteList,
+      handle: async (input, request, reply) => {
         noStore(reply);
-        return ok(await listQuotes(deps, request.auth, bodyOf(request), queryOf(request)));
+        return ok(await listQuotes(deps, request.auth, input));
       },
     }),
-    defineRoute({
-      method: 'GET',
-      path: QuotePath.analytics,
-      access: 'business',
-      handler: async (request, reply) => {
+    ...defineRoute(E.analytics, {
+      read: readNothing,
+      handle: async (_, request, reply) => {
         noStore(reply);
         return ok({ analytics: await quoteAnalytics(deps, request.auth) });
       },
     }),
-    defineRoute({
-      method: 'GET',
-      path: `${QuotePath.show}/:id`,
-      access: 'business',
-      handler: async (request, reply) => {
+    ...defineRoute(E.show, {
+      read: readQuoteId,
+      handle: async ({ quoteId }, request, reply) => {
         noStore(reply);
-        return ok(await showQuote(deps, request.auth, idParam(request)));
+        return ok(await showQuote(deps, request.auth, quoteId));
       },
     }),
-    defineRoute({
-      method: 'GET',
-      path: `${QuotePath.editQuote}/:id`,
-      access: 'business',
-      handler: async (request, reply) => {
+    ...defineRoute(E.edit, {
+      read: readQuoteId,
+      handle: async ({ quoteId }, request, reply) => {
         noStore(reply);
-        return ok(await quoteEditSetup(deps, request.auth, idParam(request)));
+        return ok(await quoteEditSetup(deps, request.auth, quoteId));
       },
     }),
-    defineRoute({
-      method: 'GET',
-      path: QuotePath.lastCustomerQuote,
-      access: 'business',
-      handler: async (request, reply) => {
+    ...defineRoute(E.lastCustomerQuote, {
+      read: readLastCustomerQuote,
+      handle: async ({ customerId }, request, reply) => {
         noStore(reply);
-        return ok({ quotes: await lastCustomerQuote(deps, request.auth, queryOf(request)) });
+        return ok({ quotes: await lastCustomerQuote(deps, request.auth, customerId) });
       },
     }),
-    defineRoute({
-      method: 'POST',
-      path: QuotePath.generateSummary,
-      access: 'business',
-      handler: async (request) => ok(await quoteSummary(deps, request.auth, bodyOf(request))),
+    ...defineRoute(E.summary, {
+      read: readQuoteSummary,
+      handle: async (sent, request) => ok(await quoteSummary(deps, request.auth, sent)),
     }),
-    defineRoute({
-      method: 'POST',
-      path: QuotePath.store,
-      access: 'business',
-      handler: async (request) => {
-        const quote = await storeQuote(deps, request.auth, bodyOf(request));
+    ...defineRoute(E.store, {
+      read: readQuoteStore,
+      handle: async (store, request) => {
+        const quote = await storeQuote(deps, request.auth, store);
         return ok({ message: QUOTE_CREATED, success_message: QUOTE_CREATED, quote });
       },
     }),
-    defineRoute({
-      method: 'POST',
-      path: QuotePath.update,
-      access: 'business',
-      handler: async (request) => {
-        const quote = await updateQuote(deps, request.auth, bodyOf(request));
+    ...defineRoute(E.update, {
+      read: readQuoteUpdate,
+      handle: async (update, request) => {
+        const quote = await updateQuote(deps, request.auth, update);
         return ok({ message: QUOTE_UPDATED, success_message: QUOTE_UPDATED, quote });
       },
     }),
-    defineRoute({
-      method: 'GET',
-      path: `${QuotePath.transactions}/:id`,
-      access: 'business',
-      handler: async (request, reply) => {
+    ...defineRoute(E.mapPlace, {
+      read: readQuoteId,
+      handle: async ({ quoteId }, request, reply) => {
         noStore(reply);
-        return ok(await quoteMapPlace(deps, request.auth, idParam(request)));
+        return ok(await quoteMapPlace(deps, request.auth, quoteId));
       },
     }),
-    defineRoute({
-      method: 'GET',
-      path: `${QuotePath.timerGet}/:id`,
-      access: 'business',
-      handler: async (request, reply) => {
+    ...defineRoute(E.timer, {
+      read: readQuoteId,
+      handle: async ({ quoteId }, request, reply) => {
         noStore(reply);
-        return ok(await readQuoteTimer(deps, request.auth, idParam(request)));
+        return ok(await readQuoteTimer(deps, request.auth, quoteId));
       },
     }),
-    defineRoute({
-      method: 'POST',
-      path: QuotePath.statusUpdate,
-      access: 'business',
-      handler: async (request) => {
-        const body = bodyOf(request);
-        await updateQuoteStatus(deps, request.auth, quoteId(body, 'id'), text(body, 'status', { required: true, max: 40 }));
+    ...defineRoute(E.updateStatus, {
+      read: readQuoteStatus,
+      handle: async ({ quoteId, status }, request) => {
+        await updateQuoteStatus(deps, request.auth, quoteId, status);
         return done(QUOTE_STATUS_UPDATED);
       },
     }),
-    defineRoute({
-      method: 'POST',
-      path: QuotePath.updateStartStopTime,
-      access: 'business',
-      handler: async (request) => {
-        const body = bodyOf(request);
-        const id = quoteId(body, 'quotations_id');
-        const start = text(body, 'quotation_start_time', { required: true, max: 20, label: 'start time' });
-        const stop = text(body, 'quotation_stop_time', { required: true, max: 20, label: 'stop time' });
-        const length = await saveQuoteTimes(deps, request.auth, id, start, stop);
+    ...defineRoute(E.saveTimes, {
+      read: readQuoteTimes,
+      handle: async ({ quoteId, start, stop }, request) => {
+        const length = await saveQuoteTimes(deps, request.auth, quoteId, start, stop);
         return done(QUOTE_TIMES_SAVED, { job_length: length });
       },
     }),
-    defineRoute({
-      method: 'POST',
-      path: QuotePath.updateExpiredDate,
-      access: 'business',
-      handler: async (request) => {
-        const body = bodyOf(request);
-        await updateExpiry(deps, request.auth, quoteId(body, 'id'), text(body, 'expired_date', { max: 60 }));
+    ...defineRoute(E.updateExpiry, {
+      read: readQuoteExpiry,
+      handle: async ({ quoteId, expiredDate }, request) => {
+        await updateExpiry(deps, request.auth, quoteId, expiredDate);
         return done(QUOTE_EXPIRY_SAVED);
       },
     }),
-    defineRoute({
-      method: 'POST',
-      path: QuotePath.assignMaid,
-      access: 'business',
-      handler: async (request) => {
-        const body = bodyOf(request);
-        const id = quoteId(body, 'transaction_id');
-        const choice = text(body, 'selected_assign_job', { max: 40 });
-        const staff = choice
-          ? quoteAssignmentOfChoice(choice)
-          : { technicianIds: idList(body, 'selectedMaids'), teamIds: idList(body, 'selectedTeams') };
-        await assignQuote(deps, request.auth, id, staff);
+    ...defineRoute(E.assign, {
+      read: readQuoteAssign,
+      handle: async ({ quoteId, staff }, request) => {
+        await assignQuote(deps, request.auth, quoteId, staff);
         return done(QUOTE_ASSIGNED);
       },
     }),
-    defineRoute({
-      method: 'DELETE',
-      path: QuotePath.delete,
-      access: 'business',
-      handler: async (request) => {
-        await deleteQuote(deps, request.auth, quoteId(bodyOf(request), 'id'));
+    ...defineRoute(E.delete, {
+      read: readQuoteDelete,
+      handle: async ({ quoteId }, request) => {
+        await deleteQuote(deps, request.auth, quoteId);
         return done(QUOTE_DELETED);
       },
     }),
-    defineRoute({
-      method: 'GET',
-      path: QuotePath.customItemSearch,
-      access: 'business',
-      handler: async (request, reply) => {
+    ...defineRoute(E.searchLines, {
+      read: readLineSearch,
+      handle: async ({ key }, request, reply) => {
         noStore(reply);
-        const key = text(queryOf(request), 'key', { max: 191 }) ?? '';
         return ok({ custom_items: key.trim() ? await searchSavedCustomItems(deps, request.auth, key) : [] });
       },
     }),
-    defineRoute({
-      method: 'POST',
-      path: QuotePath.customItemInsert,
-      access: 'business',
-      handler: async (request) => {
-        const body = bodyOf(request);
-        const id = quoteId(body, 'quotes_transaction_id');
-        const name = text(body, 'custom_item_name', { max: 191 })?.trim() ?? '';
-        const price = decimal(body, 'custom_item_price', { min: -1_000_000, max: 1_000_000, label: 'price' });
-        if (!name || price === undefined || price === 0) throw AppError.validation('custom_item_name', 'Please fill name and price');
-        await insertQuoteLine(deps, request.auth, id, { name, price, saveLine: flag(body, 'save_line') === true });
+    ...defineRoute(E.insertLine, {
+      read: readLineInsert,
+      handle: async ({ quoteId, line }, request) => {
+        await insertQuoteLine(deps, request.auth, quoteId, line);
         return done(QUOTE_LINE_ADDED);
       },
     }),
-    defineRoute({
-      method: 'POST',
-      path: QuotePath.customItemDelete,
-      access: 'business',
-      handler: async (request) => {
-        const body = bodyOf(request);
-        await deleteQuoteLine(
-          deps,
-          request.auth,
-          quoteId(body, 'transaction_id'),
-          integer(body, 'custom_item_id', { required: true, min: 1, label: 'custom item' }),
-        );
+    ...defineRoute(E.deleteLine, {
+      read: readLineDelete,
+      handle: async ({ quoteId, lineId }, request) => {
+        await deleteQuoteLine(deps, request.auth, quoteId, lineId);
         return done(QUOTE_LINE_DELETED);
       },
     }),
-    sendPreview('GET'),
-    sendPreview('POST'),
-    reminders('GET'),
-    reminders('POST'),
+    ...sendPreview(E.sendByGet),
+    ...sendPreview(E.send),
+    ...reminders(E.saveReminderByGet),
+    ...reminders(E.saveReminder),
   ];
 }

@@ -6,7 +6,6 @@ import type { QuoteRow } from '../../db/tables/quotes.js';
 import type { AppDeps } from '../../deps.js';
 import { activeTax } from '../../domain/price-list.js';
 import { AppError } from '../../http/app-error.js';
-import { parseId, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as customers from '../../repositories/customer.repository.js';
 import { loadPriceList } from '../../repositories/price-list.repository.js';
@@ -90,9 +89,7 @@ export async function quoteEditSetup(deps: AppDeps, auth: AuthContext, quoteId: 
  * create form; null when it has none. A missing, malformed or another company's customer id is a
  * "VALIDATION" refusal (the page passes over those silently).
  */
-export async function lastCustomerQuote(deps: AppDeps, auth: AuthContext, query: Body): Promise<Quotation | null> {
-  const customerId = parseId(query['customer_id']);
-  if (customerId === undefined) throw AppError.validation('customer_id', 'Please choose a customer first.');
+export async function lastCustomerQuote(deps: AppDeps, auth: AuthContext, customerId: number): Promise<Quotation | null> {
   const customer = await customers.findCustomer(deps.db, auth.companyId, customerId);
   if (!customer) throw AppError.validation('customer_id', 'The customer was not found.');
   const quote = await repo.lastQuoteOfCustomer(deps.db, auth.companyId, customer.id);

@@ -47,13 +47,15 @@ export async function repriceQuoteOfLine(db: Db, companyId: number, quoteId: num
   if (quote) await repriceQuote(db, quote, delta, now);
 }
 
+/** A new line of a quote: its name, its price (never 0) and whether the company keeps it among its saved lines. */
+export interface QuoteLineInput {
+  name: string;
+  price: number;
+  saveLine: boolean;
+}
+
 /** POST "/quotes/custom-item-insert": a line on the quote (and in the saved lines when asked), repriced at once. */
-export async function insertQuoteLine(
-  deps: AppDeps,
-  auth: AuthContext,
-  quoteId: number,
-  input: { name: string; price: number; saveLine: boolean },
-): Promise<void> {
+export async function insertQuoteLine(deps: AppDeps, auth: AuthContext, quoteId: number, input: QuoteLineInput): Promise<void> {
   const now = deps.clock().toISOString();
   const price = roundMoney(input.price);
   await withWriteTransaction(deps.db, async (trx) => {

@@ -8,15 +8,15 @@ import { withWriteTransaction } from '../../db/write-transaction.js';
 import { dayInTimezone } from '../../domain/dates.js';
 import { offeredRoomCounts } from '../../domain/price-list.js';
 import { AppError } from '../../http/app-error.js';
-import type { Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as coupons from '../../repositories/coupon.repository.js';
 import * as customers from '../../repositories/customer.repository.js';
 import * as repo from '../../repositories/quote.repository.js';
 import { loadBookingContext, type BookingContext } from '../booking/booking-context.js';
 import { checkCustomerCard, checkStaff, paymentLinkOf } from '../booking/booking-checks.js';
-import { chosenExtras, withoutNullTexts } from '../booking/form-values.js';
+import { offeredExtras, type SentExtra } from '../booking/form-values.js';
 import type { SavedCardDetails } from '../cards/card-processor.js';
+import { checkState } from '../customers/customer-input.js';
 import { cardFromToken, insertNewCustomer } from '../customers/customer.service.js';
 import {
   checkChoices,
@@ -28,15 +28,35 @@ import {
   visitPrices,
   type PricedSelection,
 } from '../pricing/priced-selection.js';
-import { once, recordResult, requestKeyOf, type RequestKey } from '../request-keys.js';
+import type { SentFigures } from '../pricing/totals-check.js';
+import { once, recordResult, requestKeyFor, type RequestKey } from '../request-keys.js';
 import { chosenPlace, type QuotePlace } from './quote-address.js';
-import { readQuoteStore, type QuoteStoreInput } from './quote-form-input.js';
+import { quoteExpiry, type QuoteStoreInput } from './quote-form-input.js';
 import { newToken } from './quotes.service.js';
 
 export const QUOTE_CREATED = 'Quote successfully created.';
 
+/** POST "/quotes/store" as read. */
+export interface QuoteStore {
+  input: QuoteStoreInput;
+  extras: SentExtra[];
+  /** The form as sent (the "null" texts read as none): its figures are checked, a new customer's card token taken. */
+  sentForm: SentFigures;
+  /** The app's key of this save, for a repeat after a lost reply. */
+  requestKey: string | null;
+}
+
+/** A new customer's state must be one of the company's country. */
+function withCustomerState(input: QuoteStoreInput, country: string): QuoteStoreInput {
+  const own = input.newCustomer;
+  if (!own) return input;
+  return { ...input, newCustomer: { ...own, state: checkState(own.state, country, 'new_customer_data[state]') } };
+}
+
 interface CheckedQuote {
   input: QuoteStoreInput;
+  /** "YYYY-MM-DD" in the company's calendar; null for none. */
+  expiredAt: string | null;
   ctx: BookingContext;
   customer: CustomerRow | null;
   place: QuotePlace;
@@ -47,11 +67,12 @@ interface CheckedQuote {
  * Every id of the quote must be the company's (another company's id reads as an unknown one), and
  * its figures must be the ones the shared totals compute from what the form sent.
  */
-async function checkQuote(deps: AppDeps, auth: AuthContext, b: Body, raw: Body): Promise<CheckedQuote> {
+async function checkQuote(deps: AppDeps, auth: AuthContext, store: QuoteStore): Promise<CheckedQuote> {
   const { db } = deps;
   const ctx = await loadBookingContext(db, auth.companyId);
   const { list, settings } = ctx;
-  const input = readQuoteStore(b, raw, { country: settings.country, timezone: settings.timezone || 'UTC' });
+  const expiredAt = quoteExpiry(store.input, settings.timezone || 'UTC') ?? null;
+  const input = withCustomerState(store.input, settings.country);
   const mode = offeredMode(list, input.frequency);
 
   let customer: CustomerRow | null = null;
@@ -66,7 +87,7 @@ async function checkQuote(deps: AppDeps, auth: AuthContext, b: Body, raw: Body):
   }
 
   const choices = checkChoices(list, { ...input, futureJobLength: null, useJobEstimation: false, extras: [] });
-  const selection = { ...input, futureJobLength: null, useJobEstimation: false, extras: chosenExtras(b, list.extras) };
+  const selection = { ...input, futureJobLength: null, useJobEstimation: false, extras: offeredExtras(store.extras, list.extras) };
   await checkStaff(db, auth.companyId, input.technicianIds, input.teamIds);
 
   let coupon: CouponRow | null = null;
@@ -81,9 +102,9 @@ async function checkQuote(deps: AppDeps, auth: AuthContext, b: Body, raw: Body):
   paymentLinkOf(settings, input.paymentType);
 
   // The quote has no later-visit length of its own: its later visits' length price is none.
-  const sent = { ...b, future_job_length_price: b['future_job_length_price'] ?? '0' };
+  const sent = { ...store.sentForm, future_job_length_price: store.sentForm['future_job_length_price'] ?? '0' };
   const priced = priceSelection(list, selection, { mode, choices, coupon }, sent);
-  return { input, ctx, customer, place, priced };
+  return { input, expiredAt, ctx, customer, place, priced };
 }
 
 async function persistQuote(trx: Db, c: CheckedQuote, auth: AuthContext, newCard: SavedCardDetails | null, now: string): Promise<number> {
@@ -122,7 +143,7 @@ async function persistQuote(trx: Db, c: CheckedQuote, auth: AuthContext, newCard
     ...columns,
     send_email_confirmation: input.emailConfirmation ? 1 : 0,
     applied_technician_or_team_for_future_jobs: input.applyStaffToFutureJobs ? 1 : 0,
-    expired_at: input.expiredAt ?? null,
+    expired_at: c.expiredAt,
     // The portal token is signed from the id (`quoteLinkToken`); the column keeps a hash nobody holds a token of.
     token: hashSecretToken(newToken()),
     created_by_user_id: auth.userId,
@@ -140,16 +161,15 @@ async function persistQuote(trx: Db, c: CheckedQuote, auth: AuthContext, newCard
  * transaction the new customer, the quote with its number from the company's quote counter, its
  * extras, taxes, coupon line, technicians and teams. Nothing is kept when any step fails.
  */
-export async function storeQuote(deps: AppDeps, auth: AuthContext, body: Body): Promise<{ id: number }> {
-  const key = requestKeyOf(body, auth, 'quotes/store');
-  return once(deps.db, key, () => store(deps, auth, body, key));
+export async function storeQuote(deps: AppDeps, auth: AuthContext, quote: QuoteStore): Promise<{ id: number }> {
+  const key = requestKeyFor(quote.requestKey, auth, 'quotes/store');
+  return once(deps.db, key, () => store(deps, auth, quote, key));
 }
 
-async function store(deps: AppDeps, auth: AuthContext, body: Body, key: RequestKey | null): Promise<{ id: number }> {
-  const b = withoutNullTexts(body);
-  const c = await checkQuote(deps, auth, b, body);
+async function store(deps: AppDeps, auth: AuthContext, quote: QuoteStore, key: RequestKey | null): Promise<{ id: number }> {
+  const c = await checkQuote(deps, auth, quote);
   // The processor is asked before the transaction opens: no outside call while the write lock is held.
-  const newCard = c.input.newCustomer ? await cardFromToken(deps, auth.companyId, b, c.input.newCustomer) : null;
+  const newCard = c.input.newCustomer ? await cardFromToken(deps, auth.companyId, quote.sentForm, c.input.newCustomer) : null;
   const now = deps.clock().toISOString();
   return withWriteTransaction(deps.db, async (trx) => {
     const created = { id: await persistQuote(trx, c, auth, newCard, now) };

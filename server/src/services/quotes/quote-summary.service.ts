@@ -1,13 +1,11 @@
 import { computeQuoteEditTotals, type PriceSummary } from '@quivane/contract';
 import type { QuoteRow } from '../../db/tables/quotes.js';
 import type { AppDeps } from '../../deps.js';
-import { AppError } from '../../http/app-error.js';
-import type { Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as repo from '../../repositories/quote.repository.js';
 import { loadBookingContext } from '../booking/booking-context.js';
-import { optionalId, withoutNullTexts } from '../booking/form-values.js';
 import { storedSummary, type Figures } from '../booking/price-summary.service.js';
+import type { SentFigures } from '../pricing/totals-check.js';
 import { requireQuote } from './quote-access.js';
 
 /** The quote's own figures, which its edit page starts from. */
@@ -35,20 +33,23 @@ function typePriceOf(summary: PriceSummary, pricingType: string, jobLength: numb
   return (type.amount / 100) * (price + summary.sqfeet_price);
 }
 
+/** POST "/quotes/generate-summary" as read. */
+export interface QuoteSummaryInput {
+  quoteId: number;
+  /** The summary form as sent (the "null" texts read as none), priced like the job edit summary. */
+  form: SentFigures;
+  /** The page's pricing type; null for the quote's own. */
+  pricingType: 'SP' | 'CH' | null;
+  jobLength: string | undefined;
+}
+
 /**
  * POST "/quotes/generate-summary": the quote edit page's summary, priced like the job edit summary but
  * on the quote's stored figures, taxes and coupon, with its custom lines' total and its tip. The tax
  * amounts follow the quote edit page's own totals (hourly pricing takes no frequency discount off).
  */
-export async function quoteSummary(deps: AppDeps, auth: AuthContext, body: Body): Promise<PriceSummary> {
-  const b = withoutNullTexts(body);
-  const quoteId = optionalId(b, 'quotation_id');
-  if (quoteId === null) throw AppError.validation('quotation_id', 'Please choose a quote.');
-  // The coupon is the quote's own: another record's id in its place is refused, never priced.
-  const couponOwner = optionalId(b, 'coupon_transaction_id');
-  if (couponOwner !== null && couponOwner !== quoteId)
-    throw AppError.validation('coupon_transaction_id', "The coupon must be the quote's own.");
-  const quote = await requireQuote(deps.db, auth, quoteId);
+export async function quoteSummary(deps: AppDeps, auth: AuthContext, sent: QuoteSummaryInput): Promise<PriceSummary> {
+  const quote = await requireQuote(deps.db, auth, sent.quoteId);
 
   const [ctx, taxes, coupons, linesTotal] = await Promise.all([
     loadBookingContext(deps.db, auth.companyId),
@@ -56,7 +57,7 @@ export async function quoteSummary(deps: AppDeps, auth: AuthContext, body: Body)
     repo.quoteCoupons(deps.db, quote.id),
     repo.quoteLinesTotal(deps.db, auth.companyId, quote.id),
   ]);
-  const summary = storedSummary(ctx, b, {
+  const summary = storedSummary(ctx, sent.form, {
     pricingType: quote.pricing_type,
     figures: quoteFigures(quote),
     serviceType: {
@@ -69,9 +70,8 @@ export async function quoteSummary(deps: AppDeps, auth: AuthContext, body: Body)
     coupon: coupons[0],
   });
 
-  const sentType = b['pricing_type'];
-  const pricingType = sentType === 'SP' || sentType === 'CH' ? sentType : quote.pricing_type;
-  const jobLength = (b['job_length'] as string | undefined) ?? quote.job_length ?? 0;
+  const pricingType = sent.pricingType ?? quote.pricing_type;
+  const jobLength = sent.jobLength ?? quote.job_length ?? 0;
   const totals = computeQuoteEditTotals({
     pricing_type: pricingType,
     schedule_price: summary.schedule_price,

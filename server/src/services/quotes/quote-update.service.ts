@@ -8,7 +8,6 @@ import { frequencyByValue } from '../../domain/frequencies.js';
 import { modeOf } from '../../domain/price-list.js';
 import type { ChosenExtra } from '../../domain/summary-pricing.js';
 import { AppError } from '../../http/app-error.js';
-import type { Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as coupons from '../../repositories/coupon.repository.js';
 import * as customers from '../../repositories/customer.repository.js';
@@ -16,13 +15,13 @@ import * as repo from '../../repositories/quote.repository.js';
 import { loadBookingContext, type BookingContext } from '../booking/booking-context.js';
 import { checkCustomerCard, checkStaff, paymentLinkOf } from '../booking/booking-checks.js';
 import { squareFeetView } from '../booking/booking-views.js';
-import { chosenExtras, withoutNullTexts } from '../booking/form-values.js';
+import { offeredExtras, type SentExtra } from '../booking/form-values.js';
 import { jobTaxObjects } from '../booking/job-pricing.js';
 import { checkCoupon, lineItems, offeredMode, ownedLines, sentPrices, type TaxRate } from '../pricing/priced-selection.js';
-import { checkSentTotals, refuseTotalBelowZero } from '../pricing/totals-check.js';
-import { once, recordResult, requestKeyOf } from '../request-keys.js';
+import { checkSentTotals, refuseTotalBelowZero, type SentFigures } from '../pricing/totals-check.js';
+import { once, recordResult, requestKeyFor } from '../request-keys.js';
 import { chosenPlace, type QuotePlace } from './quote-address.js';
-import { readQuoteUpdate, type QuoteUpdateInput } from './quote-form-input.js';
+import { quoteExpiry, type QuoteUpdateInput } from './quote-form-input.js';
 import { requireQuote } from './quote-access.js';
 import { QUOTE_CHANGED_MEANWHILE } from './quotes.service.js';
 
@@ -40,9 +39,20 @@ interface QuoteCoupon {
   code?: string;
 }
 
+/** POST "/quotes/update" as read. */
+export interface QuoteUpdate {
+  input: QuoteUpdateInput;
+  extras: SentExtra[];
+  sentFigures: SentFigures;
+  /** The app's key of this save, for a repeat after a lost reply. */
+  requestKey: string | null;
+}
+
 /** Everything checked before anything is written. */
 interface Plan {
   input: QuoteUpdateInput;
+  /** "YYYY-MM-DD" in the company's calendar; null clears the expiry, undefined keeps it. */
+  expiredAt: string | null | undefined;
   ctx: BookingContext;
   quote: QuoteRow;
   place: QuotePlace;
@@ -72,7 +82,7 @@ async function placeOfUpdate(deps: AppDeps, auth: AuthContext, quote: QuoteRow, 
 }
 
 /** The frequency discount the form may hold: the price list's for the frequency, or the quote's own while its frequency stays. */
-function checkDiscount(b: Body, input: QuoteUpdateInput, quote: QuoteRow, ctx: BookingContext): number {
+function checkDiscount(b: SentFigures, input: QuoteUpdateInput, quote: QuoteRow, ctx: BookingContext): number {
   const mode = modeOf(ctx.list, frequencyByValue(input.frequency)!.modeKey);
   const allowed = [mode?.discount ?? 0];
   if (input.frequency === quote.schedule) allowed.push(quote.schedule_discount);
@@ -91,11 +101,12 @@ function ratesOf(taxes: ReturnType<typeof jobTaxObjects>): TaxRate[] {
   return rates;
 }
 
-async function checkUpdate(deps: AppDeps, auth: AuthContext, b: Body, raw: Body): Promise<Plan> {
+async function checkUpdate(deps: AppDeps, auth: AuthContext, update: QuoteUpdate): Promise<Plan> {
   const { db } = deps;
+  const { input, sentFigures: b } = update;
   const ctx = await loadBookingContext(db, auth.companyId);
   const { list, settings } = ctx;
-  const input = readQuoteUpdate(b, raw, settings.timezone || 'UTC');
+  const expiredAt = quoteExpiry(input, settings.timezone || 'UTC');
   const quote = await requireQuote(db, auth, input.quoteId);
   if (!quoteIsEditable(quote.status)) throw new AppError('QUOTE_LOCKED', quoteLockedMessage(quote.status));
   if (quote.schedule === 'daily cleaning' && input.serviceDate !== quote.service_date) {
@@ -115,7 +126,7 @@ async function checkUpdate(deps: AppDeps, auth: AuthContext, b: Body, raw: Body)
   if (type === undefined && input.cleaningTypeId !== quote.cleaning_type_id) {
     throw AppError.validation('cleaning_type_id', 'The service type of this booking is no longer offered. Please choose another one.');
   }
-  const extras = chosenExtras(b, list.extras);
+  const extras = offeredExtras(update.extras, list.extras);
   await checkStaff(db, auth.companyId, input.technicianIds ?? [], input.teamIds ?? []);
   // A quote needs no card; a card it names must be one of the customer's.
   if (input.paymentType === 'credit_card' && input.cardId !== null)
@@ -163,6 +174,7 @@ async function checkUpdate(deps: AppDeps, auth: AuthContext, b: Body, raw: Body)
 
   return {
     input,
+    expiredAt,
     ctx,
     quote,
     place,
@@ -229,7 +241,7 @@ async function persist(trx: Db, p: Plan, auth: AuthContext, now: string): Promis
       tax_two_total: totals.tax_two_total,
       all_cost: totals.sum_grand_total_quotes,
       send_email_confirmation: input.emailConfirmation ? 1 : 0,
-      ...(input.expiredAt !== undefined ? { expired_at: input.expiredAt } : {}),
+      ...(p.expiredAt !== undefined ? { expired_at: p.expiredAt } : {}),
       updated_at: now,
     },
     quote.status,
@@ -259,10 +271,10 @@ async function persist(trx: Db, p: Plan, auth: AuthContext, now: string): Promis
  * totals on the quote's taxes, coupon, custom lines and tip; then saves it in one transaction. A
  * recurring quote is one offer carrying its frequency, so every `save_type` reaches that one quote.
  */
-export async function updateQuote(deps: AppDeps, auth: AuthContext, body: Body): Promise<{ id: number }> {
-  const key = requestKeyOf(body, auth, 'quotes/update');
+export async function updateQuote(deps: AppDeps, auth: AuthContext, update: QuoteUpdate): Promise<{ id: number }> {
+  const key = requestKeyFor(update.requestKey, auth, 'quotes/update');
   return once(deps.db, key, async () => {
-    const plan = await checkUpdate(deps, auth, withoutNullTexts(body), body);
+    const plan = await checkUpdate(deps, auth, update);
     const now = deps.clock().toISOString();
     return withWriteTransaction(deps.db, async (trx) => {
       await persist(trx, plan, auth, now);

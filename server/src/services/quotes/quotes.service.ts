@@ -19,11 +19,8 @@ import { withWriteTransaction } from '../../db/write-transaction.js';
 import { dayInTimezone } from '../../domain/dates.js';
 import { activeTax } from '../../domain/price-list.js';
 import { AppError } from '../../http/app-error.js';
-import type { Body } from '../../http/fields.js';
-import { text } from '../../http/fields.js';
-import { readPageInput } from '../../http/page-fields.js';
 import type { AuthContext } from '../../http/route.js';
-import { finishPage, keyByColumns, planPage, type PageSettings } from '../../paging/page-plan.js';
+import { finishPage, keyByColumns, planPage, type PageInput, type PageSettings } from '../../paging/page-plan.js';
 import * as companies from '../../repositories/company.repository.js';
 import { cardLast4 } from '../../repositories/job-detail.repository.js';
 import { loadPriceList } from '../../repositories/price-list.repository.js';
@@ -65,20 +62,23 @@ export async function settingsOf(deps: AppDeps, companyId: number) {
   return { settings, country: settings?.country ?? 'US', timezone: settings?.timezone || 'UTC' };
 }
 
-/**
- * POST "/quotes": one page of the company's quotes under the filter code `active_tab` (a repeated field
- * counts by its last value, so the cleared filter's two empty fields list every quote).
- */
-export async function listQuotes(
-  deps: AppDeps,
-  auth: AuthContext,
-  body: Body,
-  query: Body,
-): Promise<{ quotes: QuoteList; sort_by: string }> {
-  const code = text(body, 'active_tab', { max: 20 }) ?? '';
-  const statuses = quoteStatusesOfFilter(code);
-  if (statuses === null && code !== '') throw AppError.validation('active_tab', 'Please choose a valid quote filter.');
-  const plan = planPage(readPageInput(body, query), { ...QUOTE_PAGES, scope: `tab=${code}` });
+/** POST "/quotes" as read: the filter code `active_tab` ("" for every quote) and the page. */
+export interface QuoteListInput {
+  tab: string;
+  page: PageInput;
+}
+
+/** The technicians and teams of a quote, each replacing the quote's own. */
+export interface QuoteStaff {
+  technicianIds: number[];
+  teamIds: number[];
+}
+
+/** POST "/quotes": one page of the company's quotes under the filter code. */
+export async function listQuotes(deps: AppDeps, auth: AuthContext, input: QuoteListInput): Promise<{ quotes: QuoteList; sort_by: string }> {
+  const { tab } = input;
+  const statuses = quoteStatusesOfFilter(tab);
+  const plan = planPage(input.page, { ...QUOTE_PAGES, scope: `tab=${tab}` });
   const [rows, total, { country }] = await Promise.all([
     repo.quotePage(deps.db, auth.companyId, statuses, plan),
     repo.countQuotes(deps.db, auth.companyId, statuses),
@@ -248,24 +248,11 @@ export async function updateExpiry(deps: AppDeps, auth: AuthContext, quoteId: nu
     throw AppError.notFound(QUOTE_NOT_FOUND);
 }
 
-/** A choice of the detail's select: "maid_12" or "team_3". */
-export function quoteAssignmentOfChoice(choice: string): { technicianIds: number[]; teamIds: number[] } {
-  const match = /^(maid|team)_(\d{1,15})$/.exec(choice);
-  if (!match) throw AppError.validation('selected_assign_job', 'Please choose a technician or a team.');
-  const id = Number(match[2]);
-  return match[1] === 'maid' ? { technicianIds: [id], teamIds: [] } : { technicianIds: [], teamIds: [id] };
-}
-
 /**
  * POST "/quotes/assign-maid": the quote's technicians and teams, replaced as a whole. Every id must be
  * the company's; a stranger's id is refused as a missing one.
  */
-export async function assignQuote(
-  deps: AppDeps,
-  auth: AuthContext,
-  quoteId: number,
-  staff: { technicianIds: number[]; teamIds: number[] },
-): Promise<void> {
+export async function assignQuote(deps: AppDeps, auth: AuthContext, quoteId: number, staff: QuoteStaff): Promise<void> {
   const now = deps.clock().toISOString();
   await withWriteTransaction(deps.db, async (trx) => {
     const quote = await requireQuote(trx, auth, quoteId);

@@ -1,5 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { BookingPath, type LastCustomerQuoteReply, type PriceSummaryReply, QuotePath, type QuoteStoreReply } from '@quivane/contract';
+import {
+  BookingPath,
+  QuoteEndpoint,
+  type DataOf,
+  type LastCustomerQuoteQuery,
+  type PriceSummaryReply,
+  type ReplyOf,
+} from '@quivane/contract';
 import { ApiService } from '../../core';
 import type { FormEntries } from '../../booking';
 
@@ -13,12 +20,14 @@ export class QuoteCreateApi {
     return this.api.postForm(BookingPath.generateSummary, body.toFormData());
   }
 
-  store(body: FormEntries): Promise<QuoteStoreReply> {
-    return this.api.postForm(QuotePath.store, body.toFormData());
+  /** The body from `buildQuoteStoreBody`, its names the store's request fields. */
+  store(body: FormEntries): Promise<ReplyOf<typeof QuoteEndpoint.store>> {
+    return this.api.postForm(QuoteEndpoint.store.path, body.toFormData());
   }
 
   /** The customer's latest quote, from which a new quote for them starts; `quotes` is null without one. */
-  lastQuote(customerId: number | string): Promise<LastCustomerQuoteReply> {
-    return this.api.get(`${QuotePath.lastCustomerQuote}?customer_id=${encodeURIComponent(String(customerId))}`);
+  lastQuote(customerId: LastCustomerQuoteQuery['customer_id']): Promise<ReplyOf<typeof QuoteEndpoint.lastCustomerQuote>> {
+    const { path } = QuoteEndpoint.lastCustomerQuote;
+    return this.api.get<DataOf<typeof QuoteEndpoint.lastCustomerQuote>>(`${path}?customer_id=${encodeURIComponent(String(customerId))}`);
   }
 }

@@ -1,12 +1,14 @@
 import { FormEntries, OTHER_ROOMS, addSummarySelection, blankIfNone } from '../../booking';
+import { QuoteEndpoint, type RequestOf, type RoomKey } from '@quivane/contract';
 import type { QuoteEditForm } from './quote-edit-form';
+import type { RequestEntries } from './quote-request-body';
 
 /**
  * The body of POST "/quotes/generate-summary", built from the form as it stands when the request
  * leaves. The quote's id names both the quote and the coupon it carries; absent values travel as "".
  */
 export function buildQuoteEditSummaryBody(form: QuoteEditForm): FormEntries {
-  const body = new FormEntries();
+  const body: RequestEntries<RequestOf<typeof QuoteEndpoint.summary>> = new FormEntries();
   addSummarySelection(body, form);
   body.add('quotation_id', form.quotationId);
   body.add('coupon_transaction_id', form.quotationId);
@@ -29,7 +31,7 @@ export function buildQuoteEditSummaryBody(form: QuoteEditForm): FormEntries {
   body.add('cleaning_type_id', blankIfNone(form.cleaning_type_id));
   body.add('cleaning_type_price', blankIfNone(form.cleaning_type_price));
   body.add('cleaning_type_name', form.cleaning_type_name);
-  for (const room of OTHER_ROOMS) body.add(room.key, blankIfNone(form.roomCount(room.field)));
+  for (const room of OTHER_ROOMS) body.add(room.key as RoomKey, blankIfNone(form.roomCount(room.field)));
   body.add('use_new_calculation', '1');
   // The pricing type can be switched on this page; without it the quote's stored type would be priced.
   body.add('pricing_type', form.pricing_type);

@@ -1,4 +1,7 @@
+import { QuoteEndpoint, type RequestOf } from '@quivane/contract';
+import { FormEntries } from '../../booking';
 import { QuoteCreateForm } from './quote-create-form';
+import type { RequestEntries } from './quote-request-body';
 import { buildQuoteStoreBody } from './quote-store-body';
 
 /** A quote for a chosen customer as the set-up and a summary leave it, with one extra chosen. */
@@ -235,3 +238,11 @@ describe('the new quote store body', () => {
     expect(body.get('selected_after_subscription_service_type')).toBe('4');
   });
 });
+
+// Never run: the `@ts-expect-error` line proves that a body built entry by entry names only the request's fields.
+export function bodyTypeChecks(): void {
+  const body: RequestEntries<RequestOf<typeof QuoteEndpoint.store>> = new FormEntries();
+  body.add('expired_date', '2027-03-20');
+  // @ts-expect-error a misspelt form key
+  body.add('expiry_date', '2027-03-20');
+}

@@ -1,6 +1,7 @@
-import { createTotalsForSave } from '@quivane/contract';
+import { QuoteEndpoint, createTotalsForSave, type RequestOf, type RoomKey } from '@quivane/contract';
 import { FormEntries, OTHER_ROOMS, ROOMS, addExtras, blankIfNone, chosen, meridianTime, toServiceDate, type Room } from '../../booking';
 import type { QuoteCreateForm } from './quote-create-form';
+import type { RequestEntries } from './quote-request-body';
 
 /** A new customer's card tokens, when the card step of the form left any. */
 export interface QuoteCardTokens {
@@ -23,7 +24,7 @@ function offeredCount(form: QuoteCreateForm, room: Room): number | string {
 /** The body of POST "/quotes/store", every field in the order the server reads them. */
 export function buildQuoteStoreBody(form: QuoteCreateForm, tokens: QuoteCardTokens = {}): FormEntries {
   const totals = createTotalsForSave(form.totals);
-  const body = new FormEntries();
+  const body: RequestEntries<RequestOf<typeof QuoteEndpoint.store>> = new FormEntries();
   if (!form.hasCustomer) {
     body.add('new_customer_data[firstname]', form.firstName);
     body.add('new_customer_data[lastname]', form.lastName);
@@ -70,7 +71,7 @@ export function buildQuoteStoreBody(form: QuoteCreateForm, tokens: QuoteCardToke
   body.add('tax_two_total', totals['tax_two_total']);
   body.add('quotation_start_time', meridianTime(form.start_time_hour, form.start_time_minute, form.start_time_meridian));
   body.add('quotation_stop_time', meridianTime(form.stop_time_hour, form.stop_time_minute, form.stop_time_meridian));
-  for (const room of OTHER_ROOMS) body.add(room.key, offeredCount(form, room));
+  for (const room of OTHER_ROOMS) body.add(room.key as RoomKey, offeredCount(form, room));
   body.addJson('selected_maids', form.selectedMaidIds);
   body.addJson('selected_teams', form.selectedTeamIds);
   if (chosen(form.squarefeet)) body.add('sqfeet_id', form.squarefeet);

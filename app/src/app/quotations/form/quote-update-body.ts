@@ -1,6 +1,7 @@
-import { type SaveType, type TaxRecord, editTotalsForSave } from '@quivane/contract';
+import { QuoteEndpoint, type RequestOf, type RoomKey, type SaveType, type TaxRecord, editTotalsForSave } from '@quivane/contract';
 import { FormEntries, OTHER_ROOMS, addExtras, blankIfNone, chosen, meridianTime, toServiceDate } from '../../booking';
 import type { QuoteEditForm } from './quote-edit-form';
+import type { RequestEntries } from './quote-request-body';
 
 function isTax(record: TaxRecord | null | undefined): record is TaxRecord {
   return typeof record === 'object' && record !== null;
@@ -29,7 +30,7 @@ export function buildQuoteUpdateBody(form: QuoteEditForm, saveType: SaveType): F
   const totals = editTotalsForSave(form.editTotals);
   const start = meridianTime(form.start_time_hour, form.start_time_minute, form.start_time_meridian);
   const stop = meridianTime(form.stop_time_hour, form.stop_time_minute, form.stop_time_meridian);
-  const body = new FormEntries();
+  const body: RequestEntries<RequestOf<typeof QuoteEndpoint.update>> = new FormEntries();
   body.add('quotation_id', form.quotationId);
   body.add('selected_customer_id', form.selected_customer_id);
   body.add('selected_address', chosenStreet(form));
@@ -73,7 +74,7 @@ export function buildQuoteUpdateBody(form: QuoteEditForm, saveType: SaveType): F
   body.add('quotation_stop_time', stop);
   body.add('save_type', saveType);
   body.add('job_time_estimation', blankIfNone(form.total_job_estimation));
-  for (const room of OTHER_ROOMS) body.add(room.key, blankIfNone(form.roomCount(room.field)));
+  for (const room of OTHER_ROOMS) body.add(room.key as RoomKey, blankIfNone(form.roomCount(room.field)));
   body.add('pricing_type', form.pricing_type);
   body.add('list_maid_id', blankIfNone(form.maid_id));
   body.add('squarefeet', chosen(form.squarefeet) ? form.squarefeet : '');

@@ -1,22 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import {
+  QuoteEndpoint as E,
   QuotePath,
   type AvailabilityGridReply,
-  type QuoteAnalyticsReply,
+  type DataOf,
   type QuoteFilterCode,
-  type QuoteListReply,
-  type QuoteShowReply,
+  type QuoteListRequest,
   type QuoteTemplateSettingsReply,
-  type Reply,
-  type SavedCustomItemsReply,
-  type TransactionTimerReply,
+  type ReplyOf,
+  type RequestOf,
 } from '@quivane/contract';
 import { ApiService, type PageRequest } from '../../core';
 
 /** A path value: encoded, so a stray "/" or "?" cannot change the request. */
 const seg = (value: string | number) => encodeURIComponent(String(value));
-
-type Done = Reply<{ success_message?: string; message?: string; item_names?: string[]; job_length?: number }>;
 
 /**
  * The quote requests. Each resolves with the reply envelope (refusals included) and rejects only when no
@@ -27,35 +24,36 @@ export class QuotationApi {
   private readonly api = inject(ApiService);
 
   /** `clearing`: the cleared filter sends a second, empty `active_tab` after the first. */
-  list(request: PageRequest, status: QuoteFilterCode, clearing = false): Promise<QuoteListReply> {
+  list(request: PageRequest, status: QuoteFilterCode, clearing = false): Promise<ReplyOf<typeof E.list>> {
     const form = new FormData();
-    form.append('search_terms', '');
-    form.append('sort_by', '');
-    form.append('page', String(request.page));
-    form.append('active_tab', status);
-    if (clearing) form.append('active_tab', '');
-    if (request.after) form.append('after', request.after);
-    return this.api.postForm(QuotePath.list, form);
+    const add = (name: keyof QuoteListRequest, value: string) => form.append(name, value);
+    add('search_terms', '');
+    add('sort_by', '');
+    add('page', String(request.page));
+    add('active_tab', status);
+    if (clearing) add('active_tab', '');
+    if (request.after) add('after', request.after);
+    return this.api.postForm(E.list.path, form);
   }
 
-  analytics(): Promise<QuoteAnalyticsReply> {
-    return this.api.get(QuotePath.analytics);
+  analytics(): Promise<ReplyOf<typeof E.analytics>> {
+    return this.api.call(E.analytics, {});
   }
 
-  show(id: number): Promise<QuoteShowReply> {
-    return this.api.get(`${QuotePath.show}/${seg(id)}`);
+  show(id: number): Promise<ReplyOf<typeof E.show>> {
+    return this.api.call(E.show, { id });
   }
 
-  timer(id: number): Promise<TransactionTimerReply> {
-    return this.api.get(`${QuotePath.timerGet}/${seg(id)}`);
+  timer(id: number): Promise<ReplyOf<typeof E.timer>> {
+    return this.api.call(E.timer, { id });
   }
 
-  updateStatus(id: number, status: string): Promise<Done> {
-    return this.api.postForm(QuotePath.statusUpdate, { id, status });
+  updateStatus(id: number, status: string): Promise<ReplyOf<typeof E.updateStatus>> {
+    return this.api.call(E.updateStatus, { id, status });
   }
 
-  saveTimes(id: number, start: string, stop: string, jobLength: number): Promise<Done> {
-    return this.api.postForm(QuotePath.updateStartStopTime, {
+  saveTimes(id: number, start: string, stop: string, jobLength: number): Promise<ReplyOf<typeof E.saveTimes>> {
+    return this.api.call(E.saveTimes, {
       quotations_id: id,
       quotation_start_time: start,
       quotation_stop_time: stop,
@@ -63,12 +61,12 @@ export class QuotationApi {
     });
   }
 
-  deleteLine(quoteId: number, lineId: number): Promise<Done> {
-    return this.api.postForm(QuotePath.customItemDelete, { transaction_id: quoteId, custom_item_id: lineId });
+  deleteLine(quoteId: number, lineId: number): Promise<ReplyOf<typeof E.deleteLine>> {
+    return this.api.call(E.deleteLine, { transaction_id: quoteId, custom_item_id: lineId });
   }
 
-  insertLine(quoteId: number, name: string, price: number, saveLine: boolean): Promise<Done> {
-    return this.api.postForm(QuotePath.customItemInsert, {
+  insertLine(quoteId: number, name: string, price: number, saveLine: boolean): Promise<ReplyOf<typeof E.insertLine>> {
+    return this.api.call(E.insertLine, {
       quotes_transaction_id: quoteId,
       custom_item_name: name,
       custom_item_price: price,
@@ -76,36 +74,37 @@ export class QuotationApi {
     });
   }
 
-  searchLines(key: string): Promise<SavedCustomItemsReply> {
-    return this.api.get(`${QuotePath.customItemSearch}?key=${seg(key)}`);
+  searchLines(key: string): Promise<ReplyOf<typeof E.searchLines>> {
+    return this.api.get<DataOf<typeof E.searchLines>>(`${E.searchLines.path}?key=${seg(key)}`);
   }
 
-  delete(id: number): Promise<Done> {
-    return this.api.deleteJson(QuotePath.delete, { id });
+  /** The id travels as a JSON body. */
+  delete(id: number): Promise<ReplyOf<typeof E.delete>> {
+    const request: RequestOf<typeof E.delete> = { id };
+    return this.api.deleteJson(E.delete.path, request);
   }
 
   /** Mails the quote to the customer (a POST: it changes the quote). */
-  send(id: number): Promise<Done> {
-    return this.api.postForm(`${QuotePath.sendQuotePreview}/${seg(id)}`, {});
+  send(id: number): Promise<ReplyOf<typeof E.send>> {
+    return this.api.call(E.send, { id });
   }
 
-  saveReminder(id: number, days: string, on: boolean): Promise<Done> {
-    return this.api.postForm(`${QuotePath.sendReminders}/${seg(id)}`, { date: days, send_reminder: on ? 1 : 0 });
+  saveReminder(id: number, days: string, on: boolean): Promise<ReplyOf<typeof E.saveReminder>> {
+    return this.api.call(E.saveReminder, { id, date: days, send_reminder: on ? 1 : 0 });
   }
 
   /** `expiredDate`: the local day "YYYY-MM-DD", or "" for none. */
-  updateExpiry(id: number, expiredDate: string, country: string): Promise<Done> {
-    return this.api.postForm(QuotePath.updateExpiredDate, { id, expired_date: expiredDate, country });
+  updateExpiry(id: number, expiredDate: string, country: string): Promise<ReplyOf<typeof E.updateExpiry>> {
+    return this.api.call(E.updateExpiry, { id, expired_date: expiredDate, country });
   }
 
-  assign(id: number, maidIds: number[], teamIds: number[]): Promise<Done> {
-    return this.api.postForm(QuotePath.assignMaid, {
+  assign(id: number, maidIds: number[], teamIds: number[]): Promise<ReplyOf<typeof E.assign>> {
+    return this.api.call(E.assign, {
       transaction_id: id,
       selectedMaids: JSON.stringify(maidIds),
       selectedTeams: JSON.stringify(teamIds),
     });
   }
-
   grid(quote: {
     service_date_clean: string;
     service_time: string | null;
