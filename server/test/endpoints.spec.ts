@@ -1,9 +1,10 @@
-import { API_BASE, FIELD_API_BASE, JobActionEndpoint, JobNotesEndpoint } from '@quivane/contract';
+import { API_BASE, AuthEndpoint, FIELD_API_BASE, JobActionEndpoint, JobNotesEndpoint } from '@quivane/contract';
 import { describe, expect, it } from 'vitest';
 import { ok } from '../src/http/envelope.js';
 import { KeptReply } from '../src/http/kept-reply.js';
 import { baseFor, defineRoute } from '../src/http/route.js';
 import { done } from '../src/routes/replies.js';
+import { readLogin } from '../src/routes/auth.readers.js';
 import { readJobNotes } from '../src/routes/jobs/job-notes.readers.js';
 
 // A route is bound to its endpoint: method, path and access come from the declaration, and the
@@ -39,6 +40,13 @@ describe('routes of declared endpoints', () => {
   it('does not compile a reader that reads into something else than the declared input', () => {
     // @ts-expect-error the notes list reads a job id
     defineRoute(JobNotesEndpoint.list, { read: () => ({ noteId: 1 }), handle: () => ok({}) });
+  });
+
+  it('does not let the handler of a public endpoint assume a caller', () => {
+    // @ts-expect-error a request without a token may have no caller
+    defineRoute(AuthEndpoint.login, { read: readLogin, handle: (_input, request) => ok({ api_key: String(request.auth.userId) }) });
+    const routes = defineRoute(AuthEndpoint.login, { read: readLogin, handle: () => ok({ api_key: 'token' }) });
+    expect(routes.map((r) => `${r.method} ${baseFor(r.access)}${r.path} ${r.access}`)).toEqual([`POST ${API_BASE}/auth/login public`]);
   });
 
   it('does not compile a route of an endpoint that is not declared', () => {
