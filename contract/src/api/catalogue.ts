@@ -1,3 +1,4 @@
+import { CardEndpoint, CustomerEndpoint, CustomerNotesEndpoint, CustomerPageEndpoint } from './customers.js';
 import type { AnyEndpoint } from './endpoint.js';
 import { JobActionEndpoint } from './job-actions.js';
 import { JobDetailEndpoint } from './job-detail.js';
@@ -23,6 +24,10 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   jobEdit: JobEditEndpoint,
   jobInvoices: JobInvoicesEndpoint,
   jobSchedule: JobScheduleEndpoint,
+  customers: CustomerEndpoint,
+  customerPages: CustomerPageEndpoint,
+  customerCards: CardEndpoint,
+  customerNotes: CustomerNotesEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */

@@ -8,7 +8,7 @@ import * as checklist from '../../services/checklists/checklist.service.js';
 import { uploadedFilesOf } from '../../services/files/upload-store.js';
 import * as notes from '../../services/notes/notes.service.js';
 import { replyWithPdf } from '../../services/pdf/index.js';
-import { FILE_DELETED } from '../customers.routes.js';
+import { FILE_DELETED } from '../customers/customer-notes.routes.js';
 import { done, noStore } from '../replies.js';
 
 export const CHECKLIST_SWITCHED = 'Successfully updated checklist.';
