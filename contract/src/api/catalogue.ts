@@ -1,6 +1,7 @@
 import { AnnouncementEndpoint } from './announcements.js';
 import { AuthEndpoint } from './auth.js';
 import { HomeEndpoint } from './dashboard.js';
+import { CardEndpoint, CustomerEndpoint, CustomerNotesEndpoint, CustomerPageEndpoint } from './customers.js';
 import type { AnyEndpoint } from './endpoint.js';
 import { FeedbackEndpoint } from './feedback.js';
 import { JobActionEndpoint } from './job-actions.js';
@@ -49,6 +50,10 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   home: HomeEndpoint,
   jobChecklist: ChecklistEndpoint,
   quotes: QuoteEndpoint,
+  customers: CustomerEndpoint,
+  customerPages: CustomerPageEndpoint,
+  customerCards: CardEndpoint,
+  customerNotes: CustomerNotesEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */

@@ -1,4 +1,6 @@
 import type { PagedList, Reply } from '../envelope.js';
+import { endpoint } from './endpoint.js';
+import type { AddNoteRequest, AttachFilesRequest, DeleteNoteRequest, SaveNotesRequest } from './job-notes.js';
 
 export const CustomerPath = {
   /** POST with `q` searches; GET + "/" + id loads one customer. */
@@ -56,11 +58,17 @@ export interface Customer extends CustomerName, PostalAddress {
 export interface CustomerSearchRequest {
   q: string;
 }
-export type CustomerSearchReply = Reply<{ customers?: Customer[] }>;
-export type CustomerReply = Reply<{ customer?: Customer }>;
+export interface CustomerSearchData {
+  customers?: Customer[];
+}
+export type CustomerSearchReply = Reply<CustomerSearchData>;
+export interface CustomerData {
+  customer?: Customer;
+}
+export type CustomerReply = Reply<CustomerData>;
 
 /** The form of POST "/customers/create-customer-app" (the booking's inline form sends the first ten). */
-export interface CreateCustomerRequest {
+export interface CreateCustomerRequest extends CustomerAddressListFields {
   firstname: string;
   lastname: string;
   email: string;
@@ -77,7 +85,7 @@ export interface CreateCustomerRequest {
   additional_phone?: string;
   additional_email?: string;
 }
-export type CreateCustomerReply = Reply<{ customer?: Customer }>;
+export type CreateCustomerReply = Reply<CustomerData>;
 
 export interface CreateAdditionalAddressRequest {
   customer_id: number | string;
@@ -123,7 +131,12 @@ export interface CustomerListRow extends Customer {
   last_job_done_formatted: string;
 }
 
-export type CustomerListReply = Reply<{ sort_by?: string; customers?: PagedList<CustomerListRow>; show_job_total?: boolean }>;
+export interface CustomerListData {
+  sort_by?: string;
+  customers?: PagedList<CustomerListRow>;
+  show_job_total?: boolean;
+}
+export type CustomerListReply = Reply<CustomerListData>;
 
 export interface CustomerAnalytics {
   total_customers: number;
@@ -134,7 +147,10 @@ export interface CustomerAnalytics {
   most_common_city: { city: string } | null;
   cancellations_count: number;
 }
-export type CustomerAnalyticsReply = Reply<{ analytics?: CustomerAnalytics }>;
+export interface CustomerAnalyticsData {
+  analytics?: CustomerAnalytics;
+}
+export type CustomerAnalyticsReply = Reply<CustomerAnalyticsData>;
 
 /** A recurring series of the customer, keyed by its parent (first) job. */
 export interface CustomerSubscription {
@@ -171,13 +187,14 @@ export interface CustomerFileEntry {
  */
 export const MAP_FRAME_HOSTS: readonly string[] = ['maps.google.com', 'www.google.com'];
 
-export type CustomerShowReply = Reply<{
+export interface CustomerShowData {
   customer?: CustomerProfile;
   url_gmaps?: string;
   iCalCalendarSynced?: boolean;
   notes?: CustomerNoteEntry[];
   attachments?: CustomerFileEntry[];
-}>;
+}
+export type CustomerShowReply = Reply<CustomerShowData>;
 
 export interface BookingHistoryRow {
   id: number;
@@ -193,16 +210,21 @@ export interface SentInvoiceRow {
   invoice_sent_at_formatted_uk: string;
   all_cost_formatted: string;
 }
-export type BookingHistoryReply = Reply<{
+export interface BookingHistoryData {
   transactions?: BookingHistoryRow[];
   invoices?: SentInvoiceRow[];
   scheduled_jobs?: number;
   completed_jobs?: number;
   canceled_jobs?: number;
   show_job_total?: boolean;
-}>;
+}
+export type BookingHistoryReply = Reply<BookingHistoryData>;
 
-export type CustomerEditReply = Reply<{ customer?: Customer; stripe_pk?: string }>;
+export interface CustomerEditData {
+  customer?: Customer;
+  stripe_pk?: string;
+}
+export type CustomerEditReply = Reply<CustomerEditData>;
 
 /** One entry of the address list the customer forms send as `additional_address[i][…]`. */
 export interface CustomerAddressFormEntry {
@@ -258,9 +280,16 @@ export interface SavedCard {
   selected: 0 | 1;
 }
 
-export type SavedCardsReply = Reply<{ cards?: SavedCard[]; total_cards?: number }>;
+export interface SavedCardsData {
+  cards?: SavedCard[];
+  total_cards?: number;
+}
+export type SavedCardsReply = Reply<SavedCardsData>;
 
-export type CardStatusReply = Reply<{ confirm_message?: string }>;
+export interface CardStatusData {
+  confirm_message?: string;
+}
+export type CardStatusReply = Reply<CardStatusData>;
 
 /**
  * The public keys of the card processors. A non-empty `pk` turns Stripe's card form on; non-empty
@@ -293,4 +322,152 @@ export interface SaveCardRequest {
   stripe_token?: string;
   square_card_token?: string;
 }
-export type SaveCardReply = Reply<{ card?: Pick<SavedCard, 'id' | 'brand' | 'last4'> }>;
+export interface SaveCardData {
+  card?: Pick<SavedCard, 'id' | 'brand' | 'last4'>;
+}
+export type SaveCardReply = Reply<SaveCardData>;
+
+/** A request naming one record of the family (a customer, or the card a delete names) by its id. */
+export interface CustomerIdRequest {
+  id: number | string;
+}
+
+/** The address list of the customer forms: `additional_address[i][id]`, `[address]`, … for each entry i. */
+export type CustomerAddressListFields = {
+  [field: `additional_address[${number}][${keyof CustomerAddressFormEntry}]`]: string;
+};
+
+/** The form of POST "/customers/update-customer-app"; the list goes when it holds an additional address. */
+export interface UpdateCustomerRequest extends CustomerAddressListFields {
+  id: number | string;
+  firstname: string;
+  lastname: string;
+  email: string;
+  phone: string;
+  address: string;
+  address_line_two: string;
+  city: string;
+  company_name: string;
+  state: string;
+  zip_code: string;
+  address_selected: string;
+  additional_phone: string;
+  additional_email: string;
+  /** "true" copies the new addresses onto the customer's scheduled jobs from today on. */
+  apply_future_job: string;
+  stripe_token: string;
+  /** Square's token, under the edit form's own name. */
+  square_token: string;
+}
+
+export interface CancelSubscriptionByParentRequest {
+  customer_id: number | string;
+  parent_transaction_id: number | string;
+}
+
+/** GET "/customers/get-card" sends these as its query. */
+export interface SavedCardsRequest {
+  customer_id: number | string;
+  transaction_id?: number | string;
+  quotation_id?: number | string;
+}
+
+/** GET "/customers/get-card-status" sends this as its query. */
+export interface CardStatusRequest {
+  customer_id: number | string;
+}
+
+/** The notes and files of customers, on the business base and (for a technician's own customers) the field base. */
+export const CustomerNotesPath = {
+  notesAttachments: '/customers/notes-attachments/:id',
+  attachmentsInsert: '/customers/attachments-insert-for-app',
+  notesInsert: '/customers/notes-insert',
+  attachmentsDelete: '/customers/attachments-delete',
+  updateNotes: '/customers/update-notes-for-app',
+  notesDelete: '/customers/notes-delete',
+} as const;
+
+export interface CustomerNotesData {
+  notes?: CustomerNoteEntry[];
+  attachments?: CustomerFileEntry[];
+}
+
+/** A file is named by its attachment's id, or by the exact `file_url` of one of the customer's files. */
+export interface DeleteCustomerFileRequest {
+  attachment_id?: number | string;
+  path?: string;
+}
+
+/** The customer records the booking form looks up and creates, and the deletes of the customers register. */
+export const CustomerEndpoint = {
+  search: endpoint<CustomerSearchRequest, CustomerSearchData, { q: string }>('POST', CustomerPath.getJson, 'business'),
+  get: endpoint<CustomerIdRequest, CustomerData, { customerId: number }>('GET', `${CustomerPath.getJson}/:id`, 'business'),
+  create: endpoint<CreateCustomerRequest, CustomerData>('POST', CustomerPath.createCustomerApp, 'business'),
+  createAddress: endpoint<CreateAdditionalAddressRequest>('POST', CustomerPath.createNewAdditionalAddress, 'business'),
+  delete: endpoint<CustomerIdRequest, Record<never, never>, { id: number }>('POST', CustomerPath.delete, 'business'),
+  cancelSubscription: endpoint<CustomerIdRequest, Record<never, never>, { id: number }>(
+    'POST',
+    CustomerPath.cancelSubscription,
+    'business',
+  ),
+  deleteCard: endpoint<CustomerIdRequest, Record<never, never>, { id: number }>('POST', CustomerPath.deleteCreditCard, 'business'),
+} as const;
+
+const profilePath = (suffix: string) => `${CustomerPagePath.profile}/:id/${suffix}`;
+
+/**
+ * The customers register, its drawers and the customer edit. The field side's views are their own
+ * endpoints: they answer only for the technician's customers and leave money out where the company hides it.
+ */
+export const CustomerPageEndpoint = {
+  analytics: endpoint<Record<never, never>, CustomerAnalyticsData>('GET', CustomerPagePath.loadAnalytics, 'business'),
+  list: endpoint<CustomerListRequest, CustomerListData>('POST', CustomerPagePath.list, 'business'),
+  recurring: endpoint<CustomerListRequest, CustomerListData>('POST', CustomerPagePath.recurring, 'business'),
+  show: endpoint<CustomerIdRequest, CustomerShowData, { customerId: number }>('GET', profilePath(CustomerProfileSuffix.show), 'business'),
+  bookingHistory: endpoint<CustomerIdRequest, BookingHistoryData, { customerId: number }>(
+    'GET',
+    profilePath(CustomerProfileSuffix.bookingHistory),
+    'business',
+  ),
+  edit: endpoint<CustomerIdRequest, CustomerEditData, { customerId: number }>('GET', profilePath(CustomerProfileSuffix.edit), 'business'),
+  update: endpoint<UpdateCustomerRequest>('POST', CustomerPagePath.updateCustomerApp, 'business'),
+  sendPortalInvitation: endpoint<CustomerIdRequest, Record<never, never>, { customerId: number }>(
+    'GET',
+    `${CustomerPagePath.sendPortalInvitation}/:id`,
+    'business',
+  ),
+  cancelSubscriptionByParent: endpoint<CancelSubscriptionByParentRequest, Record<never, never>, { customerId: number; parentId: number }>(
+    'POST',
+    CustomerPagePath.cancelSubscriptionByParent,
+    'business',
+  ),
+  fieldAnalytics: endpoint<Record<never, never>, CustomerAnalyticsData>('GET', CustomerPagePath.loadAnalytics, 'field'),
+  fieldList: endpoint<CustomerListRequest, CustomerListData>('POST', CustomerPagePath.list, 'field'),
+  fieldRecurring: endpoint<CustomerListRequest, CustomerListData>('POST', CustomerPagePath.recurring, 'field'),
+  fieldShow: endpoint<CustomerIdRequest, CustomerShowData, { customerId: number }>('GET', profilePath(CustomerProfileSuffix.show), 'field'),
+  fieldBookingHistory: endpoint<CustomerIdRequest, BookingHistoryData, { customerId: number }>(
+    'GET',
+    profilePath(CustomerProfileSuffix.bookingHistory),
+    'field',
+  ),
+} as const;
+
+/** A customer's saved cards. */
+export const CardEndpoint = {
+  list: endpoint<SavedCardsRequest, SavedCardsData>('GET', CardPath.getCard, 'business'),
+  deleteQuestion: endpoint<CardStatusRequest, CardStatusData>('GET', CardPath.getCardStatus, 'business'),
+  save: endpoint<SaveCardRequest, SaveCardData>('POST', CardPath.saveCard, 'business'),
+} as const;
+
+/** The notes and files of customers (the same forms as a job's, naming the customer by `id`). */
+export const CustomerNotesEndpoint = {
+  list: endpoint<CustomerIdRequest, CustomerNotesData, { customerId: number }>('GET', CustomerNotesPath.notesAttachments, [
+    'business',
+    'field',
+  ]),
+  attachFiles: endpoint<AttachFilesRequest>('POST', CustomerNotesPath.attachmentsInsert, ['business', 'field']),
+  add: endpoint<AddNoteRequest>('POST', CustomerNotesPath.notesInsert, ['business', 'field']),
+  deleteFile: endpoint<DeleteCustomerFileRequest>('POST', CustomerNotesPath.attachmentsDelete, ['business', 'field']),
+  save: endpoint<SaveNotesRequest>('POST', CustomerNotesPath.updateNotes, 'business'),
+  delete: endpoint<DeleteNoteRequest>('POST', CustomerNotesPath.notesDelete, 'business'),
+} as const;

@@ -3,7 +3,7 @@ import type { RouteDefinition } from '../http/route.js';
 import { announcementsRoutes } from './announcements.routes.js';
 import { authRoutes } from './auth.routes.js';
 import { couponsRoutes } from './coupons.routes.js';
-import { customersRoutes } from './customers.routes.js';
+import { customersRoutes } from './customers/index.js';
 import { dashboardRoutes } from './dashboard.routes.js';
 import { discountsRoutes } from './discounts.routes.js';
 import { feedbackRoutes } from './feedback.routes.js';
@@ -26,8 +26,9 @@ import { switchAccountRoutes } from './switch-account.routes.js';
 import { tasksRoutes } from './tasks.routes.js';
 
 /**
- * Every API route family: one file per first path segment (`/customers/…` in `customers.routes.ts`), the
- * `/jobs/…` family as the folder `jobs/`. A new family adds its `xxxRoutes(deps)` here.
+ * Every API route family: one file per first path segment (`/tasks/…` in `tasks.routes.ts`), the
+ * `/jobs/…` and `/customers/…` families as the folders `jobs/` and `customers/`. A new family adds its
+ * `xxxRoutes(deps)` here.
  */
 export function apiRoutes(deps: AppDeps): RouteDefinition[] {
   return [

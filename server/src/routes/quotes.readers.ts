@@ -3,7 +3,7 @@ import { AppError } from '../http/app-error.js';
 import { bodyOf, decimal, flag, idList, idParam, integer, parseId, queryOf, text, type Body } from '../http/fields.js';
 import { readPageInput } from '../http/page-fields.js';
 import type { AuthedRequest } from '../http/route.js';
-import { readCustomerInput } from '../services/customers/customer-input.js';
+import { readCustomerInput } from './customers/customer-form.readers.js';
 import { optionalId, sentExtras, timeField, withoutNullTexts } from '../services/booking/form-values.js';
 import { JOB_AMOUNTS, readJobForm } from '../services/booking/job-form-fields.js';
 import { STORE_AMOUNTS } from '../services/booking/store-booking-input.js';

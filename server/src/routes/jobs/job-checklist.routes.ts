@@ -6,7 +6,7 @@ import { checklistPdf } from '../../services/checklists/checklist-pdf.js';
 import * as checklist from '../../services/checklists/checklist.service.js';
 import * as notes from '../../services/notes/notes.service.js';
 import { replyWithPdf } from '../../services/pdf/index.js';
-import { FILE_DELETED } from '../customers.routes.js';
+import { FILE_DELETED } from '../customers/customer-notes.routes.js';
 import { done, noStore } from '../replies.js';
 import {
   readAttachmentDelete,

@@ -1,5 +1,6 @@
 import { decimal, flag, idList, integer, type Body } from '../../http/fields.js';
-import { readCustomerInput, type CustomerInput } from '../customers/customer-input.js';
+import type { CustomerInput } from '../customers/customer-input.js';
+import { readCustomerInput } from '../../routes/customers/customer-form.readers.js';
 import { optionalId, timeField } from './form-values.js';
 import { JOB_AMOUNTS, readJobForm, type JobFormInput } from './job-form-fields.js';
 

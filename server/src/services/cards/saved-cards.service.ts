@@ -2,14 +2,12 @@ import { MAX_SAVED_CARDS, type CardProcessorSetup, type SavedCard } from '@quiva
 import type { AppDeps } from '../../deps.js';
 import { dayInTimezone } from '../../domain/dates.js';
 import { AppError } from '../../http/app-error.js';
-import { integer, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import * as customers from '../../repositories/customer.repository.js';
 import * as jobs from '../../repositories/job.repository.js';
 import * as quotes from '../../repositories/quote.repository.js';
 import * as cards from '../../repositories/saved-card.repository.js';
-import { withoutNullTexts } from '../booking/form-values.js';
 import { cardProcessorsOf, cardTokenOf } from './card-processors-of.js';
 import { requireProcessor } from './card-processors.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
@@ -17,9 +15,10 @@ import { withWriteTransaction } from '../../db/write-transaction.js';
 export const CARD_LIMIT = `A customer can keep at most ${MAX_SAVED_CARDS} cards. Please delete a card before adding another.`;
 export const NO_CARD_TOKEN = 'The card details did not arrive. Please enter the card again.';
 
-async function requireCustomer(deps: AppDeps, auth: AuthContext, fields: Body) {
-  const customerId = integer(fields, 'customer_id', { min: 0, label: 'customer' });
-  if (!customerId) throw AppError.validation('customer_id', 'Please select customer first');
+/** A card token of a form: which processor made it, and the token. */
+export type SentCardToken = NonNullable<ReturnType<typeof cardTokenOf>>;
+
+async function requireCustomer(deps: AppDeps, auth: AuthContext, customerId: number) {
   const customer = await customers.findCustomer(deps.db, auth.companyId, customerId);
   if (!customer) throw AppError.notFound('The customer was not found.');
   return customer;
@@ -30,17 +29,18 @@ async function requireCustomer(deps: AppDeps, auth: AuthContext, fields: Body) {
  * customer) the job's card is marked `selected`. With `quotation_id` the quote's card is, when the quote
  * is this customer's (the quote edit page also asks for another customer it switches to).
  */
-export async function listSavedCards(deps: AppDeps, auth: AuthContext, query: Body): Promise<{ cards: SavedCard[]; total_cards: number }> {
-  const q = withoutNullTexts(query);
-  const customer = await requireCustomer(deps, auth, q);
-  const jobId = integer(q, 'transaction_id', { min: 0, label: 'job' });
+export async function listSavedCards(
+  deps: AppDeps,
+  auth: AuthContext,
+  { customerId, jobId, quoteId }: { customerId: number; jobId?: number; quoteId?: number },
+): Promise<{ cards: SavedCard[]; total_cards: number }> {
+  const customer = await requireCustomer(deps, auth, customerId);
   let selectedId: number | null = null;
   if (jobId) {
     const job = await jobs.findJob(deps.db, auth.companyId, jobId);
     if (!job || job.customer_id !== customer.id) throw AppError.notFound('The job was not found.');
     selectedId = job.card_id;
   }
-  const quoteId = integer(q, 'quotation_id', { min: 0, label: 'quote' });
   if (quoteId) {
     const quote = await quotes.findQuote(deps.db, auth.companyId, quoteId);
     if (!quote) throw AppError.notFound('The quote was not found.');
@@ -61,8 +61,8 @@ export async function listSavedCards(deps: AppDeps, auth: AuthContext, query: Bo
 }
 
 /** GET "/customers/get-card-status": the question to ask before one of the customer's cards is deleted. */
-export async function cardDeleteQuestion(deps: AppDeps, auth: AuthContext, query: Body): Promise<string> {
-  const customer = await requireCustomer(deps, auth, withoutNullTexts(query));
+export async function cardDeleteQuestion(deps: AppDeps, auth: AuthContext, customerId: number): Promise<string> {
+  const customer = await requireCustomer(deps, auth, customerId);
   const settings = await companies.findSettings(deps.db, auth.companyId);
   const today = dayInTimezone(deps.clock(), settings?.timezone ?? 'UTC');
   const scheduled = await cards.countScheduledCardJobs(deps.db, auth.companyId, customer.id, today);
@@ -81,10 +81,12 @@ export async function processorSetup(deps: AppDeps, companyId: number): Promise<
  * brand, last digits and expiry are saved for the customer. No token, a refused card or a customer
  * who already has the most cards is a refusal; only a stored card is a success.
  */
-export async function saveCard(deps: AppDeps, auth: AuthContext, body: Body): Promise<{ id: number; brand: string; last4: string }> {
-  const b = withoutNullTexts(body);
-  const customer = await requireCustomer(deps, auth, b);
-  const token = cardTokenOf(b);
+export async function saveCard(
+  deps: AppDeps,
+  auth: AuthContext,
+  { customerId, token }: { customerId: number; token: SentCardToken | null },
+): Promise<{ id: number; brand: string; last4: string }> {
+  const customer = await requireCustomer(deps, auth, customerId);
   if (!token) throw AppError.validation('stripe_token', NO_CARD_TOKEN);
   if ((await cards.countCards(deps.db, auth.companyId, customer.id)) >= MAX_SAVED_CARDS) throw new AppError('CARD_LIMIT', CARD_LIMIT);
 

@@ -3,15 +3,13 @@ import { withWriteTransaction } from '../../db/write-transaction.js';
 import type { AppDeps } from '../../deps.js';
 import { dayInTimezone } from '../../domain/dates.js';
 import { AppError } from '../../http/app-error.js';
-import { integer, text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import * as edits from '../../repositories/customer-edit.repository.js';
 import * as lists from '../../repositories/customer-list.repository.js';
-import { cardTokenOf } from '../cards/card-processors-of.js';
-import { processorSetup, saveCard } from '../cards/saved-cards.service.js';
-import { readAddressList } from './address-list.js';
-import { readCustomerInput } from './customer-input.js';
+import { processorSetup, saveCard, type SentCardToken } from '../cards/saved-cards.service.js';
+import { withCheckedStates, type AddressEntry } from './address-list.js';
+import { withCheckedState, type CustomerInput } from './customer-input.js';
 import { CUSTOMER_NOT_FOUND, requireCustomerInScope } from './customer-profile.service.js';
 import { getCustomer } from './customer.service.js';
 import { changeStatus } from '../jobs/job-status.service.js';
@@ -33,6 +31,15 @@ export async function customerForEdit(
   return { customer, stripe_pk: (await processorSetup(deps, auth.companyId)).pk };
 }
 
+/** The update form as read: the customer's fields and address list, the prompt's answer, a new card's token. */
+export interface CustomerUpdate {
+  customerId: number;
+  customer: CustomerInput;
+  addresses: AddressEntry[];
+  applyToFutureJobs: boolean;
+  cardToken: SentCardToken | null;
+}
+
 /**
  * POST "/customers/update-customer-app". Everything is checked before anything is written: the fields,
  * the address list (every id but 0 must be one of this customer's addresses), then a new card, whose
@@ -40,27 +47,17 @@ export async function customerForEdit(
  * `apply_future_job` "true" the new addresses are copied onto the customer's jobs from today on that
  * are still only scheduled.
  */
-export async function updateCustomer(deps: AppDeps, auth: AuthContext, body: Body): Promise<void> {
-  const customerId = integer(body, 'id', { required: true, min: 1, label: 'customer' });
-  const customer = await requireCustomerInScope(deps, auth, customerId);
+export async function updateCustomer(deps: AppDeps, auth: AuthContext, update: CustomerUpdate): Promise<void> {
+  const customer = await requireCustomerInScope(deps, auth, update.customerId);
   const { country, today } = await settingsOf(deps, auth.companyId);
-  const input = readCustomerInput(body, country);
-  const entries = readAddressList(body, country);
+  const input = withCheckedState(update.customer, country);
+  const entries = withCheckedStates(update.addresses, country);
   const owned = new Map((await edits.addressesOf(deps.db, customer.id)).map((a) => [a.id, a]));
   entries.forEach((entry, index) => {
     if (entry.id !== 0 && !owned.has(entry.id))
       throw AppError.validation(`additional_address[${index}][id]`, "This address is not one of the customer's.");
   });
-  const applyToFutureJobs = (text(body, 'apply_future_job', { max: 8 }) ?? '') === 'true';
-
-  // The edit form names Square's token `square_token`; the card store reads the create form's name.
-  const squareToken = text(body, 'square_token', { max: 500 }) ?? '';
-  const cardFields: Body = {
-    customer_id: String(customer.id),
-    stripe_token: text(body, 'stripe_token', { max: 500 }) ?? '',
-    square_card_token: squareToken,
-  };
-  if (cardTokenOf(cardFields)) await saveCard(deps, auth, cardFields);
+  if (update.cardToken) await saveCard(deps, auth, { customerId: customer.id, token: update.cardToken });
 
   const now = deps.clock().toISOString();
   await withWriteTransaction(deps.db, async (trx) => {
@@ -78,7 +75,7 @@ export async function updateCustomer(deps: AppDeps, auth: AuthContext, body: Bod
     }
     // A list that makes the primary address the default leaves no additional address marked.
     if (entries.length > 0) await edits.setDefaultAddress(trx, customer.id, additional.find((e) => e.isDefault)?.id ?? null);
-    if (applyToFutureJobs) {
+    if (update.applyToFutureJobs) {
       await edits.copyAddressToFutureJobs(trx, auth.companyId, customer.id, null, input, today, now);
       for (const entry of additional) await edits.copyAddressToFutureJobs(trx, auth.companyId, customer.id, entry.id, entry, today, now);
     }
@@ -109,9 +106,11 @@ export async function sendPortalInvitation(deps: AppDeps, auth: AuthContext, cus
  * `parent_transaction_id` and cancels its visits after today that are still only scheduled. A series
  * already ended (a second tap) is refused, so nothing happens twice.
  */
-export async function cancelSubscriptionByParent(deps: AppDeps, auth: AuthContext, body: Body): Promise<number> {
-  const customerId = integer(body, 'customer_id', { required: true, min: 1, label: 'customer' });
-  const parentId = integer(body, 'parent_transaction_id', { required: true, min: 1, label: 'subscription' });
+export async function cancelSubscriptionByParent(
+  deps: AppDeps,
+  auth: AuthContext,
+  { customerId, parentId }: { customerId: number; parentId: number },
+): Promise<number> {
   const customer = await requireCustomerInScope(deps, auth, customerId);
   const { today } = await settingsOf(deps, auth.companyId);
   const now = deps.clock().toISOString();

@@ -1,16 +1,8 @@
-import {
-  CUSTOMER_SORT_KEYS,
-  formatMoney,
-  type CustomerAnalytics,
-  type CustomerListRow,
-  type CustomerSortKey,
-  type PagedList,
-} from '@quivane/contract';
+import { formatMoney, type CustomerAnalytics, type CustomerListRow, type CustomerSortKey, type PagedList } from '@quivane/contract';
 import type { CustomerRow } from '../../db/tables/customers.js';
 import type { Db } from '../../db/database.js';
 import type { AppDeps } from '../../deps.js';
 import { dayInTimezone } from '../../domain/dates.js';
-import { MAX_ID, text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import * as customers from '../../repositories/customer.repository.js';
@@ -19,19 +11,12 @@ import { customerView } from './customer-views.js';
 import { dayForms } from './day-forms.js';
 
 export const CUSTOMER_PAGE_SIZE = 20;
-/** Deeper pages than this are refused: nobody scrolls a list of a million customers. */
-const MAX_PAGE = 100_000;
 
 /** The field side sees only customers of jobs the technician works; the business side all of the company's. */
 export function scopeOf(auth: AuthContext): lists.CustomerScope {
   if (auth.level !== 'employee') return { companyId: auth.companyId };
   // A technician token without its technician record works no job, so it sees no customer.
   return { companyId: auth.companyId, technicianId: auth.technicianId ?? 0 };
-}
-
-/** The sort key of a request; anything outside the list reads as newest first. */
-export function sortKeyOf(value: string | undefined): CustomerSortKey {
-  return (CUSTOMER_SORT_KEYS as readonly string[]).includes(value ?? '') ? (value as CustomerSortKey) : 'created_at-DESC';
 }
 
 /** Cards of the list: the customer record with its figures and both forms of the last service day. */
@@ -43,6 +28,13 @@ export async function listRowsOf(db: Db, companyId: number, rows: CustomerRow[])
     const last = dayForms(view.last_job_done);
     return { ...view, last_job_done: last.us, last_job_done_formatted: last.uk };
   });
+}
+
+/** A list request as read: `page` counts from 1; `beforeId` is the cursor of a newest-first list. */
+export interface CustomerPageRequest {
+  sort: CustomerSortKey;
+  page: number;
+  beforeId?: number;
 }
 
 export interface CustomerPage {
@@ -59,15 +51,9 @@ export interface CustomerPage {
 export async function customerPage(
   deps: AppDeps,
   auth: AuthContext,
-  body: Body,
+  { sort, page, beforeId }: CustomerPageRequest,
   options: { recurring: boolean; path: string },
 ): Promise<CustomerPage> {
-  const sort = sortKeyOf(text(body, 'sort_by', { max: 40 }));
-  const pageText = text(body, 'page', { max: 12 }) ?? '1';
-  const page = /^\d{1,9}$/.test(pageText) ? Math.min(Math.max(Number(pageText), 1), MAX_PAGE) : 1;
-  const afterText = text(body, 'after', { max: 16 }) ?? '';
-  // A cursor id beyond the ids' range continues from the highest id there can be.
-  const beforeId = sort === 'created_at-DESC' && /^\d{1,15}$/.test(afterText) ? Math.min(Number(afterText), MAX_ID) : undefined;
   const rows = await lists.listCustomerPage(deps.db, scopeOf(auth), {
     sort,
     offset: (page - 1) * CUSTOMER_PAGE_SIZE,

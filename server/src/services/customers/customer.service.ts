@@ -2,7 +2,6 @@ import type { Customer } from '@quivane/contract';
 import type { Db } from '../../db/database.js';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
-import { parseId, text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import * as customers from '../../repositories/customer.repository.js';
@@ -10,8 +9,8 @@ import * as cards from '../../repositories/saved-card.repository.js';
 import type { SavedCardDetails } from '../cards/card-processor.js';
 import { cardProcessorsOf, cardTokenOf } from '../cards/card-processors-of.js';
 import { requireProcessor } from '../cards/card-processors.js';
-import { readAddressList } from './address-list.js';
-import { checkState, readCustomerInput, type CustomerInput } from './customer-input.js';
+import { withCheckedStates, type AddressEntry } from './address-list.js';
+import { checkState, withCheckedState, type CustomerInput } from './customer-input.js';
 import { customerView } from './customer-views.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 
@@ -24,8 +23,7 @@ async function viewsOf(db: Db, companyId: number, rows: Awaited<ReturnType<typeo
 }
 
 /** The company's customers matching every word of `q` in a name, the e-mail, a phone or the address. */
-export async function searchCustomers(deps: AppDeps, auth: AuthContext, body: Body): Promise<Customer[]> {
-  const q = text(body, 'q', { max: 200 }) ?? '';
+export async function searchCustomers(deps: AppDeps, auth: AuthContext, q: string): Promise<Customer[]> {
   const words = q.trim().split(/\s+/).filter(Boolean).slice(0, 6);
   const rows = await customers.searchCustomers(deps.db, auth.companyId, words, SEARCH_LIMIT);
   return viewsOf(deps.db, auth.companyId, rows);
@@ -42,11 +40,14 @@ export async function companyCountry(db: Db, companyId: number): Promise<string>
   return (await companies.findSettings(db, companyId))?.country ?? 'US';
 }
 
+/** The card token fields of a form as sent: the card store reads whichever holds a token. */
+export type CardTokenFields = { stripe_token?: unknown; square_card_token?: unknown };
+
 /** Turns a card form's token into a card kept at the processor; nothing is stored locally yet. */
 export async function cardFromToken(
   deps: AppDeps,
   companyId: number,
-  fields: Body,
+  fields: CardTokenFields,
   input: CustomerInput,
 ): Promise<SavedCardDetails | null> {
   const token = cardTokenOf(fields);
@@ -71,16 +72,23 @@ export async function insertNewCustomer(
   return { customerId, cardId };
 }
 
+/** The customer form as read: the customer's fields, its address list and the card token fields. */
+export interface NewCustomerForm {
+  customer: CustomerInput;
+  addresses: AddressEntry[];
+  card: CardTokenFields;
+}
+
 /**
  * POST "/customers/create-customer-app": the customer form, also sent by the booking's inline form
  * with a card token. The card is taken first, so that a refused card saves nothing.
  */
-export async function createCustomer(deps: AppDeps, auth: AuthContext, body: Body): Promise<Customer> {
+export async function createCustomer(deps: AppDeps, auth: AuthContext, form: NewCustomerForm): Promise<Customer> {
   const country = await companyCountry(deps.db, auth.companyId);
-  const input = readCustomerInput(body, country);
+  const input = withCheckedState(form.customer, country);
   // The list's ids are the form's own (0 for the primary address); every other entry is a new address.
-  const added = readAddressList(body, country).filter((entry) => entry.id !== 0);
-  const card = await cardFromToken(deps, auth.companyId, body, input);
+  const added = withCheckedStates(form.addresses, country).filter((entry) => entry.id !== 0);
+  const card = await cardFromToken(deps, auth.companyId, form.card, input);
   const now = deps.clock().toISOString();
   const { customerId } = await withWriteTransaction(deps.db, async (trx) => {
     const created = await insertNewCustomer(trx, auth.companyId, input, card, now);
@@ -101,30 +109,28 @@ export async function createCustomer(deps: AppDeps, auth: AuthContext, body: Bod
   return getCustomer(deps, auth, customerId);
 }
 
-/** POST "/customers/create-new-additional-address". */
-export async function createAdditionalAddress(deps: AppDeps, auth: AuthContext, body: Body): Promise<void> {
-  const customerId = parseId(body['customer_id']);
-  if (customerId === undefined) throw AppError.validation('customer_id', 'Please choose a customer first.');
-  const customer = await customers.findCustomer(deps.db, auth.companyId, customerId);
-  if (!customer) throw AppError.notFound('The customer was not found.');
+/** An additional address as read from its form; the state as sent. */
+export interface NewAddressInput {
+  customerId: number;
+  address: string;
+  address_line_two: string;
+  zip_code: string;
+  city: string;
+  state: string;
+}
 
-  const field = (key: string, label: string, required: boolean, max = 255) => {
-    const value = (text(body, key, { max }) ?? '').trim();
-    if (required && !value) throw AppError.validation(key, `Please enter the ${label}.`);
-    return value;
-  };
-  const address = field('address', 'address', true);
-  const address_line_two = field('address_line_two', 'second address line', false);
-  const zip_code = field('zip_code', 'zip code', true, 20);
-  const city = field('city', 'city', true);
-  const state = checkState(field('state', 'state', false, 40), await companyCountry(deps.db, auth.companyId), 'state');
+/** POST "/customers/create-new-additional-address". */
+export async function createAdditionalAddress(deps: AppDeps, auth: AuthContext, input: NewAddressInput): Promise<void> {
+  const customer = await customers.findCustomer(deps.db, auth.companyId, input.customerId);
+  if (!customer) throw AppError.notFound('The customer was not found.');
+  const state = checkState(input.state, await companyCountry(deps.db, auth.companyId), 'state');
   await customers.insertAddress(deps.db, {
     customer_id: customer.id,
-    address,
-    address_line_two,
-    city,
+    address: input.address,
+    address_line_two: input.address_line_two,
+    city: input.city,
     state,
-    zip_code,
+    zip_code: input.zip_code,
     is_default: 0,
     created_at: deps.clock().toISOString(),
   });

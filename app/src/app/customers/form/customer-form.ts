@@ -1,4 +1,5 @@
-import type { Customer } from '@quivane/contract';
+import type { Customer, CustomerAddressListFields, CustomerEndpoint, CustomerPageEndpoint, RequestOf } from '@quivane/contract';
+import { toFormData } from '../../core';
 
 /** The fields of the customer forms, as the pages bind them. */
 export interface CustomerFormFields {
@@ -104,16 +105,18 @@ export function entriesOfCustomer(
   return { entries, addressSelected: selected };
 }
 
-function appendEntries(form: FormData, entries: CustomerAddressEntry[]): void {
+function addressListFields(entries: CustomerAddressEntry[]): CustomerAddressListFields {
+  const fields: CustomerAddressListFields = {};
   entries.forEach((entry, i) => {
-    form.append(`additional_address[${i}][id]`, asText(entry.id));
-    form.append(`additional_address[${i}][address]`, asText(entry.address));
-    form.append(`additional_address[${i}][city]`, asText(entry.city));
-    form.append(`additional_address[${i}][state]`, asText(entry.state));
-    form.append(`additional_address[${i}][zip_code]`, asText(entry.zip_code));
-    form.append(`additional_address[${i}][is_default]`, asText(entry.is_selected));
-    form.append(`additional_address[${i}][address_line_two]`, asText(entry.address_line_two));
+    fields[`additional_address[${i}][id]`] = asText(entry.id);
+    fields[`additional_address[${i}][address]`] = asText(entry.address);
+    fields[`additional_address[${i}][city]`] = asText(entry.city);
+    fields[`additional_address[${i}][state]`] = asText(entry.state);
+    fields[`additional_address[${i}][zip_code]`] = asText(entry.zip_code);
+    fields[`additional_address[${i}][is_default]`] = asText(entry.is_selected);
+    fields[`additional_address[${i}][address_line_two]`] = asText(entry.address_line_two);
   });
+  return fields;
 }
 
 /**
@@ -121,25 +124,23 @@ function appendEntries(form: FormData, entries: CustomerAddressEntry[]): void {
  * primary line was empty and the list holds that one entry alone: an added address is never dropped.
  */
 export function createForm(f: CustomerFormFields, entries: CustomerAddressEntry[], addressSelected: string): FormData {
-  const form = new FormData();
-  const pairs: [string, unknown][] = [
-    ['firstname', f.first_name],
-    ['lastname', f.last_name],
-    ['email', f.email],
-    ['phone', f.phone],
-    ['address', f.address],
-    ['address_line_two', f.address_line_two],
-    ['city', f.city],
-    ['state', f.state],
-    ['company_name', f.company_name],
-    ['zip_code', f.zip_code],
-    ['address_selected', addressSelected],
-    ['additional_phone', f.additional_phone],
-    ['additional_email', f.additional_email],
-  ];
-  for (const [key, value] of pairs) form.append(key, asText(value));
-  if (entries.some((e) => e.id !== 0)) appendEntries(form, entries);
-  return form;
+  const request: RequestOf<typeof CustomerEndpoint.create> = {
+    firstname: asText(f.first_name),
+    lastname: asText(f.last_name),
+    email: asText(f.email),
+    phone: asText(f.phone),
+    address: asText(f.address),
+    address_line_two: asText(f.address_line_two),
+    city: asText(f.city),
+    state: asText(f.state),
+    company_name: asText(f.company_name),
+    zip_code: asText(f.zip_code),
+    address_selected: asText(addressSelected),
+    additional_phone: asText(f.additional_phone),
+    additional_email: asText(f.additional_email),
+    ...(entries.some((e) => e.id !== 0) ? addressListFields(entries) : {}),
+  };
+  return toFormData({ ...request });
 }
 
 /** The update form: `id` first, `company_name` before `state`, the prompt's answer, the list, both card tokens. */
@@ -151,27 +152,25 @@ export function updateForm(
   applyFutureJob: string,
   tokens: { stripe_token: string; square_token: string },
 ): FormData {
-  const form = new FormData();
-  const pairs: [string, unknown][] = [
-    ['id', customerId],
-    ['firstname', f.first_name],
-    ['lastname', f.last_name],
-    ['email', f.email],
-    ['phone', f.phone],
-    ['address', f.address],
-    ['address_line_two', f.address_line_two],
-    ['city', f.city],
-    ['company_name', f.company_name],
-    ['state', f.state],
-    ['zip_code', f.zip_code],
-    ['address_selected', addressSelected],
-    ['additional_phone', f.additional_phone],
-    ['additional_email', f.additional_email],
-    ['apply_future_job', applyFutureJob],
-  ];
-  for (const [key, value] of pairs) form.append(key, asText(value));
-  if (entries.length > 1) appendEntries(form, entries);
-  form.append('stripe_token', tokens.stripe_token);
-  form.append('square_token', tokens.square_token);
-  return form;
+  const request: RequestOf<typeof CustomerPageEndpoint.update> = {
+    id: asText(customerId),
+    firstname: asText(f.first_name),
+    lastname: asText(f.last_name),
+    email: asText(f.email),
+    phone: asText(f.phone),
+    address: asText(f.address),
+    address_line_two: asText(f.address_line_two),
+    city: asText(f.city),
+    company_name: asText(f.company_name),
+    state: asText(f.state),
+    zip_code: asText(f.zip_code),
+    address_selected: asText(addressSelected),
+    additional_phone: asText(f.additional_phone),
+    additional_email: asText(f.additional_email),
+    apply_future_job: asText(applyFutureJob),
+    ...(entries.length > 1 ? addressListFields(entries) : {}),
+    stripe_token: tokens.stripe_token,
+    square_token: tokens.square_token,
+  };
+  return toFormData({ ...request });
 }

@@ -1,9 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import {
   CardPath,
+  CustomerEndpoint,
+  CustomerNotesPath,
+  CustomerPageEndpoint as E,
   CustomerPagePath,
   CustomerPath,
-  CustomerProfileSuffix,
   OutboundPath,
   type BookingHistoryReply,
   type CallHistoryReply,
@@ -16,6 +18,7 @@ import {
   type FieldProfileReply,
   type PhoneCallReply,
   type Reply,
+  type ReplyEnvelope,
   type UserProfileReply,
 } from '@quivane/contract';
 import { ApiService, type ApiSide, type FormFields } from '../../core';
@@ -29,23 +32,24 @@ export class CustomerApi {
   private readonly api = inject(ApiService);
 
   analytics(side: ApiSide = 'business'): Promise<CustomerAnalyticsReply> {
-    return this.api.get(CustomerPagePath.loadAnalytics, { side });
+    return this.api.call(side === 'field' ? E.fieldAnalytics : E.analytics, {});
   }
 
   list(tab: 'all' | 'recurring', form: CustomerListRequest, side: ApiSide = 'business'): Promise<CustomerListReply> {
-    return this.api.postForm(tab === 'all' ? CustomerPagePath.list : CustomerPagePath.recurring, { ...form }, { side });
+    const lists = side === 'field' ? { all: E.fieldList, recurring: E.fieldRecurring } : { all: E.list, recurring: E.recurring };
+    return this.api.call(lists[tab], form);
   }
 
   show(customerId: number | string, side: ApiSide = 'business'): Promise<CustomerShowReply> {
-    return this.api.get(`${CustomerPagePath.profile}/${pathValue(customerId)}/${CustomerProfileSuffix.show}`, { side });
+    return this.api.call(side === 'field' ? E.fieldShow : E.show, { id: customerId });
   }
 
   bookingHistory(customerId: number | string, side: ApiSide = 'business'): Promise<BookingHistoryReply> {
-    return this.api.get(`${CustomerPagePath.profile}/${pathValue(customerId)}/${CustomerProfileSuffix.bookingHistory}`, { side });
+    return this.api.call(side === 'field' ? E.fieldBookingHistory : E.bookingHistory, { id: customerId });
   }
 
   edit(customerId: number | string): Promise<CustomerEditReply> {
-    return this.api.get(`${CustomerPagePath.profile}/${pathValue(customerId)}/${CustomerProfileSuffix.edit}`);
+    return this.api.call(E.edit, { id: customerId });
   }
 
   create(form: FormData): Promise<Reply<{ customer?: { id: number } }>> {
@@ -56,19 +60,16 @@ export class CustomerApi {
     return this.api.postForm(CustomerPagePath.updateCustomerApp, form);
   }
 
-  sendInvitation(customerId: number | string): Promise<Reply> {
-    return this.api.get(`${CustomerPagePath.sendPortalInvitation}/${pathValue(customerId)}`);
+  sendInvitation(customerId: number | string): Promise<ReplyEnvelope> {
+    return this.api.call(E.sendPortalInvitation, { id: customerId });
   }
 
-  cancelSubscription(customerId: number | string, parentTransactionId: number | string): Promise<Reply> {
-    return this.api.postForm(CustomerPagePath.cancelSubscriptionByParent, {
-      customer_id: customerId,
-      parent_transaction_id: parentTransactionId,
-    });
+  cancelSubscription(customerId: number | string, parentTransactionId: number | string): Promise<ReplyEnvelope> {
+    return this.api.call(E.cancelSubscriptionByParent, { customer_id: customerId, parent_transaction_id: parentTransactionId });
   }
 
   insertAttachments(form: FormData, side: ApiSide = 'business'): Promise<Reply> {
-    return this.api.postForm('/customers/attachments-insert-for-app', form, { side });
+    return this.api.postForm(CustomerNotesPath.attachmentsInsert, form, { side });
   }
 
   savedCards(customerId: number | string) {
@@ -82,8 +83,8 @@ export class CustomerApi {
   }
 
   /** The edit page deletes a card with a form body holding `id`. */
-  deleteCard(cardId: number): Promise<Reply> {
-    return this.api.postForm('/customers/delete-credit-card', { id: cardId });
+  deleteCard(cardId: number): Promise<ReplyEnvelope> {
+    return this.api.call(CustomerEndpoint.deleteCard, { id: cardId });
   }
 
   userProfile(): Promise<UserProfileReply> {

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { CustomerFileEntry } from '@quivane/contract';
+import { CustomerNotesEndpoint, type CustomerFileEntry } from '@quivane/contract';
 import { ApiService, AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal, Topics } from '../../../core';
 
 export const DETAIL_SPINNER_MS = 3000;
@@ -53,7 +53,7 @@ export class CustomerFileDetailPage implements OnDestroy {
     this.deleting = true;
     try {
       const side = this.params.side === 'field' ? 'field' : 'business';
-      const reply = await this.api.postForm('/customers/attachments-delete', { path: fileUrl }, { side });
+      const reply = await this.api.call(CustomerNotesEndpoint.deleteFile, { path: fileUrl }, { side });
       if (isRefusal(reply)) {
         await this.alerts.refusal(reply.error_message);
         return;

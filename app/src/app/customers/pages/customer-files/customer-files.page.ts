@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { CustomerFileEntry } from '@quivane/contract';
+import { CustomerNotesEndpoint, type CustomerFileEntry } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
 import { ApiService, EventService, FailureText, NavParamsService, StandardAlerts, isRefusal, Topics, DrawerOpener } from '../../../core';
 import { OPEN_CUSTOMER_DETAIL } from '../../services/customer-topics';
@@ -50,12 +50,7 @@ export class CustomerFilesPage implements OnInit, OnDestroy {
   async getAttachments(): Promise<void> {
     this.isLoading = true;
     try {
-      const reply = await this.api.get<{ attachments?: CustomerFileEntry[] }>(
-        `/customers/notes-attachments/${encodeURIComponent(String(this.customerId))}`,
-        {
-          side: this.side,
-        },
-      );
+      const reply = await this.api.call(CustomerNotesEndpoint.list, { id: this.customerId }, { side: this.side });
       if (isRefusal(reply)) {
         await this.alerts.refusal(reply.error_message);
         return;
