@@ -1,4 +1,5 @@
 import type { Reply } from '../envelope.js';
+import { endpoint } from './endpoint.js';
 
 export const ScheduleViewPath = {
   /** GET ?type=month&start_date=&end_date=&fromMobile=true (both bases). */
@@ -42,6 +43,25 @@ export interface ScheduleCalendar {
 
 export type LoadEventsReply = Reply<{ calendar: ScheduleCalendar }>;
 
+/** The query of the calendar views' events; the dates go as they stand, empty ones included. */
+export interface LoadEventsRequest {
+  type: 'month';
+  start_date: string;
+  end_date: string;
+  fromMobile: 'true';
+}
+
+/** Days "YYYY-MM-DD", both included. */
+export interface ScheduleDays {
+  from: string;
+  to: string;
+}
+
+/** The days a calendar asks for; none given, the weeks of the company's current month. */
+export interface LoadEventsInput {
+  range?: ScheduleDays;
+}
+
 /** One job as the map views show it. */
 export interface MapJob {
   id: number;
@@ -62,3 +82,11 @@ export interface MapJob {
 }
 
 export type MapJobsReply = Reply<{ transactions: MapJob[] }>;
+
+/** The GET carries its fields in the query string, which the server reads. */
+export const ScheduleViewEndpoint = {
+  loadEvents: endpoint<LoadEventsRequest, { calendar: ScheduleCalendar }, LoadEventsInput>('GET', ScheduleViewPath.loadEvents, [
+    'business',
+    'field',
+  ]),
+} as const;

@@ -1,4 +1,12 @@
-import { minutesOfTime, timeOfMinutes, type CalendarEvent, type MapJob, type ScheduleCalendar } from '@quivane/contract';
+import {
+  minutesOfTime,
+  timeOfMinutes,
+  type CalendarEvent,
+  type LoadEventsInput,
+  type MapJob,
+  type ScheduleCalendar,
+  type ScheduleDays,
+} from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import type { CompanySettings } from '../../db/tables/companies.js';
 import { jobInterval } from '../../domain/availability.js';
@@ -7,7 +15,6 @@ import { dayInTimezone } from '../../domain/dates.js';
 import { lastDayOfMonth, weekStart } from '../../domain/periods.js';
 import { addDays } from '../../domain/visit-expansion.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
-import type { Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import * as dateBlocks from '../../repositories/date-block.repository.js';
@@ -45,38 +52,9 @@ function scopeOf(auth: AuthContext): homeJobs.JobScope {
   return { companyId: auth.companyId, technicianId: auth.technicianId };
 }
 
-/** A day of a query: "YYYY-MM-DD", also as the start of a longer date-time text; "" reads as none. */
-function readDay(query: Body, key: string, label: string): string | undefined {
-  const value = query[key];
-  if (value === undefined || value === null || value === '') return undefined;
-  const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value.trim()) : null;
-  if (match) {
-    const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
-    const date = new Date(Date.UTC(y, m - 1, d));
-    if (date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d) return match[0];
-  }
-  throw AppError.validation(key, `The ${label} must be a date in the form YYYY-MM-DD.`);
-}
-
-const daysBetween = (from: string, to: string) => Math.round((Date.parse(to) - Date.parse(from)) / 86_400_000);
-
-/**
- * The days of a calendar request, both ends included (the weekly list sends the day after its Saturday,
- * the monthly grid its last day: both are covered). Without dates, the weeks of the current month.
- */
-export function readRange(query: Body, startKey: string, endKey: string, today: string): { from: string; to: string } {
-  const start = readDay(query, startKey, 'start date');
-  const end = readDay(query, endKey, 'end date');
-  if (start === undefined && end === undefined) {
-    // The current month in whole weeks: it holds the current week too, whichever view asks.
-    const from = weekStart(`${today.slice(0, 7)}-01`);
-    return { from, to: addDays(weekStart(lastDayOfMonth(today)), 6) };
-  }
-  const from = start ?? (end as string);
-  const to = end ?? from;
-  if (to < from) throw AppError.validation(endKey, 'The end date cannot be before the start date.');
-  if (daysBetween(from, to) > MAX_RANGE_DAYS) throw AppError.validation(endKey, 'Please choose a range of at most two months.');
-  return { from, to };
+/** Without dates a calendar shows the current month in whole weeks: it holds the current week too, whichever view asks. */
+function currentMonthWeeks(today: string): ScheduleDays {
+  return { from: weekStart(`${today.slice(0, 7)}-01`), to: addDays(weekStart(lastDayOfMonth(today)), 6) };
 }
 
 /** A day's local date-time "YYYY-MM-DDTHH:mm:ss", `minutes` after its midnight (later days too). */
@@ -141,10 +119,10 @@ function groupBy<T extends { transaction_id: number }>(rows: T[]): Map<number, T
 }
 
 /** The schedule calendars' events of a range: the scope's jobs (canceled ones left out) and blocked days. */
-export async function loadEvents(deps: AppDeps, auth: AuthContext, query: Body): Promise<ScheduleCalendar> {
+export async function loadEvents(deps: AppDeps, auth: AuthContext, input: LoadEventsInput): Promise<ScheduleCalendar> {
   const settings = await settingsOf(deps, auth.companyId);
   const today = dayInTimezone(deps.clock(), settings.timezone);
-  const { from, to } = readRange(query, 'start_date', 'end_date', today);
+  const { from, to } = input.range ?? currentMonthWeeks(today);
   const scope = scopeOf(auth);
   // A job booked late the day before can run into the first day.
   const dayBefore = addDays(from, -1);
@@ -223,11 +201,8 @@ function positionOf(job: homeJobs.HomeJob): { latitude: number; longitude: numbe
 const safeImage = (url: string | null) => (url && /^https:\/\/[^\s"'<>]+$/i.test(url) ? url : '');
 
 /** The map's jobs of a range (the views ask for one day), with where each takes place when known. */
-export async function mapJobs(deps: AppDeps, auth: AuthContext, query: Body): Promise<MapJob[]> {
+export async function mapJobs(deps: AppDeps, auth: AuthContext, { from, to }: ScheduleDays): Promise<MapJob[]> {
   const settings = await settingsOf(deps, auth.companyId);
-  const today = dayInTimezone(deps.clock(), settings.timezone);
-  if ((query['start'] ?? '') === '' || (query['end'] ?? '') === '') throw AppError.validation('start', 'Please choose a day.');
-  const { from, to } = readRange(query, 'start', 'end', today);
   const scope = scopeOf(auth);
   const opening = await openingOf(deps, auth.companyId);
   const jobs = (await homeJobs.jobsBetween(deps.db, scope, from, to, { withoutCanceled: true })).map((job) =>

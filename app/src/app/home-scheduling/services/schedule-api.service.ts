@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ScheduleViewPath, type LoadEventsReply, type MapJobsReply } from '@quivane/contract';
+import { ScheduleViewEndpoint, ScheduleViewPath, type LoadEventsReply, type MapJobsReply, type RequestOf } from '@quivane/contract';
 import { ApiService, type ApiSide } from '../../core';
+import { queryText } from './query-text';
 
 /** The schedule views' requests; the dates go as they stand, empty ones included. */
 @Injectable({ providedIn: 'root' })
@@ -8,8 +9,13 @@ export class ScheduleApiService {
   private readonly api = inject(ApiService);
 
   loadEvents(side: ApiSide, startDate: string, endDate: string): Promise<LoadEventsReply> {
-    const query = `?type=month&start_date=${encodeURIComponent(startDate)}&end_date=${encodeURIComponent(endDate)}&fromMobile=true`;
-    return this.api.get(ScheduleViewPath.loadEvents + query, { side });
+    const fields: RequestOf<typeof ScheduleViewEndpoint.loadEvents> = {
+      type: 'month',
+      start_date: startDate,
+      end_date: endDate,
+      fromMobile: 'true',
+    };
+    return this.api.get(ScheduleViewEndpoint.loadEvents.path + queryText(fields), { side });
   }
 
   mapJobs(side: ApiSide, day: string): Promise<MapJobsReply> {
