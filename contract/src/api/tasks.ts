@@ -1,4 +1,5 @@
-import type { DashboardTask } from './dashboard.js';
+import { HomePath, type DashboardTask } from './dashboard.js';
+import { endpoint } from './endpoint.js';
 
 /** Task lists of both sides (under the side's base). */
 export const TaskPath = {
@@ -23,3 +24,35 @@ export interface TaskTechnician {
   id: number;
   full_name: string;
 }
+
+/** The query of a task list: this month's open tasks, or the completed ones. */
+export type TaskListRequest = { filter: 'This Month' } | { showAllCompleted: '1' };
+
+/** Which tasks a list shows. */
+export interface TaskListInput {
+  completed: boolean;
+}
+
+/** The form of a new task; `maid_ids[]` only when it is for a technician. */
+export interface TaskStoreRequest {
+  task: string;
+  /** "YYYY-MM-DD". */
+  due_date: string;
+  /** "09:05PM". */
+  due_time: string;
+  'maid_ids[]'?: number;
+}
+
+export interface TaskToggleRequest {
+  todo_id: number;
+}
+
+const bothSides = ['business', 'field'] as const;
+
+/** Both sides send every task request, each to its own base. */
+export const TaskEndpoint = {
+  list: endpoint<TaskListRequest, TasksReply, TaskListInput>('GET', TaskPath.list, bothSides),
+  clearCompleted: endpoint<Record<never, never>>('POST', TaskPath.clearCompleted, bothSides),
+  store: endpoint<TaskStoreRequest>('POST', TaskPath.store, bothSides),
+  toggle: endpoint<TaskToggleRequest, Record<never, never>, { taskId: number }>('POST', HomePath.toggleTask, bothSides),
+} as const;

@@ -1,10 +1,9 @@
-import type { TaskEntry, TaskTechnician } from '@quivane/contract';
+import type { TaskEntry, TaskListInput, TaskTechnician } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import { dayInTimezone } from '../../domain/dates.js';
 import { lastDayOfMonth } from '../../domain/periods.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
-import type { Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import * as tasks from '../../repositories/task.repository.js';
@@ -25,20 +24,14 @@ async function todayOf(deps: AppDeps, companyId: number): Promise<string> {
   return dayInTimezone(deps.clock(), settings.timezone);
 }
 
-const FILTER_REFUSAL = 'Please choose the tasks of "This Month" or the completed ones.';
-
 /**
- * GET "/tasks/": `showAllCompleted=1` lists the done tasks not cleared away; otherwise `filter` must be
- * "This Month" (the open tasks due this calendar month in the company's time zone). The value arrives
- * decoded, whether the app encoded the blank or not.
+ * The completed tasks not cleared away, or the open tasks due this calendar month in the company's
+ * time zone.
  */
-export async function listTasks(deps: AppDeps, auth: AuthContext, query: Body): Promise<TaskEntry[]> {
-  const completed = query['showAllCompleted'] === '1' || query['showAllCompleted'] === 'true';
+export async function listTasks(deps: AppDeps, auth: AuthContext, { completed }: TaskListInput): Promise<TaskEntry[]> {
   let rows: tasks.ListedTask[];
   if (completed) rows = await tasks.taskList(deps.db, scopeOf(auth), 'completed');
   else {
-    const filter = typeof query['filter'] === 'string' ? query['filter'].trim() : '';
-    if (filter !== 'This Month' && filter !== '') throw AppError.validation('filter', FILTER_REFUSAL);
     const today = await todayOf(deps, auth.companyId);
     rows = await tasks.taskList(deps.db, scopeOf(auth), { from: `${today.slice(0, 8)}01`, to: lastDayOfMonth(today) });
   }

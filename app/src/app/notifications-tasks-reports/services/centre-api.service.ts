@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import {
   NotificationCentrePath,
   ReportPath,
+  TaskEndpoint,
   TaskPath,
   type AnnouncementCompletedReply,
   type AnnouncementsReply,
@@ -10,6 +11,8 @@ import {
   type PayrollPreviewReply,
   type ReportHistoryEntry,
   type Reply,
+  type ReplyOf,
+  type RequestOf,
   type TaskTechnician,
   type TasksReply,
 } from '@quivane/contract';
@@ -49,24 +52,21 @@ export class CentreApi {
   tasks(side: ApiSide, tab: 'month' | 'completed'): Promise<Reply<TasksReply>> {
     // The blank of "This Month" is encoded; the server reads the decoded value.
     const query = tab === 'completed' ? '?showAllCompleted=1' : `?filter=${encodeURIComponent('This Month')}`;
-    return this.api.get<TasksReply>(TaskPath.list + query, { side });
+    return this.api.get<TasksReply>(TaskEndpoint.list.path + query, { side });
   }
-  toggleTask(side: ApiSide, id: number): Promise<Reply> {
-    return this.api.postForm('/tasks/toggle', { todo_id: id }, { side });
+  toggleTask(side: ApiSide, id: number): Promise<ReplyOf<typeof TaskEndpoint.toggle>> {
+    return this.api.call(TaskEndpoint.toggle, { todo_id: id }, { side });
   }
-  clearCompleted(side: ApiSide): Promise<Reply> {
-    return this.api.postForm(TaskPath.clearCompleted, {}, { side });
+  clearCompleted(side: ApiSide): Promise<ReplyOf<typeof TaskEndpoint.clearCompleted>> {
+    return this.api.call(TaskEndpoint.clearCompleted, {}, { side });
   }
   storeTask(
     side: ApiSide,
     fields: { task: string; due_date: string; due_time: string; maid_id?: number | null },
   ): Promise<Reply<{ success_message?: string }>> {
-    const form = new FormData();
-    form.append('task', fields.task);
-    form.append('due_date', fields.due_date);
-    form.append('due_time', fields.due_time);
-    if (fields.maid_id) form.append('maid_ids[]', String(fields.maid_id));
-    return this.api.postForm(TaskPath.store, form, { side });
+    const request: RequestOf<typeof TaskEndpoint.store> = { task: fields.task, due_date: fields.due_date, due_time: fields.due_time };
+    if (fields.maid_id) request['maid_ids[]'] = fields.maid_id;
+    return this.api.call(TaskEndpoint.store, request, { side });
   }
   /** The technicians a task (business) or a report may be for; the field side lists the caller alone. */
   technicians(side: ApiSide, forReports = false): Promise<Reply<{ maids: TaskTechnician[] }>> {
