@@ -8,6 +8,7 @@ import { JobScheduleEndpoint } from './job-schedule.js';
 import { JobSearchEndpoint } from './job-search.js';
 import { JobStatusEndpoint } from './job-status.js';
 import { JobsListEndpoint } from './jobs-list.js';
+import { ReportEndpoint } from './reports.js';
 import { ScheduleViewEndpoint } from './scheduling.js';
 import { TaskEndpoint } from './tasks.js';
 
@@ -27,6 +28,7 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   jobSchedule: JobScheduleEndpoint,
   scheduleViews: ScheduleViewEndpoint,
   tasks: TaskEndpoint,
+  reports: ReportEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */

@@ -1,3 +1,5 @@
+import { endpoint } from './endpoint.js';
+
 /** Payroll reports of both sides (under the side's base). */
 export const ReportPath = {
   history: '/reports/reports-history',
@@ -43,3 +45,26 @@ export interface PayrollGeneratedReply {
 export interface PayrollPreviewReply {
   preview_response: PayrollPreview;
 }
+
+/** The form of a new report; `selected_employees[]` is "" for every technician. */
+export interface PayrollGenerateRequest {
+  /** "07 Mar 2025". */
+  start_date: string;
+  end_date: string;
+  'selected_employees[]': number | '';
+}
+
+/** `id`: the report's. */
+export interface PayrollPreviewRequest {
+  id: number;
+}
+
+const bothSides = ['business', 'field'] as const;
+
+/** Both sides send every report request, each to its own base. */
+export const ReportEndpoint = {
+  /** Answered with the bare list on success (a refusal in the envelope). */
+  history: endpoint<Record<never, never>>('GET', ReportPath.history, bothSides),
+  generate: endpoint<PayrollGenerateRequest, PayrollGeneratedReply>('POST', ReportPath.generate, bothSides),
+  preview: endpoint<PayrollPreviewRequest, PayrollPreviewReply, { reportId: number }>('POST', ReportPath.preview, bothSides),
+} as const;

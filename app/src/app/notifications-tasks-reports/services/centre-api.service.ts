@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import {
   NotificationCentrePath,
-  ReportPath,
+  ReportEndpoint,
   TaskEndpoint,
   TaskPath,
   type AnnouncementCompletedReply,
@@ -76,16 +76,12 @@ export class CentreApi {
   }
 
   reportHistory(side: ApiSide): Promise<ReportHistoryEntry[] | Reply> {
-    return this.api.getListOrReply<ReportHistoryEntry>(ReportPath.history, { side });
+    return this.api.getListOrReply<ReportHistoryEntry>(ReportEndpoint.history.path, { side });
   }
   generateReport(side: ApiSide, start: string, end: string, technicianId: number | ''): Promise<Reply<PayrollGeneratedReply>> {
-    const form = new FormData();
-    form.append('start_date', start);
-    form.append('end_date', end);
-    form.append('selected_employees[]', String(technicianId));
-    return this.api.postForm<PayrollGeneratedReply>(ReportPath.generate, form, { side });
+    return this.api.call(ReportEndpoint.generate, { start_date: start, end_date: end, 'selected_employees[]': technicianId }, { side });
   }
   previewReport(side: ApiSide, id: number): Promise<Reply<PayrollPreviewReply>> {
-    return this.api.postForm<PayrollPreviewReply>(ReportPath.preview, { id }, { side });
+    return this.api.call(ReportEndpoint.preview, { id }, { side });
   }
 }
