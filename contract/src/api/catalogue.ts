@@ -1,4 +1,5 @@
 import type { AnyEndpoint } from './endpoint.js';
+import { FeedbackEndpoint } from './feedback.js';
 import { JobActionEndpoint } from './job-actions.js';
 import { JobDetailEndpoint } from './job-detail.js';
 import { JobEditEndpoint } from './job-edit.js';
@@ -29,6 +30,7 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   scheduleViews: ScheduleViewEndpoint,
   tasks: TaskEndpoint,
   reports: ReportEndpoint,
+  feedback: FeedbackEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */

@@ -1,3 +1,5 @@
+import { endpoint } from './endpoint.js';
+
 /** Customer feedback (business base; form bodies). */
 export const FeedbackPath = {
   individuals: '/review-and-feedback/individual',
@@ -50,3 +52,38 @@ export interface FeedbackPage<T> {
   current_page: number;
   last_page: number;
 }
+
+/** A page of the overview, from 1. */
+export interface FeedbackPageRequest {
+  page: number;
+}
+
+/** The span of a detail: none for every rating, or a `FeedbackPeriod` ("custom_range" with both days "YYYY-MM-DD"). */
+export interface FeedbackSpanRequest {
+  key_filter?: string;
+  start_date?: string;
+  end_date?: string;
+}
+
+export interface IndividualFeedbackRequest extends FeedbackPageRequest, FeedbackSpanRequest {
+  maid_id: number;
+}
+
+export interface TeamFeedbackRequest extends FeedbackPageRequest, FeedbackSpanRequest {
+  maid_team_id: number;
+}
+
+export const FeedbackEndpoint = {
+  individuals: endpoint<FeedbackPageRequest, { individuals: FeedbackPage<IndividualFeedbackCard> }>(
+    'POST',
+    FeedbackPath.individuals,
+    'business',
+  ),
+  teams: endpoint<FeedbackPageRequest, { main_team: FeedbackPage<TeamFeedbackCard> }>('POST', FeedbackPath.teams, 'business'),
+  individualDetail: endpoint<IndividualFeedbackRequest, { individuals: FeedbackPage<FeedbackEntry> }>(
+    'POST',
+    FeedbackPath.individualDetail,
+    'business',
+  ),
+  teamDetail: endpoint<TeamFeedbackRequest, { teams: FeedbackPage<FeedbackEntry> }>('POST', FeedbackPath.teamDetail, 'business'),
+} as const;

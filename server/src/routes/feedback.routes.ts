@@ -1,46 +1,31 @@
-import { FeedbackPath } from '@quivane/contract';
+import { FeedbackEndpoint as E, FeedbackPath } from '@quivane/contract';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppDeps } from '../deps.js';
 import { AppError } from '../http/app-error.js';
 import { ok } from '../http/envelope.js';
-import { bodyOf, integer } from '../http/fields.js';
+import { bodyOf } from '../http/fields.js';
 import { defineRoute, type RouteDefinition } from '../http/route.js';
 import * as feedback from '../services/feedback/feedback.service.js';
+import { readFeedbackPage, readIndividualDetail, readTeamDetail } from './feedback.readers.js';
 
 /** The office's feedback pages (business base, form bodies). */
 export function feedbackRoutes(deps: AppDeps): RouteDefinition[] {
   return [
-    defineRoute({
-      method: 'POST',
-      path: FeedbackPath.individuals,
-      access: 'business',
-      handler: async (request) => ok({ individuals: await feedback.individualCards(deps, request.auth, bodyOf(request)) }),
+    ...defineRoute(E.individuals, {
+      read: readFeedbackPage,
+      handle: async ({ page }, request) => ok({ individuals: await feedback.individualCards(deps, request.auth, page) }),
     }),
-    defineRoute({
-      method: 'POST',
-      path: FeedbackPath.teams,
-      access: 'business',
-      handler: async (request) => ok({ main_team: await feedback.teamCards(deps, request.auth, bodyOf(request)) }),
+    ...defineRoute(E.teams, {
+      read: readFeedbackPage,
+      handle: async ({ page }, request) => ok({ main_team: await feedback.teamCards(deps, request.auth, page) }),
     }),
-    defineRoute({
-      method: 'POST',
-      path: FeedbackPath.individualDetail,
-      access: 'business',
-      handler: async (request) => {
-        const body = bodyOf(request);
-        const technicianId = integer(body, 'maid_id', { required: true, min: 1, label: 'technician' });
-        return ok({ individuals: await feedback.feedbackDetail(deps, request.auth, { technicianId }, body) });
-      },
+    ...defineRoute(E.individualDetail, {
+      read: readIndividualDetail,
+      handle: async (input, request) => ok({ individuals: await feedback.feedbackDetail(deps, request.auth, input) }),
     }),
-    defineRoute({
-      method: 'POST',
-      path: FeedbackPath.teamDetail,
-      access: 'business',
-      handler: async (request) => {
-        const body = bodyOf(request);
-        const teamId = integer(body, 'maid_team_id', { required: true, min: 1, label: 'team' });
-        return ok({ teams: await feedback.feedbackDetail(deps, request.auth, { teamId }, body) });
-      },
+    ...defineRoute(E.teamDetail, {
+      read: readTeamDetail,
+      handle: async (input, request) => ok({ teams: await feedback.feedbackDetail(deps, request.auth, input) }),
     }),
   ];
 }

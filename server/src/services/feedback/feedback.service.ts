@@ -13,7 +13,6 @@ import { addMinutes, dayInTimezone } from '../../domain/dates.js';
 import { lastDayOfMonth, startOfDayInstant } from '../../domain/periods.js';
 import { addDays } from '../../domain/visit-expansion.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
-import { day, integer, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import * as feedback from '../../repositories/feedback.repository.js';
@@ -24,14 +23,9 @@ import { writeNotices } from '../notifications/notify.js';
 /** Pages of the overview and the detail hold 10 entries. */
 const PAGE_SIZE = 10;
 
-function pageOf(body: Body): number {
-  return integer(body, 'page', { min: 1, max: 100_000, label: 'page' }) ?? 1;
-}
-
 const lastPage = (count: number) => Math.max(1, Math.ceil(count / PAGE_SIZE));
 
-export async function individualCards(deps: AppDeps, auth: AuthContext, body: Body): Promise<FeedbackPage<IndividualFeedbackCard>> {
-  const page = pageOf(body);
+export async function individualCards(deps: AppDeps, auth: AuthContext, page: number): Promise<FeedbackPage<IndividualFeedbackCard>> {
   const { rows, count } = await feedback.cards(deps.db, auth.companyId, 'technician', (page - 1) * PAGE_SIZE, PAGE_SIZE);
   return {
     data: rows.map(({ id, name, ...totals }) => ({ maid_id: id, maid: { name }, ...totals })),
@@ -40,8 +34,7 @@ export async function individualCards(deps: AppDeps, auth: AuthContext, body: Bo
   };
 }
 
-export async function teamCards(deps: AppDeps, auth: AuthContext, body: Body): Promise<FeedbackPage<TeamFeedbackCard>> {
-  const page = pageOf(body);
+export async function teamCards(deps: AppDeps, auth: AuthContext, page: number): Promise<FeedbackPage<TeamFeedbackCard>> {
   const { rows, count } = await feedback.cards(deps.db, auth.companyId, 'team', (page - 1) * PAGE_SIZE, PAGE_SIZE);
   return {
     data: rows.map(({ id, name, ...totals }) => ({ maid_team_id: id, maid_team: { name }, ...totals })),
@@ -50,30 +43,34 @@ export async function teamCards(deps: AppDeps, auth: AuthContext, body: Body): P
   };
 }
 
-/**
- * The span of a detail request, as instants: "this_month", "last_month", "year_to_date" (to the end of
- * today) or an inclusive "custom_range"; nothing for no `key_filter` (every rating).
- */
-async function spanOf(deps: AppDeps, companyId: number, body: Body): Promise<{ from?: string; to?: string }> {
-  const key = typeof body['key_filter'] === 'string' ? body['key_filter'].trim() : '';
-  if (key === '') return {};
+/** The span of a detail as read: every rating, a named period, or an inclusive custom range of days. */
+export type FeedbackSpan =
+  { key: '' | 'this_month' | 'last_month' | 'year_to_date' } | { key: 'custom_range'; first: string; last: string };
+
+/** The ratings one detail page asks for. */
+export interface FeedbackDetailInput {
+  who: { technicianId: number } | { teamId: number };
+  span: FeedbackSpan;
+  page: number;
+}
+
+/** The first and last day of a named period around today. */
+function periodDays(key: 'this_month' | 'last_month' | 'year_to_date', today: string): [string, string] {
+  const monthStart = `${today.slice(0, 8)}01`;
+  if (key === 'this_month') return [monthStart, lastDayOfMonth(today)];
+  if (key === 'year_to_date') return [`${today.slice(0, 4)}-01-01`, today];
+  const previous = addDays(monthStart, -1);
+  return [`${previous.slice(0, 8)}01`, previous];
+}
+
+/** The span as instants: "year_to_date" runs to the end of today; nothing for every rating. */
+async function instantsOf(deps: AppDeps, companyId: number, span: FeedbackSpan): Promise<{ from?: string; to?: string }> {
+  if (span.key === '') return {};
   const settings = await companies.findSettings(deps.db, companyId);
   if (!settings) throw new AppError(RefusalCode.Unauthenticated, 'Unauthenticated.');
   const tz = settings.timezone;
   const today = dayInTimezone(deps.clock(), tz);
-  const monthStart = `${today.slice(0, 8)}01`;
-  let first: string;
-  let last: string;
-  if (key === 'this_month') [first, last] = [monthStart, lastDayOfMonth(today)];
-  else if (key === 'last_month') {
-    const previous = addDays(monthStart, -1);
-    [first, last] = [`${previous.slice(0, 8)}01`, previous];
-  } else if (key === 'year_to_date') [first, last] = [`${today.slice(0, 4)}-01-01`, today];
-  else if (key === 'custom_range') {
-    first = day(body, 'start_date', { required: true, label: 'start date' });
-    last = day(body, 'end_date', { required: true, label: 'end date' });
-    if (last < first) throw AppError.validation('end_date', 'The end date must not be before the start date.');
-  } else throw AppError.validation('key_filter', 'Please choose this month, last month, year to date or a custom range.');
+  const [first, last] = span.key === 'custom_range' ? [span.first, span.last] : periodDays(span.key, today);
   return { from: startOfDayInstant(first, tz).toISOString(), to: startOfDayInstant(addDays(last, 1), tz).toISOString() };
 }
 
@@ -83,12 +80,10 @@ const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 
 export async function feedbackDetail(
   deps: AppDeps,
   auth: AuthContext,
-  who: { technicianId: number } | { teamId: number },
-  body: Body,
+  { who, span: asked, page }: FeedbackDetailInput,
 ): Promise<FeedbackPage<FeedbackEntry>> {
   if (!(await feedback.staffExists(deps.db, auth.companyId, who))) throw AppError.notFound('The technician or team was not found.');
-  const span = await spanOf(deps, auth.companyId, body);
-  const page = pageOf(body);
+  const span = await instantsOf(deps, auth.companyId, asked);
   const settings = await companies.findSettings(deps.db, auth.companyId);
   const tz = settings?.timezone ?? 'UTC';
   const { rows, count } = await feedback.entries(deps.db, auth.companyId, who, span, (page - 1) * PAGE_SIZE, PAGE_SIZE);

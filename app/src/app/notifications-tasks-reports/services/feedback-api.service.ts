@@ -1,20 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import {
-  FeedbackPath,
+  FeedbackEndpoint,
   type FeedbackEntry,
   type FeedbackPage,
+  type FeedbackSpanRequest,
   type IndividualFeedbackCard,
   type Reply,
   type TeamFeedbackCard,
 } from '@quivane/contract';
-import { ApiService, type FormFields } from '../../core';
+import { ApiService } from '../../core';
 
 export type FeedbackSubject = 'individual' | 'teams';
-export interface FeedbackPeriod {
-  key_filter?: string;
-  start_date?: string;
-  end_date?: string;
-}
+export type FeedbackPeriod = FeedbackSpanRequest;
 
 /** The office's customer feedback requests (business base, form bodies). */
 @Injectable({ providedIn: 'root' })
@@ -22,10 +19,10 @@ export class FeedbackApi {
   private readonly api = inject(ApiService);
 
   individuals(page: number): Promise<Reply<{ individuals?: FeedbackPage<IndividualFeedbackCard> }>> {
-    return this.api.postForm(FeedbackPath.individuals, { page });
+    return this.api.call(FeedbackEndpoint.individuals, { page });
   }
   teams(page: number): Promise<Reply<{ main_team?: FeedbackPage<TeamFeedbackCard> }>> {
-    return this.api.postForm(FeedbackPath.teams, { page });
+    return this.api.call(FeedbackEndpoint.teams, { page });
   }
   /** One subject's ratings: the list sits under `individuals` or `teams`. */
   async detail(
@@ -34,12 +31,11 @@ export class FeedbackApi {
     period: FeedbackPeriod,
     page: number,
   ): Promise<{ list?: FeedbackPage<FeedbackEntry>; error_message?: string }> {
-    const fields: FormFields = type === 'teams' ? { maid_team_id: id } : { maid_id: id };
-    Object.assign(fields, period, { page });
-    const reply = await this.api.postForm<{ individuals?: FeedbackPage<FeedbackEntry>; teams?: FeedbackPage<FeedbackEntry> }>(
-      type === 'teams' ? FeedbackPath.teamDetail : FeedbackPath.individualDetail,
-      fields,
-    );
-    return { list: type === 'teams' ? reply.teams : reply.individuals, error_message: reply.error_message };
+    if (type === 'teams') {
+      const reply = await this.api.call(FeedbackEndpoint.teamDetail, { maid_team_id: id, ...period, page });
+      return { list: reply.teams, error_message: reply.error_message };
+    }
+    const reply = await this.api.call(FeedbackEndpoint.individualDetail, { maid_id: id, ...period, page });
+    return { list: reply.individuals, error_message: reply.error_message };
   }
 }
