@@ -1,3 +1,4 @@
+import { HomeEndpoint } from './dashboard.js';
 import type { AnyEndpoint } from './endpoint.js';
 import { FeedbackEndpoint } from './feedback.js';
 import { JobActionEndpoint } from './job-actions.js';
@@ -31,6 +32,7 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   tasks: TaskEndpoint,
   reports: ReportEndpoint,
   feedback: FeedbackEndpoint,
+  home: HomeEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */

@@ -1,4 +1,5 @@
 import type { Reply } from '../envelope.js';
+import { endpoint } from './endpoint.js';
 
 /** The dashboard requests; the field home sends the same paths (bar the figures) under the field base. */
 export const HomePath = {
@@ -73,14 +74,20 @@ export interface DashboardJobRow {
 
 export type JobsPeriodReply = Reply<{ jobs_period: string | null }>;
 
-export type DashboardJobsReply = Reply<{
+export interface DashboardJobsData {
   data: DashboardJobRow[];
   transaction_count: number;
   sort_by: DashboardSort;
-  /** Field side only. */
-  show_job_total?: boolean;
-  show_payment?: boolean;
-}>;
+}
+
+/** The field home's jobs, with what the company lets technicians see. */
+export interface FieldDashboardJobsData extends DashboardJobsData {
+  show_job_total: boolean;
+  show_payment: boolean;
+}
+
+/** Either home's jobs; `show_job_total` and `show_payment` on the field side only. */
+export type DashboardJobsReply = Reply<DashboardJobsData & Partial<Pick<FieldDashboardJobsData, 'show_job_total' | 'show_payment'>>>;
 
 /** A task as both homes list it. */
 export interface DashboardTask {
@@ -116,3 +123,39 @@ export interface FieldReport {
 export type FieldReportReply = Reply<FieldReport>;
 
 export type SwitchAccountReply = Reply<{ api_key: string }>;
+
+/** The query of either home's jobs: a period (none for "Today"), the app's preference and an order. */
+export interface DashboardJobsRequest {
+  period: string;
+  preference: 'app';
+  sort_by: string;
+}
+
+/** The jobs a home asks for; an unknown order is the default one. */
+export interface DashboardJobsInput {
+  period: DashboardPeriod;
+  sort: DashboardSort;
+}
+
+/** The query of either home's tasks: a period (none for "Today"). */
+export interface DashboardTasksRequest {
+  filter: string;
+}
+
+export interface AtAGlanceRequest {
+  period: GlancePeriod;
+}
+
+const bothSides = ['business', 'field'] as const;
+
+/** The GETs carry their fields in the query string, which the server reads. */
+export const HomeEndpoint = {
+  jobsPeriod: endpoint<Record<never, never>, { jobs_period: string }>('GET', HomePath.jobsPeriod, bothSides),
+  tasks: endpoint<DashboardTasksRequest, { todos: DashboardTask[] }, { period: DashboardPeriod }>('GET', HomePath.tasks, bothSides),
+  jobs: endpoint<DashboardJobsRequest, DashboardJobsData, DashboardJobsInput>('GET', HomePath.jobs, 'business'),
+  fieldJobs: endpoint<DashboardJobsRequest, FieldDashboardJobsData, DashboardJobsInput>('GET', HomePath.jobs, 'field'),
+  atAGlance: endpoint<AtAGlanceRequest, { data: GlanceFigures }, { period: GlancePeriod }>('POST', HomePath.atAGlance, 'business'),
+  todayReport: endpoint<Record<never, never>, FieldReport>('GET', HomePath.todayReport, 'field'),
+  thisMonthReport: endpoint<Record<never, never>, FieldReport>('GET', HomePath.thisMonthReport, 'field'),
+  yearToDateReport: endpoint<Record<never, never>, FieldReport>('GET', HomePath.yearToDateReport, 'field'),
+} as const;

@@ -1,9 +1,8 @@
 import {
-  DASHBOARD_SORTS,
-  DEFAULT_DASHBOARD_SORT,
   formatMoney,
   isDashboardPeriod,
   type DashboardJobRow,
+  type DashboardJobsInput,
   type DashboardPeriod,
   type DashboardSort,
   type DashboardTask,
@@ -19,7 +18,6 @@ import { PAYABLE_STATUSES, hoursWorked, jobPayCents } from '../../domain/technic
 import { technicianPayOfJobs } from '../../repositories/job-pay.repository.js';
 import { addDays } from '../../domain/visit-expansion.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
-import type { Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import * as homeJobs from '../../repositories/home-jobs.repository.js';
@@ -30,8 +28,6 @@ import { dashboardRows } from './dashboard-views.js';
 /** A period covers a week at most, but a busy company can book many jobs in one: the list stops here. */
 export const DASHBOARD_ROW_LIMIT = 500;
 
-const PERIOD_REFUSAL = 'Please choose one of the periods Today, Yesterday, Tomorrow or This Week.';
-
 async function settingsOf(deps: AppDeps, companyId: number): Promise<Readonly<CompanySettings>> {
   const settings = await companies.findSettings(deps.db, companyId);
   if (!settings) throw new AppError(RefusalCode.Unauthenticated, 'Unauthenticated.');
@@ -40,17 +36,6 @@ async function settingsOf(deps: AppDeps, companyId: number): Promise<Readonly<Co
 
 function todayOf(deps: AppDeps, settings: Readonly<CompanySettings>): string {
   return dayInTimezone(deps.clock(), settings.timezone);
-}
-
-/** The period text of a request; an empty one is "Today", anything else that is not a period is refused. */
-export function readPeriod(value: unknown, key: string): DashboardPeriod {
-  if (value === undefined || value === null || value === '' || value === 'null') return 'Today';
-  if (!isDashboardPeriod(value)) throw AppError.validation(key, PERIOD_REFUSAL);
-  return value;
-}
-
-function readSort(value: unknown): DashboardSort {
-  return DASHBOARD_SORTS.some((s) => s.value === value) ? (value as DashboardSort) : DEFAULT_DASHBOARD_SORT;
 }
 
 /** The technician scope of a field caller; an office caller sees the whole company. */
@@ -74,10 +59,14 @@ export interface DashboardJobs {
   sort_by: DashboardSort;
 }
 
-async function jobsOfPeriod(deps: AppDeps, auth: AuthContext, query: Body, showTotals: boolean): Promise<DashboardJobs> {
+async function jobsOfPeriod(
+  deps: AppDeps,
+  auth: AuthContext,
+  { period, sort }: DashboardJobsInput,
+  showTotals: boolean,
+): Promise<DashboardJobs> {
   const settings = await settingsOf(deps, auth.companyId);
-  const range = dashboardRange(readPeriod(query['period'], 'period'), todayOf(deps, settings));
-  const sort = readSort(query['sort_by']);
+  const range = dashboardRange(period, todayOf(deps, settings));
   const scope = scopeOf(auth);
   const [jobs, count] = await Promise.all([
     homeJobs.jobsBetween(deps.db, scope, range.from, range.to, { sort, limit: DASHBOARD_ROW_LIMIT }),
@@ -87,8 +76,8 @@ async function jobsOfPeriod(deps: AppDeps, auth: AuthContext, query: Body, showT
 }
 
 /** The business home's jobs of a period, in the chosen order. */
-export function businessJobs(deps: AppDeps, auth: AuthContext, query: Body): Promise<DashboardJobs> {
-  return jobsOfPeriod(deps, auth, query, true);
+export function businessJobs(deps: AppDeps, auth: AuthContext, input: DashboardJobsInput): Promise<DashboardJobs> {
+  return jobsOfPeriod(deps, auth, input, true);
 }
 
 /**
@@ -98,12 +87,12 @@ export function businessJobs(deps: AppDeps, auth: AuthContext, query: Body): Pro
 export async function fieldJobs(
   deps: AppDeps,
   auth: AuthContext,
-  query: Body,
+  input: DashboardJobsInput,
 ): Promise<DashboardJobs & { show_job_total: boolean; show_payment: boolean }> {
   const settings = await settingsOf(deps, auth.companyId);
   const showJobTotal = settings.show_job_total === 1;
   return {
-    ...(await jobsOfPeriod(deps, auth, query, showJobTotal)),
+    ...(await jobsOfPeriod(deps, auth, input, showJobTotal)),
     show_job_total: showJobTotal,
     show_payment: settings.show_payment === 1,
   };
@@ -113,9 +102,9 @@ const usDate = (day: string) => `${day.slice(5, 7)}/${day.slice(8, 10)}/${day.sl
 const ukDate = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
 
 /** The tasks due in a period: the company's for office users, a technician's own for technicians. */
-export async function periodTasks(deps: AppDeps, auth: AuthContext, query: Body): Promise<DashboardTask[]> {
+export async function periodTasks(deps: AppDeps, auth: AuthContext, period: DashboardPeriod): Promise<DashboardTask[]> {
   const settings = await settingsOf(deps, auth.companyId);
-  const range = dashboardRange(readPeriod(query['filter'], 'filter'), todayOf(deps, settings));
+  const range = dashboardRange(period, todayOf(deps, settings));
   const assignee = auth.level === 'employee' ? auth.userId : undefined;
   const rows = await tasks.tasksDueBetween(deps.db, auth.companyId, range.from, range.to, assignee);
   return rows.map((row) => ({
@@ -133,13 +122,6 @@ export async function toggleTask(deps: AppDeps, auth: AuthContext, taskId: numbe
   const assignee = auth.level === 'employee' ? auth.userId : undefined;
   const toggled = await tasks.toggleTask(deps.db, auth.companyId, taskId, deps.clock().toISOString(), assignee);
   if (!toggled) throw AppError.notFound('The task was not found.');
-}
-
-const GLANCE_REFUSAL = 'Please choose one of the periods Today, This Month or Year to Date.';
-
-export function readGlancePeriod(value: unknown): GlancePeriod {
-  if (value === 'Today' || value === 'This Month' || value === 'Year to Date') return value;
-  throw AppError.validation('period', GLANCE_REFUSAL);
 }
 
 /**

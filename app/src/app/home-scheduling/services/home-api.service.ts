@@ -1,14 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import {
+  HomeEndpoint,
   HomePath,
+  TaskEndpoint,
   type AtAGlanceReply,
   type DashboardJobsReply,
   type DashboardTasksReply,
   type FieldReportReply,
   type JobsPeriodReply,
+  type ReplyOf,
+  type RequestOf,
   type SwitchAccountReply,
 } from '@quivane/contract';
 import { ApiService, type ApiSide } from '../../core';
+import { queryText } from './query-text';
 
 /** The requests of both home pages; each method sends on the side it is given. */
 @Injectable({ providedIn: 'root' })
@@ -16,25 +21,26 @@ export class HomeApiService {
   private readonly api = inject(ApiService);
 
   getPeriod(side: ApiSide): Promise<JobsPeriodReply> {
-    return this.api.get(HomePath.jobsPeriod, { side });
+    return this.api.call(HomeEndpoint.jobsPeriod, {}, { side });
   }
 
   /** The query keys in the order the server documents: period, preference, sort. */
   getJobs(side: ApiSide, period: string | null, sortBy: string): Promise<DashboardJobsReply> {
-    const query = `?period=${encodeURIComponent(period ?? '')}&preference=app&sort_by=${encodeURIComponent(sortBy)}`;
-    return this.api.get(HomePath.jobs + query, { side });
+    const query: RequestOf<typeof HomeEndpoint.jobs> = { period: period ?? '', preference: 'app', sort_by: sortBy };
+    return this.api.get(HomeEndpoint.jobs.path + queryText(query), { side });
   }
 
   getTasks(side: ApiSide, period: string | null): Promise<DashboardTasksReply> {
-    return this.api.get(`${HomePath.tasks}?filter=${encodeURIComponent(period ?? '')}`, { side });
+    const query: RequestOf<typeof HomeEndpoint.tasks> = { filter: period ?? '' };
+    return this.api.get(HomeEndpoint.tasks.path + queryText(query), { side });
   }
 
-  toggleTask(side: ApiSide, taskId: number): Promise<DashboardTasksReply> {
-    return this.api.postForm(HomePath.toggleTask, { todo_id: taskId }, { side });
+  toggleTask(side: ApiSide, taskId: number): Promise<ReplyOf<typeof TaskEndpoint.toggle>> {
+    return this.api.call(TaskEndpoint.toggle, { todo_id: taskId }, { side });
   }
 
   getAtAGlance(period: 'Today' | 'This Month' | 'Year to Date'): Promise<AtAGlanceReply> {
-    return this.api.postForm(HomePath.atAGlance, { period });
+    return this.api.call(HomeEndpoint.atAGlance, { period });
   }
 
   getFieldReport(path: string): Promise<FieldReportReply> {
