@@ -2,6 +2,7 @@ import { HomeEndpoint } from './dashboard.js';
 import type { AnyEndpoint } from './endpoint.js';
 import { FeedbackEndpoint } from './feedback.js';
 import { JobActionEndpoint } from './job-actions.js';
+import { ChecklistEndpoint } from './job-checklist.js';
 import { JobDetailEndpoint } from './job-detail.js';
 import { JobEditEndpoint } from './job-edit.js';
 import { JobInvoicesEndpoint } from './job-invoices.js';
@@ -33,6 +34,7 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   reports: ReportEndpoint,
   feedback: FeedbackEndpoint,
   home: HomeEndpoint,
+  jobChecklist: ChecklistEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */

@@ -1,12 +1,22 @@
 import { Injectable, inject } from '@angular/core';
 import {
-  ChecklistPath,
+  ChecklistEndpoint as E,
+  pathWith,
   type ChecklistCategoriesReply,
   type ChecklistCompleteReply,
   type ChecklistReply,
   type Reply,
+  type RequestOf,
 } from '@quivane/contract';
 import { ApiService, type ApiSide, type FormFields } from '../../core';
+
+/*
+ * Each form is typed by its endpoint's request. The requests go through `postForm` and `postJson`: two
+ * of them travel as JSON, the picture upload carries the field app's mark in its address.
+ */
+
+/** A declared request as the form's fields: its files are the browser's `File`s. */
+const fieldsOf = (request: object): FormFields => request as FormFields;
 
 /** The checklist requests of both sides; the field side sends the shared ones to its own base. */
 @Injectable({ providedIn: 'root' })
@@ -16,75 +26,83 @@ export class ChecklistApiService {
   /** `usesDefault` undefined: the list the job uses (the field side never sends it). */
   get(jobId: number | string, side: ApiSide, usesDefault?: boolean): Promise<ChecklistReply> {
     const query = usesDefault === undefined ? '' : `?is_default=${usesDefault}`;
-    return this.api.get<ChecklistReply>(`${ChecklistPath.get}${encodeURIComponent(String(jobId))}${query}`, { side });
+    return this.api.get<ChecklistReply>(pathWith(E.get.path, { id: jobId }) + query, { side });
   }
 
   /** Ticks (`checked` true) or unticks an item: the server takes the desired state. */
   complete(itemId: number, checked: boolean, side: ApiSide): Promise<ChecklistCompleteReply> {
-    return this.api.postForm<ChecklistCompleteReply>(ChecklistPath.completed, { id: itemId, is_checked: checked ? '1' : '0' }, { side });
+    const form: RequestOf<typeof E.completed> = { id: itemId, is_checked: checked ? '1' : '0' };
+    return this.api.postForm<ChecklistCompleteReply>(E.completed.path, fieldsOf(form), { side });
   }
 
   /** The field side's tick: the item's id alone (a technician never unticks). */
   tick(itemId: number): Promise<ChecklistCompleteReply> {
-    return this.api.postForm<ChecklistCompleteReply>(ChecklistPath.completed, { id: itemId }, { side: 'field' });
+    const form: RequestOf<typeof E.completed> = { id: itemId };
+    return this.api.postForm<ChecklistCompleteReply>(E.completed.path, fieldsOf(form), { side: 'field' });
   }
 
   required(itemId: number, required: boolean): Promise<Reply> {
-    return this.api.postForm(ChecklistPath.required, { id: itemId, required: required ? '1' : '0' });
+    const form: RequestOf<typeof E.required> = { id: itemId, required: required ? '1' : '0' };
+    return this.api.postForm(E.required.path, fieldsOf(form));
   }
 
   toggleUseDefault(jobId: number | string, applyToAll: boolean): Promise<Reply<{ is_default_job_checklist?: number }>> {
-    return this.api.postForm(ChecklistPath.toggleUseDefault, { transaction_id: jobId, apply_to_all: applyToAll ? '1' : '0' });
+    const form: RequestOf<typeof E.toggleUseDefault> = { transaction_id: jobId, apply_to_all: applyToAll ? '1' : '0' };
+    return this.api.postForm(E.toggleUseDefault.path, fieldsOf(form));
   }
 
   /** `applyToAll` null: a one-time job, sent as false without a question. */
   delete(itemId: number, applyToAll: boolean | null): Promise<Reply> {
-    return this.api.postJson(ChecklistPath.delete, { id: itemId, apply_to_all: applyToAll === null ? false : applyToAll ? 1 : 0 });
+    const body: RequestOf<typeof E.delete> = { id: itemId, apply_to_all: applyToAll === null ? false : applyToAll ? 1 : 0 };
+    return this.api.postJson(E.delete.path, body);
   }
 
   /** Only the ids travel: the order is what the server keeps. */
   orderItems(categoryId: number | null, itemIds: number[]): Promise<Reply> {
-    return this.api.postForm(ChecklistPath.itemOrder, {
+    const form: RequestOf<typeof E.itemOrder> = {
       category_id: categoryId ?? '',
       transaction_checklist: JSON.stringify(itemIds.map((id) => ({ id }))),
-    });
+    };
+    return this.api.postForm(E.itemOrder.path, fieldsOf(form));
   }
 
   orderCategories(jobId: number | string, usesDefault: boolean, categoryIds: number[]): Promise<Reply> {
-    return this.api.postForm(ChecklistPath.categoryOrder, {
+    const form: RequestOf<typeof E.categoryOrder> = {
       transaction_id: jobId,
       is_default: usesDefault ? '1' : '0',
       categories: JSON.stringify(categoryIds.map((id) => ({ id }))),
-    });
+    };
+    return this.api.postForm(E.categoryOrder.path, fieldsOf(form));
   }
 
   uploadImages(jobId: number | string, itemId: number, files: File[], side: ApiSide): Promise<Reply> {
-    const fields: FormFields = { transaction_id: jobId, transaction_checklist_id: itemId };
-    files.forEach((file, i) => (fields[`images[${i}]`] = file));
-    return this.api.postForm(ChecklistPath.uploadImages, fields, { side });
+    const form: RequestOf<typeof E.uploadImages> = { transaction_id: jobId, transaction_checklist_id: itemId };
+    files.forEach((file, i) => (form[`images[${i}]`] = file));
+    return this.api.postForm(`${E.uploadImages.path}?from_mobile=true`, fieldsOf(form), { side });
   }
 
   deleteImage(imageId: number, side: ApiSide): Promise<Reply> {
-    return this.api.postJson(ChecklistPath.deleteImage, { image_id: imageId }, { side });
+    const body: RequestOf<typeof E.deleteImage> = { image_id: imageId };
+    return this.api.postJson(E.deleteImage.path, body, { side });
   }
 
   categories(jobId: number | string): Promise<ChecklistCategoriesReply> {
-    return this.api.get<ChecklistCategoriesReply>(`${ChecklistPath.categories}${encodeURIComponent(String(jobId))}`);
+    return this.api.get<ChecklistCategoriesReply>(pathWith(E.categories.path, { id: jobId }));
   }
 
   store(
     item: { jobId: number | string; name: string; required: boolean; categoryId: number | null; files: File[] },
     applyToAll: boolean,
   ): Promise<Reply> {
-    const fields: FormFields = {
+    const form: Omit<RequestOf<typeof E.store>, 'do_apply_checklist_to_all_recurring_jobs'> = {
       transaction_id: item.jobId,
       name: item.name,
       required: item.required ? '1' : '0',
       category_id: item.categoryId ?? '',
     };
-    item.files.forEach((file, i) => (fields[`images[${i}]`] = file));
-    fields['do_apply_checklist_to_all_recurring_jobs'] = applyToAll ? '1' : '0';
-    return this.api.postForm(ChecklistPath.store, fields);
+    item.files.forEach((file, i) => (form[`images[${i}]`] = file));
+    const fields: RequestOf<typeof E.store> = { ...form, do_apply_checklist_to_all_recurring_jobs: applyToAll ? '1' : '0' };
+    return this.api.postForm(E.store.path, fieldsOf(fields));
   }
 
   /** New files as images[0..n-1], then the removed image ids as images_to_delete[n…]: one counter runs on. */
@@ -96,11 +114,16 @@ export class ChecklistApiService {
     files: File[];
     removedImageIds: number[];
   }): Promise<Reply> {
-    const fields: FormFields = { id: item.id, name: item.name, required: item.required ? '1' : '0', category_id: item.categoryId ?? '' };
+    const form: RequestOf<typeof E.update> = {
+      id: item.id,
+      name: item.name,
+      required: item.required ? '1' : '0',
+      category_id: item.categoryId ?? '',
+    };
     let k = 0;
-    for (const file of item.files) fields[`images[${k++}]`] = file;
-    for (const id of item.removedImageIds) fields[`images_to_delete[${k++}]`] = id;
-    return this.api.postForm(ChecklistPath.update, fields);
+    for (const file of item.files) form[`images[${k++}]`] = file;
+    for (const id of item.removedImageIds) form[`images_to_delete[${k++}]`] = id;
+    return this.api.postForm(E.update.path, fieldsOf(form));
   }
 }
 
