@@ -21,6 +21,7 @@ import {
   updateTechnician,
 } from '../services/team/technician.service.js';
 import { done, noStore } from './replies.js';
+import { readAvailabilityGrid } from './scheduling.readers.js';
 
 const TABS: readonly MaidListTab[] = ['all', 'active', 'inactive'];
 
@@ -121,7 +122,7 @@ export function maidsRoutes(deps: AppDeps): RouteDefinition[] {
       method: 'GET',
       path: BookingSchedulePath.availabilityGrid,
       access: 'business',
-      handler: async (request) => ok(await availabilityGrid(deps, request.auth, withoutNullTexts(queryOf(request)))),
+      handler: async (request) => ok(await availabilityGrid(deps, request.auth, readAvailabilityGrid(withoutNullTexts(queryOf(request))))),
     }),
     // A quote books nobody, so its grid is the job grid with no booking of its own left out.
     defineRoute({
@@ -130,7 +131,7 @@ export function maidsRoutes(deps: AppDeps): RouteDefinition[] {
       access: 'business',
       handler: async (request) => {
         const { transaction_id: _ignored, ...query } = withoutNullTexts(queryOf(request));
-        return ok(await availabilityGrid(deps, request.auth, query));
+        return ok(await availabilityGrid(deps, request.auth, readAvailabilityGrid(query)));
       },
     }),
     // The field side's technician pickers list the caller alone.

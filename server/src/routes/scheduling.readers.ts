@@ -1,12 +1,14 @@
 import type { LoadEventsInput, ScheduleDays } from '@quivane/contract';
 import { AppError } from '../http/app-error.js';
-import { queryOf, type Body } from '../http/fields.js';
+import { day, integer, queryOf, type Body } from '../http/fields.js';
 import type { AuthedRequest } from '../http/route.js';
+import { timeField } from '../services/booking/form-values.js';
 import { MAX_RANGE_DAYS } from '../services/home/schedule-views.service.js';
+import type { AvailabilityGridInput } from '../services/schedule/availability-grid.service.js';
 
 /*
- * The readers of the schedule views' requests: the query in, the days the schedule views service
- * reads the calendar of out.
+ * The readers of the schedule requests: the query in, the typed input of the schedule services out
+ * (the calendar views' days, the booking form's staff grid).
  */
 
 /** A day of a query: "YYYY-MM-DD", also as the start of a longer date-time text; "" reads as none. */
@@ -49,4 +51,18 @@ export function readMapDays(request: AuthedRequest): ScheduleDays {
   const query = queryOf(request);
   if ((query['start'] ?? '') === '' || (query['end'] ?? '') === '') throw AppError.validation('start', 'Please choose a day.');
   return readDays(query, 'start', 'end') as ScheduleDays;
+}
+
+/**
+ * The query of a booking form's staff grid (the job's and the quote's: "/maids" routes them). A time
+ * is "09:30AM" or "HH:mm"; the arrival time stands in for a start the form has not set.
+ */
+export function readAvailabilityGrid(query: Body): AvailabilityGridInput {
+  const date = day(query, 'schedule_date', { required: true, label: 'booking date' });
+  const chunk = integer(query, 'chunk', { min: 1, max: 50 }) ?? 4;
+  const chunkTeam = integer(query, 'chunk_team', { min: 1, max: 50 }) ?? 3;
+  const start = timeField(query, 'start_hour', 'start time') ?? timeField(query, 'schedule_time', 'arrival time');
+  const stop = timeField(query, 'end_hour', 'stop time');
+  const jobId = integer(query, 'transaction_id', { min: 0, label: 'job' });
+  return { date, chunk, chunkTeam, start, stop, ...(jobId !== undefined ? { jobId } : {}) };
 }

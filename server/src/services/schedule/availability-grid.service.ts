@@ -2,20 +2,13 @@ import { ConflictCode, type AvailabilityGrid, type GridTeam, type GridTechnician
 import type { AppDeps } from '../../deps.js';
 import { dayConflicts, jobInterval, type StaffDay } from '../../domain/availability.js';
 import { AppError } from '../../http/app-error.js';
-import { day, integer, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as jobs from '../../repositories/job.repository.js';
 import * as schedule from '../../repositories/schedule.repository.js';
 import { bookingSetting } from '../booking/booking-views.js';
 import { pictureUrl } from '../team/pictures.js';
-import { timeField } from '../booking/form-values.js';
 import { settingsOf } from './arrival-time.service.js';
 import { loadStaffCalendar } from './staff-calendar.js';
-
-/** The job named by `transaction_id`, which must be the company's. */
-export async function editedJob(deps: AppDeps, auth: AuthContext, b: Body) {
-  return jobBeingEdited(deps, auth, integer(b, 'transaction_id', { min: 0, label: 'job' }));
-}
 
 /** The job of a job edit (none for a new booking), which is no clash with itself. */
 export async function jobBeingEdited(deps: AppDeps, auth: AuthContext, id: number | undefined) {
@@ -45,19 +38,26 @@ function marksOf(staffDay: StaffDay, interval: ReturnType<typeof jobInterval>): 
   };
 }
 
+/** The day and times of a staff grid, its row sizes, and the job being edited (none for a new booking). */
+export interface AvailabilityGridInput {
+  date: string;
+  chunk: number;
+  chunkTeam: number;
+  /** "HH:mm:ss", or null when the form has none yet. */
+  start: string | null;
+  stop: string | null;
+  jobId?: number;
+}
+
 /**
  * GET "/maids/team/job/getTeam": every bookable technician and team of the company for the date and
  * times, in rows of `chunk` and `chunk_team`. A technician is unavailable outside its working hours
  * or while booked on another job (the edited job does not count), and marked on time off when
  * approved time off covers the time; a team takes the marks of its members.
  */
-export async function availabilityGrid(deps: AppDeps, auth: AuthContext, q: Body): Promise<AvailabilityGrid> {
-  const date = day(q, 'schedule_date', { required: true, label: 'booking date' });
-  const chunk = integer(q, 'chunk', { min: 1, max: 50 }) ?? 4;
-  const chunkTeam = integer(q, 'chunk_team', { min: 1, max: 50 }) ?? 3;
-  const start = timeField(q, 'start_hour', 'start time') ?? timeField(q, 'schedule_time', 'arrival time');
-  const stop = timeField(q, 'end_hour', 'stop time');
-  const job = await editedJob(deps, auth, q);
+export async function availabilityGrid(deps: AppDeps, auth: AuthContext, input: AvailabilityGridInput): Promise<AvailabilityGrid> {
+  const { date, chunk, chunkTeam, start, stop } = input;
+  const job = await jobBeingEdited(deps, auth, input.jobId);
   const settings = await settingsOf(deps.db, auth.companyId);
   const windowHours = bookingSetting(settings).arrival_window;
 
