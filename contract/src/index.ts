@@ -39,3 +39,4 @@ export * from './api/job-status.js';
 export * from './api/catalogue.js';
 export * from './api/job-invoices.js';
 export * from './api/job-checklist.js';
+export * from './api/time-off.js';
