@@ -9,6 +9,7 @@ import { JobSearchEndpoint } from './job-search.js';
 import { JobStatusEndpoint } from './job-status.js';
 import { JobsListEndpoint } from './jobs-list.js';
 import { TimeOffEndpoint } from './time-off.js';
+import { LocationEndpoint } from './registration.js';
 
 /**
  * Every family declared as endpoints so far; the route inventory test walks it. The other families
@@ -25,6 +26,7 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   jobInvoices: JobInvoicesEndpoint,
   jobSchedule: JobScheduleEndpoint,
   timeOff: TimeOffEndpoint,
+  location: LocationEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */
