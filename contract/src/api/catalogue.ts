@@ -10,6 +10,7 @@ import { JobStatusEndpoint } from './job-status.js';
 import { JobsListEndpoint } from './jobs-list.js';
 import { TimeOffEndpoint } from './time-off.js';
 import { LocationEndpoint } from './registration.js';
+import { ProfileEndpoint } from './profile.js';
 
 /**
  * Every family declared as endpoints so far; the route inventory test walks it. The other families
@@ -27,6 +28,7 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   jobSchedule: JobScheduleEndpoint,
   timeOff: TimeOffEndpoint,
   location: LocationEndpoint,
+  profile: ProfileEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */

@@ -1,4 +1,5 @@
 import type { Reply } from '../envelope.js';
+import { ProfilePath } from './profile.js';
 
 /** Outbound calls to customers, their history and recordings. */
 export const OutboundPath = {
@@ -8,9 +9,9 @@ export const OutboundPath = {
   /** POST `call_sid`: the recording's bytes, or the error envelope. */
   downloadRecording: '/outbound/download-call-history',
   /** The signed-in office user's profile (phone, call prompt). */
-  profileGetUser: '/profile/get-user',
+  profileGetUser: ProfilePath.getUser,
   /** Field base: the technician's profile. */
-  fieldProfileGet: '/profile/get',
+  fieldProfileGet: ProfilePath.get,
 } as const;
 
 export type PhoneCallReply = Reply<{ has_confirmed_twilio_prompt?: boolean }>;

@@ -10,7 +10,7 @@ import { maidsAndTeams } from '../services/jobs/job-assignment.service.js';
 import { availabilityGrid } from '../services/schedule/availability-grid.service.js';
 import { deleteTechnician } from '../services/team/staff-accounts.service.js';
 import { taskTechnicians } from '../services/tasks/task-list.service.js';
-import { readTechnicianForm } from '../services/team/technician-input.js';
+import { readTechnicianForm } from './maids.readers.js';
 import {
   createTechnician,
   hoursOfOperation,

@@ -11,7 +11,7 @@ import { USER_NOT_FOUND } from './staff-accounts.service.js';
 import { checkNewPassword } from '../password-reset.service.js';
 import { hashPassword } from '../password.js';
 import { pictureUrl, withPicture } from './pictures.js';
-import { readEmail, readPhone, readStaffDate, readUsername } from './technician-input.js';
+import { readEmail, readPhone, readStaffDate, readUsername } from '../../routes/maids.readers.js';
 
 export const ADMIN_ONLY = 'Only an admin can change an admin user.';
 export const LAST_ADMIN = 'The company needs at least one active admin.';
