@@ -11,6 +11,7 @@ import { JobsListEndpoint } from './jobs-list.js';
 import { TimeOffEndpoint } from './time-off.js';
 import { LocationEndpoint } from './registration.js';
 import { ProfileEndpoint } from './profile.js';
+import { MaidEndpoint } from './maids.js';
 
 /**
  * Every family declared as endpoints so far; the route inventory test walks it. The other families
@@ -29,6 +30,7 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   timeOff: TimeOffEndpoint,
   location: LocationEndpoint,
   profile: ProfileEndpoint,
+  maids: MaidEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */

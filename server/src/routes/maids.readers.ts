@@ -1,9 +1,11 @@
-import { minutesOfTime, WEEKDAY_NAMES, weekdayNumberOf, type WeekdayName } from '@quivane/contract';
+import { minutesOfTime, WEEKDAY_NAMES, weekdayNumberOf, type MaidListTab, type WeekdayName } from '@quivane/contract';
 import { isValidPhone } from '../domain/phone.js';
 import { parseStaffDate } from '../domain/staff-dates.js';
 import { toTimeOfDay } from '../domain/times.js';
 import { AppError } from '../http/app-error.js';
-import { file, text, type Body } from '../http/fields.js';
+import { bodyOf, file, idParam, integer, queryOf, text, type Body } from '../http/fields.js';
+import type { AuthedRequest } from '../http/route.js';
+import { withoutNullTexts } from '../services/booking/form-values.js';
 import type { TechnicianInput, WorkingDay } from '../services/team/technician-input.js';
 
 /*
@@ -95,4 +97,35 @@ export function readTechnicianForm(body: Body): TechnicianInput {
     image: file(body, 'image'),
     days: WEEKDAY_NAMES.map((day) => readDay(body, day)),
   };
+}
+
+const TABS: readonly MaidListTab[] = ['all', 'active', 'inactive'];
+
+export function readMaidList(request: AuthedRequest): { tab: MaidListTab; page: number } {
+  const body = bodyOf(request);
+  const tab = (text(body, 'active_tab') ?? 'all').trim() || 'all';
+  if (!(TABS as readonly string[]).includes(tab)) throw AppError.validation('active_tab', 'The tab must be "all", "active" or "inactive".');
+  return { tab: tab as MaidListTab, page: integer(body, 'page', { min: 1, max: 100_000 }) ?? 1 };
+}
+
+export const readMaidStore = (request: AuthedRequest): TechnicianInput => readTechnicianForm(bodyOf(request));
+
+export function readMaidUpdate(request: AuthedRequest): { id: number; input: TechnicianInput } {
+  const body = bodyOf(request);
+  const id = integer(body, 'id', { required: true, min: 1 });
+  return { id, input: readTechnicianForm(body) };
+}
+
+export const readMaidEdit = (request: AuthedRequest) => ({ id: idParam(request) });
+
+/** The id of the technician a delete names, sent as JSON or as a form field. */
+export const readMaidDelete = (request: AuthedRequest) => ({ id: integer(bodyOf(request), 'id', { required: true, min: 1 }) });
+
+/** The staff grid's query ("null" texts read as none); the grid service reads its fields. */
+export const readGridQuery = (request: AuthedRequest): Body => withoutNullTexts(queryOf(request));
+
+/** A quote books nobody, so its grid is the job grid with no booking of its own left out. */
+export function readQuoteGridQuery(request: AuthedRequest): Body {
+  const { transaction_id: _ignored, ...query } = readGridQuery(request);
+  return query;
 }
