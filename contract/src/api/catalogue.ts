@@ -12,6 +12,7 @@ import { TimeOffEndpoint } from './time-off.js';
 import { LocationEndpoint } from './registration.js';
 import { ProfileEndpoint } from './profile.js';
 import { MaidEndpoint } from './maids.js';
+import { SettingsEndpoint } from './settings.js';
 
 /**
  * Every family declared as endpoints so far; the route inventory test walks it. The other families
@@ -31,6 +32,7 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   location: LocationEndpoint,
   profile: ProfileEndpoint,
   maids: MaidEndpoint,
+  settings: SettingsEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */
