@@ -146,6 +146,10 @@ export interface MaidUpdateRequest extends MaidStoreRequest {
 export interface MaidIdRequest {
   id: number;
 }
+/** The edit form's technician, as the page holds its id. */
+export interface MaidEditRequest {
+  id: number | string;
+}
 
 export const MaidEndpoint = {
   list: endpoint<MaidListRequest, { maids?: PagedList<MaidRow> }>('POST', MaidPath.list, 'business'),
@@ -157,7 +161,7 @@ export const MaidEndpoint = {
     'business',
   ),
   store: endpoint<MaidStoreRequest, { maid_id?: number }>('POST', MaidPath.store, 'business'),
-  edit: endpoint<MaidIdRequest, { maid?: MaidDetail; availabilities?: MaidAvailability[] }, { id: number }>(
+  edit: endpoint<MaidEditRequest, { maid?: MaidDetail; availabilities?: MaidAvailability[] }, { id: number }>(
     'GET',
     `${MaidPath.edit}/:id`,
     'business',

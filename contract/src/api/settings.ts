@@ -194,6 +194,10 @@ export interface UserUpdateRequest {
 export interface UserIdRequest {
   id: number;
 }
+/** The edit form's user, as the page holds its id. */
+export interface UserEditRequest {
+  id: number | string;
+}
 
 export interface PlanChangeRequest {
   plan: string;
@@ -215,7 +219,7 @@ export const SettingsEndpoint = {
   companyInfoUpdate: endpoint<CompanyInfoUpdateRequest>('POST', SettingsPath.companyInfoUpdate, 'business'),
   /** A bare list of `UserRow` on success; a refusal is the envelope. */
   usersList: endpoint<Record<never, never>>('GET', SettingsPath.usersList, 'business'),
-  user: endpoint<UserIdRequest, { user?: UserDetail }, { id: number }>('GET', `${SettingsPath.user}/:id`, 'business'),
+  user: endpoint<UserEditRequest, { user?: UserDetail }, { id: number }>('GET', `${SettingsPath.user}/:id`, 'business'),
   usersUpdate: endpoint<UserUpdateRequest>('POST', SettingsPath.usersUpdate, 'business'),
   accountSetup: endpoint<
     Record<never, never>,

@@ -82,6 +82,10 @@ export interface OwnTimeOffUpdateRequest extends OwnTimeOffStoreRequest {
 export interface TimeOffIdRequest {
   id: number;
 }
+/** The request a form page opened, as the page holds its id. */
+export interface TimeOffDetailRequest {
+  id: number | string;
+}
 
 /** The form as the server reads it: dates "YYYY-MM-DD", times "HH:mm:ss" or none. */
 export interface TimeOffInput {
@@ -100,14 +104,14 @@ export const TimeOffEndpoint = {
     TimeOffPath.list,
     'business',
   ),
-  detail: endpoint<TimeOffIdRequest, { request_time_off?: TimeOffRecord }, { id: number }>('GET', TimeOffPath.detail, 'business'),
+  detail: endpoint<TimeOffDetailRequest, { request_time_off?: TimeOffRecord }, { id: number }>('GET', TimeOffPath.detail, 'business'),
   store: endpoint<TimeOffStoreRequest>('POST', TimeOffPath.store, 'business'),
   update: endpoint<TimeOffUpdateRequest>('POST', TimeOffPath.update, 'business'),
   delete: endpoint<TimeOffIdRequest, Record<never, never>, { id: number }>('POST', TimeOffPath.delete, ['business', 'field']),
   ownList: endpoint<Record<never, never>, { request_time_offs?: TimeOffListItem[] }>('GET', TimeOffPath.list, 'field'),
   approvals: endpoint<Record<never, never>, { request_time_approvels?: TimeOffListItem[] }>('GET', TimeOffPath.approvals, 'field'),
   approvers: endpoint<Record<never, never>, { users?: TimeOffApprover[] }>('GET', TimeOffPath.approvers, 'field'),
-  ownDetail: endpoint<TimeOffIdRequest, { request_time_off?: TimeOffRecord }, { id: number }>('GET', TimeOffPath.detail, 'field'),
+  ownDetail: endpoint<TimeOffDetailRequest, { request_time_off?: TimeOffRecord }, { id: number }>('GET', TimeOffPath.detail, 'field'),
   ownStore: endpoint<OwnTimeOffStoreRequest>('POST', TimeOffPath.store, 'field'),
   ownUpdate: endpoint<OwnTimeOffUpdateRequest>('POST', TimeOffPath.update, 'field'),
 } as const;
