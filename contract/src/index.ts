@@ -40,3 +40,5 @@ export * from './api/catalogue.js';
 export * from './api/job-invoices.js';
 export * from './api/job-checklist.js';
 export * from './api/maps.js';
+export * from './api/time-off.js';
+export * from './api/profile.js';

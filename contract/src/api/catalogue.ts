@@ -22,6 +22,11 @@ import { ReportEndpoint } from './reports.js';
 import { ScheduleViewEndpoint } from './scheduling.js';
 import { TaskEndpoint } from './tasks.js';
 import { QuoteEndpoint } from './quotes.js';
+import { TimeOffEndpoint } from './time-off.js';
+import { LocationEndpoint } from './registration.js';
+import { ProfileEndpoint } from './profile.js';
+import { MaidEndpoint } from './maids.js';
+import { SettingsEndpoint } from './settings.js';
 
 /**
  * Every family declared as endpoints so far; the route inventory test walks it. The other families
@@ -54,6 +59,11 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   customerPages: CustomerPageEndpoint,
   customerCards: CardEndpoint,
   customerNotes: CustomerNotesEndpoint,
+  timeOff: TimeOffEndpoint,
+  location: LocationEndpoint,
+  profile: ProfileEndpoint,
+  maids: MaidEndpoint,
+  settings: SettingsEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */

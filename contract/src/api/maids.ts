@@ -1,4 +1,9 @@
 import type { PagedList, Reply } from '../envelope.js';
+import { endpoint } from './endpoint.js';
+import { JobDetailPath } from './job-detail.js';
+import type { FormFile } from './job-notes.js';
+import { BookingSchedulePath, type AvailabilityGrid, type AvailabilityGridQuery } from './job-schedule.js';
+import { QuotePath } from './quotes.js';
 
 /** Technicians ("maids" on the wire). */
 export const MaidPath = {
@@ -14,6 +19,8 @@ export const MaidPath = {
   /** GET: every technician of the company, for the pickers. */
   json: '/maids/json',
   delete: '/maids/delete',
+  /** GET, field: the technicians a payroll report may cover (the caller only). */
+  jsonUser: '/maids/json-user',
 } as const;
 
 /** The weekdays of the technician forms, in their order; each names its fields (`available[monday]`). */
@@ -97,3 +104,84 @@ export interface MaidLookup {
   full_name: string;
 }
 export type MaidLookupReply = Reply<{ maids?: MaidLookup[] }>;
+
+/** The list's tab and page; the list sends its search and sort too, which it does not use. */
+export interface MaidListRequest {
+  active_tab: MaidListTab;
+  search_terms: string;
+  sort_by: string;
+  page: number;
+}
+
+/** One weekday's fields of the technician forms ("on"/"off" and "HH:mm" times). */
+type DayFields = {
+  [day in `available[${WeekdayName}]` | `start_service_time[${WeekdayName}]` | `end_service_time[${WeekdayName}]`]: string;
+};
+
+/**
+ * The create form: `image` a picked file or empty, `birthday` "05 March 1990", an empty password refused;
+ * every weekday's three fields.
+ */
+export interface MaidStoreRequest extends DayFields {
+  image: FormFile | '';
+  name: string;
+  lastname: string;
+  username: string;
+  password: string;
+  password_confirmation: string;
+  email: string;
+  phone: string;
+  address: string;
+  city: string;
+  state: string;
+  zipcode: string;
+  birthday: string;
+  color_theme: string;
+}
+/** The edit form: the create form with the technician's id; an empty password keeps the old. */
+export interface MaidUpdateRequest extends MaidStoreRequest {
+  id: number | string;
+}
+
+export interface MaidIdRequest {
+  id: number;
+}
+/** The edit form's technician, as the page holds its id. */
+export interface MaidEditRequest {
+  id: number | string;
+}
+
+export const MaidEndpoint = {
+  list: endpoint<MaidListRequest, { maids?: PagedList<MaidRow> }>('POST', MaidPath.list, 'business'),
+  analytics: endpoint<Record<never, never>, { analytics?: MaidAnalytics }>('GET', MaidPath.analytics, 'business'),
+  /** The hour lists of the create and edit forms, under both names. */
+  setup: endpoint<Record<never, never>, { hours_of_operations_get_all?: DayHours[]; hours_of_operations?: DayHours[] }>(
+    'GET',
+    MaidPath.create,
+    'business',
+  ),
+  store: endpoint<MaidStoreRequest, { maid_id?: number }>('POST', MaidPath.store, 'business'),
+  edit: endpoint<MaidEditRequest, { maid?: MaidDetail; availabilities?: MaidAvailability[] }, { id: number }>(
+    'GET',
+    `${MaidPath.edit}/:id`,
+    'business',
+  ),
+  update: endpoint<MaidUpdateRequest>('POST', MaidPath.update, 'business'),
+  /** Every technician of the company, for the pickers. */
+  lookups: endpoint<Record<never, never>, { maids?: MaidLookup[] }>('GET', MaidPath.json, 'business'),
+  /** The field side's pickers: the caller alone. */
+  ownLookups: endpoint<Record<never, never>, { maids?: MaidLookup[] }>('GET', MaidPath.json, 'field'),
+  /** The caller alone, for the field side's payroll report. */
+  reportLookups: endpoint<Record<never, never>, { maids?: MaidLookup[] }>('GET', MaidPath.jsonUser, 'field'),
+  delete: endpoint<MaidIdRequest, Record<never, never>, { id: number }>('POST', MaidPath.delete, 'business'),
+  /** The assignment selects: the technicians and the teams. */
+  maidsAndTeams: endpoint<Record<never, never>, { maids?: MaidLookup[]; maid_teams?: { id: number; name: string }[] }>(
+    'GET',
+    JobDetailPath.maidsAndTeams,
+    'business',
+  ),
+  /** The booking form's staff grid, sent as the query. */
+  availabilityGrid: endpoint<AvailabilityGridQuery, Partial<AvailabilityGrid>>('GET', BookingSchedulePath.availabilityGrid, 'business'),
+  /** A quote's staff grid: the job grid, no booking of its own left out. */
+  quoteTeam: endpoint<AvailabilityGridQuery, Partial<AvailabilityGrid>>('GET', QuotePath.quoteTeam, 'business'),
+} as const;

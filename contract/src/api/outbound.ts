@@ -1,5 +1,6 @@
 import type { Reply } from '../envelope.js';
 import { endpoint, publicEndpoint } from './endpoint.js';
+import { ProfilePath } from './profile.js';
 
 /** Outbound calls to customers, their history and recordings. */
 export const OutboundPath = {
@@ -12,9 +13,9 @@ export const OutboundPath = {
   statusWebhook: '/outbound/webhooks/status',
   recordingWebhook: '/outbound/webhooks/recording',
   /** The signed-in office user's profile (phone, call prompt). */
-  profileGetUser: '/profile/get-user',
+  profileGetUser: ProfilePath.getUser,
   /** Field base: the technician's profile. */
-  fieldProfileGet: '/profile/get',
+  fieldProfileGet: ProfilePath.get,
 } as const;
 
 /** Whom to call: the customer of a job (`transaction_id`), of a quote (`quote_id`), or a customer (`customer_id`). */

@@ -1,4 +1,8 @@
 import type { Reply } from '../envelope.js';
+import { endpoint } from './endpoint.js';
+import { InvoicePath, type InvoiceFlagKey, type InvoiceFlags } from './job-invoices.js';
+import type { FormFile } from './job-notes.js';
+import { QuotePath, type QuoteTemplateSettings } from './quotes.js';
 
 /** The company's settings, its sign-in users and its plan. */
 export const SettingsPath = {
@@ -157,3 +161,81 @@ export interface AccountInformation {
   current_plan_formatted?: string;
 }
 export type AccountPlanReply = Reply<{ card?: { brand: string; last4: string } | null; account_information?: AccountInformation }>;
+
+/** The general settings write: only the keys sent are written; `settings_version` as read refuses a stale form. */
+export type CompanyInfoUpdateRequest = { [key in CompanyInfoWriteKey]?: string | number } & { settings_version?: string };
+
+/** The user edit form: office users send their address fields empty; technicians add their dates ("05 March 1990"). */
+export interface UserUpdateRequest {
+  id: number | string;
+  type: string;
+  name: string;
+  lastname: string;
+  email: string;
+  username: string;
+  password: string;
+  password_confirmation: string;
+  /** A picked file, or empty (the picture stays). */
+  image: FormFile | '';
+  phone: string;
+  address: string;
+  state: string;
+  zipcode: string;
+  city: string;
+  /** "1" active, "0" inactive. */
+  activation_status: string;
+  birthday?: string;
+  kids_birthday?: string;
+  anniversary?: string;
+  start_date?: string;
+  end_date?: string;
+}
+
+export interface UserIdRequest {
+  id: number;
+}
+/** The edit form's user, as the page holds its id. */
+export interface UserEditRequest {
+  id: number | string;
+}
+
+export interface PlanChangeRequest {
+  plan: string;
+  plan_subscription: 'annually' | 'monthly';
+}
+
+/** Each of the invoice's display flags as "1" or "0". */
+export type InvoiceFlagsRequest = Record<InvoiceFlagKey, string | number>;
+
+export const SettingsEndpoint = {
+  /** The quote e-mail's display flags. */
+  quoteTemplateSettings: endpoint<Record<never, never>, { template_settings?: QuoteTemplateSettings }>(
+    'GET',
+    QuotePath.templateSettings,
+    'business',
+  ),
+  companyInfo: endpoint<Record<never, never>, Partial<CompanyInfo>>('GET', SettingsPath.companyInfo, 'business'),
+  /** A refused form is answered with HTTP 422 (`ValidationReply`). */
+  companyInfoUpdate: endpoint<CompanyInfoUpdateRequest>('POST', SettingsPath.companyInfoUpdate, 'business'),
+  /** A bare list of `UserRow` on success; a refusal is the envelope. */
+  usersList: endpoint<Record<never, never>>('GET', SettingsPath.usersList, 'business'),
+  user: endpoint<UserEditRequest, { user?: UserDetail }, { id: number }>('GET', `${SettingsPath.user}/:id`, 'business'),
+  usersUpdate: endpoint<UserUpdateRequest>('POST', SettingsPath.usersUpdate, 'business'),
+  accountSetup: endpoint<
+    Record<never, never>,
+    { card?: { brand: string; last4: string } | null; account_information?: AccountInformation }
+  >('GET', SettingsPath.accountSetup, 'business'),
+  accountPlanUpdate: endpoint<PlanChangeRequest, { account_information?: AccountInformation }, { plan: string; period: string }>(
+    'POST',
+    SettingsPath.accountPlanUpdate,
+    'admin',
+  ),
+  usersDelete: endpoint<UserIdRequest, Record<never, never>, { id: number }>('POST', SettingsPath.usersDelete, 'business'),
+  usersResetPassword: endpoint<UserIdRequest, Record<never, never>, { id: number }>('POST', SettingsPath.usersResetPassword, 'business'),
+  /** The invoice's display flags. */
+  invoiceTemplateUpdate: endpoint<InvoiceFlagsRequest, Record<never, never>, InvoiceFlags>(
+    'POST',
+    InvoicePath.templateSettingsUpdate,
+    'business',
+  ),
+} as const;

@@ -1,5 +1,6 @@
 import { HomePath, type DashboardTask } from './dashboard.js';
 import { endpoint } from './endpoint.js';
+import { MaidPath } from './maids.js';
 
 /** Task lists of both sides (under the side's base). */
 export const TaskPath = {
@@ -9,9 +10,9 @@ export const TaskPath = {
   /** POST form `task`, `due_date` "YYYY-MM-DD", `due_time` "09:05PM", optional `maid_ids[]`. */
   store: '/tasks/store',
   /** GET, business: the technicians a task may be for. Field: the caller only. */
-  technicians: '/maids/json',
+  technicians: MaidPath.json,
   /** GET, field: the technicians a payroll report may cover (the caller only). */
-  reportTechnicians: '/maids/json-user',
+  reportTechnicians: MaidPath.jsonUser,
 } as const;
 
 export type TaskEntry = DashboardTask;

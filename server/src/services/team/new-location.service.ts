@@ -1,21 +1,16 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { UserLevel, type CountryState } from '@quivane/contract';
+import { UserLevel, type CountryState, type NewLocationInput } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import { findCountry } from '../../domain/countries.js';
 import { addMinutes } from '../../domain/dates.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
-import { FieldErrorCollector } from '../../http/field-errors.js';
-import { text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import * as staffUsers from '../../repositories/staff-user.repository.js';
 import { admitAttempt } from '../attempt-limits.js';
 import { serverKey } from '../server-keys.js';
 import { putStartingSetup } from './starting-setup.js';
-
-/** The countries a location can be added in, in the order the country step offers them. */
-export const LOCATION_COUNTRIES = ['US', 'Canada', 'UK', 'Australia'] as const;
 
 /** Country checks one client address may send within the sign-in window. */
 const COUNTRY_CHECK_LIMIT = 60;
@@ -26,10 +21,10 @@ const TOKEN_TTL_MINUTES = 12 * 60;
 const SECRET_NAME = 'group_registration_key';
 
 /**
- * POST "/registration/validate-country" (public, no token): the states of a country. It changes nothing
- * and is limited per client address, so it cannot be used to load the server.
+ * POST "/registration/validate-country" (public, no token): counts the check against the client
+ * address. It changes nothing and is limited per address, so it cannot be used to load the server.
  */
-export async function validateCountry(deps: AppDeps, body: Body, ip: string): Promise<CountryState[]> {
+export async function admitCountryCheck(deps: AppDeps, ip: string): Promise<void> {
   const now = deps.clock();
   const since = addMinutes(now, -deps.config.loginLimits.windowMinutes).toISOString();
   const admitted = await admitAttempt(
@@ -38,17 +33,11 @@ export async function validateCountry(deps: AppDeps, body: Body, ip: string): Pr
     { perAccount: Number.MAX_SAFE_INTEGER, perAddress: COUNTRY_CHECK_LIMIT },
   );
   if (admitted === null) throw new AppError(RefusalCode.TooManyAttempts, TOO_MANY_CHECKS);
-  const errors = new FieldErrorCollector();
-  const country = countryOf(body, errors);
-  errors.throwIfAny();
-  return findCountry(country!)?.states ?? [];
 }
 
-function countryOf(body: Body, errors: FieldErrorCollector): string | undefined {
-  const country = (typeof body['country'] === 'string' ? body['country'] : '').trim();
-  if (country === '') return void errors.add('country', 'The country field is required');
-  if (!(LOCATION_COUNTRIES as readonly string[]).includes(country)) return void errors.add('country', 'The selected country is invalid.');
-  return country;
+/** The states of a checked country (none for the UK). */
+export function statesOf(country: string): CountryState[] {
+  return findCountry(country)?.states ?? [];
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -77,62 +66,26 @@ async function isGoodToken(deps: AppDeps, token: string, groupId: number, userId
 
 // ---------------------------------------------------------------------------------------------------
 
-export interface NewLocationInput {
-  country: string;
-  address_line1: string;
-  address_line2: string;
-  city: string;
-  state: string;
-  zip_code: string;
-}
-
-/** The address step's checks, every failed field at once (HTTP 422). */
-export function readNewLocation(body: Body): NewLocationInput {
-  const errors = new FieldErrorCollector();
-  const field = (key: string, max: number) => {
-    const value = (text(body, key, { max }) ?? '').trim();
-    return value;
-  };
-  const country = countryOf(body, errors) ?? '';
-  const input = {
-    country,
-    address_line1: field('address_line1', 255),
-    address_line2: field('address_line2', 255),
-    city: field('city', 100),
-    state: field('state', 100),
-    zip_code: field('zip_code', 20),
-  };
-  if (input.address_line1 === '') errors.add('address_line1', 'The first address field is required');
-  if (input.city === '') errors.add('city', 'The city field is required');
-  if (input.zip_code === '')
-    errors.add('zip_code', country === 'US' ? 'The zip code field is required' : 'The post code field is required');
-  else if (country === 'US' && input.zip_code.length < 5) errors.add('zip_code', 'The zip code must be at least 5 digits');
-  else if (country === 'Australia' && input.zip_code.length < 4) errors.add('zip_code', 'The postal code must be at least 4 digits');
-  const states = country ? (findCountry(country)?.states ?? []) : [];
-  if (country && country !== 'UK') {
-    if (input.state === '') errors.add('state', 'The state field is required');
-    else if (!states.some((s) => s.code === input.state)) errors.add('state', 'The selected state is invalid.');
-  }
-  if (country === 'UK') input.state = '';
-  errors.throwIfAny();
-  return input;
-}
-
 /**
  * POST "/group-registration/create-new-location": an admin adds a location to its own company group.
  * The token must be the one of this admin's session and group, and still good. The new location gets
  * its settings (the country's currency and wording), opening hours and a small price list, and the
  * admin may switch to it from then on.
  */
-export async function createNewLocation(deps: AppDeps, auth: AuthContext, body: Body): Promise<number> {
+export async function createNewLocation(
+  deps: AppDeps,
+  auth: AuthContext,
+  token: string,
+  readLocation: () => NewLocationInput,
+): Promise<number> {
   if (auth.level !== UserLevel.Admin) throw new AppError(RefusalCode.Forbidden, 'Only an admin can add a location.');
   const current = await companies.findById(deps.db, auth.companyId);
   if (!current) throw AppError.notFound('The company was not found.');
-  const token = typeof body['group_registration_token'] === 'string' ? body['group_registration_token'] : '';
   if (!(await isGoodToken(deps, token, current.group_id, auth.userId))) {
     throw new AppError(RefusalCode.Forbidden, 'This link to add a location has expired. Please sign in again and retry.');
   }
-  const input = readNewLocation(body);
+  // The address is read once the caller is known to be allowed: a refused caller hears nothing of its form.
+  const input = readLocation();
   const profile = findCountry(input.country)!;
   const now = deps.clock().toISOString();
   return withWriteTransaction(deps.db, async (trx) => {

@@ -2,7 +2,6 @@ import { findPlan, isPlanId, type AccountInformation } from '@quivane/contract';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
-import { text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import * as settingsRepo from '../../repositories/settings.repository.js';
@@ -35,9 +34,11 @@ export async function accountSetup(deps: AppDeps, auth: AuthContext) {
  * POST "/settings/account-plan/update" (admins only): records the new plan and period. Billing itself
  * stays with the maker; the same plan and period again changes nothing.
  */
-export async function changePlan(deps: AppDeps, auth: AuthContext, body: Body): Promise<AccountInformation> {
-  const plan = (text(body, 'plan', { required: true }) ?? '').trim();
-  const period = (text(body, 'plan_subscription', { required: true, label: 'billing period' }) ?? '').trim();
+export async function changePlan(
+  deps: AppDeps,
+  auth: AuthContext,
+  { plan, period }: { plan: string; period: string },
+): Promise<AccountInformation> {
   if (!isPlanId(plan)) throw AppError.validation('plan', 'The plan must be 1, 2 or 3.');
   if (!PERIODS.includes(period)) throw AppError.validation('plan_subscription', 'The billing period must be "annually" or "monthly".');
   const now = deps.clock().toISOString();

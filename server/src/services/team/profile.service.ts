@@ -1,7 +1,8 @@
+import type { BusinessProfile, FieldProfile, ProfileChange } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
-import { file, text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
+import type { UploadedFile } from '../../http/uploads.js';
 import * as staffUsers from '../../repositories/staff-user.repository.js';
 import * as technicians from '../../repositories/technician.repository.js';
 import * as tokens from '../../repositories/token.repository.js';
@@ -9,7 +10,6 @@ import * as users from '../../repositories/user.repository.js';
 import { checkNewPassword } from '../password-reset.service.js';
 import { hashPassword } from '../password.js';
 import { pictureUrl, withPicture } from './pictures.js';
-import { readEmail, readPhone, readUsername } from './technician-input.js';
 
 /*
  * The signed-in user's own profile, in the two shapes of the two sides: the business side reads and
@@ -17,15 +17,13 @@ import { readEmail, readPhone, readUsername } from './technician-input.js';
  * (`user_zipcode` on write). An empty password keeps the old one; a new one needs its confirmation.
  */
 
-export const LANGUAGES = ['en', 'es'];
-
 async function me(deps: AppDeps, auth: AuthContext) {
   const user = await users.findById(deps.db, auth.userId);
   if (!user) throw AppError.notFound('The user was not found.');
   return user;
 }
 
-export async function businessProfile(deps: AppDeps, auth: AuthContext) {
+export async function businessProfile(deps: AppDeps, auth: AuthContext): Promise<BusinessProfile> {
   const user = await me(deps, auth);
   return {
     username: user.username ?? '',
@@ -44,7 +42,7 @@ export async function businessProfile(deps: AppDeps, auth: AuthContext) {
   };
 }
 
-export async function fieldProfile(deps: AppDeps, auth: AuthContext) {
+export async function fieldProfile(deps: AppDeps, auth: AuthContext): Promise<FieldProfile> {
   const user = await me(deps, auth);
   const t = auth.technicianId !== undefined ? await technicians.findByUser(deps.db, auth.companyId, auth.userId) : undefined;
   return {
@@ -66,26 +64,11 @@ export async function fieldProfile(deps: AppDeps, auth: AuthContext) {
   };
 }
 
-const clean = (body: Body, key: string, max: number) => (text(body, key, { max }) ?? '').trim() || null;
-
-/** Saves the profile form of either side (`zipKey` names the side's zip field). */
-export async function updateProfile(deps: AppDeps, auth: AuthContext, body: Body, zipKey: 'user_zip_code' | 'user_zipcode'): Promise<void> {
+/** Saves the profile form of either side; no language sent keeps the user's. */
+export async function updateProfile(deps: AppDeps, auth: AuthContext, change: ProfileChange): Promise<void> {
   const user = await me(deps, auth);
-  const name = (text(body, 'name', { required: true, max: 100, label: 'first name' }) ?? '').trim();
-  const lastname = (text(body, 'lastname', { max: 100, label: 'last name' }) ?? '').trim();
-  const email = readEmail(body);
-  const username = readUsername(body);
-  const language = (text(body, 'language') ?? user.profile_language).trim() || user.profile_language;
-  if (!LANGUAGES.includes(language)) throw AppError.validation('language', 'The language must be English or Spanish.');
-  const phone = readPhone(body, 'user_phone_number');
-  const address = {
-    address: clean(body, 'user_address', 255),
-    city: clean(body, 'user_city', 100),
-    state: clean(body, 'user_state', 100),
-    zipcode: clean(body, zipKey, 20),
-  };
-  const password = text(body, 'password', { max: 1024 }) ?? '';
-  const confirmation = text(body, 'password_confirmation', { max: 1024 }) ?? '';
+  const { name, lastname, email, username, phone, address, password, passwordConfirmation: confirmation } = change;
+  const language = change.language ?? user.profile_language;
   if (password !== '' || confirmation !== '') checkNewPassword(password, confirmation);
   if (await staffUsers.isLoginTaken(deps.db, email, user.id)) throw AppError.validation('email', 'The email has already been taken.');
   if (username !== null && (await staffUsers.isLoginTaken(deps.db, username, user.id)))
@@ -116,9 +99,7 @@ export async function updateProfile(deps: AppDeps, auth: AuthContext, body: Body
 }
 
 /** Keeps an uploaded picture as the user's own (the technician record's, on the field side). */
-export async function updateProfilePicture(deps: AppDeps, auth: AuthContext, body: Body): Promise<void> {
-  const picture = file(body, 'user_profile_picture');
-  if (!picture) throw AppError.validation('user_profile_picture', 'Please choose a picture.');
+export async function updateProfilePicture(deps: AppDeps, auth: AuthContext, picture: UploadedFile): Promise<void> {
   const technician = auth.technicianId !== undefined ? await technicians.findByUser(deps.db, auth.companyId, auth.userId) : undefined;
   await withPicture(deps, auth, picture, async (trx, key, now) => {
     if (technician)

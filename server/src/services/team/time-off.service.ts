@@ -1,10 +1,8 @@
-import { minutesOfTime, type PagedList } from '@quivane/contract';
+import { minutesOfTime, type PagedList, type TimeOffInput, type TimeOffListItem, type TimeOffRecord } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
-import type { TimeOffStatus, TimeOffTimeType } from '../../db/tables/schedule.js';
+import type { TimeOffStatus } from '../../db/tables/schedule.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
-import { toTimeOfDay } from '../../domain/times.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
-import { day, text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as technicians from '../../repositories/technician.repository.js';
 import * as timeOff from '../../repositories/time-off.repository.js';
@@ -22,8 +20,6 @@ export const TIME_OFF_NOT_FOUND = 'The time off request was not found.';
 export const TIME_OFF_PAGE_SIZE = 10;
 export const APPROVED_LOCKED = 'This request is approved and can no longer be changed. Please ask your office.';
 
-const TYPES: readonly TimeOffTimeType[] = ['all_day', 'specific_time'];
-
 const statusText = (status: TimeOffStatus) => (status === 'approved' ? 'Approved' : status === 'denied' ? 'Denied' : 'Pending');
 
 /** "21:05:00" → ["09", "05", "PM"]; none → ["", "", ""]. */
@@ -35,7 +31,7 @@ function splitTime(time: string | null): [string, string, string] {
   return [String(h % 12 === 0 ? 12 : h % 12).padStart(2, '0'), String(m).padStart(2, '0'), h < 12 ? 'AM' : 'PM'];
 }
 
-export function listItem(row: TimeOffListRow) {
+export function listItem(row: TimeOffListRow): TimeOffListItem {
   return {
     id: row.id,
     user: row.requester_name === null ? null : { full_name: row.requester_name },
@@ -45,7 +41,7 @@ export function listItem(row: TimeOffListRow) {
   };
 }
 
-export function detailOf(row: TimeOffListRow) {
+export function detailOf(row: TimeOffListRow): TimeOffRecord {
   const [sh, sm, sp] = splitTime(row.start_time);
   const [eh, em, ep] = splitTime(row.end_time);
   return {
@@ -64,76 +60,29 @@ export function detailOf(row: TimeOffListRow) {
   };
 }
 
-interface TimeOffInput {
-  start_date: string;
-  end_date: string;
-  start_time_type: TimeOffTimeType;
-  end_time_type: TimeOffTimeType;
-  start_time: string | null;
-  end_time: string | null;
-  reason: string;
+/** An office user's store or update: the form, the technician chosen, and (on an update) the request and its decision. */
+export interface OfficeTimeOffChange {
+  id: number | null;
+  form: TimeOffInput;
+  technicianId: number | null;
+  status: TimeOffStatus;
 }
 
-/** The form both sides send; an end before the start is refused. */
-function readTimeOff(body: Body): TimeOffInput {
-  const start = day(body, 'start_date', { required: true, label: 'start date' });
-  const end = day(body, 'end_date', { required: true, label: 'end date' });
-  const type = (key: string): TimeOffTimeType => {
-    const value = (text(body, key) ?? 'all_day').trim() || 'all_day';
-    if (!(TYPES as readonly string[]).includes(value))
-      throw AppError.validation(key, 'The time type must be "all_day" or "specific_time".');
-    return value as TimeOffTimeType;
-  };
-  const startType = type('start_time_type');
-  const endType = type('end_time_type');
-  const time = (key: string, needed: boolean): string | null => {
-    const raw = (text(body, key, { max: 20 }) ?? '').trim();
-    const parsed = raw === '' ? null : toTimeOfDay(raw);
-    if (raw !== '' && parsed === null) throw AppError.validation(key, `The ${key.replace('_', ' ')} must be a time such as "09:05PM".`);
-    if (needed && parsed === null) throw AppError.validation(key, `Please choose the ${key.replace('_', ' ')}.`);
-    return parsed;
-  };
-  // The pickers send their times whatever the type; only a specific time counts for availability.
-  const startTime = time('start_time', startType === 'specific_time');
-  const endTime = time('end_time', endType === 'specific_time');
-  if (end < start) throw AppError.validation('end_date', 'The end date cannot be before the start date.');
-  if (
-    end === start &&
-    startType === 'specific_time' &&
-    endType === 'specific_time' &&
-    (minutesOfTime(endTime) ?? 0) <= (minutesOfTime(startTime) ?? 0)
-  ) {
-    throw AppError.validation('end_time', 'The end time must be after the start time.');
-  }
-  return {
-    start_date: start,
-    end_date: end,
-    start_time_type: startType,
-    end_time_type: endType,
-    start_time: startTime,
-    end_time: endTime,
-    reason: (text(body, 'reason', { max: 2000 }) ?? '').trim(),
-  };
+/** A technician's store or update: the form and the approver chosen (none: every office user). */
+export interface OwnTimeOffChange {
+  id: number | null;
+  form: TimeOffInput;
+  approverId: number | null;
 }
 
-const idOf = (body: Body, key: string): number | null => {
-  const raw = body[key];
-  if (raw === undefined || raw === null || raw === '' || raw === 'null') return null;
-  const id = Number(raw);
-  if (!Number.isSafeInteger(id) || id <= 0) throw AppError.validation(key, `The ${key.replace('_', ' ')} must be chosen from the list.`);
-  return id;
-};
-
-async function approverOf(deps: AppDeps, auth: AuthContext, body: Body): Promise<number | null> {
-  const id = idOf(body, 'approver_id');
+async function approverOf(deps: AppDeps, auth: AuthContext, id: number | null): Promise<number | null> {
   if (id === null) return null;
   const known = await timeOff.approvers(deps.db, auth.companyId);
   if (!known.some((a) => a.id === id)) throw AppError.validation('approver_id', 'The approver must be an office user of your company.');
   return id;
 }
 
-async function technicianOf(deps: AppDeps, auth: AuthContext, body: Body): Promise<number> {
-  const id = idOf(body, 'maid_id');
+async function technicianOf(deps: AppDeps, auth: AuthContext, id: number | null): Promise<number> {
   if (id === null) throw AppError.validation('maid_id', 'Please select a technician.');
   if (!(await technicians.findRecord(deps.db, auth.companyId, id))) throw AppError.validation('maid_id', 'The technician was not found.');
   return id;
@@ -160,9 +109,13 @@ export async function requestDetail(deps: AppDeps, auth: AuthContext, id: number
 }
 
 /** An office user files a request for a technician; it waits for approval like any other. */
-export async function storeForTechnician(deps: AppDeps, auth: AuthContext, body: Body): Promise<number> {
-  const input = readTimeOff(body);
-  const technicianId = await technicianOf(deps, auth, body);
+export async function storeForTechnician(
+  deps: AppDeps,
+  auth: AuthContext,
+  change: Omit<OfficeTimeOffChange, 'id' | 'status'>,
+): Promise<number> {
+  const input = change.form;
+  const technicianId = await technicianOf(deps, auth, change.technicianId);
   const now = deps.clock().toISOString();
   return withWriteTransaction(deps.db, (trx) =>
     timeOff.insert(trx, auth.companyId, { ...input, technician_id: technicianId, status: 'pending', approver_id: null }, auth.userId, now),
@@ -170,15 +123,12 @@ export async function storeForTechnician(deps: AppDeps, auth: AuthContext, body:
 }
 
 /** An office user changes a request and decides it; the one who approves is recorded as the approver. */
-export async function updateAsOffice(deps: AppDeps, auth: AuthContext, body: Body): Promise<void> {
-  const id = idOf(body, 'id');
+export async function updateAsOffice(deps: AppDeps, auth: AuthContext, change: OfficeTimeOffChange): Promise<void> {
+  const { id, status } = change;
   const current = id === null ? undefined : await timeOff.findOne(deps.db, auth.companyId, id);
   if (!current) throw AppError.notFound(TIME_OFF_NOT_FOUND);
-  const input = readTimeOff(body);
-  const technicianId = await technicianOf(deps, auth, body);
-  const wanted = (text(body, 'status') ?? '').trim().toLowerCase();
-  if (wanted !== 'approved' && wanted !== 'pending') throw AppError.validation('status', 'The status must be "Approved" or "Pending".');
-  const status = wanted as TimeOffStatus;
+  const input = change.form;
+  const technicianId = await technicianOf(deps, auth, change.technicianId);
   const decided = status !== current.status;
   const now = deps.clock().toISOString();
   let push: PendingPush | undefined;
@@ -226,12 +176,12 @@ export function approverChoices(deps: AppDeps, auth: AuthContext) {
 }
 
 /** A technician asks for time off; the chosen approver (or, without one, every office user) is told. */
-export async function storeOwn(deps: AppDeps, auth: AuthContext, body: Body): Promise<number> {
+export async function storeOwn(deps: AppDeps, auth: AuthContext, change: Omit<OwnTimeOffChange, 'id'>): Promise<number> {
   const technicianId = ownTechnician(auth);
-  const input = readTimeOff(body);
+  const input = change.form;
   const me = await users.findById(deps.db, auth.userId);
   const technicianName = [me?.name, me?.lastname].filter(Boolean).join(' ') || 'A technician';
-  const approverId = await approverOf(deps, auth, body);
+  const approverId = await approverOf(deps, auth, change.approverId);
   const recipients = approverId !== null ? [approverId] : (await timeOff.approvers(deps.db, auth.companyId)).map((a) => a.id);
   const now = deps.clock().toISOString();
   let push: PendingPush | undefined;
@@ -262,10 +212,10 @@ async function ownPending(deps: AppDeps, auth: AuthContext, id: number | null) {
 }
 
 /** A technician changes its own pending request; a `status` it sends is ignored. */
-export async function updateOwn(deps: AppDeps, auth: AuthContext, body: Body): Promise<void> {
-  const current = await ownPending(deps, auth, idOf(body, 'id'));
-  const input = readTimeOff(body);
-  const approverId = await approverOf(deps, auth, body);
+export async function updateOwn(deps: AppDeps, auth: AuthContext, change: OwnTimeOffChange): Promise<void> {
+  const current = await ownPending(deps, auth, change.id);
+  const input = change.form;
+  const approverId = await approverOf(deps, auth, change.approverId);
   const now = deps.clock().toISOString();
   await withWriteTransaction(deps.db, (trx) => timeOff.update(trx, auth.companyId, current.id, { ...input, approver_id: approverId }, now));
 }

@@ -2,7 +2,6 @@ import { UserLevel, isUserLevel, type UserDetail, type UserRow } from '@quivane/
 import type { AppDeps } from '../../deps.js';
 import type { User } from '../../db/tables/staff.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
-import { file, text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as staffUsers from '../../repositories/staff-user.repository.js';
 import * as technicians from '../../repositories/technician.repository.js';
@@ -11,10 +10,42 @@ import { USER_NOT_FOUND } from './staff-accounts.service.js';
 import { checkNewPassword } from '../password-reset.service.js';
 import { hashPassword } from '../password.js';
 import { pictureUrl, withPicture } from './pictures.js';
-import { readEmail, readPhone, readStaffDate, readUsername } from './technician-input.js';
+import type { UploadedFile } from '../../http/uploads.js';
 
 export const ADMIN_ONLY = 'Only an admin can change an admin user.';
 export const LAST_ADMIN = 'The company needs at least one active admin.';
+
+/** A technician's own fields of the user form (texts trimmed, dates "YYYY-MM-DD"; empty reads as none). */
+export interface TechnicianFields {
+  phone: string | null;
+  address: string | null;
+  city: string | null;
+  state: string | null;
+  zipcode: string | null;
+  birthday: string | null;
+  kids_birthday: string | null;
+  anniversary: string | null;
+  start_date: string | null;
+  end_date: string | null;
+}
+
+/** The user edit form as read; the type and status left out keep the user's. */
+export interface UserChange {
+  /** None when the form names no user. */
+  id: number | null;
+  type: string | null;
+  activation: string | null;
+  name: string;
+  lastname: string;
+  email: string;
+  username: string | null;
+  /** Empty (with its confirmation): unchanged. */
+  password: string;
+  passwordConfirmation: string;
+  /** Read only for a technician: an office user's form carries none of them. */
+  technicianFields: () => TechnicianFields;
+  upload: UploadedFile | undefined;
+}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -86,53 +117,32 @@ export async function userDetail(deps: AppDeps, auth: AuthContext, userId: numbe
  * stays a technician (its jobs and pay hang on the field record); nobody changes their own level or
  * switches themselves off; the last active admin stays an active admin. An empty password keeps the old.
  */
-export async function updateUser(deps: AppDeps, auth: AuthContext, body: Body): Promise<void> {
-  const id = Number(text(body, 'id', { required: true }));
-  if (!Number.isSafeInteger(id) || id <= 0) throw AppError.notFound(USER_NOT_FOUND);
-  const user = await manageableUser(deps, auth, id);
+export async function updateUser(deps: AppDeps, auth: AuthContext, change: UserChange): Promise<void> {
+  if (change.id === null) throw AppError.notFound(USER_NOT_FOUND);
+  const user = await manageableUser(deps, auth, change.id);
 
-  const type = (text(body, 'type') ?? user.level).trim();
+  const type = change.type ?? user.level;
   if (!isUserLevel(type)) throw AppError.validation('type', 'The type must be admin, manager or employee.');
   if (type === UserLevel.Admin && auth.level !== UserLevel.Admin) throw new AppError(RefusalCode.Forbidden, ADMIN_ONLY);
   if ((user.level === UserLevel.Employee) !== (type === UserLevel.Employee)) {
     throw AppError.validation('type', 'A technician stays a technician and an office user stays an office user.');
   }
   if (user.id === auth.userId && type !== user.level) throw AppError.validation('type', 'You cannot change your own user type.');
-  const activation = (text(body, 'activation_status') ?? (user.active === 1 ? '1' : '0')).trim();
+  const activation = change.activation ?? (user.active === 1 ? '1' : '0');
   if (activation !== '1' && activation !== '0') throw AppError.validation('activation_status', 'The status must be active or inactive.');
   const active = activation === '1' ? 1 : 0;
   if (user.id === auth.userId && active === 0) throw AppError.validation('activation_status', 'You cannot switch off your own user.');
 
-  const name = (text(body, 'name', { required: true, max: 100, label: 'first name' }) ?? '').trim();
-  const lastname = (text(body, 'lastname', { max: 100, label: 'last name' }) ?? '').trim();
-  const email = readEmail(body);
-  const username = readUsername(body);
-  const password = text(body, 'password', { max: 1024 }) ?? '';
-  const confirmation = text(body, 'password_confirmation', { max: 1024 }) ?? '';
+  const { name, lastname, email, username, password, passwordConfirmation: confirmation, upload } = change;
   if (password !== '' || confirmation !== '') checkNewPassword(password, confirmation);
   if (await staffUsers.isLoginTaken(deps.db, email, user.id)) throw AppError.validation('email', 'The email has already been taken.');
   if (username !== null && (await staffUsers.isLoginTaken(deps.db, username, user.id))) {
     throw AppError.validation('username', 'The username has already been taken.');
   }
   const isTechnician = user.level === UserLevel.Employee;
-  const technicianFields = isTechnician
-    ? {
-        phone: readPhone(body),
-        address: (text(body, 'address', { max: 255 }) ?? '').trim() || null,
-        city: (text(body, 'city', { max: 100 }) ?? '').trim() || null,
-        state: (text(body, 'state', { max: 100 }) ?? '').trim() || null,
-        zipcode: (text(body, 'zipcode', { max: 20, label: 'zip code' }) ?? '').trim() || null,
-        birthday: readStaffDate(body, 'birthday', 'birthday'),
-        kids_birthday: readStaffDate(body, 'kids_birthday', "kid's birthday"),
-        anniversary: readStaffDate(body, 'anniversary', 'anniversary'),
-        start_date: readStaffDate(body, 'start_date', 'start date'),
-        end_date: readStaffDate(body, 'end_date', 'end date'),
-      }
-    : null;
+  const technicianFields = isTechnician ? change.technicianFields() : null;
 
   const passwordHash = password !== '' ? await hashPassword(password, deps.config.passwordCost) : undefined;
-  // Only an uploaded file replaces the picture; a text `image` (the address the form loaded) is ignored.
-  const upload = file(body, 'image');
 
   await withPicture(deps, auth, upload, async (trx, picture, now) => {
     const losesAdmin = user.level === UserLevel.Admin && (type !== UserLevel.Admin || active === 0);

@@ -1,6 +1,6 @@
 import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { Reply } from '@quivane/contract';
+import { ProfilePath, type Reply } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
 import {
   AppEvent,
@@ -107,7 +107,7 @@ export abstract class ProfilePageBase implements OnInit, OnDestroy {
   async getUserDetails(): Promise<void> {
     this.isLoading = true;
     try {
-      const reply = await this.api.get<{ user?: Record<string, unknown> }>(this.side === 'field' ? '/profile/get' : '/profile/get-user', {
+      const reply = await this.api.get<{ user?: Record<string, unknown> }>(this.side === 'field' ? ProfilePath.get : ProfilePath.getUser, {
         side: this.side,
       });
       if (isRefusal(reply) || !reply.user) return void this.alerts.refusal(reply.error_message);
@@ -143,14 +143,14 @@ export abstract class ProfilePageBase implements OnInit, OnDestroy {
     if (!this.pickedPicture || this.isLoading) return;
     const form = new FormData();
     form.append('user_profile_picture', this.pickedPicture, this.pickedPicture.name);
-    await this.write('/profile/update-profile-image', form);
+    await this.write(ProfilePath.updateImage, form);
   }
 
   async updateUser(): Promise<void> {
     const phone = this.values.phone.trim();
     if (phone !== '' && !validateNumber(phone)) return this.teamAlerts.phoneWarning();
     if (this.isLoading) return;
-    await this.write('/profile/update', this.saveFields(this.values));
+    await this.write(ProfilePath.update, this.saveFields(this.values));
   }
 
   /** Passwords travel only in this request: never kept beyond the form, never written to the console. */

@@ -2,7 +2,7 @@ import { Directive, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { MaidPath, type MaidLookupReply, type Reply } from '@quivane/contract';
+import { MaidEndpoint, TimeOffEndpoint, type Reply } from '@quivane/contract';
 import {
   ApiService,
   AppStateService,
@@ -16,7 +16,7 @@ import {
 import { TeamAlerts } from '../services/team-alerts.service';
 import { TeamEvent } from '../team-events';
 import { RequestTimeService } from './request-time.service';
-import { applyTimeOffDetail, longDay, newTimeOffForm, timeOffFields, type TimeOffDetail } from './time-off-form';
+import { applyTimeOffDetail, longDay, newTimeOffForm, timeOffFields } from './time-off-form';
 
 /** What differs between the business side's time-off pages and the technician's. */
 export interface TimeOffSide {
@@ -25,6 +25,10 @@ export interface TimeOffSide {
   partyLabel: string;
   partyPlaceholder: string;
   profileRoute: string;
+  /** The side's own requests of the same paths. */
+  detail: typeof TimeOffEndpoint.detail;
+  store: typeof TimeOffEndpoint.store | typeof TimeOffEndpoint.ownStore;
+  update: typeof TimeOffEndpoint.update | typeof TimeOffEndpoint.ownUpdate;
 }
 
 export const BUSINESS_TIME_OFF: TimeOffSide = {
@@ -33,6 +37,9 @@ export const BUSINESS_TIME_OFF: TimeOffSide = {
   partyLabel: 'Technician',
   partyPlaceholder: 'Select technician',
   profileRoute: 'home/tabs/my-profile',
+  detail: TimeOffEndpoint.detail,
+  store: TimeOffEndpoint.store,
+  update: TimeOffEndpoint.update,
 };
 
 export const FIELD_TIME_OFF: TimeOffSide = {
@@ -41,6 +48,9 @@ export const FIELD_TIME_OFF: TimeOffSide = {
   partyLabel: 'Approver',
   partyPlaceholder: 'Select approver',
   profileRoute: 'home/tabs/employee-my-profile',
+  detail: TimeOffEndpoint.ownDetail,
+  store: TimeOffEndpoint.ownStore,
+  update: TimeOffEndpoint.ownUpdate,
 };
 
 /** The shared behaviour of the create and edit pages of both sides. */
@@ -70,15 +80,11 @@ abstract class TimeOffPageBase implements OnInit {
   /** Technicians for the office, approvers (the company's office users) for a technician. */
   async loadParties(): Promise<void> {
     try {
-      const reply =
-        this.sideInfo.side === 'business'
-          ? ((await this.api.get<{ maids?: { id: number; full_name: string }[] }>(MaidPath.json)) as MaidLookupReply).maids
-          : undefined;
       if (this.sideInfo.side === 'business') {
-        this.parties = reply ?? [];
+        this.parties = (await this.api.call(MaidEndpoint.lookups, {})).maids ?? [];
         return;
       }
-      const users = await this.api.get<{ users?: { id: number; full_name: string }[] }>('/request-time/get-user', { side: 'field' });
+      const users = await this.api.call(TimeOffEndpoint.approvers, {});
       if (isRefusal(users)) return void this.alerts.refusal(users.error_message);
       this.parties = users.users ?? [];
     } catch (failure) {
@@ -114,7 +120,7 @@ abstract class TimeOffPageBase implements OnInit {
 @Directive()
 export abstract class CreateTimeOffPageBase extends TimeOffPageBase {
   save(): Promise<void> {
-    return this.send('/request-time/store', timeOffFields(this.form, this.sideInfo.partyKey));
+    return this.send(this.sideInfo.store.path, timeOffFields(this.form, this.sideInfo.partyKey));
   }
 }
 
@@ -139,10 +145,7 @@ export abstract class EditTimeOffPageBase extends TimeOffPageBase {
 
   async getPTODetails(): Promise<void> {
     try {
-      const reply = await this.api.get<{ request_time_off?: TimeOffDetail }>(
-        `/request-time/get-detail/${encodeURIComponent(String(this.id))}`,
-        { side: this.sideInfo.side },
-      );
+      const reply = await this.api.call(this.sideInfo.detail, { id: this.id }, { side: this.sideInfo.side });
       if (isRefusal(reply) || !reply.request_time_off) return void this.alerts.refusal(reply.error_message);
       const d = reply.request_time_off;
       const party = this.sideInfo.side === 'business' ? String(d.maid_id ?? '') : d.approver ? String(d.approver.id) : '';
@@ -159,7 +162,7 @@ export abstract class EditTimeOffPageBase extends TimeOffPageBase {
 
   save(): Promise<void> {
     if (this.isLoading) return Promise.resolve();
-    return this.send('/request-time/update', timeOffFields(this.form, this.sideInfo.partyKey, { id: this.id, status: this.status }));
+    return this.send(this.sideInfo.update.path, timeOffFields(this.form, this.sideInfo.partyKey, { id: this.id, status: this.status }));
   }
 
   protected async deleteAfterConfirm(confirmed: boolean): Promise<void> {

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, createOutline, refreshOutline, searchOutline } from 'ionicons/icons';
+import { TimeOffEndpoint } from '@quivane/contract';
 import { FailureText, isRefusal } from '../../../core';
 import { ProfilePageBase, type ProfileValues, type TimeOffRow } from '../../../team-settings';
 
@@ -68,8 +69,8 @@ export class EmployeeMyProfilePage extends ProfilePageBase {
     this.listLoading = true;
     try {
       const [own, approvals] = await Promise.all([
-        this.api.get<{ request_time_offs?: TimeOffRow[] }>('/request-time/get', { side: 'field' }),
-        this.api.get<{ request_time_approvels?: TimeOffRow[] }>('/request-time/get-approvel', { side: 'field' }),
+        this.api.call(TimeOffEndpoint.ownList, {}),
+        this.api.call(TimeOffEndpoint.approvals, {}),
       ]);
       if (generation !== this.generation) return;
       if (isRefusal(own)) return void this.alerts.refusal(own.error_message);

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { COMPANY_INFO_WRITE_KEYS } from '@quivane/contract';
+import { COMPANY_INFO_WRITE_KEYS, type CompanyInfoUpdateRequest } from '@quivane/contract';
 import { AppStateService, FailureText, StandardAlerts, isRefusal } from '../../../core';
 import { validateNumber } from '../../../shared';
 import { TeamAlerts } from '../../services/team-alerts.service';
@@ -60,9 +60,9 @@ export class GeneralPage implements OnInit {
 
   private async updateCompanyInfo(): Promise<void> {
     this.isSubmittingCompanyInfo = true;
-    const fields: Record<string, string> = {};
+    const fields: CompanyInfoUpdateRequest = {};
     for (const key of COMPANY_INFO_WRITE_KEYS) fields[key] = this.values[key] ?? '';
-    fields['settings_version'] = this.version;
+    fields.settings_version = this.version;
     try {
       const reply = await this.api.updateCompanyInfo(fields);
       if (isRefusal(reply)) {

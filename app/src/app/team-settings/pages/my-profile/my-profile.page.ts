@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, refreshOutline, searchOutline, settingsOutline, createOutline } from 'ionicons/icons';
+import { TimeOffPath } from '@quivane/contract';
 import { FailureText, PagedListLoader, isRefusal } from '../../../core';
 import { ProfilePageBase, type ProfileValues, type TimeOffRow } from '../../time-off/profile-page';
 
@@ -23,7 +24,7 @@ export class MyProfilePage extends ProfilePageBase {
     async ({ page }) => {
       try {
         const reply = await this.api.get<{ request_time_offs?: { data: TimeOffRow[]; next_page_url: string | null } }>(
-          `/request-time/get?page=${page}`,
+          `${TimeOffPath.list}?page=${page}`,
         );
         if (isRefusal(reply)) {
           void this.alerts.refusal(reply.error_message);
