@@ -1,3 +1,4 @@
+import { DiscountEndpoint } from './discounts.js';
 import type { AnyEndpoint } from './endpoint.js';
 import { JobActionEndpoint } from './job-actions.js';
 import { JobDetailEndpoint } from './job-detail.js';
@@ -23,6 +24,7 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   jobEdit: JobEditEndpoint,
   jobInvoices: JobInvoicesEndpoint,
   jobSchedule: JobScheduleEndpoint,
+  discounts: DiscountEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */

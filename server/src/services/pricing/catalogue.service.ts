@@ -17,7 +17,7 @@ import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import * as editor from '../../repositories/price-list-editor.repository.js';
 import { serviceTypeView, squareFeetView } from '../booking/booking-views.js';
-import { editorBody, money, need, onOff, percent, requiredText } from './editor-input.js';
+import { editorBody, money, need, onOff, percent, requiredText } from '../../routes/editor-fields.js';
 import { photoUrl, withExtraPhoto } from './extra-photo.js';
 import { catalogueExtraView, customItemView } from './pricing-views.js';
 

@@ -18,7 +18,7 @@ import * as companies from '../../repositories/company.repository.js';
 import * as editor from '../../repositories/price-list-editor.repository.js';
 import { loadPriceList, putTax, upsertProduct, upsertRoom } from '../../repositories/price-list.repository.js';
 import { productView } from '../booking/booking-views.js';
-import { count, editorBody, money, onOff, percent } from './editor-input.js';
+import { count, editorBody, money, onOff, percent } from '../../routes/editor-fields.js';
 import { productList } from './pricing-views.js';
 
 type Frequency = (typeof FREQUENCY_MODE_KEYS)[number];

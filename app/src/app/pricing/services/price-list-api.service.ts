@@ -1,12 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import {
-  DiscountPath,
+  DiscountEndpoint,
   PriceListPath,
   PricingPath,
   type CustomItemDetailReply,
   type CustomItemHistoryReply,
   type DiscountAnalyticsReply,
   type DiscountDetailReply,
+  type DiscountFormRequest,
+  type DiscountUpdateRequest,
   type DiscountsReply,
   type ExtraDetailReply,
   type ExtrasListReply,
@@ -117,27 +119,27 @@ export class PriceListApi {
   }
 
   discountAnalytics(): Promise<DiscountAnalyticsReply> {
-    return this.api.get(DiscountPath.loadAnalytics);
+    return this.api.call(DiscountEndpoint.analytics, {});
   }
 
   discounts(request: PageRequest, activeTab: string): Promise<DiscountsReply> {
-    return this.api.postForm(DiscountPath.list, {
+    return this.api.call(DiscountEndpoint.list, {
       page: request.page,
       active_tab: activeTab,
       sort_by: 'created_at-DESC',
-      after: request.after,
+      ...(request.after ? { after: request.after } : {}),
     });
   }
 
   discount(id: number | string): Promise<DiscountDetailReply> {
-    return this.api.get(`${DiscountPath.edit}/${seg(id)}`);
+    return this.api.call(DiscountEndpoint.detail, { id });
   }
 
-  storeDiscount(fields: FormFields): Promise<SavedReply> {
-    return this.api.postForm(DiscountPath.store, fields);
+  storeDiscount(fields: DiscountFormRequest): Promise<SavedReply> {
+    return this.api.call(DiscountEndpoint.store, fields);
   }
 
-  updateDiscount(fields: FormFields): Promise<SavedReply> {
-    return this.api.postForm(DiscountPath.update, fields);
+  updateDiscount(fields: DiscountUpdateRequest): Promise<SavedReply> {
+    return this.api.call(DiscountEndpoint.update, fields);
   }
 }
