@@ -9,6 +9,7 @@ import { JobScheduleEndpoint } from './job-schedule.js';
 import { JobSearchEndpoint } from './job-search.js';
 import { JobStatusEndpoint } from './job-status.js';
 import { JobsListEndpoint } from './jobs-list.js';
+import { PricingEndpoint } from './pricing.js';
 
 /**
  * Every family declared as endpoints so far; the route inventory test walks it. The other families
@@ -25,6 +26,7 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   jobInvoices: JobInvoicesEndpoint,
   jobSchedule: JobScheduleEndpoint,
   discounts: DiscountEndpoint,
+  pricing: PricingEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */

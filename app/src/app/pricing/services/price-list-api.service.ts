@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import {
   DiscountEndpoint,
-  PriceListPath,
-  PricingPath,
+  PricingEndpoint as E,
   type CustomItemDetailReply,
   type CustomItemHistoryReply,
   type DiscountAnalyticsReply,
@@ -21,9 +20,6 @@ import {
 } from '@quivane/contract';
 import { ApiService, type FormFields, type PageRequest } from '../../core';
 
-/** A path value: encoded, so a stray "/" or "?" cannot change the request. */
-const seg = (value: string | number) => encodeURIComponent(String(value));
-
 /** "page=2&after=…": the page and, past the first, the cursor of the previous reply. */
 function pageQuery(request: PageRequest): string {
   const query = new URLSearchParams({ page: String(request.page) });
@@ -40,82 +36,87 @@ export class PriceListApi {
   private readonly api = inject(ApiService);
 
   analytics(): Promise<PricingAnalyticsReply> {
-    return this.api.get(PriceListPath.loadAnalytics);
+    return this.api.call(E.analytics, {});
   }
 
   product(): Promise<ProductReply> {
-    return this.api.get(PriceListPath.getProduct);
+    return this.api.call(E.product, {});
   }
 
   mode(modeKey: string): Promise<PricingModeReply> {
-    return this.api.get(`${PricingPath.manage}/${seg(modeKey)}`);
+    return this.api.call(E.mode, { key: modeKey });
   }
 
   /** The mode form's body: key and text pairs in their order, a key repeated for each required extra. */
   updateMode(pairs: [string, string][]): Promise<SavedReply> {
     const form = new FormData();
     for (const [key, value] of pairs) form.append(key, value);
-    return this.api.postForm(PriceListPath.update, form);
+    return this.api.postForm(E.updateMode.path, form);
   }
 
   extras(request: PageRequest): Promise<ExtrasListReply> {
-    return this.api.postForm(PriceListPath.list, { search_terms: '', page: request.page, active_tab: 'extras', after: request.after });
+    return this.api.call(E.extras, {
+      search_terms: '',
+      page: request.page,
+      active_tab: 'extras',
+      ...(request.after ? { after: request.after } : {}),
+    });
   }
 
   extra(id: number | string): Promise<ExtraDetailReply> {
-    return this.api.get(`${PriceListPath.extrasEdit}/${seg(id)}`);
+    return this.api.call(E.extra, { id });
   }
 
   storeExtra(form: FormData): Promise<SavedReply> {
-    return this.api.postForm(PriceListPath.extrasStore, form);
+    return this.api.postForm(E.storeExtra.path, form);
   }
 
   updateExtra(form: FormData): Promise<SavedReply> {
-    return this.api.postForm(PriceListPath.extrasUpdate, form);
+    return this.api.postForm(E.updateExtra.path, form);
   }
 
   updateExtraSequence(id: number | string, sequence: string): Promise<SavedReply> {
-    return this.api.postForm(PriceListPath.extrasUpdateSequence, { id, sequence });
+    return this.api.call(E.updateExtraSequence, { id, sequence });
   }
 
   serviceTypes(request: PageRequest): Promise<ServiceTypesReply> {
-    return this.api.get(`${PriceListPath.cleaningTypes}?${pageQuery(request)}`);
+    return this.api.get(`${E.serviceTypes.path}?${pageQuery(request)}`);
   }
 
   storeServiceType(fields: FormFields): Promise<SavedReply> {
-    return this.api.postForm(PriceListPath.cleaningTypeStore, fields);
+    return this.api.postForm(E.storeServiceType.path, fields);
   }
 
   updateServiceType(fields: FormFields): Promise<SavedReply> {
-    return this.api.postForm(PriceListPath.cleaningTypeUpdate, fields);
+    return this.api.postForm(E.updateServiceType.path, fields);
   }
 
   squareFeets(request: PageRequest): Promise<SquareFeetsReply> {
-    return this.api.get(`${PriceListPath.squarefeet}?${pageQuery(request)}`);
+    return this.api.get(`${E.squareFeets.path}?${pageQuery(request)}`);
   }
 
   storeSquareFeet(fields: FormFields): Promise<SavedReply> {
-    return this.api.postForm(PriceListPath.squarefeetStore, fields);
+    return this.api.postForm(E.storeSquareFeet.path, fields);
   }
 
   updateSquareFeet(fields: FormFields): Promise<SavedReply> {
-    return this.api.postForm(PriceListPath.squarefeetUpdate, fields);
+    return this.api.postForm(E.updateSquareFeet.path, fields);
   }
 
   customItems(): Promise<CustomItemHistoryReply> {
-    return this.api.get(PriceListPath.customItemHistory);
+    return this.api.call(E.customItems, {});
   }
 
   customItem(id: number | string): Promise<CustomItemDetailReply> {
-    return this.api.get(`${PriceListPath.customItemGet}/${seg(id)}`);
+    return this.api.call(E.customItem, { id });
   }
 
   storeCustomItem(fields: FormFields): Promise<SavedReply> {
-    return this.api.postForm(PriceListPath.customItemStore, fields);
+    return this.api.postForm(E.storeCustomItem.path, fields);
   }
 
   updateCustomItem(fields: FormFields): Promise<SavedReply> {
-    return this.api.postForm(PriceListPath.customItemUpdate, fields);
+    return this.api.postForm(E.updateCustomItem.path, fields);
   }
 
   discountAnalytics(): Promise<DiscountAnalyticsReply> {
