@@ -3,6 +3,7 @@ import {
   DiscountEndpoint,
   PricingEndpoint as E,
   type CustomItemDetailReply,
+  type CustomItemFormRequest,
   type CustomItemHistoryReply,
   type DiscountAnalyticsReply,
   type DiscountDetailReply,
@@ -15,10 +16,12 @@ import {
   type PricingModeReply,
   type ProductReply,
   type SavedReply,
+  type ServiceTypeFormRequest,
   type ServiceTypesReply,
+  type SquareFeetFormRequest,
   type SquareFeetsReply,
 } from '@quivane/contract';
-import { ApiService, type FormFields, type PageRequest } from '../../core';
+import { ApiService, type PageRequest } from '../../core';
 
 /** "page=2&after=…": the page and, past the first, the cursor of the previous reply. */
 function pageQuery(request: PageRequest): string {
@@ -83,24 +86,24 @@ export class PriceListApi {
     return this.api.get(`${E.serviceTypes.path}?${pageQuery(request)}`);
   }
 
-  storeServiceType(fields: FormFields): Promise<SavedReply> {
-    return this.api.postForm(E.storeServiceType.path, fields);
+  storeServiceType(fields: ServiceTypeFormRequest): Promise<SavedReply> {
+    return this.api.call(E.storeServiceType, fields);
   }
 
-  updateServiceType(fields: FormFields): Promise<SavedReply> {
-    return this.api.postForm(E.updateServiceType.path, fields);
+  updateServiceType(fields: ServiceTypeFormRequest): Promise<SavedReply> {
+    return this.api.call(E.updateServiceType, fields);
   }
 
   squareFeets(request: PageRequest): Promise<SquareFeetsReply> {
     return this.api.get(`${E.squareFeets.path}?${pageQuery(request)}`);
   }
 
-  storeSquareFeet(fields: FormFields): Promise<SavedReply> {
-    return this.api.postForm(E.storeSquareFeet.path, fields);
+  storeSquareFeet(fields: SquareFeetFormRequest): Promise<SavedReply> {
+    return this.api.call(E.storeSquareFeet, fields);
   }
 
-  updateSquareFeet(fields: FormFields): Promise<SavedReply> {
-    return this.api.postForm(E.updateSquareFeet.path, fields);
+  updateSquareFeet(fields: SquareFeetFormRequest): Promise<SavedReply> {
+    return this.api.call(E.updateSquareFeet, fields);
   }
 
   customItems(): Promise<CustomItemHistoryReply> {
@@ -111,12 +114,12 @@ export class PriceListApi {
     return this.api.call(E.customItem, { id });
   }
 
-  storeCustomItem(fields: FormFields): Promise<SavedReply> {
-    return this.api.postForm(E.storeCustomItem.path, fields);
+  storeCustomItem(fields: CustomItemFormRequest): Promise<SavedReply> {
+    return this.api.call(E.storeCustomItem, fields);
   }
 
-  updateCustomItem(fields: FormFields): Promise<SavedReply> {
-    return this.api.postForm(E.updateCustomItem.path, fields);
+  updateCustomItem(fields: CustomItemFormRequest): Promise<SavedReply> {
+    return this.api.call(E.updateCustomItem, fields);
   }
 
   discountAnalytics(): Promise<DiscountAnalyticsReply> {
