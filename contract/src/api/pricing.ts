@@ -314,8 +314,11 @@ export interface ExtraFormRequest {
   image?: FormFile;
 }
 
-export interface ExtraUpdateRequest extends ExtraFormRequest {
+/** An edit sends every field: `image` "" without a new photo, `quantity` even where none can be chosen. */
+export interface ExtraUpdateRequest extends Omit<ExtraFormRequest, 'image' | 'quantity'> {
   id: string;
+  image: FormFile | '';
+  quantity: string;
 }
 
 export interface ExtraSequenceRequest extends PriceListIdRequest {

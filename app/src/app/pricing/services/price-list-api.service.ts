@@ -11,6 +11,8 @@ import {
   type DiscountUpdateRequest,
   type DiscountsReply,
   type ExtraDetailReply,
+  type ExtraFormRequest,
+  type ExtraUpdateRequest,
   type ExtrasListReply,
   type PricingAnalyticsReply,
   type PricingModeReply,
@@ -70,12 +72,12 @@ export class PriceListApi {
     return this.api.call(E.extra, { id });
   }
 
-  storeExtra(form: FormData): Promise<SavedReply> {
-    return this.api.postForm(E.storeExtra.path, form);
+  storeExtra(request: ExtraFormRequest): Promise<SavedReply> {
+    return this.api.call(E.storeExtra, request);
   }
 
-  updateExtra(form: FormData): Promise<SavedReply> {
-    return this.api.postForm(E.updateExtra.path, form);
+  updateExtra(request: ExtraUpdateRequest): Promise<SavedReply> {
+    return this.api.call(E.updateExtra, request);
   }
 
   updateExtraSequence(id: number | string, sequence: string): Promise<SavedReply> {
