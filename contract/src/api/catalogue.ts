@@ -2,6 +2,7 @@ import { AnnouncementEndpoint } from './announcements.js';
 import { AuthEndpoint } from './auth.js';
 import { HomeEndpoint } from './dashboard.js';
 import { CardEndpoint, CustomerEndpoint, CustomerNotesEndpoint, CustomerPageEndpoint } from './customers.js';
+import { DiscountEndpoint } from './discounts.js';
 import type { AnyEndpoint } from './endpoint.js';
 import { FeedbackEndpoint } from './feedback.js';
 import { JobActionEndpoint } from './job-actions.js';
@@ -27,6 +28,7 @@ import { LocationEndpoint } from './registration.js';
 import { ProfileEndpoint } from './profile.js';
 import { MaidEndpoint } from './maids.js';
 import { SettingsEndpoint } from './settings.js';
+import { PricingEndpoint } from './pricing.js';
 
 /**
  * Every family declared as endpoints so far; the route inventory test walks it. The other families
@@ -64,6 +66,8 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   profile: ProfileEndpoint,
   maids: MaidEndpoint,
   settings: SettingsEndpoint,
+  discounts: DiscountEndpoint,
+  pricing: PricingEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */

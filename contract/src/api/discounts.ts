@@ -1,14 +1,16 @@
+import type { PagedList } from '../envelope.js';
+import { endpoint } from './endpoint.js';
+
 /** The discount-code pages' requests. */
 export const DiscountPath = {
   loadAnalytics: '/discounts/load-analytics',
   /** POST `page`, `active_tab`, `sort_by`. */
   list: '/discounts',
   store: '/discounts/store',
-  /** GET + "/" + the code's id. */
-  edit: '/discounts/edit',
+  edit: '/discounts/edit/:id',
   update: '/discounts/update',
-  /** GET + "/" + the discount id. */
-  delete: '/discounts/delete',
+  /** A GET that deletes. */
+  delete: '/discounts/delete/:id',
 } as const;
 
 /** A discount code as the discounts list shows it. */
@@ -60,3 +62,50 @@ export interface DiscountAnalytics {
 export const DISCOUNT_TABS = ['all', 'active', 'expired', 'future'] as const;
 
 export type DiscountTab = (typeof DISCOUNT_TABS)[number];
+
+/** One page of a tab of the discounts list, newest first; the previous reply's cursor last. */
+export interface DiscountListRequest {
+  page: number;
+  active_tab: string;
+  sort_by: string;
+  after?: string;
+}
+
+/** What the server reads a list request into: the tab and order checked, the page asked for. */
+export interface DiscountListInput {
+  tab: DiscountTab;
+  page: { page: number; sortBy?: string | undefined; after?: string | undefined };
+}
+
+/**
+ * The discount form as sent: texts as typed, the dates as the date picker writes them, `active` "1" or
+ * "0", a blank `max_usage` for unlimited uses.
+ */
+export interface DiscountFormRequest {
+  name: string;
+  code: string;
+  coupon_type: string;
+  amount: string;
+  active: string;
+  start_date: string;
+  end_date: string;
+  max_usage: string;
+}
+
+export interface DiscountUpdateRequest extends DiscountFormRequest {
+  id: number | string;
+}
+
+/** A request naming one discount code by its id (in the path). */
+export interface DiscountIdRequest {
+  id: number | string;
+}
+
+export const DiscountEndpoint = {
+  analytics: endpoint<Record<never, never>, { analytics?: DiscountAnalytics }>('GET', DiscountPath.loadAnalytics, 'business'),
+  list: endpoint<DiscountListRequest, { coupons?: PagedList<DiscountRow> }, DiscountListInput>('POST', DiscountPath.list, 'business'),
+  store: endpoint<DiscountFormRequest>('POST', DiscountPath.store, 'business'),
+  detail: endpoint<DiscountIdRequest, { coupon?: DiscountDetail }, { id: number }>('GET', DiscountPath.edit, 'business'),
+  update: endpoint<DiscountUpdateRequest>('POST', DiscountPath.update, 'business'),
+  delete: endpoint<DiscountIdRequest, Record<never, never>, { id: number }>('GET', DiscountPath.delete, 'business'),
+} as const;

@@ -1,10 +1,12 @@
 import type { PagedList, Reply } from '../envelope.js';
 import type { AMOUNT_COUPON_TYPE, PERCENT_COUPON_TYPE } from '../money/coupon-discount.js';
 import type { DiscountAnalytics, DiscountDetail, DiscountRow } from './discounts.js';
+import { endpoint } from './endpoint.js';
+import type { FormFile } from './job-notes.js';
 
 export const PricingPath = {
-  /** GET + "/" + a price-list key, e.g. "/pricing/manage/weeklySubscription". */
-  manage: '/pricing/manage',
+  /** A price-list key, e.g. "/pricing/manage/weeklySubscription". */
+  manage: '/pricing/manage/:key',
   /** GET ?customer_id= */
   availableCoupons: '/coupons/get-available-coupons',
 } as const;
@@ -178,8 +180,7 @@ export const PriceListPath = {
   /** POST `search_terms`, `page`, `active_tab` "extras": the extras table. */
   list: '/pricing',
   extrasStore: '/pricing/extras/store',
-  /** GET + "/" + the extra's id. */
-  extrasEdit: '/pricing/extras/edit',
+  extrasEdit: '/pricing/extras/edit/:id',
   extrasUpdate: '/pricing/extras/update',
   extrasUpdateSequence: '/pricing/extras/update-sequence',
   /** GET ?page=. */
@@ -192,8 +193,7 @@ export const PriceListPath = {
   squarefeetUpdate: '/pricing/squarefeet/update',
   customItemHistory: '/pricing/save-line-items/custom-item-history',
   customItemStore: '/pricing/save-line-items/store',
-  /** GET + "/" + the item's id. */
-  customItemGet: '/pricing/save-line-items/get-custom-item',
+  customItemGet: '/pricing/save-line-items/get-custom-item/:id',
   customItemUpdate: '/pricing/save-line-items/update-custom-item',
   /** Form field `mode`: the price-list key of a whole pricing mode. */
   deletePrice: '/pricing/delete-price',
@@ -274,3 +274,143 @@ export type DiscountsReply = Reply<{ coupons?: PagedList<DiscountRow> }>;
 export type DiscountDetailReply = Reply<{ coupon?: DiscountDetail }>;
 /** The success replies of the editors' saves. */
 export type SavedReply = Reply<{ success_message?: string }>;
+
+/** A price-list key in the path ("weeklySubscription", or the booking form's "onetme cleaning"). */
+export interface PricingModeRequest {
+  key: string;
+}
+
+/**
+ * One pricing mode's group of values: `mode` names it, the other fields are the mode's own (a field
+ * left out keeps what is stored; `selected_required_extras` repeats for each extra, so the form is built).
+ */
+export interface PricingModeUpdateRequest {
+  mode: string;
+  [field: string]: string;
+}
+
+/** One page of the extras table; the previous reply's cursor last. */
+export interface ExtrasListRequest {
+  search_terms: string;
+  page: number;
+  active_tab: 'extras';
+  after?: string;
+}
+
+/** A request naming one record of the price list by its id (in the path, or as the form field `id`). */
+export interface PriceListIdRequest {
+  id: number | string;
+}
+
+/** An extra's form; `quantity` only when the extra is taken in a quantity, `image` only with a new photo. */
+export interface ExtraFormRequest {
+  name: string;
+  description: string;
+  price: string;
+  active: string;
+  iframes_active: string;
+  multiple: string;
+  quantity?: string;
+  image?: FormFile;
+}
+
+/** An edit sends every field: `image` "" without a new photo, `quantity` even where none can be chosen. */
+export interface ExtraUpdateRequest extends Omit<ExtraFormRequest, 'image' | 'quantity'> {
+  id: string;
+  image: FormFile | '';
+  quantity: string;
+}
+
+export interface ExtraSequenceRequest extends PriceListIdRequest {
+  sequence: string;
+}
+
+/** A service type's form: `amount` is money for "amount", a whole percent for "percentage". */
+export interface ServiceTypeFormRequest {
+  name: string;
+  price_type: string;
+  amount: string | number;
+  iframe_active: string | number;
+  id?: string | number;
+}
+
+export interface SquareFeetFormRequest {
+  sq_feet_from: string | number;
+  sq_feet_to: string | number;
+  price: string | number;
+  active: string | number;
+  iframe_active: string | number;
+  id?: string | number;
+}
+
+export interface CustomItemFormRequest {
+  custom_item_name: string;
+  custom_item_price: string | number;
+  id?: string | number;
+}
+
+/** A whole frequency taken off the price list, named by its price-list key. */
+export interface DeletePriceRequest {
+  mode: string;
+}
+
+/** What the server reads a paged request into: the page asked for and the previous reply's cursor. */
+export interface PriceListPageInput {
+  page: number;
+  sortBy?: string | undefined;
+  after?: string | undefined;
+}
+
+/** The pages of the lists travel in the query (`?page=&after=`), so their requests carry no fields. */
+type NoFields = Record<never, never>;
+
+export const PricingEndpoint = {
+  mode: endpoint<PricingModeRequest, { data?: PricingModeDetail }, { key: string }>('GET', PricingPath.manage, 'business'),
+  analytics: endpoint<NoFields, { analytics?: PricingAnalytics }>('GET', PriceListPath.loadAnalytics, 'business'),
+  product: endpoint<NoFields, Partial<ProductReplyData>>('GET', PriceListPath.getProduct, 'business'),
+  updateMode: endpoint<PricingModeUpdateRequest>('POST', PriceListPath.update, 'business'),
+  extras: endpoint<ExtrasListRequest, { extras?: PagedList<CatalogueExtra> }, { search: string; page: PriceListPageInput }>(
+    'POST',
+    PriceListPath.list,
+    'business',
+  ),
+  extra: endpoint<PriceListIdRequest, { extra?: CatalogueExtra; quantity_array?: number[] }, { id: number }>(
+    'GET',
+    PriceListPath.extrasEdit,
+    'business',
+  ),
+  storeExtra: endpoint<ExtraFormRequest>('POST', PriceListPath.extrasStore, 'business'),
+  updateExtra: endpoint<ExtraUpdateRequest>('POST', PriceListPath.extrasUpdate, 'business'),
+  updateExtraSequence: endpoint<ExtraSequenceRequest, NoFields, { id: number; sequence: number }>(
+    'POST',
+    PriceListPath.extrasUpdateSequence,
+    'business',
+  ),
+  serviceTypes: endpoint<NoFields, { cleaning_types?: PagedList<ServiceType> }, PriceListPageInput>(
+    'GET',
+    PriceListPath.cleaningTypes,
+    'business',
+  ),
+  storeServiceType: endpoint<ServiceTypeFormRequest>('POST', PriceListPath.cleaningTypeStore, 'business'),
+  updateServiceType: endpoint<ServiceTypeFormRequest>('POST', PriceListPath.cleaningTypeUpdate, 'business'),
+  squareFeets: endpoint<NoFields, { square_feets?: PagedList<SquareFeetRange> }, PriceListPageInput>(
+    'GET',
+    PriceListPath.squarefeet,
+    'business',
+  ),
+  storeSquareFeet: endpoint<SquareFeetFormRequest>('POST', PriceListPath.squarefeetStore, 'business'),
+  updateSquareFeet: endpoint<SquareFeetFormRequest>('POST', PriceListPath.squarefeetUpdate, 'business'),
+  customItems: endpoint<NoFields, { custom_items?: CustomLineItemRow[] }>('GET', PriceListPath.customItemHistory, 'business'),
+  customItem: endpoint<PriceListIdRequest, { custom_item?: CustomLineItemRow }, { id: number }>(
+    'GET',
+    PriceListPath.customItemGet,
+    'business',
+  ),
+  storeCustomItem: endpoint<CustomItemFormRequest>('POST', PriceListPath.customItemStore, 'business'),
+  updateCustomItem: endpoint<CustomItemFormRequest>('POST', PriceListPath.customItemUpdate, 'business'),
+  deletePrice: endpoint<DeletePriceRequest, NoFields, { mode: string }>('POST', PriceListPath.deletePrice, 'business'),
+  deleteExtra: endpoint<PriceListIdRequest, NoFields, { id: number }>('POST', PriceListPath.extrasDelete, 'business'),
+  deleteSquareFeet: endpoint<PriceListIdRequest, NoFields, { id: number }>('POST', PriceListPath.squarefeetDelete, 'business'),
+  deleteServiceType: endpoint<PriceListIdRequest, NoFields, { id: number }>('POST', PriceListPath.cleaningTypeDelete, 'business'),
+  deleteCustomItem: endpoint<PriceListIdRequest, NoFields, { id: number }>('POST', PriceListPath.customItemDelete, 'business'),
+} as const;

@@ -1,45 +1,45 @@
 import {
   API_BASE,
-  DISCOUNT_TABS,
   DiscountPath,
   formatMoney,
   type DiscountAnalytics,
   type DiscountDetail,
+  type DiscountListInput,
   type DiscountRow,
   type PagedList,
 } from '@quivane/contract';
-import type { CouponRow, CouponType } from '../../db/tables/pricing.js';
+import type { CouponRow } from '../../db/tables/pricing.js';
 import type { AppDeps } from '../../deps.js';
 import { dayInTimezone } from '../../domain/dates.js';
-import { parseFormDay, ukDayText, usDayText } from '../../domain/form-dates.js';
+import { ukDayText, usDayText } from '../../domain/form-dates.js';
 import { AppError } from '../../http/app-error.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
-import { integer, text, type Body } from '../../http/fields.js';
-import { readPageInput } from '../../http/page-fields.js';
 import { finishPage, planPage, type PageSettings } from '../../paging/page-plan.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import * as discounts from '../../repositories/discount.repository.js';
 import { couponView } from '../booking/booking-views.js';
-import { editorBody, money, need, requiredText } from './editor-input.js';
 import { isUniqueViolation } from '../../db/unique-violation.js';
 
 /** The discount codes: their list by state, their figures, and their create and edit forms. */
 
+/** A discount code's form values, as its reader checks them. */
+export type DiscountValues = discounts.DiscountValues;
+
 const NOT_FOUND = 'The discount was not found.';
 
 /** The orders the list offers; the page always asks for the newest first. */
+export const DISCOUNT_SORTS: PageSettings['sorts'] = {
+  'created_at-DESC': { columns: ['coupons.created_at'], direction: 'desc', types: ['text'] },
+  'created_at-ASC': { columns: ['coupons.created_at'], direction: 'asc', types: ['text'] },
+  'code-ASC': { columns: ['coupons.code'], direction: 'asc', types: ['text'] },
+  'code-DESC': { columns: ['coupons.code'], direction: 'desc', types: ['text'] },
+};
 const DISCOUNT_PAGES: PageSettings = {
-  sorts: {
-    'created_at-DESC': { columns: ['coupons.created_at'], direction: 'desc', types: ['text'] },
-    'created_at-ASC': { columns: ['coupons.created_at'], direction: 'asc', types: ['text'] },
-    'code-ASC': { columns: ['coupons.code'], direction: 'asc', types: ['text'] },
-    'code-DESC': { columns: ['coupons.code'], direction: 'desc', types: ['text'] },
-  },
+  sorts: DISCOUNT_SORTS,
   defaultSort: 'created_at-DESC',
   idColumn: 'coupons.id',
 };
-const COUPON_TYPES: CouponType[] = ['discount price', 'discount precentage'];
 
 async function companyToday(deps: AppDeps, companyId: number): Promise<{ today: string; symbol: string }> {
   const settings = await companies.findSettings(deps.db, companyId);
@@ -67,16 +67,15 @@ export function discountRowView(c: CouponRow, symbol: string): DiscountRow {
   };
 }
 
-/** POST "/discounts": one page of the codes of a tab; the tab and the order are whitelisted. */
-export async function listDiscounts(deps: AppDeps, auth: AuthContext, body: Body, query: Body = {}): Promise<PagedList<DiscountRow>> {
-  const tab = text(body, 'active_tab') ?? 'all';
-  if (!(DISCOUNT_TABS as readonly string[]).includes(tab)) throw AppError.validation('active_tab', 'This list does not exist.');
-  const sort = text(body, 'sort_by');
-  if (sort !== undefined && sort !== '' && !Object.hasOwn(DISCOUNT_PAGES.sorts, sort))
-    throw AppError.validation('sort_by', 'This order is not offered.');
+/** POST "/discounts": one page of the codes of a tab (tab and order already whitelisted by the reader). */
+export async function listDiscounts(
+  deps: AppDeps,
+  auth: AuthContext,
+  { tab, page: pageInput }: DiscountListInput,
+): Promise<PagedList<DiscountRow>> {
   const { today, symbol } = await companyToday(deps, auth.companyId);
-  const plan = planPage(readPageInput(body, query), { ...DISCOUNT_PAGES, scope: `tab=${tab};today=${today}` });
-  const rows = await discounts.listDiscounts(deps.db, auth.companyId, tab as discounts.DiscountTab, today, plan);
+  const plan = planPage(pageInput, { ...DISCOUNT_PAGES, scope: `tab=${tab};today=${today}` });
+  const rows = await discounts.listDiscounts(deps.db, auth.companyId, tab, today, plan);
   const page = finishPage(rows, plan, `${API_BASE}${DiscountPath.list}`, (c) => [
     plan.sort.columns[0] === 'coupons.code' ? c.code : c.created_at,
     c.id,
@@ -115,38 +114,9 @@ export async function discountDetail(deps: AppDeps, auth: AuthContext, id: numbe
   };
 }
 
-function formDay(body: Body, key: string, word: string): string {
-  const value = text(body, key);
-  if (value === undefined || value.trim() === '') throw AppError.validation(key, `The ${word} date is required.`);
-  const day = parseFormDay(value);
-  if (!day) throw AppError.validation(key, `The ${word} date could not be read.`);
-  return day;
-}
-
-function discountValues(rawBody: Body): discounts.DiscountValues {
-  const body = editorBody(rawBody);
-  const name = requiredText(body, 'name', 'The discount name is required.');
-  const code = requiredText(body, 'code', 'The discount code is required.', 50);
-  const couponType = text(body, 'coupon_type') as CouponType | undefined;
-  if (!couponType || !COUPON_TYPES.includes(couponType)) throw AppError.validation('coupon_type', 'Please select a discount type.');
-  const amount = need(money(body, 'amount', { label: 'value' }), 'amount', 'The discount value is required.');
-  if (amount <= 0) throw AppError.validation('amount', 'The discount value must be more than 0.');
-  if (couponType === 'discount precentage' && amount > 100)
-    throw AppError.validation('amount', 'A percentage discount may not be more than 100 %.');
-  const activeText = text(body, 'active');
-  if (activeText !== '1' && activeText !== '0') throw AppError.validation('active', 'Please select a status.');
-  const start_date = formDay(body, 'start_date', 'start');
-  const end_date = formDay(body, 'end_date', 'end');
-  if (end_date < start_date) throw AppError.validation('end_date', 'The end date may not be before the start date.');
-  // Blank: unlimited uses.
-  const max_usage = integer(body, 'max_usage', { min: 1, max: 1_000_000, label: 'number of uses' }) ?? null;
-  return { name, code, amount, coupon_type: couponType, active: activeText === '1' ? 1 : 0, start_date, end_date, max_usage };
-}
-
 const CODE_TAKEN = 'This discount code is already in use.';
 
-export async function storeDiscount(deps: AppDeps, auth: AuthContext, body: Body): Promise<void> {
-  const values = discountValues(body);
+export async function storeDiscount(deps: AppDeps, auth: AuthContext, values: DiscountValues): Promise<void> {
   const now = deps.clock().toISOString();
   try {
     await withWriteTransaction(deps.db, async (trx) => {
@@ -159,9 +129,7 @@ export async function storeDiscount(deps: AppDeps, auth: AuthContext, body: Body
   }
 }
 
-export async function updateDiscount(deps: AppDeps, auth: AuthContext, body: Body): Promise<void> {
-  const id = integer(body, 'id', { required: true, min: 1 });
-  const values = discountValues(body);
+export async function updateDiscount(deps: AppDeps, auth: AuthContext, id: number, values: DiscountValues): Promise<void> {
   const now = deps.clock().toISOString();
   try {
     await withWriteTransaction(deps.db, async (trx) => {

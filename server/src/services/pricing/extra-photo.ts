@@ -1,8 +1,8 @@
 import type { AppDeps } from '../../deps.js';
 import type { Db } from '../../db/database.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
-import { file, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
+import type { UploadedFile } from '../../http/uploads.js';
 import { IMAGE_KINDS } from '../files/file-types.js';
 import { signedFileUrl } from '../files/file-urls.js';
 import { storeUploads } from '../files/upload-store.js';
@@ -18,17 +18,16 @@ export function photoUrl(deps: AppDeps, key: string | null): Promise<string> {
 }
 
 /**
- * Runs `write` in one write transaction, with the key of the photo the form sent (stored first and
+ * Runs `write` in one write transaction, with the key of the form's `photo` (stored first and
  * recorded in the same transaction), or undefined when the form sent none. A refused photo stores
  * nothing and writes nothing.
  */
 export async function withExtraPhoto<T>(
   deps: AppDeps,
   auth: AuthContext,
-  body: Body,
+  photo: UploadedFile | undefined,
   write: (trx: Db, photoKey: string | undefined) => Promise<T>,
 ): Promise<T> {
-  const photo = file(body, 'image');
   if (!photo) return withWriteTransaction(deps.db, (trx) => write(trx, undefined));
   return storeUploads(deps, auth, [photo], { kinds: IMAGE_KINDS, maxFiles: 1 }, (trx, stored) => write(trx, stored[0]!.storageKey));
 }

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { CleaningTypeRow, CouponRow, ExtraRow, SquareFeetRow } from '../../db/tables/pricing.js';
 import { emptyRooms, type PriceList, type PricingModeEntry } from '../../domain/price-list.js';
 import { AppError } from '../../http/app-error.js';
-import type { Body } from '../../http/fields.js';
 import { checkChoices, checkCoupon, offeredMode, priceSelection, visitLines, visitPrices, type Selection } from './priced-selection.js';
+import type { SentFigures } from './totals-check.js';
 
 const weekly: PricingModeEntry = {
   modeKey: 'weeklySubscription',
@@ -89,7 +89,7 @@ const sentFigures = {
 const laterFigures = { tax_total_future: '18.5', tax_one_total_future: '0', tax_two_total_future: '9.25', amount_future: '200' };
 
 /** The checks in the order a store runs them, then the pricing. */
-function price(s: Selection, coupon: CouponRow | undefined, sent: Body) {
+function price(s: Selection, coupon: CouponRow | undefined, sent: SentFigures) {
   const mode = offeredMode(list, s.frequency);
   const choices = checkChoices(list, s);
   return priceSelection(list, s, { mode, choices, coupon: coupon ? checkCoupon(coupon, TODAY) : null }, sent);
@@ -97,7 +97,7 @@ function price(s: Selection, coupon: CouponRow | undefined, sent: Body) {
 
 describe('priced selection', () => {
   const separate = { useFutureServiceType: true, cleaningTypeId: null, firstServiceTypeId: 5, afterServiceTypeId: 6 };
-  it.each<[string, Partial<Selection>, Body, { first: boolean; withCoupon: boolean }, object, object]>([
+  it.each<[string, Partial<Selection>, SentFigures, { first: boolean; withCoupon: boolean }, object, object]>([
     [
       'the first visit, with the coupon',
       {},
@@ -183,7 +183,7 @@ describe('priced selection', () => {
     });
   });
 
-  it.each<[string, Partial<Selection>, CouponRow, Body, { code: string; key: string; message: string }]>([
+  it.each<[string, Partial<Selection>, CouponRow, SentFigures, { code: string; key: string; message: string }]>([
     [
       'a frequency the company does not offer',
       { frequency: 'monthly cleaning' },

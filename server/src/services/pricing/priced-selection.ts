@@ -11,9 +11,8 @@ import { frequencyByValue } from '../../domain/frequencies.js';
 import { activeTax, modeOf, type PriceList, type PricingModeEntry } from '../../domain/price-list.js';
 import type { ChosenExtra } from '../../domain/summary-pricing.js';
 import { AppError } from '../../http/app-error.js';
-import type { Body } from '../../http/fields.js';
 import { squareFeetView } from '../booking/booking-views.js';
-import { checkSentTotals, refuseTotalBelowZero } from './totals-check.js';
+import { checkSentTotals, refuseTotalBelowZero, type SentFigures } from './totals-check.js';
 
 /*
  * A priced selection: what a booking form chose (frequency, floor area, service types, rooms, extras,
@@ -28,7 +27,7 @@ type SentPrice =
 export type SelectionAmount =
   SentPrice | 'cleaning_type_price' | 'cleaning_type_first_subscription_price' | 'cleaning_type_after_subscription_price';
 
-/** The selection as read from the form's body; the extras already matched to the price list. */
+/** The selection as read from the booking form; the extras already matched to the price list. */
 export interface Selection {
   pricingType: 'SP' | 'CH';
   frequency: FrequencyValue;
@@ -149,7 +148,7 @@ export function priceSelection(
   list: PriceList,
   s: Selection,
   checked: { mode: PricingModeEntry; choices: Choices; coupon: CouponRow | null },
-  sent: Body,
+  sent: SentFigures,
 ): PricedSelection {
   const { mode, choices, coupon } = checked;
   const taxes = ([1, 2, 3] as const).flatMap((position) => {

@@ -15,6 +15,7 @@ import {
   type LastCustomerJobReply,
   type PriceSummaryReply,
   type PricingModeReply,
+  PricingEndpoint,
   PricingPath,
   type Reply,
   type StoreBookingReply,
@@ -57,7 +58,7 @@ export class BookingApi {
 
   /** What a frequency's price-list entry requires; the key is percent-encoded ("onetme%20cleaning"). */
   pricingMode(key: string): Promise<PricingModeReply> {
-    return this.api.get(`${PricingPath.manage}/${q(key)}`);
+    return this.api.call(PricingEndpoint.mode, { key });
   }
 
   searchCustomers(text: string): Promise<CustomerSearchReply> {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { DiscountPath } from '@quivane/contract';
+import { DiscountEndpoint } from '@quivane/contract';
 import { ApiService } from '../api/api.service';
-import { pathValue, settleResult, type ServiceResult } from './service-result';
+import { settleResult, type ServiceResult } from './service-result';
 
 @Injectable({ providedIn: 'root' })
 export class DiscountService {
@@ -9,7 +9,7 @@ export class DiscountService {
 
   /** The discount delete is a GET with the id in the path. */
   delete(discountId: number): Promise<ServiceResult> {
-    return settleResult(() => this.api.get(`${DiscountPath.delete}/${pathValue(discountId)}`), {
+    return settleResult(() => this.api.call(DiscountEndpoint.delete, { id: discountId }), {
       message: (reply) => reply.success_message,
     });
   }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { PriceListPath } from '@quivane/contract';
+import { PricingEndpoint as E, type ReplyEnvelope } from '@quivane/contract';
 import { ApiService } from '../api/api.service';
 import { settleResult, type ServiceResult } from './service-result';
 
@@ -10,26 +10,26 @@ export class PricingService {
 
   /** Removes a whole pricing mode, named by its price-list key ("weeklySubscription"), not by an id. */
   delete(modeKey: string): Promise<ServiceResult> {
-    return this.post(PriceListPath.deletePrice, { mode: modeKey });
+    return this.settle(() => this.api.call(E.deletePrice, { mode: modeKey }));
   }
 
   deleteExtras(extraId: number): Promise<ServiceResult> {
-    return this.post(PriceListPath.extrasDelete, { id: extraId });
+    return this.settle(() => this.api.call(E.deleteExtra, { id: extraId }));
   }
 
   deleteSquarefeet(rangeId: number): Promise<ServiceResult> {
-    return this.post(PriceListPath.squarefeetDelete, { id: rangeId });
+    return this.settle(() => this.api.call(E.deleteSquareFeet, { id: rangeId }));
   }
 
   deleteServiceType(serviceTypeId: number): Promise<ServiceResult> {
-    return this.post(PriceListPath.cleaningTypeDelete, { id: serviceTypeId });
+    return this.settle(() => this.api.call(E.deleteServiceType, { id: serviceTypeId }));
   }
 
   deleteCustomLineItem(itemId: number): Promise<ServiceResult> {
-    return this.post(PriceListPath.customItemDelete, { id: itemId });
+    return this.settle(() => this.api.call(E.deleteCustomItem, { id: itemId }));
   }
 
-  private post(path: string, fields: Record<string, string | number>): Promise<ServiceResult> {
-    return settleResult(() => this.api.postForm(path, fields), { message: (reply) => reply.success_message });
+  private settle(send: () => Promise<ReplyEnvelope>): Promise<ServiceResult> {
+    return settleResult(send, { message: (reply) => reply.success_message });
   }
 }

@@ -1,7 +1,6 @@
 import { Directive, OnInit } from '@angular/core';
-import type { MaskOptions } from '@quivane/contract';
+import type { DiscountFormRequest, MaskOptions } from '@quivane/contract';
 import dayjs from 'dayjs';
-import type { FormFields } from '../../core';
 import { percentMask } from './mask-sets';
 import { PricingFormPage } from './pricing-form-page';
 
@@ -50,7 +49,7 @@ export abstract class DiscountForm extends PricingFormPage implements OnInit {
     return day && parsed.isValid() ? parsed.format('DD MMMM YYYY') : '';
   }
 
-  protected formFields(): FormFields {
+  protected formFields(): DiscountFormRequest {
     const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
     return {
       name: text(this.name),

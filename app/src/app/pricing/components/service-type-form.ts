@@ -1,7 +1,6 @@
 import { Topics } from '../../core';
 import { Directive, OnInit } from '@angular/core';
-import type { SavedReply } from '@quivane/contract';
-import type { FormFields } from '../../core';
+import type { SavedReply, ServiceTypeFormRequest } from '@quivane/contract';
 import { PRICING_TAB } from '../pricing-tabs';
 import { percentMask } from './mask-sets';
 import { PricingFormPage } from './pricing-form-page';
@@ -39,8 +38,8 @@ export abstract class ServiceTypeForm extends PricingFormPage implements OnInit 
     return this.currency_symbol ? `${this.currency_symbol} ${this.currency.toUpperCase()}`.trim() : 'Dollar';
   }
 
-  protected abstract send(fields: FormFields): Promise<SavedReply>;
-  protected abstract fields(): FormFields;
+  protected abstract send(fields: ServiceTypeFormRequest): Promise<SavedReply>;
+  protected abstract fields(): ServiceTypeFormRequest;
 
   save(): Promise<void> {
     return this.saveAndLeave(() => this.send(this.fields()), { tab: PRICING_TAB, topic: Topics.RefreshPricing });

@@ -1,7 +1,6 @@
 import { Topics } from '../../core';
 import { Directive, OnInit } from '@angular/core';
-import type { SavedReply } from '@quivane/contract';
-import type { FormFields } from '../../core';
+import type { SavedReply, SquareFeetFormRequest } from '@quivane/contract';
 import { PRICING_TAB } from '../pricing-tabs';
 import { PricingFormPage } from './pricing-form-page';
 
@@ -33,14 +32,14 @@ export abstract class SquarefeetForm extends PricingFormPage implements OnInit {
     return this.preferred_unit === 'imperial' ? 'Add square feet here' : 'Add square meters here';
   }
 
-  protected abstract send(fields: FormFields): Promise<SavedReply>;
+  protected abstract send(fields: SquareFeetFormRequest): Promise<SavedReply>;
 
   /** The edit page's delete entry; a new range has none to offer. */
   confirmDelete(): Promise<void> {
     return Promise.resolve();
   }
 
-  protected fields(): FormFields {
+  protected fields(): SquareFeetFormRequest {
     return {
       sq_feet_from: this.sq_feet_from ?? '',
       sq_feet_to: this.sq_feet_to ?? '',

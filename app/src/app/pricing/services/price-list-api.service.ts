@@ -1,26 +1,29 @@
 import { Injectable, inject } from '@angular/core';
 import {
-  DiscountPath,
-  PriceListPath,
-  PricingPath,
+  DiscountEndpoint,
+  PricingEndpoint as E,
   type CustomItemDetailReply,
+  type CustomItemFormRequest,
   type CustomItemHistoryReply,
   type DiscountAnalyticsReply,
   type DiscountDetailReply,
+  type DiscountFormRequest,
+  type DiscountUpdateRequest,
   type DiscountsReply,
   type ExtraDetailReply,
+  type ExtraFormRequest,
+  type ExtraUpdateRequest,
   type ExtrasListReply,
   type PricingAnalyticsReply,
   type PricingModeReply,
   type ProductReply,
   type SavedReply,
+  type ServiceTypeFormRequest,
   type ServiceTypesReply,
+  type SquareFeetFormRequest,
   type SquareFeetsReply,
 } from '@quivane/contract';
-import { ApiService, type FormFields, type PageRequest } from '../../core';
-
-/** A path value: encoded, so a stray "/" or "?" cannot change the request. */
-const seg = (value: string | number) => encodeURIComponent(String(value));
+import { ApiService, type PageRequest } from '../../core';
 
 /** "page=2&after=…": the page and, past the first, the cursor of the previous reply. */
 function pageQuery(request: PageRequest): string {
@@ -38,106 +41,111 @@ export class PriceListApi {
   private readonly api = inject(ApiService);
 
   analytics(): Promise<PricingAnalyticsReply> {
-    return this.api.get(PriceListPath.loadAnalytics);
+    return this.api.call(E.analytics, {});
   }
 
   product(): Promise<ProductReply> {
-    return this.api.get(PriceListPath.getProduct);
+    return this.api.call(E.product, {});
   }
 
   mode(modeKey: string): Promise<PricingModeReply> {
-    return this.api.get(`${PricingPath.manage}/${seg(modeKey)}`);
+    return this.api.call(E.mode, { key: modeKey });
   }
 
   /** The mode form's body: key and text pairs in their order, a key repeated for each required extra. */
   updateMode(pairs: [string, string][]): Promise<SavedReply> {
     const form = new FormData();
     for (const [key, value] of pairs) form.append(key, value);
-    return this.api.postForm(PriceListPath.update, form);
+    return this.api.postForm(E.updateMode.path, form);
   }
 
   extras(request: PageRequest): Promise<ExtrasListReply> {
-    return this.api.postForm(PriceListPath.list, { search_terms: '', page: request.page, active_tab: 'extras', after: request.after });
+    return this.api.call(E.extras, {
+      search_terms: '',
+      page: request.page,
+      active_tab: 'extras',
+      ...(request.after ? { after: request.after } : {}),
+    });
   }
 
   extra(id: number | string): Promise<ExtraDetailReply> {
-    return this.api.get(`${PriceListPath.extrasEdit}/${seg(id)}`);
+    return this.api.call(E.extra, { id });
   }
 
-  storeExtra(form: FormData): Promise<SavedReply> {
-    return this.api.postForm(PriceListPath.extrasStore, form);
+  storeExtra(request: ExtraFormRequest): Promise<SavedReply> {
+    return this.api.call(E.storeExtra, request);
   }
 
-  updateExtra(form: FormData): Promise<SavedReply> {
-    return this.api.postForm(PriceListPath.extrasUpdate, form);
+  updateExtra(request: ExtraUpdateRequest): Promise<SavedReply> {
+    return this.api.call(E.updateExtra, request);
   }
 
   updateExtraSequence(id: number | string, sequence: string): Promise<SavedReply> {
-    return this.api.postForm(PriceListPath.extrasUpdateSequence, { id, sequence });
+    return this.api.call(E.updateExtraSequence, { id, sequence });
   }
 
   serviceTypes(request: PageRequest): Promise<ServiceTypesReply> {
-    return this.api.get(`${PriceListPath.cleaningTypes}?${pageQuery(request)}`);
+    return this.api.get(`${E.serviceTypes.path}?${pageQuery(request)}`);
   }
 
-  storeServiceType(fields: FormFields): Promise<SavedReply> {
-    return this.api.postForm(PriceListPath.cleaningTypeStore, fields);
+  storeServiceType(fields: ServiceTypeFormRequest): Promise<SavedReply> {
+    return this.api.call(E.storeServiceType, fields);
   }
 
-  updateServiceType(fields: FormFields): Promise<SavedReply> {
-    return this.api.postForm(PriceListPath.cleaningTypeUpdate, fields);
+  updateServiceType(fields: ServiceTypeFormRequest): Promise<SavedReply> {
+    return this.api.call(E.updateServiceType, fields);
   }
 
   squareFeets(request: PageRequest): Promise<SquareFeetsReply> {
-    return this.api.get(`${PriceListPath.squarefeet}?${pageQuery(request)}`);
+    return this.api.get(`${E.squareFeets.path}?${pageQuery(request)}`);
   }
 
-  storeSquareFeet(fields: FormFields): Promise<SavedReply> {
-    return this.api.postForm(PriceListPath.squarefeetStore, fields);
+  storeSquareFeet(fields: SquareFeetFormRequest): Promise<SavedReply> {
+    return this.api.call(E.storeSquareFeet, fields);
   }
 
-  updateSquareFeet(fields: FormFields): Promise<SavedReply> {
-    return this.api.postForm(PriceListPath.squarefeetUpdate, fields);
+  updateSquareFeet(fields: SquareFeetFormRequest): Promise<SavedReply> {
+    return this.api.call(E.updateSquareFeet, fields);
   }
 
   customItems(): Promise<CustomItemHistoryReply> {
-    return this.api.get(PriceListPath.customItemHistory);
+    return this.api.call(E.customItems, {});
   }
 
   customItem(id: number | string): Promise<CustomItemDetailReply> {
-    return this.api.get(`${PriceListPath.customItemGet}/${seg(id)}`);
+    return this.api.call(E.customItem, { id });
   }
 
-  storeCustomItem(fields: FormFields): Promise<SavedReply> {
-    return this.api.postForm(PriceListPath.customItemStore, fields);
+  storeCustomItem(fields: CustomItemFormRequest): Promise<SavedReply> {
+    return this.api.call(E.storeCustomItem, fields);
   }
 
-  updateCustomItem(fields: FormFields): Promise<SavedReply> {
-    return this.api.postForm(PriceListPath.customItemUpdate, fields);
+  updateCustomItem(fields: CustomItemFormRequest): Promise<SavedReply> {
+    return this.api.call(E.updateCustomItem, fields);
   }
 
   discountAnalytics(): Promise<DiscountAnalyticsReply> {
-    return this.api.get(DiscountPath.loadAnalytics);
+    return this.api.call(DiscountEndpoint.analytics, {});
   }
 
   discounts(request: PageRequest, activeTab: string): Promise<DiscountsReply> {
-    return this.api.postForm(DiscountPath.list, {
+    return this.api.call(DiscountEndpoint.list, {
       page: request.page,
       active_tab: activeTab,
       sort_by: 'created_at-DESC',
-      after: request.after,
+      ...(request.after ? { after: request.after } : {}),
     });
   }
 
   discount(id: number | string): Promise<DiscountDetailReply> {
-    return this.api.get(`${DiscountPath.edit}/${seg(id)}`);
+    return this.api.call(DiscountEndpoint.detail, { id });
   }
 
-  storeDiscount(fields: FormFields): Promise<SavedReply> {
-    return this.api.postForm(DiscountPath.store, fields);
+  storeDiscount(fields: DiscountFormRequest): Promise<SavedReply> {
+    return this.api.call(DiscountEndpoint.store, fields);
   }
 
-  updateDiscount(fields: FormFields): Promise<SavedReply> {
-    return this.api.postForm(DiscountPath.update, fields);
+  updateDiscount(fields: DiscountUpdateRequest): Promise<SavedReply> {
+    return this.api.call(DiscountEndpoint.update, fields);
   }
 }

@@ -1,3 +1,4 @@
+import type { ExtraFormRequest } from '@quivane/contract';
 import { Topics } from '../../../core';
 import { Component, inject } from '@angular/core';
 import { ExtraForm } from '../../components/extra-form';
@@ -35,15 +36,16 @@ export class CreateExtrasPage extends ExtraForm {
       await this.plainAlerts.plain('Error', problem, false);
       return;
     }
-    const form = new FormData();
-    if (this.fileObject) form.append('image', this.fileObject);
-    form.append('name', this.name);
-    form.append('description', this.description);
-    form.append('price', String(this.price));
-    form.append('active', String(this.active));
-    form.append('iframes_active', String(this.iframes_active));
-    form.append('multiple', String(this.multiple));
-    if (this.takesQuantity) form.append('quantity', String(this.quantity));
-    await this.saveAndLeave(() => this.api.storeExtra(form), { tab: PRICING_TAB, topic: Topics.RefreshPricing, leaveLate: true });
+    const request: ExtraFormRequest = {
+      ...(this.fileObject ? { image: this.fileObject } : {}),
+      name: this.name,
+      description: this.description,
+      price: String(this.price),
+      active: String(this.active),
+      iframes_active: String(this.iframes_active),
+      multiple: String(this.multiple),
+      ...(this.takesQuantity ? { quantity: String(this.quantity) } : {}),
+    };
+    await this.saveAndLeave(() => this.api.storeExtra(request), { tab: PRICING_TAB, topic: Topics.RefreshPricing, leaveLate: true });
   }
 }

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import type { FormFields } from '../../../core';
+import type { ServiceTypeFormRequest } from '@quivane/contract';
 import { ServiceTypeForm } from '../../components/service-type-form';
 
 /** "pricing/create-service-type": a new service type. */
@@ -13,11 +13,11 @@ export class CreateServiceTypePage extends ServiceTypeForm {
   readonly title = 'Create Service Type';
   readonly translatePlaceholder = true;
 
-  protected fields(): FormFields {
+  protected fields(): ServiceTypeFormRequest {
     return { name: this.name, price_type: this.price_type, amount: this.amount, iframe_active: this.iframes_active };
   }
 
-  protected send(fields: FormFields) {
+  protected send(fields: ServiceTypeFormRequest) {
     return this.api.storeServiceType(fields);
   }
 }

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import type { FormFields } from '../../../core';
+import type { SquareFeetFormRequest } from '@quivane/contract';
 import { SquarefeetForm } from '../../components/squarefeet-form';
 
 /** "pricing/create-squarefeet": a new floor-area range. */
@@ -12,7 +12,7 @@ import { SquarefeetForm } from '../../components/squarefeet-form';
 export class CreateSquarefeetPage extends SquarefeetForm {
   readonly titleWord = 'Create';
 
-  protected send(fields: FormFields) {
+  protected send(fields: SquareFeetFormRequest) {
     return this.api.storeSquareFeet(fields);
   }
 }

@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import type { ExtraUpdateRequest } from '@quivane/contract';
 import { FailureText, NavParamsService, PricingService, isRefusal, Topics } from '../../../core';
 import { ExtraForm } from '../../components/extra-form';
 import { PricingAlerts } from '../../components/pricing-alerts';
@@ -48,19 +49,19 @@ export class EditExtrasPage extends ExtraForm implements OnInit {
 
   async save(): Promise<void> {
     if (!this.loaded) return;
-    const form = new FormData();
     const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-    form.append('id', text(this.extraId));
-    form.append('name', text(this.name));
-    form.append('price', text(this.price));
-    form.append('description', text(this.description));
-    form.append('multiple', text(this.multiple));
-    form.append('active', text(this.active));
-    form.append('iframes_active', text(this.iframes_active));
-    if (this.fileObject) form.append('image', this.fileObject);
-    else form.append('image', '');
-    form.append('quantity', text(this.quantity));
-    await this.saveAndLeave(() => this.api.updateExtra(form), { tab: PRICING_TAB, topic: Topics.RefreshPricing });
+    const request: ExtraUpdateRequest = {
+      id: text(this.extraId),
+      name: text(this.name),
+      price: text(this.price),
+      description: text(this.description),
+      multiple: text(this.multiple),
+      active: text(this.active),
+      iframes_active: text(this.iframes_active),
+      image: this.fileObject ?? '',
+      quantity: text(this.quantity),
+    };
+    await this.saveAndLeave(() => this.api.updateExtra(request), { tab: PRICING_TAB, topic: Topics.RefreshPricing });
   }
 
   /** A committed change of the sequence is saved on its own. */

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import type { ServiceType } from '@quivane/contract';
-import { NavParamsService, type FormFields } from '../../../core';
+import type { ServiceTypeFormRequest } from '@quivane/contract';
+import { NavParamsService } from '../../../core';
 import { ServiceTypeForm } from '../../components/service-type-form';
 
 /** "pricing/edit-service-type": the service type the action menu handed over, as its row showed it. */
@@ -26,7 +27,7 @@ export class EditServiceTypePage extends ServiceTypeForm {
     }
   }
 
-  protected fields(): FormFields {
+  protected fields(): ServiceTypeFormRequest {
     return {
       id: this.service_type?.id ?? '',
       name: this.name,
@@ -36,7 +37,7 @@ export class EditServiceTypePage extends ServiceTypeForm {
     };
   }
 
-  protected send(fields: FormFields) {
+  protected send(fields: ServiceTypeFormRequest) {
     return this.api.updateServiceType(fields);
   }
 }

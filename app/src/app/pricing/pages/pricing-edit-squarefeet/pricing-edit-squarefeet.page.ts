@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import type { SquareFeetRange } from '@quivane/contract';
-import { NavParamsService, PricingService, type FormFields, Topics } from '../../../core';
+import type { SquareFeetFormRequest } from '@quivane/contract';
+import { NavParamsService, PricingService, Topics } from '../../../core';
 import { PricingAlerts } from '../../components/pricing-alerts';
 import { SquarefeetForm } from '../../components/squarefeet-form';
 
@@ -33,11 +34,11 @@ export class PricingEditSquarefeetPage extends SquarefeetForm {
     this.iframe_active = String(row.iframe_active);
   }
 
-  protected override fields(): FormFields {
+  protected override fields(): SquareFeetFormRequest {
     return { id: this.sqfeet?.id ?? '', ...super.fields() };
   }
 
-  protected send(fields: FormFields) {
+  protected send(fields: SquareFeetFormRequest) {
     return this.api.updateSquareFeet(fields);
   }
 

@@ -1,6 +1,6 @@
 import { roundMoney } from '@quivane/contract';
-import { AppError } from '../../http/app-error.js';
-import { decimal, integer, text, type Body } from '../../http/fields.js';
+import { AppError } from '../http/app-error.js';
+import { decimal, integer, text, type Body } from '../http/fields.js';
 
 /*
  * Readers for the price-list and discount forms. The editors send a field that holds no value as the
