@@ -5,8 +5,6 @@ import type { DiscountAnalytics, DiscountDetail, DiscountRow } from './discounts
 export const PricingPath = {
   /** GET + "/" + a price-list key, e.g. "/pricing/manage/weeklySubscription". */
   manage: '/pricing/manage',
-  /** GET ?customer_id= */
-  availableCoupons: '/coupons/get-available-coupons',
 } as const;
 
 /** The frequency values a booking stores and sends as `subscription`. */
@@ -167,8 +165,6 @@ export interface PricingModeDetail {
 }
 
 export type PricingModeReply = Reply<{ data?: PricingModeDetail }>;
-
-export type AvailableCouponsReply = Reply<{ coupons?: Coupon[] }>;
 
 /** The price-list editor's requests (the pricing page, its tables and edit pages). */
 export const PriceListPath = {

@@ -13,8 +13,7 @@ import { priceWithoutCoupon } from './couponless-totals.js';
 import { withJobWriteTransaction } from '../../db/write-transaction.js';
 
 /** The company's coupons a booking for this customer can use today: active, in date, with uses left. */
-export async function availableCoupons(deps: AppDeps, auth: AuthContext, query: Body): Promise<Coupon[]> {
-  const customerId = integer(query, 'customer_id', { required: true, min: 1, label: 'customer' });
+export async function availableCoupons(deps: AppDeps, auth: AuthContext, customerId: number): Promise<Coupon[]> {
   const [customer, settings] = await Promise.all([
     customers.findCustomer(deps.db, auth.companyId, customerId),
     companies.findSettings(deps.db, auth.companyId),

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import {
   type AvailableCouponsReply,
   BookingPath,
+  CouponsEndpoint,
   type BookingFormSetupReply,
   type CreateCustomerReply,
   type CreateCustomerRequest,
@@ -80,7 +81,7 @@ export class BookingApi {
 
   /** Aborting `signal` cancels the request. */
   coupons(customerId: number, signal?: AbortSignal): Promise<AvailableCouponsReply> {
-    return this.api.get(`${PricingPath.availableCoupons}?customer_id=${q(customerId)}`, { signal });
+    return this.api.get(`${CouponsEndpoint.available.path}?customer_id=${q(customerId)}`, { signal });
   }
 
   removeCoupon(transactionId: number): Promise<Reply> {
