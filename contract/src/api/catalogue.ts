@@ -1,5 +1,6 @@
 import { CouponsEndpoint } from './coupons.js';
 import type { AnyEndpoint } from './endpoint.js';
+import { BookingEndpoint } from './job-booking.js';
 import { JobActionEndpoint } from './job-actions.js';
 import { JobDetailEndpoint } from './job-detail.js';
 import { JobEditEndpoint } from './job-edit.js';
@@ -25,6 +26,7 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   jobInvoices: JobInvoicesEndpoint,
   jobSchedule: JobScheduleEndpoint,
   coupons: CouponsEndpoint,
+  jobBooking: BookingEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */

@@ -5,7 +5,7 @@ import { AppError } from '../http/app-error.js';
 import { ok } from '../http/envelope.js';
 import { bodyOf, idParam, integer, queryOf, text } from '../http/fields.js';
 import { defineRoute, type AuthedRequest, type RouteDefinition } from '../http/route.js';
-import { withoutNullTexts } from '../services/booking/form-values.js';
+import { withoutNullTexts } from './jobs/job-form.readers.js';
 import { maidsAndTeams } from '../services/jobs/job-assignment.service.js';
 import { availabilityGrid } from '../services/schedule/availability-grid.service.js';
 import { deleteTechnician } from '../services/team/staff-accounts.service.js';

@@ -4,6 +4,7 @@ import type { Db } from '../db/database.js';
 import { addDays } from '../domain/visit-expansion.js';
 import { nestFields } from '../http/form.js';
 import * as priceList from '../repositories/price-list.repository.js';
+import { storeBookingOf } from '../routes/jobs/job-booking.readers.js';
 import { bookWithin } from '../services/booking/store-booking.service.js';
 import { bookingFields } from './booking-body.js';
 import { SPARKLE_CUSTOMER_EMAILS } from './booking-demo-seed.js';
@@ -79,7 +80,7 @@ export async function seedJobsDemo(trx: Db, nowDate: Date, scope: DemoScope = MA
       stopTime: '11:00AM',
       ...staff,
     });
-    const [jobId] = await bookWithin(trx, { companyId, userId: admin.id }, nestFields(fields), nowDate);
+    const [jobId] = await bookWithin(trx, { companyId, userId: admin.id }, storeBookingOf(nestFields(fields)), nowDate);
     const status = STATUSES[i % STATUSES.length]!;
     if (status && jobId !== undefined) await setSeededJobStatus(trx, [jobId], status);
   }

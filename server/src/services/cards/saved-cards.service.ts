@@ -9,7 +9,7 @@ import * as customers from '../../repositories/customer.repository.js';
 import * as jobs from '../../repositories/job.repository.js';
 import * as quotes from '../../repositories/quote.repository.js';
 import * as cards from '../../repositories/saved-card.repository.js';
-import { withoutNullTexts } from '../booking/form-values.js';
+import { withoutNullTexts } from '../../routes/jobs/job-form.readers.js';
 import { cardProcessorsOf, cardTokenOf } from './card-processors-of.js';
 import { requireProcessor } from './card-processors.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';

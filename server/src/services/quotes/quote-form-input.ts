@@ -2,8 +2,8 @@ import { SaveType } from '@quivane/contract';
 import { AppError } from '../../http/app-error.js';
 import { decimal, idList, integer, text, type Body } from '../../http/fields.js';
 import { readCustomerInput, type CustomerInput } from '../customers/customer-input.js';
-import { optionalId, timeField } from '../booking/form-values.js';
-import { JOB_AMOUNTS, readJobForm, type JobFormInput } from '../booking/job-form-fields.js';
+import { optionalId, readJobForm, timeField } from '../../routes/jobs/job-form.readers.js';
+import { JOB_AMOUNTS, type JobFormInput } from '../booking/job-form-fields.js';
 import { STORE_AMOUNTS, type StoreAmount } from '../booking/store-booking-input.js';
 import { parseExpiry } from './quote-dates.js';
 

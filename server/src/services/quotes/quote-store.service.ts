@@ -15,7 +15,7 @@ import * as customers from '../../repositories/customer.repository.js';
 import * as repo from '../../repositories/quote.repository.js';
 import { loadBookingContext, type BookingContext } from '../booking/booking-context.js';
 import { checkCustomerCard, checkStaff, paymentLinkOf } from '../booking/booking-checks.js';
-import { chosenExtras, withoutNullTexts } from '../booking/form-values.js';
+import { chosenExtras, withoutNullTexts } from '../../routes/jobs/job-form.readers.js';
 import type { SavedCardDetails } from '../cards/card-processor.js';
 import { cardFromToken, insertNewCustomer } from '../customers/customer.service.js';
 import {

@@ -6,7 +6,7 @@ import type { Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as repo from '../../repositories/quote.repository.js';
 import { loadBookingContext } from '../booking/booking-context.js';
-import { optionalId, withoutNullTexts } from '../booking/form-values.js';
+import { optionalId, readSummaryForm, withoutNullTexts } from '../../routes/jobs/job-form.readers.js';
 import { storedSummary, type Figures } from '../booking/price-summary.service.js';
 import { requireQuote } from './quote-access.js';
 
@@ -56,7 +56,7 @@ export async function quoteSummary(deps: AppDeps, auth: AuthContext, body: Body)
     repo.quoteCoupons(deps.db, quote.id),
     repo.quoteLinesTotal(deps.db, auth.companyId, quote.id),
   ]);
-  const summary = storedSummary(ctx, b, {
+  const summary = storedSummary(ctx, readSummaryForm(b), {
     pricingType: quote.pricing_type,
     figures: quoteFigures(quote),
     serviceType: {

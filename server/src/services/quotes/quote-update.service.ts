@@ -16,7 +16,7 @@ import * as repo from '../../repositories/quote.repository.js';
 import { loadBookingContext, type BookingContext } from '../booking/booking-context.js';
 import { checkCustomerCard, checkStaff, paymentLinkOf } from '../booking/booking-checks.js';
 import { squareFeetView } from '../booking/booking-views.js';
-import { chosenExtras, withoutNullTexts } from '../booking/form-values.js';
+import { chosenExtras, withoutNullTexts } from '../../routes/jobs/job-form.readers.js';
 import { jobTaxObjects } from '../booking/job-pricing.js';
 import { checkCoupon, lineItems, offeredMode, ownedLines, sentPrices, type TaxRate } from '../pricing/priced-selection.js';
 import { checkSentTotals, refuseTotalBelowZero } from '../pricing/totals-check.js';

@@ -8,7 +8,7 @@ import * as jobs from '../../repositories/job.repository.js';
 import * as schedule from '../../repositories/schedule.repository.js';
 import { bookingSetting } from '../booking/booking-views.js';
 import { pictureUrl } from '../team/pictures.js';
-import { timeField } from '../booking/form-values.js';
+import { timeField } from '../../routes/jobs/job-form.readers.js';
 import { settingsOf } from './arrival-time.service.js';
 import { loadStaffCalendar } from './staff-calendar.js';
 
