@@ -59,14 +59,12 @@ function readStoreBookingFields(b: Body): StoreBookingInput {
   };
 }
 
-/** The store form (its bracket keys nested) as the booking it asks for. */
-export function storeBookingOf(body: Body): StoreBooking {
+export function readStoreBooking(request: AuthedRequest): StoreBooking {
+  const body = bodyOf(request);
   const requestKey = sentRequestKey(body);
   const sent = withoutNullTexts(body);
   return { input: readStoreBookingFields(sent), extras: sentExtras(sent), sent, requestKey };
 }
-
-export const readStoreBooking = (request: AuthedRequest): StoreBooking => storeBookingOf(bodyOf(request));
 
 /** The job whose coupon goes, or the quote's (the quote edit page sends `quote_id` to the same path). */
 export function readRemoveCoupon(request: AuthedRequest): { quoteId: number } | { jobId: number } {
