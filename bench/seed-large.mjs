@@ -618,8 +618,7 @@ export async function seedLarge(databaseUrl, { password, jobs = LARGE.jobs, cust
       priceList: await serverModule('repositories/price-list.repository.js'),
       passwords: await serverModule('services/password.js'),
       booking: await serverModule('services/booking/store-booking.service.js'),
-      bookingBody: await serverModule('seed/booking-body.js'),
-      form: await serverModule('http/form.js'),
+      bookingInput: await serverModule('seed/booking-input.js'),
       search: await serverModule('repositories/search.repository.js'),
     };
   } catch (error) {
@@ -823,8 +822,8 @@ async function createCompany(db, databaseUrl, m, password, sizes) {
         technicianIds: [technicianIds[i % technicianIds.length]],
         paymentType: i % 4 === 0 ? 'invoice' : 'cash',
       };
-      const fields = m.form.nestFields(m.bookingBody.bookingFields(list, choice));
-      templateIds.push(...(await m.booking.bookWithin(trx, { companyId, userId: adminId }, fields, new Date())));
+      const booking = m.bookingInput.bookingInput(list, choice);
+      templateIds.push(...(await m.booking.bookWithin(trx, { companyId, userId: adminId }, booking, new Date())));
     }
     return { companyId, technicianIds, customers, templateIds };
   });

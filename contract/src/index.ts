@@ -14,6 +14,7 @@ export * from './api/notifications.js';
 export * from './api/announcements.js';
 export * from './api/customers.js';
 export * from './api/pricing.js';
+export * from './api/coupons.js';
 export * from './api/discounts.js';
 export * from './api/search.js';
 export * from './api/outbound.js';

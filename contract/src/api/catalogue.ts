@@ -5,6 +5,8 @@ import { CardEndpoint, CustomerEndpoint, CustomerNotesEndpoint, CustomerPageEndp
 import { DiscountEndpoint } from './discounts.js';
 import type { AnyEndpoint } from './endpoint.js';
 import { FeedbackEndpoint } from './feedback.js';
+import { CouponsEndpoint } from './coupons.js';
+import { BookingEndpoint } from './job-booking.js';
 import { JobActionEndpoint } from './job-actions.js';
 import { ChecklistEndpoint } from './job-checklist.js';
 import { JobDetailEndpoint } from './job-detail.js';
@@ -68,6 +70,8 @@ export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string,
   settings: SettingsEndpoint,
   discounts: DiscountEndpoint,
   pricing: PricingEndpoint,
+  coupons: CouponsEndpoint,
+  jobBooking: BookingEndpoint,
 };
 
 /** Every declared endpoint, with the family and name it is declared under ("jobNotes.list"). */

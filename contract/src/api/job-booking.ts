@@ -1,5 +1,6 @@
 import type { Reply } from '../envelope.js';
-import type { Coupon, Extra, PricingProduct, RoomCounts, ServiceType, ServiceTypePriceType, SquareFeetRange } from './pricing.js';
+import { endpoint } from './endpoint.js';
+import type { Coupon, Extra, PricingProduct, RoomCounts, RoomKey, ServiceType, ServiceTypePriceType, SquareFeetRange } from './pricing.js';
 
 export const BookingPath = {
   /** GET ?pricing_type= ("" on the first call, then "SP" or "CH"). */
@@ -126,7 +127,119 @@ export interface PriceSummary {
 }
 export type PriceSummaryReply = Reply<Partial<PriceSummary>>;
 
-export type StoreBookingReply = Reply<{ transaction?: { id: number } }>;
+/**
+ * POST "/jobs/generate-summary-v2" (form data): the booking form's selection and its figures as
+ * shown; `extras[i]`, `extras_qty[i][id]` and `extras_qty[i][value]` travel beside them. A
+ * `use_default_*` flag "1" prices that part from the price list, else the sent amount stands.
+ */
+export interface PriceSummaryFields {
+  /** The customer's last job just copied in ("1" with its `transaction_id`), else the form's own flag. */
+  first_time_summary_request: number | string;
+  transaction_id?: number | string;
+  subscription_schedule: string;
+  coupon_transaction_id: number | string;
+  additional_discount: number | string;
+  additional_charges: number | string;
+  extras_price: number | string;
+  job_length: number | string;
+  hourly_rate: number | string;
+  tax: number | string;
+  use_default_schedule_price: number | string;
+  use_default_house_detail_pricing: number | string;
+  use_default_extras_pricing: number | string;
+  use_default_squarefeet_pricing: number | string;
+  use_default_type_pricing: number | string;
+  house_detail_price: number | string;
+  schedule_price: number | string;
+  squarefeet: number | string;
+  sqfeet_price: number | string;
+  cleaning_type_id: number | string;
+  cleaning_type_first_subscription_id?: number | string;
+  cleaning_type_after_subscription_id?: number | string;
+  cleaning_type_price: number | string;
+  cleaning_type_name: string;
+  use_new_calculation?: string;
+  /** "SP" or "CH"; left out, the company's (or the job's) own type is priced. */
+  pricing_type?: string;
+}
+/** The summary form with its twelve room counts. */
+export type PriceSummaryRequest = PriceSummaryFields & Record<RoomKey, number | string>;
+/** POST "/jobs/generate-summary": the edit page's summary of its job; a blank `transaction_id` prices a new booking. */
+export type EditSummaryRequest = PriceSummaryRequest & { transaction_id: number | string };
+
+/** The inline new customer of a booking, sent as `new_customer_data[<field>]`. */
+export type NewCustomerField =
+  'firstname' | 'lastname' | 'company_name' | 'email' | 'address' | 'address_line_two' | 'city' | 'state' | 'zip_code' | 'phone';
+
+/**
+ * POST "/jobs/store" (form data). Amounts are decimal texts; `selected_maids` and `selected_teams` are
+ * JSON id lists; times come as "09:30AM". A new customer travels as `new_customer_data[<field>]` (with
+ * the card block's token) instead of `selected_customer_id`; the extras as in the summary.
+ */
+export interface StoreBookingFields extends BookingPriceFields {
+  pricing_type: string;
+  selected_customer_id?: number | string;
+  stripe_token?: string;
+  square_card_token?: string;
+  selected_address: number | string;
+  service_date: string;
+  service_time: string;
+  subscription: string;
+  job_notes: string;
+  /** The payment link of the chosen method, as the company's settings hold it (the server takes its own). */
+  venmo_url?: string;
+  cash_app_url?: string;
+  paypal_url?: string;
+  selected_maids: string;
+  selected_teams: string;
+  coupon_id: number | string;
+  card_id: number | string;
+  job_length: number | string;
+  future_job_length: number | string;
+  job_length_price: number | string;
+  future_job_length_price: number | string;
+  hourly_rate: number | string;
+  email_confirmation: 'yes' | 'no';
+  tax_total: number | string;
+  tax_one_total: number | string;
+  tax_two_total: number | string;
+  transaction_start_time: string;
+  transaction_stop_time: string;
+  work_hour: number | string;
+  job_time_estimation: number | string;
+  future_job_time_estimation: string;
+  use_future_service_type: string;
+  use_job_estimation: string;
+  use_new_calculation: string;
+  new_app: string;
+  sqfeet_id?: number | string;
+  sqfeet_price: number | string;
+  cleaning_type_id?: number | string;
+  cleaning_type_first_subscription_id: number | string;
+  cleaning_type_price: number | string;
+  squarefeet?: string;
+  applied_technician_or_team_for_future_jobs: number | string;
+  selected_first_subscription_service_type?: number | string;
+  selected_after_subscription_service_type?: number | string;
+  cleaning_type_first_subscription_price?: number | string;
+  cleaning_type_after_subscription_price?: number | string;
+  tax_total_future?: number | string;
+  tax_one_total_future?: number | string;
+  tax_two_total_future?: number | string;
+  amount_future?: number | string;
+  transaction_future_stop_time?: string;
+  source_data: string;
+  /** The app's own key of this save, so that a resend after a lost reply books once. */
+  idempotency_key?: string;
+}
+/** The store form with its room counts and the new customer's fields. */
+export type StoreBookingRequest = StoreBookingFields &
+  Record<RoomKey, number | string> &
+  Partial<Record<`new_customer_data[${NewCustomerField}]`, string>>;
+export interface StoreBookingData {
+  transaction?: { id: number };
+}
+export type StoreBookingReply = Reply<StoreBookingData>;
 
 /** JSON: the job's `transaction_id`, or the quote's `quote_id` (the quote edit page). */
 export type RemoveCouponRequest = { transaction_id: number } | { quote_id: number };
@@ -153,4 +266,18 @@ export interface LastCustomerJob extends RoomCounts {
   multiple_maids: { id: number }[];
   multiple_teams: { id: number }[];
 }
-export type LastCustomerJobReply = Reply<{ transaction?: LastCustomerJob | null }>;
+export interface LastCustomerJobData {
+  transaction?: LastCustomerJob | null;
+}
+export type LastCustomerJobReply = Reply<LastCustomerJobData>;
+
+/** The booking form's requests. The two GETs carry their fields in the query, as their paths note. */
+export const BookingEndpoint = {
+  create: endpoint<Record<never, never>, Partial<BookingFormSetup>>('GET', BookingPath.create, 'business'),
+  summary: endpoint<PriceSummaryRequest, Partial<PriceSummary>>('POST', BookingPath.generateSummaryV2, 'business'),
+  editSummary: endpoint<EditSummaryRequest, Partial<PriceSummary>>('POST', BookingPath.generateSummary, 'business'),
+  store: endpoint<StoreBookingRequest, StoreBookingData>('POST', BookingPath.store, 'business'),
+  /** Sent as JSON. */
+  removeCoupon: endpoint<RemoveCouponRequest>('POST', BookingPath.removeCoupon, 'business'),
+  lastCustomerJob: endpoint<Record<never, never>, LastCustomerJobData>('GET', BookingPath.lastCustomerCreated, 'business'),
+} as const;

@@ -7,8 +7,6 @@ import type { FormFile } from './job-notes.js';
 export const PricingPath = {
   /** A price-list key, e.g. "/pricing/manage/weeklySubscription". */
   manage: '/pricing/manage/:key',
-  /** GET ?customer_id= */
-  availableCoupons: '/coupons/get-available-coupons',
 } as const;
 
 /** The frequency values a booking stores and sends as `subscription`. */
@@ -169,8 +167,6 @@ export interface PricingModeDetail {
 }
 
 export type PricingModeReply = Reply<{ data?: PricingModeDetail }>;
-
-export type AvailableCouponsReply = Reply<{ coupons?: Coupon[] }>;
 
 /** The price-list editor's requests (the pricing page, its tables and edit pages). */
 export const PriceListPath = {

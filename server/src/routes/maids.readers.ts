@@ -7,7 +7,7 @@ import { toTimeOfDay } from '../domain/times.js';
 import { AppError } from '../http/app-error.js';
 import { bodyOf, file, idParam, integer, queryOf, text, type Body } from '../http/fields.js';
 import type { AuthedRequest } from '../http/route.js';
-import { withoutNullTexts } from '../services/booking/form-values.js';
+import { withoutNullTexts } from './jobs/job-form.readers.js';
 import type { TechnicianInput, WorkingDay } from '../services/team/technician-input.js';
 
 /*

@@ -4,8 +4,8 @@ import { bodyOf, decimal, flag, idList, idParam, integer, parseId, queryOf, text
 import { readPageInput } from '../http/page-fields.js';
 import type { AuthedRequest } from '../http/route.js';
 import { readCustomerInput } from './customers/customer-form.readers.js';
-import { optionalId, sentExtras, timeField, withoutNullTexts } from '../services/booking/form-values.js';
-import { JOB_AMOUNTS, readJobForm } from '../services/booking/job-form-fields.js';
+import { optionalId, readJobForm, readSummaryForm, sentExtras, timeField, withoutNullTexts } from './jobs/job-form.readers.js';
+import { JOB_AMOUNTS } from '../services/booking/job-form-fields.js';
 import { STORE_AMOUNTS } from '../services/booking/store-booking-input.js';
 import type { QuoteFormInput, QuoteStoreInput, QuoteUpdateInput } from '../services/quotes/quote-form-input.js';
 import type { QuoteStore } from '../services/quotes/quote-store.service.js';
@@ -212,7 +212,7 @@ export function readQuoteSummary(request: AuthedRequest): QuoteSummaryInput {
   const sentType = b['pricing_type'];
   return {
     quoteId: id,
-    form: b,
+    form: readSummaryForm(b),
     pricingType: sentType === 'SP' || sentType === 'CH' ? sentType : null,
     jobLength: b['job_length'] as string | undefined,
   };

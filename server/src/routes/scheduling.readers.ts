@@ -2,7 +2,7 @@ import type { LoadEventsInput, ScheduleDays } from '@quivane/contract';
 import { AppError } from '../http/app-error.js';
 import { day, integer, queryOf, type Body } from '../http/fields.js';
 import type { AuthedRequest } from '../http/route.js';
-import { timeField } from '../services/booking/form-values.js';
+import { timeField } from './jobs/job-form.readers.js';
 import { MAX_RANGE_DAYS } from '../services/home/schedule-views.service.js';
 import type { AvailabilityGridInput } from '../services/schedule/availability-grid.service.js';
 

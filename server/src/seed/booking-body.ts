@@ -1,82 +1,20 @@
-import { ROOM_KEYS, computeBookingTotals, createTotalsForSave, type RoomKey } from '@quivane/contract';
-import type { CouponRow } from '../db/tables/pricing.js';
-import { frequencyByValue } from '../domain/frequencies.js';
-import { activeTax, modeOf, type PriceList } from '../domain/price-list.js';
-import { priceSummary, serviceTypePrice } from '../domain/summary-pricing.js';
+import { ROOM_KEYS } from '@quivane/contract';
+import type { PriceList } from '../domain/price-list.js';
+import { priceChoice, type BookingChoice as SeedChoice } from './booking-input.js';
 
-export interface BookingChoice {
+/** A booking choice as the tests send it: an existing customer, or a new one by its form fields. */
+export type BookingChoice = Omit<SeedChoice, 'customerId' | 'paymentType'> & {
   customerId?: number;
   newCustomer?: Record<string, string>;
-  addressId?: number;
-  serviceDate: string;
-  serviceTime?: string;
-  frequency: string;
-  pricingType?: 'SP' | 'CH';
-  rooms?: Partial<Record<RoomKey, number>>;
-  extras?: { id: number; quantity: number }[];
-  sqfeetId?: number;
-  cleaningTypeId?: number;
-  /** Separate service types for the first and the later visits. */
-  firstAndAfter?: { first: number; after: number };
-  coupon?: CouponRow;
-  technicianIds?: number[];
-  teamIds?: number[];
   paymentType?: string;
-  cardId?: number;
-  startTime?: string;
-  stopTime?: string;
-  jobLength?: number;
-  additionalDiscount?: number;
-  additionalCharges?: number;
-  notes?: string;
-}
+};
 
 /**
- * The store form that the booking page sends for a choice, priced from the price list exactly as the
- * page prices it (the summary's figures, then the shared totals). The demo seed books through it.
+ * The store form that the booking page sends for a choice, priced as the page prices it
+ * (`priceChoice`): the tests and the benchmark post it as the phone would.
  */
 export function bookingFields(list: PriceList, choice: BookingChoice): [string, string][] {
-  const frequency = frequencyByValue(choice.frequency);
-  const mode = frequency ? modeOf(list, frequency.modeKey) : undefined;
-  if (!frequency || !mode) throw new Error(`No price-list entry for ${choice.frequency}`);
-  const counts = Object.fromEntries(
-    ROOM_KEYS.map((r) => [r, choice.rooms?.[r] ?? (r === 'bedroom' || r === 'bathroom' ? 1 : 0)]),
-  ) as Record<RoomKey, number>;
-  const extras = (choice.extras ?? []).map(({ id, quantity }) => ({ extra: list.extras.find((e) => e.id === id)!, quantity }));
-  const pricingType = choice.pricingType ?? 'SP';
-  const type = (id?: number) => list.cleaningTypes.find((t) => t.id === id) ?? null;
-  const jobLength = choice.jobLength ?? 3;
-  const prices = priceSummary(list, {
-    pricingType,
-    mode,
-    counts,
-    extras,
-    range: list.squareFeets.find((r) => r.id === choice.sqfeetId) ?? null,
-    serviceType: type(choice.cleaningTypeId),
-    jobLength,
-    flags: { schedule: true, houseDetail: true, extras: true, squareFeet: true, type: true },
-    sent: {},
-  });
-  const base = pricingType === 'CH' ? jobLength * prices.hourly_rate : prices.schedule_price + prices.house_detail_price;
-  const firstPrice = choice.firstAndAfter ? serviceTypePrice(type(choice.firstAndAfter.first), base, prices.sqfeet_price) : 0;
-  const afterPrice = choice.firstAndAfter ? serviceTypePrice(type(choice.firstAndAfter.after), base, prices.sqfeet_price) : 0;
-  const tax = (p: 1 | 2 | 3) => activeTax(list, p);
-  const totals = computeBookingTotals({
-    pricing_type: pricingType,
-    ...prices,
-    job_length: jobLength,
-    additional_discount: choice.additionalDiscount ?? 0,
-    additional_charges: choice.additionalCharges ?? 0,
-    tax: tax(1)?.percent ?? 0,
-    tax_one_object: tax(2) ? { tax: tax(2)!.percent } : null,
-    tax_two_object: tax(3) ? { tax: tax(3)!.percent } : null,
-    coupon: choice.coupon ? { amount: choice.coupon.amount, coupon_type: choice.coupon.coupon_type } : null,
-    use_new_calculation_discount: list.product.use_new_calculation_discount === 1,
-    useInitialAndFutureServiceType: Boolean(choice.firstAndAfter),
-    cleaning_type_first_subscription_price: firstPrice,
-    cleaning_type_after_subscription_price: afterPrice,
-  });
-
+  const { pricingType, counts, extras, jobLength, prices, firstPrice, afterPrice, saved } = priceChoice(list, choice);
   const fields: [string, string][] = [['pricing_type', pricingType]];
   if (choice.customerId) fields.push(['selected_customer_id', String(choice.customerId)]);
   else for (const [key, value] of Object.entries(choice.newCustomer ?? {})) fields.push([`new_customer_data[${key}]`, value]);
@@ -94,7 +32,6 @@ export function bookingFields(list: PriceList, choice: BookingChoice): [string, 
       [`extras_qty[${i}][value]`, String(quantity)],
     );
   });
-  const saved = createTotalsForSave(totals);
   fields.push(
     ['schedule_cost', String(prices.schedule_price)],
     ['schedule_discount', String(prices.schedule_discount)],

@@ -3,12 +3,11 @@ import { setSeededJobStatus } from '../repositories/job-status.repository.js';
 import type { FrequencyModeKey, RoomKey } from '@quivane/contract';
 import type { Db } from '../db/database.js';
 import { addDays } from '../domain/visit-expansion.js';
-import { nestFields } from '../http/form.js';
 import * as customers from '../repositories/customer.repository.js';
 import * as priceList from '../repositories/price-list.repository.js';
 import * as teams from '../repositories/team.repository.js';
 import { bookWithin } from '../services/booking/store-booking.service.js';
-import { bookingFields, type BookingChoice } from './booking-body.js';
+import { bookingInput, type BookingChoice } from './booking-input.js';
 import { MAIN_SCOPE, type DemoScope } from './demo-data.js';
 
 /*
@@ -427,7 +426,7 @@ export async function seedBookingDemo(trx: Db, nowDate: Date, scope: DemoScope =
   const list = await priceList.loadPriceList(trx, sparkle);
   const welcomeRow = await trx.selectFrom('coupons').selectAll().where('id', '=', welcome).executeTakeFirstOrThrow();
   const book = async (choice: BookingChoice, status?: JobStatusValue) => {
-    const jobIds = await bookWithin(trx, { companyId: sparkle, userId: admin.id }, nestFields(bookingFields(list, choice)), nowDate);
+    const jobIds = await bookWithin(trx, { companyId: sparkle, userId: admin.id }, bookingInput(list, choice), nowDate);
     if (status) await setSeededJobStatus(trx, jobIds, status);
   };
   const c = (i: number) => customerIds[i]!;

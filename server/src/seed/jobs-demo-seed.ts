@@ -2,10 +2,9 @@ import { JobStatus } from '@quivane/contract';
 import { setSeededJobStatus } from '../repositories/job-status.repository.js';
 import type { Db } from '../db/database.js';
 import { addDays } from '../domain/visit-expansion.js';
-import { nestFields } from '../http/form.js';
 import * as priceList from '../repositories/price-list.repository.js';
 import { bookWithin } from '../services/booking/store-booking.service.js';
-import { bookingFields } from './booking-body.js';
+import { bookingInput } from './booking-input.js';
 import { SPARKLE_CUSTOMER_EMAILS } from './booking-demo-seed.js';
 import { MAIN_SCOPE, type DemoScope } from './demo-data.js';
 
@@ -69,7 +68,7 @@ export async function seedJobsDemo(trx: Db, nowDate: Date, scope: DemoScope = MA
     // Each day one job of a technician (Maria and Lucía by turns) and one of the team, which holds both.
     const pair = Math.floor(i / 2);
     const staff = i % 2 === 1 ? { teamIds: [team.id] } : { technicianIds: [pair % 2 === 0 ? maria : lucia] };
-    const fields = bookingFields(list, {
+    const booking = bookingInput(list, {
       customerId: customers[i % customers.length]!.id,
       serviceDate: addDays(today, -(FIRST_DAYS_AGO + pair * DAYS_APART)),
       frequency: 'onetime cleaning',
@@ -79,7 +78,7 @@ export async function seedJobsDemo(trx: Db, nowDate: Date, scope: DemoScope = MA
       stopTime: '11:00AM',
       ...staff,
     });
-    const [jobId] = await bookWithin(trx, { companyId, userId: admin.id }, nestFields(fields), nowDate);
+    const [jobId] = await bookWithin(trx, { companyId, userId: admin.id }, booking, nowDate);
     const status = STATUSES[i % STATUSES.length]!;
     if (status && jobId !== undefined) await setSeededJobStatus(trx, [jobId], status);
   }

@@ -1,7 +1,7 @@
 import { AppError } from '../../http/app-error.js';
 import { bodyOf, integer, queryOf, type Body } from '../../http/fields.js';
 import type { AuthedRequest } from '../../http/route.js';
-import { withoutNullTexts } from '../../services/booking/form-values.js';
+import { withoutNullTexts } from '../jobs/job-form.readers.js';
 import { cardTokenOf } from '../../services/cards/card-processors-of.js';
 import type { SentCardToken } from '../../services/cards/saved-cards.service.js';
 

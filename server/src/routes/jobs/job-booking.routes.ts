@@ -1,7 +1,6 @@
-import { BookingPath } from '@quivane/contract';
+import { BookingEndpoint as E } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import { ok } from '../../http/envelope.js';
-import { bodyOf, integer, queryOf, text } from '../../http/fields.js';
 import { defineRoute, type RouteDefinition } from '../../http/route.js';
 import { bookingSetup } from '../../services/booking/booking-setup.service.js';
 import { removeCoupon } from '../../services/booking/coupon.service.js';
@@ -9,57 +8,55 @@ import { lastCustomerJob } from '../../services/booking/last-job.service.js';
 import { createSummary, editSummary } from '../../services/booking/price-summary.service.js';
 import { storeBooking } from '../../services/booking/store-booking.service.js';
 import { QUOTE_COUPON_REMOVED, removeQuoteCoupon } from '../../services/quotes/quote-coupon.service.js';
+import {
+  readBookingSetup,
+  readCreateSummary,
+  readEditSummary,
+  readLastJob,
+  readRemoveCoupon,
+  readStoreBooking,
+} from './job-booking.readers.js';
 
+const JOB_COUPON_REMOVED = 'The coupon was removed from the job.';
+
+/** The booking form: its setup, its summaries, the save, the coupon removal and the customer's last job. */
 export function jobBookingRoutes(deps: AppDeps): RouteDefinition[] {
   return [
-    defineRoute({
-      method: 'GET',
-      path: BookingPath.create,
-      access: 'business',
-      handler: async (request) => ok(await bookingSetup(deps, request.auth, text(queryOf(request), 'pricing_type'))),
+    ...defineRoute(E.create, {
+      read: readBookingSetup,
+      handle: async ({ pricingType }, request) => ok(await bookingSetup(deps, request.auth, pricingType)),
     }),
-    defineRoute({
-      method: 'POST',
-      path: BookingPath.generateSummaryV2,
-      access: 'business',
-      handler: async (request) => ok(await createSummary(deps, request.auth, bodyOf(request))),
+    ...defineRoute(E.summary, {
+      read: readCreateSummary,
+      handle: async (summary, request) => ok(await createSummary(deps, request.auth, summary)),
     }),
-    defineRoute({
-      method: 'POST',
-      path: BookingPath.generateSummary,
-      access: 'business',
-      handler: async (request) => ok(await editSummary(deps, request.auth, bodyOf(request))),
+    ...defineRoute(E.editSummary, {
+      read: readEditSummary,
+      handle: async (summary, request) => ok(await editSummary(deps, request.auth, summary)),
     }),
-    defineRoute({
-      method: 'POST',
-      path: BookingPath.store,
-      access: 'business',
-      handler: async (request) => {
-        const job = await storeBooking(deps, request.auth, bodyOf(request));
+    ...defineRoute(E.store, {
+      read: readStoreBooking,
+      handle: async (booking, request) => {
+        const job = await storeBooking(deps, request.auth, booking);
         const message = job.visits > 1 ? `Job successfully created, with ${job.visits} visits scheduled.` : 'Job successfully created.';
         return ok({ message, transaction: { id: job.id } });
       },
     }),
-    defineRoute({
-      method: 'POST',
-      path: BookingPath.removeCoupon,
-      access: 'business',
-      handler: async (request) => {
-        const body = bodyOf(request);
+    ...defineRoute(E.removeCoupon, {
+      read: readRemoveCoupon,
+      handle: async (removal, request) => {
         // The quote edit page takes its quote's coupon off through the same request, naming `quote_id`.
-        if (body['quote_id'] !== undefined) {
-          await removeQuoteCoupon(deps, request.auth, integer(body, 'quote_id', { required: true, min: 1, label: 'quote' }));
+        if ('quoteId' in removal) {
+          await removeQuoteCoupon(deps, request.auth, removal.quoteId);
           return ok({ message: QUOTE_COUPON_REMOVED, success_message: QUOTE_COUPON_REMOVED });
         }
-        await removeCoupon(deps, request.auth, body);
-        return ok({ message: 'The coupon was removed from the job.', success_message: 'The coupon was removed from the job.' });
+        await removeCoupon(deps, request.auth, removal.jobId);
+        return ok({ message: JOB_COUPON_REMOVED, success_message: JOB_COUPON_REMOVED });
       },
     }),
-    defineRoute({
-      method: 'GET',
-      path: BookingPath.lastCustomerCreated,
-      access: 'business',
-      handler: async (request) => ok({ transaction: await lastCustomerJob(deps, request.auth, queryOf(request)) }),
+    ...defineRoute(E.lastCustomerJob, {
+      read: readLastJob,
+      handle: async (query, request) => ok({ transaction: await lastCustomerJob(deps, request.auth, query) }),
     }),
   ];
 }

@@ -4,9 +4,9 @@ import { AppError } from '../../http/app-error.js';
 import { bodyOf, day, flag, idList, integer, text, type Body } from '../../http/fields.js';
 import type { AuthedRequest } from '../../http/route.js';
 import type { JobEstimationInput } from '../../services/booking/job-estimation.service.js';
-import { optionalId, roomCounts, sentExtras, timeField, withoutNullTexts } from '../../services/booking/form-values.js';
 import type { ArrivalTimeInput } from '../../services/schedule/arrival-time.service.js';
 import { SAVE_TYPES, type AvailabilityCheckInput } from '../../services/schedule/availability-check.service.js';
+import { optionalId, roomCounts, sentExtras, timeField, withoutNullTexts } from './job-form.readers.js';
 
 /*
  * The readers of the booking form's schedule requests: the form in (a value it does not hold sent as

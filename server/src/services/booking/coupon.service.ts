@@ -2,7 +2,6 @@ import { JobStatus, type Coupon } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import { dayInTimezone } from '../../domain/dates.js';
 import { AppError } from '../../http/app-error.js';
-import { integer, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/company.repository.js';
 import * as coupons from '../../repositories/coupon.repository.js';
@@ -13,8 +12,7 @@ import { priceWithoutCoupon } from './couponless-totals.js';
 import { withJobWriteTransaction } from '../../db/write-transaction.js';
 
 /** The company's coupons a booking for this customer can use today: active, in date, with uses left. */
-export async function availableCoupons(deps: AppDeps, auth: AuthContext, query: Body): Promise<Coupon[]> {
-  const customerId = integer(query, 'customer_id', { required: true, min: 1, label: 'customer' });
+export async function availableCoupons(deps: AppDeps, auth: AuthContext, customerId: number): Promise<Coupon[]> {
   const [customer, settings] = await Promise.all([
     customers.findCustomer(deps.db, auth.companyId, customerId),
     companies.findSettings(deps.db, auth.companyId),
@@ -28,8 +26,7 @@ export async function availableCoupons(deps: AppDeps, auth: AuthContext, query: 
  * POST "/jobs/remove-coupon": takes the coupon off one scheduled job, gives its use back and prices
  * the job again without it, all at once, so the stored total never counts a coupon the job lost.
  */
-export async function removeCoupon(deps: AppDeps, auth: AuthContext, body: Body): Promise<void> {
-  const jobId = integer(body, 'transaction_id', { required: true, min: 1, label: 'job' });
+export async function removeCoupon(deps: AppDeps, auth: AuthContext, jobId: number): Promise<void> {
   const now = deps.clock().toISOString();
   await withJobWriteTransaction(deps.db, { companyId: auth.companyId, jobIds: [jobId] }, async (trx) => {
     const job = await jobs.findJob(trx, auth.companyId, jobId);

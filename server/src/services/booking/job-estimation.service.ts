@@ -5,7 +5,7 @@ import type { RoomCounts } from '../../domain/price-list.js';
 import type { AuthContext } from '../../http/route.js';
 import { loadBookingContext } from './booking-context.js';
 import { rangeOf, serviceTypeOf } from '../pricing/priced-selection.js';
-import { offeredExtras, type SentExtra } from './form-values.js';
+import { offeredExtras, type SentExtra } from './offered-extras.js';
 
 /** The estimation request as read; the ids are checked against the price list here. */
 export interface JobEstimationInput {

@@ -27,7 +27,7 @@ import * as jobs from '../../repositories/job.repository.js';
 import { loadBookingContext, type BookingContext } from './booking-context.js';
 import { checkCustomerCard, checkStaff, paymentLinkOf } from './booking-checks.js';
 import { squareFeetView } from './booking-views.js';
-import { offeredExtras, type SentExtra } from './form-values.js';
+import { offeredExtras, type SentExtra } from './offered-extras.js';
 import { requireEditableJob } from './job-edit.service.js';
 import { jobTaxObjects } from './job-pricing.js';
 import { JOB_AMOUNTS, type JobFormInput } from './job-form-fields.js';

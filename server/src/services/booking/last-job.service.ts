@@ -1,29 +1,30 @@
 import type { LastCustomerJob } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
-import { parseId, text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as customers from '../../repositories/customer.repository.js';
 import * as jobs from '../../repositories/job.repository.js';
 import { roomCountsOf } from '../jobs/job-views.js';
 
+/** The customer, and the address when the last job at one address is asked for. */
+export interface LastJobQuery {
+  customerId: number;
+  address: { address: string; address_line_two: string } | undefined;
+}
+
 /**
  * GET "/jobs/get-last-customer-created-v2": the customer's last booking, to prefill the form; with an
  * address, the last booking at that address. Null when there is none.
  */
-export async function lastCustomerJob(deps: AppDeps, auth: AuthContext, query: Body): Promise<LastCustomerJob | null> {
-  const customerId = parseId(query['customer_id']);
-  if (customerId === undefined) throw AppError.validation('customer_id', 'Please choose a customer first.');
+export async function lastCustomerJob(
+  deps: AppDeps,
+  auth: AuthContext,
+  { customerId, address }: LastJobQuery,
+): Promise<LastCustomerJob | null> {
   const customer = await customers.findCustomer(deps.db, auth.companyId, customerId);
   if (!customer) throw AppError.notFound('The customer was not found.');
 
-  const address = text(query, 'address', { max: 255 });
-  const job = await jobs.lastJobOfCustomer(
-    deps.db,
-    auth.companyId,
-    customer.id,
-    address !== undefined ? { address, address_line_two: text(query, 'address_line_two', { max: 255 }) ?? '' } : undefined,
-  );
+  const job = await jobs.lastJobOfCustomer(deps.db, auth.companyId, customer.id, address);
   if (!job) return null;
   const [technicians, teams] = await Promise.all([jobs.jobTechnicianIds(deps.db, job.id), jobs.jobTeamIds(deps.db, job.id)]);
   return {

@@ -3,15 +3,14 @@ import type { CleaningTypeRow } from '../../db/tables/pricing.js';
 import type { TransactionRow } from '../../db/tables/jobs.js';
 import type { AppDeps } from '../../deps.js';
 import { resolveFrequency } from '../../domain/frequencies.js';
-import { modeOf, type PriceList, type PricingModeEntry } from '../../domain/price-list.js';
-import { priceSummary, type SummarySelection } from '../../domain/summary-pricing.js';
+import { modeOf, type PriceList, type PricingModeEntry, type RoomCounts } from '../../domain/price-list.js';
+import { priceSummary, type DefaultPriceFlags, type SummarySelection } from '../../domain/summary-pricing.js';
 import { AppError } from '../../http/app-error.js';
-import { text, type Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as jobs from '../../repositories/job.repository.js';
 import { loadBookingContext, type BookingContext } from './booking-context.js';
 import { bookingSetting, couponView, taxObjects } from './booking-views.js';
-import { chosenExtras, flagText, money, optionalId, roomCounts, withoutNullTexts } from './form-values.js';
+import { offeredExtras, type SentExtra } from './offered-extras.js';
 import { appliedCouponFigures, jobTaxObjects, type AppliedCoupon, type StoredTax } from './job-pricing.js';
 
 /** A frequency the company has no entry for is priced at nothing, so that the form still gets its figures. */
@@ -36,48 +35,42 @@ function findServiceType(list: PriceList, id: number | null, key: string): Clean
   return type;
 }
 
-/** The selection of a summary body, checked against the company's price list. */
-function readSelection(b: Body, ctx: BookingContext, pricingType: 'SP' | 'CH') {
-  const { list } = ctx;
-  const frequency = resolveFrequency(text(b, 'subscription_schedule', { required: true }));
-  if (!frequency) throw AppError.validation('subscription_schedule', 'This frequency is not offered.');
-  const mode = modeOf(list, frequency.modeKey) ?? emptyMode(frequency.modeKey);
-
-  const rangeId = optionalId(b, 'squarefeet');
-  const range = rangeId === null ? null : list.squareFeets.find((r) => r.id === rangeId);
-  if (range === undefined) throw AppError.validation('squarefeet', 'The floor-area range of this booking is no longer offered.');
-
-  const selection: SummarySelection = {
-    pricingType,
-    mode,
-    counts: roomCounts(b),
-    extras: chosenExtras(b, list.extras),
-    range,
-    serviceType: findServiceType(list, optionalId(b, 'cleaning_type_id'), 'cleaning_type_id'),
-    jobLength: money(b, 'job_length') ?? 0,
-    flags: {
-      schedule: flagText(b, 'use_default_schedule_price'),
-      houseDetail: flagText(b, 'use_default_house_detail_pricing'),
-      extras: flagText(b, 'use_default_extras_pricing'),
-      squareFeet: flagText(b, 'use_default_squarefeet_pricing'),
-      type: flagText(b, 'use_default_type_pricing'),
-    },
-    sent: {
-      schedule_price: money(b, 'schedule_price'),
-      house_detail_price: money(b, 'house_detail_price'),
-      extras_price: money(b, 'extras_price'),
-      sqfeet_price: money(b, 'sqfeet_price'),
-      hourly_rate: money(b, 'hourly_rate'),
-      cleaning_type_price: money(b, 'cleaning_type_price'),
-    },
-  };
-  return { frequency, selection };
+/** A summary form as read: the selection as sent, checked against the company's price list here. */
+export interface SummaryForm {
+  /** "SP" or "CH" as sent; null prices the company's (or the record's) own type. */
+  pricingType: 'SP' | 'CH' | null;
+  frequency: NonNullable<ReturnType<typeof resolveFrequency>>;
+  rangeId: number | null;
+  counts: RoomCounts;
+  extras: SentExtra[];
+  serviceTypeId: number | null;
+  jobLength: number;
+  flags: DefaultPriceFlags;
+  sent: SummarySelection['sent'];
+  /** The first request after the page loaded (or after the customer's last job was copied in). */
+  firstLoad: boolean;
+  additionalDiscount: number | undefined;
+  additionalCharges: number | undefined;
 }
 
-const pricingTypeOf = (b: Body, ctx: BookingContext): 'SP' | 'CH' => {
-  const sent = b['pricing_type'];
-  return sent === 'SP' || sent === 'CH' ? sent : ctx.settings.use_hourly;
-};
+/** The selection of a summary form, checked against the company's price list. */
+function selectionOf(form: SummaryForm, ctx: BookingContext, pricingType: 'SP' | 'CH'): SummarySelection {
+  const { list } = ctx;
+  const mode = modeOf(list, form.frequency.modeKey) ?? emptyMode(form.frequency.modeKey);
+  const range = form.rangeId === null ? null : list.squareFeets.find((r) => r.id === form.rangeId);
+  if (range === undefined) throw AppError.validation('squarefeet', 'The floor-area range of this booking is no longer offered.');
+  return {
+    pricingType,
+    mode,
+    counts: form.counts,
+    extras: offeredExtras(form.extras, list.extras),
+    range,
+    serviceType: findServiceType(list, form.serviceTypeId, 'cleaning_type_id'),
+    jobLength: form.jobLength,
+    flags: form.flags,
+    sent: form.sent,
+  };
+}
 
 export interface Figures {
   schedule_price: number;
@@ -155,28 +148,32 @@ function summaryReply(ctx: BookingContext, basis: SummaryBasis, appliedCoupon: P
   };
 }
 
+export interface CreateSummaryInput {
+  form: SummaryForm;
+  /** The customer's last job copied into the form: its service-type prices come back with it. */
+  referenceId: number | null;
+}
+
 /**
  * The summary of the booking page for a new job: the price list's figures for the parts whose
  * `use_default_*` flag is "1" (or that the form holds no amount for), the form's own amounts for the
  * others, and the discount, taxes and settings that go with them.
  */
-export async function createSummary(deps: AppDeps, auth: AuthContext, body: Body): Promise<PriceSummary> {
-  const b = withoutNullTexts(body);
+export async function createSummary(deps: AppDeps, auth: AuthContext, { form, referenceId }: CreateSummaryInput): Promise<PriceSummary> {
   const ctx = await loadBookingContext(deps.db, auth.companyId);
-  const pricingType = pricingTypeOf(b, ctx);
-  const { frequency, selection } = readSelection(b, ctx, pricingType);
+  const pricingType = form.pricingType ?? ctx.settings.use_hourly;
+  const { frequency } = form;
+  const selection = selectionOf(form, ctx, pricingType);
   const prices = priceSummary(ctx.list, selection);
 
-  // The customer's last job copied into the form: its service-type prices come back with it.
-  const referenceId = flagText(b, 'first_time_summary_request') ? optionalId(b, 'transaction_id') : null;
   const reference = referenceId === null ? undefined : await jobs.findJob(deps.db, auth.companyId, referenceId);
   if (referenceId !== null && !reference) throw AppError.notFound('The job was not found.');
 
   const figures: Figures = {
     ...prices,
     cleaning_type_price: reference ? reference.cleaning_type_price : prices.cleaning_type_price,
-    additional_discount: money(b, 'additional_discount') ?? 0,
-    additional_charges: money(b, 'additional_charges') ?? 0,
+    additional_discount: form.additionalDiscount ?? 0,
+    additional_charges: form.additionalCharges ?? 0,
     tips: 0,
   };
   const noCoupon = { coupon_percentage: 0, coupon_using_percentage: 0, applied_coupon_amount: 0 };
@@ -227,16 +224,10 @@ function storedFigures(job: TransactionRow): Figures {
  * opening a record never reprices it. Later requests price like the new-job summary, on the
  * record's coupon and its taxes as booked.
  */
-export function storedSummary(ctx: BookingContext, body: Body, stored: StoredPricing): PriceSummary {
-  const b = withoutNullTexts(body);
-  const pricingType =
-    b['pricing_type'] === 'SP' || b['pricing_type'] === 'CH'
-      ? (b['pricing_type'] as 'SP' | 'CH')
-      : stored.pricingType === 'CH'
-        ? 'CH'
-        : 'SP';
-  const { frequency, selection } = readSelection(b, ctx, pricingType);
-  const firstLoad = flagText(b, 'first_time_summary_request');
+export function storedSummary(ctx: BookingContext, form: SummaryForm, stored: StoredPricing): PriceSummary {
+  const pricingType = form.pricingType ?? (stored.pricingType === 'CH' ? 'CH' : 'SP');
+  const { frequency, firstLoad } = form;
+  const selection = selectionOf(form, ctx, pricingType);
   const type = selection.serviceType;
   const own = stored.figures;
 
@@ -257,8 +248,8 @@ export function storedSummary(ctx: BookingContext, body: Body, stored: StoredPri
     const prices = priceSummary(ctx.list, selection);
     figures = {
       ...prices,
-      additional_discount: money(b, 'additional_discount') ?? own.additional_discount,
-      additional_charges: money(b, 'additional_charges') ?? own.additional_charges,
+      additional_discount: form.additionalDiscount ?? own.additional_discount,
+      additional_charges: form.additionalCharges ?? own.additional_charges,
       tips: own.tips,
     };
     if (type) {
@@ -290,12 +281,17 @@ export function storedSummary(ctx: BookingContext, body: Body, stored: StoredPri
   };
 }
 
+export interface EditSummaryInput {
+  form: SummaryForm;
+  jobId: number | null;
+  /** Whether the form named a job at all (a blank one included). */
+  jobIdSent: boolean;
+}
+
 /** POST "/jobs/generate-summary": the job edit page's summary, on the job's stored figures, taxes and coupon. */
-export async function editSummary(deps: AppDeps, auth: AuthContext, body: Body): Promise<PriceSummary> {
-  const b = withoutNullTexts(body);
-  const jobId = optionalId(b, 'transaction_id');
+export async function editSummary(deps: AppDeps, auth: AuthContext, { form, jobId, jobIdSent }: EditSummaryInput): Promise<PriceSummary> {
   // The quote create page asks this summary with no job (`transaction_id` ""): it prices a new booking.
-  if (jobId === null && b['transaction_id'] !== undefined) return createSummary(deps, auth, body);
+  if (jobId === null && jobIdSent) return createSummary(deps, auth, { form, referenceId: null });
   const job = jobId === null ? undefined : await jobs.findJob(deps.db, auth.companyId, jobId);
   if (!job) throw AppError.notFound('The job was not found.');
 
@@ -304,7 +300,7 @@ export async function editSummary(deps: AppDeps, auth: AuthContext, body: Body):
     jobs.jobTaxes(deps.db, job.id),
     jobs.jobCoupons(deps.db, job.id),
   ]);
-  return storedSummary(ctx, b, {
+  return storedSummary(ctx, form, {
     pricingType: job.pricing_type,
     figures: storedFigures(job),
     serviceType: {

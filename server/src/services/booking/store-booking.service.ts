@@ -7,17 +7,17 @@ import { dayInTimezone } from '../../domain/dates.js';
 import { frequencyByValue } from '../../domain/frequencies.js';
 import { expandVisits } from '../../domain/visit-expansion.js';
 import { AppError } from '../../http/app-error.js';
-import type { Body } from '../../http/fields.js';
 import type { AuthContext } from '../../http/route.js';
 import * as coupons from '../../repositories/coupon.repository.js';
 import * as customers from '../../repositories/customer.repository.js';
 import * as jobs from '../../repositories/job.repository.js';
 import type { SavedCardDetails } from '../cards/card-processor.js';
+import { checkState } from '../customers/customer-input.js';
 import { cardFromToken, insertNewCustomer } from '../customers/customer.service.js';
 import { loadBookingContext, type BookingContext } from './booking-context.js';
 import { checkCustomerCard, checkStaff, paymentLinkOf } from './booking-checks.js';
-import { chosenExtras, withoutNullTexts } from './form-values.js';
-import { readStoreBooking, type StoreBookingInput } from './store-booking-input.js';
+import { offeredExtras } from './offered-extras.js';
+import type { StoreBooking, StoreBookingInput } from './store-booking-input.js';
 import {
   checkChoices,
   checkCoupon,
@@ -29,7 +29,7 @@ import {
   type PricedSelection,
 } from '../pricing/priced-selection.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
-import { once, recordResult, requestKeyOf, type RequestKey } from '../request-keys.js';
+import { once, recordResult, requestKeyFor, type RequestKey } from '../request-keys.js';
 
 /** Who books: the company it is for and the user who saves it. */
 export type Booker = Pick<AuthContext, 'companyId' | 'userId'>;
@@ -54,10 +54,17 @@ interface Checked {
 }
 
 /** Every id of the booking must be the company's; another company's id reads exactly as an unknown one. */
-async function checkBooking(db: Db, clock: () => Date, auth: Booker, b: Body): Promise<Checked> {
+async function checkBooking(db: Db, clock: () => Date, auth: Booker, booking: StoreBooking): Promise<Checked> {
   const ctx = await loadBookingContext(db, auth.companyId);
   const { list, settings } = ctx;
-  const input = readStoreBooking(b, settings.country);
+  const { extras, sent } = booking;
+  const sentCustomer = booking.input.newCustomer;
+  // A state code belongs to the company's country, which the reader does not know.
+  const newCustomer = sentCustomer && {
+    ...sentCustomer,
+    state: checkState(sentCustomer.state, settings.country, 'new_customer_data[state]'),
+  };
+  const input = { ...booking.input, newCustomer };
 
   const mode = offeredMode(list, input.frequency);
 
@@ -85,7 +92,7 @@ async function checkBooking(db: Db, clock: () => Date, auth: Booker, b: Body): P
   }
 
   const choices = checkChoices(list, { ...input, extras: [] });
-  const selection = { ...input, extras: chosenExtras(b, list.extras) };
+  const selection = { ...input, extras: offeredExtras(extras, list.extras) };
 
   await checkStaff(db, auth.companyId, input.technicianIds, input.teamIds);
 
@@ -100,7 +107,7 @@ async function checkBooking(db: Db, clock: () => Date, auth: Booker, b: Body): P
   // The link always comes from the company's settings, never from the request.
   const paymentLink = paymentLinkOf(settings, input.paymentType);
 
-  const priced = priceSelection(list, selection, { mode, choices, coupon }, b);
+  const priced = priceSelection(list, selection, { mode, choices, coupon }, sent);
 
   return {
     input,
@@ -236,23 +243,28 @@ async function persistBooking(trx: Db, c: Checked, auth: Booker, newCard: SavedC
  * in one transaction the new customer and card, the job with every visit of its frequency, and the
  * visits' extras, taxes, coupon uses, technicians and teams. Nothing is kept when any step fails.
  */
-export async function storeBooking(deps: AppDeps, auth: AuthContext, body: Body): Promise<{ id: number; visits: number }> {
-  const key = requestKeyOf(body, auth, 'jobs/store');
-  return once(deps.db, key, () => book(deps, auth, body, key));
+export async function storeBooking(deps: AppDeps, auth: AuthContext, booking: StoreBooking): Promise<{ id: number; visits: number }> {
+  const key = requestKeyFor(booking.requestKey, auth, 'jobs/store');
+  return once(deps.db, key, () => book(deps, auth, booking, key));
 }
 
-async function book(deps: AppDeps, auth: AuthContext, body: Body, key: RequestKey | null): Promise<{ id: number; visits: number }> {
-  const b = withoutNullTexts(body);
-  const c = await checkBooking(deps.db, deps.clock, auth, b);
+async function book(
+  deps: AppDeps,
+  auth: AuthContext,
+  booking: StoreBooking,
+  key: RequestKey | null,
+): Promise<{ id: number; visits: number }> {
+  const { sent } = booking;
+  const c = await checkBooking(deps.db, deps.clock, auth, booking);
   const { input } = c;
   if (
     input.paymentType === 'credit_card' &&
     input.cardId === null &&
-    !(input.newCustomer && (b['stripe_token'] || b['square_card_token']))
+    !(input.newCustomer && (sent['stripe_token'] || sent['square_card_token']))
   ) {
     throw AppError.validation('card_id', 'Please select a credit card');
   }
-  const newCard = input.newCustomer ? await cardFromToken(deps, auth.companyId, b, input.newCustomer) : null;
+  const newCard = input.newCustomer ? await cardFromToken(deps, auth.companyId, sent, input.newCustomer) : null;
   const now = deps.clock().toISOString();
   const result = await withWriteTransaction(deps.db, async (trx) => {
     const ids = await persistBooking(trx, c, auth, newCard, now);
@@ -265,8 +277,8 @@ async function book(deps: AppDeps, auth: AuthContext, body: Body, key: RequestKe
 }
 
 /** The same booking inside a transaction that is already open (the demo seed); no card, no e-mail. */
-export async function bookWithin(trx: Db, auth: Booker, body: Body, now: Date): Promise<number[]> {
-  const c = await checkBooking(trx, () => now, auth, withoutNullTexts(body));
+export async function bookWithin(trx: Db, auth: Booker, booking: StoreBooking, now: Date): Promise<number[]> {
+  const c = await checkBooking(trx, () => now, auth, booking);
   return persistBooking(trx, c, auth, null, now.toISOString());
 }
 

@@ -14,7 +14,7 @@ import * as customers from '../../repositories/customer.repository.js';
 import * as repo from '../../repositories/quote.repository.js';
 import { loadBookingContext, type BookingContext } from '../booking/booking-context.js';
 import { checkCustomerCard, checkStaff, paymentLinkOf } from '../booking/booking-checks.js';
-import { offeredExtras, type SentExtra } from '../booking/form-values.js';
+import { offeredExtras, type SentExtra } from '../booking/offered-extras.js';
 import type { SavedCardDetails } from '../cards/card-processor.js';
 import { checkState } from '../customers/customer-input.js';
 import { cardFromToken, insertNewCustomer } from '../customers/customer.service.js';

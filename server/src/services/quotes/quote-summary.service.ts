@@ -4,8 +4,7 @@ import type { AppDeps } from '../../deps.js';
 import type { AuthContext } from '../../http/route.js';
 import * as repo from '../../repositories/quote.repository.js';
 import { loadBookingContext } from '../booking/booking-context.js';
-import { storedSummary, type Figures } from '../booking/price-summary.service.js';
-import type { SentFigures } from '../pricing/totals-check.js';
+import { storedSummary, type Figures, type SummaryForm } from '../booking/price-summary.service.js';
 import { requireQuote } from './quote-access.js';
 
 /** The quote's own figures, which its edit page starts from. */
@@ -36,8 +35,8 @@ function typePriceOf(summary: PriceSummary, pricingType: string, jobLength: numb
 /** POST "/quotes/generate-summary" as read. */
 export interface QuoteSummaryInput {
   quoteId: number;
-  /** The summary form as sent (the "null" texts read as none), priced like the job edit summary. */
-  form: SentFigures;
+  /** The summary form, priced like the job edit summary. */
+  form: SummaryForm;
   /** The page's pricing type; null for the quote's own. */
   pricingType: 'SP' | 'CH' | null;
   jobLength: string | undefined;

@@ -15,7 +15,7 @@ import * as repo from '../../repositories/quote.repository.js';
 import { loadBookingContext, type BookingContext } from '../booking/booking-context.js';
 import { checkCustomerCard, checkStaff, paymentLinkOf } from '../booking/booking-checks.js';
 import { squareFeetView } from '../booking/booking-views.js';
-import { offeredExtras, type SentExtra } from '../booking/form-values.js';
+import { offeredExtras, type SentExtra } from '../booking/offered-extras.js';
 import { jobTaxObjects } from '../booking/job-pricing.js';
 import { checkCoupon, lineItems, offeredMode, ownedLines, sentPrices, type TaxRate } from '../pricing/priced-selection.js';
 import { checkSentTotals, refuseTotalBelowZero, type SentFigures } from '../pricing/totals-check.js';

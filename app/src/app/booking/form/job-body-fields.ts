@@ -1,9 +1,22 @@
+import type { BookingEndpoint, JobEditEndpoint, RequestOf } from '@quivane/contract';
 import { meridianTime, toServiceDate } from './booking-dates';
 import { type FormEntries, addExtras } from './form-entries';
 import type { JobCreateForm } from './job-create-form';
 
 // Field groups that the job requests send alike, each in its fixed order; every body appends them
-// where its own order puts them.
+// where its own order puts them, under names both requests declare (a misspelt one does not compile).
+
+/** A field that the save and the update of a job both send. */
+type JobField = keyof RequestOf<typeof BookingEndpoint.store> & keyof RequestOf<typeof JobEditEndpoint.update>;
+/** A field that both summaries send. */
+type SummaryField = keyof RequestOf<typeof BookingEndpoint.summary> & keyof RequestOf<typeof BookingEndpoint.editSummary>;
+
+/** Appends to `body` by the requests' own field names. */
+const fieldsOf =
+  <F extends string>(body: FormEntries) =>
+  (name: F, value: unknown): void => {
+    body.add(name, value);
+  };
 
 /** A select's id that names a choice: not blank and not "0". */
 export function chosen(id: unknown): boolean {
@@ -17,35 +30,39 @@ export function blankIfNone(value: unknown): unknown {
 
 /** The day, the arrival time, the frequency, the notes and the two main rooms of the save and the update. */
 export function addVisitFields(body: FormEntries, form: JobCreateForm): void {
-  body.add('service_date', toServiceDate(form.service_date));
-  body.add('service_time', form.service_time);
-  body.add('subscription', form.subscription);
-  body.add('job_notes', form.job_notes);
-  body.add('bedroom', form.bedroom);
-  body.add('bathroom', form.bathroom);
+  const add = fieldsOf<JobField>(body);
+  add('service_date', toServiceDate(form.service_date));
+  add('service_time', form.service_time);
+  add('subscription', form.subscription);
+  add('job_notes', form.job_notes);
+  add('bedroom', form.bedroom);
+  add('bathroom', form.bathroom);
 }
 
 /** The prices shown in the totals, then how the customer pays. */
 export function addPriceFields(body: FormEntries, form: JobCreateForm): void {
-  body.add('schedule_cost', form.schedule_price);
-  body.add('schedule_discount', form.schedule_discount);
-  body.add('house_detail_cost', form.house_detail_price);
-  body.add('extras_cost', form.extras_price);
-  body.add('additional_discount', form.additional_discount);
-  body.add('additional_charges', form.additional_charges);
-  body.add('payment_type', form.payment_method);
+  const add = fieldsOf<JobField>(body);
+  add('schedule_cost', form.schedule_price);
+  add('schedule_discount', form.schedule_discount);
+  add('house_detail_cost', form.house_detail_price);
+  add('extras_cost', form.extras_price);
+  add('additional_discount', form.additional_discount);
+  add('additional_charges', form.additional_charges);
+  add('payment_type', form.payment_method);
 }
 
 /** The job's start and stop times, "09:30AM". */
 export function addWorkTimes(body: FormEntries, form: JobCreateForm): void {
-  body.add('transaction_start_time', meridianTime(form.start_time_hour, form.start_time_minute, form.start_time_meridian));
-  body.add('transaction_stop_time', meridianTime(form.stop_time_hour, form.stop_time_minute, form.stop_time_meridian));
+  const add = fieldsOf<JobField>(body);
+  add('transaction_start_time', meridianTime(form.start_time_hour, form.start_time_minute, form.start_time_meridian));
+  add('transaction_stop_time', meridianTime(form.stop_time_hour, form.stop_time_minute, form.stop_time_meridian));
 }
 
 /** The frequency, the two main rooms and the chosen extras, as both summaries start. */
 export function addSummarySelection(body: FormEntries, form: JobCreateForm): void {
-  body.add('subscription_schedule', form.subscription);
-  body.add('bedroom', form.bedroom);
-  body.add('bathroom', form.bathroom);
+  const add = fieldsOf<SummaryField>(body);
+  add('subscription_schedule', form.subscription);
+  add('bedroom', form.bedroom);
+  add('bathroom', form.bathroom);
   addExtras(body, form.extras);
 }

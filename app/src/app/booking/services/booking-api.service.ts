@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import {
-  type AvailableCouponsReply,
-  BookingPath,
-  type BookingFormSetupReply,
+  BookingEndpoint,
+  CouponsEndpoint,
   type CreateCustomerReply,
   type CreateCustomerRequest,
   type CustomerReply,
@@ -12,13 +11,11 @@ import {
   JobEditPath,
   type JobEditSetupReply,
   type JobUpdateReply,
-  type LastCustomerJobReply,
-  type PriceSummaryReply,
   type PricingModeReply,
   PricingEndpoint,
-  PricingPath,
   type Reply,
-  type StoreBookingReply,
+  type ReplyOf,
+  type RequestOf,
 } from '@quivane/contract';
 import { ApiService } from '../../core';
 import type { FormEntries } from '../form/form-entries';
@@ -30,16 +27,19 @@ const q = (value: unknown) => encodeURIComponent(String(value ?? ''));
 export class BookingApi {
   private readonly api = inject(ApiService);
 
-  setup(pricingType: string): Promise<BookingFormSetupReply> {
-    return this.api.get(`${BookingPath.create}?pricing_type=${q(pricingType)}`);
+  setup(pricingType: string): Promise<ReplyOf<typeof BookingEndpoint.create>> {
+    return this.api.get(`${BookingEndpoint.create.path}?pricing_type=${q(pricingType)}`);
   }
 
-  store(body: FormEntries): Promise<StoreBookingReply> {
-    return this.api.postForm(BookingPath.store, body.toFormData());
+  // The save and the summaries send their fields in the order the form builds them (some names twice),
+  // so they go as built rather than from a request object.
+
+  store(body: FormEntries): Promise<ReplyOf<typeof BookingEndpoint.store>> {
+    return this.api.postForm(BookingEndpoint.store.path, body.toFormData());
   }
 
-  summary(body: FormEntries): Promise<PriceSummaryReply> {
-    return this.api.postForm(BookingPath.generateSummaryV2, body.toFormData());
+  summary(body: FormEntries): Promise<ReplyOf<typeof BookingEndpoint.summary>> {
+    return this.api.postForm(BookingEndpoint.summary.path, body.toFormData());
   }
 
   /** The job with the booking form's choices. */
@@ -52,8 +52,8 @@ export class BookingApi {
   }
 
   /** The edit page's price summary. */
-  editSummary(body: FormEntries): Promise<PriceSummaryReply> {
-    return this.api.postForm(BookingPath.generateSummary, body.toFormData());
+  editSummary(body: FormEntries): Promise<ReplyOf<typeof BookingEndpoint.editSummary>> {
+    return this.api.postForm(BookingEndpoint.editSummary.path, body.toFormData());
   }
 
   /** What a frequency's price-list entry requires; the key is percent-encoded ("onetme%20cleaning"). */
@@ -73,18 +73,23 @@ export class BookingApi {
     return this.api.postForm(CustomerPath.createCustomerApp, { ...fields });
   }
 
-  lastJob(customerId: number, address?: { address: string; address_line_two: string | null }): Promise<LastCustomerJobReply> {
-    let path = `${BookingPath.lastCustomerCreated}?customer_id=${q(customerId)}`;
+  lastJob(
+    customerId: number,
+    address?: { address: string; address_line_two: string | null },
+  ): Promise<ReplyOf<typeof BookingEndpoint.lastCustomerJob>> {
+    let path = `${BookingEndpoint.lastCustomerJob.path}?customer_id=${q(customerId)}`;
     if (address) path += `&address=${q(address.address)}&address_line_two=${q(address.address_line_two)}`;
     return this.api.get(path);
   }
 
   /** Aborting `signal` cancels the request. */
-  coupons(customerId: number, signal?: AbortSignal): Promise<AvailableCouponsReply> {
-    return this.api.get(`${PricingPath.availableCoupons}?customer_id=${q(customerId)}`, { signal });
+  coupons(customerId: number, signal?: AbortSignal): Promise<ReplyOf<typeof CouponsEndpoint.available>> {
+    return this.api.get(`${CouponsEndpoint.available.path}?customer_id=${q(customerId)}`, { signal });
   }
 
+  /** Sent as JSON, as the server has always read it. */
   removeCoupon(transactionId: number): Promise<Reply> {
-    return this.api.postJson(BookingPath.removeCoupon, { transaction_id: transactionId });
+    const request: RequestOf<typeof BookingEndpoint.removeCoupon> = { transaction_id: transactionId };
+    return this.api.postJson(BookingEndpoint.removeCoupon.path, request);
   }
 }
