@@ -2,7 +2,8 @@ import { JobCreateForm } from '../form/job-create-form';
 import { JobEditForm } from '../form/job-edit-form';
 import { CouponsService } from '../coupons/coupons.service';
 import { CustomerSectionService } from '../customer/customer-section.service';
-import { EditCouponsService } from '../coupons/edit-coupons.service';
+import { JobCouponRemoval } from '../coupons/job-coupon-removal';
+import { RemovableCouponsService, STORED_COUPON_REMOVAL } from '../coupons/removable-coupons.service';
 import { EditCustomerSectionService } from '../customer/edit-customer-section.service';
 import { EditPriceSummaryService } from '../summary/edit-price-summary.service';
 import { EditServicesExtrasService } from '../services-extras/edit-services-extras.service';
@@ -31,11 +32,12 @@ export const JOB_EDIT_PAGE: BookingPageConfig<JobEditForm> = {
   form: JobEditForm,
   replacing: [
     [PriceSummaryService, EditPriceSummaryService],
-    [CouponsService, EditCouponsService],
+    [CouponsService, RemovableCouponsService],
     [ServicesExtrasService, EditServicesExtrasService],
     [CustomerSectionService, EditCustomerSectionService],
   ],
   services: [JobEditLoadService, JobUpdateService],
+  providers: [{ provide: STORED_COUPON_REMOVAL, useClass: JobCouponRemoval }],
   sections: JobEditSections,
   stored: (form) => ({ transactionId: () => form.transactionId, storedJob: () => form.job }),
 };

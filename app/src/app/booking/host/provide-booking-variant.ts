@@ -22,6 +22,8 @@ export interface BookingPageConfig<F extends JobCreateForm = JobCreateForm> {
   readonly replacing?: ReadonlyArray<readonly [Type<unknown>, Type<unknown>]>;
   /** The page's own services (its set-up or load, its save). */
   readonly services: ReadonlyArray<Type<unknown>>;
+  /** What the page gives the shared services in their seams (`SUMMARY_REQUEST`, …). */
+  readonly providers?: readonly Provider[];
   /** What the rest of the form calls into: the schedule, staff, estimation and payment sections. */
   readonly sections: Type<BookingSections>;
   /** A page on a stored record: the record's id and stored times, as the sections read them. */
@@ -39,7 +41,7 @@ export function bookingFormProviders<F extends JobCreateForm>(config: BookingPag
     const own = replaced.get(shared);
     return own ? [own, { provide: shared, useExisting: own }] : [shared];
   });
-  return [...form, ...services, BookingSections, ...config.services];
+  return [...form, ...services, BookingSections, ...config.services, ...(config.providers ?? [])];
 }
 
 /** Every provider of one booking page: `providers: provideBookingVariant(JOB_CREATE_PAGE)`. */

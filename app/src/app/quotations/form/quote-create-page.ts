@@ -2,16 +2,16 @@ import { QuotePath } from '@quivane/contract';
 import {
   type BookingPageConfig,
   type BookingVariant,
-  CustomerSectionService,
+  LAST_RECORD_PREFILL,
   JOB_CREATE_VARIANT,
   JobSetupService,
-  PriceSummaryService,
+  SUMMARY_REQUEST,
 } from '../../booking';
 import { QuoteCreateForm } from './quote-create-form';
 import { QuoteCreateSections } from './quote-create-sections';
-import { QuoteCustomerSectionService } from './quote-customer-section.service';
+import { QuotePrefill } from './quote-prefill';
 import { QuoteSaveService } from './quote-save.service';
-import { QuoteSummaryService } from './quote-summary.service';
+import { QuoteSummaryRequest } from './quote-summary-request';
 
 /**
  * "quotation/create-quote": the job booking form offering the job instead of booking it. The grid
@@ -30,10 +30,10 @@ export const QUOTE_CREATE_VARIANT: BookingVariant = {
 export const QUOTE_CREATE_PAGE: BookingPageConfig<QuoteCreateForm> = {
   variant: QUOTE_CREATE_VARIANT,
   form: QuoteCreateForm,
-  replacing: [
-    [PriceSummaryService, QuoteSummaryService],
-    [CustomerSectionService, QuoteCustomerSectionService],
-  ],
   services: [JobSetupService, QuoteSaveService],
+  providers: [
+    { provide: SUMMARY_REQUEST, useClass: QuoteSummaryRequest },
+    { provide: LAST_RECORD_PREFILL, useClass: QuotePrefill },
+  ],
   sections: QuoteCreateSections,
 };

@@ -3,14 +3,18 @@ import {
   CouponsService,
   CustomerSectionService,
   EditCustomerSectionService,
+  EditPriceSummaryService,
   EditServicesExtrasService,
   PriceSummaryService,
+  RemovableCouponsService,
+  STORED_COUPON_REMOVAL,
+  SUMMARY_REQUEST,
   ServicesExtrasService,
 } from '../../../booking';
-import { QuoteEditCouponsService } from './quote-edit-coupons.service';
+import { QuoteCouponRemoval } from './quote-coupon-removal';
 import { QuoteEditLoadService } from './quote-edit-load.service';
 import { QuoteEditSections } from './quote-edit-sections';
-import { QuoteEditSummaryService } from './quote-edit-summary.service';
+import { QuoteEditSummaryRequest } from './quote-edit-summary-request';
 import { QuoteUpdateService } from './quote-update.service';
 import { QuoteEditForm } from '../../form/quote-edit-form';
 import { QUOTE_EDIT_VARIANT } from '../../form/quote-edit-variant';
@@ -23,12 +27,16 @@ export const QUOTE_EDIT_PAGE: BookingPageConfig<QuoteEditForm> = {
   variant: QUOTE_EDIT_VARIANT,
   form: QuoteEditForm,
   replacing: [
-    [PriceSummaryService, QuoteEditSummaryService],
-    [CouponsService, QuoteEditCouponsService],
+    [PriceSummaryService, EditPriceSummaryService],
+    [CouponsService, RemovableCouponsService],
     [ServicesExtrasService, EditServicesExtrasService],
     [CustomerSectionService, EditCustomerSectionService],
   ],
   services: [QuoteEditLoadService, QuoteUpdateService],
+  providers: [
+    { provide: SUMMARY_REQUEST, useClass: QuoteEditSummaryRequest },
+    { provide: STORED_COUPON_REMOVAL, useClass: QuoteCouponRemoval },
+  ],
   sections: QuoteEditSections,
   stored: (form) => ({ transactionId: () => form.quotationId, storedJob: () => form.quotation }),
 };
