@@ -4,11 +4,11 @@ import {
   type BookingVariant,
   LAST_RECORD_PREFILL,
   JOB_CREATE_VARIANT,
+  JobCreateSections,
   JobSetupService,
   SUMMARY_REQUEST,
 } from '../../booking';
 import { QuoteCreateForm } from './quote-create-form';
-import { QuoteCreateSections } from './quote-create-sections';
 import { QuotePrefill } from './quote-prefill';
 import { QuoteSaveService } from './quote-save.service';
 import { QuoteSummaryRequest } from './quote-summary-request';
@@ -22,6 +22,8 @@ export const QUOTE_CREATE_VARIANT: BookingVariant = {
   title: 'Create quote',
   // A quote goes to one of the customer's stored addresses; a typed change would only be refused.
   customer: { ...JOB_CREATE_VARIANT.customer, singleAddressReadOnly: true },
+  // A quote books nobody's time: the last quote's times stand, a window only where the day offers it.
+  schedule: { ...JOB_CREATE_VARIANT.schedule, copiedTimes: 'offered' },
   offersConfirmationEmail: false,
   staff: { ...JOB_CREATE_VARIANT.staff, offersReset: false, gridPath: QuotePath.quoteTeam },
 };
@@ -35,5 +37,5 @@ export const QUOTE_CREATE_PAGE: BookingPageConfig<QuoteCreateForm> = {
     { provide: SUMMARY_REQUEST, useClass: QuoteSummaryRequest },
     { provide: LAST_RECORD_PREFILL, useClass: QuotePrefill },
   ],
-  sections: QuoteCreateSections,
+  sections: JobCreateSections,
 };

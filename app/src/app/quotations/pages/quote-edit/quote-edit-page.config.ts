@@ -5,6 +5,7 @@ import {
   EditCustomerSectionService,
   EditPriceSummaryService,
   EditServicesExtrasService,
+  JobEditSections,
   PriceSummaryService,
   RemovableCouponsService,
   STORED_COUPON_REMOVAL,
@@ -13,7 +14,6 @@ import {
 } from '../../../booking';
 import { QuoteCouponRemoval } from './quote-coupon-removal';
 import { QuoteEditLoadService } from './quote-edit-load.service';
-import { QuoteEditSections } from './quote-edit-sections';
 import { QuoteEditSummaryRequest } from './quote-edit-summary-request';
 import { QuoteUpdateService } from './quote-update.service';
 import { QuoteEditForm } from '../../form/quote-edit-form';
@@ -37,6 +37,6 @@ export const QUOTE_EDIT_PAGE: BookingPageConfig<QuoteEditForm> = {
     { provide: SUMMARY_REQUEST, useClass: QuoteEditSummaryRequest },
     { provide: STORED_COUPON_REMOVAL, useClass: QuoteCouponRemoval },
   ],
-  sections: QuoteEditSections,
+  sections: JobEditSections,
   stored: (form) => ({ transactionId: () => form.quotationId, storedJob: () => form.quotation }),
 };
