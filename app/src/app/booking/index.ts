@@ -25,7 +25,7 @@ export { calendarDay, statusLabel } from './form/edit-guards';
 export { isOn } from './form/flags';
 export { Latest } from './form/latest';
 export { EditLoadService } from './services/edit-load.service';
-export { JobSend } from './services/job-send';
+export { JobSend, type SendRules } from './services/job-send';
 export { BookingSections } from './services/booking-sections.service';
 export { JobCreateSections } from './host/job-create-sections';
 export { JobEditSections } from './services/job-edit-sections';

@@ -2,6 +2,7 @@ import { type Provider, type Type, inject } from '@angular/core';
 import { JobCreateForm } from '../form/job-create-form';
 import type { SummaryReason } from '../summary/summary-reasons';
 import { BookingSections } from '../services/booking-sections.service';
+import { JobSend } from '../services/job-send';
 import { CouponsService } from '../coupons/coupons.service';
 import { CustomerSectionService } from '../customer/customer-section.service';
 import { PriceSummaryService } from '../summary/price-summary.service';
@@ -41,7 +42,7 @@ export function bookingFormProviders<F extends JobCreateForm>(config: BookingPag
     const own = replaced.get(shared);
     return own ? [own, { provide: shared, useExisting: own }] : [shared];
   });
-  return [...form, ...services, BookingSections, ...config.services, ...(config.providers ?? [])];
+  return [...form, ...services, BookingSections, JobSend, ...config.services, ...(config.providers ?? [])];
 }
 
 /** Every provider of one booking page: `providers: provideBookingVariant(JOB_CREATE_PAGE)`. */
