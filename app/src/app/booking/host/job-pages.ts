@@ -7,6 +7,7 @@ import { RemovableCouponsService, STORED_COUPON_REMOVAL } from '../coupons/remov
 import { EditCustomerSectionService } from '../customer/edit-customer-section.service';
 import { EditPriceSummaryService } from '../summary/edit-price-summary.service';
 import { EditServicesExtrasService } from '../services-extras/edit-services-extras.service';
+import { EditLoadService } from '../services/edit-load.service';
 import { JobEditLoadService } from '../services/job-edit-load.service';
 import { JobEditSections } from '../services/job-edit-sections';
 import { JobSaveService } from '../services/job-save.service';
@@ -36,7 +37,7 @@ export const JOB_EDIT_PAGE: BookingPageConfig<JobEditForm> = {
     [ServicesExtrasService, EditServicesExtrasService],
     [CustomerSectionService, EditCustomerSectionService],
   ],
-  services: [JobEditLoadService, JobUpdateService],
+  services: [EditLoadService, JobEditLoadService, JobUpdateService],
   providers: [{ provide: STORED_COUPON_REMOVAL, useClass: JobCouponRemoval }],
   sections: JobEditSections,
   stored: (form) => ({ transactionId: () => form.transactionId, storedJob: () => form.job }),

@@ -3,6 +3,7 @@ import {
   CouponsService,
   CustomerSectionService,
   EditCustomerSectionService,
+  EditLoadService,
   EditPriceSummaryService,
   EditServicesExtrasService,
   JobEditSections,
@@ -32,7 +33,7 @@ export const QUOTE_EDIT_PAGE: BookingPageConfig<QuoteEditForm> = {
     [ServicesExtrasService, EditServicesExtrasService],
     [CustomerSectionService, EditCustomerSectionService],
   ],
-  services: [QuoteEditLoadService, QuoteUpdateService],
+  services: [EditLoadService, QuoteEditLoadService, QuoteUpdateService],
   providers: [
     { provide: SUMMARY_REQUEST, useClass: QuoteEditSummaryRequest },
     { provide: STORED_COUPON_REMOVAL, useClass: QuoteCouponRemoval },
