@@ -17,7 +17,7 @@ export { NewJobPage } from './pages/new-job-page';
 export { StoredJobPage } from './pages/stored-job-page';
 // What another variant of the edit form (a quote's) builds on: the edit form and its services, the
 // sections, the totals block and the helpers its load, summary and save bodies use.
-export { JobEditForm } from './form/job-edit-form';
+export { JobEditForm, type StoredRecordPricing } from './form/job-edit-form';
 export { FormEntries, addExtras } from './form/form-entries';
 export { addSummarySelection, blankIfNone, chosen } from './form/job-body-fields';
 export { meridianTime } from './form/booking-dates';

@@ -1,4 +1,4 @@
-import { type Provider, type Type, inject } from '@angular/core';
+import { type InjectionToken, type Provider, type Type, inject } from '@angular/core';
 import { JobCreateForm } from '../form/job-create-form';
 import type { SummaryReason } from '../summary/summary-reasons';
 import { BookingSections } from '../services/booking-sections.service';
@@ -14,11 +14,17 @@ import type { BookingVariant } from './booking-variant';
 /** The form services every booking page has; a variant may put its own class in the place of any. */
 const FORM_SERVICES: ReadonlyArray<Type<unknown>> = [PriceSummaryService, CouponsService, ServicesExtrasService, CustomerSectionService];
 
+/** A page's own form made by a factory: the booking form with the page's fields beside its own. */
+export interface BookingFormFactory<F extends JobCreateForm> {
+  readonly provide: InjectionToken<F>;
+  readonly useFactory: () => F;
+}
+
 /** One booking page: its variant's data and the classes that make it up. */
 export interface BookingPageConfig<F extends JobCreateForm = JobCreateForm> {
   readonly variant: BookingVariant;
-  /** The page's form; the shared sections read it as `JobCreateForm`. */
-  readonly form: Type<F>;
+  /** The page's form (a form class, or the token and factory of the page's own); the shared sections read it as `JobCreateForm`. */
+  readonly form: Type<F> | BookingFormFactory<F>;
   /** Form services of the page's own in place of the shared ones: [shared class, the page's class]. */
   readonly replacing?: ReadonlyArray<readonly [Type<unknown>, Type<unknown>]>;
   /** The page's own services (its set-up or load, its save). */
@@ -37,7 +43,7 @@ export function bookingFormProviders<F extends JobCreateForm>(config: BookingPag
   const form: Provider[] =
     config.form === (JobCreateForm as Type<unknown>)
       ? [JobCreateForm]
-      : [config.form, { provide: JobCreateForm, useExisting: config.form }];
+      : [config.form, { provide: JobCreateForm, useExisting: formToken(config) }];
   const services = FORM_SERVICES.flatMap((shared): Provider[] => {
     const own = replaced.get(shared);
     return own ? [own, { provide: shared, useExisting: own }] : [shared];
@@ -53,7 +59,7 @@ export function provideBookingVariant<F extends JobCreateForm>(config: BookingPa
     {
       provide: BOOKING_HOST,
       useFactory: (): BookingHost => {
-        const form = inject(config.form);
+        const form = inject(formToken(config));
         const summary = inject(PriceSummaryService);
         return {
           variant: config.variant,
@@ -65,4 +71,8 @@ export function provideBookingVariant<F extends JobCreateForm>(config: BookingPa
     },
     { provide: BookingSections, useClass: config.sections },
   ];
+}
+
+function formToken<F extends JobCreateForm>(config: BookingPageConfig<F>): Type<F> | InjectionToken<F> {
+  return 'provide' in config.form ? config.form.provide : config.form;
 }

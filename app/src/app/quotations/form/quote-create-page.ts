@@ -8,7 +8,7 @@ import {
   JobSetupService,
   SUMMARY_REQUEST,
 } from '../../booking';
-import { QuoteCreateForm } from './quote-create-form';
+import { QuoteCreateForm, createQuoteCreateForm } from './quote-create-form';
 import { QuotePrefill } from './quote-prefill';
 import { QuoteSaveService } from './quote-save.service';
 import { QuoteSummaryRequest } from './quote-summary-request';
@@ -31,7 +31,7 @@ export const QUOTE_CREATE_VARIANT: BookingVariant = {
 /** The new quote's form and services: the job booking's set-up, the quote's summary, prefill and save. */
 export const QUOTE_CREATE_PAGE: BookingPageConfig<QuoteCreateForm> = {
   variant: QUOTE_CREATE_VARIANT,
-  form: QuoteCreateForm,
+  form: { provide: QuoteCreateForm, useFactory: createQuoteCreateForm },
   services: [JobSetupService, QuoteSaveService],
   providers: [
     { provide: SUMMARY_REQUEST, useClass: QuoteSummaryRequest },

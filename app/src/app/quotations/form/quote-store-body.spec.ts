@@ -1,9 +1,9 @@
-import { QuoteCreateForm } from './quote-create-form';
+import { type QuoteCreateForm, createQuoteCreateForm } from './quote-create-form';
 import { buildQuoteStoreBody } from './quote-store-body';
 
 /** A quote for a chosen customer as the set-up and a summary leave it, with one extra chosen. */
 function quotedForm(changes: Partial<QuoteCreateForm> = {}): QuoteCreateForm {
-  const form = new QuoteCreateForm();
+  const form = createQuoteCreateForm();
   Object.assign(form, {
     pricing_type: 'SP',
     selected_customer_id: 42,

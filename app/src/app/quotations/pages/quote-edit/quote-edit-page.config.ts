@@ -17,7 +17,7 @@ import { QuoteCouponRemoval } from './quote-coupon-removal';
 import { QuoteEditLoadService } from './quote-edit-load.service';
 import { QuoteEditSummaryRequest } from './quote-edit-summary-request';
 import { QuoteUpdateService } from './quote-update.service';
-import { QuoteEditForm } from '../../form/quote-edit-form';
+import { QuoteEditForm, createQuoteEditForm } from '../../form/quote-edit-form';
 import { QUOTE_EDIT_VARIANT } from '../../form/quote-edit-variant';
 
 /**
@@ -26,7 +26,7 @@ import { QUOTE_EDIT_VARIANT } from '../../form/quote-edit-variant';
  */
 export const QUOTE_EDIT_PAGE: BookingPageConfig<QuoteEditForm> = {
   variant: QUOTE_EDIT_VARIANT,
-  form: QuoteEditForm,
+  form: { provide: QuoteEditForm, useFactory: createQuoteEditForm },
   replacing: [
     [PriceSummaryService, EditPriceSummaryService],
     [CouponsService, RemovableCouponsService],
