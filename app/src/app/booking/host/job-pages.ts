@@ -15,6 +15,8 @@ import { JobSetupService } from '../services/job-setup.service';
 import { JobUpdateService } from '../services/job-update.service';
 import { PriceSummaryService } from '../summary/price-summary.service';
 import { ServicesExtrasService } from '../services-extras/services-extras.service';
+import { JobCreateRole } from '../pages/job-create/job-create-role';
+import { JobEditRole } from '../pages/job-edit/job-edit-role';
 import { JobCreateSections } from './job-create-sections';
 import { JOB_CREATE_VARIANT, JOB_EDIT_VARIANT } from './job-variants';
 import type { BookingPageConfig } from './provide-booking-variant';
@@ -25,20 +27,25 @@ export const JOB_CREATE_PAGE: BookingPageConfig<JobCreateForm> = {
   form: JobCreateForm,
   services: [JobSetupService, JobSaveService],
   sections: JobCreateSections,
+  page: JobCreateRole,
 };
+
+/** The edit rules of the price summary, coupons, extras and customer, which every stored record's page takes. */
+export const STORED_FORM_SERVICES: BookingPageConfig['replacing'] = [
+  [PriceSummaryService, EditPriceSummaryService],
+  [CouponsService, RemovableCouponsService],
+  [ServicesExtrasService, EditServicesExtrasService],
+  [CustomerSectionService, EditCustomerSectionService],
+];
 
 /** "jobs/edit": the stored job's form, with the edit rules of the price summary, coupons, extras and customer. */
 export const JOB_EDIT_PAGE: BookingPageConfig<JobEditForm> = {
   variant: JOB_EDIT_VARIANT,
   form: JobEditForm,
-  replacing: [
-    [PriceSummaryService, EditPriceSummaryService],
-    [CouponsService, RemovableCouponsService],
-    [ServicesExtrasService, EditServicesExtrasService],
-    [CustomerSectionService, EditCustomerSectionService],
-  ],
+  replacing: STORED_FORM_SERVICES,
   services: [EditLoadService, JobEditLoadService, JobUpdateService],
   providers: [{ provide: STORED_COUPON_REMOVAL, useClass: JobCouponRemoval }],
   sections: JobEditSections,
+  page: JobEditRole,
   stored: (form) => ({ transactionId: () => form.transactionId, storedJob: () => form.job }),
 };

@@ -3,6 +3,9 @@ import { JobCreateForm } from '../form/job-create-form';
 import type { SummaryReason } from '../summary/summary-reasons';
 import { BookingSections } from '../services/booking-sections.service';
 import { JobSend } from '../services/job-send';
+import { BOOKING_PAGE_ROLE, type BookingPageRole, JobPage } from '../pages/job-page';
+import { NewJobPage } from '../pages/new-job-page';
+import { StoredJobPage } from '../pages/stored-job-page';
 import { CouponsService } from '../coupons/coupons.service';
 import { CustomerSectionService } from '../customer/customer-section.service';
 import { PriceSummaryService } from '../summary/price-summary.service';
@@ -33,6 +36,8 @@ export interface BookingPageConfig<F extends JobCreateForm = JobCreateForm> {
   readonly providers?: readonly Provider[];
   /** What the rest of the form calls into: the schedule, staff, estimation and payment sections. */
   readonly sections: Type<BookingSections>;
+  /** What the page does of its own: how it starts, saves and is left (`JobPage` shows it). */
+  readonly page: Type<BookingPageRole>;
   /** A page on a stored record: the record's id and stored times, as the sections read them. */
   readonly stored?: (form: F) => Pick<BookingHost, 'transactionId' | 'storedJob'>;
 }
@@ -70,6 +75,10 @@ export function provideBookingVariant<F extends JobCreateForm>(config: BookingPa
       },
     },
     { provide: BookingSections, useClass: config.sections },
+    JobPage,
+    NewJobPage,
+    StoredJobPage,
+    { provide: BOOKING_PAGE_ROLE, useClass: config.page },
   ];
 }
 

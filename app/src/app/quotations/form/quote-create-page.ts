@@ -8,6 +8,7 @@ import {
   JobSetupService,
   SUMMARY_REQUEST,
 } from '../../booking';
+import { CreateQuoteRole } from '../pages/create-quote/create-quote-role';
 import { QuoteCreateForm, createQuoteCreateForm } from './quote-create-form';
 import { QuotePrefill } from './quote-prefill';
 import { QuoteSaveService } from './quote-save.service';
@@ -38,4 +39,5 @@ export const QUOTE_CREATE_PAGE: BookingPageConfig<QuoteCreateForm> = {
     { provide: LAST_RECORD_PREFILL, useClass: QuotePrefill },
   ],
   sections: JobCreateSections,
+  page: CreateQuoteRole,
 };
