@@ -69,11 +69,12 @@ const noCrossAreaExtends = {
     const ownArea = areaOf(context.filename);
     const importedFrom = new Map();
     const check = (node) => {
-      const base = node.superClass;
+      // `extends Base` or, through a namespace import, `extends booking.Base`.
+      const base = node.superClass?.type === 'MemberExpression' ? node.superClass.object : node.superClass;
       if (base?.type !== 'Identifier') return;
       const area = importedFrom.get(base.name);
       if (COMPOSED_AREAS.includes(area) && area !== ownArea)
-        context.report({ node: base, messageId: 'extends', data: { name: base.name, area } });
+        context.report({ node: base, messageId: 'extends', data: { name: context.sourceCode.getText(node.superClass), area } });
     };
     return {
       ImportDeclaration(node) {
