@@ -53,6 +53,44 @@ const areaBoundary = {
 };
 
 /**
+ * The booking form is reused by composition (its variant seam: records, injected services, its page
+ * model), never by extending its classes, so a change to one of them cannot silently change another
+ * area's pages. (Mirrored pages of other areas share their abstract bases on purpose.)
+ */
+const COMPOSED_AREAS = ['booking'];
+const noCrossAreaExtends = {
+  meta: {
+    type: 'problem',
+    messages: { extends: "Compose another area's class instead of extending it ({{name}} of {{area}})." },
+    schema: [],
+  },
+  create(context) {
+    const areaOf = (file) => path.relative(APP_ROOT, file).split(path.sep)[0];
+    const ownArea = areaOf(context.filename);
+    const importedFrom = new Map();
+    const check = (node) => {
+      // `extends Base` or, through a namespace import, `extends booking.Base`.
+      const base = node.superClass?.type === 'MemberExpression' ? node.superClass.object : node.superClass;
+      if (base?.type !== 'Identifier') return;
+      const area = importedFrom.get(base.name);
+      if (COMPOSED_AREAS.includes(area) && area !== ownArea)
+        context.report({ node: base, messageId: 'extends', data: { name: context.sourceCode.getText(node.superClass), area } });
+    };
+    return {
+      ImportDeclaration(node) {
+        const source = node.source.value;
+        if (typeof source !== 'string' || !source.startsWith('.')) return;
+        const area = areaOf(path.resolve(path.dirname(context.filename), source));
+        if (!APP_AREAS.includes(area)) return;
+        for (const specifier of node.specifiers) importedFrom.set(specifier.local.name, area);
+      },
+      ClassDeclaration: check,
+      ClassExpression: check,
+    };
+  },
+};
+
+/**
  * Two components of one file with the same inline `styles` (one constant, or the same text): @angular/build
  * 21.2 bundles that stylesheet twice at once under one cache key and leaves one esbuild context open, so
  * `ng build` writes its output and then never exits. Styles shared by components go in a styleUrl file.
@@ -246,9 +284,18 @@ export default tseslint.config(
   },
   {
     files: ['app/src/app/**/*.ts'],
-    plugins: { quivane: { rules: { 'no-shared-inline-styles': noSharedInlineStyles, 'area-boundary': areaBoundary } } },
+    plugins: {
+      quivane: {
+        rules: {
+          'no-shared-inline-styles': noSharedInlineStyles,
+          'area-boundary': areaBoundary,
+          'no-cross-area-extends': noCrossAreaExtends,
+        },
+      },
+    },
     rules: {
       'quivane/area-boundary': 'error',
+      'quivane/no-cross-area-extends': 'error',
       'quivane/no-shared-inline-styles': 'error',
     },
   },

@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { CreateCustomerRequest, Reply } from '@quivane/contract';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -21,6 +21,20 @@ export const PICK_CLOSE_MS = 200;
 /** The last job's room counts, by the request key the job record uses. */
 const ROOM_KEYS = ROOMS.map((room) => ({ field: room.field, key: room.key as keyof LastCustomerJob }));
 
+/** Where a page copies the chosen customer's last record from (the last job, a quote's last quote). */
+export interface LastRecordPrefill {
+  /** The customer's last record in the last job's shape; at that address, where the page prefills by address. */
+  fetch(
+    customerId: number,
+    address?: { address: string; address_line_two: string | null },
+  ): Promise<Reply<{ record?: LastCustomerJob | null }>>;
+  /** Ticking an address copies the last record at that address; else the tick only chooses the address. */
+  readonly byAddress: boolean;
+}
+
+/** The page's own prefill, where it copies another record than the last job. */
+export const LAST_RECORD_PREFILL = new InjectionToken<LastRecordPrefill>('LAST_RECORD_PREFILL');
+
 /**
  * Who the job is for and where: the customer search and pick, the inline new customer, the address
  * list with the address modal, and the prefill from the customer's last job.
@@ -39,6 +53,13 @@ export class CustomerSectionService implements OnDestroy {
   /** One ticket per customer choice: the steps of an older choice stop when a newer one starts. */
   protected readonly choices = new Latest();
   private readonly prefills = new Latest();
+  private readonly prefill: LastRecordPrefill = inject(LAST_RECORD_PREFILL, { optional: true }) ?? {
+    fetch: async (customerId, address) => {
+      const reply = await this.api.lastJob(customerId, address);
+      return { ...reply, record: reply.transaction };
+    },
+    byAddress: true,
+  };
   private isLoadingSubmitCard = false;
 
   private readonly search = new CustomerSearch<Reply<{ customers?: Customer[] }>>({
@@ -145,6 +166,13 @@ export class CustomerSectionService implements OnDestroy {
   checkSelectedAddress(checked: boolean, id: number): void {
     const form = this.form;
     const entries = form.customer_address;
+    if (!this.prefill.byAddress) {
+      // The tapped entry is the address, and a ticked box stays ticked.
+      if (!entries.some((e) => e.id === id)) return;
+      tickOnly(entries, id);
+      form.address_selected = id;
+      return;
+    }
     if (checked) {
       tickOnly(entries, id);
       form.address_selected = id;
@@ -237,8 +265,8 @@ export class CustomerSectionService implements OnDestroy {
   }
 
   /**
-   * Copies the customer's last job (at that address, when one is given) into the form, then prices
-   * the service types from it.
+   * Copies the customer's last job, or the page's own last record (at that address, when one is given),
+   * into the form, then prices the service types from it.
    */
   async getLastCustomerCreated(address?: { address: string; address_line_two: string | null }): Promise<void> {
     const form = this.form;
@@ -247,13 +275,13 @@ export class CustomerSectionService implements OnDestroy {
     const ticket = this.prefills.next();
     let job: LastCustomerJob | null | undefined;
     try {
-      const reply = await this.api.lastJob(customerId, address);
+      const reply = await this.prefill.fetch(customerId, address);
       if (!this.prefills.isLatest(ticket) || form.selected_customer_id !== customerId) return;
       if (isRefusal(reply)) {
         if (reply.error_code !== 'VALIDATION') void this.alerts.refusal(reply.error_message);
         return;
       }
-      job = reply.transaction;
+      job = reply.record;
     } catch (error) {
       if (!this.prefills.isLatest(ticket)) return;
       console.error(error);

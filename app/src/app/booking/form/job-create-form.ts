@@ -228,8 +228,8 @@ export class JobCreateForm {
     this.money = moneyMaskOptions(state.currencySymbol);
   }
 
-  /** The amounts both job pages price from, as the form holds them. */
-  protected totalsInputBase(): TotalsInputBase {
+  /** The amounts every page of the form prices from, as the form holds them. */
+  totalsInputBase(): TotalsInputBase {
     return {
       pricing_type: this.pricing_type,
       schedule_price: this.schedule_price,

@@ -10,6 +10,24 @@ function clockNow(): [string, string, string] {
   return [now.format('hh'), now.format('mm'), now.format('A')];
 }
 
+/** How an edit form prices its stored record (a job, a quote). */
+export interface StoredRecordPricing<F extends JobEditForm = JobEditForm> {
+  /** The figures the edit totals block shows and the update sends, for the form as it stands. */
+  editTotals(form: F): EditTotals;
+  /** The first tax's title as stored with the record ("" when it has none). */
+  taxTitle(form: F): string;
+  /** Whether the new booking's figures are recomputed beside them (a quote's page shows and saves only its own). */
+  readonly withBookingTotals: boolean;
+}
+
+/** A stored job: its discount base is decided by the calendar day it was booked on, in the company's zone. */
+export const JOB_PRICING: StoredRecordPricing = {
+  editTotals: (form) =>
+    computeEditBookingTotals({ ...form.totalsInputBase(), created_at: form.job?.created_at ?? null, timeZone: form.timeZone }),
+  taxTitle: (form) => form.job?.tax_title ?? '',
+  withBookingTotals: true,
+};
+
 /**
  * The booking form in its edit variant: every field of the booking form (the shared sections work on
  * it unchanged, since the page provides it in place of `JobCreateForm`), plus the job being edited and
@@ -29,6 +47,8 @@ export class JobEditForm extends JobCreateForm {
   timeZone: string | undefined = undefined;
   /** The figures of the edit page, recomputed with every change of a price. */
   editTotals: EditTotals = computeEditBookingTotals({ pricing_type: '' });
+  /** How the stored record is priced; a quote's form puts the quote's pricing here. */
+  pricing: StoredRecordPricing = JOB_PRICING;
 
   constructor() {
     super();
@@ -39,7 +59,7 @@ export class JobEditForm extends JobCreateForm {
 
   /** The first tax's title as stored with the record ("" when it has none). */
   storedTaxTitle(): string {
-    return this.job?.tax_title ?? '';
+    return this.pricing.taxTitle(this);
   }
 
   /** A room is shown while the job counts any of it; choosing 0 hides it. */
@@ -55,11 +75,7 @@ export class JobEditForm extends JobCreateForm {
   }
 
   override recomputeTotals(): CreateTotals {
-    this.editTotals = computeEditBookingTotals({
-      ...this.totalsInputBase(),
-      created_at: this.job?.created_at ?? null,
-      timeZone: this.timeZone,
-    });
-    return super.recomputeTotals();
+    this.editTotals = this.pricing.editTotals(this);
+    return this.pricing.withBookingTotals ? super.recomputeTotals() : this.totals;
   }
 }

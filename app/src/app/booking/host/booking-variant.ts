@@ -32,6 +32,12 @@ export interface BookingVariant {
     readonly translatedMonths: boolean;
     /** "Job duration" shows the length with two decimals (else as the form holds it). */
     readonly durationTwoDecimals: boolean;
+    /**
+     * The times a stored or last record gives the form: "fitted" are copied, then fitted to the day's
+     * windows and opening hours; "offered" stand as stored, the last record's window and work hours
+     * copied only where the day offers them.
+     */
+    readonly copiedTimes: 'fitted' | 'offered';
   };
 
   readonly estimation: {

@@ -5,12 +5,16 @@ import { CardPaymentService } from '../payment/card-payment.service';
 import { ScheduleSectionService } from '../schedule/schedule-section.service';
 import type { LastCustomerJob } from '../models/customer';
 import { BookingSections } from '../services/booking-sections.service';
+import { ScheduleState } from '../schedule/schedule-state';
 import { TechnicianGridService } from '../staff/technician-grid.service';
+import { BOOKING_HOST } from './booking-host';
 
 /** What both job pages' sections do alike: the day's times, the technician grid and the customer's cards. */
 @Injectable()
 export abstract class JobPageSections extends BookingSections {
+  protected readonly variant = inject(BOOKING_HOST).variant;
   protected readonly schedule = inject(ScheduleSectionService);
+  protected readonly scheduleState = inject(ScheduleState);
   protected readonly grid = inject(TechnicianGridService);
   protected readonly estimation = inject(JobEstimationService);
   protected readonly availability = inject(AvailabilityCheckService);

@@ -5,7 +5,7 @@ import type { BookingVariant } from './booking-variant';
 export const JOB_CREATE_VARIANT: BookingVariant = {
   title: 'Create jobs',
   customer: { offersNewCustomer: true, translatesSearch: true, outsideTapClosesResults: true, addressLabelWithLineTwo: false },
-  schedule: { waitsForSetup: true, separateLaterVisits: true, translatedMonths: false, durationTwoDecimals: true },
+  schedule: { waitsForSetup: true, separateLaterVisits: true, translatedMonths: false, durationTwoDecimals: true, copiedTimes: 'fitted' },
   estimation: {
     asksSummaries: true,
     extraFields: {},
@@ -32,7 +32,7 @@ export const JOB_CREATE_VARIANT: BookingVariant = {
 export const JOB_EDIT_VARIANT: BookingVariant = {
   title: 'Edit job',
   customer: { offersNewCustomer: false, translatesSearch: false, outsideTapClosesResults: false, addressLabelWithLineTwo: true },
-  schedule: { waitsForSetup: false, separateLaterVisits: false, translatedMonths: true, durationTwoDecimals: false },
+  schedule: { waitsForSetup: false, separateLaterVisits: false, translatedMonths: true, durationTwoDecimals: false, copiedTimes: 'fitted' },
   estimation: {
     asksSummaries: false,
     extraFields: { estimation_type: 'edit_job', from_edit: 'true' },

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CouponsService } from '../coupons/coupons.service';
-import { EditCouponsService } from '../coupons/edit-coupons.service';
+import { RemovableCouponsService } from '../coupons/removable-coupons.service';
 import { JobCreateForm } from '../form/job-create-form';
 import { JobEditForm } from '../form/job-edit-form';
 import { BookingSections } from '../services/booking-sections.service';
@@ -35,7 +35,7 @@ describe('provideBookingVariant', () => {
   it('a stored job page: its form and services stand in for the shared ones, and the host names the job', () => {
     const page = inject(JOB_EDIT_PAGE);
     expect(page.form).toBe(TestBed.inject(JobEditForm));
-    expect(page.coupons).toBe(TestBed.inject(EditCouponsService));
+    expect(page.coupons).toBe(TestBed.inject(RemovableCouponsService));
     expect(page.sections).toBeInstanceOf(JobEditSections);
     (page.form as JobEditForm).transactionId = 41;
     expect(page.host.transactionId?.()).toBe(41);
@@ -47,6 +47,6 @@ describe('provideBookingVariant', () => {
     expect(page.form).toBeInstanceOf(OtherForm);
     expect(page.host.variant.title).toBe('Other page');
     expect(page.host.transactionId).toBeUndefined();
-    expect(page.coupons).not.toBeInstanceOf(EditCouponsService);
+    expect(page.coupons).not.toBeInstanceOf(RemovableCouponsService);
   });
 });

@@ -1,9 +1,9 @@
-import { Directive, type Type, inject } from '@angular/core';
+import { Injectable, InjectionToken, type OnDestroy, type Type, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import dayjs from 'dayjs';
-import { AppStateService, EventService, NavParamsService, DrawerOpener } from '../../core';
+import { AppStateService } from '../../core';
 import { isOn } from '../form/flags';
 import { JobCreateForm } from '../form/job-create-form';
 import { BOOKING_HOST } from '../host/booking-host';
@@ -16,41 +16,70 @@ export interface ExpiryDay {
   setDay(day: string): void;
 }
 
+/** What one page of the booking form does of its own: how it starts, saves and is left. */
+export interface BookingPageRole {
+  /** The page's totals block. */
+  readonly totalsBlock: Type<unknown>;
+  /** The expiry picker, on the pages whose record lapses. */
+  readonly expiry?: ExpiryDay;
+  /** The form is still being loaded (a stored record): the page shows a spinner and no save. */
+  loading?(): boolean;
+  /** The page has started (its `ngOnInit`). */
+  start(): void;
+  save(): void;
+  changePricingType(): void;
+  /** The page's own step before the shared frequency change (a quote asks its frequency's price first). */
+  beforeFrequencyChange?(): void;
+  /** The page is left: it reopens what its opener asked for. */
+  leave(): void;
+}
+
+/** The page's role, given by its config (`BookingPageConfig.page`). */
+export const BOOKING_PAGE_ROLE = new InjectionToken<BookingPageRole>('BOOKING_PAGE_ROLE');
+
+let pickers = 0;
+
 /**
- * What every job page of the booking form is: one template over its form, the differences read from
- * the page's variant. A page adds how it starts, saves and switches the pricing type.
+ * What every page of the booking form shows: one template (`job-page.html`, bound to the page's
+ * `page`) over its form, the differences read from the page's variant and its role.
  */
-@Directive()
-export abstract class JobPage {
+@Injectable()
+export class JobPage implements OnDestroy {
   readonly variant = inject(BOOKING_HOST).variant;
   readonly form: JobCreateForm = inject(JobCreateForm);
   readonly services = inject(ServicesExtrasService);
   readonly customers = inject(CustomerSectionService);
-  protected readonly appState = inject(AppStateService);
-  protected readonly events = inject(EventService);
-  protected readonly drawers = inject(DrawerOpener);
-  protected readonly navParams = inject(NavParamsService);
+  private readonly role = inject(BOOKING_PAGE_ROLE);
+  private readonly appState = inject(AppStateService);
   private readonly nav = inject(NavController);
 
-  /** The page's totals block. */
-  abstract readonly totalsBlock: Type<unknown>;
-
-  private static pickers = 0;
-  /** The expiry picker, on the pages whose record lapses. */
-  readonly expiry: ExpiryDay | null = null;
+  readonly totalsBlock = this.role.totalsBlock;
+  readonly expiry: ExpiryDay | null = this.role.expiry ?? null;
   /** Opens this page's expiry picker (pages kept in the stack each have their own). */
-  readonly expiryTrigger = `booking-expiry-${++JobPage.pickers}`;
+  readonly expiryTrigger = `booking-expiry-${++pickers}`;
 
   constructor() {
     addIcons({ arrowBack });
   }
 
-  abstract save(): void;
-  abstract changePricingType(): void;
-
-  /** The form is still being loaded (a stored job): the page shows a spinner and no save. */
   get loading(): boolean {
-    return false;
+    return this.role.loading?.() ?? false;
+  }
+
+  start(): void {
+    this.role.start();
+  }
+
+  save(): void {
+    this.role.save();
+  }
+
+  changePricingType(): void {
+    this.role.changePricingType();
+  }
+
+  ngOnDestroy(): void {
+    this.role.leave();
   }
 
   back(): void {
@@ -58,6 +87,7 @@ export abstract class JobPage {
   }
 
   onFrequencyChange(): void {
+    this.role.beforeFrequencyChange?.();
     this.services.onChangeSubscription();
   }
 

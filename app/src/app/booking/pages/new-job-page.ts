@@ -1,37 +1,33 @@
-import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { AppStateService, DrawerOpener, NavParamsService } from '../../core';
+import { JobCreateForm } from '../form/job-create-form';
+import { CustomerSectionService } from '../customer/customer-section.service';
 import { JobSetupService } from '../services/job-setup.service';
-import { JobPage } from './job-page';
 
 function holdsCustomer(id: unknown): boolean {
   return id !== null && id !== undefined && id !== '' && id !== 0 && id !== '0';
 }
 
 /**
- * A page of the booking form for a new record (a job or a quote): it starts from the booking set-up, and
- * from the customer its opener handed over, if any. A page adds how it saves.
+ * How a page of the booking form for a new record (a job or a quote) starts, switches the pricing type
+ * and is left: from the booking set-up, and from the customer its opener handed over, if any.
  */
-@Directive()
-export abstract class NewJobPage extends JobPage implements OnInit, OnDestroy {
-  protected readonly setup = inject(JobSetupService);
+@Injectable()
+export class NewJobPage {
+  private readonly form = inject(JobCreateForm);
+  private readonly setup = inject(JobSetupService);
+  private readonly customers = inject(CustomerSectionService);
+  private readonly appState = inject(AppStateService);
+  private readonly drawers = inject(DrawerOpener);
 
   constructor() {
-    super();
-    // The opener's hand-over is taken once and cleared, so a later opener that sets nothing does not
-    // inherit this customer and its closing action.
-    const params = this.navParams.getNavParams();
+    // The opener's hand-over is taken once, as the page opens, and cleared, so a later opener that sets
+    // nothing does not inherit this customer and its closing action.
+    const navParams = inject(NavParamsService);
+    const params = navParams.getNavParams();
     this.form.customerId = (params['customerId'] as number | string | undefined) ?? null;
     this.form.onClose = (params['onClose'] as string | undefined) ?? '';
-    this.navParams.setNavParams({});
-  }
-
-  ngOnInit(): void {
-    void this.start();
-  }
-
-  ngOnDestroy(): void {
-    if (this.form.onClose === 'open_customer_detail') {
-      this.drawers.open('customer_detail', { customer_id: this.form.customerId });
-    }
+    navParams.setNavParams({});
   }
 
   async start(): Promise<void> {
@@ -47,5 +43,11 @@ export abstract class NewJobPage extends JobPage implements OnInit, OnDestroy {
 
   changePricingType(): void {
     void this.setup.changePricingType();
+  }
+
+  leave(): void {
+    if (this.form.onClose === 'open_customer_detail') {
+      this.drawers.open('customer_detail', { customer_id: this.form.customerId });
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import type { ReplyEnvelope } from '@quivane/contract';
 import { FailureText, StandardAlerts } from '../../core';
@@ -6,7 +6,7 @@ import { entryAtAddress, tickOnly } from '../customer/address-entries';
 import { CustomerSectionService } from '../customer/customer-section.service';
 import { isOn } from '../form/flags';
 import type { JobEditForm } from '../form/job-edit-form';
-import { allFlagsRaised } from '../form/job-create-form';
+import { JobCreateForm, allFlagsRaised } from '../form/job-create-form';
 import { Latest } from '../form/latest';
 import type { BookingFormSetup } from '../models/booking-setup';
 import type { Customer } from '../models/customer';
@@ -31,39 +31,45 @@ export interface StoredBooking {
   schedule: string;
 }
 
+/** One page's stored record (a job, a quote): its request and how the form takes the reply. */
+export interface StoredRecordLoad<S extends ReplyEnvelope, R> {
+  /** Logged when the reply lacks the record, which fails the load. */
+  readonly missingRecord: string;
+  /** The record's request, with the form's set-up in the reply. */
+  request(): Promise<S>;
+  recordOf(reply: S): R | undefined;
+  /** Takes the stored record off the form. */
+  clearRecord(): void;
+  apply(setup: S, record: R): void;
+  /** The steps after the fill; `isLatest` turns false once a later load has started. */
+  afterApply(record: R, isLatest: () => boolean): Promise<void>;
+}
+
 /**
  * The load of an edit page's stored record (a job, a quote): what belongs to the record leaves the form,
  * then the reply fills it. A later load overtakes an earlier one, whose reply and later steps are dropped.
  */
-export abstract class EditLoadService<F extends JobEditForm, S extends ReplyEnvelope, R> {
-  protected abstract readonly form: F;
-  /** Logged when the reply lacks the record, which fails the load. */
-  protected abstract readonly missingRecord: string;
-  protected readonly alerts = inject(StandardAlerts);
-  protected readonly summary = inject(PriceSummaryService);
-  protected readonly sections = inject(BookingSections);
+@Injectable()
+export class EditLoadService {
+  // A stored record's page provides an edit form in place of the booking form.
+  private readonly form = inject(JobCreateForm) as JobEditForm;
+  private readonly alerts = inject(StandardAlerts);
+  private readonly summary = inject(PriceSummaryService);
+  private readonly sections = inject(BookingSections);
   private readonly customers = inject(CustomerSectionService);
-  protected readonly loads = new Latest();
+  private readonly loads = new Latest();
 
-  /** The record's request, with the form's set-up in the reply. */
-  protected abstract request(): Promise<S>;
-  protected abstract recordOf(reply: S): R | undefined;
-  /** Takes the stored record off the form. */
-  protected abstract clearRecord(): void;
-  protected abstract apply(setup: S, record: R): void;
-  protected abstract afterApply(record: R, ticket: number): Promise<void>;
-
-  /** Returns whether the record was loaded. */
-  protected async load(): Promise<boolean> {
+  /** Loads the record; returns whether it was loaded. */
+  async load<S extends ReplyEnvelope, R>(record: StoredRecordLoad<S, R>): Promise<boolean> {
     const ticket = this.loads.next();
-    this.clearState();
-    const reply = await latestReply(this.loads, ticket, this.alerts, () => this.request(), false);
+    this.clearState(record);
+    const reply = await latestReply(this.loads, ticket, this.alerts, () => record.request(), false);
     if (!reply) return false;
     try {
-      const record = this.recordOf(reply);
-      if (!record) throw new Error(this.missingRecord);
-      this.apply(reply, record);
-      await this.afterApply(record, ticket);
+      const stored = record.recordOf(reply);
+      if (!stored) throw new Error(record.missingRecord);
+      record.apply(reply, stored);
+      await record.afterApply(stored, () => this.loads.isLatest(ticket));
     } catch (error) {
       console.error(error);
       void this.alerts.failure(FailureText.Connection);
@@ -77,7 +83,7 @@ export abstract class EditLoadService<F extends JobEditForm, S extends ReplyEnve
    * still one of the customer's), the day, the house details, the service type, the extras and the frequency;
    * then the totals. `day` is the record's calendar day.
    */
-  protected applyStoredBooking(setup: Partial<BookingFormSetup>, record: StoredBooking, day: string): void {
+  applyStoredBooking(setup: Partial<BookingFormSetup>, record: StoredBooking, day: string): void {
     const form = this.form;
     form.selected_customer_id = record.customer_id;
     if (record.customer) {
@@ -124,10 +130,10 @@ export abstract class EditLoadService<F extends JobEditForm, S extends ReplyEnve
   }
 
   /** Everything that belongs to one record goes, so nothing of an earlier load can be saved with this one. */
-  private clearState(): void {
+  private clearState(record: Pick<StoredRecordLoad<ReplyEnvelope, unknown>, 'clearRecord'>): void {
     const form = this.form;
     this.summary.invalidate();
-    this.clearRecord();
+    record.clearRecord();
     form.squarefeet = '0';
     form.sqfeet_price = 0;
     form.cleaning_type_id = null;

@@ -3,16 +3,16 @@ import type { SummaryReason } from '../summary/summary-reasons';
 import { JobPageSections } from '../host/job-page-sections';
 import type { AvailabilityCheckContext, CardTokens, StoredTimes } from './booking-sections.service';
 
-/** The edit page's sections that the rest of its form calls into, backed by the real sections. */
+/** The sections of a page on a stored record (a job, a quote) that the rest of its form calls into. */
 @Injectable()
 export class JobEditSections extends JobPageSections {
   /**
-   * The loaded job's day: its windows and times from the stored job, then (without waiting) the check
-   * of the stored start against the windows and the operating hours.
+   * The loaded record's day: its windows and times from the stored record; where copied times are
+   * fitted, then (without waiting) the check of the stored start against the windows and the opening hours.
    */
   override async loadJobServiceTimes(_job: StoredTimes): Promise<void> {
     await this.schedule.getServiceTime();
-    this.schedule.startStopTimeChange(true);
+    if (this.variant.schedule.copiedTimes === 'fitted') this.schedule.startStopTimeChange(true);
   }
 
   /** After a change's summary: the estimate, whose reply asks for the summary again. */

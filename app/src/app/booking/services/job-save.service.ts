@@ -1,16 +1,27 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { AppEvent, OPEN_TAB_ACTION, Topics, environment } from '../../core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AppEvent, DrawerOpener, EventService, OPEN_TAB_ACTION, Topics, environment } from '../../core';
+import { JobCreateForm } from '../form/job-create-form';
 import { buildStoreBody } from '../form/store-body';
-import { JobSend } from './job-send';
+import { BookingApi } from './booking-api.service';
+import { BookingSections } from './booking-sections.service';
+import { JobSend, type SendRules } from './job-send';
 
 export { PRICES_NOT_CURRENT } from './job-send';
 export const JOBS_TAB = 'home/tabs/jobs';
 
 /** The header's "Save": checks, then sends the whole booking with POST "/jobs/store". */
 @Injectable()
-export class JobSaveService extends JobSend {
-  protected readonly translatesReplies = true;
+export class JobSaveService {
+  private readonly rules: SendRules = { translatesReplies: true };
+  private readonly sender = inject(JobSend);
+  private readonly form = inject(JobCreateForm);
+  private readonly api = inject(BookingApi);
+  private readonly sections = inject(BookingSections);
+  private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
+  private readonly nav = inject(NavController);
   private readonly alertController = inject(AlertController);
 
   /** "Save": the availability check first, which saves when there is no conflict or the user confirms. */
@@ -27,7 +38,8 @@ export class JobSaveService extends JobSend {
       await this.alert('Error', 'Stop time cannot be before Start time. Please adjust.', 'Ok');
       return;
     }
-    await this.checkedSave(
+    await this.sender.checkedSave(
+      this.rules,
       async () => {
         // A new customer's card is turned into a token first; a card the processor refused stops the save,
         // so that the booking never reports success without the card that was typed in.
@@ -45,7 +57,7 @@ export class JobSaveService extends JobSend {
   }
 
   private async send(body: ReturnType<typeof buildStoreBody>): Promise<void> {
-    const reply = await this.sendWithKey((key) => this.api.store(body.add('idempotency_key', key)));
+    const reply = await this.sender.sendWithKey(this.rules, (key) => this.api.store(body.add('idempotency_key', key)));
     if (!reply) return;
     void this.nav.pop();
     this.events.publish(AppEvent.CloseDrawers);

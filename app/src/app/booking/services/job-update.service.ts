@@ -1,20 +1,30 @@
 import { Injectable, inject } from '@angular/core';
 import type { SaveType } from '@quivane/contract';
-import { AppEvent, Topics, environment } from '../../core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AppEvent, DrawerOpener, EventService, StandardAlerts, Topics, environment } from '../../core';
 import { runEditConfirmation } from '../form/edit-confirmation-flow';
 import { editRefusal } from '../form/edit-guards';
 import { JobEditForm } from '../form/job-edit-form';
 import { buildUpdateBody } from '../form/update-body';
-import { JobSend } from './job-send';
+import { BookingApi } from './booking-api.service';
+import { BookingSections } from './booking-sections.service';
+import { JobSend, type SendRules } from './job-send';
 
 /**
  * The edit page's "Save": the guards, the questions a job of a series asks, the availability check
  * and POST "/jobs/update".
  */
 @Injectable()
-export class JobUpdateService extends JobSend {
-  protected override readonly form = inject(JobEditForm);
-  protected readonly translatesReplies = false;
+export class JobUpdateService {
+  private readonly rules: SendRules = { translatesReplies: false };
+  private readonly sender = inject(JobSend);
+  private readonly form = inject(JobEditForm);
+  private readonly api = inject(BookingApi);
+  private readonly sections = inject(BookingSections);
+  private readonly alerts = inject(StandardAlerts);
+  private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
+  private readonly nav = inject(NavController);
 
   /** "Save". Resolves when the flow has saved or stopped; a prompt left unanswered keeps it waiting. */
   save(): Promise<void> {
@@ -70,12 +80,12 @@ export class JobUpdateService extends JobSend {
 
   /** The update request. */
   saveJob(saveType: SaveType): Promise<void> {
-    return this.checkedSave(() => this.send(saveType));
+    return this.sender.checkedSave(this.rules, () => this.send(saveType));
   }
 
   private async send(saveType: SaveType): Promise<void> {
     const body = buildUpdateBody(this.form, saveType, { version: environment.version });
-    const reply = await this.sendWithKey((key) => this.api.update(body.add('idempotency_key', key)));
+    const reply = await this.sender.sendWithKey(this.rules, (key) => this.api.update(body.add('idempotency_key', key)));
     if (!reply) return;
     this.events.publish(AppEvent.CloseDrawers);
     await this.nav.pop();

@@ -24,7 +24,7 @@ export class EditPriceSummaryService extends PriceSummaryService {
     return this.form as JobEditForm;
   }
 
-  protected override async send(): Promise<SummaryAnswer> {
+  protected override async sendForm(): Promise<SummaryAnswer> {
     const body = buildEditSummaryBody(this.editForm);
     const reply = await withTimeout(this.api.editSummary(body), SUMMARY_TIMEOUT_MS);
     return { reply, forLastJob: false };

@@ -1,11 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { type MoneyValue, type PriceSummary, type PriceSummaryReply, readNumber } from '@quivane/contract';
 import { isOn } from '../form/flags';
 import { FailureText, StandardAlerts, isRefusal } from '../../core';
 import { JobCreateForm } from '../form/job-create-form';
 import { SummaryGate } from './summary-gate';
 import { buildSummaryBody } from './summary-body';
-import { NO_FLAGS, type SummaryReason, flagsRaisedBy, raiseFlags } from './summary-reasons';
+import { type FlagName, NO_FLAGS, type SummaryReason, flagsRaisedBy, raiseFlags } from './summary-reasons';
 import { BookingApi } from '../services/booking-api.service';
 
 /** A summary that has not answered by then counts as failed, so the form never stays locked. */
@@ -16,6 +16,20 @@ export interface SummaryAnswer {
   /** The round was priced from the customer's last job. */
   forLastJob: boolean;
 }
+
+/**
+ * A page's own summary request in place of the booking form's (a quote's, on its own path). Its round is
+ * never priced from a stored job: the reply is applied as for a new selection.
+ */
+export interface SummaryRequest {
+  /** Asks for the prices of the form as it stands when the request leaves. */
+  send(): Promise<PriceSummaryReply>;
+  /** The default-price flags a reason raises on this page beside the ones it raises on every page. */
+  readonly raisedBy?: Partial<Record<SummaryReason, readonly FlagName[]>>;
+}
+
+/** The page's summary request, where the page has its own (`BookingPageConfig.providers`). */
+export const SUMMARY_REQUEST = new InjectionToken<SummaryRequest>('SUMMARY_REQUEST');
 
 export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -46,6 +60,7 @@ export class PriceSummaryService {
   protected readonly form = inject(JobCreateForm);
   protected readonly api = inject(BookingApi);
   protected readonly alerts = inject(StandardAlerts);
+  private readonly pageRequest = inject(SUMMARY_REQUEST, { optional: true });
 
   /** The customer's last job was copied in and its prices have not been asked for yet. */
   private lastJobPending = false;
@@ -62,6 +77,7 @@ export class PriceSummaryService {
    * summary is out: the follow-up round then carries them.
    */
   getSummary(reason: SummaryReason = ''): void {
+    raiseFlags(this.form.flags, this.pageRequest?.raisedBy?.[reason] ?? []);
     raiseFlags(this.form.flags, flagsRaisedBy(reason, this.form.serviceTypeIsPercentage));
     if (reason === 'select_customer') this.lastJobPending = true;
     this.gate.request();
@@ -91,7 +107,13 @@ export class PriceSummaryService {
     return this.gate.isCurrent;
   }
 
-  protected async send(): Promise<SummaryAnswer> {
+  private async send(): Promise<SummaryAnswer> {
+    if (this.pageRequest) return { reply: await withTimeout(this.pageRequest.send(), SUMMARY_TIMEOUT_MS), forLastJob: false };
+    return this.sendForm();
+  }
+
+  /** The booking form's own request (a page without a request of its own). */
+  protected async sendForm(): Promise<SummaryAnswer> {
     const forLastJob = this.lastJobPending;
     const body = buildSummaryBody(this.form, forLastJob);
     const reply = await withTimeout(this.api.summary(body), SUMMARY_TIMEOUT_MS);

@@ -2,16 +2,17 @@ import { QuotePath } from '@quivane/contract';
 import {
   type BookingPageConfig,
   type BookingVariant,
-  CustomerSectionService,
+  LAST_RECORD_PREFILL,
   JOB_CREATE_VARIANT,
+  JobCreateSections,
   JobSetupService,
-  PriceSummaryService,
+  SUMMARY_REQUEST,
 } from '../../booking';
-import { QuoteCreateForm } from './quote-create-form';
-import { QuoteCreateSections } from './quote-create-sections';
-import { QuoteCustomerSectionService } from './quote-customer-section.service';
+import { CreateQuoteRole } from '../pages/create-quote/create-quote-role';
+import { QuoteCreateForm, createQuoteCreateForm } from './quote-create-form';
+import { QuotePrefill } from './quote-prefill';
 import { QuoteSaveService } from './quote-save.service';
-import { QuoteSummaryService } from './quote-summary.service';
+import { QuoteSummaryRequest } from './quote-summary-request';
 
 /**
  * "quotation/create-quote": the job booking form offering the job instead of booking it. The grid
@@ -22,6 +23,8 @@ export const QUOTE_CREATE_VARIANT: BookingVariant = {
   title: 'Create quote',
   // A quote goes to one of the customer's stored addresses; a typed change would only be refused.
   customer: { ...JOB_CREATE_VARIANT.customer, singleAddressReadOnly: true },
+  // A quote books nobody's time: the last quote's times stand, a window only where the day offers it.
+  schedule: { ...JOB_CREATE_VARIANT.schedule, copiedTimes: 'offered' },
   offersConfirmationEmail: false,
   staff: { ...JOB_CREATE_VARIANT.staff, offersReset: false, gridPath: QuotePath.quoteTeam },
 };
@@ -29,11 +32,12 @@ export const QUOTE_CREATE_VARIANT: BookingVariant = {
 /** The new quote's form and services: the job booking's set-up, the quote's summary, prefill and save. */
 export const QUOTE_CREATE_PAGE: BookingPageConfig<QuoteCreateForm> = {
   variant: QUOTE_CREATE_VARIANT,
-  form: QuoteCreateForm,
-  replacing: [
-    [PriceSummaryService, QuoteSummaryService],
-    [CustomerSectionService, QuoteCustomerSectionService],
-  ],
+  form: { provide: QuoteCreateForm, useFactory: createQuoteCreateForm },
   services: [JobSetupService, QuoteSaveService],
-  sections: QuoteCreateSections,
+  providers: [
+    { provide: SUMMARY_REQUEST, useClass: QuoteSummaryRequest },
+    { provide: LAST_RECORD_PREFILL, useClass: QuotePrefill },
+  ],
+  sections: JobCreateSections,
+  page: CreateQuoteRole,
 };

@@ -1,7 +1,7 @@
-import { QuoteEditForm } from './quote-edit-form';
+import { type QuoteEditForm, createQuoteEditForm } from './quote-edit-form';
 
 function form(fields: Partial<QuoteEditForm>): QuoteEditForm {
-  const f = new QuoteEditForm();
+  const f = createQuoteEditForm();
   Object.assign(f, fields);
   f.recomputeTotals();
   return f;

@@ -1,6 +1,6 @@
-import { Injectable } from '@angular/core';
-import { type CreateTotals, type EditTotals, type QuoteEditTotals, computeQuoteEditTotals } from '@quivane/contract';
-import { JobEditForm } from '../../booking';
+import { InjectionToken } from '@angular/core';
+import { type EditTotals, type QuoteEditTotals, computeQuoteEditTotals } from '@quivane/contract';
+import { JobEditForm, type StoredRecordPricing } from '../../booking';
 import type { QuoteEditRecord } from './quote-edit-record';
 
 /**
@@ -26,32 +26,42 @@ export function shownQuoteTotals(totals: QuoteEditTotals, couponChosen: boolean)
   };
 }
 
-/**
- * The booking form in its quote edit variant: the edit form's fields (the shared sections work on it
- * unchanged), plus the quote being edited, its expiry and the quote's own totals.
- */
-@Injectable()
-export class QuoteEditForm extends JobEditForm {
-  quotationId = 0;
+/** What the quote edit page's form holds beside the edit form's fields. */
+export interface QuoteEditFields {
+  quotationId: number;
   /** The quote as the load returned it; the save's checks compare against it. */
-  quotation: QuoteEditRecord | null = null;
+  quotation: QuoteEditRecord | null;
   /** The expiry as a calendar day "YYYY-MM-DD"; "" for none. */
-  expired_date = '';
+  expired_date: string;
   /** The quote's single technician and team as loaded. */
-  maid_id: number | null = null;
-  team_id: number | null = null;
+  maid_id: number | null;
+  team_id: number | null;
+}
 
-  override storedTaxTitle(): string {
-    return this.quotation?.tax_title ?? '';
-  }
+/**
+ * The booking form in its quote edit variant: the edit form (the shared sections work on it unchanged)
+ * with the quote being edited, its expiry and the quote's own pricing.
+ */
+export type QuoteEditForm = JobEditForm & QuoteEditFields;
 
-  override recomputeTotals(): CreateTotals {
-    const totals = computeQuoteEditTotals({
-      ...this.totalsInputBase(),
-      use_new_calculation_discount: this.use_new_calculation_discount,
-    });
-    this.editTotals = shownQuoteTotals(totals, typeof this.coupon === 'object' && this.coupon !== null);
-    // The new booking's figures are not this page's; only the edit figures are shown and saved.
-    return this.totals;
-  }
+/** The quote edit page's form, the same object the shared sections read as the booking form. */
+export const QuoteEditForm = new InjectionToken<QuoteEditForm>('QuoteEditForm');
+
+/** A quote is priced on its own taxes and coupon, and shows and saves only the edit figures. */
+export const QUOTE_PRICING: StoredRecordPricing<QuoteEditForm> = {
+  editTotals: (form) =>
+    shownQuoteTotals(
+      computeQuoteEditTotals({ ...form.totalsInputBase(), use_new_calculation_discount: form.use_new_calculation_discount }),
+      typeof form.coupon === 'object' && form.coupon !== null,
+    ),
+  taxTitle: (form) => form.quotation?.tax_title ?? '',
+  withBookingTotals: false,
+};
+
+/** A new quote edit form: the edit form's fields, no quote yet, priced as a quote. */
+export function createQuoteEditForm(): QuoteEditForm {
+  const fields: QuoteEditFields = { quotationId: 0, quotation: null, expired_date: '', maid_id: null, team_id: null };
+  const form = Object.assign(new JobEditForm(), fields);
+  form.pricing = QUOTE_PRICING as StoredRecordPricing;
+  return form;
 }

@@ -8,7 +8,13 @@ import { type BookingVariant, editDurationRows, editEstimateRows } from '../../b
 export const QUOTE_EDIT_VARIANT: BookingVariant = {
   title: 'Edit quote',
   customer: { offersNewCustomer: false, translatesSearch: false, outsideTapClosesResults: true, addressLabelWithLineTwo: true },
-  schedule: { waitsForSetup: false, separateLaterVisits: false, translatedMonths: true, durationTwoDecimals: false },
+  schedule: {
+    waitsForSetup: false,
+    separateLaterVisits: false,
+    translatedMonths: true,
+    durationTwoDecimals: false,
+    copiedTimes: 'offered',
+  },
   estimation: {
     asksSummaries: false,
     extraFields: { estimation_type: 'edit_job', from_edit: 'true' },

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { OPEN_TAB_ACTION, Topics } from '../../core';
-import { JobSend } from '../../booking';
+import { NavController } from '@ionic/angular/nav-controller';
+import { DrawerOpener, EventService, OPEN_TAB_ACTION, Topics } from '../../core';
+import { JobSend, type SendRules } from '../../booking';
 import { QuoteCreateApi } from './quote-create-api.service';
 import { QuoteCreateForm } from './quote-create-form';
 import { buildQuoteStoreBody } from './quote-store-body';
@@ -14,10 +15,13 @@ export const STOP_BEFORE_START = 'Stop time cannot be before Start time. Please 
  * nothing, so there is no availability check, no card step and no card is required.
  */
 @Injectable()
-export class QuoteSaveService extends JobSend {
-  protected readonly translatesReplies = true;
-  protected override readonly requiresChosenCard = false;
+export class QuoteSaveService {
+  private readonly rules: SendRules = { translatesReplies: true, requiresChosenCard: false };
+  private readonly sender = inject(JobSend);
   private readonly quoteForm = inject(QuoteCreateForm);
+  private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
+  private readonly nav = inject(NavController);
   private readonly quotes = inject(QuoteCreateApi);
   private readonly alertController = inject(AlertController);
 
@@ -32,8 +36,10 @@ export class QuoteSaveService extends JobSend {
     }
     // From here on leaving the page reopens nothing, whatever the outcome.
     form.onClose = '';
-    await this.checkedSave(async () => {
-      const reply = await this.sendWithKey((key) => this.quotes.store(buildQuoteStoreBody(form).add('idempotency_key', key)));
+    await this.sender.checkedSave(this.rules, async () => {
+      const reply = await this.sender.sendWithKey(this.rules, (key) =>
+        this.quotes.store(buildQuoteStoreBody(form).add('idempotency_key', key)),
+      );
       if (!reply) return;
       void this.nav.pop();
       window.dispatchEvent(new CustomEvent(OPEN_TAB_ACTION, { detail: { tab: QUOTATIONS_TAB } }));

@@ -1,12 +1,12 @@
 import { QuoteEndpoint, type RequestOf } from '@quivane/contract';
 import { FormEntries } from '../../booking';
-import { QuoteCreateForm } from './quote-create-form';
+import { type QuoteCreateForm, createQuoteCreateForm } from './quote-create-form';
 import type { RequestEntries } from './quote-request-body';
 import { buildQuoteStoreBody } from './quote-store-body';
 
 /** A quote for a chosen customer as the set-up and a summary leave it, with one extra chosen. */
 function quotedForm(changes: Partial<QuoteCreateForm> = {}): QuoteCreateForm {
-  const form = new QuoteCreateForm();
+  const form = createQuoteCreateForm();
   Object.assign(form, {
     pricing_type: 'SP',
     selected_customer_id: 42,

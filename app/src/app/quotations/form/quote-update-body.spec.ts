@@ -1,11 +1,11 @@
-import { QuoteEditForm } from './quote-edit-form';
+import { type QuoteEditForm, createQuoteEditForm } from './quote-edit-form';
 import type { QuoteEditRecord } from './quote-edit-record';
 import { buildQuoteUpdateBody } from './quote-update-body';
 import { buildQuoteEditSummaryBody } from './quote-edit-summary-body';
 
 /** A loaded weekly quote with one extra, a second tax and two technicians chosen, as the summary leaves it. */
 function loadedForm(): QuoteEditForm {
-  const form = new QuoteEditForm();
+  const form = createQuoteEditForm();
   Object.assign(form, {
     quotationId: 41,
     quotation: { address: '12 Elm St', tax_title: 'State' } as QuoteEditRecord,

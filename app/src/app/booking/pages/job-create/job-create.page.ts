@@ -1,9 +1,7 @@
-import { Component, ViewEncapsulation, inject } from '@angular/core';
-import { TotalsBlockComponent } from '../../totals/totals-block/totals-block.component';
+import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { JOB_CREATE_PAGE } from '../../host/job-pages';
 import { provideBookingVariant } from '../../host/provide-booking-variant';
-import { JobSaveService } from '../../services/job-save.service';
-import { NewJobPage } from '../new-job-page';
+import { JobPage } from '../job-page';
 
 /** "jobs/create": the business side's form for booking a new job. */
 @Component({
@@ -15,11 +13,10 @@ import { NewJobPage } from '../new-job-page';
   standalone: false,
   providers: provideBookingVariant(JOB_CREATE_PAGE),
 })
-export class JobCreatePage extends NewJobPage {
-  readonly totalsBlock = TotalsBlockComponent;
-  private readonly saver = inject(JobSaveService);
+export class JobCreatePage implements OnInit {
+  readonly page = inject(JobPage);
 
-  save(): void {
-    void this.saver.save();
+  ngOnInit(): void {
+    this.page.start();
   }
 }

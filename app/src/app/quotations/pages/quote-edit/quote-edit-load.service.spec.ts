@@ -1,5 +1,5 @@
 import { expiryDay } from './quote-edit-load.service';
-import { editedQuoteId } from './quote-edit.page';
+import { editedQuoteId } from './quote-edit-role';
 
 describe('the quote edit page entry', () => {
   it.each([

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import type { BookingFormSetup } from '@quivane/contract';
-import { EditLoadService, calendarDay } from '../../../booking';
+import type { BookingFormSetup, QuoteEditSetup, QuoteEditSetupReply } from '@quivane/contract';
+import { BookingSections, EditLoadService, PriceSummaryService, calendarDay } from '../../../booking';
 import { QuoteEditForm } from '../../form/quote-edit-form';
-import type { QuoteEditSetup, QuoteEditSetupReply } from '@quivane/contract';
 import type { QuoteEditRecord } from '../../form/quote-edit-record';
 import { QuoteEditApi } from '../../services/quote-edit-api.service';
 
@@ -18,31 +17,32 @@ export function expiryDay(expiredAt: string | null | undefined): string {
  * notes, prices, payment and staff.
  */
 @Injectable()
-export class QuoteEditLoadService extends EditLoadService<QuoteEditForm, QuoteEditSetupReply, QuoteEditRecord> {
-  protected override readonly form = inject(QuoteEditForm);
-  protected override readonly missingRecord = 'The quote edit reply came without its quote';
+export class QuoteEditLoadService {
+  private readonly form = inject(QuoteEditForm);
   private readonly api = inject(QuoteEditApi);
+  private readonly loader = inject(EditLoadService);
+  private readonly summary = inject(PriceSummaryService);
+  private readonly sections = inject(BookingSections);
 
   /** Returns whether the quote was loaded. */
   getQuotesDetails(): Promise<boolean> {
-    return this.load();
-  }
-
-  protected override request(): Promise<QuoteEditSetupReply> {
-    return this.api.editQuote(this.form.quotationId);
-  }
-
-  protected override recordOf(reply: QuoteEditSetupReply): QuoteEditRecord | undefined {
-    return reply.quotes;
+    return this.loader.load<QuoteEditSetupReply, QuoteEditRecord>({
+      missingRecord: 'The quote edit reply came without its quote',
+      request: () => this.api.editQuote(this.form.quotationId),
+      recordOf: (reply) => reply.quotes,
+      clearRecord: () => this.clearRecord(),
+      apply: (setup, quote) => this.apply(setup, quote),
+      afterApply: (quote, isLatest) => this.afterApply(quote, isLatest),
+    });
   }
 
   /** The page shows its loading state again until the new quote is in. */
-  protected override clearRecord(): void {
+  private clearRecord(): void {
     this.form.quotation = null;
     this.form.isLoading = true;
   }
 
-  protected override apply(setup: Partial<QuoteEditSetup>, quote: QuoteEditRecord): void {
+  private apply(setup: Partial<QuoteEditSetup>, quote: QuoteEditRecord): void {
     const form = this.form;
     form.firstLoad = true;
     form.setting = setup.setting ?? { use_hourly: '' };
@@ -50,14 +50,14 @@ export class QuoteEditLoadService extends EditLoadService<QuoteEditForm, QuoteEd
     form.work_hour = quote.work_hour ?? '';
     form.pricing_type = quote.pricing_type || (form.setting.use_hourly ?? '');
     form.expired_date = expiryDay(quote.expired_at);
-    this.applyStoredBooking(setup as Partial<BookingFormSetup>, quote, calendarDay(quote.service_date_clean || quote.service_date));
+    this.loader.applyStoredBooking(setup as Partial<BookingFormSetup>, quote, calendarDay(quote.service_date_clean || quote.service_date));
   }
 
-  protected override async afterApply(quote: QuoteEditRecord, ticket: number): Promise<void> {
+  private async afterApply(quote: QuoteEditRecord, isLatest: () => boolean): Promise<void> {
     const form = this.form;
     form.firstLoad = false;
     await this.sections.loadJobServiceTimes(quote);
-    if (!this.loads.isLatest(ticket)) return;
+    if (!isLatest()) return;
     form.job_notes = quote.job_notes ?? '';
     this.summary.getSummary();
     form.payment_method = quote.payment_type ?? '';

@@ -1,34 +1,33 @@
 import {
   type BookingPageConfig,
-  CouponsService,
-  CustomerSectionService,
-  EditCustomerSectionService,
-  EditServicesExtrasService,
-  PriceSummaryService,
-  ServicesExtrasService,
+  EditLoadService,
+  JobEditSections,
+  STORED_COUPON_REMOVAL,
+  STORED_FORM_SERVICES,
+  SUMMARY_REQUEST,
 } from '../../../booking';
-import { QuoteEditCouponsService } from './quote-edit-coupons.service';
+import { QuoteCouponRemoval } from './quote-coupon-removal';
 import { QuoteEditLoadService } from './quote-edit-load.service';
-import { QuoteEditSections } from './quote-edit-sections';
-import { QuoteEditSummaryService } from './quote-edit-summary.service';
+import { QuoteEditRole } from './quote-edit-role';
+import { QuoteEditSummaryRequest } from './quote-edit-summary-request';
 import { QuoteUpdateService } from './quote-update.service';
-import { QuoteEditForm } from '../../form/quote-edit-form';
+import { QuoteEditForm, createQuoteEditForm } from '../../form/quote-edit-form';
 import { QUOTE_EDIT_VARIANT } from '../../form/quote-edit-variant';
 
 /**
- * "quotation/edit": the saved quote's form, with the edit rules of the extras and the customer, and
- * the quote's own summary, coupon removal, load and save.
+ * "quotation/edit": the saved quote's form, with the edit rules every stored record's page takes, and
+ * the quote's own summary request, coupon removal, load and save.
  */
 export const QUOTE_EDIT_PAGE: BookingPageConfig<QuoteEditForm> = {
   variant: QUOTE_EDIT_VARIANT,
-  form: QuoteEditForm,
-  replacing: [
-    [PriceSummaryService, QuoteEditSummaryService],
-    [CouponsService, QuoteEditCouponsService],
-    [ServicesExtrasService, EditServicesExtrasService],
-    [CustomerSectionService, EditCustomerSectionService],
+  form: { provide: QuoteEditForm, useFactory: createQuoteEditForm },
+  replacing: STORED_FORM_SERVICES,
+  services: [EditLoadService, QuoteEditLoadService, QuoteUpdateService],
+  providers: [
+    { provide: SUMMARY_REQUEST, useClass: QuoteEditSummaryRequest },
+    { provide: STORED_COUPON_REMOVAL, useClass: QuoteCouponRemoval },
   ],
-  services: [QuoteEditLoadService, QuoteUpdateService],
-  sections: QuoteEditSections,
+  sections: JobEditSections,
+  page: QuoteEditRole,
   stored: (form) => ({ transactionId: () => form.quotationId, storedJob: () => form.quotation }),
 };

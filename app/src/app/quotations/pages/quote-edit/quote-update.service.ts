@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import type { SaveType } from '@quivane/contract';
-import { AppEvent, Topics } from '../../../core';
-import { JobSend } from '../../../booking';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AppEvent, DrawerOpener, EventService, StandardAlerts, Topics } from '../../../core';
+import { JobSend, type SendRules } from '../../../booking';
 import { QuoteEditForm } from '../../form/quote-edit-form';
 import { quoteEditRefusal, seriesChanged } from '../../form/quote-edit-guards';
 import { chooseSaveType } from '../../form/quote-save-type';
@@ -13,9 +14,14 @@ export const QUOTE_EDIT_CONFIRMATION_TYPE = 'quotation-edit-confirmation' as con
 
 /** The quote edit page's "Save": the checks, the apply-to prompt of a recurring quote and POST "/quotes/update". */
 @Injectable()
-export class QuoteUpdateService extends JobSend {
-  protected override readonly form = inject(QuoteEditForm);
-  protected readonly translatesReplies = false;
+export class QuoteUpdateService {
+  private readonly rules: SendRules = { translatesReplies: false };
+  private readonly sender = inject(JobSend);
+  private readonly form = inject(QuoteEditForm);
+  private readonly alerts = inject(StandardAlerts);
+  private readonly events = inject(EventService);
+  private readonly drawers = inject(DrawerOpener);
+  private readonly nav = inject(NavController);
   private readonly quoteApi = inject(QuoteEditApi);
 
   /** "Save". Resolves when the flow has saved or stopped; a prompt left unanswered keeps it waiting. */
@@ -53,12 +59,12 @@ export class QuoteUpdateService extends JobSend {
 
   /** The update request. */
   saveJob(saveType: SaveType): Promise<void> {
-    return this.checkedSave(() => this.send(saveType));
+    return this.sender.checkedSave(this.rules, () => this.send(saveType));
   }
 
   private async send(saveType: SaveType): Promise<void> {
     const body = buildQuoteUpdateBody(this.form, saveType);
-    const reply = await this.sendWithKey((key) => this.quoteApi.update(body.add('idempotency_key', key)));
+    const reply = await this.sender.sendWithKey(this.rules, (key) => this.quoteApi.update(body.add('idempotency_key', key)));
     if (!reply) return;
     this.events.publish(AppEvent.CloseDrawers);
     await this.nav.pop();
