@@ -329,9 +329,30 @@ export default tseslint.config(
     },
   },
   {
-    // SQL is built in repositories (and in the schema, migrations, seed and query helpers of db/).
+    // The raw request stays at the edge: routes and their readers turn it into typed inputs, and nothing
+    // behind them (services, repositories, the seed, the domain) reads a form or a query itself.
     files: ['server/src/**/*.ts'],
-    ignores: ['server/src/repositories/**', 'server/src/db/**', 'server/src/seed/**', '**/*.spec.ts'],
+    ignores: ['server/src/routes/**', 'server/src/http/**', 'server/src/wire-forms/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)http/fields(\\.js)?$',
+              importNames: ['Body', 'bodyOf', 'queryOf'],
+              message: 'Only routes and their readers read the raw request; take the typed input a reader returns.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // SQL is built in repositories (and in the schema, migrations, seed and query helpers of db/, and
+    // the forms the tests and the benchmark post, which read the job they edit).
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/repositories/**', 'server/src/db/**', 'server/src/seed/**', 'server/src/wire-forms/**', '**/*.spec.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

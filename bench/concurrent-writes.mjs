@@ -241,8 +241,8 @@ export async function measureConcurrentWrites(
     database: await serverModule('db/database.js'),
     priceList: await serverModule('repositories/price-list.repository.js'),
     priceListRepo: await serverModule('repositories/price-list.repository.js'),
-    bookingBody: await serverModule('seed/booking-body.js'),
-    editBody: await serverModule('seed/edit-body.js'),
+    bookingBody: await serverModule('wire-forms/booking-form.js'),
+    editBody: await serverModule('wire-forms/edit-form.js'),
   };
   const db = modules.database.createDb(server.databaseUrl);
   try {

@@ -13,7 +13,7 @@ import type { QuoteSummaryInput } from '../services/quotes/quote-summary.service
 import type { QuoteUpdate } from '../services/quotes/quote-update.service.js';
 import type { QuoteLineInput } from '../services/quotes/quote-lines.service.js';
 import type { QuoteListInput, QuoteStaff } from '../services/quotes/quotes.service.js';
-import { sentRequestKey } from '../services/request-keys.js';
+import { sentRequestKey } from './request-key.readers.js';
 
 /*
  * The readers of the quote requests: the form (or the query of a GET) in, the typed input of the quote

@@ -1,8 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Db } from '../db/database.js';
 import type { DB } from '../db/schema.js';
-import { AppError } from '../http/app-error.js';
-import type { Body } from '../http/fields.js';
 import type { AuthContext } from '../http/route.js';
 import * as keys from '../repositories/request-key.repository.js';
 import type { RequestKeyOwner } from '../repositories/request-key.repository.js';
@@ -14,23 +12,6 @@ import type { RequestKeyOwner } from '../repositories/request-key.repository.js'
  */
 
 export type RequestKey = RequestKeyOwner;
-
-const KEY = /^[A-Za-z0-9_-]{8,100}$/;
-
-/** The request's key for `action`, or null when the app sent none. */
-export function requestKeyOf(body: Body, auth: AuthContext, action: string): RequestKey | null {
-  return requestKeyFor(sentRequestKey(body), auth, action);
-}
-
-/** The key as the app sent it, or null for none. */
-export function sentRequestKey(body: Body): string | null {
-  const raw = body['idempotency_key'];
-  if (raw === undefined || raw === null || raw === '') return null;
-  if (typeof raw !== 'string' || !KEY.test(raw)) {
-    throw AppError.validation('idempotency_key', 'The request key must be 8 to 100 letters, digits, "-" or "_".');
-  }
-  return raw;
-}
 
 /** The sent key (if any) as the key of `action` for this user. */
 export function requestKeyFor(key: string | null, auth: AuthContext, action: string): RequestKey | null {

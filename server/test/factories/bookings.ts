@@ -4,8 +4,8 @@ import { newCompany, newToken, newUser, type CompanyFixture } from './companies.
 import { newPriceList, type PriceListFixture } from './pricing.js';
 
 /* The booking and edit forms' bodies as the phone sends them, and a company ready to book. */
-export { bookingFields, type BookingChoice } from '../../src/seed/booking-body.js';
-export { editFields, type EditChoice } from '../../src/seed/edit-body.js';
+export { bookingFields, type BookingChoice } from '../../src/wire-forms/booking-form.js';
+export { editFields, type EditChoice } from '../../src/wire-forms/edit-form.js';
 
 /** A company with a price list, an office user's token and one technician. */
 export async function bookingCompany(db: Kysely<DB>): Promise<{

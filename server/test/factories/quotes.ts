@@ -7,7 +7,7 @@ import { ROOM_KEYS, computeQuoteEditTotals, type RoomKey } from '@quivane/contra
 import type { PriceList } from '../../src/domain/price-list.js';
 import { loadPriceList } from '../../src/repositories/price-list.repository.js';
 import { insertQuote, takeQuoteNumber } from '../../src/repositories/quote.repository.js';
-import { bookingFields, type BookingChoice } from '../../src/seed/booking-body.js';
+import { bookingFields, type BookingChoice } from '../../src/wire-forms/booking-form.js';
 
 /**
  * A quote of the company for the customer: 3 bedrooms, 2 bathrooms, 200.00, a tax of 10 % unless told.

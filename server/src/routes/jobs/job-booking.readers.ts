@@ -4,7 +4,7 @@ import type { LastJobQuery } from '../../services/booking/last-job.service.js';
 import type { CreateSummaryInput, EditSummaryInput } from '../../services/booking/price-summary.service.js';
 import { STORE_AMOUNTS, type StoreBooking, type StoreBookingInput } from '../../services/booking/store-booking-input.js';
 import { readCustomerInput } from '../customers/customer-form.readers.js';
-import { sentRequestKey } from '../../services/request-keys.js';
+import { sentRequestKey } from '../request-key.readers.js';
 import { AppError } from '../../http/app-error.js';
 import { optionalId, readJobForm, readSummaryForm, sentExtras, timeField, withoutNullTexts } from './job-form.readers.js';
 

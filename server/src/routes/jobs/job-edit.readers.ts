@@ -3,7 +3,7 @@ import { AppError } from '../../http/app-error.js';
 import { bodyOf, idList, idParam, integer, text, type Body } from '../../http/fields.js';
 import type { AuthedRequest } from '../../http/route.js';
 import { UPDATE_AMOUNTS, type JobUpdate, type JobUpdateInput } from '../../services/booking/job-update.service.js';
-import { sentRequestKey } from '../../services/request-keys.js';
+import { sentRequestKey } from '../request-key.readers.js';
 import { optionalId, readJobForm, sentExtras, withoutNullTexts } from './job-form.readers.js';
 
 /* The readers of the job edit: the job to load, and the edit form (a value it does not hold sent as "null"). */

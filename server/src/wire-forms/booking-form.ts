@@ -1,6 +1,8 @@
+/* The forms the app sends, built here for the tests and the benchmark that post them over HTTP; the
+ * server itself reads forms only in its route readers and never builds one. */
 import { ROOM_KEYS } from '@quivane/contract';
 import type { PriceList } from '../domain/price-list.js';
-import { priceChoice, type BookingChoice as SeedChoice } from './booking-input.js';
+import { priceChoice, type BookingChoice as SeedChoice } from '../seed/booking-input.js';
 
 /** A booking choice as the tests send it: an existing customer, or a new one by its form fields. */
 export type BookingChoice = Omit<SeedChoice, 'customerId' | 'paymentType'> & {
