@@ -210,7 +210,7 @@ function updatesJobs(call) {
 const jobStatusWrite = {
   meta: {
     type: 'problem',
-    messages: { write: "A job's status is written only through changeStatus (repositories/job-status.repository.ts)." },
+    messages: { write: "A job's status is written only through changeStatus (repositories/jobs/job-status.repository.ts)." },
   },
   create(context) {
     return {
@@ -370,7 +370,7 @@ export default tseslint.config(
     rules: { 'status/no-bare-job-status': 'error', 'status/job-status-write': 'error' },
   },
   {
-    files: ['server/src/repositories/job-status.repository.ts'],
+    files: ['server/src/repositories/jobs/job-status.repository.ts'],
     rules: { 'status/job-status-write': 'off' },
   },
   {

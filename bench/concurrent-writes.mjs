@@ -239,8 +239,8 @@ export async function measureConcurrentWrites(
 ) {
   const modules = {
     database: await serverModule('db/database.js'),
-    priceList: await serverModule('repositories/price-list.repository.js'),
-    priceListRepo: await serverModule('repositories/price-list.repository.js'),
+    priceList: await serverModule('repositories/pricing/price-list.repository.js'),
+    priceListRepo: await serverModule('repositories/pricing/price-list.repository.js'),
     bookingBody: await serverModule('wire-forms/booking-form.js'),
     editBody: await serverModule('wire-forms/edit-form.js'),
   };

@@ -612,14 +612,14 @@ export async function seedLarge(databaseUrl, { password, jobs = LARGE.jobs, cust
   try {
     modules = {
       database: await serverModule('db/database.js'),
-      companies: await serverModule('repositories/company.repository.js'),
-      users: await serverModule('repositories/user.repository.js'),
-      customers: await serverModule('repositories/customer.repository.js'),
-      priceList: await serverModule('repositories/price-list.repository.js'),
+      companies: await serverModule('repositories/team/company.repository.js'),
+      users: await serverModule('repositories/team/user.repository.js'),
+      customers: await serverModule('repositories/customers/customer.repository.js'),
+      priceList: await serverModule('repositories/pricing/price-list.repository.js'),
       passwords: await serverModule('services/password.js'),
       booking: await serverModule('services/booking/store-booking.service.js'),
       bookingInput: await serverModule('seed/booking-input.js'),
-      search: await serverModule('repositories/search.repository.js'),
+      search: await serverModule('repositories/search/search.repository.js'),
     };
   } catch (error) {
     throw new LargeSeedUnavailable(`the server build lacks what the seed writes through (${error.message}); run \`npm run build\``);

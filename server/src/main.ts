@@ -13,7 +13,7 @@ import { consoleLogger } from './logger.js';
 import { closeGracefully } from './runtime/graceful-close.js';
 import { startWorkers, workerCountOf } from './runtime/workers.js';
 import { seedDemoIfEmpty, signInsText } from './seed/demo-seed.js';
-import { tidySearchIndex } from './repositories/search.repository.js';
+import { tidySearchIndex } from './repositories/search/search.repository.js';
 import { pruneExpired } from './services/housekeeping.js';
 import { removePendingFiles } from './services/files/upload-store.js';
 import { sendDueReminders } from './services/quotes/quote-email.service.js';

@@ -8,7 +8,7 @@ import { ok } from '../src/http/envelope.js';
 import { bodyOf, file } from '../src/http/fields.js';
 import { defineRoute, registerRoutes } from '../src/http/route.js';
 import { newCompanyWithUser, newToken } from './factories/companies.js';
-import { loadPriceList } from '../src/repositories/price-list.repository.js';
+import { loadPriceList } from '../src/repositories/pricing/price-list.repository.js';
 import { bookingCompany, bookingFields } from './factories/bookings.js';
 import { newBookingCustomer } from './factories/customers.js';
 import { API, call, dialects, get, multipart, post, postForm, useTestApp } from './test-app.js';

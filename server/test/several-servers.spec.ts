@@ -8,7 +8,7 @@ import S3rver from 's3rver';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDb } from '../src/db/database.js';
 import type { DB } from '../src/db/schema.js';
-import { loadPriceList } from '../src/repositories/price-list.repository.js';
+import { loadPriceList } from '../src/repositories/pricing/price-list.repository.js';
 import { freePort, isServerBuilt, startServer, stopServer, workersOf, type RunningServer } from './built-server.js';
 import { bookingFields } from './factories/bookings.js';
 import { API, multipart, type Json } from './test-app.js';

@@ -1,11 +1,11 @@
 import { JobStatus, type JobStatusValue } from '@quivane/contract';
-import { setSeededJobStatus } from '../repositories/job-status.repository.js';
+import { setSeededJobStatus } from '../repositories/jobs/job-status.repository.js';
 import type { FrequencyModeKey, RoomKey } from '@quivane/contract';
 import type { Db } from '../db/database.js';
 import { addDays } from '../domain/visit-expansion.js';
-import * as customers from '../repositories/customer.repository.js';
-import * as priceList from '../repositories/price-list.repository.js';
-import * as teams from '../repositories/team.repository.js';
+import * as customers from '../repositories/customers/customer.repository.js';
+import * as priceList from '../repositories/pricing/price-list.repository.js';
+import * as teams from '../repositories/team/team.repository.js';
 import { bookWithin } from '../services/booking/store-booking.service.js';
 import { bookingInput, type BookingChoice } from './booking-input.js';
 import { MAIN_SCOPE, type DemoScope } from './demo-data.js';

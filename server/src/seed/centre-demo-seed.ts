@@ -1,8 +1,8 @@
 import { JobStatus } from '@quivane/contract';
 import type { Db } from '../db/database.js';
 import { MAIN_SCOPE, type DemoScope } from './demo-data.js';
-import * as feedback from '../repositories/feedback.repository.js';
-import { insertNotification } from '../repositories/notification.repository.js';
+import * as feedback from '../repositories/feedback/feedback.repository.js';
+import { insertNotification } from '../repositories/notifications/notification.repository.js';
 
 /*
  * What the notification centres, the payroll reports and the feedback pages show in the demo: a welcome

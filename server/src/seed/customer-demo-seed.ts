@@ -1,8 +1,8 @@
 import { JobStatus } from '@quivane/contract';
 import type { Db } from '../db/database.js';
 import { addDays } from '../domain/visit-expansion.js';
-import * as customers from '../repositories/customer.repository.js';
-import { insertJobs, takeInvoiceNumbers } from '../repositories/job.repository.js';
+import * as customers from '../repositories/customers/customer.repository.js';
+import { insertJobs, takeInvoiceNumbers } from '../repositories/jobs/job.repository.js';
 import type { DemoScope } from './demo-data.js';
 
 /** The demo company's telephony number: calls go through the local stand-in unless a provider is set. */

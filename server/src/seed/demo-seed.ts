@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { DB } from '../db/schema.js';
-import * as companies from '../repositories/company.repository.js';
-import * as notifications from '../repositories/notification.repository.js';
-import * as translations from '../repositories/translation.repository.js';
-import * as users from '../repositories/user.repository.js';
+import * as companies from '../repositories/team/company.repository.js';
+import * as notifications from '../repositories/notifications/notification.repository.js';
+import * as translations from '../repositories/team/translation.repository.js';
+import * as users from '../repositories/team/user.repository.js';
 import { hashPassword } from '../services/password.js';
 import { seedBookingDemo } from './booking-demo-seed.js';
 import { seedCustomerDemo } from './customer-demo-seed.js';

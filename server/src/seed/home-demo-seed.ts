@@ -3,10 +3,10 @@ import type { Db } from '../db/database.js';
 import { MAIN_SCOPE, type DemoScope } from './demo-data.js';
 import { dayInTimezone } from '../domain/dates.js';
 import { addDays } from '../domain/visit-expansion.js';
-import * as customers from '../repositories/customer.repository.js';
-import { insertDateBlock } from '../repositories/date-block.repository.js';
-import * as jobs from '../repositories/job.repository.js';
-import { insertTask } from '../repositories/task.repository.js';
+import * as customers from '../repositories/customers/customer.repository.js';
+import { insertDateBlock } from '../repositories/schedule/date-block.repository.js';
+import * as jobs from '../repositories/jobs/job.repository.js';
+import { insertTask } from '../repositories/tasks/task.repository.js';
 
 /*
  * What the homes and the schedule views show in the demo: tasks of the office and of a technician, a

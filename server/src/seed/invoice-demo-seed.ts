@@ -3,9 +3,9 @@ import { randomBytes } from 'node:crypto';
 import type { NewTransaction } from '../db/tables/jobs.js';
 import type { Db } from '../db/database.js';
 import { PaymentStatus } from '../db/tables/job-activity.js';
-import { insertPayment } from '../repositories/payment.repository.js';
-import { insertCard } from '../repositories/saved-card.repository.js';
-import { insertJobs, takeInvoiceNumbers } from '../repositories/job.repository.js';
+import { insertPayment } from '../repositories/invoices/payment.repository.js';
+import { insertCard } from '../repositories/cards/saved-card.repository.js';
+import { insertJobs, takeInvoiceNumbers } from '../repositories/jobs/job.repository.js';
 import { MAIN_SCOPE, type DemoScope } from './demo-data.js';
 
 /**

@@ -1,8 +1,8 @@
 import { JobStatus } from '@quivane/contract';
-import { setSeededJobStatus } from '../repositories/job-status.repository.js';
+import { setSeededJobStatus } from '../repositories/jobs/job-status.repository.js';
 import type { Db } from '../db/database.js';
 import { addDays } from '../domain/visit-expansion.js';
-import * as priceList from '../repositories/price-list.repository.js';
+import * as priceList from '../repositories/pricing/price-list.repository.js';
 import { bookWithin } from '../services/booking/store-booking.service.js';
 import { bookingInput } from './booking-input.js';
 import { SPARKLE_CUSTOMER_EMAILS } from './booking-demo-seed.js';

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { QuoteStatus, type QuoteStatusValue } from '@quivane/contract';
 import type { Db } from '../db/database.js';
 import { addDays } from '../domain/visit-expansion.js';
-import { insertQuote, takeQuoteNumber } from '../repositories/quote.repository.js';
+import { insertQuote, takeQuoteNumber } from '../repositories/quotes/quote.repository.js';
 import { MAIN_SCOPE, type DemoScope } from './demo-data.js';
 
 interface DemoQuote {

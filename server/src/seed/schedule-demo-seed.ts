@@ -1,7 +1,7 @@
 import type { Db } from '../db/database.js';
 import { weekdayOf } from '../domain/booking-date.js';
 import { addDays } from '../domain/visit-expansion.js';
-import * as schedule from '../repositories/schedule.repository.js';
+import * as schedule from '../repositories/schedule/schedule.repository.js';
 import { MAIN_SCOPE, type DemoScope } from './demo-data.js';
 
 /*

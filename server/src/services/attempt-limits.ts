@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import type { AuthAttemptKind } from '../db/tables/auth.js';
 import type { DB } from '../db/schema.js';
 import { withWriteTransaction } from '../db/write-transaction.js';
-import * as attempts from '../repositories/login-attempt.repository.js';
+import * as attempts from '../repositories/access/login-attempt.repository.js';
 
 export interface AttemptLimits {
   perAccount: number;

@@ -2,7 +2,7 @@ import type { AppDeps } from '../deps.js';
 import { withWriteTransaction } from '../db/write-transaction.js';
 import { AppError } from '../http/app-error.js';
 import type { AuthContext } from '../http/route.js';
-import * as devices from '../repositories/device.repository.js';
+import * as devices from '../repositories/access/device.repository.js';
 
 export const DEVICE_TAKEN = 'This device is registered to another account.';
 

@@ -1,7 +1,7 @@
 import type { UnreadNotificationSummary } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
 import type { AuthContext } from '../http/route.js';
-import * as notifications from '../repositories/notification.repository.js';
+import * as notifications from '../repositories/notifications/notification.repository.js';
 
 export interface UnreadSummary extends Required<UnreadNotificationSummary> {
   feedback_red_dot_bell: boolean;

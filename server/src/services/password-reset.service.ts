@@ -1,9 +1,9 @@
 import type { AppDeps } from '../deps.js';
 import { addMinutes } from '../domain/dates.js';
 import { AppError } from '../http/app-error.js';
-import * as resets from '../repositories/password-reset.repository.js';
-import * as tokens from '../repositories/token.repository.js';
-import * as users from '../repositories/user.repository.js';
+import * as resets from '../repositories/access/password-reset.repository.js';
+import * as tokens from '../repositories/access/token.repository.js';
+import * as users from '../repositories/team/user.repository.js';
 import { loginKey } from './auth.service.js';
 import { admitAttempt } from './attempt-limits.js';
 import { hashPassword } from './password.js';

@@ -2,8 +2,8 @@ import type { Kysely } from 'kysely';
 import type { Db } from '../db/database.js';
 import type { DB } from '../db/schema.js';
 import type { AuthContext } from '../http/route.js';
-import * as keys from '../repositories/request-key.repository.js';
-import type { RequestKeyOwner } from '../repositories/request-key.repository.js';
+import * as keys from '../repositories/access/request-key.repository.js';
+import type { RequestKeyOwner } from '../repositories/access/request-key.repository.js';
 
 /*
  * Saves the app may send again after losing the reply (a crash, a dropped connection) carry a key of

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { AppDeps } from '../deps.js';
-import { insertServerSecretOnce, readServerSecret } from '../repositories/file.repository.js';
+import { insertServerSecretOnce, readServerSecret } from '../repositories/files/file.repository.js';
 
 const keys = new WeakMap<AppDeps, Map<string, Promise<Buffer>>>();
 

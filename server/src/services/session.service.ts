@@ -4,10 +4,10 @@ import { findCountry } from '../domain/countries.js';
 import { dayInTimezone } from '../domain/dates.js';
 import { AppError, RefusalCode } from '../http/app-error.js';
 import type { AuthContext } from '../http/route.js';
-import * as companies from '../repositories/company.repository.js';
-import * as notifications from '../repositories/notification.repository.js';
-import * as translations from '../repositories/translation.repository.js';
-import * as users from '../repositories/user.repository.js';
+import * as companies from '../repositories/team/company.repository.js';
+import * as notifications from '../repositories/notifications/notification.repository.js';
+import * as translations from '../repositories/team/translation.repository.js';
+import * as users from '../repositories/team/user.repository.js';
 import { registrationTokenFor } from './team/new-location.service.js';
 
 /** Everything the app needs after sign-in: who the user is, the company it acts for, and its wording. */

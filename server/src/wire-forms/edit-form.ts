@@ -5,7 +5,7 @@ import type { Kysely } from 'kysely';
 import type { DB } from '../db/schema.js';
 import { frequencyByValue } from '../domain/frequencies.js';
 import { modeOf } from '../domain/price-list.js';
-import { loadPriceList } from '../repositories/price-list.repository.js';
+import { loadPriceList } from '../repositories/pricing/price-list.repository.js';
 
 export interface EditChoice {
   serviceDate?: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import * as outbound from '../../src/repositories/outbound-message.repository.js';
+import * as outbound from '../../src/repositories/notifications/outbound-message.repository.js';
 import { RESET_REQUESTED } from '../../src/services/password-reset.service.js';
 import { newCompany, newCompanyWithUser, newToken, newUser, unique } from '../factories/companies.js';
 import { API, dialects, get, post, signIn, useTestApp } from '../test-app.js';

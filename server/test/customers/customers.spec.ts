@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadPriceList } from '../../src/repositories/price-list.repository.js';
+import { loadPriceList } from '../../src/repositories/pricing/price-list.repository.js';
 import { bookingCompany, bookingFields } from '../factories/bookings.js';
 import { newCoupon } from '../factories/pricing.js';
 import { newBookingCustomer } from '../factories/customers.js';

@@ -3,9 +3,9 @@ import type { UserLevel } from '@quivane/contract';
 import type { Kysely } from 'kysely';
 import type { CompanyStatus, NewCompanySettings } from '../../src/db/tables/companies.js';
 import type { DB } from '../../src/db/schema.js';
-import * as companies from '../../src/repositories/company.repository.js';
-import * as tokens from '../../src/repositories/token.repository.js';
-import * as users from '../../src/repositories/user.repository.js';
+import * as companies from '../../src/repositories/team/company.repository.js';
+import * as tokens from '../../src/repositories/access/token.repository.js';
+import * as users from '../../src/repositories/team/user.repository.js';
 import { hashPassword } from '../../src/services/password.js';
 import { newSecretToken } from '../../src/services/secret-token.js';
 

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { DB } from '../../src/db/schema.js';
-import { insertCustomer } from '../../src/repositories/customer.repository.js';
+import { insertCustomer } from '../../src/repositories/customers/customer.repository.js';
 import { unique } from './companies.js';
 
 const now = () => new Date().toISOString();

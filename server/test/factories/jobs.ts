@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { DB } from '../../src/db/schema.js';
-import { insertChildren, insertJobs, insertSeries, takeInvoiceNumbers } from '../../src/repositories/job.repository.js';
+import { insertChildren, insertJobs, insertSeries, takeInvoiceNumbers } from '../../src/repositories/jobs/job.repository.js';
 
 /* Jobs and series, inserted straight into the tables so that each test states only what it is about. */
 

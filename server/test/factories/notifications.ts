@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { DB } from '../../src/db/schema.js';
-import * as notifications from '../../src/repositories/notification.repository.js';
+import * as notifications from '../../src/repositories/notifications/notification.repository.js';
 import { iso, unique } from './companies.js';
 
 export async function newNotification(

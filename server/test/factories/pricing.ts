@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { CouponRow } from '../../src/db/tables/pricing.js';
 import type { DB } from '../../src/db/schema.js';
-import * as priceList from '../../src/repositories/price-list.repository.js';
+import * as priceList from '../../src/repositories/pricing/price-list.repository.js';
 import { unique } from './companies.js';
 
 const now = () => new Date().toISOString();

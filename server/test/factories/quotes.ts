@@ -5,8 +5,8 @@ import type { DB } from '../../src/db/schema.js';
 import type { NewQuote } from '../../src/db/tables/quotes.js';
 import { ROOM_KEYS, computeQuoteEditTotals, type RoomKey } from '@quivane/contract';
 import type { PriceList } from '../../src/domain/price-list.js';
-import { loadPriceList } from '../../src/repositories/price-list.repository.js';
-import { insertQuote, takeQuoteNumber } from '../../src/repositories/quote.repository.js';
+import { loadPriceList } from '../../src/repositories/pricing/price-list.repository.js';
+import { insertQuote, takeQuoteNumber } from '../../src/repositories/quotes/quote.repository.js';
 import { bookingFields, type BookingChoice } from '../../src/wire-forms/booking-form.js';
 
 /**

@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { TimeOffStatus } from '../../src/db/tables/schedule.js';
 import type { DB } from '../../src/db/schema.js';
-import * as schedule from '../../src/repositories/schedule.repository.js';
+import * as schedule from '../../src/repositories/schedule/schedule.repository.js';
 
 const now = () => new Date().toISOString();
 

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { DB } from '../../src/db/schema.js';
-import { insertTeam } from '../../src/repositories/team.repository.js';
+import { insertTeam } from '../../src/repositories/team/team.repository.js';
 import { newUser, unique } from './companies.js';
 
 const now = () => new Date().toISOString();

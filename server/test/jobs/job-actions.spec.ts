@@ -1,8 +1,8 @@
 import type { UserLevel } from '@quivane/contract';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import * as jobMessages from '../../src/repositories/job-message.repository.js';
-import * as outbound from '../../src/repositories/outbound-message.repository.js';
+import * as jobMessages from '../../src/repositories/jobs/job-message.repository.js';
+import * as outbound from '../../src/repositories/notifications/outbound-message.repository.js';
 import { newCard, newCustomer } from '../factories/customers.js';
 import { newJob, newSeries } from '../factories/jobs.js';
 import { newTeam } from '../factories/staff.js';

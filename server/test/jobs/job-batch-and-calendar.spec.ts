@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import * as jobMessages from '../../src/repositories/job-message.repository.js';
-import * as outbound from '../../src/repositories/outbound-message.repository.js';
+import * as jobMessages from '../../src/repositories/jobs/job-message.repository.js';
+import * as outbound from '../../src/repositories/notifications/outbound-message.repository.js';
 import { zonedInstant } from '../../src/domain/zoned-time.js';
 import { newCustomer } from '../factories/customers.js';
 import { newJob } from '../factories/jobs.js';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import * as outbound from '../../src/repositories/outbound-message.repository.js';
+import * as outbound from '../../src/repositories/notifications/outbound-message.repository.js';
 import { newCard, newCustomer } from '../factories/customers.js';
 import { newSeries } from '../factories/jobs.js';
 import { newTeam } from '../factories/staff.js';

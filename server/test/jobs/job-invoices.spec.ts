@@ -1,6 +1,6 @@
 import { INVOICE_FLAG_KEYS } from '@quivane/contract';
 import { describe, expect, it } from 'vitest';
-import * as outbound from '../../src/repositories/outbound-message.repository.js';
+import * as outbound from '../../src/repositories/notifications/outbound-message.repository.js';
 import { newCustomer } from '../factories/customers.js';
 import { newJob } from '../factories/jobs.js';
 import { newTeam } from '../factories/staff.js';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadPriceList } from '../../src/repositories/price-list.repository.js';
+import { loadPriceList } from '../../src/repositories/pricing/price-list.repository.js';
 import { bookingCompany, bookingFields } from '../factories/bookings.js';
 import { newBookingCustomer } from '../factories/customers.js';
 import { API, dialects, postForm, useTestApp } from '../test-app.js';

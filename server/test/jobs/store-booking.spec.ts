@@ -1,8 +1,8 @@
 import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { dialectOf } from '../../src/db/database.js';
-import * as priceList from '../../src/repositories/price-list.repository.js';
-import { loadPriceList } from '../../src/repositories/price-list.repository.js';
+import * as priceList from '../../src/repositories/pricing/price-list.repository.js';
+import { loadPriceList } from '../../src/repositories/pricing/price-list.repository.js';
 import { bookingCompany, bookingFields, type BookingChoice } from '../factories/bookings.js';
 import { newCoupon } from '../factories/pricing.js';
 import { newBookingCustomer } from '../factories/customers.js';

@@ -1,7 +1,7 @@
 import { WEEKDAY_NAMES } from '@quivane/contract';
 import { describe, expect, it } from 'vitest';
-import { putOperatingHours } from '../../src/repositories/schedule.repository.js';
-import { insertTeam } from '../../src/repositories/team.repository.js';
+import { putOperatingHours } from '../../src/repositories/schedule/schedule.repository.js';
+import { insertTeam } from '../../src/repositories/team/team.repository.js';
 import { newCustomer } from '../factories/customers.js';
 import { newJob } from '../factories/jobs.js';
 import { TEST_PASSWORD, newCompanyWithUser, newToken, newUser, unique } from '../factories/companies.js';

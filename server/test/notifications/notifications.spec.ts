@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import * as devices from '../../src/repositories/device.repository.js';
+import * as devices from '../../src/repositories/access/device.repository.js';
 import { newCompanyWithUser, newToken, newUser, unique } from '../factories/companies.js';
 import { newNotification } from '../factories/notifications.js';
 import { API, dialects, get, post, useTestApp } from '../test-app.js';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { upsertDevice } from '../../src/repositories/device.repository.js';
+import { upsertDevice } from '../../src/repositories/access/device.repository.js';
 import { notify, usePushSender } from '../../src/services/notifications/notify.js';
 import { RecordingMessenger } from '../../src/services/outbound/recording-messenger.js';
 import type { AppDeps } from '../../src/deps.js';

@@ -6,7 +6,7 @@ import {
   insertCustomLineItem,
   insertExtra,
   insertSquareFeet,
-} from '../../src/repositories/price-list.repository.js';
+} from '../../src/repositories/pricing/price-list.repository.js';
 import { offerFrequencies } from '../factories/pricing.js';
 import { newCompanyWithUser, newToken, unique } from '../factories/companies.js';
 import { API, dialects, get, postForm, useTestApp } from '../test-app.js';

@@ -1,7 +1,7 @@
 import { ROOM_KEYS } from '@quivane/contract';
 import { describe, expect, it } from 'vitest';
-import { insertAddress } from '../../src/repositories/customer.repository.js';
-import { insertQuoteLine, replaceQuoteStaff } from '../../src/repositories/quote.repository.js';
+import { insertAddress } from '../../src/repositories/customers/customer.repository.js';
+import { insertQuoteLine, replaceQuoteStaff } from '../../src/repositories/quotes/quote.repository.js';
 import { bookingCompany } from '../factories/bookings.js';
 import { newCompanyWithUser, newToken, newUser } from '../factories/companies.js';
 import { newBookingCustomer, newCard } from '../factories/customers.js';

@@ -1,6 +1,6 @@
 import { QuoteStatus } from '@quivane/contract';
 import { describe, expect, it } from 'vitest';
-import { insertQuoteLine, replaceQuoteStaff } from '../../src/repositories/quote.repository.js';
+import { insertQuoteLine, replaceQuoteStaff } from '../../src/repositories/quotes/quote.repository.js';
 import { bookingCompany } from '../factories/bookings.js';
 import { newToken, newUser } from '../factories/companies.js';
 import { newBookingCustomer } from '../factories/customers.js';

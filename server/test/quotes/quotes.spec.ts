@@ -2,7 +2,7 @@ import { QuoteStatus } from '@quivane/contract';
 import { describe, expect, it } from 'vitest';
 import { buildDeps } from '../../src/app.js';
 import { dayInTimezone } from '../../src/domain/dates.js';
-import * as outbound from '../../src/repositories/outbound-message.repository.js';
+import * as outbound from '../../src/repositories/notifications/outbound-message.repository.js';
 import { sendDueReminders } from '../../src/services/quotes/quote-email.service.js';
 import { newCustomer } from '../factories/customers.js';
 import { newTeam } from '../factories/staff.js';

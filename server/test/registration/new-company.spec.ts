@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { dialectOf } from '../../src/db/database.js';
-import { loadPriceList } from '../../src/repositories/price-list.repository.js';
+import { loadPriceList } from '../../src/repositories/pricing/price-list.repository.js';
 import { NewCompanyRefusal, createCompany, type NewCompanyInput } from '../../src/services/team/new-company.service.js';
 import { BUILT_MAIN, isServerBuilt } from '../built-server.js';
 import { bookingFields } from '../factories/bookings.js';

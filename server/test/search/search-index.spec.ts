@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { matchCustomers, prefixEnd, tidySearchIndex } from '../../src/repositories/search.repository.js';
+import { matchCustomers, prefixEnd, tidySearchIndex } from '../../src/repositories/search/search.repository.js';
 import { searchTerms } from '../../src/services/search/search.service.js';
 import { newCustomer } from '../factories/customers.js';
 import { newCompany, unique } from '../factories/companies.js';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findJobs, matchCustomers, type SearchTuning } from '../../src/repositories/search.repository.js';
+import { findJobs, matchCustomers, type SearchTuning } from '../../src/repositories/search/search.repository.js';
 import { searchTerms } from '../../src/services/search/search.service.js';
 import { newCustomer } from '../factories/customers.js';
 import { newJob } from '../factories/jobs.js';

@@ -1,6 +1,6 @@
 import { COMPANY_INFO_WRITE_KEYS, type UserLevel } from '@quivane/contract';
 import { describe, expect, it } from 'vitest';
-import * as outbound from '../../src/repositories/outbound-message.repository.js';
+import * as outbound from '../../src/repositories/notifications/outbound-message.repository.js';
 import { TEST_PASSWORD, newCompany, newToken, newUser, type UserFixture } from '../factories/companies.js';
 import { API, dialects, get, multipart, signIn, useTestApp, type Json } from '../test-app.js';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import * as outbound from '../../src/repositories/outbound-message.repository.js';
+import * as outbound from '../../src/repositories/notifications/outbound-message.repository.js';
 import { TEST_PASSWORD, newCompany, newCompanyWithUser, newToken, newUser } from '../factories/companies.js';
 import { API, dialects, get, post, postForm, signIn, useTestApp } from '../test-app.js';
 

@@ -4,9 +4,9 @@ import type { TransactionRow } from '../../db/tables/jobs.js';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import { findCustomer } from '../../repositories/customer.repository.js';
-import { findJobWithCustomer } from '../../repositories/job-lookup.repository.js';
-import { technicianServesCustomer, technicianWorksJob } from '../../repositories/job-scope.repository.js';
+import { findCustomer } from '../../repositories/customers/customer.repository.js';
+import { findJobWithCustomer } from '../../repositories/jobs/job-lookup.repository.js';
+import { technicianServesCustomer, technicianWorksJob } from '../../repositories/jobs/job-scope.repository.js';
 
 /*
  * Ownership checks of records addressed by id. A record of another company, and on the field side a

@@ -1,8 +1,8 @@
 import type { Db } from '../../db/database.js';
 import type { CompanySettings } from '../../db/tables/companies.js';
 import { AppError } from '../../http/app-error.js';
-import * as cards from '../../repositories/saved-card.repository.js';
-import * as teams from '../../repositories/team.repository.js';
+import * as cards from '../../repositories/cards/saved-card.repository.js';
+import * as teams from '../../repositories/team/team.repository.js';
 
 /*
  * The checks a new booking and an edited job share beyond their prices (those are the priced

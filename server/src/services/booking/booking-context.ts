@@ -2,8 +2,8 @@ import type { Db } from '../../db/database.js';
 import type { CompanySettings } from '../../db/tables/companies.js';
 import type { PriceList } from '../../domain/price-list.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
-import * as companies from '../../repositories/company.repository.js';
-import { loadPriceList } from '../../repositories/price-list.repository.js';
+import * as companies from '../../repositories/team/company.repository.js';
+import { loadPriceList } from '../../repositories/pricing/price-list.repository.js';
 
 export interface BookingContext {
   settings: CompanySettings;

@@ -2,8 +2,8 @@ import type { LastCustomerJob } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import * as customers from '../../repositories/customer.repository.js';
-import * as jobs from '../../repositories/job.repository.js';
+import * as customers from '../../repositories/customers/customer.repository.js';
+import * as jobs from '../../repositories/jobs/job.repository.js';
 import { roomCountsOf } from '../jobs/job-views.js';
 
 /** The customer, and the address when the last job at one address is asked for. */

@@ -7,7 +7,7 @@ import { modeOf, type PriceList, type PricingModeEntry, type RoomCounts } from '
 import { priceSummary, type DefaultPriceFlags, type SummarySelection } from '../../domain/summary-pricing.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import * as jobs from '../../repositories/job.repository.js';
+import * as jobs from '../../repositories/jobs/job.repository.js';
 import { loadBookingContext, type BookingContext } from './booking-context.js';
 import { bookingSetting, couponView, taxObjects } from './booking-views.js';
 import { offeredExtras, type SentExtra } from './offered-extras.js';

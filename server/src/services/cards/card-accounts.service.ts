@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { DB } from '../../db/schema.js';
-import * as accounts from '../../repositories/card-account.repository.js';
-import * as companies from '../../repositories/company.repository.js';
+import * as accounts from '../../repositories/cards/card-account.repository.js';
+import * as companies from '../../repositories/team/company.repository.js';
 import { encryptSecret } from './card-secrets.js';
 
 export interface CardAccountInput {

@@ -1,6 +1,6 @@
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
-import { findCardAccount } from '../../repositories/card-account.repository.js';
+import { findCardAccount } from '../../repositories/cards/card-account.repository.js';
 import type { CardProcessors, CardTokenSource } from './card-processor.js';
 import { CARDS_NOT_SET_UP, createCardProcessors } from './card-processors.js';
 import { decryptSecret } from './card-secrets.js';

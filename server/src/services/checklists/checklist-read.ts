@@ -1,6 +1,6 @@
 import type { Db } from '../../db/database.js';
 import type { ChecklistList } from '../../db/tables/checklists.js';
-import * as repo from '../../repositories/checklist.repository.js';
+import * as repo from '../../repositories/checklists/checklist.repository.js';
 
 /*
  * What the rest of the server asks of a job's checklist: the list the job uses, the copy of the

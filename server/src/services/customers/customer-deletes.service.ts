@@ -2,11 +2,11 @@ import type { AppDeps } from '../../deps.js';
 import { dayInTimezone } from '../../domain/dates.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import * as companies from '../../repositories/company.repository.js';
-import { findCustomer } from '../../repositories/customer.repository.js';
-import * as deletes from '../../repositories/customer-delete.repository.js';
+import * as companies from '../../repositories/team/company.repository.js';
+import { findCustomer } from '../../repositories/customers/customer.repository.js';
+import * as deletes from '../../repositories/customers/customer-delete.repository.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
-import { findCompanyCard } from '../../repositories/saved-card.repository.js';
+import { findCompanyCard } from '../../repositories/cards/saved-card.repository.js';
 import { cardProcessorsOf } from '../cards/card-processors-of.js';
 
 export const CUSTOMER_NOT_FOUND = 'The customer was not found.';

@@ -4,9 +4,9 @@ import type { Db } from '../../db/database.js';
 import type { AppDeps } from '../../deps.js';
 import { dayInTimezone } from '../../domain/dates.js';
 import type { AuthContext } from '../../http/route.js';
-import * as companies from '../../repositories/company.repository.js';
-import * as customers from '../../repositories/customer.repository.js';
-import * as lists from '../../repositories/customer-list.repository.js';
+import * as companies from '../../repositories/team/company.repository.js';
+import * as customers from '../../repositories/customers/customer.repository.js';
+import * as lists from '../../repositories/customers/customer-list.repository.js';
 import { customerView } from './customer-views.js';
 import { dayForms } from './day-forms.js';
 

@@ -9,14 +9,14 @@ import type { CustomerRow } from '../../db/tables/customers.js';
 import type { AppDeps } from '../../deps.js';
 import { frequencyByValue } from '../../domain/frequencies.js';
 import type { AuthContext } from '../../http/route.js';
-import * as lists from '../../repositories/customer-list.repository.js';
+import * as lists from '../../repositories/customers/customer-list.repository.js';
 import { CUSTOMER_NOT_FOUND, requireOwnedCustomer } from '../access/owned.js';
 import { listRowsOf } from './customer-list.service.js';
 
 export { CUSTOMER_NOT_FOUND };
 import { dateTimeForms, dayForms, localDateTime } from './day-forms.js';
-import { sentInvoicesOf } from '../../repositories/batch-invoice.repository.js';
-import * as companies from '../../repositories/company.repository.js';
+import { sentInvoicesOf } from '../../repositories/invoices/batch-invoice.repository.js';
+import * as companies from '../../repositories/team/company.repository.js';
 
 /** The booking history lists the latest jobs; older ones stay reachable through the jobs list. */
 const HISTORY_LIMIT = 200;

@@ -1,6 +1,6 @@
 import { formatMoney, type Customer, type CustomerAddress, type PostalAddress } from '@quivane/contract';
 import type { CustomerAddressRow, CustomerRow } from '../../db/tables/customers.js';
-import type { CustomerFigures } from '../../repositories/customer.repository.js';
+import type { CustomerFigures } from '../../repositories/customers/customer.repository.js';
 
 /** A ten-digit North American number as "(555) 123-4567"; any other number as typed. */
 export function maskPhone(phone: string): string {

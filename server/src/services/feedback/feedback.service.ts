@@ -14,9 +14,9 @@ import { lastDayOfMonth, startOfDayInstant } from '../../domain/periods.js';
 import { addDays } from '../../domain/visit-expansion.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import * as companies from '../../repositories/company.repository.js';
-import * as feedback from '../../repositories/feedback.repository.js';
-import { FEEDBACK_NOTICE_KIND } from '../../repositories/notification.repository.js';
+import * as companies from '../../repositories/team/company.repository.js';
+import * as feedback from '../../repositories/feedback/feedback.repository.js';
+import { FEEDBACK_NOTICE_KIND } from '../../repositories/notifications/notification.repository.js';
 import { admitAttempt } from '../attempt-limits.js';
 import { writeNotices } from '../notifications/notify.js';
 

@@ -1,5 +1,5 @@
 import type { AppDeps } from '../../deps.js';
-import { findLiveFileByKey } from '../../repositories/file.repository.js';
+import { findLiveFileByKey } from '../../repositories/files/file.repository.js';
 import { isStorageKey } from './file-store.js';
 import { verifyFileUrl } from './file-urls.js';
 import { fileStoreOf } from './upload-store.js';

@@ -1,7 +1,7 @@
 import { formatMoney, normalJobStatus, type DashboardJobRow, type DashboardTeam } from '@quivane/contract';
 import type { Db } from '../../db/database.js';
-import * as homeJobs from '../../repositories/home-jobs.repository.js';
-import * as lookups from '../../repositories/job-lookup.repository.js';
+import * as homeJobs from '../../repositories/jobs/home-jobs.repository.js';
+import * as lookups from '../../repositories/jobs/job-lookup.repository.js';
 
 function groupBy<T extends { transaction_id: number }>(rows: T[]): Map<number, T[]> {
   const map = new Map<number, T[]>();

@@ -15,14 +15,14 @@ import type { CompanySettings } from '../../db/tables/companies.js';
 import { dayInTimezone } from '../../domain/dates.js';
 import { dashboardRange, glanceRange, startOfDayInstant } from '../../domain/periods.js';
 import { PAYABLE_STATUSES, hoursWorked, jobPayCents } from '../../domain/technician-pay.js';
-import { technicianPayOfJobs } from '../../repositories/job-pay.repository.js';
+import { technicianPayOfJobs } from '../../repositories/jobs/job-pay.repository.js';
 import { addDays } from '../../domain/visit-expansion.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import * as companies from '../../repositories/company.repository.js';
-import * as homeJobs from '../../repositories/home-jobs.repository.js';
-import * as tasks from '../../repositories/task.repository.js';
-import * as users from '../../repositories/user.repository.js';
+import * as companies from '../../repositories/team/company.repository.js';
+import * as homeJobs from '../../repositories/jobs/home-jobs.repository.js';
+import * as tasks from '../../repositories/tasks/task.repository.js';
+import * as users from '../../repositories/team/user.repository.js';
 import { dashboardRows } from './dashboard-views.js';
 
 /** A period covers a week at most, but a busy company can book many jobs in one: the list stops here. */

@@ -16,11 +16,11 @@ import { lastDayOfMonth, weekStart } from '../../domain/periods.js';
 import { addDays } from '../../domain/visit-expansion.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import * as companies from '../../repositories/company.repository.js';
-import * as dateBlocks from '../../repositories/date-block.repository.js';
-import * as homeJobs from '../../repositories/home-jobs.repository.js';
-import * as lookups from '../../repositories/job-lookup.repository.js';
-import * as schedule from '../../repositories/schedule.repository.js';
+import * as companies from '../../repositories/team/company.repository.js';
+import * as dateBlocks from '../../repositories/schedule/date-block.repository.js';
+import * as homeJobs from '../../repositories/jobs/home-jobs.repository.js';
+import * as lookups from '../../repositories/jobs/job-lookup.repository.js';
+import * as schedule from '../../repositories/schedule/schedule.repository.js';
 import { formatTimeOfDay } from '../jobs/job-views.js';
 
 /** The calendars ask for a week or a month; a longer range is refused rather than read whole. */

@@ -2,8 +2,8 @@ import { isBusinessLevel } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import * as companies from '../../repositories/company.repository.js';
-import * as users from '../../repositories/user.repository.js';
+import * as companies from '../../repositories/team/company.repository.js';
+import * as users from '../../repositories/team/user.repository.js';
 import { issueToken } from '../auth.service.js';
 
 export const LOCATION_NOT_FOUND = 'The location was not found.';

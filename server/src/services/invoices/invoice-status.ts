@@ -1,7 +1,7 @@
 import { JobStatus, canMoveJobStatus } from '@quivane/contract';
 import type { Db } from '../../db/database.js';
 import type { AuthContext } from '../../http/route.js';
-import { stampInvoiceSent } from '../../repositories/invoice-send.repository.js';
+import { stampInvoiceSent } from '../../repositories/invoices/invoice-send.repository.js';
 import { changeStatus } from '../jobs/job-status.service.js';
 
 /**

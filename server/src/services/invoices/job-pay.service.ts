@@ -3,7 +3,7 @@ import type { AppDeps } from '../../deps.js';
 import { withJobWriteTransaction } from '../../db/write-transaction.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import { jobPaySettings, jobPayStaff, putJobPaySetting, type PayStaffRow } from '../../repositories/job-pay.repository.js';
+import { jobPaySettings, jobPayStaff, putJobPaySetting, type PayStaffRow } from '../../repositories/jobs/job-pay.repository.js';
 import { requireJob } from '../jobs/job-show.service.js';
 
 const amountText = (value: number | null) => (value === null ? '' : String(value));

@@ -1,7 +1,7 @@
 import { fixMoney, roundMoney } from '@quivane/contract';
 import type { TransactionRow } from '../../db/tables/jobs.js';
 import type { Db } from '../../db/database.js';
-import { jobTaxes, updateJobAmounts, updateJobTaxAmount } from '../../repositories/job.repository.js';
+import { jobTaxes, updateJobAmounts, updateJobTaxAmount } from '../../repositories/jobs/job.repository.js';
 
 /** Which of the job's amounts each tax position is kept in. */
 const TAX_COLUMNS = { 1: 'tax_total', 2: 'tax_one_total', 3: 'tax_two_total' } as const;

@@ -3,8 +3,8 @@ import type { AppDeps } from '../../deps.js';
 import { withJobWriteTransaction } from '../../db/write-transaction.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import { findJob } from '../../repositories/job.repository.js';
-import { writeJobTip } from '../../repositories/job-money.repository.js';
+import { findJob } from '../../repositories/jobs/job.repository.js';
+import { writeJobTip } from '../../repositories/jobs/job-money.repository.js';
 import { JOB_NOT_FOUND } from '../jobs/job-show.service.js';
 
 /**

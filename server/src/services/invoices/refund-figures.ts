@@ -1,6 +1,6 @@
 import type { Db } from '../../db/database.js';
 import type { PaymentRow } from '../../db/tables/job-activity.js';
-import { feeAndRefundPayments } from '../../repositories/cancelation.repository.js';
+import { feeAndRefundPayments } from '../../repositories/jobs/cancelation.repository.js';
 
 export interface CancelationFigures {
   /** The fee charged, in cents. */

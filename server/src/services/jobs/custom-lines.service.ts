@@ -3,11 +3,11 @@ import type { AppDeps } from '../../deps.js';
 import { withJobWriteTransaction } from '../../db/write-transaction.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import { findCustomLineOfJob, markCustomLineDeleted } from '../../repositories/job-detail.repository.js';
-import { findJob } from '../../repositories/job.repository.js';
+import { findCustomLineOfJob, markCustomLineDeleted } from '../../repositories/jobs/job-detail.repository.js';
+import { findJob } from '../../repositories/jobs/job.repository.js';
 import { repriceForLineChange } from '../invoices/job-reprice.js';
 import { isFieldCaller, requireOwnedJob } from '../access/owned.js';
-import { findLine } from '../../repositories/job-line.repository.js';
+import { findLine } from '../../repositories/jobs/job-line.repository.js';
 import { deleteQuoteLine } from '../quotes/quote-lines.service.js';
 
 export const LINE_DELETED = 'Job custom item deleted successfully';

@@ -3,8 +3,8 @@ import type { AppDeps } from '../../deps.js';
 import { lockJobs, withWriteTransaction } from '../../db/write-transaction.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import * as detail from '../../repositories/job-detail.repository.js';
-import { clearParts } from '../../repositories/job-edit.repository.js';
+import * as detail from '../../repositories/jobs/job-detail.repository.js';
+import { clearParts } from '../../repositories/jobs/job-edit.repository.js';
 import { requireOwnedJob } from '../access/owned.js';
 import { writeNotices, type PendingPush } from '../notifications/notify.js';
 

@@ -5,7 +5,7 @@ import type { TransactionRow } from '../../db/tables/jobs.js';
 import type { JobMessageKind } from '../../db/tables/job-messages.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import { jobsWithCustomers } from '../../repositories/job-batch.repository.js';
+import { jobsWithCustomers } from '../../repositories/jobs/job-batch.repository.js';
 import {
   companyVoice,
   customerReminder,

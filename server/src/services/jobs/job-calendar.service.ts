@@ -6,8 +6,8 @@ import { withWriteTransaction } from '../../db/write-transaction.js';
 import { zonedInstant } from '../../domain/zoned-time.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import * as companies from '../../repositories/company.repository.js';
-import { markAddedToCalendar } from '../../repositories/job-calendar.repository.js';
+import * as companies from '../../repositories/team/company.repository.js';
+import { markAddedToCalendar } from '../../repositories/jobs/job-calendar.repository.js';
 import { requireJob } from './job-show.service.js';
 
 /** Each calendar service, the link maker for it and the one host its links may point to. */

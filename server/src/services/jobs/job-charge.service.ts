@@ -4,9 +4,9 @@ import { PaymentStatus, type PaymentMethod } from '../../db/tables/job-activity.
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import * as companies from '../../repositories/company.repository.js';
-import * as payments from '../../repositories/payment.repository.js';
-import { findCard } from '../../repositories/saved-card.repository.js';
+import * as companies from '../../repositories/team/company.repository.js';
+import * as payments from '../../repositories/invoices/payment.repository.js';
+import { findCard } from '../../repositories/cards/saved-card.repository.js';
 import { chargeSavedCard } from '../cards/card-charge.js';
 import { changeStatus } from './job-status.service.js';
 import { requireJob } from './job-show.service.js';

@@ -4,8 +4,8 @@ import { AppError } from '../../http/app-error.js';
 import { ok } from '../../http/envelope.js';
 import { KeptReply } from '../../http/kept-reply.js';
 import type { AuthContext } from '../../http/route.js';
-import { findCustomer } from '../../repositories/customer.repository.js';
-import * as lookups from '../../repositories/job-lookup.repository.js';
+import { findCustomer } from '../../repositories/customers/customer.repository.js';
+import * as lookups from '../../repositories/jobs/job-lookup.repository.js';
 import { jobListItem } from './job-views.js';
 import { dayListKept } from '../../cache/jobs-version.cache.js';
 

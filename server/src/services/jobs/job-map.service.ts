@@ -1,7 +1,7 @@
 import type { JobMapPlace } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import type { AuthContext } from '../../http/route.js';
-import { jobColour } from '../../repositories/job-detail.repository.js';
+import { jobColour } from '../../repositories/jobs/job-detail.repository.js';
 import { requireOwnedJob } from '../access/owned.js';
 import { whereAt } from './job-messages.service.js';
 

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/database.js';
 import type { AppDeps } from '../../deps.js';
-import * as lookups from '../../repositories/job-lookup.repository.js';
+import * as lookups from '../../repositories/jobs/job-lookup.repository.js';
 import { writeNotices, type Notice, type PendingPush } from '../notifications/notify.js';
 
 /** The sign-in users of the technicians of a job: assigned directly or members of an assigned team. */

@@ -1,7 +1,7 @@
 import { JobStatus, canMoveJobStatus, jobStatusLabel, type JobStatusSource, type JobStatusValue } from '@quivane/contract';
 import type { Db } from '../../db/database.js';
 import { AppError } from '../../http/app-error.js';
-import { insertStatusEvent, writeJobStatus } from '../../repositories/job-status.repository.js';
+import { insertStatusEvent, writeJobStatus } from '../../repositories/jobs/job-status.repository.js';
 import { openRequiredItemNames } from '../checklists/checklist-read.js';
 
 export const REQUIRED_ITEMS_OPEN = 'Please complete the required checklist items first:';

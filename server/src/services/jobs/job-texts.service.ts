@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import { insertReviewRequest } from '../../repositories/review-request.repository.js';
+import { insertReviewRequest } from '../../repositories/feedback/review-request.repository.js';
 import { deliver, jobForMessages, when, type Outgoing } from './job-messages.service.js';
 
 export const ETA_SENT = 'ETA text sent successfully.';

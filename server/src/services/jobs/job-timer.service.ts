@@ -3,8 +3,8 @@ import type { AppDeps } from '../../deps.js';
 import { withJobWriteTransaction } from '../../db/write-transaction.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import * as companies from '../../repositories/company.repository.js';
-import { insertTimerEntry, timerEntriesOfJob } from '../../repositories/job-detail.repository.js';
+import * as companies from '../../repositories/team/company.repository.js';
+import { insertTimerEntry, timerEntriesOfJob } from '../../repositories/jobs/job-detail.repository.js';
 import { requireOwnedJob } from '../access/owned.js';
 import { changeStatus } from './job-status.service.js';
 

@@ -2,7 +2,7 @@ import { isCanceledJobStatus } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import { writeStartStopTimes } from '../../repositories/job-detail.repository.js';
+import { writeStartStopTimes } from '../../repositories/jobs/job-detail.repository.js';
 import { requireOwnedJob } from '../access/owned.js';
 
 export const TIMES_SAVED = 'Start and stop time updated successfully.';

@@ -2,7 +2,7 @@ import { ROOM_KEYS, formatMoney, jobStatusLabel, type JobListItem, type JobRecor
 import type { CustomerRow } from '../../db/tables/customers.js';
 import type { TransactionRow } from '../../db/tables/jobs.js';
 import { frequencyByValue } from '../../domain/frequencies.js';
-import type { ListedJob, StaffEntry } from '../../repositories/job-lookup.repository.js';
+import type { ListedJob, StaffEntry } from '../../repositories/jobs/job-lookup.repository.js';
 
 /** The English label of each job status; the pages show and translate it. */
 export const statusLabel = jobStatusLabel;

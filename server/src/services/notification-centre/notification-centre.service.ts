@@ -3,7 +3,7 @@ import type { AppDeps } from '../../deps.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import * as centre from '../../repositories/notification-centre.repository.js';
+import * as centre from '../../repositories/notifications/notification-centre.repository.js';
 import { ageText, shortDateTime } from './age-text.js';
 
 /** The whole list is capped: the centre asks for 10, the all-notifications pages for the latest 100. */

@@ -1,6 +1,6 @@
 import type { AppDeps } from '../../deps.js';
 import type { Db } from '../../db/database.js';
-import { insertNotification } from '../../repositories/notification.repository.js';
+import { insertNotification } from '../../repositories/notifications/notification.repository.js';
 import { RecordingPushSender, type PushSender } from './push-sender.js';
 
 export interface Notice {

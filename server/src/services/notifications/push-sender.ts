@@ -1,8 +1,8 @@
 import type { Kysely } from 'kysely';
 import type { Clock } from '../../deps.js';
 import type { DB } from '../../db/schema.js';
-import { listForUser } from '../../repositories/device.repository.js';
-import * as outboundMessages from '../../repositories/outbound-message.repository.js';
+import { listForUser } from '../../repositories/access/device.repository.js';
+import * as outboundMessages from '../../repositories/notifications/outbound-message.repository.js';
 
 /** One push message to the phones one user signed in on. */
 export interface PushMessage {

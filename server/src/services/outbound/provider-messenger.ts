@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Clock } from '../../deps.js';
 import type { DB } from '../../db/schema.js';
-import * as outboundMessages from '../../repositories/outbound-message.repository.js';
+import * as outboundMessages from '../../repositories/notifications/outbound-message.repository.js';
 import { withoutSecrets, type OutboundEmail, type OutboundMessenger, type OutboundText } from './outbound-messenger.js';
 
 /** A real e-mail and text provider, as an adapter for it implements it. */

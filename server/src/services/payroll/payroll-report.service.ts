@@ -4,10 +4,10 @@ import { withWriteTransaction } from '../../db/write-transaction.js';
 import { PAYABLE_STATUSES, hoursWorked, jobPayCents, timerHours } from '../../domain/technician-pay.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import * as homeJobs from '../../repositories/home-jobs.repository.js';
-import { technicianPayOfJobs } from '../../repositories/job-pay.repository.js';
-import * as reports from '../../repositories/payroll-report.repository.js';
-import * as technicians from '../../repositories/technician.repository.js';
+import * as homeJobs from '../../repositories/jobs/home-jobs.repository.js';
+import { technicianPayOfJobs } from '../../repositories/jobs/job-pay.repository.js';
+import * as reports from '../../repositories/payroll/payroll-report.repository.js';
+import * as technicians from '../../repositories/team/technician.repository.js';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

@@ -16,8 +16,8 @@ import { AppError } from '../../http/app-error.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import { finishPage, planPage, type PageSettings } from '../../paging/page-plan.js';
 import type { AuthContext } from '../../http/route.js';
-import * as companies from '../../repositories/company.repository.js';
-import * as discounts from '../../repositories/discount.repository.js';
+import * as companies from '../../repositories/team/company.repository.js';
+import * as discounts from '../../repositories/pricing/discount.repository.js';
 import { couponView } from '../booking/booking-views.js';
 import { isUniqueViolation } from '../../db/unique-violation.js';
 

@@ -3,8 +3,8 @@ import type { AppDeps } from '../../deps.js';
 import { resolveFrequency } from '../../domain/frequencies.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import * as deletes from '../../repositories/price-list-delete.repository.js';
-import type { PriceListTable } from '../../repositories/price-list-delete.repository.js';
+import * as deletes from '../../repositories/pricing/price-list-delete.repository.js';
+import type { PriceListTable } from '../../repositories/pricing/price-list-delete.repository.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 
 /** The price-list tables a delete may name, for the routes that pick one. */

@@ -6,9 +6,9 @@ import { FREQUENCIES, frequencyByValue } from '../../domain/frequencies.js';
 import { modeOf } from '../../domain/price-list.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import * as companies from '../../repositories/company.repository.js';
-import * as editor from '../../repositories/price-list-editor.repository.js';
-import { loadPriceList, putTax, upsertProduct, upsertRoom } from '../../repositories/price-list.repository.js';
+import * as companies from '../../repositories/team/company.repository.js';
+import * as editor from '../../repositories/pricing/price-list-editor.repository.js';
+import { loadPriceList, putTax, upsertProduct, upsertRoom } from '../../repositories/pricing/price-list.repository.js';
 import { productView } from '../booking/booking-views.js';
 import { productList } from './pricing-views.js';
 

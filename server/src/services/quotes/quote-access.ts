@@ -4,8 +4,8 @@ import type { QuoteRow } from '../../db/tables/quotes.js';
 import type { Db } from '../../db/database.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import { findCustomer } from '../../repositories/customer.repository.js';
-import { findQuote } from '../../repositories/quote.repository.js';
+import { findCustomer } from '../../repositories/customers/customer.repository.js';
+import { findQuote } from '../../repositories/quotes/quote.repository.js';
 
 export const QUOTE_NOT_FOUND = 'The quote was not found.';
 

@@ -1,7 +1,7 @@
 import type { CustomerRow } from '../../db/tables/customers.js';
 import type { Db } from '../../db/database.js';
 import { AppError } from '../../http/app-error.js';
-import * as customers from '../../repositories/customer.repository.js';
+import * as customers from '../../repositories/customers/customer.repository.js';
 
 export interface QuotePlace {
   address: string;

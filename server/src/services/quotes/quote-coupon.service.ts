@@ -3,7 +3,7 @@ import type { AppDeps } from '../../deps.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import * as repo from '../../repositories/quote.repository.js';
+import * as repo from '../../repositories/quotes/quote.repository.js';
 import { priceWithoutCoupon } from '../booking/couponless-totals.js';
 import { requireQuote } from './quote-access.js';
 import { quoteLockedMessage } from './quote-update.service.js';

@@ -5,8 +5,8 @@ import type { AppDeps } from '../../deps.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import * as lines from '../../repositories/job-line.repository.js';
-import * as repo from '../../repositories/quote.repository.js';
+import * as lines from '../../repositories/jobs/job-line.repository.js';
+import * as repo from '../../repositories/quotes/quote.repository.js';
 import { requireQuote } from './quote-access.js';
 
 const LINE_NOT_FOUND = 'The custom item was not found.';

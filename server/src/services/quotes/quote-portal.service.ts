@@ -3,7 +3,7 @@ import type { AppDeps } from '../../deps.js';
 import { dayInTimezone, addMinutes } from '../../domain/dates.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
 import { admitAttempt } from '../attempt-limits.js';
-import * as repo from '../../repositories/quote.repository.js';
+import * as repo from '../../repositories/quotes/quote.repository.js';
 import { settingsOf } from './quotes.service.js';
 import { hasExpiry } from './quote-views.js';
 import { hashSecretToken } from '../secret-token.js';

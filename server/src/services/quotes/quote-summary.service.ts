@@ -2,7 +2,7 @@ import { computeQuoteEditTotals, type PriceSummary } from '@quivane/contract';
 import type { QuoteRow } from '../../db/tables/quotes.js';
 import type { AppDeps } from '../../deps.js';
 import type { AuthContext } from '../../http/route.js';
-import * as repo from '../../repositories/quote.repository.js';
+import * as repo from '../../repositories/quotes/quote.repository.js';
 import { loadBookingContext } from '../booking/booking-context.js';
 import { storedSummary, type Figures, type SummaryForm } from '../booking/price-summary.service.js';
 import { requireQuote } from './quote-access.js';

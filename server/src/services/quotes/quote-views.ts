@@ -3,7 +3,7 @@ import { formatMoney, quoteStatusLabel, type MaidTeam, type Quotation, type Staf
 import type { CustomerRow } from '../../db/tables/customers.js';
 import type { QuoteRow } from '../../db/tables/quotes.js';
 import { frequencyByValue } from '../../domain/frequencies.js';
-import type * as repo from '../../repositories/quote.repository.js';
+import type * as repo from '../../repositories/quotes/quote.repository.js';
 import { compactTime, dayTexts, estimationText, maskedPhone, paymentTypeText } from '../jobs/job-detail-view.js';
 import { listDateText } from '../jobs/jobs-list.service.js';
 

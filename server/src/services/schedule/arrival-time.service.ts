@@ -6,8 +6,8 @@ import { DEFAULT_OPERATING_HOURS, arrivalWindows } from '../../domain/arrival-wi
 import { parseBookingDate, weekdayOf } from '../../domain/booking-date.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import * as companies from '../../repositories/company.repository.js';
-import * as schedule from '../../repositories/schedule.repository.js';
+import * as companies from '../../repositories/team/company.repository.js';
+import * as schedule from '../../repositories/schedule/schedule.repository.js';
 import { bookingSetting } from '../booking/booking-views.js';
 
 export const UNREADABLE_DATE = 'The booking date could not be read. Please choose the date again.';

@@ -5,8 +5,8 @@ import { frequencyByValue, resolveFrequency } from '../../domain/frequencies.js'
 import { expandVisits } from '../../domain/visit-expansion.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import * as schedule from '../../repositories/schedule.repository.js';
-import * as teams from '../../repositories/team.repository.js';
+import * as schedule from '../../repositories/schedule/schedule.repository.js';
+import * as teams from '../../repositories/team/team.repository.js';
 import { bookingSetting } from '../booking/booking-views.js';
 import { settingsOf } from './arrival-time.service.js';
 import { jobBeingEdited } from './availability-grid.service.js';

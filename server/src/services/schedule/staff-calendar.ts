@@ -1,7 +1,7 @@
 import type { Db } from '../../db/database.js';
 import { jobInterval, timeOffOn, workingHours, type StaffDay, type WorkingHours } from '../../domain/availability.js';
 import { weekdayOf } from '../../domain/booking-date.js';
-import * as schedule from '../../repositories/schedule.repository.js';
+import * as schedule from '../../repositories/schedule/schedule.repository.js';
 
 /** The working hours, approved time off and other jobs of some technicians over a stretch of days. */
 export interface StaffCalendar {

@@ -2,11 +2,11 @@ import { SEARCH_LIMIT, formatMoney, type SearchCustomerRow, type SearchJobRow } 
 import type { AppDeps } from '../../deps.js';
 import { dayInTimezone } from '../../domain/dates.js';
 import type { AuthContext } from '../../http/route.js';
-import * as companies from '../../repositories/company.repository.js';
-import { customerFigures } from '../../repositories/customer.repository.js';
-import { searchQuotes } from '../../repositories/quote.repository.js';
-import * as search from '../../repositories/search.repository.js';
-import type { SearchTerms } from '../../repositories/search.repository.js';
+import * as companies from '../../repositories/team/company.repository.js';
+import { customerFigures } from '../../repositories/customers/customer.repository.js';
+import { searchQuotes } from '../../repositories/quotes/quote.repository.js';
+import * as search from '../../repositories/search/search.repository.js';
+import type { SearchTerms } from '../../repositories/search/search.repository.js';
 
 /** Jobs are looked for among this many best-matching customers. */
 const CUSTOMER_POOL = 50;

@@ -5,9 +5,9 @@ import { dayInTimezone } from '../../domain/dates.js';
 import { lastDayOfMonth } from '../../domain/periods.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import * as companies from '../../repositories/company.repository.js';
-import * as tasks from '../../repositories/task.repository.js';
-import * as technicians from '../../repositories/technician.repository.js';
+import * as companies from '../../repositories/team/company.repository.js';
+import * as tasks from '../../repositories/tasks/task.repository.js';
+import * as technicians from '../../repositories/team/technician.repository.js';
 import { writeNotices } from '../notifications/notify.js';
 
 const usDate = (day: string) => `${day.slice(5, 7)}/${day.slice(8, 10)}/${day.slice(0, 4)}`;

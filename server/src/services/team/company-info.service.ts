@@ -4,8 +4,8 @@ import type { AppDeps } from '../../deps.js';
 import type { CompanySettingsUpdate } from '../../db/tables/companies.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import * as companies from '../../repositories/company.repository.js';
-import * as settingsRepo from '../../repositories/settings.repository.js';
+import * as companies from '../../repositories/team/company.repository.js';
+import * as settingsRepo from '../../repositories/team/settings.repository.js';
 
 export const STALE_SETTINGS =
   'These settings were changed by someone else after you opened them. Please go back, open them again and redo your changes.';

@@ -3,8 +3,8 @@ import { withWriteTransaction } from '../../db/write-transaction.js';
 import type { AppDeps } from '../../deps.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import * as companies from '../../repositories/company.repository.js';
-import * as settingsRepo from '../../repositories/settings.repository.js';
+import * as companies from '../../repositories/team/company.repository.js';
+import * as settingsRepo from '../../repositories/team/settings.repository.js';
 
 const PERIODS = ['annually', 'monthly'];
 

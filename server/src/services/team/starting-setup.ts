@@ -1,6 +1,6 @@
 import type { Db } from '../../db/database.js';
-import * as priceList from '../../repositories/price-list.repository.js';
-import * as schedule from '../../repositories/schedule.repository.js';
+import * as priceList from '../../repositories/pricing/price-list.repository.js';
+import * as schedule from '../../repositories/schedule/schedule.repository.js';
 
 /** Monday to Friday 8 to 6, Saturday 9 to 2, closed on Sunday: where a new location starts. */
 const DEFAULT_HOURS = [0, 1, 2, 3, 4, 5, 6].map((weekday) => ({

@@ -4,10 +4,10 @@ import type { TimeOffStatus } from '../../db/tables/schedule.js';
 import { withWriteTransaction } from '../../db/write-transaction.js';
 import { AppError, RefusalCode } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
-import * as technicians from '../../repositories/technician.repository.js';
-import * as timeOff from '../../repositories/time-off.repository.js';
-import * as users from '../../repositories/user.repository.js';
-import type { TimeOffListRow } from '../../repositories/time-off.repository.js';
+import * as technicians from '../../repositories/team/technician.repository.js';
+import * as timeOff from '../../repositories/team/time-off.repository.js';
+import * as users from '../../repositories/team/user.repository.js';
+import type { TimeOffListRow } from '../../repositories/team/time-off.repository.js';
 import { writeNotices, type PendingPush } from '../notifications/notify.js';
 
 /*

@@ -1,0 +1,241 @@
+import { sql, type Expression, type SqlBool } from 'kysely';
+import { CANCELED_JOB_STATUSES, JobStatus, type CustomerSortKey } from '@quivane/contract';
+import type { Db } from '../../db/database.js';
+import type { CustomerRow } from '../../db/tables/customers.js';
+import { jobIdsOfTechnician } from '../jobs/job-scope.repository.js';
+
+/**
+ * Which customers a list covers: the company's, or on the field side only those of jobs the technician
+ * works, directly or through a team.
+ */
+export interface CustomerScope {
+  companyId: number;
+  technicianId?: number;
+}
+
+/** The customer ids of jobs the technician works, as a sub-query. */
+function technicianCustomerIds(db: Db, companyId: number, technicianId: number) {
+  return db
+    .selectFrom('transactions')
+    .select('transactions.customer_id')
+    .where('transactions.company_id', '=', companyId)
+    .where('transactions.deleted_at', 'is', null)
+    .where('transactions.id', 'in', (eb) => jobIdsOfTechnician(eb, technicianId));
+}
+
+function scopedCustomers(db: Db, scope: CustomerScope, recurringOnly: boolean) {
+  let query = db.selectFrom('customers as c').where('c.company_id', '=', scope.companyId).where('c.deleted_at', 'is', null);
+  if (scope.technicianId !== undefined) query = query.where('c.id', 'in', technicianCustomerIds(db, scope.companyId, scope.technicianId));
+  if (recurringOnly) {
+    // One pass over the company's running series, rather than one look per customer.
+    query = query.where(
+      'c.id',
+      'in',
+      db
+        .selectFrom('job_series')
+        .select('job_series.customer_id')
+        .where('job_series.company_id', '=', scope.companyId)
+        .where('job_series.ended_at', 'is', null),
+    );
+  }
+  return query;
+}
+
+export interface CustomerPageQuery {
+  sort: CustomerSortKey;
+  /** Rows to skip (page-based paging). */
+  offset: number;
+  /** Newest-first lists only: continue below this id instead of skipping rows. */
+  beforeId?: number;
+  limit: number;
+  recurringOnly: boolean;
+}
+
+/** One page of customers, `limit` + 1 rows at most so the caller can tell whether a next page exists. */
+export function listCustomerPage(db: Db, scope: CustomerScope, page: CustomerPageQuery): Promise<CustomerRow[]> {
+  let query = scopedCustomers(db, scope, page.recurringOnly).selectAll('c');
+  if (page.sort === 'lastname-ASC') query = query.orderBy('c.lastname').orderBy('c.firstname').orderBy('c.id');
+  else if (page.sort === 'firstname-ASC') query = query.orderBy('c.firstname').orderBy('c.lastname').orderBy('c.id');
+  else {
+    query = query.orderBy('c.id', 'desc');
+    if (page.beforeId !== undefined) query = query.where('c.id', '<', page.beforeId);
+  }
+  if (page.beforeId === undefined || page.sort !== 'created_at-DESC') query = query.offset(page.offset);
+  return query.limit(page.limit + 1).execute();
+}
+
+export interface CustomerAnalyticsRow {
+  total_customers: number;
+  new_customers_count: number;
+  recurring_customers: number;
+  total_spent: number;
+  most_common_city: string | null;
+  cancellations_count: number;
+}
+
+const count = (value: unknown) => Number(value ?? 0);
+
+/**
+ * The figures of the customers in scope. New customers are those created since `since` (an instant);
+ * cancellations are the subscriptions of those customers that ended since then.
+ */
+export async function customerAnalytics(db: Db, scope: CustomerScope, since: string): Promise<CustomerAnalyticsRow> {
+  const all = scopedCustomers(db, scope, false);
+  const [totals, recurring, spent, city, cancellations] = await Promise.all([
+    all
+      .select((eb) => [
+        eb.fn.countAll().as('total'),
+        sql<number>`coalesce(sum(case when ${eb.ref('c.created_at')} >= ${since} then 1 else 0 end), 0)`.as('recent'),
+      ])
+      .executeTakeFirst(),
+    scopedCustomers(db, scope, true)
+      .select((eb) => eb.fn.countAll().as('total'))
+      .executeTakeFirst(),
+    db
+      .selectFrom('transactions as t')
+      .select(sql<number>`coalesce(sum(t.all_cost), 0)`.as('spent'))
+      .where('t.company_id', '=', scope.companyId)
+      .where('t.deleted_at', 'is', null)
+      .where('t.status', 'in', [JobStatus.Completed, JobStatus.Paid])
+      .where('t.customer_id', 'in', all.select('c.id'))
+      .executeTakeFirst(),
+    all
+      .select((eb) => ['c.city', eb.fn.countAll().as('n')])
+      .where('c.city', '!=', '')
+      .where('c.city', '!=', 'null')
+      .groupBy('c.city')
+      .orderBy('n', 'desc')
+      .orderBy('c.city')
+      .limit(1)
+      .executeTakeFirst(),
+    db
+      .selectFrom('job_series as s')
+      .select((eb) => eb.fn.countAll().as('total'))
+      .where('s.company_id', '=', scope.companyId)
+      .where('s.ended_at', '>=', since)
+      .where('s.customer_id', 'in', all.select('c.id'))
+      .executeTakeFirst(),
+  ]);
+  return {
+    total_customers: count(totals?.total),
+    new_customers_count: count(totals?.recent),
+    recurring_customers: count(recurring?.total),
+    total_spent: Number(spent?.spent ?? 0),
+    most_common_city: city?.city ?? null,
+    cancellations_count: count(cancellations?.total),
+  };
+}
+
+/** The customer's series with their first visit (the parent job the app cancels a series by). */
+export async function customerSeries(db: Db, companyId: number, customerId: number) {
+  return db
+    .selectFrom('job_series as s')
+    .innerJoin('transactions as t', (join) =>
+      join.onRef('t.series_id', '=', 's.id').on('t.id', '=', (eb) =>
+        eb
+          .selectFrom('transactions as f')
+          .select((f) => f.fn.min('f.id').as('first'))
+          .whereRef('f.series_id', '=', 's.id'),
+      ),
+    )
+    .select(['s.id as series_id', 's.schedule', 's.start_date', 's.ended_at', 't.id as parent_id', 't.address', 't.address_line_two'])
+    .where('s.company_id', '=', companyId)
+    .where('s.customer_id', '=', customerId)
+    .orderBy('s.id', 'desc')
+    .execute();
+}
+
+/** The series whose first visit is `parentJobId`, when it is the customer's. */
+export function seriesByParentJob(db: Db, companyId: number, customerId: number, parentJobId: number) {
+  return db
+    .selectFrom('transactions as t')
+    .innerJoin('job_series as s', 's.id', 't.series_id')
+    .select(['s.id', 's.ended_at'])
+    .where('t.id', '=', parentJobId)
+    .where('t.company_id', '=', companyId)
+    .where('t.customer_id', '=', customerId)
+    .where('s.company_id', '=', companyId)
+    .executeTakeFirst();
+}
+
+/** Ends one series, unless it has ended already; true when this call ended it. */
+export async function endSeries(db: Db, companyId: number, seriesId: number, now: string): Promise<boolean> {
+  const result = await db
+    .updateTable('job_series')
+    .set({ ended_at: now })
+    .where('company_id', '=', companyId)
+    .where('id', '=', seriesId)
+    .where('ended_at', 'is', null)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+}
+
+/** The series' visits after `day` that are still only scheduled, with the status each holds. */
+export function scheduledSeriesVisitsAfter(
+  db: Db,
+  companyId: number,
+  seriesId: number,
+  day: string,
+): Promise<{ id: number; status: string }[]> {
+  return db
+    .selectFrom('transactions')
+    .select(['id', 'status'])
+    .where('company_id', '=', companyId)
+    .where('series_id', '=', seriesId)
+    .where('service_date', '>', day)
+    .where('status', 'in', [JobStatus.Scheduled, JobStatus.ScheduledText])
+    .where('deleted_at', 'is', null)
+    .orderBy('id')
+    .execute();
+}
+
+export interface HistoryJob {
+  id: number;
+  invoice: number;
+  service_date: string;
+  status: string;
+  all_cost: number;
+}
+
+/** The customer's jobs, latest first. */
+export function customerJobs(db: Db, companyId: number, customerId: number, limit: number): Promise<HistoryJob[]> {
+  return db
+    .selectFrom('transactions')
+    .select(['id', 'invoice', 'service_date', 'status', 'all_cost'])
+    .where('company_id', '=', companyId)
+    .where('customer_id', '=', customerId)
+    .where('deleted_at', 'is', null)
+    .orderBy('service_date', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .execute();
+}
+
+/** Job counts of the customer by state: scheduled (not started), completed (done or paid), canceled. */
+export async function customerJobCounts(db: Db, companyId: number, customerId: number) {
+  const statusIn = (values: readonly string[]) => sql<SqlBool>`status in (${sql.join(values)})`;
+  const done = statusIn([JobStatus.Completed, JobStatus.Paid, JobStatus.InvoiceSent]);
+  const canceled = statusIn(CANCELED_JOB_STATUSES);
+  const sumOf = (condition: Expression<SqlBool>) => sql<number>`coalesce(sum(case when ${condition} then 1 else 0 end), 0)`;
+  const row = await db
+    .selectFrom('transactions')
+    .select([
+      sumOf(statusIn([JobStatus.Scheduled, JobStatus.InProgress])).as('scheduled'),
+      sumOf(done).as('completed'),
+      sumOf(canceled).as('canceled'),
+    ])
+    .where('company_id', '=', companyId)
+    .where('customer_id', '=', customerId)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
+  return { scheduled: count(row?.scheduled), completed: count(row?.completed), canceled: count(row?.canceled) };
+}
+
+export function markPortalInvited(db: Db, companyId: number, customerId: number, now: string) {
+  return db
+    .updateTable('customers')
+    .set({ portal_invited_at: now, updated_at: now })
+    .where('company_id', '=', companyId)
+    .where('id', '=', customerId)
+    .execute();
+}

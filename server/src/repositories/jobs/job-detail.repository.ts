@@ -1,0 +1,346 @@
+import { CLOSED_JOB_STATUSES } from '@quivane/contract';
+import { sql } from 'kysely';
+import type { Db } from '../../db/database.js';
+import { staffFullName as fullName, withTeamMembers } from '../team/team-roster.js';
+import type { TransactionRow } from '../../db/tables/jobs.js';
+import { PaymentStatus } from '../../db/tables/job-activity.js';
+
+/** The extras booked on a job, in booking order. */
+export function jobExtras(db: Db, jobId: number) {
+  return db
+    .selectFrom('transaction_extras')
+    .select(['name', 'quantity', 'price'])
+    .where('transaction_id', '=', jobId)
+    .orderBy('id')
+    .execute();
+}
+
+export function jobTaxLines(db: Db, jobId: number) {
+  return db
+    .selectFrom('transaction_taxes')
+    .select(['position', 'title', 'percent', 'amount'])
+    .where('transaction_id', '=', jobId)
+    .orderBy('position')
+    .execute();
+}
+
+/** The job's own custom lines that are not deleted. */
+export function customLinesOfJob(db: Db, companyId: number, jobId: number) {
+  return db
+    .selectFrom('custom_lines')
+    .select(['id', 'custom_item_name', 'custom_item_price'])
+    .where('company_id', '=', companyId)
+    .where('transaction_id', '=', jobId)
+    .where('deleted_at', 'is', null)
+    .orderBy('id')
+    .execute();
+}
+
+export function findCustomLineOfJob(db: Db, companyId: number, jobId: number, lineId: number) {
+  return db
+    .selectFrom('custom_lines')
+    .select(['id', 'custom_item_price'])
+    .where('company_id', '=', companyId)
+    .where('transaction_id', '=', jobId)
+    .where('id', '=', lineId)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
+}
+
+export async function markCustomLineDeleted(db: Db, companyId: number, lineId: number, now: string): Promise<boolean> {
+  const result = await db
+    .updateTable('custom_lines')
+    .set({ deleted_at: now })
+    .where('company_id', '=', companyId)
+    .where('id', '=', lineId)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+}
+
+/** Takes a deleted line's price off the job's total (never below zero). */
+export async function lowerJobTotal(db: Db, companyId: number, jobId: number, amount: number, now: string): Promise<void> {
+  await db
+    .updateTable('transactions')
+    .set({
+      all_cost: sql<number>`case when all_cost - ${amount} < 0 then 0 else round(cast(all_cost - ${amount} as numeric), 2) end`,
+      updated_at: now,
+    })
+    .where('company_id', '=', companyId)
+    .where('id', '=', jobId)
+    .execute();
+}
+
+export interface StaffMember {
+  id: number;
+  full_name: string;
+  image: string | null;
+  color_theme: string;
+}
+
+/** The technicians assigned to the job one by one. */
+export function assignedTechnicians(db: Db, jobId: number): Promise<StaffMember[]> {
+  return db
+    .selectFrom('transaction_technicians')
+    .innerJoin('technicians', 'technicians.id', 'transaction_technicians.technician_id')
+    .innerJoin('users', 'users.id', 'technicians.user_id')
+    .select(['technicians.id', fullName.as('full_name'), 'technicians.image', 'technicians.color_theme'])
+    .where('transaction_technicians.transaction_id', '=', jobId)
+    .where('technicians.deleted_at', 'is', null)
+    .orderBy('technicians.id')
+    .execute();
+}
+
+/** The teams assigned to the job, each with its members in order. */
+export async function assignedTeams(db: Db, jobId: number) {
+  const teams = await db
+    .selectFrom('transaction_teams')
+    .innerJoin('teams', 'teams.id', 'transaction_teams.team_id')
+    .select(['teams.id', 'teams.name', 'teams.color_theme'])
+    .where('transaction_teams.transaction_id', '=', jobId)
+    .where('teams.deleted_at', 'is', null)
+    .orderBy('teams.id')
+    .execute();
+  return withTeamMembers(db, teams);
+}
+
+/** The technicians and teams of the company, for the assignment selects. */
+export function companyTechnicians(db: Db, companyId: number) {
+  return db
+    .selectFrom('technicians')
+    .innerJoin('users', 'users.id', 'technicians.user_id')
+    .select(['technicians.id', fullName.as('full_name'), 'users.id as user_id'])
+    .where('technicians.company_id', '=', companyId)
+    .where('technicians.deleted_at', 'is', null)
+    .where('technicians.active', '=', 1)
+    .where('users.deleted_at', 'is', null)
+    .orderBy('users.name')
+    .orderBy('technicians.id')
+    .execute();
+}
+
+export function companyTeams(db: Db, companyId: number) {
+  return db
+    .selectFrom('teams')
+    .select(['id', 'name'])
+    .where('company_id', '=', companyId)
+    .where('deleted_at', 'is', null)
+    .orderBy('name')
+    .orderBy('id')
+    .execute();
+}
+
+/** The members of the company's teams, for the assignment's tick rules. */
+export function membersOfTeams(db: Db, companyId: number, teamIds: number[]) {
+  if (teamIds.length === 0) return Promise.resolve([]);
+  return db
+    .selectFrom('team_members')
+    .innerJoin('teams', 'teams.id', 'team_members.team_id')
+    .select(['team_members.team_id', 'team_members.technician_id'])
+    .where('teams.company_id', '=', companyId)
+    .where('team_members.team_id', 'in', teamIds)
+    .execute();
+}
+
+/** The users behind technicians, to tell them of an assignment. */
+export function usersOfTechnicians(db: Db, companyId: number, technicianIds: number[]) {
+  if (technicianIds.length === 0) return Promise.resolve([]);
+  return db
+    .selectFrom('technicians')
+    .select(['id', 'user_id'])
+    .where('company_id', '=', companyId)
+    .where('id', 'in', technicianIds)
+    .execute();
+}
+
+/** The visits neighbouring a job by date: in its series, else among its customer's jobs. One query for both. */
+export async function neighbouringJobs(
+  db: Db,
+  companyId: number,
+  job: Pick<TransactionRow, 'id' | 'series_id' | 'customer_id' | 'service_date'>,
+) {
+  const base = () => {
+    let q = db.selectFrom('transactions').select('id').where('company_id', '=', companyId).where('deleted_at', 'is', null);
+    q = job.series_id !== null ? q.where('series_id', '=', job.series_id) : q.where('customer_id', '=', job.customer_id);
+    return q;
+  };
+  const row = await db
+    .selectNoFrom([
+      base()
+        .where((eb) =>
+          eb.or([eb('service_date', '<', job.service_date), eb.and([eb('service_date', '=', job.service_date), eb('id', '<', job.id)])]),
+        )
+        .orderBy('service_date', 'desc')
+        .orderBy('id', 'desc')
+        .limit(1)
+        .as('previous'),
+      base()
+        .where((eb) =>
+          eb.or([eb('service_date', '>', job.service_date), eb.and([eb('service_date', '=', job.service_date), eb('id', '>', job.id)])]),
+        )
+        .orderBy('service_date')
+        .orderBy('id')
+        .limit(1)
+        .as('next'),
+    ])
+    .executeTakeFirst();
+  const id = (value: unknown) => (value === null || value === undefined ? null : Number(value));
+  return { previous: id(row?.previous), next: id(row?.next) };
+}
+
+export function cardLast4(db: Db, companyId: number, cardId: number) {
+  return db
+    .selectFrom('saved_cards')
+    .select(['last4', 'brand'])
+    .where('company_id', '=', companyId)
+    .where('id', '=', cardId)
+    .executeTakeFirst();
+}
+
+/** The succeeded payments of a job, in cents: what was taken (charges, received payments, fees) and what was given back. */
+export async function paidAndRefunded(db: Db, companyId: number, jobId: number): Promise<{ paid: number; refunded: number }> {
+  const row = await db
+    .selectFrom('payments')
+    .select([
+      sql<number>`coalesce(sum(case when kind = 'refund' then 0 else amount_cents end), 0)`.as('paid'),
+      sql<number>`coalesce(sum(case when kind = 'refund' then amount_cents else 0 end), 0)`.as('refunded'),
+    ])
+    .where('company_id', '=', companyId)
+    .where('transaction_id', '=', jobId)
+    .where('status', '=', PaymentStatus.Succeeded)
+    .executeTakeFirst();
+  return { paid: Number(row?.paid ?? 0), refunded: Number(row?.refunded ?? 0) };
+}
+
+/** The series' visits after this one that are neither paid nor canceled. */
+export async function laterOpenVisits(
+  db: Db,
+  companyId: number,
+  job: Pick<TransactionRow, 'id' | 'series_id' | 'service_date'>,
+): Promise<number[]> {
+  if (job.series_id === null) return [];
+  const rows = await db
+    .selectFrom('transactions')
+    .select('id')
+    .where('company_id', '=', companyId)
+    .where('series_id', '=', job.series_id)
+    .where('deleted_at', 'is', null)
+    .where((eb) =>
+      eb.or([eb('service_date', '>', job.service_date), eb.and([eb('service_date', '=', job.service_date), eb('id', '>', job.id)])]),
+    )
+    .where('status', 'not in', [...CLOSED_JOB_STATUSES])
+    .execute();
+  return rows.map((r) => r.id);
+}
+
+/** Writes the technicians and teams of the visits (whose former ones are already cleared). */
+export async function insertAssignment(
+  db: Db,
+  companyId: number,
+  jobIds: number[],
+  technicianIds: number[],
+  teamIds: number[],
+  now: string,
+): Promise<void> {
+  for (const transaction_id of jobIds) {
+    if (technicianIds.length) {
+      await db
+        .insertInto('transaction_technicians')
+        .values(technicianIds.map((technician_id) => ({ transaction_id, technician_id })))
+        .execute();
+    }
+    if (teamIds.length)
+      await db
+        .insertInto('transaction_teams')
+        .values(teamIds.map((team_id) => ({ transaction_id, team_id })))
+        .execute();
+  }
+  await db.updateTable('transactions').set({ updated_at: now }).where('company_id', '=', companyId).where('id', 'in', jobIds).execute();
+}
+
+export async function writeStartStopTimes(
+  db: Db,
+  companyId: number,
+  jobId: number,
+  t: { start: string; stop: string; length: number; now: string },
+): Promise<void> {
+  await db
+    .updateTable('transactions')
+    .set({ transaction_start_time: t.start, transaction_stop_time: t.stop, job_length: t.length, updated_at: t.now })
+    .where('company_id', '=', companyId)
+    .where('id', '=', jobId)
+    .execute();
+}
+
+/** A job's timer entries in order, with who tapped. */
+export function timerEntriesOfJob(db: Db, companyId: number, jobId: number) {
+  return timerEntriesOf(db, companyId, 'transaction_id', jobId);
+}
+
+/** The timer entries of a job or of a quote (whichever column owns them), in order, with who tapped. */
+export function timerEntriesOf(db: Db, companyId: number, owner: 'transaction_id' | 'quote_id', id: number) {
+  return db
+    .selectFrom('timer_entries')
+    .leftJoin('users', 'users.id', 'timer_entries.user_id')
+    .select([
+      'timer_entries.id',
+      'timer_entries.type',
+      'timer_entries.at',
+      'timer_entries.latitude',
+      'timer_entries.longitude',
+      sql<string>`coalesce(trim(users.name || ' ' || users.lastname), '')`.as('full_name'),
+    ])
+    .where('timer_entries.company_id', '=', companyId)
+    .where(`timer_entries.${owner}`, '=', id)
+    .orderBy('timer_entries.at')
+    .orderBy('timer_entries.id')
+    .execute();
+}
+
+export async function insertTimerEntry(
+  db: Db,
+  e: {
+    companyId: number;
+    jobId: number;
+    userId: number;
+    type: 'started' | 'stopped';
+    at: string;
+    latitude: number | null;
+    longitude: number | null;
+  },
+): Promise<void> {
+  await db
+    .insertInto('timer_entries')
+    .values({
+      company_id: e.companyId,
+      transaction_id: e.jobId,
+      user_id: e.userId,
+      type: e.type,
+      at: e.at,
+      latitude: e.latitude,
+      longitude: e.longitude,
+    })
+    .execute();
+}
+
+/** The colour a job is pinned in: its first technician's, else its first team's. */
+export async function jobColour(db: Db, jobId: number): Promise<string | null> {
+  const technician = await db
+    .selectFrom('transaction_technicians')
+    .innerJoin('technicians', 'technicians.id', 'transaction_technicians.technician_id')
+    .select('technicians.color_theme')
+    .where('transaction_technicians.transaction_id', '=', jobId)
+    .orderBy('technicians.id')
+    .limit(1)
+    .executeTakeFirst();
+  if (technician) return technician.color_theme;
+  const team = await db
+    .selectFrom('transaction_teams')
+    .innerJoin('teams', 'teams.id', 'transaction_teams.team_id')
+    .select('teams.color_theme')
+    .where('transaction_teams.transaction_id', '=', jobId)
+    .orderBy('teams.id')
+    .limit(1)
+    .executeTakeFirst();
+  return team?.color_theme ?? null;
+}
