@@ -33,8 +33,8 @@ import { SettingsEndpoint } from './settings.js';
 import { PricingEndpoint } from './pricing.js';
 
 /**
- * Every family declared as endpoints so far; the route inventory test walks it. The other families
- * still route by their path constants until they are converted.
+ * Every request of the API, by family; the server routes each one from here and the route inventory
+ * test walks it. (The pages outside the API bases, HTML or bytes, are not requests of the app.)
  */
 export const ENDPOINT_CATALOGUE: Readonly<Record<string, Readonly<Record<string, AnyEndpoint>>>> = {
   jobNotes: JobNotesEndpoint,

@@ -129,6 +129,25 @@ export function defineRoute(
   }));
 }
 
+/**
+ * The routes of an endpoint that answers on its own rather than in the envelope: a file, a bare list, or
+ * refusals with a status of their own (422). Method, path and access come from the endpoint, one route per
+ * base, as for `defineRoute`; the handler reads the request and sends or returns the answer itself.
+ */
+export function defineRawRoute<E extends AnyEndpoint>(
+  endpoint: E,
+  handler: Handler<EndpointRequest<E>>,
+  options: { inactiveOk?: boolean } = {},
+): RouteDefinition[] {
+  return endpoint.access.map((access) => ({
+    method: endpoint.method,
+    path: endpoint.path,
+    access,
+    ...options,
+    handler: handler as Handler<FastifyRequest>,
+  }));
+}
+
 export function baseFor(access: Access): string {
   return access === 'field' ? FIELD_API_BASE : API_BASE;
 }

@@ -1,7 +1,7 @@
 import { OutboundEndpoint as E } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
 import { ok } from '../http/envelope.js';
-import { defineRoute, type RouteDefinition } from '../http/route.js';
+import { defineRawRoute, defineRoute, type RouteDefinition } from '../http/route.js';
 import { callHistory, callRecording, placeCall, telephonyWebhook } from '../services/telephony/calls.service.js';
 import { readCallHistory, readPhoneCall, readRecording, readTelephonyWebhook } from './outbound.readers.js';
 
@@ -19,19 +19,14 @@ export function outboundRoutes(deps: AppDeps): RouteDefinition[] {
       handle: async (filter, request) => ok(await callHistory(deps, request.auth, filter)),
     }),
     // The recording is the reply itself, not an envelope: the route of its endpoint answers the bytes.
-    defineRoute({
-      method: E.downloadRecording.method,
-      path: E.downloadRecording.path,
-      access: 'business',
-      handler: async (request, reply) => {
-        const recording = await callRecording(deps, request.auth, readRecording(request).callSid);
-        const extension = EXTENSIONS[recording.contentType.split(';')[0]?.trim() ?? ''] ?? 'bin';
-        void reply
-          .header('Content-Type', recording.contentType)
-          .header('Content-Disposition', `attachment; filename="Call-Recordings.${extension}"`)
-          .header('Cache-Control', 'private, no-store');
-        return recording.data;
-      },
+    ...defineRawRoute(E.downloadRecording, async (request, reply) => {
+      const recording = await callRecording(deps, request.auth, readRecording(request).callSid);
+      const extension = EXTENSIONS[recording.contentType.split(';')[0]?.trim() ?? ''] ?? 'bin';
+      void reply
+        .header('Content-Type', recording.contentType)
+        .header('Content-Disposition', `attachment; filename="Call-Recordings.${extension}"`)
+        .header('Cache-Control', 'private, no-store');
+      return recording.data;
     }),
     ...(
       [

@@ -2,7 +2,7 @@ import { LocationEndpoint as E, type ReplyOf } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
 import { ok } from '../http/envelope.js';
 import { answering422 } from '../http/field-errors.js';
-import { defineRoute, type RouteDefinition } from '../http/route.js';
+import { defineRawRoute, type RouteDefinition } from '../http/route.js';
 import { admitCountryCheck, createNewLocation, statesOf } from '../services/team/new-location.service.js';
 import { readCountryCheck, readNewLocation, readRegistrationToken } from './registration.readers.js';
 
@@ -13,28 +13,20 @@ import { readCountryCheck, readNewLocation, readRegistrationToken } from './regi
  */
 export function registrationRoutes(deps: AppDeps): RouteDefinition[] {
   return [
-    defineRoute({
-      method: E.validateCountry.method,
-      path: E.validateCountry.path,
-      access: 'public',
-      handler: (request, reply) =>
-        answering422(reply, async () => {
-          // Every check counts against the address, a refused one too.
-          await admitCountryCheck(deps, request.ip);
-          return ok({ states: statesOf(readCountryCheck(request).country) }) satisfies ReplyOf<typeof E.validateCountry>;
-        }),
-    }),
-    defineRoute({
-      method: E.createNewLocation.method,
-      path: E.createNewLocation.path,
-      access: 'business',
-      handler: (request, reply) =>
-        answering422(reply, async () => {
-          const id = await createNewLocation(deps, request.auth, readRegistrationToken(request), () => readNewLocation(request));
-          return ok({ success_message: 'Your new location has been created!', location_id: id }) satisfies ReplyOf<
-            typeof E.createNewLocation
-          >;
-        }),
-    }),
+    ...defineRawRoute(E.validateCountry, (request, reply) =>
+      answering422(reply, async () => {
+        // Every check counts against the address, a refused one too.
+        await admitCountryCheck(deps, request.ip);
+        return ok({ states: statesOf(readCountryCheck(request).country) }) satisfies ReplyOf<typeof E.validateCountry>;
+      }),
+    ),
+    ...defineRawRoute(E.createNewLocation, (request, reply) =>
+      answering422(reply, async () => {
+        const id = await createNewLocation(deps, request.auth, readRegistrationToken(request), () => readNewLocation(request));
+        return ok({ success_message: 'Your new location has been created!', location_id: id }) satisfies ReplyOf<
+          typeof E.createNewLocation
+        >;
+      }),
+    ),
   ];
 }

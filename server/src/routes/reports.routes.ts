@@ -1,7 +1,7 @@
 import { ReportEndpoint as E } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
 import { ok } from '../http/envelope.js';
-import { defineRoute, type RouteDefinition } from '../http/route.js';
+import { defineRawRoute, defineRoute, type RouteDefinition } from '../http/route.js';
 import * as payroll from '../services/payroll/payroll-report.service.js';
 import { readReportGenerate, readReportPreview } from './reports.readers.js';
 import { noStore } from './replies.js';
@@ -10,17 +10,10 @@ import { noStore } from './replies.js';
 export function reportsRoutes(deps: AppDeps): RouteDefinition[] {
   return [
     // A bare list, as the history page reads it, not an envelope; a refusal still comes in the envelope.
-    ...E.history.access.map((access) =>
-      defineRoute({
-        method: E.history.method,
-        path: E.history.path,
-        access,
-        handler: async (request, reply) => {
-          noStore(reply);
-          return payroll.reportHistory(deps, request.auth);
-        },
-      }),
-    ),
+    ...defineRawRoute(E.history, async (request, reply) => {
+      noStore(reply);
+      return payroll.reportHistory(deps, request.auth);
+    }),
     ...defineRoute(E.generate, {
       read: readReportGenerate,
       handle: async (input, request) => {

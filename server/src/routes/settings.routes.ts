@@ -2,7 +2,7 @@ import { SettingsEndpoint as E, type ReplyOf } from '@quivane/contract';
 import type { AppDeps } from '../deps.js';
 import { ok } from '../http/envelope.js';
 import { answering422 } from '../http/field-errors.js';
-import { defineRoute, type RouteDefinition } from '../http/route.js';
+import { defineRawRoute, defineRoute, type RouteDefinition } from '../http/route.js';
 import { saveTemplateFlags } from '../services/invoices/template-settings.service.js';
 import { quoteTemplateSettings } from '../services/quotes/quote-email.service.js';
 import { companyInfo, updateCompanyInfo } from '../services/team/company-info.service.js';
@@ -30,23 +30,14 @@ export function settingsRoutes(deps: AppDeps): RouteDefinition[] {
       handle: async (_, request) => ok(await companyInfo(deps, request.auth)),
     }),
     // A refused form is answered with HTTP 422, so its reader runs inside `answering422`.
-    defineRoute({
-      method: E.companyInfoUpdate.method,
-      path: E.companyInfoUpdate.path,
-      access: 'business',
-      handler: (request, reply) =>
-        answering422(reply, async () => {
-          await updateCompanyInfo(deps, request.auth, readCompanyInfoUpdate(request));
-          return ok({ success_message: SETTINGS_SAVED, message: SETTINGS_SAVED }) satisfies ReplyOf<typeof E.companyInfoUpdate>;
-        }),
-    }),
+    ...defineRawRoute(E.companyInfoUpdate, (request, reply) =>
+      answering422(reply, async () => {
+        await updateCompanyInfo(deps, request.auth, readCompanyInfoUpdate(request));
+        return ok({ success_message: SETTINGS_SAVED, message: SETTINGS_SAVED }) satisfies ReplyOf<typeof E.companyInfoUpdate>;
+      }),
+    ),
     // A bare list on success, as the users page reads it; refusals keep the envelope.
-    defineRoute({
-      method: E.usersList.method,
-      path: E.usersList.path,
-      access: 'business',
-      handler: async (request) => listUsers(deps, request.auth),
-    }),
+    ...defineRawRoute(E.usersList, async (request) => listUsers(deps, request.auth)),
     ...defineRoute(E.user, {
       read: readUserId,
       handle: async ({ id }, request) => ok({ user: await userDetail(deps, request.auth, id) }),

@@ -1,7 +1,7 @@
 import { ChecklistEndpoint as E } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import { ok } from '../../http/envelope.js';
-import { defineRoute, type RouteDefinition } from '../../http/route.js';
+import { defineRawRoute, defineRoute, type RouteDefinition } from '../../http/route.js';
 import { checklistPdf } from '../../services/checklists/checklist-pdf.js';
 import * as checklist from '../../services/checklists/checklist.service.js';
 import * as notes from '../../services/notes/notes.service.js';
@@ -114,16 +114,12 @@ export function jobChecklistRoutes(deps: AppDeps): RouteDefinition[] {
     }),
     // The PDF is the reply itself, not an envelope: the route of its endpoint answers the file, and a
     // refusal of its reader too.
-    defineRoute({
-      method: E.pdf.method,
-      path: E.pdf.path,
-      access: 'business',
-      handler: (request, reply) =>
-        replyWithPdf(reply, () => {
-          const { jobId, usesDefault } = readChecklistJob(request);
-          return checklistPdf(deps, request.auth, jobId, usesDefault);
-        }),
-    }),
+    ...defineRawRoute(E.pdf, (request, reply) =>
+      replyWithPdf(reply, () => {
+        const { jobId, usesDefault } = readChecklistJob(request);
+        return checklistPdf(deps, request.auth, jobId, usesDefault);
+      }),
+    ),
     ...defineRoute(E.categories, {
       read: readChecklistCategories,
       handle: async ({ jobId }, request, reply) => {

@@ -2,7 +2,7 @@ import { JobInvoicesEndpoint as E } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
 import { ok } from '../../http/envelope.js';
 import { idParam } from '../../http/fields.js';
-import { defineRoute, type RouteDefinition } from '../../http/route.js';
+import { defineRawRoute, defineRoute, type RouteDefinition } from '../../http/route.js';
 import { BATCH_SENT, sendBatchInvoice } from '../../services/customers/batch-invoice.service.js';
 import { invoicePdf, INVOICE_SENT, sendInvoice } from '../../services/invoices/invoice.service.js';
 import { invoicePreview } from '../../services/invoices/invoice-preview.service.js';
@@ -38,12 +38,7 @@ export function jobInvoicesRoutes(deps: AppDeps): RouteDefinition[] {
       },
     }),
     // The PDF is the reply itself, not an envelope: the route of its endpoint answers the file.
-    defineRoute({
-      method: E.download.method,
-      path: E.download.path,
-      access: 'business',
-      handler: (request, reply) => replyWithPdf(reply, () => invoicePdf(deps, request.auth, idParam(request))),
-    }),
+    ...defineRawRoute(E.download, (request, reply) => replyWithPdf(reply, () => invoicePdf(deps, request.auth, idParam(request)))),
     ...defineRoute(E.send, {
       read: readJobId,
       handle: async ({ jobId }, request, reply) => {
