@@ -1,10 +1,19 @@
-import { SaveType, quoteStatusesOfFilter, type QuoteReminder } from '@quivane/contract';
+import { quoteStatusesOfFilter, type QuoteReminder } from '@quivane/contract';
 import { AppError } from '../http/app-error.js';
 import { bodyOf, decimal, flag, idList, idParam, integer, parseId, queryOf, text, type Body } from '../http/fields.js';
 import { readPageInput } from '../http/page-fields.js';
 import type { AuthedRequest } from '../http/route.js';
 import { readCustomerInput } from './customers/customer-form.readers.js';
-import { optionalId, readJobForm, readSummaryForm, sentExtras, timeField, withoutNullTexts } from './jobs/job-form.readers.js';
+import {
+  optionalId,
+  readJobForm,
+  readSaveType,
+  readStaffChoice,
+  readSummaryForm,
+  sentExtras,
+  timeField,
+  withoutNullTexts,
+} from './jobs/job-form.readers.js';
 import { JOB_AMOUNTS } from '../services/booking/job-form-fields.js';
 import { STORE_AMOUNTS } from '../services/booking/store-booking-input.js';
 import type { QuoteFormInput, QuoteStoreInput, QuoteUpdateInput } from '../services/quotes/quote-form-input.js';
@@ -158,21 +167,12 @@ function readQuoteStoreFields(b: Body, raw: Body): QuoteStoreInput {
   };
 }
 
-const SAVE_TYPES: readonly string[] = Object.values(SaveType);
-
-function staffList(b: Body, key: string, label: string): number[] | null {
-  const value = b[key];
-  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return null;
-  return idList(b, key, { label });
-}
-
 /** POST "/quotes/update"; `b` and `raw` as for the store. */
 function readQuoteUpdateFields(b: Body, raw: Body): QuoteUpdateInput {
   const id = integer(b, 'quotation_id', { required: true, min: 1, label: 'quote' });
   const customerId = optionalId(b, 'selected_customer_id');
   if (customerId === null) throw AppError.validation('selected_customer_id', 'Please select a customer.');
-  const saveType = (text(b, 'save_type') ?? '').trim();
-  if (!SAVE_TYPES.includes(saveType)) throw AppError.validation('save_type', 'The save type must be "", "only_this_job" or "all".');
+  const saveType = readSaveType(b);
   // The update names the area range `squarefeet` (its id); `sqfeet_id` goes only when one is chosen.
   const withRange = b['sqfeet_id'] === undefined && b['squarefeet'] !== undefined ? { ...b, sqfeet_id: b['squarefeet'] } : b;
   const form = readQuoteForm(withRange, raw, JOB_AMOUNTS);
@@ -181,9 +181,8 @@ function readQuoteUpdateFields(b: Body, raw: Body): QuoteUpdateInput {
     jobNotes: (text(b, 'quotes_notes', { max: 10_000 }) ?? form.jobNotes).trim(),
     quoteId: id,
     customerId,
-    saveType: saveType as SaveType,
-    technicianIds: staffList(b, 'selected_maids', 'technicians'),
-    teamIds: staffList(b, 'selected_teams', 'teams'),
+    saveType,
+    ...readStaffChoice(b),
   };
 }
 

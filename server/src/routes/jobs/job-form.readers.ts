@@ -1,11 +1,11 @@
-import { ROOM_KEYS, type FrequencyValue } from '@quivane/contract';
+import { ROOM_KEYS, SaveType, type FrequencyValue } from '@quivane/contract';
 import type { ExtraRow } from '../../db/tables/pricing.js';
 import { frequencyByValue, resolveFrequency } from '../../domain/frequencies.js';
 import type { RoomCounts } from '../../domain/price-list.js';
 import type { ChosenExtra } from '../../domain/summary-pricing.js';
 import { isTimeOfDay, toTimeOfDay } from '../../domain/times.js';
 import { AppError } from '../../http/app-error.js';
-import { day, decimal, integer, text, type Body } from '../../http/fields.js';
+import { day, decimal, idList, integer, text, type Body } from '../../http/fields.js';
 import { PAYMENT_TYPES, type JobFormInput, type PaymentType } from '../../services/booking/job-form-fields.js';
 import { offeredExtras, type SentExtra } from '../../services/booking/offered-extras.js';
 import type { SummaryForm } from '../../services/booking/price-summary.service.js';
@@ -194,3 +194,24 @@ export function readSummaryForm(b: Body): SummaryForm {
     additionalCharges: money(b, 'additional_charges'),
   };
 }
+
+const SAVE_TYPES: readonly string[] = Object.values(SaveType);
+
+/** How far an edit of a recurring record reaches: "", "only_this_job" or "all". */
+export function readSaveType(b: Body): SaveType {
+  const saveType = (text(b, 'save_type') ?? '').trim();
+  if (!SAVE_TYPES.includes(saveType)) throw AppError.validation('save_type', 'The save type must be "", "only_this_job" or "all".');
+  return saveType as SaveType;
+}
+
+function staffList(b: Body, key: string, label: string): number[] | null {
+  const value = b[key];
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return null;
+  return idList(b, key, { label });
+}
+
+/** The technicians and teams an edit assigns; null for a list the form leaves out. */
+export const readStaffChoice = (b: Body) => ({
+  technicianIds: staffList(b, 'selected_maids', 'technicians'),
+  teamIds: staffList(b, 'selected_teams', 'teams'),
+});
