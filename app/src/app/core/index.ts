@@ -7,6 +7,7 @@ export { RequestFailed } from './api/request-failed';
 export { FailureText } from './api/failure-texts';
 export { TokenStore } from './api/token-store';
 export { newRequestKey } from './api/request-key';
+export { queryText } from './api/query-text';
 export { EventService } from './bus/event.service';
 export { AppEvent, OPEN_TAB_ACTION, resetTabTopic } from './bus/app-events';
 export { Topics, checklistItemUpdatedTopic, resetTabTopic as resetTabTopicOf } from './bus/topics';

@@ -16,7 +16,8 @@ import { ApiService, isRefusal } from '../api/api.service';
 import { FailureText } from '../api/failure-texts';
 import { EventService } from '../bus/event.service';
 import { Topics } from '../bus/topics';
-import { pathValue, resolveOrRejectText, settleResult, type ServiceResult } from './service-result';
+import { queryText } from '../api/query-text';
+import { resolveOrRejectText, settleResult, type ServiceResult } from './service-result';
 
 /** Published after a reminder, charge or receipt went through, so every job list reloads. */
 /** The plain name of `Topics.JobsUpdated`, for code that needs the text. */
@@ -34,12 +35,6 @@ const REMINDER_SENT: Record<ReminderRecipient, string> = {
   maid: 'Successfully sent assignment',
   both: 'Successfully sent',
 };
-
-/** "?name=value&…" in the order given, each value URL-encoded. */
-const queryText = <Q extends { [K in keyof Q]: string | number }>(fields: Q): string =>
-  `?${Object.entries<string | number>(fields)
-    .map(([name, value]) => `${name}=${pathValue(value)}`)
-    .join('&')}`;
 
 const isRecipient = (value: string): value is ReminderRecipient => Object.hasOwn(REMINDER_QUERY, value);
 

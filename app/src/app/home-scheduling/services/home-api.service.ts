@@ -12,8 +12,7 @@ import {
   type RequestOf,
   type SwitchAccountReply,
 } from '@quivane/contract';
-import { ApiService, type ApiSide } from '../../core';
-import { queryText } from './query-text';
+import { ApiService, queryText, type ApiSide } from '../../core';
 
 /** The requests of both home pages; each method sends on the side it is given. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ScheduleViewEndpoint, ScheduleViewPath, type LoadEventsReply, type MapJobsReply, type RequestOf } from '@quivane/contract';
-import { ApiService, type ApiSide } from '../../core';
-import { queryText } from './query-text';
+import { ApiService, queryText, type ApiSide } from '../../core';
 
 /** The schedule views' requests; the dates go as they stand, empty ones included. */
 @Injectable({ providedIn: 'root' })
