@@ -1,4 +1,23 @@
-// The goals these figures are held to, and whether the latest run meets each (null: not measured yet).
+// The goals these figures are held to, and whether the latest run meets each (null: not measured yet). The
+// server's are set for the large company at 1,000,000 jobs; at other sizes they show how far it is from them.
+
+/** The requests whose CPU a reply is held to the bare paged query's. */
+export const CPU_MEASURED = [
+  'search "a" (one letter)',
+  'search "garcia"',
+  'field search "a" (a technician)',
+  'field search "garcia"',
+  'job show',
+  'jobs list, page 1',
+  'customers list, page 1',
+  'jobs list, page 20,000 by page number',
+];
+
+const target = (r, name) => r.server?.targets.find((t) => t.name === name);
+
+function p99Goal(name, limit) {
+  return { name: `${name} p99, large company`, limit, unit: 'ms', value: (r) => target(r, name)?.latencyP99Ms };
+}
 
 export const GOALS = [
   {
@@ -21,66 +40,53 @@ export const GOALS = [
     unit: 'ms',
     value: (r) => r.server?.targets.find((t) => t.name === 'price summary')?.latencyP99Ms,
   },
-  {
-    name: 'search p99, large company',
-    limit: 50,
-    unit: 'ms',
-    value: (r) => r.server?.targets.find((t) => t.name === 'search')?.latencyP99Ms,
-  },
   // Every search and job lookup of the large company, any term length.
   ...[
+    'search "garcia"',
     'search "a" (one letter)',
     'search "503-55" (phone)',
     'field search "a" (a technician)',
     'field search "garcia"',
     'jobs by technician and date',
     'jobs by date',
-  ].map((name) => ({
-    name: `${name} p99, large company`,
-    limit: 50,
-    unit: 'ms',
-    value: (r) => r.server?.targets.find((t) => t.name === name)?.latencyP99Ms,
-  })),
-  {
-    // One process of ours against the bare paged query over the same rows: at least half its throughput.
-    name: 'search on one process, share of the bare paged query',
-    limit: 0.5,
-    atLeast: true,
-    unit: 'ratio',
-    value: (r) => {
-      const search = r.server?.targets.find((t) => t.name === 'search')?.oneProcess?.requestsPerSecondMedian;
-      const bare = r.server?.bare?.requestsPerSecondMedian;
-      return search && bare ? search / bare : undefined;
+  ].map((name) => p99Goal(name, 50)),
+  // The lists at every depth, by page number and by cursor.
+  ...[
+    'jobs list, page 1',
+    'jobs list, page 50 by page number',
+    'jobs list, page 50 by cursor',
+    'jobs list, page 20,000 by page number',
+    'field jobs list (a technician)',
+  ].map((name) => p99Goal(name, 30)),
+  p99Goal('job show', 20),
+  // What a reply costs the server against the bare paged query, for the requests a user waits for most.
+  ...CPU_MEASURED.flatMap((name) => [
+    {
+      name: `${name}: CPU a reply on one process`,
+      limit: 0.6,
+      unit: 'ms',
+      value: (r) => target(r, name)?.oneProcess?.cpuPerReplyMs,
     },
-  },
-  // The jobs list at every depth, and on one process at least 0.8 of the bare paged query's throughput.
-  ...['jobs list, page 1', 'jobs list, page 50 by page number', 'jobs list, page 50 by cursor', 'field jobs list (a technician)'].flatMap(
-    (name) => [
-      {
-        name: `${name} p99, large company`,
-        limit: 30,
-        unit: 'ms',
-        value: (r) => r.server?.targets.find((t) => t.name === name)?.latencyP99Ms,
+    {
+      name: `${name}: share of the bare paged query on one core`,
+      limit: 0.5,
+      atLeast: true,
+      unit: 'ratio',
+      value: (r) => target(r, name)?.cpuShareOfBare,
+    },
+    {
+      // Needs a run of the same size on the other database (bench/results/server-<database>-<jobs>.json).
+      name: `${name}: CPU a reply on PostgreSQL over SQLite`,
+      limit: 1.3,
+      unit: 'ratio',
+      value: (r, other) => {
+        const own = target(r, name)?.oneProcess?.cpuPerReplyMs;
+        const theirs = other?.targets.find((t) => t.name === name)?.oneProcess?.cpuPerReplyMs;
+        if (!own || !theirs) return undefined;
+        return r.server.database === 'postgres' ? own / theirs : theirs / own;
       },
-      {
-        name: `${name} on one process, share of the bare paged query`,
-        limit: 0.8,
-        atLeast: true,
-        unit: 'ratio',
-        value: (r) => {
-          const list = r.server?.targets.find((t) => t.name === name)?.oneProcess?.requestsPerSecondMedian;
-          const bare = r.server?.bare?.requestsPerSecondMedian;
-          return list && bare ? list / bare : undefined;
-        },
-      },
-    ],
-  ),
-  {
-    name: 'job detail p99, large company',
-    limit: 20,
-    unit: 'ms',
-    value: (r) => r.server?.targets.find((t) => t.name === 'job detail')?.latencyP99Ms,
-  },
+    },
+  ]),
   {
     name: 'search result to job drawer content (median)',
     limit: 1000,
@@ -132,9 +138,10 @@ export const GOALS = [
   },
 ];
 
-export function checkGoals(results) {
+/** `otherServer`: the server figures of the other database at the same size, when a run left them. */
+export function checkGoals(results, otherServer = null) {
   return GOALS.map((goal) => {
-    const value = goal.value(results);
+    const value = goal.value(results, otherServer);
     const measured = Number.isFinite(value);
     return {
       name: goal.name,

@@ -9,8 +9,8 @@
 //   --targets=a,b              measure only the server requests of these names (see bench/targets.mjs)
 // Writes bench/results/latest.json.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { cpus, release, totalmem } from 'node:os';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, release, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { checkGoals } from './goals.mjs';
@@ -121,7 +121,10 @@ if (suites.includes('load') || suites.includes('server')) {
       if (suites.includes('server')) {
         console.log('Server under load (autocannon, 50 connections, 10 s per request)…');
         const only = args.targets ? args.targets.split(',').map((t) => t.trim()) : undefined;
+        const loadBefore = loadavg()[0];
         results.server = await measureServerLoad(server, { sizes, only, onePass: args['one-process'] !== 'no' });
+        // The machine's one-minute load average (`uptime`) as the suite began and ended: the figures carry it.
+        results.server.machineLoad = { before: loadBefore, after: loadavg()[0] };
       }
     },
     { database: args.database },
@@ -135,7 +138,16 @@ if (suites.includes('writes')) {
   results.writes = await withServer((server) => measureConcurrentWrites(server), { database: args.database });
 }
 if (results.sizes && results.loadTime) results.loadTime.beforeLogin = beforeLogin(results.sizes, results.loadTime);
-results.goals = checkGoals(results);
+// The server figures of each database and size are kept apart too, so that a run on one database can be
+// held against the latest run of the same size on the other.
+const serverFile = (database, jobs) => join(resultsDir, `server-${database}-${jobs}.json`);
+let otherServer = null;
+if (results.server?.sizes) {
+  const other = results.server.database === 'postgres' ? 'sqlite' : 'postgres';
+  const file = serverFile(other, results.server.sizes.jobs);
+  if (existsSync(file)) otherServer = JSON.parse(readFileSync(file, 'utf8'));
+}
+results.goals = checkGoals(results, otherServer);
 results.seconds = Math.round((Date.now() - started) / 1000);
 
 const m = results.machine;
@@ -168,22 +180,36 @@ if (results.loadTime) {
   }
 }
 if (results.server) {
-  const { load, targets, bare, database, sizes: counts } = results.server;
+  const { load, targets, bare, database, sizes: counts, machineLoad } = results.server;
   const size = counts ? `, large company ${counts.jobs} jobs and ${counts.customers} customers` : '';
   console.log(`\nServer on ${database} (${load.connections} connections, ${load.durationSeconds} s each, loopback${size})`);
+  console.log(`Machine load (1 min average) ${machineLoad.before.toFixed(2)} at the start, ${machineLoad.after.toFixed(2)} at the end.`);
+  const cpu = (m) => (m?.cpuPerReplyMs != null ? `${m.cpuPerReplyMs.toFixed(2)} ms` : '');
   printTable([
-    ['request', 'req/s median', 'req/s average', 'p50', 'p99', 'one process: req/s, p99', 'note'],
+    [
+      'request',
+      'req/s median',
+      'p50',
+      'p99',
+      'CPU a reply',
+      'one process: req/s, p99',
+      'CPU a reply, one process',
+      '× bare query, one core',
+      'note',
+    ],
     ...targets.map((t) =>
       t.skipped
-        ? [t.name, '', '', '', '', '', `skipped: ${t.skipped}`]
+        ? [t.name, '', '', '', '', '', '', '', `skipped: ${t.skipped}`]
         : [
             t.name,
             Math.round(t.requestsPerSecondMedian),
-            Math.round(t.requestsPerSecondAverage),
             `${t.latencyP50Ms} ms`,
             `${t.latencyP99Ms} ms`,
+            cpu(t),
             t.oneProcess ? `${Math.round(t.oneProcess.requestsPerSecondMedian)}, ${t.oneProcess.latencyP99Ms} ms` : '',
-            t.failures ? `${t.failures} failed` : '',
+            cpu(t.oneProcess),
+            t.cpuShareOfBare != null ? t.cpuShareOfBare.toFixed(2) : '',
+            [t.note, t.failures ? `${t.failures} failed` : ''].filter(Boolean).join('; '),
           ],
     ),
     ...(bare
@@ -191,10 +217,12 @@ if (results.server) {
           [
             'bare paged query (yardstick, one process)',
             Math.round(bare.requestsPerSecondMedian),
-            Math.round(bare.requestsPerSecondAverage),
             `${bare.latencyP50Ms} ms`,
             `${bare.latencyP99Ms} ms`,
+            cpu(bare),
             '',
+            cpu(bare),
+            '1.00',
             '',
           ],
         ]
@@ -238,4 +266,8 @@ printTable([
 mkdirSync(resultsDir, { recursive: true });
 const file = join(resultsDir, 'latest.json');
 writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
+if (results.server?.sizes) {
+  const { date, commit, machine, server } = results;
+  writeFileSync(serverFile(server.database, server.sizes.jobs), `${JSON.stringify({ date, commit, machine, ...server }, null, 2)}\n`);
+}
 console.log(`\nWritten to bench/results/latest.json in ${results.seconds} s.`);

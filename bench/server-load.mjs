@@ -5,6 +5,7 @@ import { createServer } from 'node:net';
 import { LargeSeedUnavailable, seedLarge } from './seed-large.mjs';
 import { startBareServer } from './lib/bare-server.mjs';
 import { serverEntry } from './lib/paths.mjs';
+import { processTreeCpuMs } from './lib/process-cpu.mjs';
 import { DEMO_ADMIN, signIn, startServer } from './lib/server.mjs';
 import { targets } from './targets.mjs';
 
@@ -82,13 +83,23 @@ function requestOf(target, ctx, apiUrl) {
   };
 }
 
-async function measure(request, connections = LOAD.connections) {
+/**
+ * A warm-up, then the measured run. With `pid` (the server's primary process), also the CPU time the server's
+ * processes spent during the measured run over the replies it counted: the cost of a reply, which the
+ * machine's other load changes far less than it changes the latency.
+ */
+async function measure(request, connections = LOAD.connections, pid = null) {
   await run({ ...request, connections, duration: LOAD.warmupSeconds });
+  const cpuBefore = processTreeCpuMs(pid);
   const result = await run({ ...request, connections, duration: LOAD.durationSeconds });
+  const cpuAfter = processTreeCpuMs(pid);
+  const cpuMs = cpuBefore !== null && cpuAfter !== null ? cpuAfter - cpuBefore : null;
   return {
     connections,
     durationSeconds: LOAD.durationSeconds,
     requests: result.requests.total,
+    cpuMs,
+    cpuPerReplyMs: cpuMs !== null && result.requests.total > 0 ? cpuMs / result.requests.total : null,
     requestsPerSecondAverage: result.requests.average,
     requestsPerSecondMedian: result.requests.p50,
     latencyP50Ms: result.latency.p50,
@@ -96,6 +107,8 @@ async function measure(request, connections = LOAD.connections) {
     failures: result.errors + result.timeouts + result.non2xx,
   };
 }
+
+const cpuNote = (m) => (m.cpuPerReplyMs !== null ? `, ${m.cpuPerReplyMs.toFixed(2)} ms CPU a reply` : '');
 
 /**
  * Measures every target whose seed is available; the rest are listed with the reason they were skipped.
@@ -116,6 +129,7 @@ export async function measureServerLoad(server, { log = console.log, only, sizes
       goalP99Ms: target.goalP99Ms,
     };
     const ctx = seeds[target.seed];
+    if (ctx && target.note) base.note = target.note(ctx);
     if (!ctx || (target.side === 'field' && !ctx.fieldToken)) {
       results.push({ ...base, skipped: seeds.largeMissing ?? `no ${target.seed} seed` });
       continue;
@@ -128,10 +142,10 @@ export async function measureServerLoad(server, { log = console.log, only, sizes
       results.push({ ...base, skipped: problem });
       continue;
     }
-    const entry = { ...base, ...(await measure(request, target.connections)) };
+    const entry = { ...base, ...(await measure(request, target.connections, server.pid)) };
     log(
       `  ${target.name}: ${Math.round(entry.requestsPerSecondMedian)} req/s median, ` +
-        `p50 ${entry.latencyP50Ms} ms, p99 ${entry.latencyP99Ms} ms${entry.failures ? `, ${entry.failures} failed` : ''}`,
+        `p50 ${entry.latencyP50Ms} ms, p99 ${entry.latencyP99Ms} ms${cpuNote(entry)}${entry.failures ? `, ${entry.failures} failed` : ''}`,
     );
     results.push(entry);
     measured.push({ target, entry, prepared });
@@ -148,9 +162,14 @@ export async function measureServerLoad(server, { log = console.log, only, sizes
       requireFrom: serverEntry,
     });
     try {
-      bare = await measure({ url: yardstick.url, method: 'GET', headers: { 'accept-encoding': 'gzip, deflate, br' } });
+      bare = await measure(
+        { url: yardstick.url, method: 'GET', headers: { 'accept-encoding': 'gzip, deflate, br' } },
+        LOAD.connections,
+        yardstick.pid,
+      );
       log(
-        `  bare paged query (one process): ${Math.round(bare.requestsPerSecondMedian)} req/s median, p50 ${bare.latencyP50Ms} ms, p99 ${bare.latencyP99Ms} ms`,
+        `  bare paged query (one process): ${Math.round(bare.requestsPerSecondMedian)} req/s median, p50 ${bare.latencyP50Ms} ms, ` +
+          `p99 ${bare.latencyP99Ms} ms${cpuNote(bare)}`,
       );
     } finally {
       await yardstick.stop();
@@ -167,14 +186,21 @@ export async function measureServerLoad(server, { log = console.log, only, sizes
       const ctx = { ...large, token: await signIn(single.apiUrl, large.adminUsername, large.password) };
       if (large.technicianUsername) ctx.fieldToken = await signIn(single.apiUrl, large.technicianUsername, large.password);
       for (const { target, entry, prepared } of largeMeasured) {
-        entry.oneProcess = await measure(requestOf(target, { ...ctx, ...prepared }, single.apiUrl), target.connections);
+        entry.oneProcess = await measure(requestOf(target, { ...ctx, ...prepared }, single.apiUrl), target.connections, single.pid);
         log(
-          `    ${target.name}: ${Math.round(entry.oneProcess.requestsPerSecondMedian)} req/s median, p99 ${entry.oneProcess.latencyP99Ms} ms`,
+          `    ${target.name}: ${Math.round(entry.oneProcess.requestsPerSecondMedian)} req/s median, ` +
+            `p99 ${entry.oneProcess.latencyP99Ms} ms${cpuNote(entry.oneProcess)}`,
         );
       }
     } finally {
       await single.stop();
     }
+  }
+  // What one core answers of a request against what it answers of the bare query: the yardstick's CPU per
+  // reply over the request's, both on one process (1: as cheap as the bare query).
+  for (const entry of results) {
+    const own = entry.oneProcess?.cpuPerReplyMs;
+    entry.cpuShareOfBare = own && bare?.cpuPerReplyMs ? bare.cpuPerReplyMs / own : null;
   }
   return { load: LOAD, database: server.database ?? 'sqlite', sizes: large?.counts ?? null, bare, targets: results };
 }

@@ -10,6 +10,7 @@
 //   goalP99Ms  the p99 latency goal, when the request has one
 //   connections  how many at once, when not the suite's 50 (1: the server time of one request)
 //   prepare  optional async (ctx, apiUrl) => more ctx, asked once before the target is measured
+//   note     optional (ctx) => text shown beside the figures (what the request asked of this company's size)
 import { multipart } from './lib/multipart.mjs';
 
 export const targets = [
@@ -21,7 +22,7 @@ export const targets = [
     seed: 'demo',
   },
   {
-    name: 'search',
+    name: 'search "garcia"',
     method: 'POST',
     path: '/search/get-job-and-customer',
     body: (ctx) => multipart({ q: ctx.searchText }),
@@ -88,7 +89,7 @@ export const targets = [
   },
   {
     // The job drawer's load: the job with its texts, lines, staff, card and neighbours.
-    name: 'job detail',
+    name: 'job show',
     method: 'GET',
     path: '/jobs/show/:invoiceJobId',
     body: null,
@@ -179,6 +180,17 @@ export const targets = [
     goalP99Ms: 30,
   },
   {
+    // An offset walk of 400,000 jobs at a million; a company with fewer pages is asked the page nine tenths of
+    // the way through its list (page 4,500 at 100,000 jobs).
+    name: 'jobs list, page 20,000 by page number',
+    method: 'POST',
+    path: '/jobs',
+    body: (ctx) => multipart({ search_terms: '', sort_by: 'scheduled_date-DESC', page: String(deepPage(ctx)) }),
+    note: (ctx) => (deepPage(ctx) < DEEP_PAGE ? `page ${deepPage(ctx)}` : ''),
+    seed: 'large',
+    goalP99Ms: 30,
+  },
+  {
     name: 'jobs list, page 50 by cursor',
     method: 'POST',
     path: '/jobs',
@@ -216,6 +228,10 @@ export const targets = [
     goalP99Ms: 20,
   },
 ];
+
+const JOBS_PAGE_SIZE = 20;
+const DEEP_PAGE = 20_000;
+const deepPage = (ctx) => Math.max(1, Math.min(DEEP_PAGE, Math.floor((ctx.counts.jobs * 0.9) / JOBS_PAGE_SIZE)));
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const wireDate = (d) => `${String(d.getUTCDate()).padStart(2, '0')} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;

@@ -71,7 +71,7 @@ async function withPg(url, fn) {
 }
 
 /**
- * Starts the server; resolves to { baseUrl, apiUrl, password, databaseUrl, databaseFile, stop() }.
+ * Starts the server; resolves to { baseUrl, apiUrl, password, databaseUrl, databaseFile, pid, stop() }.
  * `database: 'postgres'` runs it on a fresh schema of the benchmark's PostgreSQL database (dropped at the
  * end) instead of a SQLite file. `env` adds or overrides settings (e.g. DATABASE_URL and QUIVANE_SEED to
  * open a database another server prepared); `nodeArgs` go to node itself (e.g. --cpu-prof).
@@ -135,6 +135,8 @@ export async function startServer({ env = {}, nodeArgs = [], timeoutMs = 120_000
     databaseFile: databaseUrl === databaseFile ? databaseFile : null,
     database,
     logFile,
+    // The primary process: its workers are its children, for the CPU figures (lib/process-cpu.mjs).
+    pid: child.pid,
     stop,
   };
 }

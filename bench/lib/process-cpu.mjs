@@ -1,0 +1,61 @@
+// CPU time a server spends, read from /proc: user + system time of a process and every process under it
+// (the primary and its workers), so that a figure per reply is the server's work whatever the machine's
+// other load does to its latency. Linux only; elsewhere the figures are left out.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+
+let ticksPerSecond;
+function clockTicks() {
+  if (ticksPerSecond === undefined) {
+    try {
+      ticksPerSecond =
+        Number(
+          execFileSync('getconf', ['CLK_TCK'], { stdio: ['ignore', 'pipe', 'ignore'] })
+            .toString()
+            .trim(),
+        ) || 100;
+    } catch {
+      ticksPerSecond = 100;
+    }
+  }
+  return ticksPerSecond;
+}
+
+/** The fields of /proc/<pid>/stat after the command name (which may hold spaces and brackets). */
+function statFields(pid) {
+  try {
+    const text = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return text.slice(text.lastIndexOf(')') + 2).split(' ');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Milliseconds of CPU of `rootPid` and its descendants so far, or null when /proc cannot tell. A child that
+ * exits hands its time to its parent's waited-for children's time, which is counted too, so the sum only grows.
+ */
+export function processTreeCpuMs(rootPid) {
+  if (!rootPid || !statFields(rootPid)) return null;
+  const children = new Map();
+  const ticks = new Map();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    const fields = statFields(name);
+    if (!fields) continue;
+    // After the name: state(0) ppid(1) … utime(11) stime(12) cutime(13) cstime(14).
+    const pid = Number(name);
+    const parent = Number(fields[1]);
+    ticks.set(pid, Number(fields[11]) + Number(fields[12]) + Number(fields[13]) + Number(fields[14]));
+    if (!children.has(parent)) children.set(parent, []);
+    children.get(parent).push(pid);
+  }
+  let total = 0;
+  const pending = [rootPid];
+  while (pending.length) {
+    const pid = pending.pop();
+    total += ticks.get(pid) ?? 0;
+    pending.push(...(children.get(pid) ?? []));
+  }
+  return (total * 1000) / clockTicks();
+}
