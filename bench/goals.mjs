@@ -64,7 +64,7 @@ export const GOALS = [
     {
       name: `${name}: CPU a reply on one process`,
       limit: 0.6,
-      unit: 'ms',
+      unit: 'cpu-ms',
       value: (r) => target(r, name)?.oneProcess?.cpuPerReplyMs,
     },
     {

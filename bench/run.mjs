@@ -6,7 +6,8 @@
 //   --database=postgres        run the server on PostgreSQL (BENCH_POSTGRES_URL, else TEST_POSTGRES_URL:
 //                              a database the benchmark may add a schema to) instead of SQLite
 //   --one-process=no           skip the second pass of the large-company requests on one process
-//   --targets=a,b              measure only the server requests of these names (see bench/targets.mjs)
+//   --targets=a,b              measure only the server requests of these names (see bench/targets.mjs;
+//                              ";" between them also works)
 // Writes bench/results/latest.json.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -21,6 +22,7 @@ import { kB, msRange, printTable, summarize } from './lib/stats.mjs';
 import { WRITES, measureConcurrentWrites } from './concurrent-writes.mjs';
 import { measureServerLoad } from './server-load.mjs';
 import { measureSizes } from './sizes.mjs';
+import { targets } from './targets.mjs';
 
 const SUITES = ['sizes', 'load', 'server', 'writes'];
 const { values: args } = parseArgs({
@@ -92,6 +94,30 @@ function beforeLogin(sizes, loadTime) {
   };
 }
 
+/**
+ * The names in --targets: separated by ";", or by "," where a name holds none ("jobs list, page 1" is one
+ * name: the pieces are joined again until they make a known name).
+ */
+function targetNames(text) {
+  if (text.includes(';')) return text.split(';').map((t) => t.trim());
+  const known = new Set(targets.map((t) => t.name));
+  const names = [];
+  let pending = [];
+  for (const piece of text.split(',')) {
+    pending.push(piece);
+    const name = pending.join(',').trim();
+    if (known.has(name)) {
+      names.push(name);
+      pending = [];
+    }
+  }
+  if (pending.length) {
+    console.error(`Unknown target in --targets: ${pending.join(',').trim()}`);
+    process.exit(1);
+  }
+  return names;
+}
+
 const started = Date.now();
 const results = {
   date: new Date().toISOString(),
@@ -120,7 +146,7 @@ if (suites.includes('load') || suites.includes('server')) {
       }
       if (suites.includes('server')) {
         console.log('Server under load (autocannon, 50 connections, 10 s per request)…');
-        const only = args.targets ? args.targets.split(',').map((t) => t.trim()) : undefined;
+        const only = args.targets ? targetNames(args.targets) : undefined;
         const loadBefore = loadavg()[0];
         results.server = await measureServerLoad(server, { sizes, only, onePass: args['one-process'] !== 'no' });
         // The machine's one-minute load average (`uptime`) as the suite began and ended: the figures carry it.
@@ -180,7 +206,7 @@ if (results.loadTime) {
   }
 }
 if (results.server) {
-  const { load, targets, bare, database, sizes: counts, machineLoad } = results.server;
+  const { load, targets: measured, bare, database, sizes: counts, machineLoad } = results.server;
   const size = counts ? `, large company ${counts.jobs} jobs and ${counts.customers} customers` : '';
   console.log(`\nServer on ${database} (${load.connections} connections, ${load.durationSeconds} s each, loopback${size})`);
   console.log(`Machine load (1 min average) ${machineLoad.before.toFixed(2)} at the start, ${machineLoad.after.toFixed(2)} at the end.`);
@@ -197,7 +223,7 @@ if (results.server) {
       '× bare query, one core',
       'note',
     ],
-    ...targets.map((t) =>
+    ...measured.map((t) =>
       t.skipped
         ? [t.name, '', '', '', '', '', '', '', `skipped: ${t.skipped}`]
         : [
@@ -253,15 +279,27 @@ if (results.sizes) {
   printTable([['chunk', 'raw kB', 'gzip kB', 'holds'], ...lazy.files.slice(0, 10).map((f) => [f.file, kB(f.raw), kB(f.gzip), f.label])]);
 }
 console.log('\nGoals');
+const SHOWN = {
+  B: (v) => `${kB(v)} kB`,
+  ratio: (v) => `${v.toFixed(2)}×`,
+  count: (v) => String(v),
+  'cpu-ms': (v) => `${v.toFixed(2)} ms`,
+  ms: (v) => `${Math.round(v)} ms`,
+};
+const show = (g, v) => SHOWN[g.unit](v);
+const measuredGoals = results.goals.filter((g) => g.met !== null);
+const unmeasured = results.goals.filter((g) => g.met === null);
 printTable([
   ['goal', 'limit', 'measured', 'met'],
-  ...results.goals.map((g) => {
-    const show = (v) =>
-      g.unit === 'B' ? `${kB(v)} kB` : g.unit === 'ratio' ? `${v.toFixed(2)}×` : g.unit === 'count' ? String(v) : `${Math.round(v)} ms`;
-    const met = g.met === null ? 'not measured yet' : g.met ? 'yes' : `no, ${g.unit === 'ratio' ? 'short' : 'over'} by ${show(g.over)}`;
-    return [g.name, show(g.limit), g.value === null ? '' : show(g.value), met];
-  }),
+  ...measuredGoals.map((g) => [
+    g.name,
+    show(g, g.limit),
+    show(g, g.value),
+    g.met ? 'yes' : `no, ${g.atLeast ? 'short' : 'over'} by ${show(g, g.over)}`,
+  ]),
 ]);
+console.log(`${measuredGoals.filter((g) => g.met).length} of ${measuredGoals.length} goals measured in this run hold.`);
+if (unmeasured.length) console.log(`Not measured in this run: ${unmeasured.map((g) => g.name).join('; ')}.`);
 
 mkdirSync(resultsDir, { recursive: true });
 const file = join(resultsDir, 'latest.json');
