@@ -13,6 +13,9 @@ export const CPU_MEASURED = [
   'jobs list, page 20,000 by page number',
 ];
 
+/** CPU a reply of the server's processes and, on PostgreSQL, of its backends. */
+const withDatabase = (m) => (m?.cpuPerReplyMs != null ? m.cpuPerReplyMs + (m.databaseCpuPerReplyMs ?? 0) : undefined);
+
 const target = (r, name) => r.server?.targets.find((t) => t.name === name);
 
 function p99Goal(name, limit) {
@@ -75,13 +78,14 @@ export const GOALS = [
       value: (r) => target(r, name)?.cpuShareOfBare,
     },
     {
-      // Needs a run of the same size on the other database (bench/results/server-<database>-<jobs>.json).
-      name: `${name}: CPU a reply on PostgreSQL over SQLite`,
+      // Needs a run of the same size on the other database (bench/results/server-<database>-<jobs>.json). With
+      // PostgreSQL's own CPU counted, since SQLite does that work inside the server's processes.
+      name: `${name}: CPU a reply on PostgreSQL (with its own) over SQLite`,
       limit: 1.3,
       unit: 'ratio',
       value: (r, other) => {
-        const own = target(r, name)?.oneProcess?.cpuPerReplyMs;
-        const theirs = other?.targets.find((t) => t.name === name)?.oneProcess?.cpuPerReplyMs;
+        const own = withDatabase(target(r, name)?.oneProcess);
+        const theirs = withDatabase(other?.targets.find((t) => t.name === name)?.oneProcess);
         if (!own || !theirs) return undefined;
         return r.server.database === 'postgres' ? own / theirs : theirs / own;
       },

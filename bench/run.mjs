@@ -211,6 +211,10 @@ if (results.server) {
   console.log(`\nServer on ${database} (${load.connections} connections, ${load.durationSeconds} s each, loopback${size})`);
   console.log(`Machine load (1 min average) ${machineLoad.before.toFixed(2)} at the start, ${machineLoad.after.toFixed(2)} at the end.`);
   const cpu = (m) => (m?.cpuPerReplyMs != null ? `${m.cpuPerReplyMs.toFixed(2)} ms` : '');
+  // On PostgreSQL, the CPU its backends spent beside the server's, and the share of the bare query counted so.
+  const onPostgres = database === 'postgres';
+  const inDatabase = (m) => (m?.databaseCpuPerReplyMs != null ? `+ ${m.databaseCpuPerReplyMs.toFixed(2)} ms` : '');
+  const share = (v) => (v != null ? v.toFixed(2) : '');
   printTable([
     [
       'request',
@@ -221,11 +225,12 @@ if (results.server) {
       'one process: req/s, p99',
       'CPU a reply, one process',
       '× bare query, one core',
+      ...(onPostgres ? ['in PostgreSQL, one process', '× bare, with PostgreSQL'] : []),
       'note',
     ],
     ...measured.map((t) =>
       t.skipped
-        ? [t.name, '', '', '', '', '', '', '', `skipped: ${t.skipped}`]
+        ? [t.name, '', '', '', '', '', '', '', ...(onPostgres ? ['', ''] : []), `skipped: ${t.skipped}`]
         : [
             t.name,
             Math.round(t.requestsPerSecondMedian),
@@ -234,7 +239,8 @@ if (results.server) {
             cpu(t),
             t.oneProcess ? `${Math.round(t.oneProcess.requestsPerSecondMedian)}, ${t.oneProcess.latencyP99Ms} ms` : '',
             cpu(t.oneProcess),
-            t.cpuShareOfBare != null ? t.cpuShareOfBare.toFixed(2) : '',
+            share(t.cpuShareOfBare),
+            ...(onPostgres ? [inDatabase(t.oneProcess), share(t.cpuWithDatabaseShareOfBare)] : []),
             [t.note, t.failures ? `${t.failures} failed` : ''].filter(Boolean).join('; '),
           ],
     ),
@@ -249,6 +255,7 @@ if (results.server) {
             '',
             cpu(bare),
             '1.00',
+            ...(onPostgres ? [inDatabase(bare), '1.00'] : []),
             '',
           ],
         ]

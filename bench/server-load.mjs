@@ -5,7 +5,7 @@ import { createServer } from 'node:net';
 import { LargeSeedUnavailable, seedLarge } from './seed-large.mjs';
 import { startBareServer } from './lib/bare-server.mjs';
 import { serverEntry } from './lib/paths.mjs';
-import { processTreeCpuMs } from './lib/process-cpu.mjs';
+import { databaseBackends, processTreeCpuMs } from './lib/process-cpu.mjs';
 import { DEMO_ADMIN, signIn, startServer } from './lib/server.mjs';
 import { targets } from './targets.mjs';
 
@@ -91,15 +91,22 @@ function requestOf(target, ctx, apiUrl) {
 async function measure(request, connections = LOAD.connections, pid = null) {
   await run({ ...request, connections, duration: LOAD.warmupSeconds });
   const cpuBefore = processTreeCpuMs(pid);
+  const databaseBefore = await backends?.sample();
   const result = await run({ ...request, connections, duration: LOAD.durationSeconds });
   const cpuAfter = processTreeCpuMs(pid);
+  const databaseMs = backends ? await backends.spentSince(databaseBefore) : null;
   const cpuMs = cpuBefore !== null && cpuAfter !== null ? cpuAfter - cpuBefore : null;
+  const replies = result.requests.total;
+  const perReply = (ms) => (ms !== null && replies > 0 ? ms / replies : null);
   return {
     connections,
     durationSeconds: LOAD.durationSeconds,
-    requests: result.requests.total,
+    requests: replies,
     cpuMs,
-    cpuPerReplyMs: cpuMs !== null && result.requests.total > 0 ? cpuMs / result.requests.total : null,
+    cpuPerReplyMs: perReply(cpuMs),
+    // On PostgreSQL, what its backends spent besides: the statements' own work, which SQLite does in the
+    // server's processes.
+    databaseCpuPerReplyMs: perReply(databaseMs),
     requestsPerSecondAverage: result.requests.average,
     requestsPerSecondMedian: result.requests.p50,
     latencyP50Ms: result.latency.p50,
@@ -108,14 +115,29 @@ async function measure(request, connections = LOAD.connections, pid = null) {
   };
 }
 
-const cpuNote = (m) => (m.cpuPerReplyMs !== null ? `, ${m.cpuPerReplyMs.toFixed(2)} ms CPU a reply` : '');
+/** The PostgreSQL backends of the database measured (null on SQLite), for the CPU the statements cost there. */
+let backends = null;
+
+const cpuNote = (m) =>
+  (m.cpuPerReplyMs !== null ? `, ${m.cpuPerReplyMs.toFixed(2)} ms CPU a reply` : '') +
+  (m.databaseCpuPerReplyMs !== null ? ` (+ ${m.databaseCpuPerReplyMs.toFixed(2)} ms in PostgreSQL)` : '');
 
 /**
  * Measures every target whose seed is available; the rest are listed with the reason they were skipped.
  * Then, for the large company: the bare paged query over the same jobs (the yardstick), and each large
  * target again on a server of one process (what one core answers).
  */
-export async function measureServerLoad(server, { log = console.log, only, sizes = {}, onePass = true } = {}) {
+export async function measureServerLoad(server, options = {}) {
+  backends = server.database === 'postgres' ? await databaseBackends(server.databaseUrl, serverEntry) : null;
+  try {
+    return await measureAll(server, options);
+  } finally {
+    await backends?.close();
+    backends = null;
+  }
+}
+
+async function measureAll(server, { log = console.log, only, sizes = {}, onePass = true }) {
   const seeds = await contexts(server, log, sizes);
   const results = [];
   const measured = [];
@@ -201,6 +223,13 @@ export async function measureServerLoad(server, { log = console.log, only, sizes
   for (const entry of results) {
     const own = entry.oneProcess?.cpuPerReplyMs;
     entry.cpuShareOfBare = own && bare?.cpuPerReplyMs ? bare.cpuPerReplyMs / own : null;
+  }
+  // The same with the database's own CPU added, where it runs apart (PostgreSQL).
+  const withDatabase = (m) =>
+    m?.cpuPerReplyMs != null && m.databaseCpuPerReplyMs != null ? m.cpuPerReplyMs + m.databaseCpuPerReplyMs : null;
+  for (const entry of results) {
+    const own = withDatabase(entry.oneProcess);
+    entry.cpuWithDatabaseShareOfBare = own && withDatabase(bare) ? withDatabase(bare) / own : null;
   }
   return { load: LOAD, database: server.database ?? 'sqlite', sizes: large?.counts ?? null, bare, targets: results };
 }

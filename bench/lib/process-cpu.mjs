@@ -59,3 +59,39 @@ export function processTreeCpuMs(rootPid) {
   }
   return (total * 1000) / clockTicks();
 }
+
+/**
+ * The CPU of the PostgreSQL backends that serve one database (the server's pool connections: on PostgreSQL
+ * the statements run there, not in the server's processes). `sample()` gives each backend's milliseconds so
+ * far; `spentSince(before)` what they spent since that sample, a backend opened meanwhile counted whole. A
+ * backend closed meanwhile is missed, which the server's long-lived pools make rare. Null where PostgreSQL
+ * runs on another machine (its processes are not in this /proc).
+ */
+export async function databaseBackends(url, requireFrom) {
+  const { createRequire } = await import('node:module');
+  const pg = createRequire(requireFrom)('pg');
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  const sample = async () => {
+    const { rows } = await client.query(
+      "select pid from pg_stat_activity where datname = current_database() and backend_type = 'client backend' and pid <> pg_backend_pid()",
+    );
+    const cpu = new Map();
+    for (const { pid } of rows) {
+      const fields = statFields(pid);
+      if (fields) cpu.set(pid, ((Number(fields[11]) + Number(fields[12])) * 1000) / clockTicks());
+    }
+    return rows.length && !cpu.size ? null : cpu;
+  };
+  return {
+    sample,
+    async spentSince(before) {
+      const after = await sample();
+      if (!before || !after) return null;
+      let total = 0;
+      for (const [pid, ms] of after) total += ms - (before.get(pid) ?? 0);
+      return total;
+    },
+    close: () => client.end(),
+  };
+}
