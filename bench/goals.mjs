@@ -151,6 +151,7 @@ export function checkGoals(results, otherServer = null) {
       name: goal.name,
       limit: goal.limit,
       unit: goal.unit,
+      atLeast: goal.atLeast ?? false,
       value: measured ? value : null,
       met: measured ? (goal.atLeast ? value >= goal.limit : value <= goal.limit) : null,
       over: measured && (goal.atLeast ? value < goal.limit : value > goal.limit) ? Math.abs(value - goal.limit) : 0,
