@@ -306,7 +306,7 @@ printTable([
   ]),
 ]);
 console.log(`${measuredGoals.filter((g) => g.met).length} of ${measuredGoals.length} goals measured in this run hold.`);
-if (unmeasured.length) console.log(`Not measured in this run: ${unmeasured.map((g) => g.name).join('; ')}.`);
+if (unmeasured.length) console.log(`${unmeasured.length} more not measured in this run (bench/goals.mjs lists them all).`);
 
 mkdirSync(resultsDir, { recursive: true });
 const file = join(resultsDir, 'latest.json');

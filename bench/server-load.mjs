@@ -86,9 +86,10 @@ function requestOf(target, ctx, apiUrl) {
 /**
  * A warm-up, then the measured run. With `pid` (the server's primary process), also the CPU time the server's
  * processes spent during the measured run over the replies it counted: the cost of a reply, which the
- * machine's other load changes far less than it changes the latency.
+ * machine's other load changes far less than it changes the latency. With `backends` (PostgreSQL's, see
+ * lib/process-cpu.mjs), the same for the database's processes.
  */
-async function measure(request, connections = LOAD.connections, pid = null) {
+async function measure(request, connections = LOAD.connections, { pid = null, backends = null } = {}) {
   await run({ ...request, connections, duration: LOAD.warmupSeconds });
   const cpuBefore = processTreeCpuMs(pid);
   const databaseBefore = await backends?.sample();
@@ -115,9 +116,6 @@ async function measure(request, connections = LOAD.connections, pid = null) {
   };
 }
 
-/** The PostgreSQL backends of the database measured (null on SQLite), for the CPU the statements cost there. */
-let backends = null;
-
 const cpuNote = (m) =>
   (m.cpuPerReplyMs !== null ? `, ${m.cpuPerReplyMs.toFixed(2)} ms CPU a reply` : '') +
   (m.databaseCpuPerReplyMs !== null ? ` (+ ${m.databaseCpuPerReplyMs.toFixed(2)} ms in PostgreSQL)` : '');
@@ -128,16 +126,16 @@ const cpuNote = (m) =>
  * target again on a server of one process (what one core answers).
  */
 export async function measureServerLoad(server, options = {}) {
-  backends = server.database === 'postgres' ? await databaseBackends(server.databaseUrl, serverEntry) : null;
+  // On PostgreSQL the statements run in its own processes: their CPU is read beside the server's.
+  const backends = server.database === 'postgres' ? await databaseBackends(server.databaseUrl, serverEntry) : null;
   try {
-    return await measureAll(server, options);
+    return await measureAll(server, backends, options);
   } finally {
     await backends?.close();
-    backends = null;
   }
 }
 
-async function measureAll(server, { log = console.log, only, sizes = {}, onePass = true }) {
+async function measureAll(server, backends, { log = console.log, only, sizes = {}, onePass = true }) {
   const seeds = await contexts(server, log, sizes);
   const results = [];
   const measured = [];
@@ -164,7 +162,7 @@ async function measureAll(server, { log = console.log, only, sizes = {}, onePass
       results.push({ ...base, skipped: problem });
       continue;
     }
-    const entry = { ...base, ...(await measure(request, target.connections, server.pid)) };
+    const entry = { ...base, ...(await measure(request, target.connections, { pid: server.pid, backends })) };
     log(
       `  ${target.name}: ${Math.round(entry.requestsPerSecondMedian)} req/s median, ` +
         `p50 ${entry.latencyP50Ms} ms, p99 ${entry.latencyP99Ms} ms${cpuNote(entry)}${entry.failures ? `, ${entry.failures} failed` : ''}`,
@@ -184,11 +182,10 @@ async function measureAll(server, { log = console.log, only, sizes = {}, onePass
       requireFrom: serverEntry,
     });
     try {
-      bare = await measure(
-        { url: yardstick.url, method: 'GET', headers: { 'accept-encoding': 'gzip, deflate, br' } },
-        LOAD.connections,
-        yardstick.pid,
-      );
+      bare = await measure({ url: yardstick.url, method: 'GET', headers: { 'accept-encoding': 'gzip, deflate, br' } }, LOAD.connections, {
+        pid: yardstick.pid,
+        backends,
+      });
       log(
         `  bare paged query (one process): ${Math.round(bare.requestsPerSecondMedian)} req/s median, p50 ${bare.latencyP50Ms} ms, ` +
           `p99 ${bare.latencyP99Ms} ms${cpuNote(bare)}`,
@@ -208,7 +205,10 @@ async function measureAll(server, { log = console.log, only, sizes = {}, onePass
       const ctx = { ...large, token: await signIn(single.apiUrl, large.adminUsername, large.password) };
       if (large.technicianUsername) ctx.fieldToken = await signIn(single.apiUrl, large.technicianUsername, large.password);
       for (const { target, entry, prepared } of largeMeasured) {
-        entry.oneProcess = await measure(requestOf(target, { ...ctx, ...prepared }, single.apiUrl), target.connections, single.pid);
+        entry.oneProcess = await measure(requestOf(target, { ...ctx, ...prepared }, single.apiUrl), target.connections, {
+          pid: single.pid,
+          backends,
+        });
         log(
           `    ${target.name}: ${Math.round(entry.oneProcess.requestsPerSecondMedian)} req/s median, ` +
             `p99 ${entry.oneProcess.latencyP99Ms} ms${cpuNote(entry.oneProcess)}`,

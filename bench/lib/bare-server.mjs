@@ -7,8 +7,8 @@ import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 /** The offsets asked for: a page anywhere in the first 5,000 rows. */
-export const BARE_DEPTH = 5000;
-export const BARE_PAGE_SIZE = 20;
+const BARE_DEPTH = 5000;
+const BARE_PAGE_SIZE = 20;
 
 // `transactions_company_date_index` is (company_id, service_date): it gives the order, the rows of a day in
 // whatever order the index keeps them, so neither database sorts.
