@@ -2,6 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import type { DrawerType } from './drawer-catalog';
 import type { DrawerKind } from './drawer-payload';
 import { DrawerRegistry } from './drawer-registry';
+import { whenIdle } from '../state/when-idle';
 
 /** Which side of the app a signed-in user works on. */
 export type DrawerSide = 'business' | 'field';
@@ -24,9 +25,6 @@ export const PREFETCHED_DRAWERS: Readonly<Record<DrawerSide, readonly { kind: Dr
     { kind: 'full', type: 'employee_customer_detail' },
   ],
 };
-
-/** Without an idle moment (a busy page, or a browser without idle callbacks), the fetch starts this late. */
-export const PREFETCH_IDLE_TIMEOUT_MS = 2000;
 
 /**
  * Fetches the code of the side's drawer views, through the registry's loaders, once the app is idle
@@ -53,9 +51,4 @@ export class DrawerPrefetch {
         .catch(() => undefined);
     }
   }
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: PREFETCH_IDLE_TIMEOUT_MS });
-  else setTimeout(run, PREFETCH_IDLE_TIMEOUT_MS);
 }
