@@ -38,15 +38,25 @@ export class LoginPage implements OnInit {
     if (await this.tokens.read()) await this.nav.navigateRoot('/home');
   }
 
+  /** The text of a field as typed. */
+  typed(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+
   async login(): Promise<void> {
-    const loading = await this.loadingController.create({ message: 'Logging In...' });
-    await loading.present();
     // Sent exactly as typed: no trimming, empty texts included; the server decides.
     const body: LoginRequest = { username: this.username, password: this.password };
+    // Sent as JSON, as before: `api.call` would send a multipart form. It leaves while the overlay is
+    // still being drawn, which on a slow phone takes longer than the reply; the overlay's present and
+    // dismiss wait for each other.
+    const sent = this.api.postJsonWithoutToken<DataOf<typeof AuthEndpoint.login>>(AuthEndpoint.login.path, body);
+    // Answered below; a failure that comes before the overlay is up is not an unhandled one.
+    sent.catch(() => undefined);
+    const loading = await this.loadingController.create({ message: 'Logging In...' });
+    void loading.present();
     let reply: LoginReply;
     try {
-      // Sent as JSON, as before: `api.call` would send a multipart form.
-      reply = await this.api.postJsonWithoutToken<DataOf<typeof AuthEndpoint.login>>(AuthEndpoint.login.path, body);
+      reply = await sent;
     } catch (error) {
       void loading.dismiss();
       console.error(error);
