@@ -148,7 +148,7 @@ async function oneRun(browser, { baseUrl, password }) {
 async function searchResultToJob(page) {
   // The home's own search icon, as the user reaches the search page.
   await page.locator('[data-testid="header-search"]:visible').first().tap();
-  const input = page.locator('[data-testid="search-input"]');
+  const input = page.locator('[data-testid="search-input"] input');
   await input.waitFor({ timeout: STEP_TIMEOUT_MS });
   await input.fill('Emily');
   const row = page.locator('[data-testid="search-jobs"] [data-testid="search-row"]').first();

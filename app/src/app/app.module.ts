@@ -5,7 +5,6 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { BookingDrawersModule } from './booking/booking-drawers.module';
@@ -16,6 +15,7 @@ import { JOBS_DRAWERS } from './jobs/drawers/jobs-drawers';
 import { CHECKLIST_DRAWERS } from './checklists';
 import { CUSTOMER_DRAWERS } from './customers/drawers/customer.drawers';
 import { SideMenusComponent } from './core/side-menus/side-menus.component';
+import { provideIonic } from './core/ui/provide-ionic';
 import { DetailViewsDrawersModule } from './detail-views/detail-views-drawers.module';
 import { PRICING_DRAWERS } from './pricing/drawers/pricing-drawers';
 import { QUOTATION_DRAWERS } from './quotations/drawers/quotation-drawers';
@@ -39,7 +39,7 @@ import { TEAM_DRAWERS } from './team-settings/drawers/team.drawers';
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular(),
+    provideIonic(),
     provideHttpClient(),
     // Pages left by a forward navigation stay alive in the stack until they are popped.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

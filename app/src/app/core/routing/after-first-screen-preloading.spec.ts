@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterPreloader, provideRouter, withPreloading, type Route, type Routes } from '@angular/router';
-import { AfterFirstScreenPreloading, FIRST_SCREEN_FALLBACK_MS } from './after-first-screen-preloading';
+import { AfterFirstScreenPreloading, FIRST_SCREEN_FALLBACK_MS, HOLD_LIMIT_MS } from './after-first-screen-preloading';
 
 @Component({ selector: 'app-test-screen', template: '', standalone: true })
 class ScreenComponent {}
@@ -77,6 +77,31 @@ describe('AfterFirstScreenPreloading', () => {
     modules.arrive('jobs');
     await settle();
     expect(modules.fetched).toEqual(['tabs', 'search', 'home', 'jobs', 'reports']);
+  });
+
+  it('while held (signing in) starts no new fetch until the next screen has entered, or the hold runs out', async () => {
+    await start([modules.route('tabs'), modules.route('search'), modules.route('reports'), modules.route('jobs'), modules.route('maids')]);
+    pageEntered();
+    await settle();
+    expect(modules.fetched).toEqual(['tabs', 'search']);
+
+    TestBed.inject(AfterFirstScreenPreloading).holdUntilNextScreen();
+    modules.arrive('tabs');
+    modules.arrive('search');
+    await settle();
+    expect(modules.fetched).toEqual(['tabs', 'search']);
+
+    pageEntered();
+    await settle();
+    expect(modules.fetched).toEqual(['tabs', 'search', 'reports', 'jobs']);
+
+    TestBed.inject(AfterFirstScreenPreloading).holdUntilNextScreen();
+    modules.arrive('reports');
+    await vi.advanceTimersByTimeAsync(HOLD_LIMIT_MS - 100);
+    expect(modules.fetched).toEqual(['tabs', 'search', 'reports', 'jobs']);
+    await vi.advanceTimersByTimeAsync(100);
+    await settle();
+    expect(modules.fetched).toEqual(['tabs', 'search', 'reports', 'jobs', 'maids']);
   });
 
   it('starts a moment after the first navigation when no page reports having entered', async () => {

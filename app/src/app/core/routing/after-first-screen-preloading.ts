@@ -20,6 +20,9 @@ import {
 /** Without a page that reports having entered, preloading starts this long after the first navigation. */
 export const FIRST_SCREEN_FALLBACK_MS = 2000;
 
+/** A hold on preloading (`holdUntilNextScreen`) ends at the latest this long after it began. */
+export const HOLD_LIMIT_MS = 5000;
+
 /**
  * Modules fetched at a time. A phone's browser opens six connections to the server; the rest stay free
  * for the app's own requests (signing in, loading the user), which would otherwise queue behind modules.
@@ -59,6 +62,8 @@ export class AfterFirstScreenPreloading implements PreloadingStrategy {
   /** Emits once the first screen is up; listening starts with the app, before its first navigation. */
   private readonly firstScreenShown = new ReplaySubject<void>(1);
   private running = 0;
+  private held = false;
+  private holdTimer: ReturnType<typeof setTimeout> | undefined;
   /** Fetches waiting for a turn: the pages of modules that have arrived, then the root routes. */
   private readonly waiting = { pages: [] as (() => void)[], roots: [] as (() => void)[] };
 
@@ -78,6 +83,37 @@ export class AfterFirstScreenPreloading implements PreloadingStrategy {
         )
         .subscribe(() => this.zone.run(() => (this.firstScreenShown.next(), this.firstScreenShown.complete()))),
     );
+  }
+
+  /**
+   * No new module is fetched until the next screen has entered and been drawn (at most HOLD_LIMIT_MS):
+   * while signing in, the link and the phone's processor go to the sign-in and the home it leads to,
+   * whose code the router asks for itself. The fetches under way go on.
+   */
+  holdUntilNextScreen(): void {
+    this.held = true;
+    clearTimeout(this.holdTimer);
+    this.zone.runOutsideAngular(() => {
+      const release = () => this.zone.run(() => this.release());
+      this.holdTimer = setTimeout(release, HOLD_LIMIT_MS);
+      fromEvent(this.document, 'ionViewDidEnter', { capture: true })
+        .pipe(
+          take(1),
+          mergeMap(() => this.twoFrames()),
+        )
+        .subscribe(release);
+    });
+  }
+
+  private release(): void {
+    if (!this.held) return;
+    this.held = false;
+    clearTimeout(this.holdTimer);
+    while (this.running < PRELOADS_AT_ONCE) {
+      const next = this.waiting.pages.shift() ?? this.waiting.roots.shift();
+      if (!next) break;
+      next();
+    }
   }
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
@@ -110,12 +146,12 @@ export class AfterFirstScreenPreloading implements PreloadingStrategy {
             // of the module that has just arrived, and they go before the other root routes.
             setTimeout(() => {
               this.running--;
-              (this.waiting.pages.shift() ?? this.waiting.roots.shift())?.();
+              if (!this.held) (this.waiting.pages.shift() ?? this.waiting.roots.shift())?.();
             });
           });
       };
       const queue = isPage ? this.waiting.pages : this.waiting.roots;
-      if (this.running < PRELOADS_AT_ONCE) start();
+      if (this.running < PRELOADS_AT_ONCE && !this.held) start();
       else queue.push(start);
       return () => {
         const queued = queue.indexOf(start);

@@ -7,6 +7,7 @@ import { TokenStore } from '../api/token-store';
 import { AppEvent, resetTabTopic } from '../bus/app-events';
 import { EventService } from '../bus/event.service';
 import { DrawerHostService } from '../drawers/drawer-host.service';
+import { DrawerPrefetch } from '../drawers/drawer-prefetch';
 import { RecorderAdapter } from '../native/recorder.adapter';
 import { SplashAdapter } from '../native/splash.adapter';
 import { DeviceRegistrationService } from '../notifications/device-registration.service';
@@ -40,6 +41,7 @@ export class SessionService {
   private readonly splash = inject(SplashAdapter);
   private readonly recorder = inject(RecorderAdapter);
   private readonly drawers = inject(DrawerHostService);
+  private readonly drawerPrefetch = inject(DrawerPrefetch);
   private readonly poll = inject(UnreadPollService);
   private readonly deviceRegistration = inject(DeviceRegistrationService);
 
@@ -107,9 +109,11 @@ export class SessionService {
     if (level === UserLevel.Admin || level === UserLevel.Manager) {
       this.shell.layout.set('application');
       void this.nav.navigateRoot(BUSINESS_HOME);
+      this.drawerPrefetch.afterSignIn('business');
     } else if (level === UserLevel.Employee) {
       this.shell.layout.set('application-maid');
       void this.nav.navigateRoot(FIELD_HOME);
+      this.drawerPrefetch.afterSignIn('field');
     }
 
     setTimeout(() => {

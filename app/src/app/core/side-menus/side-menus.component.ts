@@ -7,17 +7,18 @@ import { AdminSideMenu, EmployeeSideMenu } from './side-menu.component';
 
 /**
  * The side menu of the current layout, sliding in from the right under the id "mainMenu": the business
- * menu for "application", the field menu for "application-maid", none before sign-in. The menus' code
- * loads once a menu is first needed, which keeps it out of the login page's start-up bundle. Only the
- * More tab opens a menu: sign-out keeps the layout, and a swipe must not open it over the login page.
+ * menu for "application", the field menu for "application-maid", none before sign-in. The menus' code,
+ * the kit's menu included, loads once a menu is first needed, which keeps it out of the login page's
+ * start-up bundle. Only the More tab opens a menu: sign-out keeps the layout, and a swipe must not open
+ * it over the login page.
  */
 @Component({
   selector: 'app-side-menus',
   imports: [IonMenu, AdminSideMenu, EmployeeSideMenu],
   template: `
     @if (layout === 'application') {
-      <ion-menu [menuId]="menuId" side="end" type="overlay" contentId="main-content" [swipeGesture]="false">
-        @defer (on immediate) {
+      @defer (on immediate) {
+        <ion-menu [menuId]="menuId" side="end" type="overlay" contentId="main-content" [swipeGesture]="false">
           <app-admin-side-menu
             [user]="user"
             [version]="version"
@@ -26,12 +27,12 @@ import { AdminSideMenu, EmployeeSideMenu } from './side-menu.component';
             (openPage)="openPage.emit($event)"
             (logout)="logout.emit()"
           />
-        }
-      </ion-menu>
+        </ion-menu>
+      }
     }
     @if (layout === 'application-maid') {
-      <ion-menu [menuId]="menuId" side="end" type="overlay" contentId="main-content" [swipeGesture]="false">
-        @defer (on immediate) {
+      @defer (on immediate) {
+        <ion-menu [menuId]="menuId" side="end" type="overlay" contentId="main-content" [swipeGesture]="false">
           <app-employee-side-menu
             [user]="user"
             [version]="version"
@@ -39,8 +40,8 @@ import { AdminSideMenu, EmployeeSideMenu } from './side-menu.component';
             (openPage)="openPage.emit($event)"
             (logout)="logout.emit()"
           />
-        }
-      </ion-menu>
+        </ion-menu>
+      }
     }
   `,
 })

@@ -7,6 +7,7 @@ import { FailureText } from '../../api/failure-texts';
 import { TokenStore } from '../../api/token-store';
 import { AppEvent } from '../../bus/app-events';
 import { EventService } from '../../bus/event.service';
+import { AfterFirstScreenPreloading } from '../../routing/after-first-screen-preloading';
 import { StandardAlerts } from '../../ui/standard-alerts.service';
 
 /** The overlay stays this long after a good sign-in while the root component loads the user level. */
@@ -25,6 +26,7 @@ export class LoginPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly loadingController = inject(LoadingController);
   private readonly alerts = inject(StandardAlerts);
+  private readonly preloading = inject(AfterFirstScreenPreloading);
 
   username = '';
   password = '';
@@ -38,15 +40,26 @@ export class LoginPage implements OnInit {
     if (await this.tokens.read()) await this.nav.navigateRoot('/home');
   }
 
+  /** The text of a field as typed. */
+  typed(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+
   async login(): Promise<void> {
-    const loading = await this.loadingController.create({ message: 'Logging In...' });
-    await loading.present();
     // Sent exactly as typed: no trimming, empty texts included; the server decides.
     const body: LoginRequest = { username: this.username, password: this.password };
+    this.preloading.holdUntilNextScreen();
+    // Sent as JSON, as before: `api.call` would send a multipart form. It leaves while the overlay is
+    // still being drawn, which on a slow phone takes longer than the reply; the overlay's present and
+    // dismiss wait for each other.
+    const sent = this.api.postJsonWithoutToken<DataOf<typeof AuthEndpoint.login>>(AuthEndpoint.login.path, body);
+    // Answered below; a failure that comes before the overlay is up is not an unhandled one.
+    sent.catch(() => undefined);
+    const loading = await this.loadingController.create({ message: 'Logging In...' });
+    void loading.present();
     let reply: LoginReply;
     try {
-      // Sent as JSON, as before: `api.call` would send a multipart form.
-      reply = await this.api.postJsonWithoutToken<DataOf<typeof AuthEndpoint.login>>(AuthEndpoint.login.path, body);
+      reply = await sent;
     } catch (error) {
       void loading.dismiss();
       console.error(error);
