@@ -4,7 +4,8 @@ import { dialectOf } from '../database.js';
 /*
  * Pages at any depth. A page asked by number skips its rows on an index; with "not deleted" as a
  * condition of the index rather than its second column, the planners (PostgreSQL's above all) take the
- * index for the list's order as it stands, and the rows skipped are index entries only.
+ * index for the list's order as it stands, and the rows skipped are index entries only. The mark is also
+ * the indexes' last column, always null, so that SQLite too finds "not deleted" on the index alone.
  *
  * The jobs list also answers how many of the company's jobs are not deleted. That total is kept in
  * `company_list_counts`, moved by triggers in the same transaction as every insert, delete, deletion
@@ -80,7 +81,12 @@ async function addCountTriggers(db: Kysely<any>): Promise<void> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function up(db: Kysely<any>): Promise<void> {
   for (const [name, table, columns] of LIVE_INDEXES) {
-    await db.schema.createIndex(name).on(table).columns(columns).where(sql.ref('deleted_at'), 'is', null).execute();
+    await db.schema
+      .createIndex(name)
+      .on(table)
+      .columns([...columns, 'deleted_at'])
+      .where(sql.ref('deleted_at'), 'is', null)
+      .execute();
   }
   // No foreign key: a company's jobs go by cascade when it is deleted, and their triggers still write here.
   await db.schema
