@@ -3,6 +3,7 @@ import { CANCELED_JOB_STATUSES, JobStatus, type CustomerSortKey } from '@quivane
 import type { Db } from '../../db/database.js';
 import type { CustomerRow } from '../../db/tables/customers.js';
 import { jobIdsOfTechnician } from '../jobs/job-scope.repository.js';
+import { executePage } from '../paged-query.js';
 
 /**
  * Which customers a list covers: the company's, or on the field side only those of jobs the technician
@@ -75,7 +76,7 @@ export function listCustomerPage(db: Db, scope: CustomerScope, page: CustomerPag
     .innerJoin('customers', 'customers.id', 'page.id')
     .selectAll('customers');
   for (const column of columns) query = query.orderBy(`page.${column}`, direction);
-  return query.execute();
+  return executePage(db, query);
 }
 
 export interface CustomerAnalyticsRow {

@@ -4,7 +4,7 @@ import { keepPlanned } from '../../db/planned-statements.js';
 import type { DB } from '../../db/schema.js';
 import type { PagePlan } from '../../paging/page-plan.js';
 import { jobIdsOfTechnician, technicianWorks } from './job-scope.repository.js';
-import { pagedQuery } from '../paged-query.js';
+import { executePage, pagedQuery } from '../paged-query.js';
 
 /** What narrows a jobs list; every list is one company's jobs that are not deleted. */
 export interface JobsListFilter {
@@ -136,7 +136,7 @@ export async function pageOfJobs(db: Db, f: JobsListFilter, plan: PagePlan, opti
     );
   }
   for (const name of names) query = query.orderBy(sql.ref(`page.${name}`), plan.sort.direction);
-  const found = (await query.execute()) as (ListedJobRow & { kept_total?: number | string | null })[];
+  const found = (await executePage(db, query)) as (ListedJobRow & { kept_total?: number | string | null })[];
   const rows = found.map(({ kept_total: _total, ...row }) => row);
   if (!options.total) return { rows };
   // A page past the end has no row to carry the total.
