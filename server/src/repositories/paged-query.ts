@@ -1,4 +1,6 @@
-import { sql, type SelectQueryBuilder } from 'kysely';
+import { sql, type Compilable, type SelectQueryBuilder } from 'kysely';
+import { dialectOf, type Db } from '../db/database.js';
+import { keepPlanned } from '../db/planned-statements.js';
 import type { PagePlan } from '../paging/page-plan.js';
 
 /**
@@ -24,4 +26,15 @@ export function pagedQuery<DB, TB extends keyof DB, O>(
   paged = paged.limit(plan.pageSize + 1);
   if (plan.offset > 0) paged = paged.offset(plan.offset);
   return paged;
+}
+
+/**
+ * Runs a list's page statement; on PostgreSQL as a named statement, parsed and planned once per
+ * connection rather than with every page. Its plan, a walk of the list's index in the list's order,
+ * does not depend on the company, the offset or the cursor it is run for.
+ */
+export async function executePage<R>(db: Db, query: Compilable<R>): Promise<R[]> {
+  const compiled = query.compile();
+  if (dialectOf(db) === 'postgres') keepPlanned(compiled.sql);
+  return (await db.executeQuery(compiled)).rows;
 }

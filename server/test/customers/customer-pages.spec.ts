@@ -63,6 +63,28 @@ describe.each(dialects)('customer pages (%s)', (dialect) => {
     expect(recurring.customers.data.map((c) => c.id)).toEqual([ids[3]]);
   });
 
+  it('pages the name sorts by name, then the other name, then the id, leaving out deleted customers', async () => {
+    const me = await company();
+    const made: { id: number; firstname: string; lastname: string }[] = [];
+    for (let i = 0; i < 24; i += 1) {
+      const names = { firstname: ['ann', 'bob', 'cy'][i % 3] as string, lastname: ['lee', 'kim', 'ng', 'roe'][i % 4] as string };
+      made.push({ id: await newCustomer(ctx.db, { companyId: me.companyId, ...names }), ...names });
+    }
+    const gone = made.splice(5, 1)[0]!;
+    await ctx.db.updateTable('customers').set({ deleted_at: new Date().toISOString() }).where('id', '=', gone.id).execute();
+    const order = (keys: ('firstname' | 'lastname')[]) =>
+      [...made].sort((a, b) => keys.map((k) => a[k].localeCompare(b[k])).find((c) => c !== 0) ?? a.id - b.id).map((c) => c.id);
+    const cases = [
+      { sortBy: 'lastname-ASC', ids: order(['lastname', 'firstname']) },
+      { sortBy: 'firstname-ASC', ids: order(['firstname', 'lastname']) },
+    ];
+    for (const { sortBy, ids } of cases) {
+      const pages = await Promise.all(['1', '2'].map((page) => send(API, '/customers', listForm(page, sortBy), me.token)));
+      const listed = (pages as unknown as Page[]).flatMap((page) => page.customers.data.map((c) => c.id));
+      expect({ sortBy, listed }).toEqual({ sortBy, listed: ids });
+    }
+  });
+
   it('counts the figures of the company only', async () => {
     const me = await company();
     const a = await newCustomer(ctx.db, { companyId: me.companyId });

@@ -145,6 +145,82 @@ describe.each(dialects)('jobs lists (%s)', (dialect) => {
     expect(await count(ofA)).toBe(15);
   });
 
+  it("keeps the company's total right through creates, deletes, cancels and restores, on every page", async () => {
+    const { company, admin, customerId, jobs } = await listedCompany();
+    const counted = async () =>
+      Number(
+        (
+          await ctx.db
+            .selectFrom('transactions')
+            .select((eb) => eb.fn.countAll().as('n'))
+            .where('company_id', '=', company.id)
+            .where('deleted_at', 'is', null)
+            .executeTakeFirstOrThrow()
+        ).n,
+      );
+    const listed = async (page: number) => (await postForm(`${API}/jobs`, listFields(page), admin.token)).json['count_job_filter'];
+    const steps: [string, () => Promise<unknown>][] = [
+      ['a job created', () => newJob(ctx.db, { companyId: company.id, customerId, serviceDate: '2027-02-01' })],
+      [
+        'a job deleted',
+        () =>
+          postForm(
+            `${API}/jobs/delete`,
+            [
+              ['transaction_id', String(jobs[1]!.id)],
+              ['type', ''],
+            ],
+            admin.token,
+          ),
+      ],
+      ['a job canceled', () => postForm(`${API}/jobs/cancel`, [['transaction_id', String(jobs[2]!.id)]], admin.token)],
+      [
+        'a deleted job restored',
+        () => ctx.db.updateTable('transactions').set({ deleted_at: null }).where('id', '=', jobs[1]!.id).execute(),
+      ],
+      ['a job removed for good', () => ctx.db.deleteFrom('transactions').where('id', '=', jobs[5]!.id).execute()],
+      [
+        'a deleted job removed',
+        async () => {
+          await ctx.db.updateTable('transactions').set({ deleted_at: new Date().toISOString() }).where('id', '=', jobs[6]!.id).execute();
+          await ctx.db.deleteFrom('transactions').where('id', '=', jobs[6]!.id).execute();
+        },
+      ],
+      [
+        'a live job edited',
+        () => ctx.db.updateTable('transactions').set({ service_date: '2027-03-01' }).where('id', '=', jobs[7]!.id).execute(),
+      ],
+    ];
+    const seen: { step: string; first: unknown; past: unknown }[] = [];
+    const expected: typeof seen = [];
+    for (const [step, change] of steps) {
+      await change();
+      const total = await counted();
+      // Page 1, and a page past the last one, whose reply has no row.
+      seen.push({ step, first: await listed(1), past: await listed(9) });
+      expected.push({ step, first: total, past: total });
+    }
+    expect(seen).toEqual(expected);
+    expect(seen.map((s) => s.first)).toEqual([26, 25, 25, 26, 25, 24, 24]);
+  });
+
+  it('gives the same rows by page number and by cursor on every sort', async () => {
+    const { admin } = await listedCompany();
+    for (const sortBy of ['scheduled_date-DESC', 'scheduled_date-ASC', 'invoice-DESC', 'invoice-ASC']) {
+      const fields = (page: number, after?: string): [string, string][] => [
+        ['sort_by', sortBy],
+        ['page', String(page)],
+        ...(after ? [['after', after] as [string, string]] : []),
+      ];
+      const first = (await postForm(`${API}/jobs`, fields(1), admin.token)).json;
+      const after = new URL(nextOf(first)!, 'https://x.test').searchParams.get('after')!;
+      const byCursor = rowsOf((await postForm(`${API}/jobs`, fields(2, after), admin.token)).json);
+      const byPage = rowsOf((await postForm(`${API}/jobs`, fields(2), admin.token)).json);
+      expect({ sortBy, rows: byPage }).toEqual({ sortBy, rows: byCursor });
+      expect(new Set([...rowsOf(first), ...byPage].map((r) => r['id'])).size).toBe(25);
+    }
+  });
+
   it('refuses a technician of another company, an unknown status and a half period, in the envelope', async () => {
     const { admin } = await listedCompany();
     const stranger = await listedCompany();

@@ -3,6 +3,7 @@ import { CANCELED_JOB_STATUSES, JobStatus, type CustomerSortKey } from '@quivane
 import type { Db } from '../../db/database.js';
 import type { CustomerRow } from '../../db/tables/customers.js';
 import { jobIdsOfTechnician } from '../jobs/job-scope.repository.js';
+import { executePage } from '../paged-query.js';
 
 /**
  * Which customers a list covers: the company's, or on the field side only those of jobs the technician
@@ -51,17 +52,31 @@ export interface CustomerPageQuery {
   recurringOnly: boolean;
 }
 
-/** One page of customers, `limit` + 1 rows at most so the caller can tell whether a next page exists. */
+/** Each sort's key columns, in order; the id breaks ties. */
+const SORT_KEYS: Record<CustomerSortKey, { columns: readonly ('lastname' | 'firstname' | 'id')[]; direction: 'asc' | 'desc' }> = {
+  'lastname-ASC': { columns: ['lastname', 'firstname', 'id'], direction: 'asc' },
+  'firstname-ASC': { columns: ['firstname', 'lastname', 'id'], direction: 'asc' },
+  'created_at-DESC': { columns: ['id'], direction: 'desc' },
+};
+
+/**
+ * One page of customers, `limit` + 1 rows at most so the caller can tell whether a next page exists, in
+ * one statement: the page is found on the sort's index alone (rows skipped for a page number are index
+ * entries), then only its rows are read whole.
+ */
 export function listCustomerPage(db: Db, scope: CustomerScope, page: CustomerPageQuery): Promise<CustomerRow[]> {
-  let query = scopedCustomers(db, scope, page.recurringOnly).selectAll('c');
-  if (page.sort === 'lastname-ASC') query = query.orderBy('c.lastname').orderBy('c.firstname').orderBy('c.id');
-  else if (page.sort === 'firstname-ASC') query = query.orderBy('c.firstname').orderBy('c.lastname').orderBy('c.id');
-  else {
-    query = query.orderBy('c.id', 'desc');
-    if (page.beforeId !== undefined) query = query.where('c.id', '<', page.beforeId);
-  }
-  if (page.beforeId === undefined || page.sort !== 'created_at-DESC') query = query.offset(page.offset);
-  return query.limit(page.limit + 1).execute();
+  const { columns, direction } = SORT_KEYS[page.sort] ?? SORT_KEYS['created_at-DESC'];
+  let keys = scopedCustomers(db, scope, page.recurringOnly).select(columns.map((column) => `c.${column}` as const));
+  for (const column of columns) keys = keys.orderBy(`c.${column}`, direction);
+  const cursor = page.sort === 'created_at-DESC' ? page.beforeId : undefined;
+  if (cursor !== undefined) keys = keys.where('c.id', '<', cursor);
+  else keys = keys.offset(page.offset);
+  let query = db
+    .selectFrom(keys.limit(page.limit + 1).as('page'))
+    .innerJoin('customers', 'customers.id', 'page.id')
+    .selectAll('customers');
+  for (const column of columns) query = query.orderBy(`page.${column}`, direction);
+  return executePage(db, query);
 }
 
 export interface CustomerAnalyticsRow {

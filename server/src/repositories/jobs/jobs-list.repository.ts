@@ -1,9 +1,10 @@
-import { sql, type ExpressionBuilder } from 'kysely';
-import type { Db } from '../../db/database.js';
+import { CompiledQuery, sql, type ExpressionBuilder } from 'kysely';
+import { dialectOf, type Db } from '../../db/database.js';
+import { keepPlanned } from '../../db/planned-statements.js';
 import type { DB } from '../../db/schema.js';
 import type { PagePlan } from '../../paging/page-plan.js';
 import { jobIdsOfTechnician, technicianWorks } from './job-scope.repository.js';
-import { pagedQuery } from '../paged-query.js';
+import { executePage, pagedQuery } from '../paged-query.js';
 
 /** What narrows a jobs list; every list is one company's jobs that are not deleted. */
 export interface JobsListFilter {
@@ -68,21 +69,40 @@ export interface ListedJobRow {
   customer_phone: string | null;
 }
 
+/** The SQL that reads the company's kept total of jobs not deleted (db/migrations/20261231T1600-list-pages-at-any-depth.ts). */
+const KEPT_TOTAL_SQL = {
+  sqlite: 'select jobs from company_list_counts where company_id = ?',
+  postgres: 'select jobs from company_list_counts where company_id = $1',
+};
+keepPlanned(KEPT_TOTAL_SQL.postgres);
+
+/** How many of the company's jobs are not deleted, as the triggers keep it. */
+export async function keptJobsTotal(db: Db, companyId: number): Promise<number> {
+  const { rows } = await db.executeQuery<{ jobs: number | string }>(CompiledQuery.raw(KEPT_TOTAL_SQL[dialectOf(db)], [companyId]));
+  return Number(rows[0]?.jobs ?? 0);
+}
+
+export interface JobsPage {
+  /** The page's jobs in the plan's order, one more than a page when another follows. */
+  rows: ListedJobRow[];
+  /** The company's kept total of jobs, when it was asked for. */
+  total?: number;
+}
+
 /**
- * One page of the filtered jobs, in the plan's order (one row more than a page when another follows).
- * The page is found on the sort's index alone (its key columns and the id, so skipping rows for a page
- * number reads no job), then only its rows are read whole.
+ * One page of the filtered jobs in one statement. The page is found on the sort's index alone (its key
+ * columns and the id, so skipping rows for a page number reads no job), then only its rows are read
+ * whole, with their customers and, when asked, the company's kept total of jobs.
  */
-export async function pageOfJobs(db: Db, f: JobsListFilter, plan: PagePlan): Promise<ListedJobRow[]> {
-  const keyColumns = [...plan.sort.columns, plan.idColumn];
-  const keys = await pagedQuery(
-    filtered(db, f).select(keyColumns.map((column) => sql.ref(column).as(column.slice(column.lastIndexOf('.') + 1)))),
+export async function pageOfJobs(db: Db, f: JobsListFilter, plan: PagePlan, options: { total?: boolean } = {}): Promise<JobsPage> {
+  const names = [...plan.sort.columns, plan.idColumn].map((column) => column.slice(column.lastIndexOf('.') + 1));
+  const keys = pagedQuery(
+    filtered(db, f).select([...plan.sort.columns, plan.idColumn].map((column, i) => sql.ref(column).as(names[i] as string))),
     plan,
-  ).execute();
-  const ids = keys.map((key) => (key as { id: number }).id);
-  if (ids.length === 0) return [];
-  const rows = await db
-    .selectFrom('transactions')
+  ).as('page');
+  let query = db
+    .selectFrom(keys)
+    .innerJoin('transactions', (join) => join.onRef('transactions.id', '=', sql.ref('page.id')))
     .leftJoin('customers', (join) =>
       join.onRef('customers.id', '=', 'transactions.customer_id').on('customers.company_id', '=', f.companyId),
     )
@@ -107,12 +127,21 @@ export async function pageOfJobs(db: Db, f: JobsListFilter, plan: PagePlan): Pro
       'customers.lastname as customer_lastname',
       'customers.email as customer_email',
       'customers.phone as customer_phone',
-    ])
-    .where('transactions.company_id', '=', f.companyId)
-    .where('transactions.id', 'in', ids)
-    .execute();
-  const byId = new Map(rows.map((row) => [row.id, row]));
-  return ids.map((id) => byId.get(id)).filter((row): row is ListedJobRow => row !== undefined);
+    ]);
+  if (options.total) {
+    query = query.select(
+      sql<
+        number | string | null
+      >`(select company_list_counts.jobs from company_list_counts where company_list_counts.company_id = ${f.companyId})`.as('kept_total'),
+    );
+  }
+  for (const name of names) query = query.orderBy(sql.ref(`page.${name}`), plan.sort.direction);
+  const found = (await executePage(db, query)) as (ListedJobRow & { kept_total?: number | string | null })[];
+  const rows = found.map(({ kept_total: _total, ...row }) => row);
+  if (!options.total) return { rows };
+  // A page past the end has no row to carry the total.
+  const first = found[0];
+  return { rows, total: first ? Number(first.kept_total ?? 0) : await keptJobsTotal(db, f.companyId) };
 }
 
 export interface ListedTeamMemberRow {

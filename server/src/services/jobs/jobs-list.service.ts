@@ -157,9 +157,12 @@ export async function listJobs(deps: AppDeps, auth: AuthContext, side: ListSide,
   const filter = await filterOf(deps, auth, side, input);
   const plan = planPage(input.page, { ...JOB_LIST_PAGING, scope: scopeOf(filter) });
   const showMoney = side === 'business' || (await fieldShowsMoney(deps, auth.companyId));
-  const [rows, count] = await Promise.all([
-    list.pageOfJobs(deps.db, filter, plan),
-    countJobsKept(deps.db, auth.companyId, scopeOf(filter), () => list.countJobs(deps.db, filter)),
+  // The company's whole list reads the total the triggers keep, in the page's own statement; a narrower
+  // filter's count is kept in memory under the jobs version.
+  const whole = filter.technicianId === undefined && !filter.period && !filter.statuses;
+  const [{ rows, total }, count] = await Promise.all([
+    list.pageOfJobs(deps.db, filter, plan, { total: whole }),
+    whole ? undefined : countJobsKept(deps.db, auth.companyId, scopeOf(filter), () => list.countJobs(deps.db, filter)),
   ]);
   const url = `${side === 'field' ? FIELD_API_BASE : API_BASE}${JobsListPath.list}`;
   const page = finishPage(rows, plan, url, keyByColumns(plan));
@@ -170,7 +173,7 @@ export async function listJobs(deps: AppDeps, auth: AuthContext, side: ListSide,
   );
   return {
     transactions: { data: page.data.map((row) => rowView(row, staff, showMoney)), next_page_url: page.next_page_url },
-    count_job_filter: count,
+    count_job_filter: total ?? count ?? 0,
     sort_by: plan.sortBy,
     ...(side === 'field' ? { show_job_total: showMoney } : {}),
   };
