@@ -10,11 +10,14 @@ import type pg from 'pg';
  *
  * Left to be planned for their values each time: a pattern match (`like`, a regular expression, a
  * trigram `%`), whose best plan follows the pattern (kept plans cannot use the name indexes for a
- * pattern they do not know), and what is not a single row statement. `keepPlanned` names a text from its
- * first run, whatever it holds, for the few lookups the caller knows to plan the same for any values.
+ * pattern they do not know), and anything but one select, insert, update or delete with values (a
+ * migration's script, a transaction's begin and end). `keepPlanned` names a text from its first run, for
+ * the few lookups the caller knows to plan the same for any values.
  *
  * Each connection keeps at most `perConnection` statements, the least recently used beyond that closed
  * again, so texts that vary (a list spelled out value by value) cannot grow a connection without limit.
+ * A statement parsed before a migration changed the columns it returns is refused by PostgreSQL from then
+ * on; it is closed and parsed anew.
  */
 
 /** Named statements one connection keeps, by default. */
