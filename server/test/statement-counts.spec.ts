@@ -147,33 +147,45 @@ describe.each(dialects)('statements per request (%s)', (dialect) => {
       ])
       .execute();
     const db = testDb.db;
-    for (const job of [second, third].map((j) => ({
-      id: j.id,
-      series_id: null,
-      customer_id: w.customer,
-      service_date: j === second ? '2099-05-01' : '2099-06-01',
-    }))) {
-      const [technicians, teams, coupons, extras, taxes, lines, ledger, neighbours] = await Promise.all([
-        detail.assignedTechnicians(db, job.id),
-        detail.assignedTeams(db, job.id),
-        jobCoupons(db, job.id),
-        detail.jobExtras(db, job.id),
-        detail.jobTaxLines(db, job.id),
-        detail.customLinesOfJob(db, w.companyId, job.id),
-        detail.paidAndRefunded(db, w.companyId, job.id),
-        detail.neighbouringJobs(db, w.companyId, job),
-      ]);
-      expect(await detail.jobDetailLines(db, w.companyId, job, true)).toEqual({
-        technicians,
-        teams,
-        coupons,
-        extras,
-        taxes,
-        lines,
-        ledger,
-        neighbours,
-      });
-    }
+    const jobRef = (id: number, service_date: string) => ({ id, series_id: null, customer_id: w.customer, service_date });
+    // The staff and coupons as their own reads give them; the other lists as stored, numbers as numbers.
+    expect(await detail.jobDetailLines(db, w.companyId, jobRef(second.id, '2099-05-01'), true)).toEqual({
+      technicians: await detail.assignedTechnicians(db, second.id),
+      teams: await detail.assignedTeams(db, second.id),
+      coupons: await jobCoupons(db, second.id),
+      extras: [
+        { name: 'Oven', quantity: 2, price: 12.5 },
+        { name: 'Fridge', quantity: 1, price: 30 },
+      ],
+      taxes: [
+        { position: 1, title: 'State', percent: 5, amount: 50.5 },
+        { position: 2, title: 'City', percent: 2.25, amount: 20 },
+      ],
+      lines: [{ id: expect.any(Number), custom_item_name: 'Balcony', custom_item_price: 25 }],
+      ledger: { paid: 12_000, refunded: 2_500 },
+      neighbours: { previous: null, next: third.id },
+    });
+    const lines = await detail.jobDetailLines(db, w.companyId, jobRef(second.id, '2099-05-01'), true);
+    expect(lines.technicians.map((t) => t.id)).toEqual([w.otherTech.technicianId]);
+    expect(lines.teams.map((t) => [t.id, t.members.map((m) => m.id)])).toEqual([[w.team, [w.tech.technicianId]]]);
+    expect(lines.coupons).toEqual([
+      expect.objectContaining({ coupon_id: coupon.id, amount: 10, discount: 7.5, max_usage: 5, use_count: 1 }),
+    ]);
+    // A job without any of them, and the neighbours left out when not asked for.
+    expect(await detail.jobDetailLines(db, w.companyId, jobRef(third.id, '2099-06-01'), false)).toEqual({
+      technicians: [],
+      teams: [],
+      coupons: [],
+      extras: [],
+      taxes: [],
+      lines: [],
+      ledger: { paid: 0, refunded: 0 },
+      neighbours: { previous: null, next: null },
+    });
+    expect((await detail.jobDetailLines(db, w.companyId, jobRef(third.id, '2099-06-01'), true)).neighbours).toEqual({
+      previous: second.id,
+      next: null,
+    });
   });
 
   it("follows a change of the company's default checklist in the next job show, kept or not", async () => {

@@ -7,22 +7,8 @@ import { membersByTeam, staffFullName as fullName, teamMemberRows, withTeamMembe
 import type { TransactionRow } from '../../db/tables/jobs.js';
 import { PaymentStatus } from '../../db/tables/job-activity.js';
 
-/** The extras booked on a job, in booking order. */
-export function jobExtras(db: Db, jobId: number) {
-  return db
-    .selectFrom('transaction_extras')
-    .select(['name', 'quantity', 'price'])
-    .where('transaction_id', '=', jobId)
-    .orderBy('id')
-    .execute();
-}
-
 const taxLinesOf = (db: Db, jobId: number) =>
   db.selectFrom('transaction_taxes').select(['position', 'title', 'percent', 'amount']).where('transaction_id', '=', jobId);
-
-export function jobTaxLines(db: Db, jobId: number) {
-  return taxLinesOf(db, jobId).orderBy('position').execute();
-}
 
 const customLinesOf = (db: Db, companyId: number, jobId: number) =>
   db
@@ -31,11 +17,6 @@ const customLinesOf = (db: Db, companyId: number, jobId: number) =>
     .where('company_id', '=', companyId)
     .where('transaction_id', '=', jobId)
     .where('deleted_at', 'is', null);
-
-/** The job's own custom lines that are not deleted. */
-export function customLinesOfJob(db: Db, companyId: number, jobId: number) {
-  return customLinesOf(db, companyId, jobId).orderBy('id').execute();
-}
 
 export function findCustomLineOfJob(db: Db, companyId: number, jobId: number, lineId: number) {
   return db
@@ -194,15 +175,6 @@ function neighbourColumns(db: Db, companyId: number, job: Pick<TransactionRow, '
 
 const idOrNull = (value: unknown) => (value === null || value === undefined ? null : Number(value));
 
-export async function neighbouringJobs(
-  db: Db,
-  companyId: number,
-  job: Pick<TransactionRow, 'id' | 'series_id' | 'customer_id' | 'service_date'>,
-) {
-  const row = await db.selectNoFrom([...neighbourColumns(db, companyId, job)]).executeTakeFirst();
-  return { previous: idOrNull(row?.previous), next: idOrNull(row?.next) };
-}
-
 export function cardLast4(db: Db, companyId: number, cardId: number) {
   return db
     .selectFrom('saved_cards')
@@ -215,20 +187,13 @@ export function cardLast4(db: Db, companyId: number, cardId: number) {
 const PAID = sql<number>`coalesce(sum(case when kind = 'refund' then 0 else amount_cents end), 0)`;
 const REFUNDED = sql<number>`coalesce(sum(case when kind = 'refund' then amount_cents else 0 end), 0)`;
 
+/** The succeeded payments of a job, in cents: `PAID` sums what was taken (charges, received payments, fees), `REFUNDED` what was given back. */
 const succeededPaymentsOf = (db: Db, companyId: number, jobId: number) =>
   db
     .selectFrom('payments')
     .where('company_id', '=', companyId)
     .where('transaction_id', '=', jobId)
     .where('status', '=', PaymentStatus.Succeeded);
-
-/** The succeeded payments of a job, in cents: what was taken (charges, received payments, fees) and what was given back. */
-export async function paidAndRefunded(db: Db, companyId: number, jobId: number): Promise<{ paid: number; refunded: number }> {
-  const row = await succeededPaymentsOf(db, companyId, jobId)
-    .select([PAID.as('paid'), REFUNDED.as('refunded')])
-    .executeTakeFirst();
-  return { paid: Number(row?.paid ?? 0), refunded: Number(row?.refunded ?? 0) };
-}
 
 /**
  * What the job views show of a job besides its row, its customer and the company's setup, in one

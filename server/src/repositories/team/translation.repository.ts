@@ -3,10 +3,6 @@ import { sql } from 'kysely';
 import type { Db } from '../../db/database.js';
 import { jsonRows } from '../../db/json-rows.js';
 
-export function forLanguage(db: Db, language: string): Promise<TranslationEntry[]> {
-  return db.selectFrom('translations').select(['language', 'text', 'translation']).where('language', '=', language).orderBy('id').execute();
-}
-
 /**
  * The entries of the language of the row of `users` that the enclosing query reads, as a `jsonRows`
  * column (each entry with its `id`, which gives the order).
