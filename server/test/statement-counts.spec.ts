@@ -66,7 +66,7 @@ describe.each(dialects)('statements per request (%s)', (dialect) => {
     ],
     ['a field search of one letter', 8, () => post(app, `${FIELD_API}/jobs/get-json`, { search_terms: 'a' }, { token: w.techToken })],
     ['the job show', 5, () => get(app, `${API}/jobs/show/${jobId}`, { token: w.adminToken })],
-    ['the field job show', 6, () => get(app, `${FIELD_API}/jobs/show/${jobId}`, { token: w.techToken })],
+    ['the field job show', 5, () => get(app, `${FIELD_API}/jobs/show/${jobId}`, { token: w.techToken })],
   ];
   it.each(cases)('%s runs %i statements', async (_name, expected, send) => {
     const { json, statements: ran } = await counted(send);
