@@ -1,6 +1,7 @@
 import type { TranslationEntry } from '@quivane/contract';
 import type { Db } from '../../db/database.js';
 import { parsedRows } from '../../db/json-rows.js';
+import { preparedQuery } from '../../db/prepared-query.js';
 import { UNREAD, visibleNotificationsOf } from '../notifications/notification.repository.js';
 import { forUserLanguage } from '../team/translation.repository.js';
 
@@ -9,7 +10,20 @@ import { forUserLanguage } from '../team/translation.repository.js';
  * unread notifications and the wording of its language. Undefined when the user or the company is gone.
  */
 export async function sessionRecord(db: Db, companyId: number, userId: number) {
-  const row = await db
+  const row = (await sessionQuery(db, companyId, userId)).rows[0];
+  if (!row) return undefined;
+  const { plan_label, group_id, unread, translations, ...user } = row;
+  return {
+    user,
+    company: { id: companyId, plan_label, group_id },
+    unread: Number(unread ?? 0),
+    translations: parsedRows(translations).map(({ language, text, translation }): TranslationEntry => ({ language, text, translation })),
+  };
+}
+
+// Every sign-in and every start of the app runs this, so it is compiled once (see db/prepared-query.ts).
+const sessionQuery = preparedQuery(2, (db: Db, companyId: number, userId: number) =>
+  db
     .selectFrom('users')
     .innerJoin('companies', (join) => join.on('companies.id', '=', companyId))
     .select([
@@ -27,14 +41,5 @@ export async function sessionRecord(db: Db, companyId: number, userId: number) {
       forUserLanguage(db).as('translations'),
     ])
     .where('users.id', '=', userId)
-    .where('users.deleted_at', 'is', null)
-    .executeTakeFirst();
-  if (!row) return undefined;
-  const { plan_label, group_id, unread, translations, ...user } = row;
-  return {
-    user,
-    company: { id: companyId, plan_label, group_id },
-    unread: Number(unread ?? 0),
-    translations: parsedRows(translations).map(({ language, text, translation }): TranslationEntry => ({ language, text, translation })),
-  };
-}
+    .where('users.deleted_at', 'is', null),
+);
