@@ -2,6 +2,7 @@ import { CLOSED_JOB_STATUSES } from '@quivane/contract';
 import { sql } from 'kysely';
 import type { Db } from '../../db/database.js';
 import { jsonRows, parsedRows } from '../../db/json-rows.js';
+import { preparedQuery } from '../../db/prepared-query.js';
 import { couponsOf } from './job.repository.js';
 import { membersByTeam, staffFullName as fullName, teamMemberRows, withTeamMembers } from '../team/team-roster.js';
 import type { TransactionRow } from '../../db/tables/jobs.js';
@@ -206,31 +207,12 @@ export async function jobDetailLines(
   job: Pick<TransactionRow, 'id' | 'series_id' | 'customer_id' | 'service_date'>,
   withNeighbours: boolean,
 ) {
-  const jobId = job.id;
-  const row = await db
-    .selectNoFrom([
-      jsonRows<StaffMember>(db, techniciansOf(db, jobId), ['id', 'full_name', 'image', 'color_theme'], 'id').as('technicians'),
-      jsonRows<{ id: number; name: string; color_theme: string }>(db, teamsOf(db, jobId), ['id', 'name', 'color_theme'], 'id').as('teams'),
-      jsonRows<StaffMember & { team_id: number }>(
-        db,
-        teamMembersOf(db, jobId),
-        ['team_id', 'id', 'full_name', 'image', 'color_theme'],
-        'id',
-      ).as('members'),
-      jsonRows<CouponRow>(db, couponsOf(db, jobId), COUPON_COLUMNS, 'id').as('coupons'),
-      jsonRows<{ id: number; name: string; quantity: number; price: number }>(
-        db,
-        db.selectFrom('transaction_extras').select(['id', 'name', 'quantity', 'price']).where('transaction_id', '=', jobId),
-        ['id', 'name', 'quantity', 'price'],
-        'id',
-      ).as('extras'),
-      jsonRows<TaxLine>(db, taxLinesOf(db, jobId), ['position', 'title', 'percent', 'amount'], 'position').as('taxes'),
-      jsonRows<CustomLine>(db, customLinesOf(db, companyId, jobId), ['id', 'custom_item_name', 'custom_item_price'], 'id').as('lines'),
-      succeededPaymentsOf(db, companyId, jobId).select(PAID.as('paid')).as('paid'),
-      succeededPaymentsOf(db, companyId, jobId).select(REFUNDED.as('refunded')).as('refunded'),
-      ...(withNeighbours ? neighbourColumns(db, companyId, job) : []),
-    ])
-    .executeTakeFirstOrThrow();
+  const { rows } = !withNeighbours
+    ? await linesAlone(db, companyId, job.id)
+    : job.series_id !== null
+      ? await linesInSeries(db, companyId, job.id, job.series_id, job.service_date)
+      : await linesOfCustomer(db, companyId, job.id, job.customer_id, job.service_date);
+  const row = rows[0]!;
   const neighbours = row as { previous?: unknown; next?: unknown };
   return {
     technicians: parsedRows(row.technicians),
@@ -242,6 +224,46 @@ export async function jobDetailLines(
     ledger: { paid: Number(row.paid ?? 0), refunded: Number(row.refunded ?? 0) },
     neighbours: { previous: idOrNull(neighbours.previous), next: idOrNull(neighbours.next) },
   };
+}
+
+// The job views open a job at every tap, so each form of the read (with the neighbours of a series or of
+// the customer's jobs, or without) is compiled once, and on PostgreSQL planned once per connection
+// (see db/prepared-query.ts): planning it costs several times running it.
+type JobKey = Pick<TransactionRow, 'id' | 'series_id' | 'customer_id' | 'service_date'>;
+const linesAlone = preparedQuery(2, (db: Db, companyId: number, jobId: number) =>
+  linesSelect(db, companyId, { id: jobId, series_id: null, customer_id: 0, service_date: '' }, false),
+);
+const linesInSeries = preparedQuery(4, (db: Db, companyId: number, jobId: number, seriesId: number, serviceDate: string) =>
+  linesSelect(db, companyId, { id: jobId, series_id: seriesId, customer_id: 0, service_date: serviceDate }, true),
+);
+const linesOfCustomer = preparedQuery(4, (db: Db, companyId: number, jobId: number, customerId: number, serviceDate: string) =>
+  linesSelect(db, companyId, { id: jobId, series_id: null, customer_id: customerId, service_date: serviceDate }, true),
+);
+
+function linesSelect(db: Db, companyId: number, job: JobKey, withNeighbours: boolean) {
+  const jobId = job.id;
+  return db.selectNoFrom([
+    jsonRows<StaffMember>(db, techniciansOf(db, jobId), ['id', 'full_name', 'image', 'color_theme'], 'id').as('technicians'),
+    jsonRows<{ id: number; name: string; color_theme: string }>(db, teamsOf(db, jobId), ['id', 'name', 'color_theme'], 'id').as('teams'),
+    jsonRows<StaffMember & { team_id: number }>(
+      db,
+      teamMembersOf(db, jobId),
+      ['team_id', 'id', 'full_name', 'image', 'color_theme'],
+      'id',
+    ).as('members'),
+    jsonRows<CouponRow>(db, couponsOf(db, jobId), COUPON_COLUMNS, 'id').as('coupons'),
+    jsonRows<{ id: number; name: string; quantity: number; price: number }>(
+      db,
+      db.selectFrom('transaction_extras').select(['id', 'name', 'quantity', 'price']).where('transaction_id', '=', jobId),
+      ['id', 'name', 'quantity', 'price'],
+      'id',
+    ).as('extras'),
+    jsonRows<TaxLine>(db, taxLinesOf(db, jobId), ['position', 'title', 'percent', 'amount'], 'position').as('taxes'),
+    jsonRows<CustomLine>(db, customLinesOf(db, companyId, jobId), ['id', 'custom_item_name', 'custom_item_price'], 'id').as('lines'),
+    succeededPaymentsOf(db, companyId, jobId).select(PAID.as('paid')).as('paid'),
+    succeededPaymentsOf(db, companyId, jobId).select(REFUNDED.as('refunded')).as('refunded'),
+    ...(withNeighbours ? neighbourColumns(db, companyId, job) : []),
+  ]);
 }
 
 /** The series' visits after this one that are neither paid nor canceled. */
