@@ -13,7 +13,7 @@ import { keepPlanned } from '../db/planned-statements.js';
  * one would change it for all of them.
  */
 
-export type SetupPart = 'settings' | 'priceList';
+export type SetupPart = 'settings' | 'priceList' | 'defaultChecklist';
 
 interface CompanyEntry {
   version: number;
@@ -33,7 +33,11 @@ const VERSION_SQL = {
 };
 keepPlanned(VERSION_SQL.postgres);
 
-async function setupVersion(db: Db, companyId: number): Promise<number> {
+/**
+ * The company's setup version, read once for the several parts one request needs (pass it to each
+ * `readSetup`): a read of its own per part would ask the database the same thing again.
+ */
+export async function setupVersion(db: Db, companyId: number): Promise<number> {
   const query = CompiledQuery.raw(VERSION_SQL[dialectOf(db)], [companyId]);
   const { rows } = await db.executeQuery<{ version: number }>(query);
   return Number(rows[0]?.version ?? 0);
@@ -52,14 +56,20 @@ function deepFreeze<T>(value: T): T {
  * stands. Inside a transaction the setup is read from the transaction, which may hold changes of its own
  * that are not committed yet, and nothing is kept.
  */
-export async function readSetup<T>(db: Db, companyId: number, part: SetupPart, load: (db: Db) => Promise<T>): Promise<T> {
+export async function readSetup<T>(
+  db: Db,
+  companyId: number,
+  part: SetupPart,
+  load: (db: Db) => Promise<T>,
+  readVersion: Promise<number> | undefined = undefined,
+): Promise<T> {
   if (db.isTransaction) return load(db);
   let companies = caches.get(db);
   if (!companies) {
     companies = new Map();
     caches.set(db, companies);
   }
-  const version = await setupVersion(db, companyId);
+  const version = await (readVersion ?? setupVersion(db, companyId));
   const kept = companies.get(companyId);
   if (kept && kept.version === version && kept.parts.has(part)) {
     // Re-inserted so that the map's order stays least recently read first.

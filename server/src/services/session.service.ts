@@ -5,27 +5,23 @@ import { dayInTimezone } from '../domain/dates.js';
 import { AppError, RefusalCode } from '../http/app-error.js';
 import type { AuthContext } from '../http/route.js';
 import * as companies from '../repositories/team/company.repository.js';
-import * as notifications from '../repositories/notifications/notification.repository.js';
-import * as translations from '../repositories/team/translation.repository.js';
-import * as users from '../repositories/team/user.repository.js';
+import * as sessions from '../repositories/access/session.repository.js';
 import { registrationTokenFor } from './team/new-location.service.js';
 
 /** Everything the app needs after sign-in: who the user is, the company it acts for, and its wording. */
 export async function loadSession(deps: AppDeps, auth: AuthContext): Promise<SessionData> {
   const { db, clock } = deps;
-  const [user, company, settings] = await Promise.all([
-    users.findById(db, auth.userId),
-    companies.findById(db, auth.companyId),
+  const [record, settings] = await Promise.all([
+    sessions.sessionRecord(db, auth.companyId, auth.userId),
     companies.findSettings(db, auth.companyId),
   ]);
   // The access hook has just checked the token, so a missing record means it vanished in between.
-  if (!user || !company || !settings) throw new AppError(RefusalCode.Unauthenticated, 'Unauthenticated.');
+  if (!record || !settings) throw new AppError(RefusalCode.Unauthenticated, 'Unauthenticated.');
+  const { user, company, unread, translations: entries } = record;
 
   const mayAccessLocations = user.can_access_multiple_location === 1 && isBusinessLevel(user.level);
-  const [locations, counts, entries, registrationToken] = await Promise.all([
+  const [locations, registrationToken] = await Promise.all([
     mayAccessLocations ? companies.listGroupLocations(db, company.group_id) : Promise.resolve([]),
-    notifications.countsFor(db, auth.companyId, auth.userId),
-    translations.forLanguage(db, user.profile_language),
     registrationTokenFor(deps, auth, company.group_id),
   ]);
   const country = findCountry(settings.country);
@@ -49,7 +45,7 @@ export async function loadSession(deps: AppDeps, auth: AuthContext): Promise<Ses
     can_access_multiple_location: mayAccessLocations,
     // Adding a location needs this admin's token of the group (see team/new-location.service.ts).
     app_storage: registrationToken ? { group_registration_token: registrationToken } : {},
-    notification_unread_counts: counts.unread,
+    notification_unread_counts: unread,
     date_now: dayInTimezone(clock(), settings.timezone),
     translations: entries,
     preferred_unit: settings.preferred_unit,

@@ -1,40 +1,23 @@
 import { CLOSED_JOB_STATUSES } from '@quivane/contract';
 import { sql } from 'kysely';
 import type { Db } from '../../db/database.js';
-import { staffFullName as fullName, withTeamMembers } from '../team/team-roster.js';
+import { jsonRows, parsedRows } from '../../db/json-rows.js';
+import { preparedQuery } from '../../db/prepared-query.js';
+import { couponsOf } from './job.repository.js';
+import { membersByTeam, staffFullName as fullName, teamMemberRows, withTeamMembers } from '../team/team-roster.js';
 import type { TransactionRow } from '../../db/tables/jobs.js';
 import { PaymentStatus } from '../../db/tables/job-activity.js';
 
-/** The extras booked on a job, in booking order. */
-export function jobExtras(db: Db, jobId: number) {
-  return db
-    .selectFrom('transaction_extras')
-    .select(['name', 'quantity', 'price'])
-    .where('transaction_id', '=', jobId)
-    .orderBy('id')
-    .execute();
-}
+const taxLinesOf = (db: Db, jobId: number) =>
+  db.selectFrom('transaction_taxes').select(['position', 'title', 'percent', 'amount']).where('transaction_id', '=', jobId);
 
-export function jobTaxLines(db: Db, jobId: number) {
-  return db
-    .selectFrom('transaction_taxes')
-    .select(['position', 'title', 'percent', 'amount'])
-    .where('transaction_id', '=', jobId)
-    .orderBy('position')
-    .execute();
-}
-
-/** The job's own custom lines that are not deleted. */
-export function customLinesOfJob(db: Db, companyId: number, jobId: number) {
-  return db
+const customLinesOf = (db: Db, companyId: number, jobId: number) =>
+  db
     .selectFrom('custom_lines')
     .select(['id', 'custom_item_name', 'custom_item_price'])
     .where('company_id', '=', companyId)
     .where('transaction_id', '=', jobId)
-    .where('deleted_at', 'is', null)
-    .orderBy('id')
-    .execute();
-}
+    .where('deleted_at', 'is', null);
 
 export function findCustomLineOfJob(db: Db, companyId: number, jobId: number, lineId: number) {
   return db
@@ -71,6 +54,11 @@ export async function lowerJobTotal(db: Db, companyId: number, jobId: number, am
     .execute();
 }
 
+type TaxLine = { position: number; title: string; percent: number; amount: number };
+type CustomLine = { id: number; custom_item_name: string; custom_item_price: number };
+type CouponRow = Awaited<ReturnType<ReturnType<typeof couponsOf>['execute']>>[number];
+const COUPON_COLUMNS = ['id', 'coupon_id', 'coupon_type', 'amount', 'discount', 'code', 'name', 'max_usage', 'use_count'] as const;
+
 export interface StaffMember {
   id: number;
   full_name: string;
@@ -78,31 +66,36 @@ export interface StaffMember {
   color_theme: string;
 }
 
-/** The technicians assigned to the job one by one. */
-export function assignedTechnicians(db: Db, jobId: number): Promise<StaffMember[]> {
-  return db
+const techniciansOf = (db: Db, jobId: number) =>
+  db
     .selectFrom('transaction_technicians')
     .innerJoin('technicians', 'technicians.id', 'transaction_technicians.technician_id')
     .innerJoin('users', 'users.id', 'technicians.user_id')
     .select(['technicians.id', fullName.as('full_name'), 'technicians.image', 'technicians.color_theme'])
     .where('transaction_technicians.transaction_id', '=', jobId)
-    .where('technicians.deleted_at', 'is', null)
-    .orderBy('technicians.id')
-    .execute();
+    .where('technicians.deleted_at', 'is', null);
+
+/** The technicians assigned to the job one by one. */
+export function assignedTechnicians(db: Db, jobId: number): Promise<StaffMember[]> {
+  return techniciansOf(db, jobId).orderBy('technicians.id').execute();
 }
 
-/** The teams assigned to the job, each with its members in order. */
-export async function assignedTeams(db: Db, jobId: number) {
-  const teams = await db
+const teamsOf = (db: Db, jobId: number) =>
+  db
     .selectFrom('transaction_teams')
     .innerJoin('teams', 'teams.id', 'transaction_teams.team_id')
     .select(['teams.id', 'teams.name', 'teams.color_theme'])
     .where('transaction_teams.transaction_id', '=', jobId)
-    .where('teams.deleted_at', 'is', null)
-    .orderBy('teams.id')
-    .execute();
-  return withTeamMembers(db, teams);
+    .where('teams.deleted_at', 'is', null);
+
+/** The teams assigned to the job, each with its members in order. */
+export async function assignedTeams(db: Db, jobId: number) {
+  return withTeamMembers(db, await teamsOf(db, jobId).orderBy('teams.id').execute());
 }
+
+/** The members of the job's teams, as `withTeamMembers` reads them. */
+const teamMembersOf = (db: Db, jobId: number) =>
+  teamMemberRows(db).where('team_members.team_id', 'in', teamsOf(db, jobId).clearSelect().select('teams.id'));
 
 /** The technicians and teams of the company, for the assignment selects. */
 export function companyTechnicians(db: Db, companyId: number) {
@@ -154,39 +147,34 @@ export function usersOfTechnicians(db: Db, companyId: number, technicianIds: num
 }
 
 /** The visits neighbouring a job by date: in its series, else among its customer's jobs. One query for both. */
-export async function neighbouringJobs(
-  db: Db,
-  companyId: number,
-  job: Pick<TransactionRow, 'id' | 'series_id' | 'customer_id' | 'service_date'>,
-) {
+/** The previous and the next visit of the job's series (else of its customer's jobs), by date then id, as two columns. */
+function neighbourColumns(db: Db, companyId: number, job: Pick<TransactionRow, 'id' | 'series_id' | 'customer_id' | 'service_date'>) {
   const base = () => {
     let q = db.selectFrom('transactions').select('id').where('company_id', '=', companyId).where('deleted_at', 'is', null);
     q = job.series_id !== null ? q.where('series_id', '=', job.series_id) : q.where('customer_id', '=', job.customer_id);
     return q;
   };
-  const row = await db
-    .selectNoFrom([
-      base()
-        .where((eb) =>
-          eb.or([eb('service_date', '<', job.service_date), eb.and([eb('service_date', '=', job.service_date), eb('id', '<', job.id)])]),
-        )
-        .orderBy('service_date', 'desc')
-        .orderBy('id', 'desc')
-        .limit(1)
-        .as('previous'),
-      base()
-        .where((eb) =>
-          eb.or([eb('service_date', '>', job.service_date), eb.and([eb('service_date', '=', job.service_date), eb('id', '>', job.id)])]),
-        )
-        .orderBy('service_date')
-        .orderBy('id')
-        .limit(1)
-        .as('next'),
-    ])
-    .executeTakeFirst();
-  const id = (value: unknown) => (value === null || value === undefined ? null : Number(value));
-  return { previous: id(row?.previous), next: id(row?.next) };
+  return [
+    base()
+      .where((eb) =>
+        eb.or([eb('service_date', '<', job.service_date), eb.and([eb('service_date', '=', job.service_date), eb('id', '<', job.id)])]),
+      )
+      .orderBy('service_date', 'desc')
+      .orderBy('id', 'desc')
+      .limit(1)
+      .as('previous'),
+    base()
+      .where((eb) =>
+        eb.or([eb('service_date', '>', job.service_date), eb.and([eb('service_date', '=', job.service_date), eb('id', '>', job.id)])]),
+      )
+      .orderBy('service_date')
+      .orderBy('id')
+      .limit(1)
+      .as('next'),
+  ] as const;
 }
+
+const idOrNull = (value: unknown) => (value === null || value === undefined ? null : Number(value));
 
 export function cardLast4(db: Db, companyId: number, cardId: number) {
   return db
@@ -197,19 +185,85 @@ export function cardLast4(db: Db, companyId: number, cardId: number) {
     .executeTakeFirst();
 }
 
-/** The succeeded payments of a job, in cents: what was taken (charges, received payments, fees) and what was given back. */
-export async function paidAndRefunded(db: Db, companyId: number, jobId: number): Promise<{ paid: number; refunded: number }> {
-  const row = await db
+const PAID = sql<number>`coalesce(sum(case when kind = 'refund' then 0 else amount_cents end), 0)`;
+const REFUNDED = sql<number>`coalesce(sum(case when kind = 'refund' then amount_cents else 0 end), 0)`;
+
+/** The succeeded payments of a job, in cents: `PAID` sums what was taken (charges, received payments, fees), `REFUNDED` what was given back. */
+const succeededPaymentsOf = (db: Db, companyId: number, jobId: number) =>
+  db
     .selectFrom('payments')
-    .select([
-      sql<number>`coalesce(sum(case when kind = 'refund' then 0 else amount_cents end), 0)`.as('paid'),
-      sql<number>`coalesce(sum(case when kind = 'refund' then amount_cents else 0 end), 0)`.as('refunded'),
-    ])
     .where('company_id', '=', companyId)
     .where('transaction_id', '=', jobId)
-    .where('status', '=', PaymentStatus.Succeeded)
-    .executeTakeFirst();
-  return { paid: Number(row?.paid ?? 0), refunded: Number(row?.refunded ?? 0) };
+    .where('status', '=', PaymentStatus.Succeeded);
+
+/**
+ * What the job views show of a job besides its row, its customer and the company's setup, in one
+ * statement: its technicians, its teams with their members, coupons, extras, taxes, custom lines, the
+ * payments' sums and, when asked, the neighbouring visits. Each list in the order its own read gives it.
+ */
+export async function jobDetailLines(
+  db: Db,
+  companyId: number,
+  job: Pick<TransactionRow, 'id' | 'series_id' | 'customer_id' | 'service_date'>,
+  withNeighbours: boolean,
+) {
+  const { rows } = !withNeighbours
+    ? await linesAlone(db, companyId, job.id)
+    : job.series_id !== null
+      ? await linesInSeries(db, companyId, job.id, job.series_id, job.service_date)
+      : await linesOfCustomer(db, companyId, job.id, job.customer_id, job.service_date);
+  const row = rows[0]!;
+  const neighbours = row as { previous?: unknown; next?: unknown };
+  return {
+    technicians: parsedRows(row.technicians),
+    teams: membersByTeam(parsedRows(row.teams), parsedRows(row.members)),
+    coupons: parsedRows(row.coupons),
+    extras: parsedRows(row.extras).map(({ name, quantity, price }) => ({ name, quantity, price })),
+    taxes: parsedRows(row.taxes),
+    lines: parsedRows(row.lines),
+    ledger: { paid: Number(row.paid ?? 0), refunded: Number(row.refunded ?? 0) },
+    neighbours: { previous: idOrNull(neighbours.previous), next: idOrNull(neighbours.next) },
+  };
+}
+
+// The job views open a job at every tap, so each form of the read (with the neighbours of a series or of
+// the customer's jobs, or without) is compiled once, and on PostgreSQL planned once per connection
+// (see db/prepared-query.ts): planning it costs several times running it.
+type JobKey = Pick<TransactionRow, 'id' | 'series_id' | 'customer_id' | 'service_date'>;
+const linesAlone = preparedQuery(2, (db: Db, companyId: number, jobId: number) =>
+  linesSelect(db, companyId, { id: jobId, series_id: null, customer_id: 0, service_date: '' }, false),
+);
+const linesInSeries = preparedQuery(4, (db: Db, companyId: number, jobId: number, seriesId: number, serviceDate: string) =>
+  linesSelect(db, companyId, { id: jobId, series_id: seriesId, customer_id: 0, service_date: serviceDate }, true),
+);
+const linesOfCustomer = preparedQuery(4, (db: Db, companyId: number, jobId: number, customerId: number, serviceDate: string) =>
+  linesSelect(db, companyId, { id: jobId, series_id: null, customer_id: customerId, service_date: serviceDate }, true),
+);
+
+function linesSelect(db: Db, companyId: number, job: JobKey, withNeighbours: boolean) {
+  const jobId = job.id;
+  return db.selectNoFrom([
+    jsonRows<StaffMember>(db, techniciansOf(db, jobId), ['id', 'full_name', 'image', 'color_theme'], 'id').as('technicians'),
+    jsonRows<{ id: number; name: string; color_theme: string }>(db, teamsOf(db, jobId), ['id', 'name', 'color_theme'], 'id').as('teams'),
+    jsonRows<StaffMember & { team_id: number }>(
+      db,
+      teamMembersOf(db, jobId),
+      ['team_id', 'id', 'full_name', 'image', 'color_theme'],
+      'id',
+    ).as('members'),
+    jsonRows<CouponRow>(db, couponsOf(db, jobId), COUPON_COLUMNS, 'id').as('coupons'),
+    jsonRows<{ id: number; name: string; quantity: number; price: number }>(
+      db,
+      db.selectFrom('transaction_extras').select(['id', 'name', 'quantity', 'price']).where('transaction_id', '=', jobId),
+      ['id', 'name', 'quantity', 'price'],
+      'id',
+    ).as('extras'),
+    jsonRows<TaxLine>(db, taxLinesOf(db, jobId), ['position', 'title', 'percent', 'amount'], 'position').as('taxes'),
+    jsonRows<CustomLine>(db, customLinesOf(db, companyId, jobId), ['id', 'custom_item_name', 'custom_item_price'], 'id').as('lines'),
+    succeededPaymentsOf(db, companyId, jobId).select(PAID.as('paid')).as('paid'),
+    succeededPaymentsOf(db, companyId, jobId).select(REFUNDED.as('refunded')).as('refunded'),
+    ...(withNeighbours ? neighbourColumns(db, companyId, job) : []),
+  ]);
 }
 
 /** The series' visits after this one that are neither paid nor canceled. */

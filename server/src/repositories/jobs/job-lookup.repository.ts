@@ -4,18 +4,22 @@ import { dialectOf, type Db } from '../../db/database.js';
 import type { CustomerRow } from '../../db/tables/customers.js';
 import type { TransactionRow } from '../../db/tables/jobs.js';
 import { findJob } from './job.repository.js';
-import { jobIdsOfTechnician, jobStaff } from './job-scope.repository.js';
+import { findWorkedJob, jobIdsOfTechnician, jobStaff } from './job-scope.repository.js';
 
 /** Jobs that are not canceled: the lists of reminders, assignments and invoices leave canceled ones out. */
 const notCanceled = sql<boolean>`transactions.status <> ${JobStatus.Canceled}`;
 
-/** A job of the company (not deleted) with its customer, who may have been deleted since. */
+/**
+ * A job of the company (not deleted) with its customer, who may have been deleted since; with `technicianId`,
+ * only a job that technician works.
+ */
 export async function findJobWithCustomer(
   db: Db,
   companyId: number,
   jobId: number,
+  technicianId: number | null = null,
 ): Promise<{ job: TransactionRow; customer: CustomerRow | undefined } | undefined> {
-  const job = await findJob(db, companyId, jobId);
+  const job = technicianId === null ? await findJob(db, companyId, jobId) : await findWorkedJob(db, companyId, technicianId, jobId);
   if (!job) return undefined;
   const customer = await db
     .selectFrom('customers')

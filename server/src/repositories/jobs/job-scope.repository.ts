@@ -1,4 +1,5 @@
 import { expressionBuilder, sql, type ExpressionBuilder } from 'kysely';
+import type { TransactionRow } from '../../db/tables/jobs.js';
 import type { Db } from '../../db/database.js';
 import type { DB } from '../../db/schema.js';
 
@@ -113,17 +114,19 @@ export function technicianWorks(eb: ExpressionBuilder<DB, 'transactions'>, techn
   ]);
 }
 
-/** Whether the technician works this job of the company (not deleted). */
-export async function technicianWorksJob(db: Db, companyId: number, technicianId: number, jobId: number): Promise<boolean> {
-  const row = await db
+/**
+ * The company's job (not deleted) when the technician works it, directly or through a team: the field
+ * side's ownership check and the job's read in one statement.
+ */
+export function findWorkedJob(db: Db, companyId: number, technicianId: number, jobId: number): Promise<TransactionRow | undefined> {
+  return db
     .selectFrom('transactions')
-    .select('transactions.id')
+    .selectAll('transactions')
     .where('transactions.company_id', '=', companyId)
     .where('transactions.id', '=', jobId)
     .where('transactions.deleted_at', 'is', null)
     .where('transactions.id', 'in', (eb) => jobIdsOfTechnician(eb, technicianId))
     .executeTakeFirst();
-  return row !== undefined;
 }
 
 /** Whether the customer of the company has a job the technician works. */

@@ -132,8 +132,9 @@ export function jobTaxes(db: Db, jobId: number) {
   return db.selectFrom('transaction_taxes').selectAll().where('transaction_id', '=', jobId).orderBy('position').execute();
 }
 
-export function jobCoupons(db: Db, jobId: number) {
-  return db
+/** The coupons taken on the job, with their codes and uses (unordered: `jobCoupons` orders them by id). */
+export const couponsOf = (db: Db, jobId: number) =>
+  db
     .selectFrom('transaction_coupons')
     .innerJoin('coupons', 'coupons.id', 'transaction_coupons.coupon_id')
     .select([
@@ -147,9 +148,10 @@ export function jobCoupons(db: Db, jobId: number) {
       'coupons.max_usage',
       'coupons.use_count',
     ])
-    .where('transaction_coupons.transaction_id', '=', jobId)
-    .orderBy('transaction_coupons.id')
-    .execute();
+    .where('transaction_coupons.transaction_id', '=', jobId);
+
+export function jobCoupons(db: Db, jobId: number) {
+  return couponsOf(db, jobId).orderBy('transaction_coupons.id').execute();
 }
 
 export function jobExtras(db: Db, jobId: number) {

@@ -15,21 +15,24 @@ export interface NotificationCounts {
 /** The `kind` a customer feedback notice carries in its data. */
 export const FEEDBACK_NOTICE_KIND = 'feedback';
 
+/** One user's visible notifications in one company. */
+export const visibleNotificationsOf = (db: Db, companyId: number, userId: number) =>
+  db.selectFrom('notifications').where('company_id', '=', companyId).where('user_id', '=', userId).where('hidden_at', 'is', null);
+
+/** How many of one user's visible notifications are unread. */
+export const UNREAD = sql<number>`cast(coalesce(sum(case when read_at is null then 1 else 0 end), 0) as integer)`;
+
 /** The counts of one user's visible notifications in one company. */
 export async function countsFor(db: Db, companyId: number, userId: number): Promise<NotificationCounts> {
-  const row = await db
-    .selectFrom('notifications')
+  const row = await visibleNotificationsOf(db, companyId, userId)
     .select([
-      sql<number>`cast(coalesce(sum(case when read_at is null then 1 else 0 end), 0) as integer)`.as('unread'),
+      UNREAD.as('unread'),
       sql<number>`cast(coalesce(sum(case when seen_at is null then 1 else 0 end), 0) as integer)`.as('unseen'),
       sql<number>`cast(coalesce(sum(case when seen_at is null and read_at is null then 1 else 0 end), 0) as integer)`.as('unseenUnread'),
       sql<number>`cast(coalesce(sum(case when seen_at is null and data like ${'%"kind":"' + 'feedback' + '"%'} then 1 else 0 end), 0) as integer)`.as(
         'unseenFeedback',
       ),
     ])
-    .where('company_id', '=', companyId)
-    .where('user_id', '=', userId)
-    .where('hidden_at', 'is', null)
     .executeTakeFirstOrThrow();
   return {
     unread: Number(row.unread),

@@ -11,8 +11,8 @@ const isRoomKey = (key: string): key is RoomKey => (ROOM_KEYS as readonly string
  * changes (frozen: never modify the result). A table read here must raise the company's setup version
  * when it changes (see db/migrations/setup-version-triggers.ts); a test checks that each one does.
  */
-export function loadPriceList(db: Db, companyId: number): Promise<PriceList> {
-  return readSetup(db, companyId, 'priceList', (from) => readPriceList(from, companyId));
+export function loadPriceList(db: Db, companyId: number, version?: Promise<number>): Promise<PriceList> {
+  return readSetup(db, companyId, 'priceList', (from) => readPriceList(from, companyId), version);
 }
 
 async function readPriceList(db: Db, companyId: number): Promise<PriceList> {

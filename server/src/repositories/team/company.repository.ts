@@ -8,9 +8,13 @@ export function findById(db: Db, companyId: number): Promise<Company | undefined
 }
 
 /** The company's settings, kept in memory until they change (frozen: never modify the result). */
-export function findSettings(db: Db, companyId: number): Promise<Readonly<CompanySettings> | undefined> {
-  return readSetup(db, companyId, 'settings', (from) =>
-    from.selectFrom('company_settings').selectAll().where('company_id', '=', companyId).executeTakeFirst(),
+export function findSettings(db: Db, companyId: number, version?: Promise<number>): Promise<Readonly<CompanySettings> | undefined> {
+  return readSetup(
+    db,
+    companyId,
+    'settings',
+    (from) => from.selectFrom('company_settings').selectAll().where('company_id', '=', companyId).executeTakeFirst(),
+    version,
   );
 }
 

@@ -6,7 +6,7 @@ import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
 import { findCustomer } from '../../repositories/customers/customer.repository.js';
 import { findJobWithCustomer } from '../../repositories/jobs/job-lookup.repository.js';
-import { technicianServesCustomer, technicianWorksJob } from '../../repositories/jobs/job-scope.repository.js';
+import { technicianServesCustomer } from '../../repositories/jobs/job-scope.repository.js';
 
 /*
  * Ownership checks of records addressed by id. A record of another company, and on the field side a
@@ -34,11 +34,8 @@ export async function requireOwnedJob(
   auth: AuthContext,
   jobId: number,
 ): Promise<{ job: TransactionRow; customer: CustomerRow | undefined }> {
-  const found = await findJobWithCustomer(deps.db, auth.companyId, jobId);
-  const technician = fieldTechnician(auth);
-  if (!found || (technician !== null && !(await technicianWorksJob(deps.db, auth.companyId, technician, jobId)))) {
-    throw AppError.notFound(JOB_NOT_FOUND);
-  }
+  const found = await findJobWithCustomer(deps.db, auth.companyId, jobId, fieldTechnician(auth));
+  if (!found) throw AppError.notFound(JOB_NOT_FOUND);
   return found;
 }
 

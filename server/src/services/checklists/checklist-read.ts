@@ -1,3 +1,4 @@
+import { readSetup } from '../../cache/company-setup.cache.js';
 import type { Db } from '../../db/database.js';
 import type { ChecklistList } from '../../db/tables/checklists.js';
 import * as repo from '../../repositories/checklists/checklist.repository.js';
@@ -32,13 +33,24 @@ export async function ensureDefaultCopy(trx: Db, job: repo.JobRef, now: string):
   }
 }
 
-async function currentItems(db: Db, companyId: number, jobId: number): Promise<{ name: string; required: boolean; done: boolean }[]> {
-  const job = await repo.jobChecklistFlags(db, companyId, jobId);
+/** The job's checklist flags, as its row holds them. */
+export type JobChecklistFlags = { is_default_job_checklist: number; default_checklist_copied: number };
+
+/**
+ * The company's default checklist, kept in memory under the company's setup version (its table raises
+ * it); frozen, like the rest of the setup.
+ */
+export function keptDefaultItems(db: Db, companyId: number, version?: Promise<number>) {
+  return readSetup(db, companyId, 'defaultChecklist', (from) => repo.defaultItems(from, companyId), version);
+}
+
+async function currentItems(db: Db, companyId: number, jobId: number, flags?: JobChecklistFlags, version?: Promise<number>) {
+  const job = flags ?? (await repo.jobChecklistFlags(db, companyId, jobId));
   if (!job) return [];
   const list = listOfFlag(job.is_default_job_checklist);
   if (list === 'default' && job.default_checklist_copied === 0) {
     // Not copied yet: the job's list is the company's default one, all of it still open.
-    return (await repo.defaultItems(db, companyId)).map((i) => ({ name: i.name, required: i.required === 1, done: false }));
+    return (await keptDefaultItems(db, companyId, version)).map((i) => ({ name: i.name, required: i.required === 1, done: false }));
   }
   return (await repo.itemsOf(db, { companyId, jobId }, list)).map((i) => ({
     name: i.name,
@@ -53,8 +65,13 @@ export async function openRequiredItemNames(db: Db, companyId: number, jobId: nu
 }
 
 /** The job views' counts: items done and items still open, on the list the job uses. */
-export async function checklistCounts(db: Db, companyId: number, jobId: number): Promise<{ completed: number; incomplete: number }> {
-  const items = await currentItems(db, companyId, jobId);
+export async function checklistCounts(
+  db: Db,
+  companyId: number,
+  jobId: number,
+  known: { flags: JobChecklistFlags; version?: Promise<number> } | undefined = undefined,
+): Promise<{ completed: number; incomplete: number }> {
+  const items = await currentItems(db, companyId, jobId, known?.flags, known?.version);
   const completed = items.filter((i) => i.done).length;
   return { completed, incomplete: items.length - completed };
 }

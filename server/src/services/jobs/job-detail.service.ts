@@ -1,5 +1,6 @@
 import type { FieldJobDetailReply, JobDetailCommon, JobDetailRecord, JobDetailReply, MaidTeam, StaffPicture } from '@quivane/contract';
 import { checklistCounts } from '../checklists/checklist-read.js';
+import { setupVersion } from '../../cache/company-setup.cache.js';
 import type { AppDeps } from '../../deps.js';
 import { activeTax } from '../../domain/price-list.js';
 import { frequencyByValue } from '../../domain/frequencies.js';
@@ -7,7 +8,6 @@ import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/team/company.repository.js';
 import * as detail from '../../repositories/jobs/job-detail.repository.js';
 import * as lookups from '../../repositories/jobs/job-lookup.repository.js';
-import { jobCoupons } from '../../repositories/jobs/job.repository.js';
 import { loadPriceList } from '../../repositories/pricing/price-list.repository.js';
 import { requireOwnedJob } from '../access/owned.js';
 import { subscriptionOptions } from '../booking/booking-views.js';
@@ -39,20 +39,17 @@ const MONEY_KEYS = [
 /** `withNeighbours`: the business side also names the previous and next visit; read with the rest. */
 async function detailParts(deps: AppDeps, auth: AuthContext, jobId: number, withNeighbours = false) {
   const { job, customer } = await requireOwnedJob(deps, auth, jobId);
-  const [technicians, teams, coupons, recordsInFront, list, extras, taxes, lines, settings, card, ledger, neighbours] = await Promise.all([
-    detail.assignedTechnicians(deps.db, job.id),
-    detail.assignedTeams(deps.db, job.id),
-    jobCoupons(deps.db, job.id),
+  // The price list, the settings and the default checklist are kept under one setup version: read it once.
+  const version = setupVersion(deps.db, auth.companyId);
+  const [jobLines, recordsInFront, list, settings, card, counts] = await Promise.all([
+    detail.jobDetailLines(deps.db, auth.companyId, job, withNeighbours),
     lookups.visitsAhead(deps.db, auth.companyId, job),
-    loadPriceList(deps.db, auth.companyId),
-    detail.jobExtras(deps.db, job.id),
-    detail.jobTaxLines(deps.db, job.id),
-    detail.customLinesOfJob(deps.db, auth.companyId, job.id),
-    companies.findSettings(deps.db, auth.companyId),
+    loadPriceList(deps.db, auth.companyId, version),
+    companies.findSettings(deps.db, auth.companyId, version),
     job.card_id === null ? Promise.resolve(undefined) : detail.cardLast4(deps.db, auth.companyId, job.card_id),
-    detail.paidAndRefunded(deps.db, auth.companyId, job.id),
-    withNeighbours ? detail.neighbouringJobs(deps.db, auth.companyId, job) : Promise.resolve({ previous: null, next: null }),
+    checklistCounts(deps.db, auth.companyId, job.id, { flags: job, version }),
   ]);
+  const { technicians, teams, coupons, extras, taxes, lines, ledger, neighbours } = jobLines;
   // Stored pictures are upload keys: the reply carries their signed addresses, never the keys.
   const stored = [...technicians.map((t) => t.image), ...teams.flatMap((t) => t.members.map((m) => m.image))];
   const signed = new Map(await Promise.all(stored.map(async (key) => [key, await pictureUrl(deps, key)] as const)));
@@ -141,13 +138,12 @@ async function detailParts(deps: AppDeps, auth: AuthContext, jobId: number, with
     maidTeamImgs: soleTeam ? soleTeam.members.map((m) => picture(m.image)) : [],
     has_twilio_number: hasTelephony(deps, settings),
   };
-  return { job, list, settings, common, neighbours };
+  return { job, list, settings, common, neighbours, counts };
 }
 
 /** GET "/jobs/show/{id}" of the business side: the whole job with its display texts. */
 export async function showJobDetail(deps: AppDeps, auth: AuthContext, jobId: number): Promise<JobDetailReply> {
-  const { job, list, common, neighbours } = await detailParts(deps, auth, jobId, true);
-  const counts = await checklistCounts(deps.db, auth.companyId, job.id);
+  const { job, list, common, neighbours, counts } = await detailParts(deps, auth, jobId, true);
   return {
     ...common,
     schedule: frequencyByValue(job.schedule)?.label ?? job.schedule,
@@ -164,8 +160,7 @@ export async function showJobDetail(deps: AppDeps, auth: AuthContext, jobId: num
  * its technicians, the reply carries no amount at all (not just hidden by the app).
  */
 export async function showFieldJobDetail(deps: AppDeps, auth: AuthContext, jobId: number): Promise<FieldJobDetailReply> {
-  const { job, settings, common } = await detailParts(deps, auth, jobId);
-  const counts = await checklistCounts(deps.db, auth.companyId, job.id);
+  const { settings, common, counts } = await detailParts(deps, auth, jobId);
   const showTotal = settings?.show_job_total === 1;
   const reply: FieldJobDetailReply = {
     ...common,

@@ -1,0 +1,203 @@
+import type { FastifyInstance } from 'fastify';
+import type { KyselyPlugin } from 'kysely';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../src/app.js';
+import * as detail from '../src/repositories/jobs/job-detail.repository.js';
+import { jobCoupons } from '../src/repositories/jobs/job.repository.js';
+import { silentLogger } from '../src/logger.js';
+import { newCustomer } from './factories/customers.js';
+import { newJob } from './factories/jobs.js';
+import { newCoupon } from './factories/pricing.js';
+import { unique } from './factories/companies.js';
+import { jobWorld, type JobWorld } from './jobs/job-fixtures.js';
+import { API, FIELD_API, createTestDb, dialects, get, post, testConfig, type Json, type TestDb } from './test-app.js';
+
+// The statements each hot request runs, the access check's token lookup included, once the process has
+// read the company's setup: a request that grows a statement shows here.
+describe.each(dialects)('statements per request (%s)', (dialect) => {
+  let testDb: TestDb;
+  let app: FastifyInstance;
+  let statements = 0;
+  // Every statement run through the app's handle passes here once, whoever built or compiled it.
+  const counter: KyselyPlugin = {
+    transformQuery: ({ node }) => node,
+    transformResult: async ({ result }) => {
+      statements += 1;
+      return result;
+    },
+  };
+  beforeAll(async () => {
+    testDb = await createTestDb(dialect);
+    app = await buildApp({ db: testDb.db.withPlugin(counter), config: testConfig(), clock: () => new Date(), log: silentLogger });
+  });
+  afterAll(async () => {
+    await app?.close();
+    await testDb?.drop();
+  });
+
+  /** The reply of the request's second run and the statements it ran (the first fills the process's setup). */
+  async function counted(send: () => Promise<{ json: Json }>): Promise<{ json: Json; statements: number }> {
+    await send();
+    statements = 0;
+    const { json } = await send();
+    return { json, statements };
+  }
+
+  let w: JobWorld;
+  let lastname: string;
+  let jobId: number;
+  beforeAll(async () => {
+    w = await jobWorld(testDb.db);
+    lastname = unique('Zebulon').replace(/-/g, '');
+    const customer = await newCustomer(testDb.db, { companyId: w.companyId, lastname });
+    jobId = (
+      await newJob(testDb.db, { companyId: w.companyId, customerId: customer, technicianIds: [w.tech.technicianId!], teamIds: [w.team] })
+    ).id;
+  });
+
+  const cases: [string, number, () => Promise<{ json: Json }>][] = [
+    ['the session load', 3, () => get(app, `${API}/auth/load-user-level`, { token: w.adminToken })],
+    ['a search of a whole name', 9, () => post(app, `${API}/search/get-job-and-customer`, { q: lastname }, { token: w.adminToken })],
+    ['a search of one letter', 8, () => post(app, `${API}/search/get-job-and-customer`, { q: 'a' }, { token: w.adminToken })],
+    [
+      'a field search of a whole name',
+      8,
+      () => post(app, `${FIELD_API}/jobs/get-json`, { search_terms: lastname }, { token: w.techToken }),
+    ],
+    ['a field search of one letter', 8, () => post(app, `${FIELD_API}/jobs/get-json`, { search_terms: 'a' }, { token: w.techToken })],
+    ['the job show', 5, () => get(app, `${API}/jobs/show/${jobId}`, { token: w.adminToken })],
+    ['the field job show', 5, () => get(app, `${FIELD_API}/jobs/show/${jobId}`, { token: w.techToken })],
+  ];
+  it.each(cases)('%s runs %i statements', async (_name, expected, send) => {
+    const { json, statements: ran } = await counted(send);
+    expect(json['error']).toBe(false);
+    expect(ran).toBe(expected);
+  });
+
+  it("reads the job views' lists in one statement exactly as their own reads give them", async () => {
+    const second = await newJob(testDb.db, { companyId: w.companyId, customerId: w.customer, serviceDate: '2099-05-01' });
+    const third = await newJob(testDb.db, { companyId: w.companyId, customerId: w.customer, serviceDate: '2099-06-01' });
+    await testDb.db
+      .insertInto('transaction_extras')
+      .values([
+        { transaction_id: second.id, extra_id: 1, name: 'Oven', price: 12.5, quantity: 2 },
+        { transaction_id: second.id, extra_id: 2, name: 'Fridge', price: 30, quantity: 1 },
+      ])
+      .execute();
+    await testDb.db
+      .insertInto('transaction_taxes')
+      .values([
+        { transaction_id: second.id, position: 2, title: 'City', percent: 2.25, amount: 20 },
+        { transaction_id: second.id, position: 1, title: 'State', percent: 5, amount: 50.5 },
+      ])
+      .execute();
+    await testDb.db
+      .insertInto('custom_lines')
+      .values([
+        { company_id: w.companyId, transaction_id: second.id, custom_item_name: 'Balcony', custom_item_price: 25, created_at: 'now' },
+        {
+          company_id: w.companyId,
+          transaction_id: second.id,
+          custom_item_name: 'Gone',
+          custom_item_price: 5,
+          created_at: 'now',
+          deleted_at: 'now',
+        },
+      ])
+      .execute();
+    await testDb.db
+      .insertInto('transaction_technicians')
+      .values({ transaction_id: second.id, technician_id: w.otherTech.technicianId! })
+      .execute();
+    await testDb.db.insertInto('transaction_teams').values({ transaction_id: second.id, team_id: w.team }).execute();
+    const coupon = await newCoupon(testDb.db, w.companyId, { maxUsage: 5, useCount: 1 });
+    await testDb.db
+      .insertInto('transaction_coupons')
+      .values({
+        transaction_id: second.id,
+        coupon_id: coupon.id,
+        coupon_type: coupon.coupon_type,
+        amount: 10,
+        discount: 7.5,
+        created_at: 'now',
+      })
+      .execute();
+    const payment = {
+      company_id: w.companyId,
+      transaction_id: second.id,
+      method: 'cash',
+      currency: 'usd',
+      status: 'succeeded',
+      created_at: 'now',
+    } as const;
+    await testDb.db
+      .insertInto('payments')
+      .values([
+        { ...payment, kind: 'manual', amount_cents: 12_000, processor: null, processor_ref: null, refund_of_payment_id: null },
+        { ...payment, kind: 'refund', amount_cents: 2_500, processor: null, processor_ref: null, refund_of_payment_id: null },
+        {
+          ...payment,
+          kind: 'manual',
+          amount_cents: 900,
+          status: 'failed',
+          processor: null,
+          processor_ref: null,
+          refund_of_payment_id: null,
+        },
+      ])
+      .execute();
+    const db = testDb.db;
+    const jobRef = (id: number, service_date: string) => ({ id, series_id: null, customer_id: w.customer, service_date });
+    // The staff and coupons as their own reads give them; the other lists as stored, numbers as numbers.
+    expect(await detail.jobDetailLines(db, w.companyId, jobRef(second.id, '2099-05-01'), true)).toEqual({
+      technicians: await detail.assignedTechnicians(db, second.id),
+      teams: await detail.assignedTeams(db, second.id),
+      coupons: await jobCoupons(db, second.id),
+      extras: [
+        { name: 'Oven', quantity: 2, price: 12.5 },
+        { name: 'Fridge', quantity: 1, price: 30 },
+      ],
+      taxes: [
+        { position: 1, title: 'State', percent: 5, amount: 50.5 },
+        { position: 2, title: 'City', percent: 2.25, amount: 20 },
+      ],
+      lines: [{ id: expect.any(Number), custom_item_name: 'Balcony', custom_item_price: 25 }],
+      ledger: { paid: 12_000, refunded: 2_500 },
+      neighbours: { previous: null, next: third.id },
+    });
+    const lines = await detail.jobDetailLines(db, w.companyId, jobRef(second.id, '2099-05-01'), true);
+    expect(lines.technicians.map((t) => t.id)).toEqual([w.otherTech.technicianId]);
+    expect(lines.teams.map((t) => [t.id, t.members.map((m) => m.id)])).toEqual([[w.team, [w.tech.technicianId]]]);
+    expect(lines.coupons).toEqual([
+      expect.objectContaining({ coupon_id: coupon.id, amount: 10, discount: 7.5, max_usage: 5, use_count: 1 }),
+    ]);
+    // A job without any of them, and the neighbours left out when not asked for.
+    expect(await detail.jobDetailLines(db, w.companyId, jobRef(third.id, '2099-06-01'), false)).toEqual({
+      technicians: [],
+      teams: [],
+      coupons: [],
+      extras: [],
+      taxes: [],
+      lines: [],
+      ledger: { paid: 0, refunded: 0 },
+      neighbours: { previous: null, next: null },
+    });
+    expect((await detail.jobDetailLines(db, w.companyId, jobRef(third.id, '2099-06-01'), true)).neighbours).toEqual({
+      previous: second.id,
+      next: null,
+    });
+  });
+
+  it("follows a change of the company's default checklist in the next job show, kept or not", async () => {
+    const incomplete = async () =>
+      (await get(app, `${API}/jobs/show/${jobId}`, { token: w.adminToken })).json['transaction_checklist_incomplete'];
+    const before = await incomplete();
+    await testDb.db
+      .insertInto('default_checklist_items')
+      .values({ company_id: w.companyId, name: 'Dust shelves', required: 1, created_at: new Date().toISOString() })
+      .execute();
+    expect(await incomplete()).toBe(Number(before) + 1);
+    await testDb.db.deleteFrom('default_checklist_items').where('company_id', '=', w.companyId).execute();
+    expect(await incomplete()).toBe(before);
+  });
+});
