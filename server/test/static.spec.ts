@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -49,6 +50,15 @@ describe('serving the built app', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-encoding']).toBe('br');
     expect(response.headers['cache-control']).toBe('no-cache');
+  });
+
+  it("allows the start page's inline preload script by its hash, and only that script", async () => {
+    // The build writes the script into index.html; the policy names its hash, so the two must change together.
+    const built = (await import(new URL('../../app/scripts/preload-lazy.mjs', import.meta.url).href)) as { PRELOAD_SCRIPT: string };
+    const body = built.PRELOAD_SCRIPT.replace(/^<script>/, '').replace(/<\/script>$/, '');
+    const hash = createHash('sha256').update(body).digest('base64');
+    const csp = String((await ctx.app.inject({ url: '/' })).headers['content-security-policy']);
+    expect(csp).toMatch(new RegExp(`script-src [^;]*'sha256-${hash.replace(/[+/]/g, (c) => `\\${c}`)}'`));
   });
 
   it('sends the security headers with the app', async () => {

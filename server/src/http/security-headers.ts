@@ -24,13 +24,19 @@ const MAP_FRAMES = MAP_FRAME_HOSTS.map((host) => `https://${host}`);
 
 /**
  * The start page's critical style sheet switches itself on with `onload="this.media='all'"` (the build
- * inlines the first screen's styles); that one handler is allowed by its hash and nothing else inline.
+ * inlines the first screen's styles); that one handler is allowed by its hash, and beside it only the start
+ * page's one inline script below.
  */
 const STYLE_SWITCH_HASH = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='";
+/**
+ * The start page's one inline script: the preload function the build adds (`app/scripts/preload-lazy.mjs`,
+ * `PRELOAD_SCRIPT`), which lets a lazy load fetch its chunk tree at once. A change to it changes this hash.
+ */
+const CHUNK_PRELOAD_HASH = "'sha256-rPdwouysESQLP/7BETDhcA89c1+JV/8zQMP10j3Zg7Y='";
 
 export const CONTENT_SECURITY_POLICY: Record<string, string[]> = {
   'default-src': ["'self'"],
-  'script-src': ["'self'", "'unsafe-hashes'", STYLE_SWITCH_HASH, ...STRIPE.script, ...SQUARE.script],
+  'script-src': ["'self'", "'unsafe-hashes'", STYLE_SWITCH_HASH, CHUNK_PRELOAD_HASH, ...STRIPE.script, ...SQUARE.script],
   'script-src-attr': ["'unsafe-hashes'", STYLE_SWITCH_HASH],
   // Ionic's components, Angular's component styles, the map and the card forms all set styles inline.
   'style-src': ["'self'", "'unsafe-inline'", ...SQUARE.script],
