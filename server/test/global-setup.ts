@@ -3,9 +3,31 @@ import pg from 'pg';
 /** The schemas the PostgreSQL runs of the suites create, one per test file. */
 const TEST_SCHEMA = /^test_\d+_[0-9a-f]{8}$/;
 
+/**
+ * A database that has just started (or is recovering) refuses connections for a while; the run waits for it
+ * rather than failing every file, and says where it looked when it gives up.
+ */
+async function connect(url: string, waitMs = 30_000): Promise<pg.Client> {
+  const deadline = Date.now() + waitMs;
+  for (;;) {
+    const client = new pg.Client({ connectionString: url });
+    try {
+      await client.connect();
+      return client;
+    } catch (error) {
+      await client.end().catch(() => undefined);
+      if (Date.now() >= deadline) {
+        const { hostname, port, pathname } = new URL(url);
+        const reason = error instanceof Error ? error.message : String(error);
+        throw new Error(`TEST_POSTGRES_URL (${hostname}:${port || 5432}${pathname}) could not be reached: ${reason}`);
+      }
+      await new Promise((resume) => setTimeout(resume, 500));
+    }
+  }
+}
+
 async function dropTestSchemas(url: string): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
+  const client = await connect(url);
   try {
     const { rows } = await client.query<{ nspname: string }>('select nspname from pg_namespace');
     for (const { nspname } of rows) {
@@ -21,8 +43,7 @@ async function dropTestSchemas(url: string): Promise<void> {
  * files migrate their schemas side by side, spares each migration the race to add it first.
  */
 async function addTrigramExtension(url: string): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
+  const client = await connect(url);
   try {
     await client.query('create extension if not exists pg_trgm with schema public');
   } catch (error) {
