@@ -192,8 +192,8 @@ async function searchResultToJob(page) {
 }
 
 /**
- * One run: the app's journey and the bare skeleton, each on a cold phone of its own, taken in turns first so
- * that neither always meets the machine as the other left it.
+ * One run: the app's journey and the bare skeleton, each on a cold phone of its own; they take turns going
+ * first, so that neither always meets the machine as the other left it.
  */
 async function pairedRun(browser, server, skeleton, skeletonFirst) {
   const bare = skeletonFirst ? await skeletonRun(browser, skeleton.baseUrl) : null;
