@@ -261,6 +261,7 @@ export default tseslint.config(
           './app/tsconfig.app.json',
           './app/tsconfig.spec.json',
           './e2e/tsconfig.json',
+          './bench/skeleton/tsconfig.app.json',
         ],
         tsconfigRootDir: import.meta.dirname,
       },

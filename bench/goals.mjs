@@ -30,6 +30,13 @@ export const GOALS = [
     value: (r) => r.loadTime?.loginVisibleMs?.median,
   },
   {
+    // The login screen's time over the bare Angular + Ionic skeleton's, both medians of the same load-time run.
+    name: 'login screen over the bare skeleton (medians)',
+    limit: 0.5,
+    unit: 'ratio',
+    value: (r) => r.loadTime?.loginOverSkeleton,
+  },
+  {
     // The scripts the browser fetched before the login screen showed, at gzip level 9; without the
     // load-time suite, the initial set of the build (which leaves out lazy chunks the first screen needs).
     name: 'JavaScript before the first screen (gzip)',

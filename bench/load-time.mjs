@@ -2,6 +2,8 @@
 // CPU and a throttled link set through the DevTools protocol. Measures the time to the login screen, the
 // time from tapping "Log in" to the business home (shown under the sign-in's loading overlay, with the
 // overlay gone, and with its figures and jobs in place of its spinner), and the JavaScript that crosses the link before the login screen shows.
+// Each run also opens the bare Angular + Ionic skeleton (bench/skeleton) under the same conditions, so that the
+// login screen is held against what the same packages cost at the least in that same run.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -9,6 +11,7 @@ import { CHROMIUM_ARGS, chromiumPath } from './lib/chromium.mjs';
 import { installPageMarks } from './lib/page-marks.mjs';
 import { resultsDir } from './lib/paths.mjs';
 import { DEMO_ADMIN } from './lib/server.mjs';
+import { ensureSkeletonBuilt, startSkeletonServer } from './lib/skeleton.mjs';
 import { summarize } from './lib/stats.mjs';
 
 export const LOAD_CONDITIONS = {
@@ -29,6 +32,8 @@ const MARKS = {
   // The business home's jobs card: shown once the page's spinner has given way to its figures and jobs.
   homeContentSelector: '[data-testid="home-jobs"]',
 };
+// The skeleton's one button plays the part of the login button: its moment is recorded the same way.
+const SKELETON_MARKS = { key: '__skeletonBench', loginSelector: 'ion-button' };
 const STEP_TIMEOUT_MS = 45_000;
 // Set to a folder to keep a screenshot of each run's login screen and home at the moment each was marked.
 const SHOTS_DIR = process.env.BENCH_SCREENSHOTS;
@@ -67,9 +72,9 @@ function trackResponses(cdp) {
 const isScript = (response) => response.type === 'Script' || /javascript|ecmascript/.test(response.mimeType ?? '');
 const sum = (responses) => responses.reduce((total, r) => total + r.bytes, 0);
 
-async function waitForMark(page, name, what) {
+async function waitForMark(page, name, what, key = MARKS.key) {
   try {
-    await page.waitForFunction((storageKey) => sessionStorage.getItem(storageKey) !== null, `${MARKS.key}:${name}`, {
+    await page.waitForFunction((storageKey) => sessionStorage.getItem(storageKey) !== null, `${key}:${name}`, {
       timeout: STEP_TIMEOUT_MS,
       polling: 250,
     });
@@ -79,10 +84,11 @@ async function waitForMark(page, name, what) {
     await page.screenshot({ path: shot }).catch(() => {});
     throw new Error(`${what} did not show within ${STEP_TIMEOUT_MS / 1000} s (the page was at ${page.url()}; screenshot: ${shot}).`);
   }
-  return page.evaluate((storageKey) => Number(sessionStorage.getItem(storageKey)), `${MARKS.key}:${name}`);
+  return page.evaluate((storageKey) => Number(sessionStorage.getItem(storageKey)), `${key}:${name}`);
 }
 
-async function oneRun(browser, { baseUrl, password }) {
+/** A cold phone: a new context with the page marks installed, its CPU and link throttled. */
+async function phonePage(browser, marks) {
   const context = await browser.newContext({
     viewport: LOAD_CONDITIONS.viewport,
     deviceScaleFactor: LOAD_CONDITIONS.deviceScaleFactor,
@@ -90,20 +96,36 @@ async function oneRun(browser, { baseUrl, password }) {
     hasTouch: true,
     userAgent: PHONE_USER_AGENT,
   });
-  try {
-    await context.addInitScript(installPageMarks, MARKS);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const responses = trackResponses(cdp);
-    await cdp.send('Network.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: LOAD_CONDITIONS.cpuSlowdown });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: LOAD_CONDITIONS.latencyMs,
-      downloadThroughput: LOAD_CONDITIONS.downloadBytesPerSecond,
-      uploadThroughput: LOAD_CONDITIONS.uploadBytesPerSecond,
-    });
+  await context.addInitScript(installPageMarks, marks);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const responses = trackResponses(cdp);
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: LOAD_CONDITIONS.cpuSlowdown });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: LOAD_CONDITIONS.latencyMs,
+    downloadThroughput: LOAD_CONDITIONS.downloadBytesPerSecond,
+    uploadThroughput: LOAD_CONDITIONS.uploadBytesPerSecond,
+  });
+  return { context, page, responses };
+}
 
+/** The bare skeleton from navigation start to its button being visible, and the scripts sent before. */
+async function skeletonRun(browser, baseUrl) {
+  const { context, page, responses } = await phonePage(browser, SKELETON_MARKS);
+  try {
+    await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
+    const buttonMs = await waitForMark(page, 'login', "The bare skeleton's button", SKELETON_MARKS.key);
+    return { buttonVisibleMs: buttonMs, scriptBytesBeforeButton: sum(responses.finishedBy(buttonMs).filter(isScript)) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function oneRun(browser, { baseUrl, password }) {
+  const { context, page, responses } = await phonePage(browser, MARKS);
+  try {
     await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
     const loginMs = await waitForMark(page, 'login', 'The login screen');
     const beforeLogin = responses.finishedBy(loginMs);
@@ -169,17 +191,37 @@ async function searchResultToJob(page) {
   return page.evaluate(() => window.__jobShownAt - window.__jobTapAt);
 }
 
+/**
+ * One run: the app's journey and the bare skeleton, each on a cold phone of its own; they take turns going
+ * first, so that neither always meets the machine as the other left it.
+ */
+async function pairedRun(browser, server, skeleton, skeletonFirst) {
+  const bare = skeletonFirst ? await skeletonRun(browser, skeleton.baseUrl) : null;
+  const run = await oneRun(browser, server);
+  const { buttonVisibleMs, scriptBytesBeforeButton } = bare ?? (await skeletonRun(browser, skeleton.baseUrl));
+  return {
+    ...run,
+    skeletonButtonVisibleMs: buttonVisibleMs,
+    skeletonScriptBytes: scriptBytesBeforeButton,
+    loginOverSkeleton: run.loginVisibleMs / buttonVisibleMs,
+  };
+}
+
 /** Runs the load-time measurement against a running server; one unrecorded warm-up run comes first. */
 export async function measureLoadTime(server, { runs = 5, log = console.log } = {}) {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+  ensureSkeletonBuilt({ log });
+  const skeleton = await startSkeletonServer();
+  let browser;
   try {
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
     // The first run after a server start pays for its cold file cache and JIT, which no phone meets twice.
-    await oneRun(browser, server);
+    await pairedRun(browser, server, skeleton, true);
     const results = [];
     for (let i = 0; i < runs; i++) {
-      const run = await oneRun(browser, server);
+      const run = await pairedRun(browser, server, skeleton, i % 2 === 1);
       log(
         `  run ${i + 1}/${runs}: login screen ${Math.round(run.loginVisibleMs)} ms, ` +
+          `bare skeleton ${Math.round(run.skeletonButtonVisibleMs)} ms (${run.loginOverSkeleton.toFixed(2)}×), ` +
           `login to home ${Math.round(run.loginToHomeMs)} ms (overlay gone ${Math.round(run.loginToHomeClearMs)} ms, ` +
           `its figures and jobs ${Math.round(run.loginToHomeContentMs)} ms), ` +
           `JS ${run.scriptBytesBeforeLogin} B`,
@@ -187,11 +229,18 @@ export async function measureLoadTime(server, { runs = 5, log = console.log } = 
       results.push(run);
     }
     const pick = (key) => summarize(results.map((r) => r[key]));
+    const loginVisibleMs = pick('loginVisibleMs');
+    const skeletonButtonVisibleMs = pick('skeletonButtonVisibleMs');
     return {
       conditions: LOAD_CONDITIONS,
       chromium: browser.version(),
       runs: results,
-      loginVisibleMs: pick('loginVisibleMs'),
+      loginVisibleMs,
+      skeletonButtonVisibleMs,
+      // The goal's figure: the medians' ratio; the runs' own ratios give its spread.
+      loginOverSkeleton: loginVisibleMs.median / skeletonButtonVisibleMs.median,
+      loginOverSkeletonByRun: pick('loginOverSkeleton'),
+      skeletonScriptBytes: pick('skeletonScriptBytes'),
       loginToHomeMs: pick('loginToHomeMs'),
       loginToHomeClearMs: pick('loginToHomeClearMs'),
       loginToHomeContentMs: pick('loginToHomeContentMs'),
@@ -200,6 +249,7 @@ export async function measureLoadTime(server, { runs = 5, log = console.log } = 
       bytesBeforeLogin: pick('bytesBeforeLogin'),
     };
   } finally {
-    await browser.close();
+    await browser?.close();
+    await skeleton.stop();
   }
 }

@@ -187,6 +187,15 @@ if (results.loadTime) {
   printTable([
     ['figure', 'value'],
     ['login screen visible', msRange(load.loginVisibleMs)],
+    ...(load.skeletonButtonVisibleMs
+      ? [
+          ['bare skeleton: button visible', msRange(load.skeletonButtonVisibleMs)],
+          [
+            '  login screen over the bare skeleton',
+            `${load.loginOverSkeleton.toFixed(2)}× (${load.loginOverSkeletonByRun.min.toFixed(2)}–${load.loginOverSkeletonByRun.max.toFixed(2)} by run)`,
+          ],
+        ]
+      : []),
     ['tap "Log in" to business home', msRange(load.loginToHomeMs)],
     ['  … and its "Logging In..." overlay gone', msRange(load.loginToHomeClearMs)],
     ...(load.loginToHomeContentMs ? [['  … and its figures and jobs shown', msRange(load.loginToHomeContentMs)]] : []),
@@ -196,6 +205,9 @@ if (results.loadTime) {
       `${kB(load.scriptBytesBeforeLogin.median)} kB (${kB(load.scriptBytesBeforeLogin.min)}–${kB(load.scriptBytesBeforeLogin.max)})`,
     ],
     ['everything sent before the login screen', `${kB(load.bytesBeforeLogin.median)} kB`],
+    ...(load.skeletonScriptBytes
+      ? [["JavaScript sent before the bare skeleton's button", `${kB(load.skeletonScriptBytes.median)} kB`]]
+      : []),
   ]);
   if (load.beforeLogin) {
     const { scriptGzip, encodings, lazyChunks, lazyGzip } = load.beforeLogin;
