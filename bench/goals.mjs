@@ -40,7 +40,7 @@ export const GOALS = [
     // The scripts the browser fetched before the login screen showed, at gzip level 9; without the
     // load-time suite, the initial set of the build (which leaves out lazy chunks the first screen needs).
     name: 'JavaScript before the first screen (gzip)',
-    limit: 250_000,
+    limit: 216_000,
     unit: 'B',
     value: (r) => r.loadTime?.beforeLogin?.scriptGzip?.median ?? r.sizes?.initial?.gzip,
   },
@@ -99,10 +99,18 @@ export const GOALS = [
     },
   ]),
   {
+    // The drawer host's 200 ms and the job view's 1,000 ms spinner are fixed by the pages; 200 ms is left for
+    // the code, the reply and the drawing.
     name: 'search result to job drawer content (median)',
-    limit: 1000,
+    limit: 1400,
     unit: 'ms',
     value: (r) => r.loadTime?.searchToJobMs?.median,
+  },
+  {
+    name: 'tap "Log in" to business home (median)',
+    limit: 1500,
+    unit: 'ms',
+    value: (r) => r.loadTime?.loginToHomeMs?.median,
   },
   {
     name: 'invoice preview p99, large company',
