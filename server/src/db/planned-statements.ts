@@ -33,6 +33,8 @@ const seenOnce = new Map<string, true>();
 
 /** Sends this SQL text as a named statement from its first run (on PostgreSQL; SQLite keeps every statement anyway). */
 export function keepPlanned(text: string): void {
+  // Called again for a text on each run by some callers: the name is made once.
+  if (keptTexts.has(text)) return;
   keptTexts.add(text);
   decided.set(text, statementName(text));
 }
