@@ -179,7 +179,7 @@ describe('serving the built app', () => {
     expect(response.headers['cache-control']).toBe('no-cache');
   });
 
-  it.each(['/home/tabs/employee-home', '/login/reset-password', '/inactive-account'])(
+  it.each(['/home/tabs/employee-home', '/login/reset-password', '/inactive-account', '//index.html'])(
     'answers the deep link %s with the app',
     async (url) => {
       const response = await ctx.app.inject({ url });
