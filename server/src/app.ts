@@ -75,13 +75,16 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   app.setErrorHandler(errorHandler(log));
 
   if (options.config.logRequests) {
-    app.addHook('onResponse', async (request, reply) => {
+    app.addHook('onResponse', (request, reply, done) => {
       log.info(`${request.method} ${pathOf(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+      done();
     });
   }
 
-  await registerSecurityHeaders(app);
-  await app.register(compress, { threshold: 1024 });
+  registerSecurityHeaders(app);
+  // A reply up to 64 kB is compressed in one call rather than through a stream of its own: the server runs
+  // a process per core, so a stream's hand-off to another thread saves no time and costs its set-up.
+  await app.register(compress, { threshold: 1024, syncThreshold: 64 * 1024 });
   await registerBodyParsers(app, { tempDir: join(options.config.uploadDir, 'incoming') });
   registerCors(app, options.config.corsOrigins);
   app.addHook('onRequest', accessHook(deps));

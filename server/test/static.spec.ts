@@ -3,7 +3,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { afterAll, describe, expect, it } from 'vitest';
+import { CONTENT_SECURITY_POLICY } from '../src/http/security-headers.js';
 import { NOT_BUILT_TEXT } from '../src/http/static-app.js';
 import { mapAddressOf } from '../src/services/customers/customer-profile.service.js';
 import { newCompanyWithUser, newToken } from './factories/companies.js';
@@ -27,6 +29,11 @@ function policyAllows(policy: string, directive: string, address: string, self =
     if (!match || url.protocol !== `${match[1]}:`) return false;
     return match[2] ? url.hostname.endsWith(`.${match[3]}`) : url.hostname === match[3];
   });
+}
+
+/** The header names as the reply writes them, in order and case (Node's own list, which its types leave out). */
+function writtenHeaderNames(response: LightMyRequestResponse): string[] {
+  return (response.raw.res as unknown as { getRawHeaderNames(): string[] }).getRawHeaderNames();
 }
 
 function builtApp(): string {
@@ -74,6 +81,45 @@ describe('serving the built app', () => {
       'x-frame-options': 'DENY',
       'referrer-policy': 'strict-origin-when-cross-origin',
     });
+  });
+
+  it('writes the same security headers first, as written, on pages, files, API replies and refusals', async () => {
+    const { company, user } = await newCompanyWithUser(ctx.db);
+    const token = await newToken(ctx.db, { userId: user.id, companyId: company.id });
+    const policy = Object.entries(CONTENT_SECURITY_POLICY)
+      .map(([directive, sources]) => [directive, ...sources].join(' '))
+      .join(';');
+    const expected = [
+      ['Content-Security-Policy', policy],
+      ['Cross-Origin-Opener-Policy', 'same-origin-allow-popups'],
+      ['Cross-Origin-Resource-Policy', 'cross-origin'],
+      ['Origin-Agent-Cluster', '?1'],
+      ['Referrer-Policy', 'strict-origin-when-cross-origin'],
+      ['Strict-Transport-Security', 'max-age=31536000; includeSubDomains'],
+      ['X-Content-Type-Options', 'nosniff'],
+      ['X-DNS-Prefetch-Control', 'off'],
+      ['X-Download-Options', 'noopen'],
+      ['X-Frame-Options', 'DENY'],
+      ['X-Permitted-Cross-Domain-Policies', 'none'],
+      ['X-XSS-Protection', '0'],
+    ];
+    const requests: InjectOptions[] = [
+      { url: '/', headers: { 'accept-encoding': 'br' } },
+      { url: '/main-2Y5ZQ4XK.js', headers: { 'accept-encoding': 'gzip' } },
+      { url: `${API}/auth/load-user-level`, headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'br' } },
+      { url: `${API}/auth/load-user-level` },
+      { url: `${API}/no/such/path` },
+      { method: 'POST', url: '/no/such/page' },
+      { url: '/health' },
+    ];
+    for (const request of requests) {
+      const response = await ctx.app.inject(request);
+      const written = writtenHeaderNames(response).slice(0, expected.length);
+      expect(
+        written.map((name) => [name, response.headers[name.toLowerCase()]]),
+        `${request.method ?? 'GET'} ${request.url}`,
+      ).toEqual(expected);
+    }
   });
 
   it('lets the app load every script and frame it can ask for, and nothing beside them', async () => {
@@ -133,7 +179,7 @@ describe('serving the built app', () => {
     expect(response.headers['cache-control']).toBe('no-cache');
   });
 
-  it.each(['/home/tabs/employee-home', '/login/reset-password', '/inactive-account'])(
+  it.each(['/home/tabs/employee-home', '/login/reset-password', '/inactive-account', '//index.html'])(
     'answers the deep link %s with the app',
     async (url) => {
       const response = await ctx.app.inject({ url });

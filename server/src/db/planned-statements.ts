@@ -33,6 +33,8 @@ const seenOnce = new Map<string, true>();
 
 /** Sends this SQL text as a named statement from its first run (on PostgreSQL; SQLite keeps every statement anyway). */
 export function keepPlanned(text: string): void {
+  // Called again for a text on each run by some callers: the name is made once.
+  if (keptTexts.has(text)) return;
   keptTexts.add(text);
   decided.set(text, statementName(text));
 }
@@ -122,42 +124,55 @@ function isStaleStatement(error: unknown): boolean {
 /** The failing query reports it; the event itself needs no more than a listener. */
 const ignoreCheckedOutError = (): void => undefined;
 
-/** The pool as Kysely sees it: the same connections, the texts run again and again sent by name. */
+/** The connection as Kysely sees it: its queries, the texts run again and again sent by name. */
+function plannedClient(client: pg.PoolClient, perConnection: number): PostgresPoolClient {
+  // The pool listens for errors of its idle connections only. One that breaks while a request holds
+  // it (the database restarted, its backend was terminated) fails that request's queries; unheard,
+  // its 'error' event would end the process. Released, a broken connection is dropped by the pool. This
+  // listener stays for the connection's life, beside the pool's own while it is idle.
+  client.on('error', ignoreCheckedOutError);
+  const statements = statementsFor(client);
+  // A text with its values, or a streamed query's cursor, which passes through as it is.
+  const query = async (textOrCursor: string | pg.Submittable, values?: readonly unknown[]) => {
+    if (typeof textOrCursor !== 'string') return client.query(textOrCursor);
+    const parameters = [...(values ?? [])];
+    const name = parameters.length > 0 || keptTexts.has(textOrCursor) ? nameFor(textOrCursor) : undefined;
+    if (!name) return client.query({ text: textOrCursor, values: parameters });
+    const config = { name, text: textOrCursor, values: parameters };
+    const idle = client.getTransactionStatus() === 'I';
+    use(client, statements, name, perConnection);
+    try {
+      return await client.query(config);
+    } catch (error) {
+      if (!isStaleStatement(error)) throw error;
+      // Parsed before a migration changed a table it reads: parsed anew on its next run, which is
+      // this one unless a transaction (now failed) holds the connection.
+      deallocate(client, statements, name);
+      if (!idle) throw error;
+      use(client, statements, name, perConnection);
+      return client.query(config);
+    }
+  };
+  // The pool gives each checkout a release of its own.
+  const release = (destroy?: boolean) => client.release(destroy);
+  return { query: query as unknown as PostgresPoolClient['query'], release };
+}
+
+/**
+ * The pool as Kysely sees it: the same connections, each wrapped once (every statement outside a
+ * transaction checks a connection out and back in).
+ */
 export function plannedStatementPool(pool: pg.Pool, perConnection = STATEMENTS_PER_CONNECTION): PostgresPool {
+  const wrapped = new WeakMap<pg.PoolClient, PostgresPoolClient>();
   return {
     async connect(): Promise<PostgresPoolClient> {
       const client = await pool.connect();
-      // The pool listens for errors of its idle connections only. One that breaks while a request holds
-      // it (the database restarted, its backend was terminated) fails that request's queries; unheard,
-      // its 'error' event would end the process. Released, a broken connection is dropped by the pool.
-      client.on('error', ignoreCheckedOutError);
-      const statements = statementsFor(client);
-      // A text with its values, or a streamed query's cursor, which passes through as it is.
-      const query = async (textOrCursor: string | pg.Submittable, values?: readonly unknown[]) => {
-        if (typeof textOrCursor !== 'string') return client.query(textOrCursor);
-        const parameters = [...(values ?? [])];
-        const name = parameters.length > 0 || keptTexts.has(textOrCursor) ? nameFor(textOrCursor) : undefined;
-        if (!name) return client.query({ text: textOrCursor, values: parameters });
-        const config = { name, text: textOrCursor, values: parameters };
-        const idle = client.getTransactionStatus() === 'I';
-        use(client, statements, name, perConnection);
-        try {
-          return await client.query(config);
-        } catch (error) {
-          if (!isStaleStatement(error)) throw error;
-          // Parsed before a migration changed a table it reads: parsed anew on its next run, which is
-          // this one unless a transaction (now failed) holds the connection.
-          deallocate(client, statements, name);
-          if (!idle) throw error;
-          use(client, statements, name, perConnection);
-          return client.query(config);
-        }
-      };
-      const release = (destroy?: boolean) => {
-        client.removeListener('error', ignoreCheckedOutError);
-        client.release(destroy);
-      };
-      return { query: query as unknown as PostgresPoolClient['query'], release };
+      let planned = wrapped.get(client);
+      if (!planned) {
+        planned = plannedClient(client, perConnection);
+        wrapped.set(client, planned);
+      }
+      return planned;
     },
     end: () => pool.end(),
   };

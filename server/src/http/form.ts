@@ -7,6 +7,7 @@ import { refuseNulCharacters } from './nul-check.js';
 import {
   DEFAULT_FILE_BYTES,
   FORM_TEXT_BYTES,
+  hasTempFiles,
   NO_FILES,
   TOO_LARGE,
   UploadedFile,
@@ -215,11 +216,23 @@ export async function registerBodyParsers(app: FastifyInstance, options: BodyPar
     limits: { files: 0, fields: FORM_LIMITS.fields, fieldSize: FORM_LIMITS.fieldSize },
   });
 
-  app.addHook('preValidation', async (request) => {
-    if (request.isMultipart()) request.body = await readMultipart(request, tempDir);
-    refuseNulCharacters(request);
+  // Hooks every request runs: they wait for nothing unless a multipart body or temporary files ask for it.
+  app.addHook('preValidation', (request, _reply, done) => {
+    if (!request.isMultipart()) {
+      refuseNulCharacters(request);
+      return done();
+    }
+    readMultipart(request, tempDir)
+      .then((body) => {
+        request.body = body;
+        refuseNulCharacters(request);
+      })
+      .then(() => done(), done);
   });
   // Once the handler is done, before the reply leaves: a service that keeps a file has moved it by then.
-  app.addHook('onSend', async (request) => removeTempFiles(request));
+  app.addHook('onSend', (request, _reply, payload, done) => {
+    if (!hasTempFiles(request)) return done(null, payload);
+    removeTempFiles(request).then(() => done(null, payload), done);
+  });
   app.addHook('onRequestAbort', removeTempFiles);
 }

@@ -1,4 +1,3 @@
-import helmet from '@fastify/helmet';
 import { MAP_FRAME_HOSTS, SQUARE_SDK_ORIGINS } from '@quivane/contract';
 import type { FastifyInstance } from 'fastify';
 import { isApiPath, routedPathOf } from './route.js';
@@ -52,24 +51,50 @@ export const CONTENT_SECURITY_POLICY: Record<string, string[]> = {
   'frame-ancestors': ["'none'"],
 };
 
+/** The policy as the header writes it: each directive with its sources, separated by ";". */
+function policyText(policy: Record<string, string[]>): string {
+  return Object.entries(policy)
+    .map(([directive, sources]) => [directive, ...sources].join(' '))
+    .join(';');
+}
+
 /**
- * The security headers of every reply (a content security policy the app and its card and map
- * services work under, no sniffing, no framing, only the origin as referrer), and `no-store` on every
- * API reply: they carry customer data and, on sign-in, the token.
+ * The security headers of every reply, in the order they are written: a content security policy the app
+ * and its card and map services work under, no sniffing, no framing, only the origin as referrer. They never
+ * depend on the request, so the list is made once.
  */
-export async function registerSecurityHeaders(app: FastifyInstance): Promise<void> {
-  await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
-    frameguard: { action: 'deny' },
-    // The origin only: map tokens limited to the app's address still work, and no path (a reset link
-    // holds its token) leaves the page.
-    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
-    // The phone builds run on their own origin (capacitor://localhost) and load the server's files.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-    // Square's and Stripe's 3-D Secure checks may open a window of the card's bank.
-    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+export const SECURITY_HEADERS: readonly (readonly [name: string, value: string])[] = [
+  ['Content-Security-Policy', policyText(CONTENT_SECURITY_POLICY)],
+  // Square's and Stripe's 3-D Secure checks may open a window of the card's bank.
+  ['Cross-Origin-Opener-Policy', 'same-origin-allow-popups'],
+  // The phone builds run on their own origin (capacitor://localhost) and load the server's files.
+  ['Cross-Origin-Resource-Policy', 'cross-origin'],
+  ['Origin-Agent-Cluster', '?1'],
+  // The origin only: map tokens limited to the app's address still work, and no path (a reset link
+  // holds its token) leaves the page.
+  ['Referrer-Policy', 'strict-origin-when-cross-origin'],
+  ['Strict-Transport-Security', 'max-age=31536000; includeSubDomains'],
+  ['X-Content-Type-Options', 'nosniff'],
+  ['X-DNS-Prefetch-Control', 'off'],
+  ['X-Download-Options', 'noopen'],
+  ['X-Frame-Options', 'DENY'],
+  ['X-Permitted-Cross-Domain-Policies', 'none'],
+  ['X-XSS-Protection', '0'],
+];
+
+/**
+ * Writes the security headers on every reply before anything else runs (a route may still replace one,
+ * as the pages with their own policy do), and `no-store` on every API reply: they carry customer data and,
+ * on sign-in, the token.
+ */
+export function registerSecurityHeaders(app: FastifyInstance): void {
+  app.addHook('onRequest', (_request, reply, done) => {
+    const raw = reply.raw;
+    for (const [name, value] of SECURITY_HEADERS) raw.setHeader(name, value);
+    done();
   });
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     if (isApiPath(routedPathOf(request))) reply.header('Cache-Control', 'no-store');
+    done(null, payload);
   });
 }

@@ -26,6 +26,11 @@ export const NOT_BUILT_TEXT = 'The Quivane app is not built yet. Run "npm run bu
  * files are cached for good, everything else (index.html first) is revalidated on each load.
  * Returns the fallback for GETs that match no file: index.html (deep links of the app) or, without a
  * build, a short text.
+ *
+ * The build does not change while the server runs, so each of its files gets a route of its own when the
+ * server starts: a request then finds its file (or no route) without reading the folder, where a route
+ * for any address would list the folder to check the spelling of every address asked for, the API's
+ * unknown ones included.
  */
 export async function registerStaticApp(app: FastifyInstance, staticDir: string): Promise<(reply: FastifyReply) => FastifyReply> {
   if (!isBuiltApp(staticDir)) {
@@ -34,6 +39,7 @@ export async function registerStaticApp(app: FastifyInstance, staticDir: string)
   await app.register(fastifyStatic, {
     root: staticDir,
     preCompressed: true,
+    wildcard: false,
     cacheControl: false,
     setHeaders: (reply, filePath) => {
       reply.header('Cache-Control', cacheControlFor(filePath));

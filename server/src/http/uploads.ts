@@ -110,6 +110,11 @@ export async function receiveFile(
   return new UploadedFile(part.filename, part.mimetype, path, size);
 }
 
+/** Whether the request has written temporary files (only a multipart body with file parts does). */
+export function hasTempFiles(request: FastifyRequest): boolean {
+  return ((request as WithTempFiles)[kTempFiles]?.length ?? 0) > 0;
+}
+
 /** Removes the request's temporary files that no service moved away. */
 export async function removeTempFiles(request: FastifyRequest): Promise<void> {
   const owned = (request as WithTempFiles)[kTempFiles];

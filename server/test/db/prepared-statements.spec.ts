@@ -107,6 +107,16 @@ describe.runIf(postgresUrl)('statements prepared once per PostgreSQL connection'
     expect((await row(2).execute(db)).rows).toEqual([{ id: 2, name: 'two' }]);
   });
 
+  it('sets each connection up once, not for every statement it runs', async () => {
+    const onCreateConnection = vi.fn(async () => undefined);
+    // On the same pool (its one connection), which the file's handle ends afterwards.
+    const counted = new Kysely<Record<string, never>>({
+      dialect: new PostgresDialect({ pool: plannedStatementPool(pool, BOUND), onCreateConnection }),
+    });
+    for (const id of [1, 2, 3]) expect((await nameOf(id, 'e').execute(counted)).rows).toHaveLength(1);
+    expect(onCreateConnection).toHaveBeenCalledTimes(1);
+  });
+
   it('runs transactions as before', async () => {
     await db.transaction().execute(async (trx) => {
       await sql`update items set name = ${'uno'} where id = ${1}`.execute(trx);

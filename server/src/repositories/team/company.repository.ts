@@ -1,6 +1,7 @@
 import type { GroupAccount } from '@quivane/contract';
 import { readSetup } from '../../cache/company-setup.cache.js';
 import type { Db } from '../../db/database.js';
+import { preparedQuery } from '../../db/prepared-query.js';
 import type { Company, CompanySettings, NewCompany, NewCompanySettings } from '../../db/tables/companies.js';
 
 export function findById(db: Db, companyId: number): Promise<Company | undefined> {
@@ -19,16 +20,20 @@ export function findSettings(db: Db, companyId: number, version?: Promise<number
 }
 
 /** The active locations of a company group, as the location switch lists them. */
-export function listGroupLocations(db: Db, groupId: number): Promise<GroupAccount[]> {
-  return db
+export async function listGroupLocations(db: Db, groupId: number): Promise<GroupAccount[]> {
+  return (await groupLocationsQuery(db, groupId)).rows;
+}
+
+// The session load of every user who may switch locations runs this, so it is compiled once (see db/prepared-query.ts).
+const groupLocationsQuery = preparedQuery(1, (db: Db, groupId: number) =>
+  db
     .selectFrom('companies')
     .innerJoin('company_settings', 'company_settings.company_id', 'companies.id')
     .select(['companies.id as id', 'company_settings.label_locations as label_locations', 'company_settings.city as city'])
     .where('companies.group_id', '=', groupId)
     .where('companies.status', '=', 'active')
-    .orderBy('companies.id')
-    .execute();
-}
+    .orderBy('companies.id'),
+);
 
 export async function insertGroup(db: Db, name: string, now: string): Promise<number> {
   const row = await db.insertInto('company_groups').values({ name, created_at: now }).returning('id').executeTakeFirstOrThrow();
