@@ -331,7 +331,7 @@ describe.each(dialects)('jobs lists (%s)', (dialect) => {
         for (let page = 1; page <= Math.ceil(total / size) + 1; page++) {
           const plan = planPage({ page, sortBy }, { ...JOB_LIST_PAGING, pageSize: size });
           const { rows, anchor } = await pageOfJobs(ctx.db, { companyId }, plan, { anchorSpacing: spacing });
-          if (anchor) await withWriteTransaction(ctx.db, (trx) => splitAnchor(trx, companyId, anchor, spacing));
+          if (anchor) await withWriteTransaction(ctx.db, (trx) => splitAnchor(trx, companyId, anchor));
           seen.push({ sortBy, page, ids: rows.map((r) => r.id) });
           expected.push({ sortBy, page, ids: await plainPage(companyId, sortBy, page, size) });
         }
@@ -509,8 +509,8 @@ describe.each(dialects)('jobs lists (%s)', (dialect) => {
           for (const run of await runsOf(company.id)) {
             if (run.table !== 'job_date_anchors' || run.says <= 2 * spacing) continue;
             const [value, id] = run.from.split('/') as [string, string];
-            const anchor = { column: 'transactions.service_date', value, id: Number(id), jobs: run.says };
-            await withWriteTransaction(ctx.db, (trx) => splitAnchor(trx, company.id, anchor, spacing));
+            const anchor = { column: 'transactions.service_date', value, id: Number(id), jobs: run.says, spacing };
+            await withWriteTransaction(ctx.db, (trx) => splitAnchor(trx, company.id, anchor));
           }
         }
       };

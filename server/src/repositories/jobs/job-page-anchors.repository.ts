@@ -11,8 +11,17 @@ import type { PagePlan } from '../../paging/page-plan.js';
  * rows are read in one statement, so they always agree, and the rows are those the plain offset gives.
  */
 
-/** How many jobs a run holds once split; a run read with more than twice this is split again. */
+/**
+ * How many jobs a run holds at least once split; a run read with more than twice its spacing is split
+ * again. Finding a page adds up the runs before it and then skips rows of one run, so a larger company
+ * takes longer runs (about √(8 × jobs): 1,000 up to 125,000 jobs, 2,800 at a million), which keeps both
+ * parts small.
+ */
 export const ANCHOR_SPACING = 1000;
+
+export function spacingFor(jobs: number): number {
+  return Math.max(ANCHOR_SPACING, Math.round(Math.sqrt(8 * jobs) / 100) * 100);
+}
 
 /** The anchor table of each sort column that has one. */
 const ANCHOR_TABLES: Readonly<Record<string, { table: string; column: string }>> = {
@@ -20,12 +29,16 @@ const ANCHOR_TABLES: Readonly<Record<string, { table: string; column: string }>>
   'transactions.invoice': { table: 'job_invoice_anchors', column: 'invoice' },
 };
 
-/** An anchor a page was read from: where its run starts (sort value, id) and how many jobs it holds. */
+/**
+ * An anchor a page was read from: where its run starts (sort value, id), how many jobs it holds and the
+ * spacing it is to be split by.
+ */
 export interface PageAnchor {
   column: string;
   value: CursorValue;
   id: number;
   jobs: number;
+  spacing: number;
 }
 
 /** What a row of `anchoredKeys` carries beside the page's key columns. */
@@ -81,18 +94,19 @@ export function anchoredKeys(companyId: number, plan: PagePlan, spacing = ANCHOR
 }
 
 /** The anchor a page was read from when its run has grown past twice the spacing, else null. */
-export function anchorToSplit(plan: PagePlan, first: AnchorColumns | undefined, spacing = ANCHOR_SPACING): PageAnchor | null {
+export function anchorToSplit(plan: PagePlan, first: AnchorColumns | undefined, spacing: number): PageAnchor | null {
   const column = plan.sort.columns[0];
   if (!first || column === undefined || Number(first.anchor_jobs) <= 2 * spacing) return null;
-  return { column, value: first.anchor_value, id: Number(first.anchor_id), jobs: Number(first.anchor_jobs) };
+  return { column, value: first.anchor_value, id: Number(first.anchor_id), jobs: Number(first.anchor_jobs), spacing };
 }
 
 /**
- * Splits an anchor's run into runs of `spacing` jobs, inside the caller's write transaction. On PostgreSQL
+ * Splits an anchor's run into runs of its spacing, inside the caller's write transaction. On PostgreSQL
  * it first takes the company's count row, as every trigger that moves a run does, so no run changes
  * meanwhile; the run is counted anew from the rows themselves.
  */
-export async function splitAnchor(trx: Db, companyId: number, anchor: PageAnchor, spacing = ANCHOR_SPACING): Promise<void> {
+export async function splitAnchor(trx: Db, companyId: number, anchor: PageAnchor): Promise<void> {
+  const { spacing } = anchor;
   const anchors = ANCHOR_TABLES[anchor.column];
   if (!anchors) return;
   const table = sql.table(anchors.table);

@@ -5,7 +5,7 @@ import type { DB } from '../../db/schema.js';
 import type { PagePlan } from '../../paging/page-plan.js';
 import { jobIdsOfTechnician, technicianWorks } from './job-scope.repository.js';
 import { executePage, pagedQuery } from '../paged-query.js';
-import { anchoredKeys, anchorToSplit, type AnchorColumns, type PageAnchor } from './job-page-anchors.repository.js';
+import { anchoredKeys, anchorToSplit, spacingFor, type AnchorColumns, type PageAnchor } from './job-page-anchors.repository.js';
 
 /** What narrows a jobs list; every list is one company's jobs that are not deleted. */
 export interface JobsListFilter {
@@ -156,7 +156,8 @@ export async function pageOfJobs(
   const found = (await executePage(db, query)) as Found[];
   const rows = found.map(({ kept_total: _total, anchor_value: _value, anchor_id: _id, anchor_jobs: _jobs, ...row }) => row);
   const first = found[0];
-  const anchor = anchored && first ? anchorToSplit(plan, first as AnchorColumns, options.anchorSpacing) : null;
+  const spacing = options.anchorSpacing ?? spacingFor(Number(first?.kept_total ?? 0));
+  const anchor = anchored && first ? anchorToSplit(plan, first as AnchorColumns, spacing) : null;
   const split = anchor ? { anchor } : {};
   if (!options.total) return { rows, ...split };
   // A page past the end has no row to carry the total.
