@@ -69,7 +69,7 @@ describe.each(dialects)('statements per request (%s)', (dialect) => {
     ['the field job show', 5, () => get(app, `${FIELD_API}/jobs/show/${jobId}`, { token: w.techToken })],
     [
       'the customers list',
-      2,
+      4,
       () => post(app, `${API}/customers`, { sort_by: '', search_terms: '', page: '1', active_tab: 'all' }, { token: w.adminToken }),
     ],
     ['the jobs list', 4, () => post(app, `${API}/jobs`, { search_terms: '', sort_by: '', page: '1' }, { token: w.adminToken })],

@@ -210,6 +210,43 @@ describe.each(dialects)('jobs lists (%s)', (dialect) => {
     expect(seen.map((s) => s.first)).toEqual([26, 25, 25, 26, 25, 24, 24]);
   });
 
+  it("lists each job's live technicians and teams, each team's live members by technician, with their pictures", async () => {
+    const { company, admin, techA, techB, team, jobs } = await listedCompany();
+    const techC = await member(company.id, 'employee');
+    const [a, b, c] = [techA.technicianId!, techB.technicianId!, techC.technicianId!];
+    await ctx.db.updateTable('technicians').set({ image: 'ab/photo.png' }).where('id', '=', a).execute();
+    await ctx.db.updateTable('technicians').set({ deleted_at: new Date().toISOString() }).where('id', '=', c).execute();
+    const both = await newTeam(ctx.db, { companyId: company.id, technicianIds: [b, c, a] });
+    const gone = await newTeam(ctx.db, { companyId: company.id, technicianIds: [a] });
+    await ctx.db.updateTable('teams').set({ deleted_at: new Date().toISOString() }).where('id', '=', gone).execute();
+    const job = jobs[12]!.id;
+    await ctx.db
+      .insertInto('transaction_technicians')
+      .values([a, c].map((technician_id) => ({ transaction_id: job, technician_id })))
+      .execute();
+    await ctx.db
+      .insertInto('transaction_teams')
+      .values([both, gone].map((team_id) => ({ transaction_id: job, team_id })))
+      .execute();
+    const row = rowsOf((await postForm(`${API}/jobs`, listFields(1), admin.token)).json).find((r) => r['id'] === job)!;
+    const photo = expect.stringContaining('/files/');
+    const tina = (signed: unknown) => ({ maid: { full_name: 'Tina employee', signed_image_url: signed } });
+    expect(row['multiple_maids']).toEqual([
+      { id: a, full_name: 'Tina employee', signed_image_url: photo, color_theme: expect.any(String) },
+    ]);
+    expect(row['multiple_teams']).toEqual(
+      [
+        { id: team, maid_member: [tina(null)] },
+        // Tech A was made before tech B, so it has the lower id.
+        { id: both, maid_member: [tina(photo), tina(null)] },
+      ].map((t) => ({ ...t, name: expect.any(String), color_theme: expect.any(String) })),
+    );
+    expect(rowsOf((await postForm(`${API}/jobs`, listFields(1), admin.token)).json).find((r) => r['id'] === jobs[20]!.id)).toMatchObject({
+      multiple_maids: [],
+      multiple_teams: [],
+    });
+  });
+
   it('gives the same rows by page number and by cursor on every sort', async () => {
     const { admin } = await listedCompany();
     for (const sortBy of ['scheduled_date-DESC', 'scheduled_date-ASC', 'invoice-DESC', 'invoice-ASC']) {

@@ -1,9 +1,7 @@
-import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
+import { sql, type Expression, type SqlBool } from 'kysely';
 import { CANCELED_JOB_STATUSES, JobStatus, type CustomerSortKey } from '@quivane/contract';
 import type { Db } from '../../db/database.js';
-import { jsonRows, parsedRows } from '../../db/json-rows.js';
-import type { DB } from '../../db/schema.js';
-import type { CustomerAddressRow, CustomerRow } from '../../db/tables/customers.js';
+import type { CustomerRow } from '../../db/tables/customers.js';
 import { jobIdsOfTechnician } from '../jobs/job-scope.repository.js';
 import { executePage } from '../paged-query.js';
 
@@ -61,76 +59,24 @@ const SORT_KEYS: Record<CustomerSortKey, { columns: readonly ('lastname' | 'firs
   'created_at-DESC': { columns: ['id'], direction: 'desc' },
 };
 
-/** A customer's address as a list card shows it. */
-export type ListedAddress = Pick<
-  CustomerAddressRow,
-  'id' | 'customer_id' | 'address' | 'address_line_two' | 'city' | 'state' | 'zip_code' | 'is_default'
->;
-
-const LISTED_ADDRESS_COLUMNS = ['id', 'customer_id', 'address', 'address_line_two', 'city', 'state', 'zip_code', 'is_default'] as const;
-
-/** A customer of a list page with its addresses and the figures of its jobs. */
-export interface ListedCustomerRow extends CustomerRow {
-  listed_addresses: ListedAddress[];
-  total_bookings: number;
-  total_spent: number;
-  last_job_done: string | null;
-}
-
 /**
  * One page of customers, `limit` + 1 rows at most so the caller can tell whether a next page exists, in
  * one statement: the page is found on the sort's index alone (rows skipped for a page number are index
- * entries), then only its rows are read whole, each with its addresses and its jobs' figures (every job
- * booked, and the paid or completed ones for what was spent and the last service day).
+ * entries), then only its rows are read whole.
  */
-export async function listCustomerPage(db: Db, scope: CustomerScope, page: CustomerPageQuery): Promise<ListedCustomerRow[]> {
+export function listCustomerPage(db: Db, scope: CustomerScope, page: CustomerPageQuery): Promise<CustomerRow[]> {
   const { columns, direction } = SORT_KEYS[page.sort] ?? SORT_KEYS['created_at-DESC'];
   let keys = scopedCustomers(db, scope, page.recurringOnly).select(columns.map((column) => `c.${column}` as const));
   for (const column of columns) keys = keys.orderBy(`c.${column}`, direction);
   const cursor = page.sort === 'created_at-DESC' ? page.beforeId : undefined;
   if (cursor !== undefined) keys = keys.where('c.id', '<', cursor);
   else keys = keys.offset(page.offset);
-  const jobs = (eb: ExpressionBuilder<DB, 'customers'>) =>
-    eb
-      .selectFrom('transactions as t')
-      .where('t.company_id', '=', scope.companyId)
-      .whereRef('t.customer_id', '=', 'customers.id')
-      .where('t.deleted_at', 'is', null);
-  const done = sql`t.status in (${JobStatus.Completed}, ${JobStatus.Paid})`;
   let query = db
     .selectFrom(keys.limit(page.limit + 1).as('page'))
     .innerJoin('customers', 'customers.id', 'page.id')
-    .selectAll('customers')
-    .select((eb) => [
-      jsonRows<ListedAddress>(
-        db,
-        eb
-          .selectFrom('customer_addresses as a')
-          .select(LISTED_ADDRESS_COLUMNS.map((column) => `a.${column}` as const))
-          .whereRef('a.customer_id', '=', 'customers.id')
-          .where('a.deleted_at', 'is', null),
-        LISTED_ADDRESS_COLUMNS,
-        'id',
-      ).as('listed_addresses'),
-      jobs(eb)
-        .select((j) => j.cast<number>(j.fn.countAll(), 'integer').as('n'))
-        .as('total_bookings'),
-      jobs(eb)
-        .select(sql<number>`coalesce(sum(case when ${done} then t.all_cost else 0 end), 0)`.as('n'))
-        .as('total_spent'),
-      jobs(eb)
-        .select(sql<string | null>`max(case when ${done} then t.service_date end)`.as('n'))
-        .as('last_job_done'),
-    ]);
+    .selectAll('customers');
   for (const column of columns) query = query.orderBy(`page.${column}`, direction);
-  const rows = await executePage(db, query);
-  return rows.map((row) => ({
-    ...row,
-    listed_addresses: parsedRows<ListedAddress>(row.listed_addresses),
-    total_bookings: Number(row.total_bookings ?? 0),
-    total_spent: Number(row.total_spent ?? 0),
-    last_job_done: row.last_job_done ?? null,
-  }));
+  return executePage(db, query);
 }
 
 export interface CustomerAnalyticsRow {

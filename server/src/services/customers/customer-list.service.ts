@@ -7,8 +7,6 @@ import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/team/company.repository.js';
 import * as customers from '../../repositories/customers/customer.repository.js';
 import * as lists from '../../repositories/customers/customer-list.repository.js';
-import type { ListedAddress } from '../../repositories/customers/customer-list.repository.js';
-import type { CustomerFigures } from '../../repositories/customers/customer.repository.js';
 import { customerView } from './customer-views.js';
 import { dayForms } from './day-forms.js';
 
@@ -25,18 +23,12 @@ export function scopeOf(auth: AuthContext): lists.CustomerScope {
 export async function listRowsOf(db: Db, companyId: number, rows: CustomerRow[]): Promise<CustomerListRow[]> {
   const ids = rows.map((r) => r.id);
   const [addresses, figures] = await Promise.all([customers.listAddresses(db, ids), customers.customerFigures(db, companyId, ids)]);
-  return rows.map((row) => listRowOf(row, addresses, figures.get(row.id)));
+  return rows.map((row) => {
+    const view = customerView(row, addresses, figures.get(row.id));
+    const last = dayForms(view.last_job_done);
+    return { ...view, last_job_done: last.us, last_job_done_formatted: last.uk };
+  });
 }
-
-function listRowOf(row: CustomerRow, addresses: ListedAddress[], figures: CustomerFigures | undefined): CustomerListRow {
-  const view = customerView(row, addresses, figures);
-  const last = dayForms(view.last_job_done);
-  return { ...view, last_job_done: last.us, last_job_done_formatted: last.uk };
-}
-
-/** The card of a list page's row, which carries its addresses and figures. */
-const pageRowOf = ({ listed_addresses, total_bookings, total_spent, last_job_done, ...row }: lists.ListedCustomerRow) =>
-  listRowOf(row, listed_addresses, { customer_id: row.id, total_bookings, total_spent, last_job_done });
 
 /** A list request as read: `page` counts from 1; `beforeId` is the cursor of a newest-first list. */
 export interface CustomerPageRequest {
@@ -75,7 +67,7 @@ export async function customerPage(
     rows.length > CUSTOMER_PAGE_SIZE && last
       ? `${options.path}?page=${page + 1}${sort === 'created_at-DESC' ? `&after=${last.id}` : ''}`
       : null;
-  return { sort_by: sort, customers: { data: shown.map(pageRowOf), next_page_url: next } };
+  return { sort_by: sort, customers: { data: await listRowsOf(deps.db, auth.companyId, shown), next_page_url: next } };
 }
 
 /** The start of the company's current month, as an instant, for "new" customers and cancellations. */

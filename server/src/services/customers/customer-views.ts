@@ -9,13 +9,7 @@ export function maskPhone(phone: string): string {
   return local.length === 10 ? `(${local.slice(0, 3)}) ${local.slice(3, 6)}-${local.slice(6)}` : phone;
 }
 
-/** The columns of an address that its views show. */
-type ShownAddress = Pick<
-  CustomerAddressRow,
-  'id' | 'customer_id' | 'address' | 'address_line_two' | 'city' | 'state' | 'zip_code' | 'is_default'
->;
-
-export function addressView(a: ShownAddress): CustomerAddress {
+export function addressView(a: CustomerAddressRow): CustomerAddress {
   return {
     id: a.id,
     address: a.address,
@@ -39,7 +33,7 @@ export function customerPlaces(c: CustomerRow, addresses: CustomerAddressRow[]):
   };
 }
 
-export function customerView(c: CustomerRow, addresses: ShownAddress[], figures: CustomerFigures | undefined): Customer {
+export function customerView(c: CustomerRow, addresses: CustomerAddressRow[], figures: CustomerFigures | undefined): Customer {
   const spent = figures?.total_spent ?? 0;
   return {
     id: c.id,
