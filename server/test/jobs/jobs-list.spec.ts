@@ -1,6 +1,7 @@
 import type { UserLevel } from '@quivane/contract';
 import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
+import * as pageAnchors from '../../src/db/migrations/20261231T1620-job-page-anchors.js';
 import { withWriteTransaction } from '../../src/db/write-transaction.js';
 import { planPage } from '../../src/paging/page-plan.js';
 import { splitAnchor } from '../../src/repositories/jobs/job-page-anchors.repository.js';
@@ -556,6 +557,36 @@ describe.each(dialects)('jobs lists (%s)', (dialect) => {
       expect(runs).toEqual(runs.map((r) => ({ ...r, says: r.holds })));
       const { seen, expected } = await everyPage(company.id, spacing);
       expect(seen).toEqual(expected);
+    });
+
+    it('starts the runs of the jobs already there, at the spacing of each company, when the anchors are added', async () => {
+      const big = await newCompany(ctx.db);
+      const small = await newCompany(ctx.db);
+      const bigCustomer = await newCustomer(ctx.db, { companyId: big.id });
+      const smallCustomer = await newCustomer(ctx.db, { companyId: small.id });
+      await newJobs(
+        ctx.db,
+        { companyId: big.id, customerId: bigCustomer },
+        Array.from({ length: 2_500 }, (_, i) => day(i % 300)),
+      );
+      const few = await newJobs(ctx.db, { companyId: small.id, customerId: smallCustomer }, [day(1), day(2), day(3)]);
+      await ctx.db.updateTable('transactions').set({ deleted_at: new Date().toISOString() }).where('id', '=', few[0]!.id).execute();
+      await pageAnchors.down(ctx.db);
+      await pageAnchors.up(ctx.db);
+      const sizes = async (companyId: number) => (await runsOf(companyId)).map((r) => [r.table, r.says, r.holds]);
+      const runs = (jobs: number[]) => [...jobs.map((n) => ['job_date_anchors', n, n]), ...jobs.map((n) => ['job_invoice_anchors', n, n])];
+      expect(await sizes(big.id)).toEqual(runs([1_000, 1_000, 500]));
+      expect(await sizes(small.id)).toEqual(runs([2]));
+      for (const sortBy of SORTS) {
+        for (const page of [51, 75, 126]) {
+          const plan = planPage({ page, sortBy }, JOB_LIST_PAGING);
+          const { rows } = await pageOfJobs(ctx.db, { companyId: big.id }, plan, { total: true });
+          expect({ sortBy, page, ids: rows.map((r) => r.id) }).toEqual({ sortBy, page, ids: await plainPage(big.id, sortBy, page, 20) });
+        }
+      }
+      // The triggers move the runs again.
+      await newJobs(ctx.db, { companyId: small.id, customerId: smallCustomer }, [day(4)]);
+      expect(await sizes(small.id)).toEqual(runs([3]));
     });
 
     it('answers a deep page over HTTP as the plain offset does, with the same total and cursor', async () => {

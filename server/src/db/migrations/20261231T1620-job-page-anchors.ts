@@ -12,8 +12,8 @@ import { dialectOf } from '../database.js';
  * lock the company's row of `company_list_counts` (which the count triggers lock anyway), so that they
  * wait for a run being split (`splitAnchor`) and then find the run that now holds their key.
  *
- * The runs start as one per company; a run read that has grown past twice the spacing is split by the
- * reader.
+ * The runs start at the spacing the reader splits by (1,000 jobs, or about √(8 × jobs) for a larger
+ * company); a run read that has grown past twice its spacing is split by the reader.
  */
 
 const COUNTS = 'company_list_counts';
@@ -110,12 +110,25 @@ export async function up(db: Kysely<any>): Promise<void> {
       .addColumn('jobs', 'integer', (c) => c.notNull().defaultTo(0))
       .addPrimaryKeyConstraint(`${a.table}_primary`, ['company_id', 'from_value', 'from_id'])
       .execute();
-    await sql
-      .raw(
-        `insert into ${a.table} (company_id, from_value, from_id, jobs)
-           select company_id, ${a.first}, 0, count(*) from transactions where deleted_at is null group by company_id`,
-      )
-      .execute(db);
+  }
+  const { rows: companies } = await sql<{ company_id: number; jobs: number | string }>`
+    select company_id, count(*) as jobs from transactions where deleted_at is null group by company_id`.execute(db);
+  for (const { company_id: companyId, jobs } of companies) {
+    const total = Number(jobs);
+    const spacing = Math.max(1000, Math.round(Math.sqrt(8 * total) / 100) * 100);
+    for (const a of ANCHORS) {
+      // Every spacing-th job in the sort's order starts a run; the first run starts below every key.
+      await sql`
+        insert into ${sql.table(a.table)} (company_id, from_value, from_id, jobs)
+        select cast(${companyId} as integer), case when at = 0 then ${sql.raw(a.first)} else value end,
+          case when at = 0 then 0 else id end,
+          case when ${sql.lit(total)} - at < ${sql.lit(spacing)} then ${sql.lit(total)} - at else ${sql.lit(spacing)} end
+        from (
+          select ${sql.ref(a.column)} as value, id, row_number() over (order by ${sql.ref(a.column)}, id) - 1 as at
+          from transactions where company_id = ${companyId} and deleted_at is null
+        ) as ranked
+        where at - (at / ${sql.lit(spacing)}) * ${sql.lit(spacing)} = 0`.execute(db);
+    }
   }
   await addTriggers(db);
 }
