@@ -638,6 +638,8 @@ export async function seedLarge(databaseUrl, { password, jobs = LARGE.jobs, cust
       booking: await serverModule('services/booking/store-booking.service.js'),
       bookingInput: await serverModule('seed/booking-input.js'),
       search: await serverModule('repositories/search/search.repository.js'),
+      // A build from before the jobs list kept page anchors has none to split.
+      anchors: await serverModule('repositories/jobs/job-page-anchors.repository.js').catch(() => null),
     };
   } catch (error) {
     throw new LargeSeedUnavailable(`the server build lacks what the seed writes through (${error.message}); run \`npm run build\``);
@@ -654,6 +656,9 @@ export async function seedLarge(databaseUrl, { password, jobs = LARGE.jobs, cust
       // Written in a few large batches, the customers leave the search index in pieces that the server's
       // hourly housekeeping merges; a company that grew over three years has had that done all along.
       await modules.search.tidySearchIndex?.(db);
+      // The load left the company's jobs in one run of its page anchors each; a company grown over years
+      // has had them split as its jobs came.
+      if (modules.anchors) await db.transaction().execute((trx) => modules.anchors.splitLongRuns(trx, company.id));
     }
     const list = await modules.priceList.loadPriceList(db, company.id);
     const counts = {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import * as pageAnchors from '../../src/db/migrations/20261231T1620-job-page-anchors.js';
 import { withWriteTransaction } from '../../src/db/write-transaction.js';
 import { planPage } from '../../src/paging/page-plan.js';
-import { splitAnchor } from '../../src/repositories/jobs/job-page-anchors.repository.js';
+import { splitAnchor, splitLongRuns } from '../../src/repositories/jobs/job-page-anchors.repository.js';
 import { pageOfJobs } from '../../src/repositories/jobs/jobs-list.repository.js';
 import { JOB_LIST_PAGING } from '../../src/services/jobs/jobs-list.service.js';
 import { newCustomer } from '../factories/customers.js';
@@ -587,6 +587,25 @@ describe.each(dialects)('jobs lists (%s)', (dialect) => {
       // The triggers move the runs again.
       await newJobs(ctx.db, { companyId: small.id, customerId: smallCustomer }, [day(4)]);
       expect(await sizes(small.id)).toEqual(runs([3]));
+    });
+
+    it('splits every long run of a company at once after a load', async () => {
+      const company = await newCompany(ctx.db);
+      const customerId = await newCustomer(ctx.db, { companyId: company.id });
+      await newJobs(
+        ctx.db,
+        { companyId: company.id, customerId },
+        Array.from({ length: 2_500 }, (_, i) => day(i % 300)),
+      );
+      const sizes = async () => (await runsOf(company.id)).map((r) => [r.table, r.says, r.holds]);
+      expect(await sizes()).toEqual([
+        ['job_date_anchors', 2_500, 2_500],
+        ['job_invoice_anchors', 2_500, 2_500],
+      ]);
+      await withWriteTransaction(ctx.db, (trx) => splitLongRuns(trx, company.id));
+      expect(await sizes()).toEqual(
+        ['job_date_anchors', 'job_invoice_anchors'].flatMap((table) => [1_000, 1_000, 500].map((n) => [table, n, n])),
+      );
     });
 
     it('answers a deep page over HTTP as the plain offset does, with the same total and cursor', async () => {

@@ -139,3 +139,20 @@ export async function splitAnchor(trx: Db, companyId: number, anchor: PageAnchor
     await sql`insert into ${table} (company_id, from_value, from_id, jobs) values ${sql.join(values)}`.execute(trx);
   }
 }
+
+/**
+ * Splits every run of the company that has grown past twice its spacing, inside the caller's write
+ * transaction: after a load of many jobs at once, what the first deep pages would do one by one.
+ */
+export async function splitLongRuns(trx: Db, companyId: number): Promise<void> {
+  const { rows } = await sql<{ jobs: number | string }>`select jobs from company_list_counts where company_id = ${companyId}`.execute(trx);
+  const spacing = spacingFor(Number(rows[0]?.jobs ?? 0));
+  for (const [column, { table }] of Object.entries(ANCHOR_TABLES)) {
+    const { rows: long } = await sql<{ from_value: CursorValue; from_id: number; jobs: number }>`
+      select from_value, from_id, jobs from ${sql.table(table)}
+      where company_id = ${companyId} and jobs > ${sql.lit(2 * spacing)}`.execute(trx);
+    for (const run of long) {
+      await splitAnchor(trx, companyId, { column, value: run.from_value, id: Number(run.from_id), jobs: Number(run.jobs), spacing });
+    }
+  }
+}
