@@ -523,6 +523,24 @@ async function copyJobsPostgres(url, { companyId, templateIds, customers, techni
     await client.query('update company_sequences set next_invoice = $1 where company_id = $2', [firstInvoice + count, companyId]);
     for (const index of indexes) await client.query(index.definition);
     for (const table of tables) await client.query(`alter table ${table} enable trigger user`);
+    // What the disabled triggers keep of the company's jobs: its total, and its page anchors as one run
+    // (which the first deep page splits).
+    const live = 'select count(*) from transactions where company_id = $1 and deleted_at is null';
+    if ((await client.query("select to_regclass('company_list_counts') is not null as present")).rows[0].present) {
+      await client.query(
+        `insert into company_list_counts as c (company_id, jobs) values ($1, (${live}))
+           on conflict (company_id) do update set jobs = excluded.jobs`,
+        [companyId],
+      );
+    }
+    for (const [table, first] of [
+      ['job_date_anchors', "''"],
+      ['job_invoice_anchors', '-2147483648'],
+    ]) {
+      if (!(await client.query(`select to_regclass('${table}') is not null as present`)).rows[0].present) continue;
+      await client.query(`delete from ${table} where company_id = $1`, [companyId]);
+      await client.query(`insert into ${table} (company_id, from_value, from_id, jobs) values ($1, ${first}, 0, (${live}))`, [companyId]);
+    }
     if ((await client.query("select to_regclass('company_job_versions') is not null as present")).rows[0].present) {
       await client.query(
         `insert into company_job_versions as v (company_id, version) values ($1, 1)
@@ -620,6 +638,8 @@ export async function seedLarge(databaseUrl, { password, jobs = LARGE.jobs, cust
       booking: await serverModule('services/booking/store-booking.service.js'),
       bookingInput: await serverModule('seed/booking-input.js'),
       search: await serverModule('repositories/search/search.repository.js'),
+      // A build from before the jobs list kept page anchors has none to split.
+      anchors: await serverModule('repositories/jobs/job-page-anchors.repository.js').catch(() => null),
     };
   } catch (error) {
     throw new LargeSeedUnavailable(`the server build lacks what the seed writes through (${error.message}); run \`npm run build\``);
@@ -636,6 +656,9 @@ export async function seedLarge(databaseUrl, { password, jobs = LARGE.jobs, cust
       // Written in a few large batches, the customers leave the search index in pieces that the server's
       // hourly housekeeping merges; a company that grew over three years has had that done all along.
       await modules.search.tidySearchIndex?.(db);
+      // The load left the company's jobs in one run of its page anchors each; a company grown over years
+      // has had them split as its jobs came.
+      if (modules.anchors) await db.transaction().execute((trx) => modules.anchors.splitLongRuns(trx, company.id));
     }
     const list = await modules.priceList.loadPriceList(db, company.id);
     const counts = {

@@ -67,6 +67,12 @@ describe.each(dialects)('statements per request (%s)', (dialect) => {
     ['a field search of one letter', 8, () => post(app, `${FIELD_API}/jobs/get-json`, { search_terms: 'a' }, { token: w.techToken })],
     ['the job show', 5, () => get(app, `${API}/jobs/show/${jobId}`, { token: w.adminToken })],
     ['the field job show', 5, () => get(app, `${FIELD_API}/jobs/show/${jobId}`, { token: w.techToken })],
+    [
+      'the customers list',
+      4,
+      () => post(app, `${API}/customers`, { sort_by: '', search_terms: '', page: '1', active_tab: 'all' }, { token: w.adminToken }),
+    ],
+    ['the jobs list', 4, () => post(app, `${API}/jobs`, { search_terms: '', sort_by: '', page: '1' }, { token: w.adminToken })],
   ];
   it.each(cases)('%s runs %i statements', async (_name, expected, send) => {
     const { json, statements: ran } = await counted(send);

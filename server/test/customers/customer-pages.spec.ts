@@ -214,6 +214,53 @@ describe.each(dialects)('customer pages (%s)', (dialect) => {
     });
   });
 
+  it("gives each card its addresses and its jobs' figures, as the customer's own card gives them", async () => {
+    const me = await company();
+    const other = await company();
+    const busy = await newCustomer(ctx.db, { companyId: me.companyId });
+    const idle = await newCustomer(ctx.db, { companyId: me.companyId });
+    const at = new Date().toISOString();
+    const addresses = await ctx.db
+      .insertInto('customer_addresses')
+      .values(
+        [
+          { address: '9 Side St', zip_code: '02134', is_default: 1 as const, deleted_at: null },
+          { address: 'Gone', zip_code: '', is_default: 0 as const, deleted_at: at },
+          { address: '3 Back Rd', zip_code: '', is_default: 0 as const, deleted_at: null },
+        ].map((row) => ({ ...row, customer_id: busy, created_at: at })),
+      )
+      .returning('id')
+      .execute();
+    const job = (serviceDate: string, status: string, allCost: number) =>
+      newJob(ctx.db, { companyId: me.companyId, customerId: busy, serviceDate, status, allCost });
+    await job('2026-01-05', '1', 100);
+    await job('2026-02-07', 'succeeded', 250);
+    await job('2026-03-01', '', 999);
+    const deleted = await job('2026-04-01', 'succeeded', 5000);
+    await ctx.db.updateTable('transactions').set({ deleted_at: at }).where('id', '=', deleted.id).execute();
+    const otherCustomer = await newCustomer(ctx.db, { companyId: other.companyId });
+    await newJob(ctx.db, { companyId: other.companyId, customerId: otherCustomer, status: 'succeeded', allCost: 70 });
+
+    const list = (await send(API, '/customers', listForm('1'), me.token)) as unknown as Page;
+    const card = (id: number) => list.customers.data.find((c) => c.id === id);
+    expect(card(busy)).toMatchObject({
+      total_bookings: 3,
+      total_spent: 350,
+      total_spent_formatted: '350.00',
+      last_job_done: '02/07/2026',
+      customer_address: [
+        { id: addresses[0]!.id, address: '9 Side St', zip_code: '02134', is_default: 1 },
+        { id: addresses[2]!.id, address: '3 Back Rd', is_default: 0 },
+      ],
+    });
+    expect(card(idle)).toMatchObject({ total_bookings: 0, total_spent: 0, last_job_done: '', customer_address: [] });
+    for (const id of [busy, idle]) {
+      const shown = (await get(ctx.app, `${API}/customers/profile/${id}/show`, { token: me.token })).json;
+      const { allTransactions: _series, ...profileCard } = shown['customer'] as Json;
+      expect(card(id)).toEqual(profileCard);
+    }
+  });
+
   it('cancels a series by its parent job once: later scheduled visits canceled, earlier ones kept', async () => {
     const me = await company();
     const other = await company();

@@ -25,38 +25,52 @@ export interface JobOptions {
 }
 
 export async function newJob(db: Kysely<DB>, options: JobOptions): Promise<{ id: number; invoice: number }> {
-  const at = now();
-  const invoice = options.invoice ?? ++invoices;
-  const [id] = await insertJobs(db, [
-    {
-      company_id: options.companyId,
-      customer_id: options.customerId,
-      series_id: options.seriesId ?? null,
-      invoice,
-      status: options.status ?? '',
-      schedule: options.schedule ?? 'onetime cleaning',
-      service_date: options.serviceDate ?? '2027-03-10',
-      service_time: options.serviceTime ?? '09:00:00',
-      address: '12 Elm Street',
-      city: 'Austin',
-      state: 'TX',
-      zip_code: '73301',
-      all_cost: options.allCost ?? 120,
-      card_id: options.cardId ?? null,
-      payment_type: options.paymentType ?? '',
-      latitude: options.position?.latitude ?? null,
-      longitude: options.position?.longitude ?? null,
-      created_at: at,
-      updated_at: at,
-    },
-  ]);
+  const row = jobRow(options);
+  const [id] = await insertJobs(db, [row]);
   const jobId = id as number;
   for (const technician_id of options.technicianIds ?? []) {
     await db.insertInto('transaction_technicians').values({ transaction_id: jobId, technician_id }).execute();
   }
   for (const team_id of options.teamIds ?? [])
     await db.insertInto('transaction_teams').values({ transaction_id: jobId, team_id }).execute();
-  return { id: jobId, invoice };
+  return { id: jobId, invoice: row.invoice };
+}
+
+/** Many plain jobs at once (no staff), one for each of `serviceDates`, in that order. */
+export async function newJobs(
+  db: Kysely<DB>,
+  options: Omit<JobOptions, 'serviceDate' | 'invoice' | 'technicianIds' | 'teamIds'>,
+  serviceDates: string[],
+): Promise<{ id: number; invoice: number }[]> {
+  const rows = serviceDates.map((serviceDate) => jobRow({ ...options, serviceDate }));
+  const ids = await insertJobs(db, rows);
+  return rows.map((row, i) => ({ id: ids[i] as number, invoice: row.invoice }));
+}
+
+function jobRow(options: Omit<JobOptions, 'technicianIds' | 'teamIds'>) {
+  const at = now();
+  const invoice = options.invoice ?? ++invoices;
+  return {
+    company_id: options.companyId,
+    customer_id: options.customerId,
+    series_id: options.seriesId ?? null,
+    invoice,
+    status: options.status ?? '',
+    schedule: options.schedule ?? 'onetime cleaning',
+    service_date: options.serviceDate ?? '2027-03-10',
+    service_time: options.serviceTime ?? '09:00:00',
+    address: '12 Elm Street',
+    city: 'Austin',
+    state: 'TX',
+    zip_code: '73301',
+    all_cost: options.allCost ?? 120,
+    card_id: options.cardId ?? null,
+    payment_type: options.paymentType ?? '',
+    latitude: options.position?.latitude ?? null,
+    longitude: options.position?.longitude ?? null,
+    created_at: at,
+    updated_at: at,
+  };
 }
 
 export function newSeries(db: Kysely<DB>, options: { companyId: number; customerId: number; schedule?: string }): Promise<number> {

@@ -1,7 +1,14 @@
 import type { UserLevel } from '@quivane/contract';
+import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
+import * as pageAnchors from '../../src/db/migrations/20261231T1620-job-page-anchors.js';
+import { withWriteTransaction } from '../../src/db/write-transaction.js';
+import { planPage } from '../../src/paging/page-plan.js';
+import { splitAnchor, splitLongRuns } from '../../src/repositories/jobs/job-page-anchors.repository.js';
+import { pageOfJobs } from '../../src/repositories/jobs/jobs-list.repository.js';
+import { JOB_LIST_PAGING } from '../../src/services/jobs/jobs-list.service.js';
 import { newCustomer } from '../factories/customers.js';
-import { newJob, newSeries } from '../factories/jobs.js';
+import { newJob, newJobs, newSeries } from '../factories/jobs.js';
 import { newTeam } from '../factories/staff.js';
 import { newCompany, newToken, newUser } from '../factories/companies.js';
 import { API, dialects, FIELD_API, get, multipart, useTestApp, type Json } from '../test-app.js';
@@ -204,6 +211,43 @@ describe.each(dialects)('jobs lists (%s)', (dialect) => {
     expect(seen.map((s) => s.first)).toEqual([26, 25, 25, 26, 25, 24, 24]);
   });
 
+  it("lists each job's live technicians and teams, each team's live members by technician, with their pictures", async () => {
+    const { company, admin, techA, techB, team, jobs } = await listedCompany();
+    const techC = await member(company.id, 'employee');
+    const [a, b, c] = [techA.technicianId!, techB.technicianId!, techC.technicianId!];
+    await ctx.db.updateTable('technicians').set({ image: 'ab/photo.png' }).where('id', '=', a).execute();
+    await ctx.db.updateTable('technicians').set({ deleted_at: new Date().toISOString() }).where('id', '=', c).execute();
+    const both = await newTeam(ctx.db, { companyId: company.id, technicianIds: [b, c, a] });
+    const gone = await newTeam(ctx.db, { companyId: company.id, technicianIds: [a] });
+    await ctx.db.updateTable('teams').set({ deleted_at: new Date().toISOString() }).where('id', '=', gone).execute();
+    const job = jobs[12]!.id;
+    await ctx.db
+      .insertInto('transaction_technicians')
+      .values([a, c].map((technician_id) => ({ transaction_id: job, technician_id })))
+      .execute();
+    await ctx.db
+      .insertInto('transaction_teams')
+      .values([both, gone].map((team_id) => ({ transaction_id: job, team_id })))
+      .execute();
+    const row = rowsOf((await postForm(`${API}/jobs`, listFields(1), admin.token)).json).find((r) => r['id'] === job)!;
+    const photo = expect.stringContaining('/files/');
+    const tina = (signed: unknown) => ({ maid: { full_name: 'Tina employee', signed_image_url: signed } });
+    expect(row['multiple_maids']).toEqual([
+      { id: a, full_name: 'Tina employee', signed_image_url: photo, color_theme: expect.any(String) },
+    ]);
+    expect(row['multiple_teams']).toEqual(
+      [
+        { id: team, maid_member: [tina(null)] },
+        // Tech A was made before tech B, so it has the lower id.
+        { id: both, maid_member: [tina(photo), tina(null)] },
+      ].map((t) => ({ ...t, name: expect.any(String), color_theme: expect.any(String) })),
+    );
+    expect(rowsOf((await postForm(`${API}/jobs`, listFields(1), admin.token)).json).find((r) => r['id'] === jobs[20]!.id)).toMatchObject({
+      multiple_maids: [],
+      multiple_teams: [],
+    });
+  });
+
   it('gives the same rows by page number and by cursor on every sort', async () => {
     const { admin } = await listedCompany();
     for (const sortBy of ['scheduled_date-DESC', 'scheduled_date-ASC', 'invoice-DESC', 'invoice-ASC']) {
@@ -292,6 +336,304 @@ describe.each(dialects)('jobs lists (%s)', (dialect) => {
       total_jobs: 0,
       average_jobs: null,
       largest_job: null,
+    });
+  });
+
+  describe('pages by number from the page anchors', () => {
+    const SORTS = Object.keys(JOB_LIST_PAGING.sorts);
+
+    /** The page's job ids as the plain offset over the whole list gives them. */
+    async function plainPage(companyId: number, sortBy: string, page: number, size: number) {
+      const sort = JOB_LIST_PAGING.sorts[sortBy]!;
+      const column = sort.columns[0]!.replace('transactions.', '') as 'service_date' | 'invoice';
+      const rows = await ctx.db
+        .selectFrom('transactions')
+        .select('id')
+        .where('company_id', '=', companyId)
+        .where('deleted_at', 'is', null)
+        .orderBy(column, sort.direction)
+        .orderBy('id', sort.direction)
+        .limit(size + 1)
+        .offset((page - 1) * size)
+        .execute();
+      return rows.map((r) => r.id);
+    }
+
+    /** Every page of every sort, read from the anchors (splitting long runs as the list does), and by offset. */
+    async function everyPage(companyId: number, spacing: number) {
+      const size = 3;
+      const seen: { sortBy: string; page: number; ids: number[] }[] = [];
+      const expected: typeof seen = [];
+      const total = await liveJobs(companyId);
+      for (const sortBy of SORTS) {
+        for (let page = 1; page <= Math.ceil(total / size) + 1; page++) {
+          const plan = planPage({ page, sortBy }, { ...JOB_LIST_PAGING, pageSize: size });
+          const { rows, anchor } = await pageOfJobs(ctx.db, { companyId }, plan, { anchorSpacing: spacing });
+          if (anchor) await withWriteTransaction(ctx.db, (trx) => splitAnchor(trx, companyId, anchor));
+          seen.push({ sortBy, page, ids: rows.map((r) => r.id) });
+          expected.push({ sortBy, page, ids: await plainPage(companyId, sortBy, page, size) });
+        }
+      }
+      return { seen, expected };
+    }
+
+    const liveJobs = async (companyId: number) =>
+      Number(
+        (
+          await ctx.db
+            .selectFrom('transactions')
+            .select((eb) => eb.fn.countAll().as('n'))
+            .where('company_id', '=', companyId)
+            .where('deleted_at', 'is', null)
+            .executeTakeFirstOrThrow()
+        ).n,
+      );
+
+    /** Each anchor's run against the rows it covers: how many it says and how many there are. */
+    async function runsOf(companyId: number) {
+      const runs: { table: string; from: string; says: number; holds: number }[] = [];
+      for (const [table, column] of [
+        ['job_date_anchors', 'service_date'],
+        ['job_invoice_anchors', 'invoice'],
+      ] as const) {
+        const { rows } = await sql<{ from_value: string | number; from_id: number; jobs: number; holds: number | string }>`
+          select a.from_value, a.from_id, a.jobs, (
+            select count(*) from transactions t
+            where t.company_id = a.company_id and t.deleted_at is null and (${sql.ref(`t.${column}`)}, t.id) >= (a.from_value, a.from_id)
+              and not exists (
+                select 1 from ${sql.table(table)} b where b.company_id = a.company_id and (b.from_value, b.from_id) > (a.from_value, a.from_id)
+                  and (${sql.ref(`t.${column}`)}, t.id) >= (b.from_value, b.from_id))
+          ) as holds
+          from ${sql.table(table)} a where a.company_id = ${companyId} order by a.from_value, a.from_id`.execute(ctx.db);
+        for (const r of rows) runs.push({ table, from: `${r.from_value}/${r.from_id}`, says: Number(r.jobs), holds: Number(r.holds) });
+      }
+      return runs;
+    }
+
+    const day = (i: number) => new Date(Date.UTC(2027, 0, 1) + i * 86_400_000).toISOString().slice(0, 10);
+
+    it('gives the rows of the plain offset on every sort and page, through every kind of change to the jobs', async () => {
+      const spacing = 4;
+      const company = await newCompany(ctx.db);
+      const other = await newCompany(ctx.db);
+      const customerId = await newCustomer(ctx.db, { companyId: company.id });
+      const otherCustomer = await newCustomer(ctx.db, { companyId: other.id });
+      // Two jobs a day, so that days tie and the id decides.
+      const jobs = await newJobs(
+        ctx.db,
+        { companyId: company.id, customerId },
+        Array.from({ length: 30 }, (_, i) => day(Math.floor(i / 2))),
+      );
+      await newJobs(ctx.db, { companyId: other.id, customerId: otherCustomer }, [day(3), day(40)]);
+      const id = (i: number) => jobs[i]!.id;
+      const steps: [string, () => Promise<unknown>][] = [
+        ['as loaded', async () => undefined],
+        ['jobs added after the last', () => newJobs(ctx.db, { companyId: company.id, customerId }, [day(30), day(31), day(31), day(32)])],
+        [
+          'jobs added on days already taken',
+          () => newJobs(ctx.db, { companyId: company.id, customerId }, [day(2), day(7), day(7), day(7)]),
+        ],
+        [
+          'jobs added before the first',
+          () =>
+            newJobs(
+              ctx.db,
+              { companyId: company.id, customerId },
+              Array.from({ length: 12 }, () => day(-5)),
+            ),
+        ],
+        ['a job removed for good', () => ctx.db.deleteFrom('transactions').where('id', '=', id(5)).execute()],
+        [
+          'jobs marked deleted',
+          () =>
+            ctx.db
+              .updateTable('transactions')
+              .set({ deleted_at: new Date().toISOString() })
+              .where('id', 'in', [id(8), id(9), id(20)])
+              .execute(),
+        ],
+        ['a deleted job restored', () => ctx.db.updateTable('transactions').set({ deleted_at: null }).where('id', '=', id(9)).execute()],
+        ['a deleted job removed', () => ctx.db.deleteFrom('transactions').where('id', '=', id(20)).execute()],
+        [
+          'a day moved from the start to the end',
+          () =>
+            ctx.db
+              .updateTable('transactions')
+              .set({ service_date: day(50) })
+              .where('id', '=', id(0))
+              .execute(),
+        ],
+        [
+          'a day moved from the end to the start',
+          () =>
+            ctx.db
+              .updateTable('transactions')
+              .set({ service_date: day(-9) })
+              .where('id', '=', id(29))
+              .execute(),
+        ],
+        [
+          'an invoice number changed',
+          () => ctx.db.updateTable('transactions').set({ invoice: 999_999 }).where('id', '=', id(12)).execute(),
+        ],
+        [
+          'a job moved to another company',
+          () => ctx.db.updateTable('transactions').set({ company_id: other.id }).where('id', '=', id(14)).execute(),
+        ],
+        [
+          'a job moved in',
+          () =>
+            ctx.db
+              .updateTable('transactions')
+              .set({ company_id: company.id })
+              .where('company_id', '=', other.id)
+              .where('service_date', '=', day(40))
+              .execute(),
+        ],
+        ['every job removed', () => ctx.db.deleteFrom('transactions').where('company_id', '=', company.id).execute()],
+        [
+          'jobs again',
+          () =>
+            newJobs(
+              ctx.db,
+              { companyId: company.id, customerId },
+              Array.from({ length: 20 }, (_, i) => day(i % 7)),
+            ),
+        ],
+      ];
+      for (const [step, change] of steps) {
+        await change();
+        const { seen, expected } = await everyPage(company.id, spacing);
+        expect({ step, seen }).toEqual({ step, seen: expected });
+        const runs = await runsOf(company.id);
+        expect({ step, runs }).toEqual({ step, runs: runs.map((r) => ({ ...r, says: r.holds })) });
+      }
+      // Reading split the long runs: every run read since holds at most twice the spacing.
+      expect((await runsOf(company.id)).filter((r) => r.table === 'job_date_anchors').length).toBeGreaterThan(2);
+    });
+
+    it('keeps every run right under writes and splits made at once, without a deadlock', async () => {
+      const spacing = 4;
+      const company = await newCompany(ctx.db);
+      const customerId = await newCustomer(ctx.db, { companyId: company.id });
+      const jobs = await newJobs(
+        ctx.db,
+        { companyId: company.id, customerId },
+        Array.from({ length: 40 }, (_, i) => day(i)),
+      );
+      let seed = 7;
+      const next = (n: number) => (seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648) % n;
+      const writer = async () => {
+        for (let round = 0; round < 8; round++) {
+          const [moved, marked] = [jobs[next(jobs.length)]!.id, jobs[next(jobs.length)]!.id];
+          const days = [day(next(60)), day(next(60))];
+          await withWriteTransaction(ctx.db, async (trx) => {
+            await newJobs(trx, { companyId: company.id, customerId }, days);
+            await trx
+              .updateTable('transactions')
+              .set({ service_date: day(next(60)) })
+              .where('id', '=', moved)
+              .execute();
+            await trx
+              .updateTable('transactions')
+              .set({ deleted_at: round % 2 ? null : new Date().toISOString() })
+              .where('id', '=', marked)
+              .execute();
+          });
+        }
+      };
+      const splitter = async () => {
+        for (let round = 0; round < 8; round++) {
+          for (const run of await runsOf(company.id)) {
+            if (run.table !== 'job_date_anchors' || run.says <= 2 * spacing) continue;
+            const [value, id] = run.from.split('/') as [string, string];
+            const anchor = { column: 'transactions.service_date', value, id: Number(id), jobs: run.says, spacing };
+            await withWriteTransaction(ctx.db, (trx) => splitAnchor(trx, company.id, anchor));
+          }
+        }
+      };
+      await Promise.all([writer(), writer(), writer(), writer(), splitter(), splitter()]);
+      const runs = await runsOf(company.id);
+      expect(runs).toEqual(runs.map((r) => ({ ...r, says: r.holds })));
+      const { seen, expected } = await everyPage(company.id, spacing);
+      expect(seen).toEqual(expected);
+    });
+
+    it('starts the runs of the jobs already there, at the spacing of each company, when the anchors are added', async () => {
+      const big = await newCompany(ctx.db);
+      const small = await newCompany(ctx.db);
+      const bigCustomer = await newCustomer(ctx.db, { companyId: big.id });
+      const smallCustomer = await newCustomer(ctx.db, { companyId: small.id });
+      await newJobs(
+        ctx.db,
+        { companyId: big.id, customerId: bigCustomer },
+        Array.from({ length: 2_500 }, (_, i) => day(i % 300)),
+      );
+      const few = await newJobs(ctx.db, { companyId: small.id, customerId: smallCustomer }, [day(1), day(2), day(3)]);
+      await ctx.db.updateTable('transactions').set({ deleted_at: new Date().toISOString() }).where('id', '=', few[0]!.id).execute();
+      await pageAnchors.down(ctx.db);
+      await pageAnchors.up(ctx.db);
+      const sizes = async (companyId: number) => (await runsOf(companyId)).map((r) => [r.table, r.says, r.holds]);
+      const runs = (jobs: number[]) => [...jobs.map((n) => ['job_date_anchors', n, n]), ...jobs.map((n) => ['job_invoice_anchors', n, n])];
+      expect(await sizes(big.id)).toEqual(runs([1_000, 1_000, 500]));
+      expect(await sizes(small.id)).toEqual(runs([2]));
+      for (const sortBy of SORTS) {
+        for (const page of [51, 75, 126]) {
+          const plan = planPage({ page, sortBy }, JOB_LIST_PAGING);
+          const { rows } = await pageOfJobs(ctx.db, { companyId: big.id }, plan, { total: true });
+          expect({ sortBy, page, ids: rows.map((r) => r.id) }).toEqual({ sortBy, page, ids: await plainPage(big.id, sortBy, page, 20) });
+        }
+      }
+      // The triggers move the runs again.
+      await newJobs(ctx.db, { companyId: small.id, customerId: smallCustomer }, [day(4)]);
+      expect(await sizes(small.id)).toEqual(runs([3]));
+    });
+
+    it('splits every long run of a company at once after a load', async () => {
+      const company = await newCompany(ctx.db);
+      const customerId = await newCustomer(ctx.db, { companyId: company.id });
+      await newJobs(
+        ctx.db,
+        { companyId: company.id, customerId },
+        Array.from({ length: 2_500 }, (_, i) => day(i % 300)),
+      );
+      const sizes = async () => (await runsOf(company.id)).map((r) => [r.table, r.says, r.holds]);
+      expect(await sizes()).toEqual([
+        ['job_date_anchors', 2_500, 2_500],
+        ['job_invoice_anchors', 2_500, 2_500],
+      ]);
+      await withWriteTransaction(ctx.db, (trx) => splitLongRuns(trx, company.id));
+      expect(await sizes()).toEqual(
+        ['job_date_anchors', 'job_invoice_anchors'].flatMap((table) => [1_000, 1_000, 500].map((n) => [table, n, n])),
+      );
+    });
+
+    it('answers a deep page over HTTP as the plain offset does, with the same total and cursor', async () => {
+      const company = await newCompany(ctx.db);
+      const admin = await member(company.id, 'admin');
+      const customerId = await newCustomer(ctx.db, { companyId: company.id });
+      const jobs = await newJobs(
+        ctx.db,
+        { companyId: company.id, customerId },
+        Array.from({ length: 2_300 }, (_, i) => day(i % 400)),
+      );
+      const deepPage = 100;
+      const sorted = [...jobs].sort((a, b) => {
+        const [da, db] = [day(jobs.indexOf(a) % 400), day(jobs.indexOf(b) % 400)];
+        return da === db ? b.id - a.id : da < db ? 1 : -1;
+      });
+      for (let round = 0; round < 2; round++) {
+        // The first read splits the company's one run; the second reads from the runs split.
+        const json = (await postForm(`${API}/jobs`, listFields(deepPage), admin.token)).json;
+        expect(json).toMatchObject({ error: false, count_job_filter: 2_300 });
+        expect(rowsOf(json).map((r) => r['id'])).toEqual(sorted.slice((deepPage - 1) * 20, deepPage * 20).map((j) => j.id));
+        const cursorPage = (await postForm(`${API}/jobs`, listFields(deepPage - 1), admin.token)).json;
+        const after = new URL(nextOf(cursorPage)!, 'https://x.test').searchParams.get('after')!;
+        const byCursor = (await postForm(`${API}/jobs`, listFields(deepPage, [['after', after]]), admin.token)).json;
+        expect(rowsOf(json)).toEqual(rowsOf(byCursor));
+        expect(nextOf(json)).toBe(nextOf(byCursor));
+      }
+      expect((await runsOf(company.id)).filter((r) => r.table === 'job_date_anchors').length).toBeGreaterThan(1);
     });
   });
 

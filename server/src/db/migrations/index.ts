@@ -44,6 +44,7 @@ import * as linkTokenHashes from './20261231T1200-link-token-hashes.js';
 import * as pendingFileDeletes from './20261231T1210-pending-file-deletes.js';
 import * as listPagesAtAnyDepth from './20261231T1600-list-pages-at-any-depth.js';
 import * as defaultChecklistSetupVersion from './20261231T1610-default-checklist-setup-version.js';
+import * as jobPageAnchors from './20261231T1620-job-page-anchors.js';
 
 /**
  * Every migration, by its sortable name. Listed by hand (not read from the folder) so that the same
@@ -96,4 +97,5 @@ export const migrations: Record<string, Migration> = {
   '20261231T1210-pending-file-deletes': pendingFileDeletes,
   '20261231T1600-list-pages-at-any-depth': listPagesAtAnyDepth,
   '20261231T1610-default-checklist-setup-version': defaultChecklistSetupVersion,
+  '20261231T1620-job-page-anchors': jobPageAnchors,
 };

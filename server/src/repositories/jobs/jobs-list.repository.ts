@@ -1,10 +1,11 @@
-import { CompiledQuery, sql, type ExpressionBuilder } from 'kysely';
+import { CompiledQuery, sql, type AliasedExpression, type ExpressionBuilder } from 'kysely';
 import { dialectOf, type Db } from '../../db/database.js';
 import { keepPlanned } from '../../db/planned-statements.js';
 import type { DB } from '../../db/schema.js';
 import type { PagePlan } from '../../paging/page-plan.js';
 import { jobIdsOfTechnician, technicianWorks } from './job-scope.repository.js';
 import { executePage, pagedQuery } from '../paged-query.js';
+import { anchoredKeys, anchorToSplit, spacingFor, type AnchorColumns, type PageAnchor } from './job-page-anchors.repository.js';
 
 /** What narrows a jobs list; every list is one company's jobs that are not deleted. */
 export interface JobsListFilter {
@@ -87,19 +88,31 @@ export interface JobsPage {
   rows: ListedJobRow[];
   /** The company's kept total of jobs, when it was asked for. */
   total?: number;
+  /** The page anchor the page was read from, when its run has grown long enough to split. */
+  anchor?: PageAnchor;
 }
 
 /**
  * One page of the filtered jobs in one statement. The page is found on the sort's index alone (its key
  * columns and the id, so skipping rows for a page number reads no job), then only its rows are read
- * whole, with their customers and, when asked, the company's kept total of jobs.
+ * whole, with their customers and, when asked, the company's kept total of jobs. A deep page of the
+ * company's whole list starts from the page anchors instead of skipping every row before it.
  */
-export async function pageOfJobs(db: Db, f: JobsListFilter, plan: PagePlan, options: { total?: boolean } = {}): Promise<JobsPage> {
+export async function pageOfJobs(
+  db: Db,
+  f: JobsListFilter,
+  plan: PagePlan,
+  options: { total?: boolean; anchorSpacing?: number } = {},
+): Promise<JobsPage> {
   const names = [...plan.sort.columns, plan.idColumn].map((column) => column.slice(column.lastIndexOf('.') + 1));
-  const keys = pagedQuery(
-    filtered(db, f).select([...plan.sort.columns, plan.idColumn].map((column, i) => sql.ref(column).as(names[i] as string))),
-    plan,
-  ).as('page');
+  const whole = f.technicianId === undefined && !f.period && !f.statuses;
+  const anchored = whole ? anchoredKeys(f.companyId, plan, options.anchorSpacing) : null;
+  const keys: AliasedExpression<Record<string, unknown>, 'page'> = anchored
+    ? anchored.as('page')
+    : pagedQuery(
+        filtered(db, f).select([...plan.sort.columns, plan.idColumn].map((column, i) => sql.ref(column).as(names[i] as string))),
+        plan,
+      ).as('page');
   let query = db
     .selectFrom(keys)
     .innerJoin('transactions', (join) => join.onRef('transactions.id', '=', sql.ref('page.id')))
@@ -135,13 +148,20 @@ export async function pageOfJobs(db: Db, f: JobsListFilter, plan: PagePlan, opti
       >`(select company_list_counts.jobs from company_list_counts where company_list_counts.company_id = ${f.companyId})`.as('kept_total'),
     );
   }
+  if (anchored) {
+    query = query.select(['anchor_value', 'anchor_id', 'anchor_jobs'].map((name) => sql.ref(`page.${name}`).as(name)));
+  }
   for (const name of names) query = query.orderBy(sql.ref(`page.${name}`), plan.sort.direction);
-  const found = (await executePage(db, query)) as (ListedJobRow & { kept_total?: number | string | null })[];
-  const rows = found.map(({ kept_total: _total, ...row }) => row);
-  if (!options.total) return { rows };
-  // A page past the end has no row to carry the total.
+  type Found = ListedJobRow & { kept_total?: number | string | null } & Partial<AnchorColumns>;
+  const found = (await executePage(db, query)) as Found[];
+  const rows = found.map(({ kept_total: _total, anchor_value: _value, anchor_id: _id, anchor_jobs: _jobs, ...row }) => row);
   const first = found[0];
-  return { rows, total: first ? Number(first.kept_total ?? 0) : await keptJobsTotal(db, f.companyId) };
+  const spacing = options.anchorSpacing ?? spacingFor(Number(first?.kept_total ?? 0));
+  const anchor = anchored && first ? anchorToSplit(plan, first as AnchorColumns, spacing) : null;
+  const split = anchor ? { anchor } : {};
+  if (!options.total) return { rows, ...split };
+  // A page past the end has no row to carry the total.
+  return { rows, total: first ? Number(first.kept_total ?? 0) : await keptJobsTotal(db, f.companyId), ...split };
 }
 
 export interface ListedTeamMemberRow {

@@ -13,12 +13,15 @@ import {
   type PagedList,
 } from '@quivane/contract';
 import type { AppDeps } from '../../deps.js';
+import { withWriteTransaction } from '../../db/write-transaction.js';
 import { countJobsKept } from '../../cache/jobs-version.cache.js';
 import { AppError } from '../../http/app-error.js';
 import type { AuthContext } from '../../http/route.js';
 import { finishPage, keyByColumns, planPage, type PageSettings } from '../../paging/page-plan.js';
 import * as companies from '../../repositories/team/company.repository.js';
 import * as list from '../../repositories/jobs/jobs-list.repository.js';
+import * as anchors from '../../repositories/jobs/job-page-anchors.repository.js';
+import type { PageAnchor } from '../../repositories/jobs/job-page-anchors.repository.js';
 import { jobTechnicians, technicianOfCompany } from '../../repositories/jobs/job-lookup.repository.js';
 import { maskPhone } from '../customers/customer-views.js';
 import { signedFileUrl } from '../files/file-urls.js';
@@ -160,10 +163,11 @@ export async function listJobs(deps: AppDeps, auth: AuthContext, side: ListSide,
   // The company's whole list reads the total the triggers keep, in the page's own statement; a narrower
   // filter's count is kept in memory under the jobs version.
   const whole = filter.technicianId === undefined && !filter.period && !filter.statuses;
-  const [{ rows, total }, count] = await Promise.all([
+  const [{ rows, total, anchor }, count] = await Promise.all([
     list.pageOfJobs(deps.db, filter, plan, { total: whole }),
     whole ? undefined : countJobsKept(deps.db, auth.companyId, scopeOf(filter), () => list.countJobs(deps.db, filter)),
   ]);
+  if (anchor) await splitAnchor(deps, auth.companyId, anchor);
   const url = `${side === 'field' ? FIELD_API_BASE : API_BASE}${JobsListPath.list}`;
   const page = finishPage(rows, plan, url, keyByColumns(plan));
   const staff = await staffOf(
@@ -177,6 +181,19 @@ export async function listJobs(deps: AppDeps, auth: AuthContext, side: ListSide,
     sort_by: plan.sortBy,
     ...(side === 'field' ? { show_job_total: showMoney } : {}),
   };
+}
+
+/**
+ * Splits a page anchor's long run (jobs added in one stretch of days since it was last split), so the
+ * next deep page skips fewer rows. The page already read stays right either way, so a split that
+ * cannot be made now (the database busy) is only logged.
+ */
+async function splitAnchor(deps: AppDeps, companyId: number, anchor: PageAnchor): Promise<void> {
+  try {
+    await withWriteTransaction(deps.db, (trx) => anchors.splitAnchor(trx, companyId, anchor));
+  } catch (error) {
+    deps.log.error('A page anchor of the jobs list could not be split', error);
+  }
 }
 
 /** GET "/jobs/load-analytics" on either side; the field side over the technician's own jobs. */
