@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterPreloader, provideRouter, withPreloading, type Route, type Routes } from '@angular/router';
-import { AfterFirstScreenPreloading, FIRST_SCREEN_FALLBACK_MS, HOLD_LIMIT_MS } from './after-first-screen-preloading';
+import { AfterFirstScreenPreloading, FIRST_SCREEN_FALLBACK_MS, HOLD_LIMIT_MS, PRELOAD_FIRST } from './after-first-screen-preloading';
 
 @Component({ selector: 'app-test-screen', template: '', standalone: true })
 class ScreenComponent {}
@@ -102,6 +102,34 @@ describe('AfterFirstScreenPreloading', () => {
     await vi.advanceTimersByTimeAsync(100);
     await settle();
     expect(modules.fetched).toEqual(['tabs', 'search', 'reports', 'jobs', 'maids']);
+  });
+
+  it('fetches the routes marked first as soon as the first page has entered, also while held, and the others after them', async () => {
+    const first = { data: { preload: PRELOAD_FIRST } };
+    await start([
+      modules.route('reset'),
+      modules.route('tabs', [modules.route('jobs'), modules.route('home', [], first)], first),
+      modules.route('search'),
+    ]);
+    await settle();
+    expect(modules.fetched).toEqual([]);
+
+    pageEntered();
+    await settle();
+    expect(modules.fetched).toEqual(['tabs']);
+
+    TestBed.inject(AfterFirstScreenPreloading).holdUntilNextScreen();
+    modules.arrive('tabs');
+    await settle();
+    expect(modules.fetched).toEqual(['tabs', 'home']);
+
+    pageEntered();
+    await settle();
+    expect(modules.fetched).toEqual(['tabs', 'home']);
+
+    modules.arrive('home');
+    await settle();
+    expect(modules.fetched).toEqual(['tabs', 'home', 'jobs', 'reset']);
   });
 
   it('starts a moment after the first navigation when no page reports having entered', async () => {
