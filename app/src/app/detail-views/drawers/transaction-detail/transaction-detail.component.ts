@@ -95,6 +95,7 @@ export class TransactionDetailComponent implements OnInit, OnDestroy {
   /**
    * The record of a good reply is drawn, hidden, behind the spinner's last second rather than when the
    * spinner goes: on a slow phone drawing it takes a good part of a second, which then no longer follows.
+   * The map and the notes block, which load records of their own, are still made when it shows.
    */
   drawnBehindSpinner = false;
   /** False until a load has succeeded: the blocks need a record to read. */
