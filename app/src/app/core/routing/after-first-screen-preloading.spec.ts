@@ -132,6 +132,29 @@ describe('AfterFirstScreenPreloading', () => {
     expect(modules.fetched).toEqual(['tabs', 'home', 'jobs', 'reset']);
   });
 
+  it('pauses new fetches for the time asked, leaving the fetches under way and a hold under way alone', async () => {
+    await start([modules.route('tabs'), modules.route('search'), modules.route('reports'), modules.route('jobs')]);
+    pageEntered();
+    await settle();
+    const preloading = TestBed.inject(AfterFirstScreenPreloading);
+    preloading.pauseFor(1000);
+    modules.arrive('tabs');
+    await vi.advanceTimersByTimeAsync(900);
+    expect(modules.fetched).toEqual(['tabs', 'search']);
+    await vi.advanceTimersByTimeAsync(100);
+    await settle();
+    expect(modules.fetched).toEqual(['tabs', 'search', 'reports']);
+
+    preloading.holdUntilNextScreen();
+    preloading.pauseFor(10);
+    modules.arrive('search');
+    await vi.advanceTimersByTimeAsync(HOLD_LIMIT_MS - 100);
+    expect(modules.fetched).toEqual(['tabs', 'search', 'reports']);
+    await vi.advanceTimersByTimeAsync(100);
+    await settle();
+    expect(modules.fetched).toEqual(['tabs', 'search', 'reports', 'jobs']);
+  });
+
   it('starts a moment after the first navigation when no page reports having entered', async () => {
     await start([modules.route('tabs')]);
     await vi.advanceTimersByTimeAsync(FIRST_SCREEN_FALLBACK_MS - 100);

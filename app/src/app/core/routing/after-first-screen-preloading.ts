@@ -17,6 +17,7 @@ import {
   mergeMap,
   of,
   take,
+  timer,
 } from 'rxjs';
 import { nextScreenShown, twoFrames } from './next-screen';
 
@@ -111,6 +112,18 @@ export class AfterFirstScreenPreloading implements PreloadingStrategy {
     this.holdEnd?.unsubscribe();
     this.zone.runOutsideAngular(() => {
       this.holdEnd = nextScreenShown(this.document, HOLD_LIMIT_MS).subscribe(() => this.zone.run(() => this.release()));
+    });
+  }
+
+  /**
+   * No new module is fetched for `ms`: a view opening in a drawer has the link and the processor to
+   * itself. The fetches under way go on; a hold already under way ends as it would.
+   */
+  pauseFor(ms: number): void {
+    if (this.held) return;
+    this.held = true;
+    this.zone.runOutsideAngular(() => {
+      this.holdEnd = timer(ms).subscribe(() => this.zone.run(() => this.release()));
     });
   }
 
