@@ -17,7 +17,7 @@ export const ROOT_ROUTES: Routes = [
   // The tab frame: the next screen after signing in, fetched while the user types.
   {
     path: 'home',
-    data: { preload: PRELOAD_FIRST },
+    data: { preload: PRELOAD_FIRST, fetchAlong: () => import('./home-scheduling/pages/home/home.module') },
     loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule),
   },
   {

@@ -132,6 +132,27 @@ describe('AfterFirstScreenPreloading', () => {
     expect(modules.fetched).toEqual(['tabs', 'home', 'jobs', 'reset']);
   });
 
+  it("fetches a first route's page along at once when signing in starts before the route's code has arrived", async () => {
+    const along = vi.fn(() => Promise.resolve());
+    const arrived = vi.fn(() => Promise.resolve());
+    await start([
+      modules.route('tabs', [], { data: { preload: PRELOAD_FIRST, fetchAlong: along } }),
+      modules.route('login', [], { data: { preload: PRELOAD_FIRST, fetchAlong: arrived } }),
+    ]);
+    pageEntered();
+    await settle();
+    modules.arrive('login');
+    await settle();
+    expect(along).not.toHaveBeenCalled();
+
+    const preloading = TestBed.inject(AfterFirstScreenPreloading);
+    preloading.holdUntilNextScreen();
+    expect(along).toHaveBeenCalledTimes(1);
+    preloading.holdUntilNextScreen();
+    expect(along).toHaveBeenCalledTimes(1);
+    expect(arrived).not.toHaveBeenCalled();
+  });
+
   it('pauses new fetches for the time asked, leaving the fetches under way and a hold under way alone', async () => {
     await start([modules.route('tabs'), modules.route('search'), modules.route('reports'), modules.route('jobs')]);
     pageEntered();

@@ -41,6 +41,13 @@ export const PRELOADS_AT_ONCE = 2;
 export const PRELOAD_FIRST = 'first';
 
 /**
+ * `data.fetchAlong` of a route marked first: a loader of the page its module shows first (the business
+ * home inside the tab frame). When signing in starts before the module has arrived, that page's code is
+ * fetched at once too, beside the sign-in, instead of once the module has arrived.
+ */
+export type FetchAlong = () => Promise<unknown>;
+
+/**
  * Fetches the code of a route through its own loader; the router's load that follows finds it in the
  * browser's module map. A route behind a `canLoad` guard is not preloaded by the router, so not fetched.
  */
@@ -78,6 +85,8 @@ export class AfterFirstScreenPreloading implements PreloadingStrategy {
   private running = 0;
   /** Fetches of routes marked first under way: no other fetch starts meanwhile. */
   private firstRunning = 0;
+  /** The `fetchAlong` loaders of the routes marked first whose code has not arrived yet. */
+  private readonly along = new Map<Route, FetchAlong>();
   private held = false;
   private holdEnd: Subscription | undefined;
   /** Fetches waiting for a turn: the pages of modules that have arrived, then the root routes. */
@@ -105,9 +114,12 @@ export class AfterFirstScreenPreloading implements PreloadingStrategy {
   /**
    * No new module is fetched until the next screen has entered and been drawn (at most HOLD_LIMIT_MS):
    * while signing in, the link and the phone's processor go to the sign-in and the home it leads to,
-   * whose code the router asks for itself. The fetches under way go on.
+   * whose code the router asks for itself. The fetches under way go on, and the `fetchAlong` code of a
+   * route marked first that has not arrived yet starts now.
    */
   holdUntilNextScreen(): void {
+    for (const fetch of this.along.values()) fetch().catch(() => undefined);
+    this.along.clear();
     this.held = true;
     this.holdEnd?.unsubscribe();
     this.zone.runOutsideAngular(() => {
@@ -162,8 +174,11 @@ export class AfterFirstScreenPreloading implements PreloadingStrategy {
   private first(route: Route): Observable<unknown> {
     return defer(() => {
       this.firstRunning++;
+      const along = route.data?.['fetchAlong'] as FetchAlong | undefined;
+      if (along) this.along.set(route, along);
       return fetchCode(route).finally(() =>
         setTimeout(() => {
+          this.along.delete(route);
           this.firstRunning--;
           this.fillTurns();
         }),
