@@ -301,6 +301,24 @@ export default tseslint.config(
     },
   },
   {
+    // The modal controller loads with the first modal (`Modals` of core/ui), never with the app.
+    files: ['app/src/app/**/*.ts'],
+    ignores: ['app/src/app/core/ui/modals.service.ts', '**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular/modal-controller',
+              message: 'Open modal pages with Modals of core; it loads the controller on first use.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Pages open drawers through `DrawerOpener`, whose type checks the payload against the drawer catalog;
     // only the drawer host's own files use the open topics themselves.
     files: ['app/src/app/**/*.ts'],

@@ -181,7 +181,9 @@ async function searchResultToJob(page) {
     w.__jobShownAt = null;
     document.addEventListener('click', () => (w.__jobTapAt ??= performance.now()), { capture: true, once: true });
     const seen = () => {
-      if (document.querySelector('[data-testid="transaction-detail"] [data-testid="detail-title"]')) w.__jobShownAt = performance.now();
+      const title = document.querySelector('[data-testid="transaction-detail"] [data-testid="detail-title"]');
+      // Shown, not merely there: the view may draw its record hidden before it shows it.
+      if (title?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) w.__jobShownAt = performance.now();
       else requestAnimationFrame(seen);
     };
     requestAnimationFrame(seen);

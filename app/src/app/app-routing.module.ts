@@ -1,20 +1,25 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { AfterFirstScreenPreloading } from './core/routing/after-first-screen-preloading';
+import { AfterFirstScreenPreloading, PRELOAD_FIRST } from './core/routing/after-first-screen-preloading';
 import { LoginPageModule } from './core/sign-in/login/login.module';
 
 /**
  * The root routes. The login page is part of the start-up bundle: it is the first screen, and loading
  * it lazily would add a chain of round trips (its module, then the interface-kit pieces it imports)
  * before anything shows. Every other entry loads its page module lazily, preloaded once the first screen
- * is up; several business and field pages share a module name, and each route loads its own module of
+ * is up (the business home first); several business and field pages share a module name, and each route loads its own module of
  * that name. There is deliberately no catch-all: a navigation to an unknown path fails and leaves the
  * current page on screen.
  */
 export const ROOT_ROUTES: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   { path: 'login', loadChildren: () => LoginPageModule },
-  { path: 'home', loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule) },
+  // The tab frame: the next screen after signing in, fetched while the user types.
+  {
+    path: 'home',
+    data: { preload: PRELOAD_FIRST, fetchAlong: () => import('./home-scheduling/pages/home/home.module') },
+    loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule),
+  },
   {
     path: 'inactive-account',
     loadChildren: () => import('./core/sign-in/inactive-account/inactive-account.module').then((m) => m.InactiveAccountPageModule),

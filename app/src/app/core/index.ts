@@ -23,6 +23,7 @@ export { SharedModule } from './ui/shared.module';
 export { SharedFormsModule } from './ui/shared-forms.module';
 export { IonicKitModule } from './ui/ionic-kit.module';
 export { StandardAlerts } from './ui/standard-alerts.service';
+export { Modals } from './ui/modals.service';
 export { SessionService } from './session/session.service';
 export { MAIN_MENU_ID, ShellStateService } from './session/shell-state.service';
 export type { Layout } from './session/shell-state.service';

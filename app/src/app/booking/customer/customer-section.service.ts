@@ -1,8 +1,7 @@
 import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { CreateCustomerRequest, Reply } from '@quivane/contract';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { AppStateService, FailureText, StandardAlerts, isRefusal } from '../../core';
+import { AppStateService, FailureText, StandardAlerts, isRefusal, Modals } from '../../core';
 import { addressListOf, tickJobAddress, tickOnly } from './address-entries';
 import { CustomerSearch } from './customer-search';
 import { JobCreateForm } from '../form/job-create-form';
@@ -45,7 +44,7 @@ export class CustomerSectionService implements OnDestroy {
   protected readonly api = inject(BookingApi);
   protected readonly alerts = inject(StandardAlerts);
   private readonly alertController = inject(AlertController);
-  protected readonly modals = inject(ModalController);
+  protected readonly modals = inject(Modals);
   private readonly appState = inject(AppStateService);
   protected readonly sections = inject(BookingSections);
   protected readonly coupons = inject(CouponsService);

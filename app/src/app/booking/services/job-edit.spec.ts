@@ -1,8 +1,7 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { EditJobRecord } from '@quivane/contract';
-import { EventService } from '../../core';
+import { EventService, Modals } from '../../core';
 import { JobEditForm } from '../form/job-edit-form';
 import { JOB_EDIT_PAGE } from '../host/job-pages';
 import { bookingFormProviders } from '../host/provide-booking-variant';
@@ -111,7 +110,7 @@ async function setUp(stored: Partial<EditJobRecord> = {}) {
       ...bookingFormProviders(JOB_EDIT_PAGE),
       { provide: BookingSections, useClass: CheckedSections },
       ...bookingTestProviders(api, alerts),
-      { provide: ModalController, useValue: modals },
+      { provide: Modals, useValue: modals },
     ],
   });
   const form = TestBed.inject(JobEditForm);

@@ -1,8 +1,7 @@
 import type { Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { StandardAlerts } from '../../core';
+import { StandardAlerts, Modals } from '../../core';
 import type { FormEntries } from '../form/form-entries';
 import { BookingApi } from '../services/booking-api.service';
 import { deferred, type Deferred } from '../../core/testing/deferred';
@@ -79,7 +78,7 @@ export function fakeKitProviders(): Provider[] {
   const overlay = { present: () => Promise.resolve(), onDidDismiss: () => new Promise(() => undefined) };
   return [
     { provide: AlertController, useValue: { create: () => Promise.resolve(overlay) } },
-    { provide: ModalController, useValue: { create: () => Promise.resolve(overlay) } },
+    { provide: Modals, useValue: { create: () => Promise.resolve(overlay) } },
     { provide: NavController, useValue: { pop: () => Promise.resolve() } },
   ];
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { JobChecklistImagePopupComponent } from './checklist-image-popup.component';
+import { Modals } from '../../core';
 
 describe('JobChecklistImagePopupComponent', () => {
   const image = (n: number) => ({ signed_image_url: `https://files.test/${n}.png` });
@@ -9,7 +9,7 @@ describe('JobChecklistImagePopupComponent', () => {
     const dismissed: unknown[] = [];
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
-      providers: [{ provide: ModalController, useValue: { dismiss: (data: unknown) => dismissed.push(data) } }],
+      providers: [{ provide: Modals, useValue: { dismiss: (data: unknown) => dismissed.push(data) } }],
     });
     const fixture = TestBed.createComponent(JobChecklistImagePopupComponent);
     Object.assign(fixture.componentInstance, {

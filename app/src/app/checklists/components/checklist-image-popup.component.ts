@@ -1,10 +1,10 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { ChecklistImage } from '@quivane/contract';
 import { addIcons } from 'ionicons';
 import { chevronBackCircle, chevronForwardCircle } from 'ionicons/icons';
+import { Modals } from '../../core';
 
 export const IMAGE_MODAL_CLASS = 'job-checklist-image-modal';
 
@@ -60,7 +60,7 @@ export const IMAGE_MODAL_CLASS = 'job-checklist-image-modal';
   `,
 })
 export class JobChecklistImagePopupComponent implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modal = inject(Modals);
   @Input() transaction_checklist: { images?: ChecklistImage[] } | undefined;
   @Input() imageIndex = 0;
   images: ChecklistImage[] = [];
@@ -102,7 +102,7 @@ export class JobChecklistImagePopupComponent implements OnInit {
 }
 
 /** Opens the popup over the page; an item without pictures opens nothing. */
-export async function openChecklistImagePopup(modals: ModalController, item: { images?: ChecklistImage[] }, imageIndex = 0): Promise<void> {
+export async function openChecklistImagePopup(modals: Modals, item: { images?: ChecklistImage[] }, imageIndex = 0): Promise<void> {
   if (!item.images?.length) return;
   const modal = await modals.create({
     component: JobChecklistImagePopupComponent,

@@ -1,9 +1,8 @@
 import { Directive, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ChecklistImage } from '@quivane/contract';
-import { EventService, FailureText, NavParamsService, StandardAlerts, isRefusal, type ApiSide, DrawerOpener } from '../../core';
+import { EventService, FailureText, NavParamsService, StandardAlerts, isRefusal, type ApiSide, DrawerOpener, Modals } from '../../core';
 import { openChecklistImagePopup } from '../components/checklist-image-popup.component';
 import { ChecklistApiService, UPLOAD_FAILED, isSet } from '../services/checklist-api.service';
 import { categoryViews, itemView, type CategoryView, type ItemView } from '../services/checklist-view';
@@ -24,7 +23,7 @@ export abstract class ChecklistPageBase implements OnInit {
   protected readonly drawers = inject(DrawerOpener);
   protected readonly alerts = inject(StandardAlerts);
   protected readonly alertController = inject(AlertController);
-  protected readonly modals = inject(ModalController);
+  protected readonly modals = inject(Modals);
 
   protected readonly params = inject(NavParamsService).getNavParams() as Record<string, unknown>;
   transactionId = Number(this.params['transactionId'] ?? 0);

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { DrawerHostService } from './drawer-host.service';
+import { AfterFirstScreenPreloading } from '../routing/after-first-screen-preloading';
+import { DrawerHostService, PRELOAD_PAUSE_ON_OPEN_MS } from './drawer-host.service';
 
 describe('DrawerHostService docked geometry', () => {
   let drawers: DrawerHostService;
@@ -65,5 +66,19 @@ describe('DrawerHostService docked geometry', () => {
       'docked',
       { type: 'customer' },
     ]);
+  });
+});
+
+describe('DrawerHostService full drawer', () => {
+  it('pauses the preloading of other code while it opens a view', () => {
+    vi.useFakeTimers();
+    const pauseFor = vi.fn();
+    TestBed.configureTestingModule({ providers: [{ provide: AfterFirstScreenPreloading, useValue: { pauseFor } }] });
+    const drawers = TestBed.inject(DrawerHostService);
+    drawers.openFull({ type: 'transaction_detail', transaction_id: 7 });
+    expect(pauseFor).toHaveBeenCalledWith(PRELOAD_PAUSE_ON_OPEN_MS);
+    vi.advanceTimersByTime(200);
+    expect(drawers.fullDrawerState()).toBe('top');
+    vi.useRealTimers();
   });
 });

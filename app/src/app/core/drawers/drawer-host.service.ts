@@ -8,8 +8,12 @@ import {
   FULL_REOPEN_DELAY_MS,
   INITIAL_DOCKED_HEIGHT,
 } from './docked-geometry';
+import { AfterFirstScreenPreloading } from '../routing/after-first-screen-preloading';
 import type { DrawerPayload, DrawerState } from './drawer-payload';
 import { DrawerRegistry } from './drawer-registry';
+
+/** Preloading of other pages' code pauses this long when the full drawer opens a view: the host's wait, the view's first replies and its drawing. */
+export const PRELOAD_PAUSE_ON_OPEN_MS = 1500;
 
 function asPayload(value: unknown): DrawerPayload {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as DrawerPayload) : {};
@@ -24,6 +28,7 @@ function asPayload(value: unknown): DrawerPayload {
 export class DrawerHostService {
   private readonly registry = inject(DrawerRegistry);
   private readonly zone = inject(NgZone);
+  private readonly preloading = inject(AfterFirstScreenPreloading);
 
   readonly fullDrawerState = signal<DrawerState>('down');
   readonly fullDrawerDataState = signal<DrawerPayload>({});
@@ -46,6 +51,7 @@ export class DrawerHostService {
     clearTimeout(this.fullTimer);
     this.closeFullDrawer();
     this.fullDrawerDataState.set({});
+    this.preloading.pauseFor(PRELOAD_PAUSE_ON_OPEN_MS);
     const next = asPayload(payload);
     this.fullTimer = setTimeout(() => {
       this.fullTimer = undefined;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DrawerPrefetch } from './drawer-prefetch';
+import { DrawerPrefetch, HOME_SHOWN_LIMIT_MS } from './drawer-prefetch';
 import { provideDrawers, type DrawerDefinition } from './drawer-registry';
 
 class JobView {}
@@ -17,6 +17,8 @@ describe('DrawerPrefetch', () => {
   beforeEach(() => {
     for (const loader of Object.values(loaders)) loader.mockClear();
     idle = [];
+    // Before the stub: the fake timers bring their own idle callbacks.
+    vi.useFakeTimers();
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     const definitions: DrawerDefinition[] = [
       { type: 'transaction_detail', kind: 'full', loadComponent: loaders.job },
@@ -28,11 +30,23 @@ describe('DrawerPrefetch', () => {
     TestBed.configureTestingModule({ providers: [provideDrawers(...definitions)] });
   });
 
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
-  it('fetches the views of the signed-in side once the app is idle, once per side', async () => {
+  const homeEntered = () => document.body.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+  const frames = () => vi.advanceTimersByTimeAsync(50);
+
+  it('fetches the views of the signed-in side once the home has shown and the app is idle, once per side', async () => {
     const prefetch = TestBed.inject(DrawerPrefetch);
     prefetch.afterSignIn('business');
+    await frames();
+    expect(idle).toEqual([]);
+
+    homeEntered();
+    await frames();
+    expect(idle).toHaveLength(1);
     expect(loaders.job).not.toHaveBeenCalled();
 
     for (const run of idle.splice(0)) run();
@@ -41,10 +55,22 @@ describe('DrawerPrefetch', () => {
     expect(loaders.fieldJob).not.toHaveBeenCalled();
 
     prefetch.afterSignIn('business');
+    homeEntered();
+    await frames();
     expect(idle).toEqual([]);
     prefetch.afterSignIn('field');
+    homeEntered();
+    await frames();
     for (const run of idle.splice(0)) run();
     expect(loaders.fieldJob).toHaveBeenCalledTimes(1);
     expect(loaders.job).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for idle at the latest HOME_SHOWN_LIMIT_MS after signing in when no page reports having entered', async () => {
+    TestBed.inject(DrawerPrefetch).afterSignIn('business');
+    await vi.advanceTimersByTimeAsync(HOME_SHOWN_LIMIT_MS - 100);
+    expect(idle).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(idle).toHaveLength(1);
   });
 });

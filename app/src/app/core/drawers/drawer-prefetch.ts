@@ -1,8 +1,12 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { DOCUMENT, Injectable, NgZone, inject } from '@angular/core';
 import type { DrawerType } from './drawer-catalog';
 import type { DrawerKind } from './drawer-payload';
 import { DrawerRegistry } from './drawer-registry';
+import { nextScreenShown } from '../routing/next-screen';
 import { whenIdle } from '../state/when-idle';
+
+/** Without a page that reports having entered after signing in, the wait for idle starts this late. */
+export const HOME_SHOWN_LIMIT_MS = 2000;
 
 /** Which side of the app a signed-in user works on. */
 export type DrawerSide = 'business' | 'field';
@@ -27,20 +31,24 @@ export const PREFETCHED_DRAWERS: Readonly<Record<DrawerSide, readonly { kind: Dr
 };
 
 /**
- * Fetches the code of the side's drawer views, through the registry's loaders, once the app is idle
- * after signing in. A fetch that fails is left to the first open, which loads the view again.
+ * Fetches the code of the side's drawer views, through the registry's loaders, once the home has shown
+ * after signing in and the app is idle: until then the link and the processor go to the home. A fetch
+ * that fails is left to the first open, which loads the view again.
  */
 @Injectable({ providedIn: 'root' })
 export class DrawerPrefetch {
   private readonly registry = inject(DrawerRegistry);
   private readonly zone = inject(NgZone);
+  private readonly document = inject(DOCUMENT);
   private readonly done = new Set<DrawerSide>();
 
   afterSignIn(side: DrawerSide): void {
     if (this.done.has(side)) return;
     this.done.add(side);
     // Outside Angular: the wait and the fetches must not keep the app "unstable".
-    this.zone.runOutsideAngular(() => whenIdle(() => this.fetch(side)));
+    this.zone.runOutsideAngular(() =>
+      nextScreenShown(this.document, HOME_SHOWN_LIMIT_MS).subscribe(() => whenIdle(() => this.fetch(side))),
+    );
   }
 
   private fetch(side: DrawerSide): void {

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterPreloader, provideRouter, withPreloading, type Route, type Routes } from '@angular/router';
-import { AfterFirstScreenPreloading, FIRST_SCREEN_FALLBACK_MS, HOLD_LIMIT_MS } from './after-first-screen-preloading';
+import { AfterFirstScreenPreloading, FIRST_SCREEN_FALLBACK_MS, HOLD_LIMIT_MS, PRELOAD_FIRST } from './after-first-screen-preloading';
 
 @Component({ selector: 'app-test-screen', template: '', standalone: true })
 class ScreenComponent {}
@@ -102,6 +102,78 @@ describe('AfterFirstScreenPreloading', () => {
     await vi.advanceTimersByTimeAsync(100);
     await settle();
     expect(modules.fetched).toEqual(['tabs', 'search', 'reports', 'jobs', 'maids']);
+  });
+
+  it('fetches the routes marked first as soon as the first page has entered, also while held, and the others after them', async () => {
+    const first = { data: { preload: PRELOAD_FIRST } };
+    await start([
+      modules.route('reset'),
+      modules.route('tabs', [modules.route('jobs'), modules.route('home', [], first)], first),
+      modules.route('search'),
+    ]);
+    await settle();
+    expect(modules.fetched).toEqual([]);
+
+    pageEntered();
+    await settle();
+    expect(modules.fetched).toEqual(['tabs']);
+
+    TestBed.inject(AfterFirstScreenPreloading).holdUntilNextScreen();
+    modules.arrive('tabs');
+    await settle();
+    expect(modules.fetched).toEqual(['tabs', 'home']);
+
+    pageEntered();
+    await settle();
+    expect(modules.fetched).toEqual(['tabs', 'home']);
+
+    modules.arrive('home');
+    await settle();
+    expect(modules.fetched).toEqual(['tabs', 'home', 'jobs', 'reset']);
+  });
+
+  it("fetches a first route's page along at once when signing in starts before the route's code has arrived", async () => {
+    const along = vi.fn(() => Promise.resolve());
+    const arrived = vi.fn(() => Promise.resolve());
+    await start([
+      modules.route('tabs', [], { data: { preload: PRELOAD_FIRST, fetchAlong: along } }),
+      modules.route('login', [], { data: { preload: PRELOAD_FIRST, fetchAlong: arrived } }),
+    ]);
+    pageEntered();
+    await settle();
+    modules.arrive('login');
+    await settle();
+    expect(along).not.toHaveBeenCalled();
+
+    const preloading = TestBed.inject(AfterFirstScreenPreloading);
+    preloading.holdUntilNextScreen();
+    expect(along).toHaveBeenCalledTimes(1);
+    preloading.holdUntilNextScreen();
+    expect(along).toHaveBeenCalledTimes(1);
+    expect(arrived).not.toHaveBeenCalled();
+  });
+
+  it('pauses new fetches for the time asked, leaving the fetches under way and a hold under way alone', async () => {
+    await start([modules.route('tabs'), modules.route('search'), modules.route('reports'), modules.route('jobs')]);
+    pageEntered();
+    await settle();
+    const preloading = TestBed.inject(AfterFirstScreenPreloading);
+    preloading.pauseFor(1000);
+    modules.arrive('tabs');
+    await vi.advanceTimersByTimeAsync(900);
+    expect(modules.fetched).toEqual(['tabs', 'search']);
+    await vi.advanceTimersByTimeAsync(100);
+    await settle();
+    expect(modules.fetched).toEqual(['tabs', 'search', 'reports']);
+
+    preloading.holdUntilNextScreen();
+    preloading.pauseFor(10);
+    modules.arrive('search');
+    await vi.advanceTimersByTimeAsync(HOLD_LIMIT_MS - 100);
+    expect(modules.fetched).toEqual(['tabs', 'search', 'reports']);
+    await vi.advanceTimersByTimeAsync(100);
+    await settle();
+    expect(modules.fetched).toEqual(['tabs', 'search', 'reports', 'jobs']);
   });
 
   it('starts a moment after the first navigation when no page reports having entered', async () => {

@@ -4,8 +4,10 @@ import {
   EMPTY,
   Observable,
   ReplaySubject,
+  Subscription,
   catchError,
   combineLatest,
+  defer,
   delay,
   filter,
   firstValueFrom,
@@ -15,7 +17,9 @@ import {
   mergeMap,
   of,
   take,
+  timer,
 } from 'rxjs';
+import { nextScreenShown, twoFrames } from './next-screen';
 
 /** Without a page that reports having entered, preloading starts this long after the first navigation. */
 export const FIRST_SCREEN_FALLBACK_MS = 2000;
@@ -28,6 +32,20 @@ export const HOLD_LIMIT_MS = 5000;
  * for the app's own requests (signing in, loading the user), which would otherwise queue behind modules.
  */
 export const PRELOADS_AT_ONCE = 2;
+
+/**
+ * `data: { preload: PRELOAD_FIRST }` marks the screen that most often follows the first one (the business
+ * home after signing in): its code is fetched as soon as the first screen is up, without waiting for a
+ * turn and even while preloading is held, so that it has arrived by the time the user gets there.
+ */
+export const PRELOAD_FIRST = 'first';
+
+/**
+ * `data.fetchAlong` of a route marked first: a loader of the page its module shows first (the business
+ * home inside the tab frame). When signing in starts before the module has arrived, that page's code is
+ * fetched at once too, beside the sign-in, instead of once the module has arrived.
+ */
+export type FetchAlong = () => Promise<unknown>;
 
 /**
  * Fetches the code of a route through its own loader; the router's load that follows finds it in the
@@ -51,8 +69,9 @@ function fetchCode(route: Route): Promise<unknown> {
  * what the first screen still waits for.
  *
  * Modules are fetched two at a time, in the order of the routes, and the pages of a module that has
- * arrived go before the root routes still waiting: so the tab frame and its home page, the next screen
- * after signing in, come first. A route with `data: { preload: false }` is loaded on first use only.
+ * arrived go before the root routes still waiting. A route with `data: { preload: PRELOAD_FIRST }` (the
+ * tab frame and its home page, the next screen after signing in) goes at once, beside them; one with
+ * `data: { preload: false }` is loaded on first use only.
  */
 @Injectable({ providedIn: 'root' })
 export class AfterFirstScreenPreloading implements PreloadingStrategy {
@@ -61,9 +80,15 @@ export class AfterFirstScreenPreloading implements PreloadingStrategy {
   private readonly document = inject(DOCUMENT);
   /** Emits once the first screen is up; listening starts with the app, before its first navigation. */
   private readonly firstScreenShown = new ReplaySubject<void>(1);
+  /** Emits a moment after the first screen is up: by then the routes marked first have started their fetches. */
+  private readonly otherFetches = new ReplaySubject<void>(1);
   private running = 0;
+  /** Fetches of routes marked first under way: no other fetch starts meanwhile. */
+  private firstRunning = 0;
+  /** The `fetchAlong` loaders of the routes marked first whose code has not arrived yet. */
+  private readonly along = new Map<Route, FetchAlong>();
   private held = false;
-  private holdTimer: ReturnType<typeof setTimeout> | undefined;
+  private holdEnd: Subscription | undefined;
   /** Fetches waiting for a turn: the pages of modules that have arrived, then the root routes. */
   private readonly waiting = { pages: [] as (() => void)[], roots: [] as (() => void)[] };
 
@@ -79,37 +104,51 @@ export class AfterFirstScreenPreloading implements PreloadingStrategy {
       merge(combineLatest([navigated, entered]), navigated.pipe(delay(FIRST_SCREEN_FALLBACK_MS)))
         .pipe(
           take(1),
-          mergeMap(() => this.twoFrames()),
+          mergeMap(() => twoFrames()),
         )
         .subscribe(() => this.zone.run(() => (this.firstScreenShown.next(), this.firstScreenShown.complete()))),
     );
+    this.firstScreenShown.pipe(delay(0)).subscribe(() => (this.otherFetches.next(), this.otherFetches.complete()));
   }
 
   /**
    * No new module is fetched until the next screen has entered and been drawn (at most HOLD_LIMIT_MS):
    * while signing in, the link and the phone's processor go to the sign-in and the home it leads to,
-   * whose code the router asks for itself. The fetches under way go on.
+   * whose code the router asks for itself. The fetches under way go on, and the `fetchAlong` code of a
+   * route marked first that has not arrived yet starts now.
    */
   holdUntilNextScreen(): void {
+    for (const fetch of this.along.values()) fetch().catch(() => undefined);
+    this.along.clear();
     this.held = true;
-    clearTimeout(this.holdTimer);
+    this.holdEnd?.unsubscribe();
     this.zone.runOutsideAngular(() => {
-      const release = () => this.zone.run(() => this.release());
-      this.holdTimer = setTimeout(release, HOLD_LIMIT_MS);
-      fromEvent(this.document, 'ionViewDidEnter', { capture: true })
-        .pipe(
-          take(1),
-          mergeMap(() => this.twoFrames()),
-        )
-        .subscribe(release);
+      this.holdEnd = nextScreenShown(this.document, HOLD_LIMIT_MS).subscribe(() => this.zone.run(() => this.release()));
+    });
+  }
+
+  /**
+   * No new module is fetched for `ms`: a view opening in a drawer has the link and the processor to
+   * itself. The fetches under way go on; a hold already under way ends as it would.
+   */
+  pauseFor(ms: number): void {
+    if (this.held) return;
+    this.held = true;
+    this.zone.runOutsideAngular(() => {
+      this.holdEnd = timer(ms).subscribe(() => this.zone.run(() => this.release()));
     });
   }
 
   private release(): void {
     if (!this.held) return;
     this.held = false;
-    clearTimeout(this.holdTimer);
-    while (this.running < PRELOADS_AT_ONCE) {
+    this.holdEnd?.unsubscribe();
+    this.fillTurns();
+  }
+
+  /** Starts waiting fetches, pages first, while a turn is free, nothing holds them and no first fetch runs. */
+  private fillTurns(): void {
+    while (this.running < PRELOADS_AT_ONCE && !this.held && this.firstRunning === 0) {
       const next = this.waiting.pages.shift() ?? this.waiting.roots.shift();
       if (!next) break;
       next();
@@ -117,14 +156,34 @@ export class AfterFirstScreenPreloading implements PreloadingStrategy {
   }
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    if (route.data?.['preload'] === false) return EMPTY;
+    const mode: unknown = route.data?.['preload'];
+    if (mode === false) return EMPTY;
     const isPage = !this.router.config.includes(route);
-    return this.firstScreenShown.pipe(
-      mergeMap(() => this.inTurn(() => fetchCode(route), isPage)),
+    const fetched =
+      mode === PRELOAD_FIRST
+        ? this.firstScreenShown.pipe(mergeMap(() => this.first(route)))
+        : this.otherFetches.pipe(mergeMap(() => this.inTurn(() => fetchCode(route), isPage)));
+    return fetched.pipe(
       mergeMap(() => load()),
       // A module that fails to arrive (the link dropped) is loaded again on first use; the others go on.
       catchError(() => of(null)),
     );
+  }
+
+  /** Fetches a route marked first at once; the other fetches wait until it has arrived and its pages been asked for. */
+  private first(route: Route): Observable<unknown> {
+    return defer(() => {
+      this.firstRunning++;
+      const along = route.data?.['fetchAlong'] as FetchAlong | undefined;
+      if (along) this.along.set(route, along);
+      return fetchCode(route).finally(() =>
+        setTimeout(() => {
+          this.along.delete(route);
+          this.firstRunning--;
+          this.fillTurns();
+        }),
+      );
+    });
   }
 
   /**
@@ -146,24 +205,17 @@ export class AfterFirstScreenPreloading implements PreloadingStrategy {
             // of the module that has just arrived, and they go before the other root routes.
             setTimeout(() => {
               this.running--;
-              if (!this.held) (this.waiting.pages.shift() ?? this.waiting.roots.shift())?.();
+              this.fillTurns();
             });
           });
       };
       const queue = isPage ? this.waiting.pages : this.waiting.roots;
-      if (this.running < PRELOADS_AT_ONCE && !this.held) start();
-      else queue.push(start);
+      queue.push(start);
+      this.fillTurns();
       return () => {
         const queued = queue.indexOf(start);
         if (queued >= 0) queue.splice(queued, 1);
       };
-    });
-  }
-
-  /** Resolves after two frames: the frame being built when asked has been drawn. */
-  private twoFrames(): Observable<void> {
-    return new Observable<void>((subscriber) => {
-      requestAnimationFrame(() => requestAnimationFrame(() => (subscriber.next(), subscriber.complete())));
     });
   }
 }

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { PRELOAD_FIRST } from '../routing/after-first-screen-preloading';
 import { TabsPage } from './tabs.page';
 
 /** Every page shown inside the tab frame, each loaded on its first visit. */
@@ -8,7 +9,12 @@ const routes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      { path: 'home', loadChildren: () => import('../../home-scheduling/pages/home/home.module').then((m) => m.HomePageModule) },
+      // The business home, where signing in leads: fetched while the user types.
+      {
+        path: 'home',
+        data: { preload: PRELOAD_FIRST },
+        loadChildren: () => import('../../home-scheduling/pages/home/home.module').then((m) => m.HomePageModule),
+      },
       { path: 'jobs', loadChildren: () => import('../../jobs/pages/jobs/jobs.module').then((m) => m.JobsPageModule) },
       {
         path: 'customers',

@@ -10,10 +10,9 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { AppStateService, FailureText, StandardAlerts, TranslatePipeModule, isRefusal } from '../../core';
+import { AppStateService, FailureText, StandardAlerts, TranslatePipeModule, isRefusal, Modals } from '../../core';
 import { AddressApi } from './address-api.service';
 
 /** The address fields of the modal, which the server may name in a validation refusal. */
@@ -53,7 +52,7 @@ export interface TypedAddress {
   ],
 })
 export class AddNewAddressModalComponent implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
   private readonly api = inject(AddressApi);
   private readonly alerts = inject(StandardAlerts);
   private readonly appState = inject(AppStateService);

@@ -17,7 +17,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { ChecklistImage, Reply } from '@quivane/contract';
 import { addIcons } from 'ionicons';
 import { chevronForward, closeCircle, imageOutline } from 'ionicons/icons';
@@ -30,6 +29,7 @@ import {
   TransactionService,
   checklistItemUpdatedTopic,
   isRefusal,
+  Modals,
 } from '../../../core';
 import { ChecklistApiService, ONE_TIME, isSet } from '../../services/checklist-api.service';
 import { fieldErrorOf, pickedImages, type PickedImage } from './checklist-item-form';
@@ -69,7 +69,7 @@ export interface AddItemRecord {
 @Directive()
 abstract class ChecklistItemForm {
   protected readonly checklist = inject(ChecklistApiService);
-  protected readonly modal = inject(ModalController);
+  protected readonly modal = inject(Modals);
   protected readonly alerts = inject(StandardAlerts);
   protected readonly events = inject(EventService);
   protected readonly appState = inject(AppStateService);

@@ -1,9 +1,8 @@
 import type { CdkDragDrop } from '@angular/cdk/drag-drop';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { EventService, NavParamsService, PdfDownloadService, StandardAlerts, Topics } from '../../../core';
+import { EventService, NavParamsService, PdfDownloadService, StandardAlerts, Topics, Modals } from '../../../core';
 import { ChecklistApiService } from '../../services/checklist-api.service';
 import type { CategoryView, ItemView } from '../../services/checklist-view';
 import { JobChecklistPage } from './checklist.page';
@@ -43,7 +42,7 @@ describe('the office checklist page', () => {
         { provide: StandardAlerts, useValue: { refusal: alert('Error'), success: alert('Success'), failure: alert('Error') } },
         { provide: NavController, useValue: {} },
         { provide: AlertController, useValue: {} },
-        { provide: ModalController, useValue: {} },
+        { provide: Modals, useValue: {} },
         { provide: PdfDownloadService, useValue: {} },
       ],
     });

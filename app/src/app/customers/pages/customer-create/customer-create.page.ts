@@ -1,9 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { CountryState } from '@quivane/contract';
-import { AppStateService, EventService, FailureText, StandardAlerts, isRefusal, Topics, DrawerOpener } from '../../../core';
+import { AppStateService, EventService, FailureText, StandardAlerts, isRefusal, Topics, DrawerOpener, Modals } from '../../../core';
 import { AddNewAddressModalComponent, type TypedAddress } from '../../../shared';
 import { createForm, emptyCustomerFields, type CustomerAddressEntry } from '../../form/customer-form';
 import { phoneWarning } from '../../form/phone-warnings';
@@ -21,7 +20,7 @@ export const ADDRESS_MERGE_MS = 300;
 })
 export class CustomerCreatePage implements OnInit {
   private readonly api = inject(CustomerApi);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly alertController = inject(AlertController);
   private readonly alerts = inject(StandardAlerts);
   private readonly events = inject(EventService);

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AppStateService, CustomerService } from '../../../core';
+import { AppStateService, CustomerService, Modals } from '../../../core';
 import { FakeAlertController, FakeNavController } from '../../../core/testing/fake-overlays';
 import { CardApi, CardProcessorFactory } from '../../../shared';
 import { CustomerApi } from '../../services/customer-api.service';
@@ -19,7 +18,7 @@ describe('CustomerEditPage, the delete question', () => {
         { provide: AppStateService, useValue: { getAppState: () => ({}), t: (text: string) => spanish[text] ?? text } },
         { provide: AlertController, useClass: FakeAlertController },
         { provide: NavController, useClass: FakeNavController },
-        { provide: ModalController, useValue: {} },
+        { provide: Modals, useValue: {} },
         { provide: CustomerApi, useValue: {} },
         { provide: CardApi, useValue: {} },
         { provide: CardProcessorFactory, useValue: {} },

@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { CountryState } from '@quivane/contract';
 import type { Subscription } from 'rxjs';
@@ -15,6 +14,7 @@ import {
   isRefusal,
   Topics,
   DrawerOpener,
+  Modals,
 } from '../../../core';
 import { AddNewAddressModalComponent, CardApi, CardFields, CardProcessorFactory } from '../../../shared';
 import { emptyCustomerFields, entriesOfCustomer, updateForm, type CustomerAddressEntry } from '../../form/customer-form';
@@ -48,7 +48,7 @@ export class CustomerEditPage implements OnInit, OnDestroy {
   private readonly api = inject(CustomerApi);
   private readonly cardApi = inject(CardApi);
   private readonly customerService = inject(CustomerService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly alertController = inject(AlertController);
   private readonly alerts = inject(StandardAlerts);
   private readonly events = inject(EventService);

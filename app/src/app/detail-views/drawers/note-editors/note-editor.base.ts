@@ -1,8 +1,7 @@
 import { Directive, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { EventService } from '../../../core';
+import { EventService, Modals } from '../../../core';
 import { DetailAlerts } from '../../services/detail-alerts';
 import { JobDetailApi, type NoteMode } from '../../services/job-detail-api.service';
 import { NoteEditors, type NoteOwner } from './note-editors.service';
@@ -16,7 +15,7 @@ export abstract class NoteEditorBase implements OnInit {
   protected readonly api = inject(JobDetailApi);
   protected readonly events = inject(EventService);
   protected readonly alerts = inject(DetailAlerts);
-  protected readonly modals = inject(ModalController);
+  protected readonly modals = inject(Modals);
   protected readonly editors = inject(NoteEditors);
 
   @Input() owner: NoteOwner | null = null;

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { DrawerOpener } from '../../../core';
+import { DrawerOpener, Modals } from '../../../core';
 import type { NoteMode } from '../../services/job-detail-api.service';
 
 export interface NoteOwner {
@@ -18,7 +17,7 @@ export const EDIT_NOTE_REOPEN_MS = 500;
 /** Opens the note editors as modal pages, and reopens what they came from when they close. */
 @Injectable({ providedIn: 'root' })
 export class NoteEditors {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly drawers = inject(DrawerOpener);
 
   async openAddNote(owner: NoteOwner): Promise<void> {

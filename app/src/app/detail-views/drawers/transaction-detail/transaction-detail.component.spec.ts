@@ -7,7 +7,7 @@ import { DetailAlerts } from '../../services/detail-alerts';
 import { JobDetailApi } from '../../services/job-detail-api.service';
 import { PositionService } from '../../services/position.service';
 import { NoteEditors } from '../note-editors/note-editors.service';
-import { TransactionDetailComponent } from './transaction-detail.component';
+import { LOADED_DELAY_MS, TransactionDetailComponent } from './transaction-detail.component';
 
 const record = (over: object = {}) => ({
   id: 7,
@@ -127,5 +127,30 @@ describe('the business job view', () => {
     const after = api.timer.mock.calls.length;
     vi.advanceTimersByTime(90_000);
     expect(api.timer.mock.calls.length).toBe(after);
+  });
+
+  it('keeps the spinner for the second after a good reply with the record drawn behind it, and drops the record on a reload', async () => {
+    const { view, api } = setUp();
+    view.ngOnInit();
+    const states = () => ({ spinner: view.isLoading, drawn: view.drawnBehindSpinner });
+    expect(states()).toEqual({ spinner: true, drawn: false });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(view.transaction?.invoice).toBe(1007);
+    expect(states()).toEqual({ spinner: true, drawn: true });
+    await vi.advanceTimersByTimeAsync(LOADED_DELAY_MS - 1);
+    expect(states()).toEqual({ spinner: true, drawn: true });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(view.isLoading).toBe(false);
+
+    type Reply = Awaited<ReturnType<typeof api.show>>;
+    let answer: (reply: Reply) => void = () => {};
+    api.show.mockImplementationOnce(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    const reload = view.getJobDetail();
+    expect(states()).toEqual({ spinner: true, drawn: false });
+    answer({ error: false, transaction: record({ invoice: 1008 }), customItems: [] });
+    await reload;
+    expect(states()).toEqual({ spinner: true, drawn: true });
+    expect(view.transaction?.invoice).toBe(1008);
+    view.ngOnDestroy();
   });
 });

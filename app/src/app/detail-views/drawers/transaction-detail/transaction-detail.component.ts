@@ -92,6 +92,12 @@ export class TransactionDetailComponent implements OnInit, OnDestroy {
   readonly t = (text: string) => this.appState.t(text);
 
   isLoading = true;
+  /**
+   * The record of a good reply is drawn, hidden, behind the spinner's last second rather than when the
+   * spinner goes: on a slow phone drawing it takes a good part of a second, which then no longer follows.
+   * The map and the notes block, which load records of their own, are still made when it shows.
+   */
+  drawnBehindSpinner = false;
   /** False until a load has succeeded: the blocks need a record to read. */
   loaded = false;
   loadFailed = false;
@@ -165,6 +171,7 @@ export class TransactionDetailComponent implements OnInit, OnDestroy {
   async getJobDetail(): Promise<void> {
     const generation = ++this.loadGeneration;
     this.isLoading = true;
+    this.drawnBehindSpinner = false;
     try {
       const reply = await this.api.show(this.jobId);
       if (this.destroyed || generation !== this.loadGeneration) return;
@@ -176,6 +183,7 @@ export class TransactionDetailComponent implements OnInit, OnDestroy {
         return;
       }
       this.apply(reply);
+      this.drawnBehindSpinner = true;
       setTimeout(() => {
         if (generation === this.loadGeneration) this.isLoading = false;
       }, LOADED_DELAY_MS);

@@ -1,11 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { FeedbackEntry } from '@quivane/contract';
 import { addIcons } from 'ionicons';
 import { chevronBack, searchOutline, settingsOutline } from 'ionicons/icons';
-import { EventService, NavParamsService, DrawerOpener } from '../../../core';
+import { EventService, NavParamsService, DrawerOpener, Modals } from '../../../core';
 import { FeedbackApi, type FeedbackPeriod, type FeedbackSubject } from '../../services/feedback-api.service';
 import { FeedbackModalComponent, type FeedbackRange } from '../feedback-modal/feedback-modal.component';
 import { FEEDBACK_FAILURE } from '../feedback-overview/feedback-overview.page';
@@ -35,7 +34,7 @@ export class FeedbackDetailPage implements OnInit {
   private readonly events = inject(EventService);
   private readonly drawers = inject(DrawerOpener);
   private readonly toasts = inject(ToastController);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly params = inject(NavParamsService).getNavParams();
   readonly type: FeedbackSubject = this.params['type'] === 'teams' ? 'teams' : 'individual';
   readonly id = Number(this.params['id']);

@@ -7,11 +7,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack, searchOutline, settingsOutline } from 'ionicons/icons';
-import { TranslatePipeModule } from '../../../core';
+import { TranslatePipeModule, Modals } from '../../../core';
 import { DateFieldComponent } from '../../../shared';
 import type { FeedbackSubject } from '../../services/feedback-api.service';
 
@@ -32,7 +31,7 @@ export interface FeedbackRange {
   templateUrl: './feedback-modal.component.html',
 })
 export class FeedbackModalComponent {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
 

@@ -1,11 +1,10 @@
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { Component, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { quoteEmailRows, quoteEmailSubject, type QuoteEmailRow, type QuoteTemplateSettings, type Quotation } from '@quivane/contract';
 import DOMPurify from 'dompurify';
-import { AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, Topics, isRefusal } from '../../../core';
+import { AppStateService, EventService, FailureText, NavParamsService, StandardAlerts, Topics, isRefusal, Modals } from '../../../core';
 import { QuotationApi } from '../../services/quotation-api.service';
 
 const APP_LOGO = 'assets/images/quivane-logo.png';
@@ -24,7 +23,7 @@ export class SendPreviewQuotePage implements OnInit {
   private readonly alerts = inject(StandardAlerts);
   private readonly events = inject(EventService);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly navParams = inject(NavParamsService);
   private readonly appState = inject(AppStateService);
 
