@@ -105,7 +105,7 @@ describe('serving the built app', () => {
     ];
     const requests: InjectOptions[] = [
       { url: '/', headers: { 'accept-encoding': 'br' } },
-      { url: '/main-2Y5ZQ4XK.js', headers: { 'accept-encoding': 'gzip' } },
+      { url: '/assets/welcome.png' },
       { url: `${API}/auth/load-user-level`, headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'br' } },
       { url: `${API}/auth/load-user-level` },
       { url: `${API}/no/such/path` },
@@ -119,6 +119,15 @@ describe('serving the built app', () => {
         written.map((name) => [name, response.headers[name.toLowerCase()]]),
         `${request.method ?? 'GET'} ${request.url}`,
       ).toEqual(expected);
+    }
+  });
+
+  it("sends the app's scripts with every security header but the policy, which a browser applies to documents only", async () => {
+    for (const encoding of ['gzip', 'identity']) {
+      const response = await ctx.app.inject({ url: '/main-2Y5ZQ4XK.js', headers: { 'accept-encoding': encoding } });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-security-policy'], encoding).toBeUndefined();
+      expect(response.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'x-frame-options': 'DENY' });
     }
   });
 

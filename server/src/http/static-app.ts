@@ -6,6 +6,18 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 /** Build outputs with a content hash in their name ("main-2Y5ZQ4XK.js") never change under that name. */
 const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
 
+/**
+ * Scripts and style sheets the start page loads: a browser applies a content security policy only to
+ * documents and workers, and the app starts no worker from its own files (the map's runs from a blob, under
+ * the page's policy), so these go without the policy header, 1.3 kB less on each of the many chunks a phone
+ * fetches before its first screens.
+ */
+const SUBRESOURCE = /\.(js|css)$/;
+
+export function isSubresource(filePath: string): boolean {
+  return SUBRESOURCE.test(basename(filePath).replace(/\.(br|gz)$/, ''));
+}
+
 export function cacheControlFor(filePath: string): string {
   const name = basename(filePath).replace(/\.(br|gz)$/, '');
   return HASHED_NAME.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
@@ -43,6 +55,7 @@ export async function registerStaticApp(app: FastifyInstance, staticDir: string)
     cacheControl: false,
     setHeaders: (reply, filePath) => {
       reply.header('Cache-Control', cacheControlFor(filePath));
+      if (isSubresource(filePath)) reply.removeHeader('Content-Security-Policy');
     },
   });
   return (reply) => reply.header('Cache-Control', 'no-cache').sendFile('index.html');
