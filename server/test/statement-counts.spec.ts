@@ -2,11 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import type { KyselyPlugin } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
+import { setupVersion } from '../src/cache/company-setup.cache.js';
 import * as detail from '../src/repositories/jobs/job-detail.repository.js';
-import { jobCoupons } from '../src/repositories/jobs/job.repository.js';
+import { findJob, jobCoupons } from '../src/repositories/jobs/job.repository.js';
+import { findJobWithCustomer, visitsAhead } from '../src/repositories/jobs/job-lookup.repository.js';
 import { silentLogger } from '../src/logger.js';
-import { newCustomer } from './factories/customers.js';
-import { newJob } from './factories/jobs.js';
+import { newCard, newCustomer } from './factories/customers.js';
+import { newJob, newSeries } from './factories/jobs.js';
 import { newCoupon } from './factories/pricing.js';
 import { unique } from './factories/companies.js';
 import { jobWorld, type JobWorld } from './jobs/job-fixtures.js';
@@ -65,8 +67,8 @@ describe.each(dialects)('statements per request (%s)', (dialect) => {
       () => post(app, `${FIELD_API}/jobs/get-json`, { search_terms: lastname }, { token: w.techToken }),
     ],
     ['a field search of one letter', 8, () => post(app, `${FIELD_API}/jobs/get-json`, { search_terms: 'a' }, { token: w.techToken })],
-    ['the job show', 5, () => get(app, `${API}/jobs/show/${jobId}`, { token: w.adminToken })],
-    ['the field job show', 5, () => get(app, `${FIELD_API}/jobs/show/${jobId}`, { token: w.techToken })],
+    ['the job show', 2, () => get(app, `${API}/jobs/show/${jobId}`, { token: w.adminToken })],
+    ['the field job show', 2, () => get(app, `${FIELD_API}/jobs/show/${jobId}`, { token: w.techToken })],
   ];
   it.each(cases)('%s runs %i statements', async (_name, expected, send) => {
     const { json, statements: ran } = await counted(send);
@@ -186,6 +188,58 @@ describe.each(dialects)('statements per request (%s)', (dialect) => {
       previous: second.id,
       next: null,
     });
+  });
+
+  it('reads a job with its customer, lists, card, visits ahead and setup version in one statement as their own reads give them', async () => {
+    const db = testDb.db;
+    const series = await newSeries(db, { companyId: w.companyId, customerId: w.customer });
+    const card = await newCard(db, { companyId: w.companyId, customerId: w.customer });
+    const visit = (serviceDate: string, more: Partial<Parameters<typeof newJob>[1]> = {}) =>
+      newJob(db, { companyId: w.companyId, customerId: w.customer, seriesId: series, serviceDate, ...more });
+    const before = await visit('2098-01-01');
+    const shown = await visit('2098-01-08', { cardId: card, technicianIds: [w.tech.technicianId!], teamIds: [w.team] });
+    await visit('2098-01-15');
+    await visit('2098-01-22');
+    await db
+      .insertInto('transaction_taxes')
+      .values({ transaction_id: shown.id, position: 1, title: 'State', percent: 5, amount: 9 })
+      .execute();
+    const gone = await newCustomer(db, { companyId: w.companyId });
+    const orphan = await newJob(db, { companyId: w.companyId, customerId: gone, technicianIds: [w.tech.technicianId!] });
+    await db.updateTable('customers').set({ deleted_at: 'now' }).where('id', '=', gone).execute();
+
+    const separately = async (id: number, technicianId: number | null, withNeighbours: boolean) => {
+      const found = await findJobWithCustomer(db, w.companyId, id, technicianId);
+      if (!found) return undefined;
+      const cardRow = found.job.card_id === null ? undefined : await detail.cardLast4(db, w.companyId, found.job.card_id);
+      return {
+        job: await findJob(db, w.companyId, id),
+        customer: found.customer,
+        lines: await detail.jobDetailLines(db, w.companyId, found.job, withNeighbours),
+        visitsAhead: await visitsAhead(db, w.companyId, found.job),
+        card: cardRow,
+        setupVersion: await setupVersion(db, w.companyId),
+      };
+    };
+    for (const [id, technicianId, withNeighbours] of [
+      [shown.id, null, true],
+      [shown.id, w.tech.technicianId!, false],
+      [orphan.id, null, true],
+      [orphan.id, w.tech.technicianId!, false],
+      [before.id, null, false],
+    ] as const) {
+      const read = await detail.readJobShow(db, w.companyId, id, technicianId, withNeighbours);
+      expect(read).toEqual(await separately(id, technicianId, withNeighbours));
+    }
+    const read = await detail.readJobShow(db, w.companyId, shown.id, null, true);
+    expect(read).toMatchObject({ visitsAhead: 2, card: { last4: expect.any(String) }, lines: { neighbours: { previous: before.id } } });
+    expect(read?.setupVersion).toBeGreaterThan(0);
+    expect((await detail.readJobShow(db, w.companyId, orphan.id, null, false))?.customer).toMatchObject({ id: gone, deleted_at: 'now' });
+    // Not the technician's job, not the company's job, no job: nothing, as with the separate reads.
+    expect(await detail.readJobShow(db, w.companyId, before.id, w.tech.technicianId!, false)).toBeUndefined();
+    expect(await findJobWithCustomer(db, w.companyId, before.id, w.tech.technicianId!)).toBeUndefined();
+    expect(await detail.readJobShow(db, w.companyId + 1_000_000, shown.id, null, true)).toBeUndefined();
+    expect(await detail.readJobShow(db, w.companyId, 99_999_999, null, true)).toBeUndefined();
   });
 
   it("follows a change of the company's default checklist in the next job show, kept or not", async () => {
