@@ -3,6 +3,7 @@ import type { KyselyPlugin } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
 import { setupVersion } from '../src/cache/company-setup.cache.js';
+import { inIdSet, inIds } from '../src/db/id-lists.js';
 import * as detail from '../src/repositories/jobs/job-detail.repository.js';
 import { findJob, jobCoupons } from '../src/repositories/jobs/job.repository.js';
 import { findJobWithCustomer, visitsAhead } from '../src/repositories/jobs/job-lookup.repository.js';
@@ -240,6 +241,26 @@ describe.each(dialects)('statements per request (%s)', (dialect) => {
     expect(await findJobWithCustomer(db, w.companyId, before.id, w.tech.technicianId!)).toBeUndefined();
     expect(await detail.readJobShow(db, w.companyId + 1_000_000, shown.id, null, true)).toBeUndefined();
     expect(await detail.readJobShow(db, w.companyId, 99_999_999, null, true)).toBeUndefined();
+  });
+
+  it('binds a list of ids as one value: one statement text for lists of any length, with the rows each list names', async () => {
+    const db = testDb.db;
+    const ids = [];
+    for (let i = 0; i < 5; i++) ids.push(await newCustomer(db, { companyId: w.companyId }));
+    for (const test of [inIds, inIdSet]) {
+      const query = (list: number[]) =>
+        db
+          .selectFrom('customers')
+          .select('id')
+          .where('company_id', '=', w.companyId)
+          .where(test(db, 'customers.id', list))
+          .orderBy('id');
+      const texts = new Set([[], ids.slice(0, 1), ids, [...ids, -1, ...ids]].map((list) => query(list).compile().sql));
+      expect(texts.size).toBe(1);
+      expect((await query([]).execute()).map((r) => r.id)).toEqual([]);
+      expect((await query([ids[3]!, ids[1]!, 99_999_999]).execute()).map((r) => r.id)).toEqual([ids[1], ids[3]]);
+      expect((await query([...ids, ...ids]).execute()).map((r) => r.id)).toEqual(ids);
+    }
   });
 
   it("follows a change of the company's default checklist in the next job show, kept or not", async () => {
