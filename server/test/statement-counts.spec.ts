@@ -60,8 +60,8 @@ describe.each(dialects)('statements per request (%s)', (dialect) => {
 
   const cases: [string, number, () => Promise<{ json: Json }>][] = [
     ['the session load', 3, () => get(app, `${API}/auth/load-user-level`, { token: w.adminToken })],
-    ['a search of a whole name', 9, () => post(app, `${API}/search/get-job-and-customer`, { q: lastname }, { token: w.adminToken })],
-    ['a search of one letter', 8, () => post(app, `${API}/search/get-job-and-customer`, { q: 'a' }, { token: w.adminToken })],
+    ['a search of a whole name', 7, () => post(app, `${API}/search/get-job-and-customer`, { q: lastname }, { token: w.adminToken })],
+    ['a search of one letter', 6, () => post(app, `${API}/search/get-job-and-customer`, { q: 'a' }, { token: w.adminToken })],
     [
       'a field search of a whole name',
       8,

@@ -1,4 +1,7 @@
-import { sql, type SelectQueryBuilder } from 'kysely';
+import { sql, type Compilable, type Expression, type RawBuilder, type SelectQueryBuilder } from 'kysely';
+import { setupVersionColumn } from '../../cache/company-setup.cache.js';
+import { jsonRows, parsedRows } from '../../db/json-rows.js';
+import { customerFiguresQuery, figuresByCustomer, type CustomerFigures } from '../customers/customer.repository.js';
 import { dialectOf, type Db } from '../../db/database.js';
 import { executeKept, inIdSet, inIds } from '../../db/id-lists.js';
 import type { DB } from '../../db/schema.js';
@@ -137,7 +140,7 @@ async function customersOfRank(
   cap = memo ? countCap(tuning) : tuning.sortAtMost,
 ): Promise<MatchedCustomer[]> {
   const dialect = dialectOf(db);
-  if (rank === 0) return (await exactNameMatches(db, companyId, terms, limit)).map((row) => ({ ...row, rank }));
+  if (rank === 0) return (await exactNameMatches(db, companyId, terms, limit)).rows.map((row) => ({ ...row, rank }));
   let query = liveMatching(db, companyId, terms).where(sql<boolean>`not ${exactName(terms)}`);
   if (rank === 1) {
     query = query.where(leadingName(terms, dialect));
@@ -165,7 +168,13 @@ async function customersOfRank(
  * matches in name order, so that each read stops at the page (a common last name is a thousand
  * customers); the union keeps a customer whose names match twice once, and the first page of the three.
  */
-async function exactNameMatches(db: Db, companyId: number, terms: SearchTerms, limit: number) {
+async function exactNameMatches(
+  db: Db,
+  companyId: number,
+  terms: SearchTerms,
+  limit: number,
+  withVersion = false,
+): Promise<{ rows: Omit<MatchedCustomer, 'rank'>[]; setupVersion: number | null }> {
   // An exact name holds every word of the phrase, and the searched text holds the names: no test of the
   // words, so each read stays in its name index.
   const one = (condition: ReturnType<typeof sql<boolean>>) =>
@@ -183,7 +192,34 @@ async function exactNameMatches(db: Db, companyId: number, terms: SearchTerms, l
   const [first, ...rest] = exactNameParts(terms);
   let union = one(first!);
   for (const condition of rest) union = union.union(one(condition));
-  return executeKept(db, db.selectFrom(union.as('exact')).selectAll().orderBy('lastname').orderBy('firstname').orderBy('id').limit(limit));
+  const query = db.selectFrom(union.as('exact')).selectAll().orderBy('lastname').orderBy('firstname').orderBy('id').limit(limit);
+  if (!withVersion) return { rows: await executeKept(db, query), setupVersion: null };
+  return rowsWithSetupVersion(db, companyId, query, sql`q.lastname, q.firstname, q.id`);
+}
+
+/**
+ * The rows of `query` and the company's setup version, read in one statement (the search needs the
+ * company's day, from its kept settings, and so would ask for the version in a round trip of its own):
+ * one row of the version, joined to each row of the query, or to none. `orderBy` orders the rows as the
+ * query does, since a join need not keep its sides' order.
+ */
+async function rowsWithSetupVersion<O extends { id: number }>(
+  db: Db,
+  companyId: number,
+  query: Compilable<O> & Expression<O>,
+  orderBy: RawBuilder<unknown> | null,
+): Promise<{ rows: O[]; setupVersion: number }> {
+  const order = orderBy ? sql` order by ${orderBy}` : sql``;
+  const joined = sql<
+    O & { setup_version: number | null }
+  >`select v.setup_version, q.* from (select ${setupVersionColumn(companyId)} as setup_version) as v
+    left join (${query}) as q on 1 = 1${order}`;
+  const rows = await executeKept(db, { compile: () => joined.compile(db) });
+  const setupVersion = Number(rows[0]?.setup_version ?? 0);
+  return {
+    rows: rows.filter((row) => row.id !== null).map(({ setup_version: _version, ...row }) => row as unknown as O),
+    setupVersion,
+  };
 }
 
 /** The company's live customers. */
@@ -415,15 +451,34 @@ export async function matchCustomers(
   limit: number,
   tuning: SearchTuning = SEARCH_TUNING,
 ): Promise<MatchedCustomer[]> {
-  if (terms.words.length === 0) return [];
+  return (await matchRanks(db, companyId, terms, limit, tuning, false)).customers;
+}
+
+/**
+ * `matchCustomers`, with the company's setup version read by the same first statement (null when there
+ * are no words, and so no statement).
+ */
+export function matchCustomersWithSetupVersion(
+  db: Db,
+  companyId: number,
+  terms: SearchTerms,
+  limit: number,
+  tuning: SearchTuning = SEARCH_TUNING,
+): Promise<{ customers: MatchedCustomer[]; setupVersion: number | null }> {
+  return matchRanks(db, companyId, terms, limit, tuning, true);
+}
+
+async function matchRanks(db: Db, companyId: number, terms: SearchTerms, limit: number, tuning: SearchTuning, withVersion: boolean) {
+  if (terms.words.length === 0) return { customers: [], setupVersion: null };
   const counts: CountMemo = new Map();
   countLeadingEarly(db, companyId, terms, tuning.sortAtMost, counts);
-  const found: MatchedCustomer[] = [];
-  for (const rank of [0, 1, 2] as const) {
+  const exact = await exactNameMatches(db, companyId, terms, limit, withVersion);
+  const found: MatchedCustomer[] = exact.rows.map((row) => ({ ...row, rank: 0 }));
+  for (const rank of [1, 2] as const) {
     if (found.length >= limit) break;
     found.push(...(await customersOfRank(db, companyId, terms, rank, limit - found.length, tuning, counts, tuning.sortAtMost)));
   }
-  return found;
+  return { customers: found, setupVersion: exact.setupVersion };
 }
 
 export interface FoundJob {
@@ -491,7 +546,7 @@ function byDate<T, TB extends keyof T, O>(query: SelectQueryBuilder<T, TB, O>, t
  * from the index of each customer's jobs alone; only its jobs are then joined to their customers for the
  * names (joining every job of fifty customers first cost PostgreSQL a third of the read).
  */
-function jobsOfCustomers(db: Db, companyId: number, customerIds: number[], bestCustomerIds: number[], today: string, limit: number) {
+function pageOfCustomers(db: Db, companyId: number, customerIds: number[], bestCustomerIds: number[], today: string, limit: number) {
   // When every customer is of the best rank (one exact name), there is no rank to test row by row.
   const best = bestCustomerIds.length ? bestCustomerIds : [-1];
   const rank =
@@ -516,18 +571,53 @@ function jobsOfCustomers(db: Db, companyId: number, customerIds: number[], bestC
     today,
     db,
   ).limit(limit);
-  return executeKept(
+  return db.selectFrom(page.as('transactions')).innerJoin('customers', 'customers.id', 'transactions.customer_id');
+}
+
+function jobsOfCustomers(db: Db, companyId: number, customerIds: number[], bestCustomerIds: number[], today: string, limit: number) {
+  const page = pageOfCustomers(db, companyId, customerIds, bestCustomerIds, today, limit);
+  return executeKept(db, byDate(page.select(FOUND_JOB_COLUMNS).orderBy('transactions.rank'), today, db));
+}
+
+/** A found job's keys, as its JSON object in a list of jobs names them, with its customer's rank. */
+const FOUND_JOB_KEYS = ['id', 'invoice', 'all_cost', 'service_date', 'firstname', 'lastname', 'customer_deleted_at', 'rank'] as const;
+
+/**
+ * The business search's two reads of its matching customers in one statement: the page of their jobs (as
+ * `findJobs` gives it, the best customers' first, each group by date) and the figures of `figureIds`.
+ */
+export async function jobsAndFiguresOfCustomers(
+  db: Db,
+  companyId: number,
+  scope: { customerIds: number[]; bestCustomerIds: number[] },
+  figureIds: number[],
+  today: string,
+  limit: number,
+): Promise<{ jobs: FoundJob[]; figures: Map<number, CustomerFigures> }> {
+  if (scope.customerIds.length === 0) return { jobs: [], figures: new Map() };
+  const page = pageOfCustomers(db, companyId, scope.customerIds, scope.bestCustomerIds, today, limit).select([
+    ...FOUND_JOB_COLUMNS,
+    'transactions.rank',
+  ]);
+  type FigureRow = { customer_id: number; total_bookings: number; total_spent: number; last_job_done: string | null };
+  const [row] = await executeKept(
     db,
-    byDate(
-      db
-        .selectFrom(page.as('transactions'))
-        .innerJoin('customers', 'customers.id', 'transactions.customer_id')
-        .select(FOUND_JOB_COLUMNS)
-        .orderBy('transactions.rank'),
-      today,
-      db,
-    ),
+    db.selectNoFrom([
+      jsonRows<FoundJob & { rank: number }>(db, page, FOUND_JOB_KEYS, 'id').as('jobs'),
+      jsonRows<FigureRow>(
+        db,
+        customerFiguresQuery(db, companyId, figureIds),
+        ['customer_id', 'total_bookings', 'total_spent', 'last_job_done'],
+        'customer_id',
+      ).as('figures'),
+    ]),
   );
+  // JSON keeps no order of its own: the page is put back in the order it was cut in.
+  const byDay = compareByDate(today);
+  const jobs = parsedRows<FoundJob & { rank: number }>(row?.jobs)
+    .sort((a, b) => a.rank - b.rank || byDay(a, b))
+    .map(({ rank: _rank, ...job }) => job);
+  return { jobs, figures: figuresByCustomer(parsedRows<FigureRow>(row?.figures)) };
 }
 
 /** The order of `byDate`, in code, for rows read in several parts. */
@@ -539,6 +629,13 @@ function compareByDate(today: string) {
     if (a.service_date !== b.service_date) return (a.service_date < b.service_date ? -1 : 1) * (aComing ? 1 : -1);
     return b.id - a.id;
   };
+}
+
+/** The company's job with the invoice number typed, if any (with `technicianId`, only one it works). */
+export async function jobOfInvoice(db: Db, companyId: number, invoice: number | null, technicianId: number | null) {
+  if (invoice === null) return undefined;
+  const query = jobRows(db, companyId).where('transactions.invoice', '=', invoice);
+  return (technicianId === null ? query : isAssignedTo(query, technicianId)).limit(1).executeTakeFirst();
 }
 
 /**
@@ -556,16 +653,8 @@ export async function findJobs(
   tuning: SearchTuning = SEARCH_TUNING,
 ): Promise<FoundJob[]> {
   if (terms.words.length === 0) return [];
-  const byInvoice =
-    terms.invoice === null
-      ? []
-      : await (
-          scope.kind === 'technician'
-            ? isAssignedTo(jobRows(db, companyId).where('transactions.invoice', '=', terms.invoice), scope.technicianId)
-            : jobRows(db, companyId).where('transactions.invoice', '=', terms.invoice)
-        )
-          .limit(1)
-          .execute();
+  const invoiced = await jobOfInvoice(db, companyId, terms.invoice, scope.kind === 'technician' ? scope.technicianId : null);
+  const byInvoice = invoiced ? [invoiced] : [];
 
   let ofCustomers: FoundJob[] = [];
   if (scope.kind === 'customers') {
