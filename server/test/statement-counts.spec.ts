@@ -64,10 +64,10 @@ describe.each(dialects)('statements per request (%s)', (dialect) => {
     ['a search of one letter', 6, () => post(app, `${API}/search/get-job-and-customer`, { q: 'a' }, { token: w.adminToken })],
     [
       'a field search of a whole name',
-      8,
+      7,
       () => post(app, `${FIELD_API}/jobs/get-json`, { search_terms: lastname }, { token: w.techToken }),
     ],
-    ['a field search of one letter', 8, () => post(app, `${FIELD_API}/jobs/get-json`, { search_terms: 'a' }, { token: w.techToken })],
+    ['a field search of one letter', 7, () => post(app, `${FIELD_API}/jobs/get-json`, { search_terms: 'a' }, { token: w.techToken })],
     ['the job show', 2, () => get(app, `${API}/jobs/show/${jobId}`, { token: w.adminToken })],
     ['the field job show', 2, () => get(app, `${FIELD_API}/jobs/show/${jobId}`, { token: w.techToken })],
   ];

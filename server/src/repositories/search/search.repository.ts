@@ -1,5 +1,5 @@
 import { sql, type Compilable, type Expression, type RawBuilder, type SelectQueryBuilder } from 'kysely';
-import { setupVersionColumn } from '../../cache/company-setup.cache.js';
+import { setupVersion, setupVersionColumn } from '../../cache/company-setup.cache.js';
 import { jsonRows, parsedRows } from '../../db/json-rows.js';
 import { customerFiguresQuery, figuresByCustomer, type CustomerFigures } from '../customers/customer.repository.js';
 import { dialectOf, type Db } from '../../db/database.js';
@@ -382,6 +382,8 @@ async function idsOfRank(
   rank: 0 | 1 | 2,
   tuning: SearchTuning,
   memo: CountMemo,
+  // Given for rank 0, it gets the company's setup version, read by the same statement.
+  version?: { setupVersion: number },
 ): Promise<number[] | null> {
   const dialect = dialectOf(db);
   const atMost = tuning.listedCustomers;
@@ -410,7 +412,12 @@ async function idsOfRank(
   // Rank 0 compares names by equality, which a kept plan serves for any phrase; the other ranks' `like`
   // needs its pattern planned.
   const limited = query.limit(atMost + 1);
-  const rows = rank === 0 ? await executeKept(db, limited) : await limited.execute();
+  let rows;
+  if (rank === 0 && version) {
+    const read = await rowsWithSetupVersion(db, companyId, limited, null);
+    version.setupVersion = read.setupVersion;
+    rows = read.rows;
+  } else rows = rank === 0 ? await executeKept(db, limited) : await limited.execute();
   return rows.length > atMost ? null : rows.map((row) => row.id);
 }
 
@@ -639,6 +646,12 @@ export async function jobOfInvoice(db: Db, companyId: number, invoice: number | 
 }
 
 /**
+ * The company's day, told by the caller from its setup kept under this version: a search that reads the
+ * version with its first statement asks for the day only then.
+ */
+export type DayOfSetup = (setupVersion: number) => Promise<string>;
+
+/**
  * Jobs of the company that the search finds, at most `limit`: the job with the typed invoice number
  * first, then the jobs of the customers that match, the best-matching customers' first, each group
  * by date. The invoice and the customers are looked up apart, so that each read follows an index.
@@ -648,7 +661,7 @@ export async function findJobs(
   companyId: number,
   terms: SearchTerms,
   scope: JobScope,
-  today: string,
+  day: string | DayOfSetup,
   limit: number,
   tuning: SearchTuning = SEARCH_TUNING,
 ): Promise<FoundJob[]> {
@@ -659,10 +672,11 @@ export async function findJobs(
   let ofCustomers: FoundJob[] = [];
   if (scope.kind === 'customers') {
     if (scope.customerIds.length > 0) {
+      const today = typeof day === 'string' ? day : await day(await setupVersion(db, companyId));
       ofCustomers = await jobsOfCustomers(db, companyId, scope.customerIds, scope.bestCustomerIds, today, limit);
     }
   } else {
-    ofCustomers = await technicianJobsByRank(db, companyId, terms, scope.technicianId, today, limit + byInvoice.length, tuning);
+    ofCustomers = await technicianJobsByRank(db, companyId, terms, scope.technicianId, day, limit + byInvoice.length, tuning);
   }
 
   const first = byInvoice[0];
@@ -681,12 +695,13 @@ async function technicianJobsByRank(
   companyId: number,
   terms: SearchTerms,
   technicianId: number,
-  today: string,
+  day: string | DayOfSetup,
   limit: number,
   tuning: SearchTuning,
 ): Promise<FoundJob[]> {
   const dialect = dialectOf(db);
   const found: FoundJob[] = [];
+  let today = typeof day === 'string' ? day : '';
   const counts: CountMemo = new Map();
   countLeadingEarly(db, companyId, terms, countCap(tuning), counts);
   let exactCount: number | null = null;
@@ -696,8 +711,11 @@ async function technicianJobsByRank(
     if (wanted <= 0) break;
     // The rank's customers when the indexes show they are not too many to list; else the first few,
     // which tell whether the rank has any at all.
-    const listed = await idsOfRank(db, companyId, terms, rank, tuning, counts);
+    const version = rank === 0 && typeof day !== 'string' ? { setupVersion: 0 } : undefined;
+    const listed = await idsOfRank(db, companyId, terms, rank, tuning, counts, version);
     if (rank === 0) exactCount = listed?.length ?? null;
+    // Rank 0 is always read, first: with the setup version beside it when the day is still to be told.
+    if (version && typeof day !== 'string') today = await day(version.setupVersion);
     // Too wide to list: the first few tell whether the rank has any and whether it is few, unless the
     // counts already show that it is more than few.
     const wide = listed === null && rank === 1 && (await provenWide(db, companyId, terms, exactCount, tuning, counts));

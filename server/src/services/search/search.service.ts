@@ -139,14 +139,20 @@ export async function searchTechnicianJobs(
   auth: AuthContext,
   text: string | undefined,
 ): Promise<{ transactions: SearchJobRow[]; show_job_total: boolean }> {
-  const settings = await companies.findSettings(deps.db, auth.companyId);
-  const showJobTotal = settings?.show_job_total === 1;
   const terms = searchTerms(text);
+  // The search's first read also reads the setup version, under which the company's day is kept.
+  let settingsRead: ReturnType<typeof companies.findSettings> | undefined;
+  const dayOf = async (version: number) => {
+    settingsRead = companies.findSettings(deps.db, auth.companyId, Promise.resolve(version));
+    return dayInTimezone(deps.clock(), (await settingsRead)?.timezone ?? 'UTC');
+  };
   // A field token whose technician record is gone has no jobs of its own.
-  if (terms.words.length === 0 || auth.technicianId === undefined) return { transactions: [], show_job_total: showJobTotal };
-  const today = dayInTimezone(deps.clock(), settings?.timezone ?? 'UTC');
-  const scope = { kind: 'technician' as const, technicianId: auth.technicianId };
-  const jobs = await search.findJobs(deps.db, auth.companyId, terms, scope, today, SEARCH_LIMIT);
+  const jobs =
+    terms.words.length === 0 || auth.technicianId === undefined
+      ? []
+      : await search.findJobs(deps.db, auth.companyId, terms, { kind: 'technician', technicianId: auth.technicianId }, dayOf, SEARCH_LIMIT);
+  const settings = await (settingsRead ?? companies.findSettings(deps.db, auth.companyId));
+  const showJobTotal = settings?.show_job_total === 1;
   const rows = jobRows(jobs);
   // Amounts stay on the server when the company hides them from technicians.
   return { transactions: showJobTotal ? rows : rows.map((row) => ({ ...row, all_cost_formatted: '' })), show_job_total: showJobTotal };
