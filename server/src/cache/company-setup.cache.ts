@@ -1,4 +1,4 @@
-import { CompiledQuery, sql } from 'kysely';
+import { CompiledQuery, sql, type Expression } from 'kysely';
 import { dialectOf, type Db } from '../db/database.js';
 import { keepPlanned } from '../db/planned-statements.js';
 
@@ -44,7 +44,7 @@ export async function setupVersion(db: Db, companyId: number): Promise<number> {
 }
 
 /** The company's setup version as a column of a statement that reads other things too (one round trip less). */
-export function setupVersionColumn(companyId: number) {
+export function setupVersionColumn(companyId: number | Expression<number>) {
   return sql<number | null>`(select version from company_setup_versions where company_id = ${companyId})`;
 }
 

@@ -17,7 +17,7 @@ type Operand<T> = T | Expression<T>;
 const taxLinesOf = (db: Db, jobId: Operand<number>) =>
   db.selectFrom('transaction_taxes').select(['position', 'title', 'percent', 'amount']).where('transaction_id', '=', jobId);
 
-const customLinesOf = (db: Db, companyId: number, jobId: Operand<number>) =>
+const customLinesOf = (db: Db, companyId: Operand<number>, jobId: Operand<number>) =>
   db
     .selectFrom('custom_lines')
     .select(['id', 'custom_item_name', 'custom_item_price'])
@@ -161,7 +161,7 @@ type JobKeyOf = {
 };
 
 /** The previous (or next) visit among the company's live jobs that `among` keeps, by date then id. */
-function neighbour(db: Db, companyId: number, job: JobKeyOf, among: 'series' | 'customer', later: boolean) {
+function neighbour(db: Db, companyId: Operand<number>, job: JobKeyOf, among: 'series' | 'customer', later: boolean) {
   const [after, order] = later ? (['>', 'asc'] as const) : (['<', 'desc'] as const);
   return db
     .selectFrom('transactions')
@@ -182,7 +182,7 @@ function neighbour(db: Db, companyId: number, job: JobKeyOf, among: 'series' | '
  * The previous and the next visit of the job's series (else of its customer's jobs), by date then id, as
  * two columns. For a job read by the same statement, the series is told apart there.
  */
-function neighbourColumns(db: Db, companyId: number, job: JobKeyOf) {
+function neighbourColumns(db: Db, companyId: Operand<number>, job: JobKeyOf) {
   const column = (later: boolean) => {
     if (!isExpression(job.series_id)) return neighbour(db, companyId, job, job.series_id !== null ? 'series' : 'customer', later);
     return sql<number | null>`case when ${job.series_id} is not null then (${neighbour(db, companyId, job, 'series', later)})
@@ -206,12 +206,14 @@ const PAID = sql<number>`coalesce(sum(case when kind = 'refund' then 0 else amou
 const REFUNDED = sql<number>`coalesce(sum(case when kind = 'refund' then amount_cents else 0 end), 0)`;
 
 /** The succeeded payments of a job, in cents: `PAID` sums what was taken (charges, received payments, fees), `REFUNDED` what was given back. */
-const succeededPaymentsOf = (db: Db, companyId: number, jobId: Operand<number>) =>
+const succeededPaymentsOf = (db: Db, companyId: Operand<number>, jobId: Operand<number>) =>
   db
     .selectFrom('payments')
     .where('company_id', '=', companyId)
     .where('transaction_id', '=', jobId)
-    .where('status', '=', PaymentStatus.Succeeded);
+    // A constant of the statement, not a bound value: SQLite prepares again before each run a statement whose
+    // bound values its index statistics could plan differently.
+    .where('status', '=', sql.lit(PaymentStatus.Succeeded));
 
 /** The columns `linesSelect` reads, as a row gives them. */
 type LinesRow = Record<'technicians' | 'teams' | 'members' | 'coupons' | 'extras' | 'taxes' | 'lines' | 'paid' | 'refunded', unknown> & {
@@ -286,7 +288,7 @@ const linesOfCustomer = preparedQuery(4, (db: Db, companyId: number, jobId: numb
   db.selectNoFrom(linesColumns(db, companyId, { id: jobId, series_id: null, customer_id: customerId, service_date: serviceDate }, true)),
 );
 
-function linesColumns(db: Db, companyId: number, job: JobKeyOf, withNeighbours: boolean) {
+function linesColumns(db: Db, companyId: Operand<number>, job: JobKeyOf, withNeighbours: boolean) {
   const jobId = job.id;
   return [
     jsonRows<StaffMember>(db, techniciansOf(db, jobId), ['id', 'full_name', 'image', 'color_theme'], 'id').as('technicians'),
@@ -366,14 +368,18 @@ function showSelect(db: Db, companyId: number, jobId: number, technicianId: numb
     customer_id: sql.ref<number>('job.customer_id'),
     service_date: sql.ref<string>('job.service_date'),
   };
+  // Only the job's own row is found by the values bound; every other read follows the job's columns (its
+  // company among them). SQLite prepares a statement again before each run whose bound values could
+  // change its plan (by the index statistics), and this statement is the largest a view reads.
+  const company = sql.ref<number>('job.company_id');
   return jobWithCustomerQuery(db, companyId, jobId, technicianId)
-    .leftJoin('saved_cards as card', (join) => join.onRef('card.id', '=', 'job.card_id').on('card.company_id', '=', companyId))
-    .select(linesColumns(db, companyId, job, withNeighbours))
+    .leftJoin('saved_cards as card', (join) => join.onRef('card.id', '=', 'job.card_id').onRef('card.company_id', '=', 'job.company_id'))
+    .select(linesColumns(db, company, job, withNeighbours))
     .select([
-      sql<number>`case when job.series_id is null then 0 else (${visitsAheadCount(db, companyId, job)}) end`.as('visits_ahead'),
+      sql<number>`case when job.series_id is null then 0 else (${visitsAheadCount(db, company, job)}) end`.as('visits_ahead'),
       'card.last4 as card_last4',
       'card.brand as card_brand',
-      setupVersionColumn(companyId).as('setup_version'),
+      setupVersionColumn(company).as('setup_version'),
     ]);
 }
 

@@ -1,11 +1,10 @@
 import { JobStatus } from '@quivane/contract';
-import { expressionBuilder, sql, type Expression } from 'kysely';
+import { sql, type Expression } from 'kysely';
 import { dialectOf, type Db } from '../../db/database.js';
-import type { DB } from '../../db/schema.js';
 import type { CustomerRow } from '../../db/tables/customers.js';
 import type { TransactionRow } from '../../db/tables/jobs.js';
-import { executeKept } from '../../db/id-lists.js';
-import { jobIdsOfTechnician, jobStaff } from './job-scope.repository.js';
+import { preparedQuery } from '../../db/prepared-query.js';
+import { jobIdsOfTechnician, jobStaff, notSearched, technicianWorksJob } from './job-scope.repository.js';
 
 /** Jobs that are not canceled: the lists of reminders, assignments and invoices leave canceled ones out. */
 const notCanceled = sql<boolean>`transactions.status <> ${JobStatus.Canceled}`;
@@ -68,23 +67,30 @@ export function splitJobRow<Extra extends string>(
 }
 
 /**
- * The company's jobs (not deleted) as `job`, each beside its customer of the company (who may have been
- * deleted since; the columns null when there is none), and with `technicianId` only a job that technician
- * works: the base of every read of one job with its customer.
+ * The company's job (not deleted) as `job`, beside its customer of the company (who may have been deleted
+ * since; the columns null when there is none), and with `technicianId` only a job that technician works,
+ * directly or through a team: the base of every read of one job with its customer. The job is found by its
+ * id alone; the company and the technician are checked on what that finds.
  */
 export function jobWithCustomerQuery(db: Db, companyId: number, jobId: number, technicianId: number | null) {
   return db
     .selectFrom('transactions as job')
-    .leftJoin('customers', (join) => join.onRef('customers.id', '=', 'job.customer_id').on('customers.company_id', '=', companyId))
+    .leftJoin('customers', (join) =>
+      join.onRef('customers.id', '=', 'job.customer_id').onRef('customers.company_id', '=', 'job.company_id'),
+    )
     .selectAll('job')
     .select(customerColumns)
-    .where('job.company_id', '=', companyId)
     .where('job.id', '=', jobId)
+    .where(notSearched('job.company_id'), '=', companyId)
     .where('job.deleted_at', 'is', null)
-    .$if(technicianId !== null, (query) =>
-      query.where('job.id', 'in', jobIdsOfTechnician(expressionBuilder<DB, keyof DB>(), technicianId!)),
-    );
+    .$if(technicianId !== null, (query) => query.where((eb) => technicianWorksJob(eb, 'job.id', technicianId!)));
 }
+
+// Compiled once and, on PostgreSQL, planned once per connection: nearly every request about a job starts here.
+const jobOfCompany = preparedQuery(2, (db: Db, companyId: number, jobId: number) => jobWithCustomerQuery(db, companyId, jobId, null));
+const jobOfTechnician = preparedQuery(3, (db: Db, companyId: number, jobId: number, technicianId: number) =>
+  jobWithCustomerQuery(db, companyId, jobId, technicianId),
+);
 
 /**
  * A job of the company (not deleted) with its customer, who may have been deleted since; with `technicianId`,
@@ -96,7 +102,9 @@ export async function findJobWithCustomer(
   jobId: number,
   technicianId: number | null = null,
 ): Promise<{ job: TransactionRow; customer: CustomerRow | undefined } | undefined> {
-  const [row] = await executeKept(db, jobWithCustomerQuery(db, companyId, jobId, technicianId));
+  const { rows } =
+    technicianId === null ? await jobOfCompany(db, companyId, jobId) : await jobOfTechnician(db, companyId, jobId, technicianId);
+  const row = rows[0] as Record<string, unknown> | undefined;
   if (!row) return undefined;
   const { job, customer } = splitJobRow(row);
   return { job, customer };
@@ -184,7 +192,7 @@ export function jobTeamMembers(
 /** The series' visits after the job's, counted: of a job read by the same statement, or by its values. */
 export function visitsAheadCount(
   db: Db,
-  companyId: number,
+  companyId: number | Expression<number>,
   job: { id: number | Expression<number>; series_id: number | null | Expression<number | null>; service_date: string | Expression<string> },
 ) {
   return db
