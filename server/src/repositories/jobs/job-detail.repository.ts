@@ -215,7 +215,7 @@ const succeededPaymentsOf = (db: Db, companyId: Operand<number>, jobId: Operand<
     // bound values its index statistics could plan differently.
     .where('status', '=', sql.lit(PaymentStatus.Succeeded));
 
-/** The columns `linesSelect` reads, as a row gives them. */
+/** The columns `linesColumns` reads, as a row gives them. */
 type LinesRow = Record<'technicians' | 'teams' | 'members' | 'coupons' | 'extras' | 'taxes' | 'lines' | 'paid' | 'refunded', unknown> & {
   previous?: unknown;
   next?: unknown;
@@ -234,7 +234,7 @@ const LINES_KEYS = [
   'next',
 ] as const;
 
-/** The job views' lists of a row that `linesSelect` read. */
+/** The job views' lists of a row that `linesColumns` read. */
 function linesOfRow(row: LinesRow) {
   return {
     technicians: parsedRows(row.technicians as StaffMember[] | string | null),
