@@ -47,7 +47,9 @@ describe.each(dialects)('statements per request (%s)', (dialect) => {
   }
 
   let w: JobWorld;
+  let crowded: JobWorld;
   let lastname: string;
+  let common: string;
   let jobId: number;
   beforeAll(async () => {
     w = await jobWorld(testDb.db);
@@ -56,6 +58,21 @@ describe.each(dialects)('statements per request (%s)', (dialect) => {
     jobId = (
       await newJob(testDb.db, { companyId: w.companyId, customerId: customer, technicianIds: [w.tech.technicianId!], teamIds: [w.team] })
     ).id;
+    // A name too common to read customer by customer (in a company of its own): the field search walks the
+    // technician's assignments.
+    crowded = await jobWorld(testDb.db);
+    common = unique('Quorra').replace(/-/g, '');
+    for (let i = 0; i < 201; i++) {
+      const one = await newCustomer(testDb.db, { companyId: crowded.companyId, lastname: common });
+      if (i < 20) {
+        await newJob(testDb.db, {
+          companyId: crowded.companyId,
+          customerId: one,
+          technicianIds: [crowded.tech.technicianId!],
+          serviceDate: '2099-02-01',
+        });
+      }
+    }
   });
 
   const cases: [string, number, () => Promise<{ json: Json }>][] = [
@@ -66,6 +83,11 @@ describe.each(dialects)('statements per request (%s)', (dialect) => {
       'a field search of a whole name',
       7,
       () => post(app, `${FIELD_API}/jobs/get-json`, { search_terms: lastname }, { token: w.techToken }),
+    ],
+    [
+      'a field search of a name that many customers have',
+      4,
+      () => post(app, `${FIELD_API}/jobs/get-json`, { search_terms: common }, { token: crowded.techToken }),
     ],
     ['a field search of one letter', 7, () => post(app, `${FIELD_API}/jobs/get-json`, { search_terms: 'a' }, { token: w.techToken })],
     ['the job show', 2, () => get(app, `${API}/jobs/show/${jobId}`, { token: w.adminToken })],

@@ -197,28 +197,41 @@ async function exactNameMatches(
   return rowsWithSetupVersion(db, companyId, query, sql`q.lastname, q.firstname, q.id`);
 }
 
+/** What a search's first statement reads beside its rows: the setup version and, for a technician, whether it is in a team. */
+interface FirstRead {
+  setupVersion: number;
+  /** Set when a technician was given. */
+  inTeams?: boolean;
+}
+
 /**
- * The rows of `query` and the company's setup version, read in one statement (the search needs the
- * company's day, from its kept settings, and so would ask for the version in a round trip of its own):
- * one row of the version, joined to each row of the query, or to none. `orderBy` orders the rows as the
- * query does, since a join need not keep its sides' order.
+ * The rows of `query` and the company's setup version (and with `technicianId` whether that technician is
+ * in a team), read in one statement: the search needs the company's day, from its kept settings, and would
+ * otherwise ask for the version, and the field search for the teams, in round trips of their own. One row of
+ * these, joined to each row of the query, or to none. `orderBy` orders the rows as the query does, since a
+ * join need not keep its sides' order.
  */
 async function rowsWithSetupVersion<O extends { id: number }>(
   db: Db,
   companyId: number,
   query: Compilable<O> & Expression<O>,
   orderBy: RawBuilder<unknown> | null,
-): Promise<{ rows: O[]; setupVersion: number }> {
+  technicianId: number | null = null,
+): Promise<{ rows: O[] } & FirstRead> {
   const order = orderBy ? sql` order by ${orderBy}` : sql``;
-  const joined = sql<
-    O & { setup_version: number | null }
-  >`select v.setup_version, q.* from (select ${setupVersionColumn(companyId)} as setup_version) as v
+  const teams =
+    technicianId === null
+      ? sql`null`
+      : sql`case when exists (select 1 from team_members where team_members.technician_id = ${technicianId}) then 1 else 0 end`;
+  const joined = sql<O & { setup_version: number | null; in_teams: number | null }>`select v.setup_version, v.in_teams, q.*
+    from (select ${setupVersionColumn(companyId)} as setup_version, ${teams} as in_teams) as v
     left join (${query}) as q on 1 = 1${order}`;
   const rows = await executeKept(db, { compile: () => joined.compile(db) });
-  const setupVersion = Number(rows[0]?.setup_version ?? 0);
+  const head = rows[0];
   return {
-    rows: rows.filter((row) => row.id !== null).map(({ setup_version: _version, ...row }) => row as unknown as O),
-    setupVersion,
+    rows: rows.filter((row) => row.id !== null).map(({ setup_version: _version, in_teams: _teams, ...row }) => row as unknown as O),
+    setupVersion: Number(head?.setup_version ?? 0),
+    ...(technicianId === null ? {} : { inTeams: Number(head?.in_teams ?? 0) === 1 }),
   };
 }
 
@@ -382,8 +395,8 @@ async function idsOfRank(
   rank: 0 | 1 | 2,
   tuning: SearchTuning,
   memo: CountMemo,
-  // Given for rank 0, it gets the company's setup version, read by the same statement.
-  version?: { setupVersion: number },
+  // Given for rank 0, it gets what the first statement reads beside the ids (the technician's teams with the id).
+  first?: { technicianId: number; read?: FirstRead },
 ): Promise<number[] | null> {
   const dialect = dialectOf(db);
   const atMost = tuning.listedCustomers;
@@ -413,10 +426,10 @@ async function idsOfRank(
   // needs its pattern planned.
   const limited = query.limit(atMost + 1);
   let rows;
-  if (rank === 0 && version) {
-    const read = await rowsWithSetupVersion(db, companyId, limited, null);
-    version.setupVersion = read.setupVersion;
-    rows = read.rows;
+  if (rank === 0 && first) {
+    const { rows: ids, ...read } = await rowsWithSetupVersion(db, companyId, limited, null, first.technicianId);
+    first.read = read;
+    rows = ids;
   } else rows = rank === 0 ? await executeKept(db, limited) : await limited.execute();
   return rows.length > atMost ? null : rows.map((row) => row.id);
 }
@@ -711,11 +724,15 @@ async function technicianJobsByRank(
     if (wanted <= 0) break;
     // The rank's customers when the indexes show they are not too many to list; else the first few,
     // which tell whether the rank has any at all.
-    const version = rank === 0 && typeof day !== 'string' ? { setupVersion: 0 } : undefined;
-    const listed = await idsOfRank(db, companyId, terms, rank, tuning, counts, version);
+    // Rank 0 is always read, first: with the setup version (for the day, when it is still to be told) and
+    // whether the technician is in a team beside it.
+    const first: { technicianId: number; read?: FirstRead } | undefined = rank === 0 ? { technicianId } : undefined;
+    const listed = await idsOfRank(db, companyId, terms, rank, tuning, counts, first);
     if (rank === 0) exactCount = listed?.length ?? null;
-    // Rank 0 is always read, first: with the setup version beside it when the day is still to be told.
-    if (version && typeof day !== 'string') today = await day(version.setupVersion);
+    if (first?.read) {
+      if (typeof day !== 'string') today = await day(first.read.setupVersion);
+      inTeams = Promise.resolve(first.read.inTeams === true);
+    }
     // Too wide to list: the first few tell whether the rank has any and whether it is few, unless the
     // counts already show that it is more than few.
     const wide = listed === null && rank === 1 && (await provenWide(db, companyId, terms, exactCount, tuning, counts));
