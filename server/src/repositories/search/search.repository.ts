@@ -752,11 +752,7 @@ async function technicianJobsByRank(
     ).then((rows) => rows.length > 0);
     const sides: WalkSide[] = (await inTeams) ? ['direct', 'teams'] : ['direct'];
     if (listed !== null) {
-      found.push(
-        ...(await mergeWalks(sides, today, wanted, (side, coming) =>
-          walkOfCustomers(db, companyId, technicianId, listed, side, coming, today, wanted),
-        )),
-      );
+      found.push(...(await walkOfCustomersBothWays(db, companyId, technicianId, listed, sides, today, wanted)));
       continue;
     }
     const ofRank = (query: JobQuery) => {
@@ -799,10 +795,9 @@ function walkOfCustomers(
   coming: boolean,
   today: string,
   limit: number,
-): Promise<FoundJob[]> {
+) {
   const order = coming ? 'asc' : 'desc';
-  return executeKept(
-    db,
+  return (
     assignmentsOf(db, technicianId, side, coming, today)
       .innerJoin('transactions', 'transactions.id', 'staff.transaction_id')
       .innerJoin('customers', 'customers.id', 'transactions.customer_id')
@@ -814,8 +809,40 @@ function walkOfCustomers(
       // what it lists); the technician's own rows are ordered as their index holds them.
       .$if(side === 'teams', (query) => query.distinct().orderBy('transactions.service_date', order).orderBy('transactions.id', 'desc'))
       .$if(side === 'direct', (query) => query.orderBy('staff.service_date', order).orderBy('staff.transaction_id', 'desc'))
-      .limit(limit),
+      .limit(limit)
   );
+}
+
+/**
+ * The walk of the listed customers' jobs on both sides of today in one statement (each side stops at the
+ * page, and a listed rank is mostly read on both), at most `limit` in the search's date order.
+ */
+async function walkOfCustomersBothWays(
+  db: Db,
+  companyId: number,
+  technicianId: number,
+  customerIds: number[],
+  sides: WalkSide[],
+  today: string,
+  limit: number,
+): Promise<FoundJob[]> {
+  const walks = await Promise.all(
+    sides.map((side) => {
+      const way = (coming: boolean) =>
+        db
+          .selectFrom(walkOfCustomers(db, companyId, technicianId, customerIds, side, coming, today, limit).as(coming ? 'coming' : 'past'))
+          .selectAll();
+      return executeKept(db, way(true).unionAll(way(false)));
+    }),
+  );
+  return inWalkOrder(walks.flat(), today, limit);
+}
+
+/** Jobs that walks found, each once, in the search's date order, at most `limit`. */
+function inWalkOrder(jobs: FoundJob[], today: string, limit: number): FoundJob[] {
+  const merged = new Map<number, FoundJob>();
+  for (const job of jobs) merged.set(job.id, job);
+  return [...merged.values()].sort(compareByDate(today)).slice(0, limit);
 }
 
 /**
@@ -828,14 +855,14 @@ async function mergeWalks(
   limit: number,
   walk: (side: WalkSide, coming: boolean) => Promise<FoundJob[]>,
 ): Promise<FoundJob[]> {
-  const merged = new Map<number, FoundJob>();
+  const found: FoundJob[] = [];
   for (const coming of [true, false]) {
     const [own = [], teams = []] = await Promise.all(sides.map((side) => walk(side, coming)));
-    for (const job of [...own, ...teams]) merged.set(job.id, job);
+    found.push(...own, ...teams);
     // The coming visits come first: once they fill the page, the past ones cannot enter it.
     if (coming && new Set([...own, ...teams].map((j) => j.id)).size >= limit) break;
   }
-  return [...merged.values()].sort(compareByDate(today)).slice(0, limit);
+  return inWalkOrder(found, today, limit);
 }
 
 /** Where a walk along a technician's assignments stands: the last row it has read. */
