@@ -75,21 +75,28 @@ describe.each(dialects)('statements per request (%s)', (dialect) => {
     }
   });
 
+  // On PostgreSQL the field search's first read also brings the setup version and the technician's teams;
+  // SQLite asks for them apart (no round trip to save there).
+  const fieldFirstRead = dialect === 'postgres' ? 0 : 1;
   const cases: [string, number, () => Promise<{ json: Json }>][] = [
     ['the session load', 3, () => get(app, `${API}/auth/load-user-level`, { token: w.adminToken })],
     ['a search of a whole name', 7, () => post(app, `${API}/search/get-job-and-customer`, { q: lastname }, { token: w.adminToken })],
     ['a search of one letter', 6, () => post(app, `${API}/search/get-job-and-customer`, { q: 'a' }, { token: w.adminToken })],
     [
       'a field search of a whole name',
-      7,
+      7 + fieldFirstRead,
       () => post(app, `${FIELD_API}/jobs/get-json`, { search_terms: lastname }, { token: w.techToken }),
     ],
     [
       'a field search of a name that many customers have',
-      4,
+      4 + 2 * fieldFirstRead,
       () => post(app, `${FIELD_API}/jobs/get-json`, { search_terms: common }, { token: crowded.techToken }),
     ],
-    ['a field search of one letter', 7, () => post(app, `${FIELD_API}/jobs/get-json`, { search_terms: 'a' }, { token: w.techToken })],
+    [
+      'a field search of one letter',
+      7 + fieldFirstRead,
+      () => post(app, `${FIELD_API}/jobs/get-json`, { search_terms: 'a' }, { token: w.techToken }),
+    ],
     ['the job show', 2, () => get(app, `${API}/jobs/show/${jobId}`, { token: w.adminToken })],
     ['the field job show', 2, () => get(app, `${FIELD_API}/jobs/show/${jobId}`, { token: w.techToken })],
   ];

@@ -194,7 +194,7 @@ async function exactNameMatches(
   for (const condition of rest) union = union.union(one(condition));
   const query = db.selectFrom(union.as('exact')).selectAll().orderBy('lastname').orderBy('firstname').orderBy('id').limit(limit);
   if (!withVersion) return { rows: await executeKept(db, query), setupVersion: null };
-  return rowsWithSetupVersion(db, companyId, query, sql`q.lastname, q.firstname, q.id`);
+  return rowsWithSetupVersion(db, companyId, query, ['id', 'firstname', 'lastname'], sql`q.lastname, q.firstname, q.id`);
 }
 
 /** What a search's first statement reads beside its rows: the setup version and, for a technician, whether it is in a team. */
@@ -205,33 +205,29 @@ interface FirstRead {
 }
 
 /**
- * The rows of `query` and the company's setup version (and with `technicianId` whether that technician is
- * in a team), read in one statement: the search needs the company's day, from its kept settings, and would
- * otherwise ask for the version, and the field search for the teams, in round trips of their own. One row of
- * these, joined to each row of the query, or to none. `orderBy` orders the rows as the query does, since a
- * join need not keep its sides' order.
+ * The rows of `query` (of the `columns` named, `id` first) and the company's setup version, read in one
+ * statement: the search needs the company's day, from its kept settings, and would otherwise ask for the
+ * version in a round trip of its own. It travels as one more row, without an id, ahead of the query's rows
+ * (a join to the query would copy its rows once more); `orderBy` puts the rows in the query's order.
  */
 async function rowsWithSetupVersion<O extends { id: number }>(
   db: Db,
   companyId: number,
   query: Compilable<O> & Expression<O>,
-  orderBy: RawBuilder<unknown> | null,
-  technicianId: number | null = null,
-): Promise<{ rows: O[] } & FirstRead> {
-  const order = orderBy ? sql` order by ${orderBy}` : sql``;
-  const teams =
-    technicianId === null
-      ? sql`null`
-      : sql`case when exists (select 1 from team_members where team_members.technician_id = ${technicianId}) then 1 else 0 end`;
-  const joined = sql<O & { setup_version: number | null; in_teams: number | null }>`select v.setup_version, v.in_teams, q.*
-    from (select ${setupVersionColumn(companyId)} as setup_version, ${teams} as in_teams) as v
-    left join (${query}) as q on 1 = 1${order}`;
-  const rows = await executeKept(db, { compile: () => joined.compile(db) });
-  const head = rows[0];
+  columns: readonly (keyof O & string)[],
+  orderBy: RawBuilder<unknown>,
+): Promise<{ rows: O[]; setupVersion: number }> {
+  const nulls = sql.join(columns.map((column) => sql`null as ${sql.ref(column)}`));
+  const listed = sql.join(columns.map((column) => sql.ref(`q.${column}`)));
+  const statement = sql<
+    O & { setup_version: number | null }
+  >`select * from (select ${nulls}, ${setupVersionColumn(companyId)} as setup_version
+    union all select ${listed}, null from (${query}) as q) as q order by ${orderBy}`;
+  const rows = await executeKept(db, { compile: () => statement.compile(db) });
+  const head = rows.find((row) => row.id === null);
   return {
-    rows: rows.filter((row) => row.id !== null).map(({ setup_version: _version, in_teams: _teams, ...row }) => row as unknown as O),
-    setupVersion: Number(head?.setup_version ?? 0),
-    ...(technicianId === null ? {} : { inTeams: Number(head?.in_teams ?? 0) === 1 }),
+    rows: rows.filter((row) => row.id !== null).map(({ setup_version: _version, ...row }) => row as unknown as O),
+    setupVersion: head ? Number(head.setup_version ?? 0) : await setupVersion(db, companyId),
   };
 }
 
@@ -427,11 +423,46 @@ async function idsOfRank(
   const limited = query.limit(atMost + 1);
   let rows;
   if (rank === 0 && first) {
-    const { rows: ids, ...read } = await rowsWithSetupVersion(db, companyId, limited, null, first.technicianId);
+    const { ids, ...read } = await exactIdsWithFirstRead(db, companyId, terms, atMost + 1, first.technicianId);
     first.read = read;
-    rows = ids;
+    rows = ids.map((id) => ({ id }));
   } else rows = rank === 0 ? await executeKept(db, limited) : await limited.execute();
   return rows.length > atMost ? null : rows.map((row) => row.id);
+}
+
+/**
+ * The ids of rank 0 (as `idsOfRank` reads them, at most `limit`) with the setup version and whether the
+ * technician is in a team, in one statement: those two travel as one more row, without an id, in the same
+ * union as the names' reads (a union read as a subquery would be copied once more, a thousand ids for a
+ * common name).
+ */
+async function exactIdsWithFirstRead(db: Db, companyId: number, terms: SearchTerms, limit: number, technicianId: number) {
+  const inTeams = sql<number>`case when exists (select 1 from team_members where team_members.technician_id = ${technicianId}) then 1 else 0 end`;
+  const none = sql<number | null>`null`;
+  let union = db.selectNoFrom([
+    none.as('id'),
+    setupVersionColumn(companyId).as('setup_version'),
+    inTeams.as('in_teams'),
+  ]) as SelectQueryBuilder<DB, never, { id: number | null; setup_version: number | null; in_teams: number | null }>;
+  for (const [i, condition] of exactNameParts(terms).entries()) {
+    const part = db
+      .selectFrom('customers')
+      .select(['customers.id', none.as('setup_version'), none.as('in_teams')])
+      .where('customers.company_id', '=', companyId)
+      .where('customers.deleted_at', 'is', null)
+      .where(condition);
+    // The first part joins the extra row as it is; the names' reads keep a customer matched twice once.
+    union = i === 0 ? union.unionAll(part) : union.union(part);
+  }
+  const rows = await executeKept(db, union.limit(limit + 1));
+  const ids = rows.flatMap((row) => (row.id === null ? [] : [row.id]));
+  const head = rows.find((row) => row.id === null);
+  // A union has no order: past the limit the extra row may be the one left out, then it is asked for apart.
+  if (!head) {
+    const [version, teams] = await Promise.all([setupVersion(db, companyId), executeKept(db, db.selectNoFrom(inTeams.as('in_teams')))]);
+    return { ids, setupVersion: version, inTeams: Number(teams[0]?.in_teams ?? 0) === 1 };
+  }
+  return { ids, setupVersion: Number(head.setup_version ?? 0), inTeams: Number(head.in_teams ?? 0) === 1 };
 }
 
 /**
@@ -724,14 +755,16 @@ async function technicianJobsByRank(
     if (wanted <= 0) break;
     // The rank's customers when the indexes show they are not too many to list; else the first few,
     // which tell whether the rank has any at all.
-    // Rank 0 is always read, first: with the setup version (for the day, when it is still to be told) and
-    // whether the technician is in a team beside it.
-    const first: { technicianId: number; read?: FirstRead } | undefined = rank === 0 ? { technicianId } : undefined;
+    // Rank 0 is always read, first. On PostgreSQL it brings the setup version (for the day, when it is still
+    // to be told) and whether the technician is in a team, saving their round trips; SQLite has none to
+    // save, and carrying them in a union of a thousand ids costs more than asking apart.
+    const first: { technicianId: number; read?: FirstRead } | undefined =
+      rank === 0 && dialect === 'postgres' ? { technicianId } : undefined;
     const listed = await idsOfRank(db, companyId, terms, rank, tuning, counts, first);
-    if (rank === 0) exactCount = listed?.length ?? null;
-    if (first?.read) {
-      if (typeof day !== 'string') today = await day(first.read.setupVersion);
-      inTeams = Promise.resolve(first.read.inTeams === true);
+    if (rank === 0) {
+      exactCount = listed?.length ?? null;
+      if (first?.read) inTeams = Promise.resolve(first.read.inTeams === true);
+      if (typeof day !== 'string') today = await day(first?.read?.setupVersion ?? (await setupVersion(db, companyId)));
     }
     // Too wide to list: the first few tell whether the rank has any and whether it is few, unless the
     // counts already show that it is more than few.
