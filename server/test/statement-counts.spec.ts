@@ -2,11 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import type { KyselyPlugin } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
+import { setupVersion } from '../src/cache/company-setup.cache.js';
+import { inIdSet, inIds } from '../src/db/id-lists.js';
 import * as detail from '../src/repositories/jobs/job-detail.repository.js';
-import { jobCoupons } from '../src/repositories/jobs/job.repository.js';
+import { findJob, jobCoupons } from '../src/repositories/jobs/job.repository.js';
+import { findJobWithCustomer, visitsAhead } from '../src/repositories/jobs/job-lookup.repository.js';
 import { silentLogger } from '../src/logger.js';
-import { newCustomer } from './factories/customers.js';
-import { newJob } from './factories/jobs.js';
+import { newCard, newCustomer } from './factories/customers.js';
+import { newJob, newSeries } from './factories/jobs.js';
 import { newCoupon } from './factories/pricing.js';
 import { unique } from './factories/companies.js';
 import { jobWorld, type JobWorld } from './jobs/job-fixtures.js';
@@ -44,7 +47,9 @@ describe.each(dialects)('statements per request (%s)', (dialect) => {
   }
 
   let w: JobWorld;
+  let crowded: JobWorld;
   let lastname: string;
+  let common: string;
   let jobId: number;
   beforeAll(async () => {
     w = await jobWorld(testDb.db);
@@ -53,20 +58,47 @@ describe.each(dialects)('statements per request (%s)', (dialect) => {
     jobId = (
       await newJob(testDb.db, { companyId: w.companyId, customerId: customer, technicianIds: [w.tech.technicianId!], teamIds: [w.team] })
     ).id;
+    // A name too common to read customer by customer (in a company of its own): the field search walks the
+    // technician's assignments.
+    crowded = await jobWorld(testDb.db);
+    common = unique('Quorra').replace(/-/g, '');
+    for (let i = 0; i < 201; i++) {
+      const one = await newCustomer(testDb.db, { companyId: crowded.companyId, lastname: common });
+      if (i < 20) {
+        await newJob(testDb.db, {
+          companyId: crowded.companyId,
+          customerId: one,
+          technicianIds: [crowded.tech.technicianId!],
+          serviceDate: '2099-02-01',
+        });
+      }
+    }
   });
 
+  // On PostgreSQL the field search's first read also brings the setup version and the technician's teams;
+  // SQLite asks for them apart (no round trip to save there).
+  const fieldFirstRead = dialect === 'postgres' ? 0 : 1;
   const cases: [string, number, () => Promise<{ json: Json }>][] = [
     ['the session load', 3, () => get(app, `${API}/auth/load-user-level`, { token: w.adminToken })],
-    ['a search of a whole name', 9, () => post(app, `${API}/search/get-job-and-customer`, { q: lastname }, { token: w.adminToken })],
-    ['a search of one letter', 8, () => post(app, `${API}/search/get-job-and-customer`, { q: 'a' }, { token: w.adminToken })],
+    ['a search of a whole name', 7, () => post(app, `${API}/search/get-job-and-customer`, { q: lastname }, { token: w.adminToken })],
+    ['a search of one letter', 6, () => post(app, `${API}/search/get-job-and-customer`, { q: 'a' }, { token: w.adminToken })],
     [
       'a field search of a whole name',
-      8,
+      7 + fieldFirstRead,
       () => post(app, `${FIELD_API}/jobs/get-json`, { search_terms: lastname }, { token: w.techToken }),
     ],
-    ['a field search of one letter', 8, () => post(app, `${FIELD_API}/jobs/get-json`, { search_terms: 'a' }, { token: w.techToken })],
-    ['the job show', 5, () => get(app, `${API}/jobs/show/${jobId}`, { token: w.adminToken })],
-    ['the field job show', 5, () => get(app, `${FIELD_API}/jobs/show/${jobId}`, { token: w.techToken })],
+    [
+      'a field search of a name that many customers have',
+      4 + 2 * fieldFirstRead,
+      () => post(app, `${FIELD_API}/jobs/get-json`, { search_terms: common }, { token: crowded.techToken }),
+    ],
+    [
+      'a field search of one letter',
+      7 + fieldFirstRead,
+      () => post(app, `${FIELD_API}/jobs/get-json`, { search_terms: 'a' }, { token: w.techToken }),
+    ],
+    ['the job show', 2, () => get(app, `${API}/jobs/show/${jobId}`, { token: w.adminToken })],
+    ['the field job show', 2, () => get(app, `${FIELD_API}/jobs/show/${jobId}`, { token: w.techToken })],
     [
       'the customers list',
       4,
@@ -192,6 +224,78 @@ describe.each(dialects)('statements per request (%s)', (dialect) => {
       previous: second.id,
       next: null,
     });
+  });
+
+  it('reads a job with its customer, lists, card, visits ahead and setup version in one statement as their own reads give them', async () => {
+    const db = testDb.db;
+    const series = await newSeries(db, { companyId: w.companyId, customerId: w.customer });
+    const card = await newCard(db, { companyId: w.companyId, customerId: w.customer });
+    const visit = (serviceDate: string, more: Partial<Parameters<typeof newJob>[1]> = {}) =>
+      newJob(db, { companyId: w.companyId, customerId: w.customer, seriesId: series, serviceDate, ...more });
+    const before = await visit('2098-01-01');
+    const shown = await visit('2098-01-08', { cardId: card, technicianIds: [w.tech.technicianId!], teamIds: [w.team] });
+    await visit('2098-01-15');
+    await visit('2098-01-22');
+    await db
+      .insertInto('transaction_taxes')
+      .values({ transaction_id: shown.id, position: 1, title: 'State', percent: 5, amount: 9 })
+      .execute();
+    const gone = await newCustomer(db, { companyId: w.companyId });
+    const orphan = await newJob(db, { companyId: w.companyId, customerId: gone, technicianIds: [w.tech.technicianId!] });
+    await db.updateTable('customers').set({ deleted_at: 'now' }).where('id', '=', gone).execute();
+
+    const separately = async (id: number, technicianId: number | null, withNeighbours: boolean) => {
+      const found = await findJobWithCustomer(db, w.companyId, id, technicianId);
+      if (!found) return undefined;
+      const cardRow = found.job.card_id === null ? undefined : await detail.cardLast4(db, w.companyId, found.job.card_id);
+      return {
+        job: await findJob(db, w.companyId, id),
+        customer: found.customer,
+        lines: await detail.jobDetailLines(db, w.companyId, found.job, withNeighbours),
+        visitsAhead: await visitsAhead(db, w.companyId, found.job),
+        card: cardRow,
+        setupVersion: await setupVersion(db, w.companyId),
+      };
+    };
+    for (const [id, technicianId, withNeighbours] of [
+      [shown.id, null, true],
+      [shown.id, w.tech.technicianId!, false],
+      [orphan.id, null, true],
+      [orphan.id, w.tech.technicianId!, false],
+      [before.id, null, false],
+    ] as const) {
+      const read = await detail.readJobShow(db, w.companyId, id, technicianId, withNeighbours);
+      expect(read).toEqual(await separately(id, technicianId, withNeighbours));
+    }
+    const read = await detail.readJobShow(db, w.companyId, shown.id, null, true);
+    expect(read).toMatchObject({ visitsAhead: 2, card: { last4: expect.any(String) }, lines: { neighbours: { previous: before.id } } });
+    expect(read?.setupVersion).toBeGreaterThan(0);
+    expect((await detail.readJobShow(db, w.companyId, orphan.id, null, false))?.customer).toMatchObject({ id: gone, deleted_at: 'now' });
+    // Not the technician's job, not the company's job, no job: nothing, as with the separate reads.
+    expect(await detail.readJobShow(db, w.companyId, before.id, w.tech.technicianId!, false)).toBeUndefined();
+    expect(await findJobWithCustomer(db, w.companyId, before.id, w.tech.technicianId!)).toBeUndefined();
+    expect(await detail.readJobShow(db, w.companyId + 1_000_000, shown.id, null, true)).toBeUndefined();
+    expect(await detail.readJobShow(db, w.companyId, 99_999_999, null, true)).toBeUndefined();
+  });
+
+  it('binds a list of ids as one value: one statement text for lists of any length, with the rows each list names', async () => {
+    const db = testDb.db;
+    const ids = [];
+    for (let i = 0; i < 5; i++) ids.push(await newCustomer(db, { companyId: w.companyId }));
+    for (const test of [inIds, inIdSet]) {
+      const query = (list: number[]) =>
+        db
+          .selectFrom('customers')
+          .select('id')
+          .where('company_id', '=', w.companyId)
+          .where(test(db, 'customers.id', list))
+          .orderBy('id');
+      const texts = new Set([[], ids.slice(0, 1), ids, [...ids, -1, ...ids]].map((list) => query(list).compile().sql));
+      expect(texts.size).toBe(1);
+      expect((await query([]).execute()).map((r) => r.id)).toEqual([]);
+      expect((await query([ids[3]!, ids[1]!, 99_999_999]).execute()).map((r) => r.id)).toEqual([ids[1], ids[3]]);
+      expect((await query([...ids, ...ids]).execute()).map((r) => r.id)).toEqual(ids);
+    }
   });
 
   it("follows a change of the company's default checklist in the next job show, kept or not", async () => {

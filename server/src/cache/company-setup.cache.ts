@@ -1,4 +1,4 @@
-import { CompiledQuery } from 'kysely';
+import { CompiledQuery, sql, type Expression } from 'kysely';
 import { dialectOf, type Db } from '../db/database.js';
 import { keepPlanned } from '../db/planned-statements.js';
 
@@ -41,6 +41,11 @@ export async function setupVersion(db: Db, companyId: number): Promise<number> {
   const query = CompiledQuery.raw(VERSION_SQL[dialectOf(db)], [companyId]);
   const { rows } = await db.executeQuery<{ version: number }>(query);
   return Number(rows[0]?.version ?? 0);
+}
+
+/** The company's setup version as a column of a statement that reads other things too (one round trip less). */
+export function setupVersionColumn(companyId: number | Expression<number>) {
+  return sql<number | null>`(select version from company_setup_versions where company_id = ${companyId})`;
 }
 
 function deepFreeze<T>(value: T): T {

@@ -3,15 +3,17 @@ import { dialectOf, type Db } from './database.js';
 import { keepPlanned } from './planned-statements.js';
 
 /**
- * `column in (ids)`, spelled for the database: SQLite binds each id; PostgreSQL binds the list as one array,
- * so that one statement text serves lists of any length and can be kept planned (`executeKept`). The planner
- * still sees the ids when it plans for the values, and keeps a plan for any values only where that plan
- * costs no more, so a list whose best plan follows its length is planned anew each time.
+ * `column in (ids)`, spelled for the database: each binds the list as one value, so that one statement text
+ * serves lists of any length. PostgreSQL takes it as an array and can keep the statement planned
+ * (`executeKept`); it still sees the ids when it plans for the values, and keeps a plan for any values only
+ * where that plan costs no more, so a list whose best plan follows its length is planned anew each time.
+ * SQLite takes it as a JSON text, which it reads once a run into a list it searches by key: its prepared
+ * statement is kept by text, and a list of a thousand ids is neither built nor prepared again each time.
  */
 export function inIds(db: Db, column: string, ids: readonly number[]): RawBuilder<boolean> {
   return dialectOf(db) === 'postgres'
     ? sql<boolean>`${sql.ref(column)} = any(${sql.val(ids)}::integer[])`
-    : sql<boolean>`${sql.ref(column)} in (${sql.join(ids)})`;
+    : sql<boolean>`${sql.ref(column)} in (select value from json_each(${JSON.stringify(ids)}))`;
 }
 
 /**

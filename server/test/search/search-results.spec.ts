@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { findJobs, matchCustomers, type SearchTuning } from '../../src/repositories/search/search.repository.js';
+import { customerFigures } from '../../src/repositories/customers/customer.repository.js';
+import { findJobs, jobsAndFiguresOfCustomers, matchCustomers, type SearchTuning } from '../../src/repositories/search/search.repository.js';
 import { searchTerms } from '../../src/services/search/search.service.js';
 import { newCustomer } from '../factories/customers.js';
 import { newJob } from '../factories/jobs.js';
@@ -199,7 +200,15 @@ describe.each(dialects)('search results (%s)', (dialect) => {
           biz.map((j) => j.id),
           `business jobs for ${text}, ${label}`,
         ).toEqual(expectedBiz);
-        const field = await findJobs(ctx.db, companyId, terms, { kind: 'technician', technicianId: me }, TODAY, 20, tuning);
+        // The route's one read of the customers' jobs and figures: the same page, the same figures.
+        const shown = scope.customerIds.slice(0, 20);
+        const together = await jobsAndFiguresOfCustomers(ctx.db, companyId, scope, shown, TODAY, 20);
+        expect(together.jobs, `business jobs read with the figures for ${text}, ${label}`).toEqual(
+          await findJobs(ctx.db, companyId, { ...terms, invoice: null }, scope, TODAY, 20, tuning),
+        );
+        expect(together.figures).toEqual(await customerFigures(ctx.db, companyId, shown));
+        // The day told once the setup version is read, as the route tells it.
+        const field = await findJobs(ctx.db, companyId, terms, { kind: 'technician', technicianId: me }, async () => TODAY, 20, tuning);
         expect(
           field.map((j) => j.id),
           `field jobs for ${text}, ${label}`,

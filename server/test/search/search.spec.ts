@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { dayInTimezone } from '../../src/domain/dates.js';
 import { newCustomer } from '../factories/customers.js';
 import { newJob } from '../factories/jobs.js';
 import { newTeam } from '../factories/staff.js';
@@ -54,6 +55,35 @@ describe.each(dialects)('search (%s)', (dialect) => {
       total_bookings: 2,
       total_spent_formatted: '0.00',
     });
+  });
+
+  it("orders the jobs around the company's own day, and follows a change of its time zone at once", async () => {
+    const { companyId, token } = await company();
+    const tech = await technician(companyId);
+    const lastname = unique('Tzara').replace(/-/g, '');
+    const customer = await newCustomer(ctx.db, { companyId, lastname });
+    // Fourteen hours ahead of UTC and eleven behind: the two days always differ.
+    const [east, west] = ['Pacific/Kiritimati', 'Pacific/Pago_Pago'];
+    const westDay = dayInTimezone(ctx.clock.now(), west);
+    const job = (serviceDate: string) =>
+      newJob(ctx.db, { companyId, customerId: customer, serviceDate, technicianIds: [tech.id] }).then((j) => j.id);
+    const [old, boundary, coming] = [await job('2001-01-01'), await job(westDay), await job('2099-01-01')];
+    const found = async () => [
+      ids((await post(ctx.app, `${API}/search/get-job-and-customer`, { q: lastname }, { token })).json['transactions']),
+      ids((await post(ctx.app, `${FIELD_API}/jobs/get-json`, { search_terms: lastname }, { token: tech.token })).json['transactions']),
+    ];
+    const inZone = (timezone: string) =>
+      ctx.db.updateTable('company_settings').set({ timezone }).where('company_id', '=', companyId).execute();
+    await inZone(west);
+    expect(await found()).toEqual([
+      [boundary, coming, old],
+      [boundary, coming, old],
+    ]);
+    await inZone(east);
+    expect(await found()).toEqual([
+      [coming, boundary, old],
+      [coming, boundary, old],
+    ]);
   });
 
   it('puts the job with the typed invoice number first, and never shows another company', async () => {

@@ -97,25 +97,30 @@ export interface CustomerFigures {
   last_job_done: string | null;
 }
 
-/** Job counts and money per customer: every job booked, and the paid or completed ones for what was spent. */
-export async function customerFigures(db: Db, companyId: number, customerIds: number[]): Promise<Map<number, CustomerFigures>> {
-  if (customerIds.length === 0) return new Map();
+/**
+ * Job counts and money per customer, one row each: every job booked, and the paid or completed ones for
+ * what was spent (as a query, for a statement that reads them beside other things).
+ */
+export function customerFiguresQuery(db: Db, companyId: number, customerIds: readonly number[]) {
   const done = sql`status in (${JobStatus.Completed}, ${JobStatus.Paid})`;
-  const rows = await executeKept(
-    db,
-    db
-      .selectFrom('transactions')
-      .select((eb) => [
-        'customer_id',
-        eb.cast<number>(eb.fn.countAll(), 'integer').as('total_bookings'),
-        sql<number>`coalesce(sum(case when ${done} then all_cost else 0 end), 0)`.as('total_spent'),
-        sql<string | null>`max(case when ${done} then service_date end)`.as('last_job_done'),
-      ])
-      .where('company_id', '=', companyId)
-      .where(inIds(db, 'customer_id', customerIds))
-      .where('deleted_at', 'is', null)
-      .groupBy('customer_id'),
-  );
+  return db
+    .selectFrom('transactions')
+    .select((eb) => [
+      'customer_id',
+      eb.cast<number>(eb.fn.countAll(), 'integer').as('total_bookings'),
+      sql<number>`coalesce(sum(case when ${done} then all_cost else 0 end), 0)`.as('total_spent'),
+      sql<string | null>`max(case when ${done} then service_date end)`.as('last_job_done'),
+    ])
+    .where('company_id', '=', companyId)
+    .where(inIds(db, 'customer_id', customerIds))
+    .where('deleted_at', 'is', null)
+    .groupBy('customer_id');
+}
+
+/** The rows of `customerFiguresQuery` by customer. */
+export function figuresByCustomer(
+  rows: readonly { customer_id: number; total_bookings: unknown; total_spent: unknown; last_job_done: string | null }[],
+): Map<number, CustomerFigures> {
   return new Map(
     rows.map((r) => [
       r.customer_id,
@@ -127,4 +132,10 @@ export async function customerFigures(db: Db, companyId: number, customerIds: nu
       },
     ]),
   );
+}
+
+/** Job counts and money per customer: every job booked, and the paid or completed ones for what was spent. */
+export async function customerFigures(db: Db, companyId: number, customerIds: number[]): Promise<Map<number, CustomerFigures>> {
+  if (customerIds.length === 0) return new Map();
+  return figuresByCustomer(await executeKept(db, customerFiguresQuery(db, companyId, customerIds)));
 }

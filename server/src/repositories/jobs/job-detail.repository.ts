@@ -1,6 +1,9 @@
 import { CLOSED_JOB_STATUSES } from '@quivane/contract';
-import { sql } from 'kysely';
+import { isExpression, sql, type Expression } from 'kysely';
 import type { Db } from '../../db/database.js';
+import type { CustomerRow } from '../../db/tables/customers.js';
+import { setupVersionColumn } from '../../cache/company-setup.cache.js';
+import { jobWithCustomerQuery, splitJobRow, visitsAheadCount } from './job-lookup.repository.js';
 import { jsonRows, parsedRows } from '../../db/json-rows.js';
 import { preparedQuery } from '../../db/prepared-query.js';
 import { couponsOf } from './job.repository.js';
@@ -8,10 +11,13 @@ import { membersByTeam, staffFullName as fullName, teamMemberRows, withTeamMembe
 import type { TransactionRow } from '../../db/tables/jobs.js';
 import { PaymentStatus } from '../../db/tables/job-activity.js';
 
-const taxLinesOf = (db: Db, jobId: number) =>
+/** A job's key as a read takes it: a bound value, or a column of the row an enclosing statement reads. */
+type Operand<T> = T | Expression<T>;
+
+const taxLinesOf = (db: Db, jobId: Operand<number>) =>
   db.selectFrom('transaction_taxes').select(['position', 'title', 'percent', 'amount']).where('transaction_id', '=', jobId);
 
-const customLinesOf = (db: Db, companyId: number, jobId: number) =>
+const customLinesOf = (db: Db, companyId: Operand<number>, jobId: Operand<number>) =>
   db
     .selectFrom('custom_lines')
     .select(['id', 'custom_item_name', 'custom_item_price'])
@@ -66,7 +72,7 @@ export interface StaffMember {
   color_theme: string;
 }
 
-const techniciansOf = (db: Db, jobId: number) =>
+const techniciansOf = (db: Db, jobId: Operand<number>) =>
   db
     .selectFrom('transaction_technicians')
     .innerJoin('technicians', 'technicians.id', 'transaction_technicians.technician_id')
@@ -80,7 +86,7 @@ export function assignedTechnicians(db: Db, jobId: number): Promise<StaffMember[
   return techniciansOf(db, jobId).orderBy('technicians.id').execute();
 }
 
-const teamsOf = (db: Db, jobId: number) =>
+const teamsOf = (db: Db, jobId: Operand<number>) =>
   db
     .selectFrom('transaction_teams')
     .innerJoin('teams', 'teams.id', 'transaction_teams.team_id')
@@ -94,7 +100,7 @@ export async function assignedTeams(db: Db, jobId: number) {
 }
 
 /** The members of the job's teams, as `withTeamMembers` reads them. */
-const teamMembersOf = (db: Db, jobId: number) =>
+const teamMembersOf = (db: Db, jobId: Operand<number>) =>
   teamMemberRows(db).where('team_members.team_id', 'in', teamsOf(db, jobId).clearSelect().select('teams.id'));
 
 /** The technicians and teams of the company, for the assignment selects. */
@@ -146,32 +152,43 @@ export function usersOfTechnicians(db: Db, companyId: number, technicianIds: num
     .execute();
 }
 
-/** The visits neighbouring a job by date: in its series, else among its customer's jobs. One query for both. */
-/** The previous and the next visit of the job's series (else of its customer's jobs), by date then id, as two columns. */
-function neighbourColumns(db: Db, companyId: number, job: Pick<TransactionRow, 'id' | 'series_id' | 'customer_id' | 'service_date'>) {
-  const base = () => {
-    let q = db.selectFrom('transactions').select('id').where('company_id', '=', companyId).where('deleted_at', 'is', null);
-    q = job.series_id !== null ? q.where('series_id', '=', job.series_id) : q.where('customer_id', '=', job.customer_id);
-    return q;
+/** The key columns of a job that its neighbours are found by, as values or as the enclosing row's columns. */
+type JobKeyOf = {
+  id: Operand<number>;
+  series_id: Operand<number | null>;
+  customer_id: Operand<number>;
+  service_date: Operand<string>;
+};
+
+/** The previous (or next) visit among the company's live jobs that `among` keeps, by date then id. */
+function neighbour(db: Db, companyId: Operand<number>, job: JobKeyOf, among: 'series' | 'customer', later: boolean) {
+  const [after, order] = later ? (['>', 'asc'] as const) : (['<', 'desc'] as const);
+  return db
+    .selectFrom('transactions')
+    .select('id')
+    .where('company_id', '=', companyId)
+    .where('deleted_at', 'is', null)
+    .$if(among === 'series', (q) => q.where('series_id', '=', job.series_id as Operand<number>))
+    .$if(among === 'customer', (q) => q.where('customer_id', '=', job.customer_id))
+    .where((eb) =>
+      eb.or([eb('service_date', after, job.service_date), eb.and([eb('service_date', '=', job.service_date), eb('id', after, job.id)])]),
+    )
+    .orderBy('service_date', order)
+    .orderBy('id', order)
+    .limit(1);
+}
+
+/**
+ * The previous and the next visit of the job's series (else of its customer's jobs), by date then id, as
+ * two columns. For a job read by the same statement, the series is told apart there.
+ */
+function neighbourColumns(db: Db, companyId: Operand<number>, job: JobKeyOf) {
+  const column = (later: boolean) => {
+    if (!isExpression(job.series_id)) return neighbour(db, companyId, job, job.series_id !== null ? 'series' : 'customer', later);
+    return sql<number | null>`case when ${job.series_id} is not null then (${neighbour(db, companyId, job, 'series', later)})
+      else (${neighbour(db, companyId, job, 'customer', later)}) end`;
   };
-  return [
-    base()
-      .where((eb) =>
-        eb.or([eb('service_date', '<', job.service_date), eb.and([eb('service_date', '=', job.service_date), eb('id', '<', job.id)])]),
-      )
-      .orderBy('service_date', 'desc')
-      .orderBy('id', 'desc')
-      .limit(1)
-      .as('previous'),
-    base()
-      .where((eb) =>
-        eb.or([eb('service_date', '>', job.service_date), eb.and([eb('service_date', '=', job.service_date), eb('id', '>', job.id)])]),
-      )
-      .orderBy('service_date')
-      .orderBy('id')
-      .limit(1)
-      .as('next'),
-  ] as const;
+  return [column(false).as('previous'), column(true).as('next')] as const;
 }
 
 const idOrNull = (value: unknown) => (value === null || value === undefined ? null : Number(value));
@@ -189,12 +206,55 @@ const PAID = sql<number>`coalesce(sum(case when kind = 'refund' then 0 else amou
 const REFUNDED = sql<number>`coalesce(sum(case when kind = 'refund' then amount_cents else 0 end), 0)`;
 
 /** The succeeded payments of a job, in cents: `PAID` sums what was taken (charges, received payments, fees), `REFUNDED` what was given back. */
-const succeededPaymentsOf = (db: Db, companyId: number, jobId: number) =>
+const succeededPaymentsOf = (db: Db, companyId: Operand<number>, jobId: Operand<number>) =>
   db
     .selectFrom('payments')
     .where('company_id', '=', companyId)
     .where('transaction_id', '=', jobId)
-    .where('status', '=', PaymentStatus.Succeeded);
+    // A constant of the statement, not a bound value: SQLite prepares again before each run a statement whose
+    // bound values its index statistics could plan differently.
+    .where('status', '=', sql.lit(PaymentStatus.Succeeded));
+
+/** The columns `linesColumns` reads, as a row gives them. */
+type LinesRow = Record<'technicians' | 'teams' | 'members' | 'coupons' | 'extras' | 'taxes' | 'lines' | 'paid' | 'refunded', unknown> & {
+  previous?: unknown;
+  next?: unknown;
+};
+const LINES_KEYS = [
+  'technicians',
+  'teams',
+  'members',
+  'coupons',
+  'extras',
+  'taxes',
+  'lines',
+  'paid',
+  'refunded',
+  'previous',
+  'next',
+] as const;
+
+/** The job views' lists of a row that `linesColumns` read. */
+function linesOfRow(row: LinesRow) {
+  return {
+    technicians: parsedRows(row.technicians as StaffMember[] | string | null),
+    teams: membersByTeam(
+      parsedRows(row.teams as { id: number; name: string; color_theme: string }[] | string | null),
+      parsedRows(row.members as (StaffMember & { team_id: number })[] | string | null),
+    ),
+    coupons: parsedRows(row.coupons as CouponRow[] | string | null),
+    extras: parsedRows(row.extras as { name: string; quantity: number; price: number }[] | string | null).map(
+      ({ name, quantity, price }) => ({ name, quantity, price }),
+    ),
+    taxes: parsedRows(row.taxes as TaxLine[] | string | null),
+    lines: parsedRows(row.lines as CustomLine[] | string | null),
+    ledger: { paid: Number(row.paid ?? 0), refunded: Number(row.refunded ?? 0) },
+    neighbours: { previous: idOrNull(row.previous), next: idOrNull(row.next) },
+  };
+}
+
+/** What the job views show of a job besides its row, its customer and the company's setup. */
+export type JobDetailLines = ReturnType<typeof linesOfRow>;
 
 /**
  * What the job views show of a job besides its row, its customer and the company's setup, in one
@@ -206,43 +266,31 @@ export async function jobDetailLines(
   companyId: number,
   job: Pick<TransactionRow, 'id' | 'series_id' | 'customer_id' | 'service_date'>,
   withNeighbours: boolean,
-) {
+): Promise<JobDetailLines> {
   const { rows } = !withNeighbours
     ? await linesAlone(db, companyId, job.id)
     : job.series_id !== null
       ? await linesInSeries(db, companyId, job.id, job.series_id, job.service_date)
       : await linesOfCustomer(db, companyId, job.id, job.customer_id, job.service_date);
-  const row = rows[0]!;
-  const neighbours = row as { previous?: unknown; next?: unknown };
-  return {
-    technicians: parsedRows(row.technicians),
-    teams: membersByTeam(parsedRows(row.teams), parsedRows(row.members)),
-    coupons: parsedRows(row.coupons),
-    extras: parsedRows(row.extras).map(({ name, quantity, price }) => ({ name, quantity, price })),
-    taxes: parsedRows(row.taxes),
-    lines: parsedRows(row.lines),
-    ledger: { paid: Number(row.paid ?? 0), refunded: Number(row.refunded ?? 0) },
-    neighbours: { previous: idOrNull(neighbours.previous), next: idOrNull(neighbours.next) },
-  };
+  return linesOfRow(rows[0] as LinesRow);
 }
 
 // The job views open a job at every tap, so each form of the read (with the neighbours of a series or of
 // the customer's jobs, or without) is compiled once, and on PostgreSQL planned once per connection
 // (see db/prepared-query.ts): planning it costs several times running it.
-type JobKey = Pick<TransactionRow, 'id' | 'series_id' | 'customer_id' | 'service_date'>;
 const linesAlone = preparedQuery(2, (db: Db, companyId: number, jobId: number) =>
-  linesSelect(db, companyId, { id: jobId, series_id: null, customer_id: 0, service_date: '' }, false),
+  db.selectNoFrom(linesColumns(db, companyId, { id: jobId, series_id: null, customer_id: 0, service_date: '' }, false)),
 );
 const linesInSeries = preparedQuery(4, (db: Db, companyId: number, jobId: number, seriesId: number, serviceDate: string) =>
-  linesSelect(db, companyId, { id: jobId, series_id: seriesId, customer_id: 0, service_date: serviceDate }, true),
+  db.selectNoFrom(linesColumns(db, companyId, { id: jobId, series_id: seriesId, customer_id: 0, service_date: serviceDate }, true)),
 );
 const linesOfCustomer = preparedQuery(4, (db: Db, companyId: number, jobId: number, customerId: number, serviceDate: string) =>
-  linesSelect(db, companyId, { id: jobId, series_id: null, customer_id: customerId, service_date: serviceDate }, true),
+  db.selectNoFrom(linesColumns(db, companyId, { id: jobId, series_id: null, customer_id: customerId, service_date: serviceDate }, true)),
 );
 
-function linesSelect(db: Db, companyId: number, job: JobKey, withNeighbours: boolean) {
+function linesColumns(db: Db, companyId: Operand<number>, job: JobKeyOf, withNeighbours: boolean) {
   const jobId = job.id;
-  return db.selectNoFrom([
+  return [
     jsonRows<StaffMember>(db, techniciansOf(db, jobId), ['id', 'full_name', 'image', 'color_theme'], 'id').as('technicians'),
     jsonRows<{ id: number; name: string; color_theme: string }>(db, teamsOf(db, jobId), ['id', 'name', 'color_theme'], 'id').as('teams'),
     jsonRows<StaffMember & { team_id: number }>(
@@ -263,8 +311,86 @@ function linesSelect(db: Db, companyId: number, job: JobKey, withNeighbours: boo
     succeededPaymentsOf(db, companyId, jobId).select(PAID.as('paid')).as('paid'),
     succeededPaymentsOf(db, companyId, jobId).select(REFUNDED.as('refunded')).as('refunded'),
     ...(withNeighbours ? neighbourColumns(db, companyId, job) : []),
-  ]);
+  ];
 }
+
+/** A job as its views show it: the row, its customer, the lists, the visits ahead, the card and the setup version. */
+export interface JobShowRead {
+  job: TransactionRow;
+  customer: CustomerRow | undefined;
+  lines: JobDetailLines;
+  /** How many visits of the job's series come after it. */
+  visitsAhead: number;
+  /** The saved card the job is paid with, when it names one of the company's. */
+  card: { last4: string; brand: string } | undefined;
+  /** The company's setup version, read in the same statement (see cache/company-setup.cache.ts). */
+  setupVersion: number;
+}
+
+const SHOW_KEYS = [...LINES_KEYS, 'visits_ahead', 'card_last4', 'card_brand', 'setup_version'] as const;
+
+/**
+ * Everything a job view shows of one job but the company's kept setup, in one statement: the job (with
+ * `technicianId`, only a job that technician works), its customer, its lists, the neighbouring visits when
+ * asked, the visits of its series ahead, its card and the setup version under which the setup is kept.
+ */
+export async function readJobShow(
+  db: Db,
+  companyId: number,
+  jobId: number,
+  technicianId: number | null,
+  withNeighbours: boolean,
+): Promise<JobShowRead | undefined> {
+  const { rows } =
+    technicianId === null
+      ? await showOfCompany(db, companyId, jobId, withNeighbours)
+      : await showOfTechnician(db, companyId, jobId, technicianId);
+  const row = rows[0];
+  if (!row) return undefined;
+  const { job, customer, extra } = splitJobRow(row as Record<string, unknown>, SHOW_KEYS);
+  return {
+    job,
+    customer,
+    lines: linesOfRow(extra),
+    visitsAhead: Number(extra.visits_ahead ?? 0),
+    card:
+      extra.card_last4 === null || extra.card_last4 === undefined
+        ? undefined
+        : { last4: String(extra.card_last4), brand: String(extra.card_brand ?? '') },
+    setupVersion: Number(extra.setup_version ?? 0),
+  };
+}
+
+function showSelect(db: Db, companyId: number, jobId: number, technicianId: number | null, withNeighbours: boolean) {
+  const job: JobKeyOf = {
+    id: sql.ref<number>('job.id'),
+    series_id: sql.ref<number | null>('job.series_id'),
+    customer_id: sql.ref<number>('job.customer_id'),
+    service_date: sql.ref<string>('job.service_date'),
+  };
+  // Only the job's own row is found by the values bound; every other read follows the job's columns (its
+  // company among them). SQLite prepares a statement again before each run whose bound values could
+  // change its plan (by the index statistics), and this statement is the largest a view reads.
+  const company = sql.ref<number>('job.company_id');
+  return jobWithCustomerQuery(db, companyId, jobId, technicianId)
+    .leftJoin('saved_cards as card', (join) => join.onRef('card.id', '=', 'job.card_id').onRef('card.company_id', '=', 'job.company_id'))
+    .select(linesColumns(db, company, job, withNeighbours))
+    .select([
+      sql<number>`case when job.series_id is null then 0 else (${visitsAheadCount(db, company, job)}) end`.as('visits_ahead'),
+      'card.last4 as card_last4',
+      'card.brand as card_brand',
+      setupVersionColumn(company).as('setup_version'),
+    ]);
+}
+
+// Compiled once each and, on PostgreSQL, planned once per connection: a job view's one read.
+const showOfCompanyWith = preparedQuery(2, (db: Db, companyId: number, jobId: number) => showSelect(db, companyId, jobId, null, true));
+const showOfCompanyAlone = preparedQuery(2, (db: Db, companyId: number, jobId: number) => showSelect(db, companyId, jobId, null, false));
+const showOfCompany = (db: Db, companyId: number, jobId: number, withNeighbours: boolean) =>
+  (withNeighbours ? showOfCompanyWith : showOfCompanyAlone)(db, companyId, jobId);
+const showOfTechnician = preparedQuery(3, (db: Db, companyId: number, jobId: number, technicianId: number) =>
+  showSelect(db, companyId, jobId, technicianId, false),
+);
 
 /** The series' visits after this one that are neither paid nor canceled. */
 export async function laterOpenVisits(

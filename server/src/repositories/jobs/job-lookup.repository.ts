@@ -1,17 +1,100 @@
 import { JobStatus } from '@quivane/contract';
-import { sql } from 'kysely';
+import { sql, type Expression } from 'kysely';
 import { dialectOf, type Db } from '../../db/database.js';
 import type { CustomerRow } from '../../db/tables/customers.js';
 import type { TransactionRow } from '../../db/tables/jobs.js';
-import { findJob } from './job.repository.js';
-import { findWorkedJob, jobIdsOfTechnician, jobStaff } from './job-scope.repository.js';
+import { preparedQuery } from '../../db/prepared-query.js';
+import { jobIdsOfTechnician, jobStaff, notSearched, technicianWorksJob } from './job-scope.repository.js';
 
 /** Jobs that are not canceled: the lists of reminders, assignments and invoices leave canceled ones out. */
 const notCanceled = sql<boolean>`transactions.status <> ${JobStatus.Canceled}`;
 
+/** Every column of a customer row, listed so that a read beside a job's row can name each one apart. */
+const CUSTOMER_COLUMN_SET: Record<keyof CustomerRow, true> = {
+  id: true,
+  company_id: true,
+  firstname: true,
+  lastname: true,
+  company_name: true,
+  email: true,
+  additional_email: true,
+  phone: true,
+  additional_phone: true,
+  address: true,
+  address_line_two: true,
+  city: true,
+  state: true,
+  zip_code: true,
+  is_active: true,
+  portal_invited_at: true,
+  created_at: true,
+  updated_at: true,
+  deleted_at: true,
+  search_text: true,
+};
+const CUSTOMER_COLUMNS = Object.keys(CUSTOMER_COLUMN_SET) as (keyof CustomerRow)[];
+
+/** Where a customer's column travels in a row it shares with its job: a name no job column has. */
+const customerKey = (column: string) => `customer.${column}`;
+
+/** The customer's columns of `customers`, each under its `customerKey`, for a select beside the job's row. */
+export const customerColumns = CUSTOMER_COLUMNS.map((column) => sql.ref(`customers.${column}`).as(customerKey(column)));
+
+/**
+ * Splits a row read with `customerColumns` into the job's part and its customer (undefined when the join
+ * found none); `extra` names the row's other columns, which belong to neither.
+ */
+export function splitJobRow<Extra extends string>(
+  row: Record<string, unknown>,
+  extra: readonly Extra[] = [],
+): { job: TransactionRow; customer: CustomerRow | undefined; extra: Record<Extra, unknown> } {
+  const job: Record<string, unknown> = { ...row };
+  const customer: Record<string, unknown> = {};
+  for (const column of CUSTOMER_COLUMNS) {
+    customer[column] = row[customerKey(column)];
+    delete job[customerKey(column)];
+  }
+  const rest = {} as Record<Extra, unknown>;
+  for (const key of extra) {
+    rest[key] = row[key];
+    delete job[key];
+  }
+  return {
+    job: job as unknown as TransactionRow,
+    customer: customer['id'] === null || customer['id'] === undefined ? undefined : (customer as unknown as CustomerRow),
+    extra: rest,
+  };
+}
+
+/**
+ * The company's job (not deleted) as `job`, beside its customer of the company (who may have been deleted
+ * since; the columns null when there is none), and with `technicianId` only a job that technician works,
+ * directly or through a team: the base of every read of one job with its customer. The job is found by its
+ * id alone; the company and the technician are checked on what that finds.
+ */
+export function jobWithCustomerQuery(db: Db, companyId: number, jobId: number, technicianId: number | null) {
+  return db
+    .selectFrom('transactions as job')
+    .leftJoin('customers', (join) =>
+      join.onRef('customers.id', '=', 'job.customer_id').onRef('customers.company_id', '=', 'job.company_id'),
+    )
+    .selectAll('job')
+    .select(customerColumns)
+    .where('job.id', '=', jobId)
+    .where(notSearched('job.company_id'), '=', companyId)
+    .where('job.deleted_at', 'is', null)
+    .$if(technicianId !== null, (query) => query.where((eb) => technicianWorksJob(eb, 'job.id', technicianId!)));
+}
+
+// Compiled once and, on PostgreSQL, planned once per connection: nearly every request about a job starts here.
+const jobOfCompany = preparedQuery(2, (db: Db, companyId: number, jobId: number) => jobWithCustomerQuery(db, companyId, jobId, null));
+const jobOfTechnician = preparedQuery(3, (db: Db, companyId: number, jobId: number, technicianId: number) =>
+  jobWithCustomerQuery(db, companyId, jobId, technicianId),
+);
+
 /**
  * A job of the company (not deleted) with its customer, who may have been deleted since; with `technicianId`,
- * only a job that technician works.
+ * only a job that technician works. One statement, kept planned: every request about one job starts here.
  */
 export async function findJobWithCustomer(
   db: Db,
@@ -19,14 +102,11 @@ export async function findJobWithCustomer(
   jobId: number,
   technicianId: number | null = null,
 ): Promise<{ job: TransactionRow; customer: CustomerRow | undefined } | undefined> {
-  const job = technicianId === null ? await findJob(db, companyId, jobId) : await findWorkedJob(db, companyId, technicianId, jobId);
-  if (!job) return undefined;
-  const customer = await db
-    .selectFrom('customers')
-    .selectAll()
-    .where('company_id', '=', companyId)
-    .where('id', '=', job.customer_id)
-    .executeTakeFirst();
+  const { rows } =
+    technicianId === null ? await jobOfCompany(db, companyId, jobId) : await jobOfTechnician(db, companyId, jobId, technicianId);
+  const row = rows[0] as Record<string, unknown> | undefined;
+  if (!row) return undefined;
+  const { job, customer } = splitJobRow(row);
   return { job, customer };
 }
 
@@ -109,6 +189,23 @@ export function jobTeamMembers(
     .execute();
 }
 
+/** The series' visits after the job's, counted: of a job read by the same statement, or by its values. */
+export function visitsAheadCount(
+  db: Db,
+  companyId: number | Expression<number>,
+  job: { id: number | Expression<number>; series_id: number | null | Expression<number | null>; service_date: string | Expression<string> },
+) {
+  return db
+    .selectFrom('transactions')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .where('company_id', '=', companyId)
+    .where('series_id', '=', job.series_id as number | Expression<number>)
+    .where('deleted_at', 'is', null)
+    .where((eb) =>
+      eb.or([eb('service_date', '>', job.service_date), eb.and([eb('service_date', '=', job.service_date), eb('id', '>', job.id)])]),
+    );
+}
+
 /** How many visits of the series come after this one. */
 export async function visitsAhead(
   db: Db,
@@ -116,16 +213,7 @@ export async function visitsAhead(
   job: Pick<TransactionRow, 'id' | 'series_id' | 'service_date'>,
 ): Promise<number> {
   if (job.series_id === null) return 0;
-  const row = await db
-    .selectFrom('transactions')
-    .select((eb) => eb.fn.countAll<number>().as('count'))
-    .where('company_id', '=', companyId)
-    .where('series_id', '=', job.series_id)
-    .where('deleted_at', 'is', null)
-    .where((eb) =>
-      eb.or([eb('service_date', '>', job.service_date), eb.and([eb('service_date', '=', job.service_date), eb('id', '>', job.id)])]),
-    )
-    .executeTakeFirst();
+  const row = await visitsAheadCount(db, companyId, job).executeTakeFirst();
   return Number(row?.count ?? 0);
 }
 

@@ -115,6 +115,40 @@ export function technicianWorks(eb: ExpressionBuilder<DB, 'transactions'>, techn
 }
 
 /**
+ * A column compared with a bound value but never searched by: SQLite prepares a statement again before each
+ * run when its index statistics could plan that value differently, which for a statement that finds its row
+ * by key is all waste (for a large one, several times its run). A column under a unary plus belongs to no
+ * index; PostgreSQL reads it the same.
+ */
+export const notSearched = (column: string) => sql<number>`+${sql.ref(column)}`;
+
+/**
+ * `technicianWorks` for one job found by key (its id column named): each assignment of the job is read by the
+ * job's key and tested for the technician, so the statement's plan does not depend on which technician.
+ */
+export function technicianWorksJob<DBX, TB extends keyof DBX>(eb: ExpressionBuilder<DBX, TB>, jobId: string, technicianId: number) {
+  const on = expressionBuilder<DB, keyof DB>();
+  const job = sql.ref<number>(jobId);
+  return eb.or([
+    on.exists(
+      on
+        .selectFrom('transaction_technicians as own')
+        .select('own.transaction_id')
+        .where('own.transaction_id', '=', job)
+        .where(notSearched('own.technician_id'), '=', technicianId),
+    ),
+    on.exists(
+      on
+        .selectFrom('transaction_teams as assigned')
+        .innerJoin('team_members as member', 'member.team_id', 'assigned.team_id')
+        .select('assigned.transaction_id')
+        .where('assigned.transaction_id', '=', job)
+        .where(notSearched('member.technician_id'), '=', technicianId),
+    ),
+  ]);
+}
+
+/**
  * The company's job (not deleted) when the technician works it, directly or through a team: the field
  * side's ownership check and the job's read in one statement.
  */

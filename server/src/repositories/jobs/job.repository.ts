@@ -1,4 +1,4 @@
-import { sql } from 'kysely';
+import { sql, type Expression } from 'kysely';
 import type { Db } from '../../db/database.js';
 import type { NewTransaction, TransactionRow } from '../../db/tables/jobs.js';
 
@@ -133,7 +133,7 @@ export function jobTaxes(db: Db, jobId: number) {
 }
 
 /** The coupons taken on the job, with their codes and uses (unordered: `jobCoupons` orders them by id). */
-export const couponsOf = (db: Db, jobId: number) =>
+export const couponsOf = (db: Db, jobId: number | Expression<number>) =>
   db
     .selectFrom('transaction_coupons')
     .innerJoin('coupons', 'coupons.id', 'transaction_coupons.coupon_id')

@@ -1,4 +1,7 @@
-import { sql, type SelectQueryBuilder } from 'kysely';
+import { sql, type Compilable, type Expression, type RawBuilder, type SelectQueryBuilder } from 'kysely';
+import { setupVersion, setupVersionColumn } from '../../cache/company-setup.cache.js';
+import { jsonRows, parsedRows } from '../../db/json-rows.js';
+import { customerFiguresQuery, figuresByCustomer, type CustomerFigures } from '../customers/customer.repository.js';
 import { dialectOf, type Db } from '../../db/database.js';
 import { executeKept, inIdSet, inIds } from '../../db/id-lists.js';
 import type { DB } from '../../db/schema.js';
@@ -137,7 +140,7 @@ async function customersOfRank(
   cap = memo ? countCap(tuning) : tuning.sortAtMost,
 ): Promise<MatchedCustomer[]> {
   const dialect = dialectOf(db);
-  if (rank === 0) return (await exactNameMatches(db, companyId, terms, limit)).map((row) => ({ ...row, rank }));
+  if (rank === 0) return (await exactNameMatches(db, companyId, terms, limit)).rows.map((row) => ({ ...row, rank }));
   let query = liveMatching(db, companyId, terms).where(sql<boolean>`not ${exactName(terms)}`);
   if (rank === 1) {
     query = query.where(leadingName(terms, dialect));
@@ -165,7 +168,13 @@ async function customersOfRank(
  * matches in name order, so that each read stops at the page (a common last name is a thousand
  * customers); the union keeps a customer whose names match twice once, and the first page of the three.
  */
-async function exactNameMatches(db: Db, companyId: number, terms: SearchTerms, limit: number) {
+async function exactNameMatches(
+  db: Db,
+  companyId: number,
+  terms: SearchTerms,
+  limit: number,
+  withVersion = false,
+): Promise<{ rows: Omit<MatchedCustomer, 'rank'>[]; setupVersion: number | null }> {
   // An exact name holds every word of the phrase, and the searched text holds the names: no test of the
   // words, so each read stays in its name index.
   const one = (condition: ReturnType<typeof sql<boolean>>) =>
@@ -183,7 +192,43 @@ async function exactNameMatches(db: Db, companyId: number, terms: SearchTerms, l
   const [first, ...rest] = exactNameParts(terms);
   let union = one(first!);
   for (const condition of rest) union = union.union(one(condition));
-  return executeKept(db, db.selectFrom(union.as('exact')).selectAll().orderBy('lastname').orderBy('firstname').orderBy('id').limit(limit));
+  const query = db.selectFrom(union.as('exact')).selectAll().orderBy('lastname').orderBy('firstname').orderBy('id').limit(limit);
+  if (!withVersion) return { rows: await executeKept(db, query), setupVersion: null };
+  return rowsWithSetupVersion(db, companyId, query, ['id', 'firstname', 'lastname'], sql`q.lastname, q.firstname, q.id`);
+}
+
+/** What a search's first statement reads beside its rows: the setup version and, for a technician, whether it is in a team. */
+interface FirstRead {
+  setupVersion: number;
+  /** Set when a technician was given. */
+  inTeams?: boolean;
+}
+
+/**
+ * The rows of `query` (of the `columns` named, `id` first) and the company's setup version, read in one
+ * statement: the search needs the company's day, from its kept settings, and would otherwise ask for the
+ * version in a round trip of its own. It travels as one more row, without an id, ahead of the query's rows
+ * (a join to the query would copy its rows once more); `orderBy` puts the rows in the query's order.
+ */
+async function rowsWithSetupVersion<O extends { id: number }>(
+  db: Db,
+  companyId: number,
+  query: Compilable<O> & Expression<O>,
+  columns: readonly (keyof O & string)[],
+  orderBy: RawBuilder<unknown>,
+): Promise<{ rows: O[]; setupVersion: number }> {
+  const nulls = sql.join(columns.map((column) => sql`null as ${sql.ref(column)}`));
+  const listed = sql.join(columns.map((column) => sql.ref(`q.${column}`)));
+  const statement = sql<
+    O & { setup_version: number | null }
+  >`select * from (select ${nulls}, ${setupVersionColumn(companyId)} as setup_version
+    union all select ${listed}, null from (${query}) as q) as q order by ${orderBy}`;
+  const rows = await executeKept(db, { compile: () => statement.compile(db) });
+  const head = rows.find((row) => row.id === null);
+  return {
+    rows: rows.filter((row) => row.id !== null).map(({ setup_version: _version, ...row }) => row as unknown as O),
+    setupVersion: head ? Number(head.setup_version ?? 0) : await setupVersion(db, companyId),
+  };
 }
 
 /** The company's live customers. */
@@ -346,6 +391,8 @@ async function idsOfRank(
   rank: 0 | 1 | 2,
   tuning: SearchTuning,
   memo: CountMemo,
+  // Given for rank 0, it gets what the first statement reads beside the ids (the technician's teams with the id).
+  first?: { technicianId: number; read?: FirstRead },
 ): Promise<number[] | null> {
   const dialect = dialectOf(db);
   const atMost = tuning.listedCustomers;
@@ -374,8 +421,48 @@ async function idsOfRank(
   // Rank 0 compares names by equality, which a kept plan serves for any phrase; the other ranks' `like`
   // needs its pattern planned.
   const limited = query.limit(atMost + 1);
-  const rows = rank === 0 ? await executeKept(db, limited) : await limited.execute();
+  let rows;
+  if (rank === 0 && first) {
+    const { ids, ...read } = await exactIdsWithFirstRead(db, companyId, terms, atMost + 1, first.technicianId);
+    first.read = read;
+    rows = ids.map((id) => ({ id }));
+  } else rows = rank === 0 ? await executeKept(db, limited) : await limited.execute();
   return rows.length > atMost ? null : rows.map((row) => row.id);
+}
+
+/**
+ * The ids of rank 0 (as `idsOfRank` reads them, at most `limit`) with the setup version and whether the
+ * technician is in a team, in one statement: those two travel as one more row, without an id, in the same
+ * union as the names' reads (a union read as a subquery would be copied once more, a thousand ids for a
+ * common name).
+ */
+async function exactIdsWithFirstRead(db: Db, companyId: number, terms: SearchTerms, limit: number, technicianId: number) {
+  const inTeams = sql<number>`case when exists (select 1 from team_members where team_members.technician_id = ${technicianId}) then 1 else 0 end`;
+  const none = sql<number | null>`null`;
+  let union = db.selectNoFrom([
+    none.as('id'),
+    setupVersionColumn(companyId).as('setup_version'),
+    inTeams.as('in_teams'),
+  ]) as SelectQueryBuilder<DB, never, { id: number | null; setup_version: number | null; in_teams: number | null }>;
+  for (const [i, condition] of exactNameParts(terms).entries()) {
+    const part = db
+      .selectFrom('customers')
+      .select(['customers.id', none.as('setup_version'), none.as('in_teams')])
+      .where('customers.company_id', '=', companyId)
+      .where('customers.deleted_at', 'is', null)
+      .where(condition);
+    // The first part joins the extra row as it is; the names' reads keep a customer matched twice once.
+    union = i === 0 ? union.unionAll(part) : union.union(part);
+  }
+  const rows = await executeKept(db, union.limit(limit + 1));
+  const ids = rows.flatMap((row) => (row.id === null ? [] : [row.id]));
+  const head = rows.find((row) => row.id === null);
+  // A union has no order: past the limit the extra row may be the one left out, then it is asked for apart.
+  if (!head) {
+    const [version, teams] = await Promise.all([setupVersion(db, companyId), executeKept(db, db.selectNoFrom(inTeams.as('in_teams')))]);
+    return { ids, setupVersion: version, inTeams: Number(teams[0]?.in_teams ?? 0) === 1 };
+  }
+  return { ids, setupVersion: Number(head.setup_version ?? 0), inTeams: Number(head.in_teams ?? 0) === 1 };
 }
 
 /**
@@ -415,15 +502,34 @@ export async function matchCustomers(
   limit: number,
   tuning: SearchTuning = SEARCH_TUNING,
 ): Promise<MatchedCustomer[]> {
-  if (terms.words.length === 0) return [];
+  return (await matchRanks(db, companyId, terms, limit, tuning, false)).customers;
+}
+
+/**
+ * `matchCustomers`, with the company's setup version read by the same first statement (null when there
+ * are no words, and so no statement).
+ */
+export function matchCustomersWithSetupVersion(
+  db: Db,
+  companyId: number,
+  terms: SearchTerms,
+  limit: number,
+  tuning: SearchTuning = SEARCH_TUNING,
+): Promise<{ customers: MatchedCustomer[]; setupVersion: number | null }> {
+  return matchRanks(db, companyId, terms, limit, tuning, true);
+}
+
+async function matchRanks(db: Db, companyId: number, terms: SearchTerms, limit: number, tuning: SearchTuning, withVersion: boolean) {
+  if (terms.words.length === 0) return { customers: [], setupVersion: null };
   const counts: CountMemo = new Map();
   countLeadingEarly(db, companyId, terms, tuning.sortAtMost, counts);
-  const found: MatchedCustomer[] = [];
-  for (const rank of [0, 1, 2] as const) {
+  const exact = await exactNameMatches(db, companyId, terms, limit, withVersion);
+  const found: MatchedCustomer[] = exact.rows.map((row) => ({ ...row, rank: 0 }));
+  for (const rank of [1, 2] as const) {
     if (found.length >= limit) break;
     found.push(...(await customersOfRank(db, companyId, terms, rank, limit - found.length, tuning, counts, tuning.sortAtMost)));
   }
-  return found;
+  return { customers: found, setupVersion: exact.setupVersion };
 }
 
 export interface FoundJob {
@@ -491,7 +597,7 @@ function byDate<T, TB extends keyof T, O>(query: SelectQueryBuilder<T, TB, O>, t
  * from the index of each customer's jobs alone; only its jobs are then joined to their customers for the
  * names (joining every job of fifty customers first cost PostgreSQL a third of the read).
  */
-function jobsOfCustomers(db: Db, companyId: number, customerIds: number[], bestCustomerIds: number[], today: string, limit: number) {
+function pageOfCustomers(db: Db, companyId: number, customerIds: number[], bestCustomerIds: number[], today: string, limit: number) {
   // When every customer is of the best rank (one exact name), there is no rank to test row by row.
   const best = bestCustomerIds.length ? bestCustomerIds : [-1];
   const rank =
@@ -516,18 +622,53 @@ function jobsOfCustomers(db: Db, companyId: number, customerIds: number[], bestC
     today,
     db,
   ).limit(limit);
-  return executeKept(
+  return db.selectFrom(page.as('transactions')).innerJoin('customers', 'customers.id', 'transactions.customer_id');
+}
+
+function jobsOfCustomers(db: Db, companyId: number, customerIds: number[], bestCustomerIds: number[], today: string, limit: number) {
+  const page = pageOfCustomers(db, companyId, customerIds, bestCustomerIds, today, limit);
+  return executeKept(db, byDate(page.select(FOUND_JOB_COLUMNS).orderBy('transactions.rank'), today, db));
+}
+
+/** A found job's keys, as its JSON object in a list of jobs names them, with its customer's rank. */
+const FOUND_JOB_KEYS = ['id', 'invoice', 'all_cost', 'service_date', 'firstname', 'lastname', 'customer_deleted_at', 'rank'] as const;
+
+/**
+ * The business search's two reads of its matching customers in one statement: the page of their jobs (as
+ * `findJobs` gives it, the best customers' first, each group by date) and the figures of `figureIds`.
+ */
+export async function jobsAndFiguresOfCustomers(
+  db: Db,
+  companyId: number,
+  scope: { customerIds: number[]; bestCustomerIds: number[] },
+  figureIds: number[],
+  today: string,
+  limit: number,
+): Promise<{ jobs: FoundJob[]; figures: Map<number, CustomerFigures> }> {
+  if (scope.customerIds.length === 0) return { jobs: [], figures: new Map() };
+  const page = pageOfCustomers(db, companyId, scope.customerIds, scope.bestCustomerIds, today, limit).select([
+    ...FOUND_JOB_COLUMNS,
+    'transactions.rank',
+  ]);
+  type FigureRow = { customer_id: number; total_bookings: number; total_spent: number; last_job_done: string | null };
+  const [row] = await executeKept(
     db,
-    byDate(
-      db
-        .selectFrom(page.as('transactions'))
-        .innerJoin('customers', 'customers.id', 'transactions.customer_id')
-        .select(FOUND_JOB_COLUMNS)
-        .orderBy('transactions.rank'),
-      today,
-      db,
-    ),
+    db.selectNoFrom([
+      jsonRows<FoundJob & { rank: number }>(db, page, FOUND_JOB_KEYS, 'id').as('jobs'),
+      jsonRows<FigureRow>(
+        db,
+        customerFiguresQuery(db, companyId, figureIds),
+        ['customer_id', 'total_bookings', 'total_spent', 'last_job_done'],
+        'customer_id',
+      ).as('figures'),
+    ]),
   );
+  // JSON keeps no order of its own: the page is put back in the order it was cut in.
+  const byDay = compareByDate(today);
+  const jobs = parsedRows<FoundJob & { rank: number }>(row?.jobs)
+    .sort((a, b) => a.rank - b.rank || byDay(a, b))
+    .map(({ rank: _rank, ...job }) => job);
+  return { jobs, figures: figuresByCustomer(parsedRows<FigureRow>(row?.figures)) };
 }
 
 /** The order of `byDate`, in code, for rows read in several parts. */
@@ -541,6 +682,19 @@ function compareByDate(today: string) {
   };
 }
 
+/** The company's job with the invoice number typed, if any (with `technicianId`, only one it works). */
+export async function jobOfInvoice(db: Db, companyId: number, invoice: number | null, technicianId: number | null) {
+  if (invoice === null) return undefined;
+  const query = jobRows(db, companyId).where('transactions.invoice', '=', invoice);
+  return (technicianId === null ? query : isAssignedTo(query, technicianId)).limit(1).executeTakeFirst();
+}
+
+/**
+ * The company's day, told by the caller from its setup kept under this version: a search that reads the
+ * version with its first statement asks for the day only then.
+ */
+export type DayOfSetup = (setupVersion: number) => Promise<string>;
+
 /**
  * Jobs of the company that the search finds, at most `limit`: the job with the typed invoice number
  * first, then the jobs of the customers that match, the best-matching customers' first, each group
@@ -551,29 +705,22 @@ export async function findJobs(
   companyId: number,
   terms: SearchTerms,
   scope: JobScope,
-  today: string,
+  day: string | DayOfSetup,
   limit: number,
   tuning: SearchTuning = SEARCH_TUNING,
 ): Promise<FoundJob[]> {
   if (terms.words.length === 0) return [];
-  const byInvoice =
-    terms.invoice === null
-      ? []
-      : await (
-          scope.kind === 'technician'
-            ? isAssignedTo(jobRows(db, companyId).where('transactions.invoice', '=', terms.invoice), scope.technicianId)
-            : jobRows(db, companyId).where('transactions.invoice', '=', terms.invoice)
-        )
-          .limit(1)
-          .execute();
+  const invoiced = await jobOfInvoice(db, companyId, terms.invoice, scope.kind === 'technician' ? scope.technicianId : null);
+  const byInvoice = invoiced ? [invoiced] : [];
 
   let ofCustomers: FoundJob[] = [];
   if (scope.kind === 'customers') {
     if (scope.customerIds.length > 0) {
+      const today = typeof day === 'string' ? day : await day(await setupVersion(db, companyId));
       ofCustomers = await jobsOfCustomers(db, companyId, scope.customerIds, scope.bestCustomerIds, today, limit);
     }
   } else {
-    ofCustomers = await technicianJobsByRank(db, companyId, terms, scope.technicianId, today, limit + byInvoice.length, tuning);
+    ofCustomers = await technicianJobsByRank(db, companyId, terms, scope.technicianId, day, limit + byInvoice.length, tuning);
   }
 
   const first = byInvoice[0];
@@ -592,12 +739,13 @@ async function technicianJobsByRank(
   companyId: number,
   terms: SearchTerms,
   technicianId: number,
-  today: string,
+  day: string | DayOfSetup,
   limit: number,
   tuning: SearchTuning,
 ): Promise<FoundJob[]> {
   const dialect = dialectOf(db);
   const found: FoundJob[] = [];
+  let today = typeof day === 'string' ? day : '';
   const counts: CountMemo = new Map();
   countLeadingEarly(db, companyId, terms, countCap(tuning), counts);
   let exactCount: number | null = null;
@@ -607,8 +755,17 @@ async function technicianJobsByRank(
     if (wanted <= 0) break;
     // The rank's customers when the indexes show they are not too many to list; else the first few,
     // which tell whether the rank has any at all.
-    const listed = await idsOfRank(db, companyId, terms, rank, tuning, counts);
-    if (rank === 0) exactCount = listed?.length ?? null;
+    // Rank 0 is always read, first. On PostgreSQL it brings the setup version (for the day, when it is still
+    // to be told) and whether the technician is in a team, saving their round trips; SQLite has none to
+    // save, and carrying them in a union of a thousand ids costs more than asking apart.
+    const first: { technicianId: number; read?: FirstRead } | undefined =
+      rank === 0 && dialect === 'postgres' ? { technicianId } : undefined;
+    const listed = await idsOfRank(db, companyId, terms, rank, tuning, counts, first);
+    if (rank === 0) {
+      exactCount = listed?.length ?? null;
+      if (first?.read) inTeams = Promise.resolve(first.read.inTeams === true);
+      if (typeof day !== 'string') today = await day(first?.read?.setupVersion ?? (await setupVersion(db, companyId)));
+    }
     // Too wide to list: the first few tell whether the rank has any and whether it is few, unless the
     // counts already show that it is more than few.
     const wide = listed === null && rank === 1 && (await provenWide(db, companyId, terms, exactCount, tuning, counts));
@@ -628,11 +785,7 @@ async function technicianJobsByRank(
     ).then((rows) => rows.length > 0);
     const sides: WalkSide[] = (await inTeams) ? ['direct', 'teams'] : ['direct'];
     if (listed !== null) {
-      found.push(
-        ...(await mergeWalks(sides, today, wanted, (side, coming) =>
-          walkOfCustomers(db, companyId, technicianId, listed, side, coming, today, wanted),
-        )),
-      );
+      found.push(...(await walkOfCustomersBothWays(db, companyId, technicianId, listed, sides, today, wanted)));
       continue;
     }
     const ofRank = (query: JobQuery) => {
@@ -675,10 +828,9 @@ function walkOfCustomers(
   coming: boolean,
   today: string,
   limit: number,
-): Promise<FoundJob[]> {
+) {
   const order = coming ? 'asc' : 'desc';
-  return executeKept(
-    db,
+  return (
     assignmentsOf(db, technicianId, side, coming, today)
       .innerJoin('transactions', 'transactions.id', 'staff.transaction_id')
       .innerJoin('customers', 'customers.id', 'transactions.customer_id')
@@ -690,8 +842,40 @@ function walkOfCustomers(
       // what it lists); the technician's own rows are ordered as their index holds them.
       .$if(side === 'teams', (query) => query.distinct().orderBy('transactions.service_date', order).orderBy('transactions.id', 'desc'))
       .$if(side === 'direct', (query) => query.orderBy('staff.service_date', order).orderBy('staff.transaction_id', 'desc'))
-      .limit(limit),
+      .limit(limit)
   );
+}
+
+/**
+ * The walk of the listed customers' jobs on both sides of today in one statement (each side stops at the
+ * page, and a listed rank is mostly read on both), at most `limit` in the search's date order.
+ */
+async function walkOfCustomersBothWays(
+  db: Db,
+  companyId: number,
+  technicianId: number,
+  customerIds: number[],
+  sides: WalkSide[],
+  today: string,
+  limit: number,
+): Promise<FoundJob[]> {
+  const walks = await Promise.all(
+    sides.map((side) => {
+      const way = (coming: boolean) =>
+        db
+          .selectFrom(walkOfCustomers(db, companyId, technicianId, customerIds, side, coming, today, limit).as(coming ? 'coming' : 'past'))
+          .selectAll();
+      return executeKept(db, way(true).unionAll(way(false)));
+    }),
+  );
+  return inWalkOrder(walks.flat(), today, limit);
+}
+
+/** Jobs that walks found, each once, in the search's date order, at most `limit`. */
+function inWalkOrder(jobs: FoundJob[], today: string, limit: number): FoundJob[] {
+  const merged = new Map<number, FoundJob>();
+  for (const job of jobs) merged.set(job.id, job);
+  return [...merged.values()].sort(compareByDate(today)).slice(0, limit);
 }
 
 /**
@@ -704,14 +888,14 @@ async function mergeWalks(
   limit: number,
   walk: (side: WalkSide, coming: boolean) => Promise<FoundJob[]>,
 ): Promise<FoundJob[]> {
-  const merged = new Map<number, FoundJob>();
+  const found: FoundJob[] = [];
   for (const coming of [true, false]) {
     const [own = [], teams = []] = await Promise.all(sides.map((side) => walk(side, coming)));
-    for (const job of [...own, ...teams]) merged.set(job.id, job);
+    found.push(...own, ...teams);
     // The coming visits come first: once they fill the page, the past ones cannot enter it.
     if (coming && new Set([...own, ...teams].map((j) => j.id)).size >= limit) break;
   }
-  return [...merged.values()].sort(compareByDate(today)).slice(0, limit);
+  return inWalkOrder(found, today, limit);
 }
 
 /** Where a walk along a technician's assignments stands: the last row it has read. */

@@ -22,7 +22,8 @@ export function isFieldCaller(auth: AuthContext): boolean {
   return auth.level === UserLevel.Employee;
 }
 
-function fieldTechnician(auth: AuthContext): number | null {
+/** The technician whose jobs alone the caller reaches, or null on the business side. */
+export function fieldTechnician(auth: AuthContext): number | null {
   if (!isFieldCaller(auth)) return null;
   // A technician token without its technician record reaches nothing.
   return auth.technicianId ?? -1;

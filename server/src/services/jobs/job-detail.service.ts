@@ -1,15 +1,14 @@
 import type { FieldJobDetailReply, JobDetailCommon, JobDetailRecord, JobDetailReply, MaidTeam, StaffPicture } from '@quivane/contract';
 import { checklistCounts } from '../checklists/checklist-read.js';
-import { setupVersion } from '../../cache/company-setup.cache.js';
 import type { AppDeps } from '../../deps.js';
 import { activeTax } from '../../domain/price-list.js';
 import { frequencyByValue } from '../../domain/frequencies.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/team/company.repository.js';
 import * as detail from '../../repositories/jobs/job-detail.repository.js';
-import * as lookups from '../../repositories/jobs/job-lookup.repository.js';
 import { loadPriceList } from '../../repositories/pricing/price-list.repository.js';
-import { requireOwnedJob } from '../access/owned.js';
+import { AppError } from '../../http/app-error.js';
+import { fieldTechnician, JOB_NOT_FOUND } from '../access/owned.js';
 import { subscriptionOptions } from '../booking/booking-views.js';
 import { amountTexts, arrivalText, compactTime, dayTexts, estimationText, maskedPhone, paymentTypeText } from './job-detail-view.js';
 import { jobRecordView } from './job-views.js';
@@ -38,15 +37,15 @@ const MONEY_KEYS = [
 
 /** `withNeighbours`: the business side also names the previous and next visit; read with the rest. */
 async function detailParts(deps: AppDeps, auth: AuthContext, jobId: number, withNeighbours = false) {
-  const { job, customer } = await requireOwnedJob(deps, auth, jobId);
-  // The price list, the settings and the default checklist are kept under one setup version: read it once.
-  const version = setupVersion(deps.db, auth.companyId);
-  const [jobLines, recordsInFront, list, settings, card, counts] = await Promise.all([
-    detail.jobDetailLines(deps.db, auth.companyId, job, withNeighbours),
-    lookups.visitsAhead(deps.db, auth.companyId, job),
+  // The job, its customer, its lists and the setup version in one read; the ownership check is part of it.
+  const shown = await detail.readJobShow(deps.db, auth.companyId, jobId, fieldTechnician(auth), withNeighbours);
+  if (!shown) throw AppError.notFound(JOB_NOT_FOUND);
+  const { job, customer, lines: jobLines, visitsAhead: recordsInFront, card } = shown;
+  // The price list, the settings and the default checklist are kept under that setup version.
+  const version = Promise.resolve(shown.setupVersion);
+  const [list, settings, counts] = await Promise.all([
     loadPriceList(deps.db, auth.companyId, version),
     companies.findSettings(deps.db, auth.companyId, version),
-    job.card_id === null ? Promise.resolve(undefined) : detail.cardLast4(deps.db, auth.companyId, job.card_id),
     checklistCounts(deps.db, auth.companyId, job.id, { flags: job, version }),
   ]);
   const { technicians, teams, coupons, extras, taxes, lines, ledger, neighbours } = jobLines;

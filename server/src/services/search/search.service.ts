@@ -3,7 +3,7 @@ import type { AppDeps } from '../../deps.js';
 import { dayInTimezone } from '../../domain/dates.js';
 import type { AuthContext } from '../../http/route.js';
 import * as companies from '../../repositories/team/company.repository.js';
-import { customerFigures } from '../../repositories/customers/customer.repository.js';
+import { customerFigures, type CustomerFigures } from '../../repositories/customers/customer.repository.js';
 import { searchQuotes } from '../../repositories/quotes/quote.repository.js';
 import * as search from '../../repositories/search/search.repository.js';
 import type { SearchTerms } from '../../repositories/search/search.repository.js';
@@ -27,11 +27,6 @@ export function searchTerms(text: string | undefined): SearchTerms {
   return { words, phrase, invoice: digits ? Number(digits[1]) : null };
 }
 
-async function todayOf(deps: AppDeps, companyId: number): Promise<string> {
-  const settings = await companies.findSettings(deps.db, companyId);
-  return dayInTimezone(deps.clock(), settings?.timezone ?? 'UTC');
-}
-
 function jobRows(jobs: search.FoundJob[]): SearchJobRow[] {
   return jobs.map((job) => ({
     id: job.id,
@@ -44,13 +39,10 @@ function jobRows(jobs: search.FoundJob[]): SearchJobRow[] {
   }));
 }
 
-async function customerRows(deps: AppDeps, companyId: number, matched: search.MatchedCustomer[]): Promise<SearchCustomerRow[]> {
-  const shown = matched.slice(0, SEARCH_LIMIT);
-  const figures = await customerFigures(
-    deps.db,
-    companyId,
-    shown.map((c) => c.id),
-  );
+/** The customers a search shows, at most `SEARCH_LIMIT`. */
+const shownOf = (matched: search.MatchedCustomer[]) => matched.slice(0, SEARCH_LIMIT);
+
+function customerRowsOf(shown: search.MatchedCustomer[], figures: Map<number, CustomerFigures>): SearchCustomerRow[] {
   return shown.map((c) => {
     const f = figures.get(c.id);
     return {
@@ -64,6 +56,16 @@ async function customerRows(deps: AppDeps, companyId: number, matched: search.Ma
   });
 }
 
+async function customerRows(deps: AppDeps, companyId: number, matched: search.MatchedCustomer[]): Promise<SearchCustomerRow[]> {
+  const shown = shownOf(matched);
+  const figures = await customerFigures(
+    deps.db,
+    companyId,
+    shown.map((c) => c.id),
+  );
+  return customerRowsOf(shown, figures);
+}
+
 /** The business search: the company's jobs and customers that match, best first, 20 of each at most. */
 export async function searchJobsAndCustomers(
   deps: AppDeps,
@@ -72,21 +74,33 @@ export async function searchJobsAndCustomers(
 ): Promise<{ customers: SearchCustomerRow[]; transactions: SearchJobRow[] }> {
   const terms = searchTerms(text);
   if (terms.words.length === 0) return { customers: [], transactions: [] };
-  const [matched, today] = await Promise.all([
-    search.matchCustomers(deps.db, auth.companyId, terms, CUSTOMER_POOL),
-    todayOf(deps, auth.companyId),
-  ]);
+  // The first read of the customers also reads the setup version, under which the company's day is kept.
+  const { customers: matched, setupVersion } = await search.matchCustomersWithSetupVersion(deps.db, auth.companyId, terms, CUSTOMER_POOL);
+  const settings = await companies.findSettings(deps.db, auth.companyId, setupVersion === null ? undefined : Promise.resolve(setupVersion));
+  const today = dayInTimezone(deps.clock(), settings?.timezone ?? 'UTC');
   const bestRank = matched[0]?.rank;
   const scope = {
-    kind: 'customers' as const,
     customerIds: matched.map((c) => c.id),
     bestCustomerIds: matched.filter((c) => c.rank === bestRank).map((c) => c.id),
   };
-  const [jobs, customers] = await Promise.all([
-    search.findJobs(deps.db, auth.companyId, terms, scope, today, SEARCH_LIMIT),
-    customerRows(deps, auth.companyId, matched),
+  const shown = shownOf(matched);
+  // The invoice number typed is looked for apart, first; the customers' jobs and figures in one read.
+  const [byInvoice, ofCustomers] = await Promise.all([
+    search.jobOfInvoice(deps.db, auth.companyId, terms.invoice, null),
+    search.jobsAndFiguresOfCustomers(
+      deps.db,
+      auth.companyId,
+      scope,
+      shown.map((c) => c.id),
+      today,
+      SEARCH_LIMIT,
+    ),
   ]);
-  return { customers, transactions: jobRows(jobs) };
+  const jobs = (byInvoice ? [byInvoice, ...ofCustomers.jobs.filter((job) => job.id !== byInvoice.id)] : ofCustomers.jobs).slice(
+    0,
+    SEARCH_LIMIT,
+  );
+  return { customers: customerRowsOf(shown, ofCustomers.figures), transactions: jobRows(jobs) };
 }
 
 /** The quote search: the matching customers, and the quotes of those customers or numbered as typed. */
@@ -125,14 +139,20 @@ export async function searchTechnicianJobs(
   auth: AuthContext,
   text: string | undefined,
 ): Promise<{ transactions: SearchJobRow[]; show_job_total: boolean }> {
-  const settings = await companies.findSettings(deps.db, auth.companyId);
-  const showJobTotal = settings?.show_job_total === 1;
   const terms = searchTerms(text);
+  // The search's first read also reads the setup version, under which the company's day is kept.
+  let settingsRead: ReturnType<typeof companies.findSettings> | undefined;
+  const dayOf = async (version: number) => {
+    settingsRead = companies.findSettings(deps.db, auth.companyId, Promise.resolve(version));
+    return dayInTimezone(deps.clock(), (await settingsRead)?.timezone ?? 'UTC');
+  };
   // A field token whose technician record is gone has no jobs of its own.
-  if (terms.words.length === 0 || auth.technicianId === undefined) return { transactions: [], show_job_total: showJobTotal };
-  const today = dayInTimezone(deps.clock(), settings?.timezone ?? 'UTC');
-  const scope = { kind: 'technician' as const, technicianId: auth.technicianId };
-  const jobs = await search.findJobs(deps.db, auth.companyId, terms, scope, today, SEARCH_LIMIT);
+  const jobs =
+    terms.words.length === 0 || auth.technicianId === undefined
+      ? []
+      : await search.findJobs(deps.db, auth.companyId, terms, { kind: 'technician', technicianId: auth.technicianId }, dayOf, SEARCH_LIMIT);
+  const settings = await (settingsRead ?? companies.findSettings(deps.db, auth.companyId));
+  const showJobTotal = settings?.show_job_total === 1;
   const rows = jobRows(jobs);
   // Amounts stay on the server when the company hides them from technicians.
   return { transactions: showJobTotal ? rows : rows.map((row) => ({ ...row, all_cost_formatted: '' })), show_job_total: showJobTotal };
