@@ -104,7 +104,7 @@ describe.each(dialects)('statements per request (%s)', (dialect) => {
       4,
       () => post(app, `${API}/customers`, { sort_by: '', search_terms: '', page: '1', active_tab: 'all' }, { token: w.adminToken }),
     ],
-    ['the jobs list', 4, () => post(app, `${API}/jobs`, { search_terms: '', sort_by: '', page: '1' }, { token: w.adminToken })],
+    ['the jobs list', 3, () => post(app, `${API}/jobs`, { search_terms: '', sort_by: '', page: '1' }, { token: w.adminToken })],
   ];
   it.each(cases)('%s runs %i statements', async (_name, expected, send) => {
     const { json, statements: ran } = await counted(send);

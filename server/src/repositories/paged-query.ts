@@ -1,4 +1,4 @@
-import { sql, type Compilable, type SelectQueryBuilder } from 'kysely';
+import { CompiledQuery, sql, type Compilable, type SelectQueryBuilder } from 'kysely';
 import { dialectOf, type Db } from '../db/database.js';
 import { keepPlanned } from '../db/planned-statements.js';
 import type { PagePlan } from '../paging/page-plan.js';
@@ -24,7 +24,8 @@ export function pagedQuery<DB, TB extends keyof DB, O>(
   }
   for (const column of columns) paged = paged.orderBy(sql.ref(column), direction);
   paged = paged.limit(plan.pageSize + 1);
-  if (plan.offset > 0) paged = paged.offset(plan.offset);
+  // A kept statement's builder sees its offset as a placeholder (`keptQuery`), never as 0.
+  if (plan.offset !== 0) paged = paged.offset(plan.offset);
   return paged;
 }
 
@@ -33,8 +34,78 @@ export function pagedQuery<DB, TB extends keyof DB, O>(
  * connection rather than with every page. Its plan, a walk of the list's index in the list's order,
  * does not depend on the company, the offset or the cursor it is run for.
  */
-export async function executePage<R>(db: Db, query: Compilable<R>): Promise<R[]> {
-  const compiled = query.compile();
+export async function executePage<R>(db: Db, query: Compilable<R> | CompiledQuery<R>): Promise<R[]> {
+  const compiled = 'compile' in query ? query.compile() : query;
   if (dialectOf(db) === 'postgres') keepPlanned(compiled.sql);
   return (await db.executeQuery(compiled)).rows;
+}
+
+/*
+ * Statements kept by their shape. A hot list's statement has only a few shapes (its sort, a cursor or an
+ * offset, which filters), and building and compiling it with the query builder costs more than running it
+ * on either database. `keptQuery` builds a shape once, with a placeholder where each value goes, and then
+ * binds each request's values into the kept text.
+ */
+
+/** Where one of the caller's values goes among a kept statement's parameters. */
+class Placeholder {
+  constructor(readonly path: readonly (string | number)[]) {}
+}
+
+/** Values a statement is run with: texts and numbers, in records and lists. */
+export type StatementValue = string | number | null | undefined | readonly StatementValue[] | { readonly [key: string]: StatementValue };
+export type StatementValues = Readonly<Record<string, StatementValue>>;
+
+/** The same structure with a placeholder for every text and number (`null` and `undefined` stay). */
+function placeholdersOf(value: StatementValue, path: (string | number)[]): unknown {
+  if (value === null || value === undefined) return value;
+  if (Array.isArray(value)) return value.map((item: StatementValue, i) => placeholdersOf(item, [...path, i]));
+  if (typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, placeholdersOf(item, [...path, key])]));
+  }
+  return new Placeholder(path);
+}
+
+/** The structure of the values, which the text may follow: which are missing or null, and how long each list is. */
+const structureOf = (values: StatementValues) =>
+  JSON.stringify(values, (_key, value: unknown) => (typeof value === 'string' || typeof value === 'number' ? 0 : value));
+
+function valueAt(values: StatementValues, path: readonly (string | number)[]): unknown {
+  let value: unknown = values;
+  for (const step of path) value = (value as Record<string | number, unknown>)[step];
+  return value;
+}
+
+interface KeptText {
+  sql: string;
+  /** Each parameter: a placeholder, or a constant of the shape's own. */
+  parameters: readonly unknown[];
+}
+
+/** Shapes kept per process; far more than the lists have, so that none is built twice in a row. */
+const KEPT_SHAPES = 1_000;
+const keptTexts = new Map<string, KeptText>();
+
+/**
+ * The statement `build` makes for `values`, built and compiled once per shape. `shape` names the list and
+ * every decision `build` takes on the values beyond their structure (a page near the top, a total asked
+ * for); `build` gets placeholders in the values' place and may only pass them on into the query, never
+ * test them. The dialect is part of the shape.
+ */
+export function keptQuery<V extends StatementValues, R>(
+  db: Db,
+  shape: string,
+  values: V,
+  build: (values: V) => Compilable<R>,
+): CompiledQuery<R> {
+  const key = `${dialectOf(db)}\n${shape}\n${structureOf(values)}`;
+  let kept = keptTexts.get(key);
+  if (!kept) {
+    const compiled = build(placeholdersOf(values, []) as V).compile();
+    kept = { sql: compiled.sql, parameters: compiled.parameters };
+    keptTexts.set(key, kept);
+    if (keptTexts.size > KEPT_SHAPES) keptTexts.delete(keptTexts.keys().next().value as string);
+  }
+  const parameters = kept.parameters.map((parameter) => (parameter instanceof Placeholder ? valueAt(values, parameter.path) : parameter));
+  return CompiledQuery.raw(kept.sql, parameters) as CompiledQuery<R>;
 }

@@ -48,13 +48,19 @@ export interface AnchorColumns {
   anchor_jobs: number | string;
 }
 
+/** Whether a page of the company's whole list is read from the anchors: not by cursor, nor near the top. */
+export function readsFromAnchors(plan: PagePlan, spacing = ANCHOR_SPACING): boolean {
+  const anchors = plan.sort.columns.length === 1 ? ANCHOR_TABLES[plan.sort.columns[0] as string] : undefined;
+  return anchors !== undefined && !plan.after && plan.offset >= spacing;
+}
+
 /**
  * The key columns (under their own names) of the page's rows plus one, in ascending order, found from the
- * anchors; or null where the plain query serves as well: a cursor, a page near the top, a filter.
+ * anchors, for a page that `readsFromAnchors`.
  */
-export function anchoredKeys(companyId: number, plan: PagePlan, spacing = ANCHOR_SPACING): RawBuilder<Record<string, unknown>> | null {
-  const anchors = plan.sort.columns.length === 1 ? ANCHOR_TABLES[plan.sort.columns[0] as string] : undefined;
-  if (!anchors || plan.after || plan.offset < spacing) return null;
+export function anchoredKeys(companyId: number, plan: PagePlan): RawBuilder<Record<string, unknown>> {
+  const anchors = ANCHOR_TABLES[plan.sort.columns[0] as string];
+  if (!anchors) throw new Error(`No page anchors for ${plan.sortBy}.`);
   const { table, column } = anchors;
   const rows = sql.lit(plan.pageSize + 1);
   const offset = sql`cast(${plan.offset} as bigint)`;

@@ -4,8 +4,15 @@ import { keepPlanned } from '../../db/planned-statements.js';
 import type { DB } from '../../db/schema.js';
 import type { PagePlan } from '../../paging/page-plan.js';
 import { jobIdsOfTechnician, technicianWorks } from './job-scope.repository.js';
-import { executePage, pagedQuery } from '../paged-query.js';
-import { anchoredKeys, anchorToSplit, spacingFor, type AnchorColumns, type PageAnchor } from './job-page-anchors.repository.js';
+import { executePage, keptQuery, pagedQuery } from '../paged-query.js';
+import {
+  anchoredKeys,
+  anchorToSplit,
+  readsFromAnchors,
+  spacingFor,
+  type AnchorColumns,
+  type PageAnchor,
+} from './job-page-anchors.repository.js';
 
 /** What narrows a jobs list; every list is one company's jobs that are not deleted. */
 export interface JobsListFilter {
@@ -96,7 +103,8 @@ export interface JobsPage {
  * One page of the filtered jobs in one statement. The page is found on the sort's index alone (its key
  * columns and the id, so skipping rows for a page number reads no job), then only its rows are read
  * whole, with their customers and, when asked, the company's kept total of jobs. A deep page of the
- * company's whole list starts from the page anchors instead of skipping every row before it.
+ * company's whole list starts from the page anchors instead of skipping every row before it. The
+ * statement is built once per shape (`keptQuery`).
  */
 export async function pageOfJobs(
   db: Db,
@@ -104,11 +112,31 @@ export async function pageOfJobs(
   plan: PagePlan,
   options: { total?: boolean; anchorSpacing?: number } = {},
 ): Promise<JobsPage> {
-  const names = [...plan.sort.columns, plan.idColumn].map((column) => column.slice(column.lastIndexOf('.') + 1));
   const whole = f.technicianId === undefined && !f.period && !f.statuses;
-  const anchored = whole ? anchoredKeys(f.companyId, plan, options.anchorSpacing) : null;
-  const keys: AliasedExpression<Record<string, unknown>, 'page'> = anchored
-    ? anchored.as('page')
+  const anchored = whole && readsFromAnchors(plan, options.anchorSpacing);
+  const total = options.total === true;
+  const shape = `jobs page ${plan.sortBy} ${plan.pageSize} ${plan.offset > 0 ? 'offset' : 'top'} ${total ? 'total' : ''} ${anchored ? 'anchored' : ''}`;
+  const values = { filter: { ...f }, after: plan.after, offset: plan.offset };
+  const query = keptQuery(db, shape, values, (p) =>
+    pageQuery(db, p.filter, { ...plan, after: p.after, offset: plan.offset > 0 ? p.offset : 0 }, { total, anchored }),
+  );
+  type Found = ListedJobRow & { kept_total?: number | string | null } & Partial<AnchorColumns>;
+  const found = (await executePage(db, query)) as Found[];
+  const rows = found.map(({ kept_total: _total, anchor_value: _value, anchor_id: _id, anchor_jobs: _jobs, ...row }) => row);
+  const first = found[0];
+  const spacing = options.anchorSpacing ?? spacingFor(Number(first?.kept_total ?? 0));
+  const anchor = anchored && first ? anchorToSplit(plan, first as AnchorColumns, spacing) : null;
+  const split = anchor ? { anchor } : {};
+  if (!total) return { rows, ...split };
+  // A page past the end has no row to carry the total.
+  return { rows, total: first ? Number(first.kept_total ?? 0) : await keptJobsTotal(db, f.companyId), ...split };
+}
+
+/** The statement of `pageOfJobs`, for the values it is given (placeholders while it is kept). */
+function pageQuery(db: Db, f: JobsListFilter, plan: PagePlan, options: { total: boolean; anchored: boolean }) {
+  const names = [...plan.sort.columns, plan.idColumn].map((column) => column.slice(column.lastIndexOf('.') + 1));
+  const keys: AliasedExpression<Record<string, unknown>, 'page'> = options.anchored
+    ? anchoredKeys(f.companyId, plan).as('page')
     : pagedQuery(
         filtered(db, f).select([...plan.sort.columns, plan.idColumn].map((column, i) => sql.ref(column).as(names[i] as string))),
         plan,
@@ -148,57 +176,68 @@ export async function pageOfJobs(
       >`(select company_list_counts.jobs from company_list_counts where company_list_counts.company_id = ${f.companyId})`.as('kept_total'),
     );
   }
-  if (anchored) {
+  if (options.anchored) {
     query = query.select(['anchor_value', 'anchor_id', 'anchor_jobs'].map((name) => sql.ref(`page.${name}`).as(name)));
   }
   for (const name of names) query = query.orderBy(sql.ref(`page.${name}`), plan.sort.direction);
-  type Found = ListedJobRow & { kept_total?: number | string | null } & Partial<AnchorColumns>;
-  const found = (await executePage(db, query)) as Found[];
-  const rows = found.map(({ kept_total: _total, anchor_value: _value, anchor_id: _id, anchor_jobs: _jobs, ...row }) => row);
-  const first = found[0];
-  const spacing = options.anchorSpacing ?? spacingFor(Number(first?.kept_total ?? 0));
-  const anchor = anchored && first ? anchorToSplit(plan, first as AnchorColumns, spacing) : null;
-  const split = anchor ? { anchor } : {};
-  if (!options.total) return { rows, ...split };
-  // A page past the end has no row to carry the total.
-  return { rows, total: first ? Number(first.kept_total ?? 0) : await keptJobsTotal(db, f.companyId), ...split };
+  return query;
 }
 
-export interface ListedTeamMemberRow {
+/**
+ * Who works the page's jobs, one row each, technicians first: `kind` 0 for a technician assigned directly
+ * (`id`, `name`, `color_theme` and `image` its own), 1 for a member of an assigned team (`id`, `name` and
+ * `color_theme` the team's, `member_name` and `image` the member's), by job, then by technician or team and
+ * member. A team without living members gives one row with no member. Removed technicians and teams are
+ * left out.
+ */
+export interface ListedStaffRow {
+  kind: 0 | 1;
   transaction_id: number;
-  team_id: number;
-  team_name: string;
-  team_color_theme: string;
-  /** Null for a team without (living) members. */
-  full_name: string | null;
+  id: number;
+  name: string;
+  color_theme: string;
   image: string | null;
+  member_id: number | null;
+  member_name: string | null;
 }
 
-/** The teams assigned to the jobs, one row per member (a team without members gives one row of nulls). */
-export function teamsOfJobs(db: Db, jobIds: number[]): Promise<ListedTeamMemberRow[]> {
-  if (jobIds.length === 0) return Promise.resolve([]);
-  return db
-    .selectFrom('transaction_teams')
-    .innerJoin('teams', 'teams.id', 'transaction_teams.team_id')
-    .leftJoin('team_members', 'team_members.team_id', 'teams.id')
-    .leftJoin('technicians', (join) =>
-      join.onRef('technicians.id', '=', 'team_members.technician_id').on('technicians.deleted_at', 'is', null),
-    )
-    .leftJoin('users', 'users.id', 'technicians.user_id')
-    .select([
-      'transaction_teams.transaction_id',
-      'teams.id as team_id',
-      'teams.name as team_name',
-      'teams.color_theme as team_color_theme',
-      sql<string | null>`case when users.id is null then null else trim(users.name || ' ' || users.lastname) end`.as('full_name'),
-      'technicians.image',
-    ])
-    .where('transaction_teams.transaction_id', 'in', jobIds)
-    .where('teams.deleted_at', 'is', null)
-    .orderBy('transaction_teams.transaction_id')
-    .orderBy('teams.id')
-    .orderBy('technicians.id')
-    .execute();
+/**
+ * Both kinds in one statement, the jobs' ids bound as one value so that one text serves every page. The
+ * technician's company is tested on the row found (`+`), which keeps SQLite from preparing the statement
+ * again before each run for the company's statistics.
+ */
+const STAFF_SQL = (
+  jobIn: string,
+  company: string,
+) => `select 0 as kind, tt.transaction_id as transaction_id, t.id as id, trim(u.name || ' ' || u.lastname) as name,
+    t.color_theme as color_theme, t.image as image, null as member_id, null as member_name
+  from transaction_technicians as tt
+  inner join technicians as t on t.id = tt.technician_id
+  inner join users as u on u.id = t.user_id
+  where tt.transaction_id ${jobIn} and +t.company_id = ${company} and t.deleted_at is null
+  union all
+  select 1 as kind, tm.transaction_id, teams.id, teams.name, teams.color_theme, t.image, t.id as member_id,
+    case when u.id is null then null else trim(u.name || ' ' || u.lastname) end as member_name
+  from transaction_teams as tm
+  inner join teams on teams.id = tm.team_id
+  left join team_members on team_members.team_id = teams.id
+  left join technicians as t on t.id = team_members.technician_id and t.deleted_at is null
+  left join users as u on u.id = t.user_id
+  where tm.transaction_id ${jobIn} and teams.deleted_at is null
+  order by kind, transaction_id, id, member_id`;
+const JOB_STAFF_SQL = {
+  sqlite: STAFF_SQL('in (select value from json_each(?))', '?'),
+  postgres: STAFF_SQL('= any($1::integer[])', '$2'),
+};
+keepPlanned(JOB_STAFF_SQL.postgres);
+
+/** The technicians and team members of the jobs (of the company), as `ListedStaffRow`s. */
+export async function staffOfJobs(db: Db, companyId: number, jobIds: readonly number[]): Promise<ListedStaffRow[]> {
+  if (jobIds.length === 0) return [];
+  const dialect = dialectOf(db);
+  const ids = JSON.stringify(jobIds);
+  const parameters = dialect === 'postgres' ? [jobIds, companyId] : [ids, companyId, ids];
+  return (await db.executeQuery<ListedStaffRow>(CompiledQuery.raw(JOB_STAFF_SQL[dialect], parameters))).rows;
 }
 
 export interface JobsFigures {

@@ -22,7 +22,7 @@ import * as companies from '../../repositories/team/company.repository.js';
 import * as list from '../../repositories/jobs/jobs-list.repository.js';
 import * as anchors from '../../repositories/jobs/job-page-anchors.repository.js';
 import type { PageAnchor } from '../../repositories/jobs/job-page-anchors.repository.js';
-import { jobTechnicians, technicianOfCompany } from '../../repositories/jobs/job-lookup.repository.js';
+import { technicianOfCompany } from '../../repositories/jobs/job-lookup.repository.js';
 import { maskPhone } from '../customers/customer-views.js';
 import { signedFileUrl } from '../files/file-urls.js';
 import { formatTimeOfDay } from './job-views.js';
@@ -118,23 +118,32 @@ interface Staff {
 }
 
 async function staffOf(deps: AppDeps, companyId: number, jobIds: number[]): Promise<Staff> {
-  const [technicians, members] = await Promise.all([jobTechnicians(deps.db, companyId, jobIds), list.teamsOfJobs(deps.db, jobIds)]);
+  const rows = await list.staffOfJobs(deps.db, companyId, jobIds);
   const staff: Staff = { technicians: new Map(), teams: new Map() };
-  const picture = (key: string | null) => (key ? signedFileUrl(deps, key) : Promise.resolve(null));
-  for (const t of technicians) {
-    const entries = staff.technicians.get(t.transaction_id) ?? [];
-    entries.push({ id: t.id, full_name: t.name, signed_image_url: await picture(t.image), color_theme: t.color_theme });
-    staff.technicians.set(t.transaction_id, entries);
-  }
-  for (const m of members) {
-    const teams = staff.teams.get(m.transaction_id) ?? [];
-    let team = teams.find((entry) => entry.id === m.team_id);
+  // A technician shown on many of the page's jobs has its picture signed once.
+  const signed = new Map<string, Promise<string>>();
+  const picture = (key: string | null) => {
+    if (!key) return Promise.resolve(null);
+    let url = signed.get(key);
+    if (!url) signed.set(key, (url = signedFileUrl(deps, key)));
+    return url;
+  };
+  for (const row of rows) {
+    if (row.kind === 0) {
+      const entries = staff.technicians.get(row.transaction_id) ?? [];
+      entries.push({ id: row.id, full_name: row.name, signed_image_url: await picture(row.image), color_theme: row.color_theme });
+      staff.technicians.set(row.transaction_id, entries);
+      continue;
+    }
+    const teams = staff.teams.get(row.transaction_id) ?? [];
+    let team = teams.find((entry) => entry.id === row.id);
     if (!team) {
-      team = { id: m.team_id, name: m.team_name, color_theme: m.team_color_theme, maid_member: [] };
+      team = { id: row.id, name: row.name, color_theme: row.color_theme, maid_member: [] };
       teams.push(team);
     }
-    if (m.full_name !== null) team.maid_member.push({ maid: { full_name: m.full_name, signed_image_url: await picture(m.image) } });
-    staff.teams.set(m.transaction_id, teams);
+    if (row.member_name !== null)
+      team.maid_member.push({ maid: { full_name: row.member_name, signed_image_url: await picture(row.image) } });
+    staff.teams.set(row.transaction_id, teams);
   }
   return staff;
 }
