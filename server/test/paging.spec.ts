@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeCursor, encodeCursor } from '../src/paging/cursor.js';
 import { finishPage, planPage, type PageSettings } from '../src/paging/page-plan.js';
-import { pagedQuery } from '../src/repositories/paged-query.js';
+import { keptQuery, pagedQuery } from '../src/repositories/paged-query.js';
 import { newCompany } from './factories/companies.js';
 import { newCustomer } from './factories/customers.js';
 import { newJob } from './factories/jobs.js';
@@ -108,6 +108,52 @@ describe.each(dialects)('paged queries on %s', (dialect) => {
         const seen = byPage.flat().map((id) => dateOf.get(id) ?? '');
         const sorted = [...seen].sort();
         expect(seen).toEqual(sortBy === 'date-ASC' ? sorted : sorted.reverse());
+      }
+    } finally {
+      await drop();
+    }
+  });
+
+  it("binds each run's own values into the text kept for its shape, as a fresh build of the query does", async () => {
+    const { db, drop } = await createTestDb(dialect);
+    try {
+      type Values = {
+        companyId: number;
+        statuses?: string[];
+        period?: { start: string; end: string };
+        after: (string | number)[] | null;
+        offset: number;
+      };
+      const build = (v: Values, plan: ReturnType<typeof planPage>) => {
+        let query = db
+          .selectFrom('transactions')
+          .select(['transactions.id', 'transactions.service_date'])
+          .where('transactions.company_id', '=', v.companyId);
+        if (v.statuses) query = query.where('transactions.status', 'in', v.statuses);
+        if (v.period)
+          query = query.where('transactions.service_date', '>=', v.period.start).where('transactions.service_date', '<=', v.period.end);
+        return pagedQuery(query, { ...plan, after: v.after, offset: plan.offset > 0 ? v.offset : 0 });
+      };
+      const cursor = (page: number, key: (string | number)[]) =>
+        encodeCursor({ page, sortBy: 'date-DESC', scope: planPage({ page: 1 }, settings).scopeHash, key });
+      // Runs of every shape, interleaved, each with values of its own: a text kept for one never serves another.
+      const runs: [number, string | undefined, Omit<Values, 'after' | 'offset'>][] = [
+        [1, undefined, { companyId: 3 }],
+        [2, undefined, { companyId: 4, statuses: ['', 'on going'] }],
+        [2, cursor(2, ['2027-01-03', 17]), { companyId: 5 }],
+        [1, undefined, { companyId: 6, statuses: ['succeeded'] }],
+        [4, undefined, { companyId: 7, statuses: ['1', '', 'x'], period: { start: '2027-01-01', end: '2027-02-01' } }],
+        [3, cursor(3, ['2027-03-01', 9]), { companyId: 8, period: { start: '2026-01-01', end: '2026-12-31' } }],
+        [9, undefined, { companyId: 9 }],
+        [1, undefined, { companyId: 10, statuses: ['', 'on going'] }],
+      ];
+      for (const [page, after, filter] of [...runs, ...runs.reverse()]) {
+        const plan = planPage({ page, sortBy: 'date-DESC', after }, settings);
+        const values: Values = { ...filter, after: plan.after, offset: plan.offset };
+        const kept = keptQuery(db, `test ${plan.offset > 0}`, values, (p) => build(p, plan));
+        const fresh = build(values, plan).compile();
+        expect({ sql: kept.sql, parameters: kept.parameters }).toEqual({ sql: fresh.sql, parameters: fresh.parameters });
+        expect((await db.executeQuery(kept)).rows).toEqual((await db.executeQuery(fresh)).rows);
       }
     } finally {
       await drop();
