@@ -1,9 +1,10 @@
-import { sql, type Expression, type SqlBool } from 'kysely';
+import { CompiledQuery, sql, type Expression, type SqlBool } from 'kysely';
 import { CANCELED_JOB_STATUSES, JobStatus, type CustomerSortKey } from '@quivane/contract';
-import type { Db } from '../../db/database.js';
-import type { CustomerRow } from '../../db/tables/customers.js';
+import { dialectOf, type Db } from '../../db/database.js';
+import { keepPlanned } from '../../db/planned-statements.js';
+import type { CustomerAddressRow, CustomerRow } from '../../db/tables/customers.js';
 import { jobIdsOfTechnician } from '../jobs/job-scope.repository.js';
-import { executePage } from '../paged-query.js';
+import { executePage, keptQuery } from '../paged-query.js';
 
 /**
  * Which customers a list covers: the company's, or on the field side only those of jobs the technician
@@ -59,24 +60,72 @@ const SORT_KEYS: Record<CustomerSortKey, { columns: readonly ('lastname' | 'firs
   'created_at-DESC': { columns: ['id'], direction: 'desc' },
 };
 
+/** The columns of a customer that its list card shows. */
+const LISTED_COLUMNS = [
+  'id',
+  'firstname',
+  'lastname',
+  'company_name',
+  'email',
+  'additional_email',
+  'phone',
+  'additional_phone',
+  'address',
+  'address_line_two',
+  'city',
+  'state',
+  'zip_code',
+  'is_active',
+] as const;
+
+export type ListedCustomerRow = Pick<CustomerRow, (typeof LISTED_COLUMNS)[number]>;
+
 /**
  * One page of customers, `limit` + 1 rows at most so the caller can tell whether a next page exists, in
  * one statement: the page is found on the sort's index alone (rows skipped for a page number are index
- * entries), then only its rows are read whole.
+ * entries), then only its rows are read, with the columns a card shows. The statement is built once per
+ * shape (`keptQuery`).
  */
-export function listCustomerPage(db: Db, scope: CustomerScope, page: CustomerPageQuery): Promise<CustomerRow[]> {
+export function listCustomerPage(db: Db, scope: CustomerScope, page: CustomerPageQuery): Promise<ListedCustomerRow[]> {
   const { columns, direction } = SORT_KEYS[page.sort] ?? SORT_KEYS['created_at-DESC'];
-  let keys = scopedCustomers(db, scope, page.recurringOnly).select(columns.map((column) => `c.${column}` as const));
-  for (const column of columns) keys = keys.orderBy(`c.${column}`, direction);
   const cursor = page.sort === 'created_at-DESC' ? page.beforeId : undefined;
-  if (cursor !== undefined) keys = keys.where('c.id', '<', cursor);
-  else keys = keys.offset(page.offset);
-  let query = db
-    .selectFrom(keys.limit(page.limit + 1).as('page'))
-    .innerJoin('customers', 'customers.id', 'page.id')
-    .selectAll('customers');
-  for (const column of columns) query = query.orderBy(`page.${column}`, direction);
+  const values = { scope: { ...scope }, cursor, offset: cursor === undefined ? page.offset : undefined, limit: page.limit + 1 };
+  const shape = `customers page ${columns.join(',')} ${direction} ${page.recurringOnly ? 'recurring' : 'all'}`;
+  const query = keptQuery(db, shape, values, (p) => {
+    let keys = scopedCustomers(db, p.scope, page.recurringOnly).select(columns.map((column) => `c.${column}` as const));
+    for (const column of columns) keys = keys.orderBy(`c.${column}`, direction);
+    if (p.cursor !== undefined) keys = keys.where('c.id', '<', p.cursor);
+    else keys = keys.offset(p.offset ?? 0);
+    let rows = db
+      .selectFrom(keys.limit(p.limit).as('page'))
+      .innerJoin('customers', 'customers.id', 'page.id')
+      .select(LISTED_COLUMNS.map((column) => `customers.${column}` as const));
+    for (const column of columns) rows = rows.orderBy(`page.${column}`, direction);
+    return rows;
+  });
   return executePage(db, query);
+}
+
+export type ListedAddressRow = Pick<
+  CustomerAddressRow,
+  'id' | 'customer_id' | 'address' | 'address_line_two' | 'city' | 'state' | 'zip_code' | 'is_default'
+>;
+
+/** The customers' ids bound as one value, so that one text serves every page. */
+const ADDRESSES_SQL = (customerIn: string) => `select id, customer_id, address, address_line_two, city, state, zip_code, is_default
+  from customer_addresses where customer_id ${customerIn} and deleted_at is null order by id`;
+const LISTED_ADDRESSES_SQL = {
+  sqlite: ADDRESSES_SQL('in (select value from json_each(?))'),
+  postgres: ADDRESSES_SQL('= any($1::integer[])'),
+};
+keepPlanned(LISTED_ADDRESSES_SQL.postgres);
+
+/** The additional addresses of the customers that are not deleted, by id. */
+export async function listedAddresses(db: Db, customerIds: readonly number[]): Promise<ListedAddressRow[]> {
+  if (customerIds.length === 0) return [];
+  const dialect = dialectOf(db);
+  const ids = dialect === 'postgres' ? customerIds : JSON.stringify(customerIds);
+  return (await db.executeQuery<ListedAddressRow>(CompiledQuery.raw(LISTED_ADDRESSES_SQL[dialect], [ids]))).rows;
 }
 
 export interface CustomerAnalyticsRow {

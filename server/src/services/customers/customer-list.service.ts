@@ -1,5 +1,4 @@
 import { formatMoney, type CustomerAnalytics, type CustomerListRow, type CustomerSortKey, type PagedList } from '@quivane/contract';
-import type { CustomerRow } from '../../db/tables/customers.js';
 import type { Db } from '../../db/database.js';
 import type { AppDeps } from '../../deps.js';
 import { dayInTimezone } from '../../domain/dates.js';
@@ -20,9 +19,9 @@ export function scopeOf(auth: AuthContext): lists.CustomerScope {
 }
 
 /** Cards of the list: the customer record with its figures and both forms of the last service day. */
-export async function listRowsOf(db: Db, companyId: number, rows: CustomerRow[]): Promise<CustomerListRow[]> {
+export async function listRowsOf(db: Db, companyId: number, rows: lists.ListedCustomerRow[]): Promise<CustomerListRow[]> {
   const ids = rows.map((r) => r.id);
-  const [addresses, figures] = await Promise.all([customers.listAddresses(db, ids), customers.customerFigures(db, companyId, ids)]);
+  const [addresses, figures] = await Promise.all([lists.listedAddresses(db, ids), customers.customerFigures(db, companyId, ids)]);
   return rows.map((row) => {
     const view = customerView(row, addresses, figures.get(row.id));
     const last = dayForms(view.last_job_done);

@@ -1,6 +1,7 @@
 import { formatMoney, type Customer, type CustomerAddress, type PostalAddress } from '@quivane/contract';
 import type { CustomerAddressRow, CustomerRow } from '../../db/tables/customers.js';
 import type { CustomerFigures } from '../../repositories/customers/customer.repository.js';
+import type { ListedAddressRow, ListedCustomerRow } from '../../repositories/customers/customer-list.repository.js';
 
 /** A ten-digit North American number as "(555) 123-4567"; any other number as typed. */
 export function maskPhone(phone: string): string {
@@ -9,7 +10,7 @@ export function maskPhone(phone: string): string {
   return local.length === 10 ? `(${local.slice(0, 3)}) ${local.slice(3, 6)}-${local.slice(6)}` : phone;
 }
 
-export function addressView(a: CustomerAddressRow): CustomerAddress {
+export function addressView(a: ListedAddressRow): CustomerAddress {
   return {
     id: a.id,
     address: a.address,
@@ -33,7 +34,7 @@ export function customerPlaces(c: CustomerRow, addresses: CustomerAddressRow[]):
   };
 }
 
-export function customerView(c: CustomerRow, addresses: CustomerAddressRow[], figures: CustomerFigures | undefined): Customer {
+export function customerView(c: ListedCustomerRow, addresses: readonly ListedAddressRow[], figures: CustomerFigures | undefined): Customer {
   const spent = figures?.total_spent ?? 0;
   return {
     id: c.id,
