@@ -1,5 +1,6 @@
-import { formatMoney, type Customer, type CustomerAddress, type PostalAddress } from '@quivane/contract';
+import { type Customer, type CustomerAddress, type PostalAddress } from '@quivane/contract';
 import type { CustomerAddressRow, CustomerRow } from '../../db/tables/customers.js';
+import { moneyText, remembered } from '../../cache/view-texts.cache.js';
 import type { CustomerFigures } from '../../repositories/customers/customer.repository.js';
 import type { ListedAddressRow, ListedCustomerRow } from '../../repositories/customers/customer-list.repository.js';
 
@@ -9,6 +10,9 @@ export function maskPhone(phone: string): string {
   const local = digits.length === 11 && digits.startsWith('1') ? digits.slice(1) : digits;
   return local.length === 10 ? `(${local.slice(0, 3)}) ${local.slice(3, 6)}-${local.slice(6)}` : phone;
 }
+
+/** `maskPhone`, each number masked once. */
+export const maskedPhone = remembered(maskPhone);
 
 export function addressView(a: ListedAddressRow): CustomerAddress {
   return {
@@ -45,8 +49,8 @@ export function customerView(c: ListedCustomerRow, addresses: readonly ListedAdd
     additional_email: c.additional_email,
     phone: c.phone,
     additional_phone: c.additional_phone,
-    phone_masked: maskPhone(c.phone),
-    additional_phone_masked: maskPhone(c.additional_phone),
+    phone_masked: maskedPhone(c.phone),
+    additional_phone_masked: maskedPhone(c.additional_phone),
     address: c.address,
     address_line_two: c.address_line_two,
     city: c.city,
@@ -55,7 +59,7 @@ export function customerView(c: ListedCustomerRow, addresses: readonly ListedAdd
     is_active: c.is_active,
     total_bookings: figures?.total_bookings ?? 0,
     total_spent: spent,
-    total_spent_formatted: formatMoney(spent),
+    total_spent_formatted: moneyText(spent),
     last_job_done: figures?.last_job_done ?? '',
     customer_address: addresses.filter((a) => a.customer_id === c.id).map(addressView),
   };

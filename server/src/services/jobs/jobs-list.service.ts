@@ -23,7 +23,8 @@ import * as list from '../../repositories/jobs/jobs-list.repository.js';
 import * as anchors from '../../repositories/jobs/job-page-anchors.repository.js';
 import type { PageAnchor } from '../../repositories/jobs/job-page-anchors.repository.js';
 import { technicianOfCompany } from '../../repositories/jobs/job-lookup.repository.js';
-import { maskPhone } from '../customers/customer-views.js';
+import { moneyText, remembered } from '../../cache/view-texts.cache.js';
+import { maskedPhone } from '../customers/customer-views.js';
 import { signedFileUrl } from '../files/file-urls.js';
 import { formatTimeOfDay } from './job-views.js';
 
@@ -55,6 +56,9 @@ export function listDateText(serviceDate: string, serviceTime: string | null): s
   const time = formatTimeOfDay(serviceTime);
   return `${match[3]} ${MONTHS[Number(match[2]) - 1]}, ${match[1]}${time ? ` ${time}` : ''}`;
 }
+
+/** `listDateText` by day and then by time of day (none as ""), each made once. */
+const listDateTextOf = remembered((day: string) => remembered((time: string) => listDateText(day, time), 200), 2_000);
 
 /** The filter of a list: the field side's own jobs, or a technician of this company (another company's is refused). */
 async function filterOf(
@@ -90,11 +94,11 @@ function rowView(job: list.ListedJobRow, staff: Staff, showMoney: boolean): Jobs
     invoice: job.invoice,
     status: job.status,
     status_label: jobStatusLabel(job.status),
-    service_date_formatted_app: listDateText(job.service_date, job.service_time),
+    service_date_formatted_app: listDateTextOf(job.service_date)(job.service_time ?? ''),
     service_date: job.service_date,
     schedule: job.schedule,
     use_cancelation_fee: job.use_cancelation_fee,
-    ...(showMoney ? { all_cost: formatMoney(job.all_cost), cancelation_amount: formatMoney(job.cancelation_amount) } : {}),
+    ...(showMoney ? { all_cost: moneyText(job.all_cost), cancelation_amount: moneyText(job.cancelation_amount) } : {}),
     customer,
     customer_id: job.customer_id,
     firstname: customer?.firstname ?? '',
@@ -105,7 +109,7 @@ function rowView(job: list.ListedJobRow, staff: Staff, showMoney: boolean): Jobs
     state: job.state,
     zip_code: job.zip_code,
     phone,
-    phone_masked: maskPhone(phone),
+    phone_masked: maskedPhone(phone),
     email: job.customer_email ?? '',
     multiple_maids: staff.technicians.get(job.id) ?? [],
     multiple_teams: staff.teams.get(job.id) ?? [],
