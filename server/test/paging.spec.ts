@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeCursor, encodeCursor } from '../src/paging/cursor.js';
 import { finishPage, planPage, type PageSettings } from '../src/paging/page-plan.js';
-import { keptQuery, pagedQuery } from '../src/repositories/paged-query.js';
+import { keptQuery, packedColumns, pagedQuery, unpackedRows } from '../src/repositories/paged-query.js';
 import { newCompany } from './factories/companies.js';
 import { newCustomer } from './factories/customers.js';
 import { newJob } from './factories/jobs.js';
@@ -155,6 +155,50 @@ describe.each(dialects)('paged queries on %s', (dialect) => {
         expect({ sql: kept.sql, parameters: kept.parameters }).toEqual({ sql: fresh.sql, parameters: fresh.parameters });
         expect((await db.executeQuery(kept)).rows).toEqual((await db.executeQuery(fresh)).rows);
       }
+    } finally {
+      await drop();
+    }
+  });
+
+  it('reads packed columns as their own reads give them, whatever the texts hold', async () => {
+    const { db, drop } = await createTestDb(dialect);
+    try {
+      const company = await newCompany(db);
+      const texts = ['', 'O\'Brien "the" \\ back', 'Zoë 日本 😀', 'line\nnext\ttab', '[1,"2"]', 'null', '0042', ' spaced '];
+      for (const [i, text] of texts.entries()) {
+        await newCustomer(db, {
+          companyId: company.id,
+          firstname: text,
+          lastname: texts[(i + 1) % texts.length],
+          phone: text,
+          zipCode: text,
+        });
+      }
+      const columns = {
+        id: 'customers.id',
+        firstname: 'customers.firstname',
+        lastname: 'customers.lastname',
+        phone: 'customers.phone',
+        zip_code: 'customers.zip_code',
+        is_active: 'customers.is_active',
+        deleted_at: 'customers.deleted_at',
+      };
+      const query = db.selectFrom('customers').where('customers.company_id', '=', company.id).orderBy('customers.id');
+      const packed = unpackedRows(await query.select([...packedColumns(db, columns), 'customers.company_id']).execute(), columns);
+      const plain = await query
+        .select([
+          'customers.id',
+          'customers.firstname',
+          'customers.lastname',
+          'customers.phone',
+          'customers.zip_code',
+          'customers.is_active',
+          'customers.deleted_at',
+          'customers.company_id',
+        ])
+        .execute();
+      expect(packed).toEqual(plain);
+      expect(packed.map((row) => Object.keys(row as object).sort())).toEqual(plain.map((row) => Object.keys(row).sort()));
     } finally {
       await drop();
     }

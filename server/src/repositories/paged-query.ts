@@ -109,3 +109,35 @@ export function keptQuery<V extends StatementValues, R>(
   const parameters = kept.parameters.map((parameter) => (parameter instanceof Placeholder ? valueAt(values, parameter.path) : parameter));
   return CompiledQuery.raw(kept.sql, parameters) as CompiledQuery<R>;
 }
+
+/*
+ * A page's texts and whole numbers read as one value per row on SQLite. better-sqlite3 makes a JavaScript
+ * value of every column of every row, which for a page of twenty cards costs more than finding them; a
+ * JSON array of the columns is one text, and JSON.parse makes its values for a fraction of that. Only
+ * texts and whole numbers go in it: SQLite writes a real in JSON with 15 digits, which may not be the
+ * double it holds, so amounts stay columns of their own. PostgreSQL reads the columns as they are.
+ */
+
+/** The name the packed columns are read under on SQLite. */
+const PACKED = 'packed_columns';
+
+/** The selections of `columns` (names to column references): one JSON array on SQLite, each column on PostgreSQL. */
+export function packedColumns(db: Db, columns: Readonly<Record<string, string>>) {
+  const entries = Object.entries(columns);
+  if (dialectOf(db) === 'postgres') return entries.map(([name, column]) => sql.ref(column).as(name));
+  return [sql<string>`json_array(${sql.join(entries.map(([, column]) => sql.ref(column)))})`.as(PACKED)];
+}
+
+/** The rows of a statement with `packedColumns(db, columns)`, each with those columns under their names. */
+export function unpackedRows<R>(rows: readonly Record<string, unknown>[], columns: Readonly<Record<string, string>>): R[] {
+  const names = Object.keys(columns);
+  return rows.map((row) => {
+    const packed = row[PACKED];
+    if (typeof packed !== 'string') return row as R;
+    const values = JSON.parse(packed) as unknown[];
+    const unpacked: Record<string, unknown> = {};
+    for (let i = 0; i < names.length; i++) unpacked[names[i] as string] = values[i];
+    for (const name in row) if (name !== PACKED) unpacked[name] = row[name];
+    return unpacked as R;
+  });
+}

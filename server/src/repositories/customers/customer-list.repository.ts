@@ -4,7 +4,7 @@ import { dialectOf, type Db } from '../../db/database.js';
 import { keepPlanned } from '../../db/planned-statements.js';
 import type { CustomerAddressRow, CustomerRow } from '../../db/tables/customers.js';
 import { jobIdsOfTechnician } from '../jobs/job-scope.repository.js';
-import { executePage, keptQuery } from '../paged-query.js';
+import { executePage, keptQuery, packedColumns, unpackedRows } from '../paged-query.js';
 
 /**
  * Which customers a list covers: the company's, or on the field side only those of jobs the technician
@@ -60,25 +60,25 @@ const SORT_KEYS: Record<CustomerSortKey, { columns: readonly ('lastname' | 'firs
   'created_at-DESC': { columns: ['id'], direction: 'desc' },
 };
 
-/** The columns of a customer that its list card shows. */
-const LISTED_COLUMNS = [
-  'id',
-  'firstname',
-  'lastname',
-  'company_name',
-  'email',
-  'additional_email',
-  'phone',
-  'additional_phone',
-  'address',
-  'address_line_two',
-  'city',
-  'state',
-  'zip_code',
-  'is_active',
-] as const;
+/** The columns of a customer that its list card shows (texts and whole numbers), by name. */
+const LISTED_COLUMNS = {
+  id: 'customers.id',
+  firstname: 'customers.firstname',
+  lastname: 'customers.lastname',
+  company_name: 'customers.company_name',
+  email: 'customers.email',
+  additional_email: 'customers.additional_email',
+  phone: 'customers.phone',
+  additional_phone: 'customers.additional_phone',
+  address: 'customers.address',
+  address_line_two: 'customers.address_line_two',
+  city: 'customers.city',
+  state: 'customers.state',
+  zip_code: 'customers.zip_code',
+  is_active: 'customers.is_active',
+} as const;
 
-export type ListedCustomerRow = Pick<CustomerRow, (typeof LISTED_COLUMNS)[number]>;
+export type ListedCustomerRow = Pick<CustomerRow, keyof typeof LISTED_COLUMNS>;
 
 /**
  * One page of customers, `limit` + 1 rows at most so the caller can tell whether a next page exists, in
@@ -86,7 +86,7 @@ export type ListedCustomerRow = Pick<CustomerRow, (typeof LISTED_COLUMNS)[number
  * entries), then only its rows are read, with the columns a card shows. The statement is built once per
  * shape (`keptQuery`).
  */
-export function listCustomerPage(db: Db, scope: CustomerScope, page: CustomerPageQuery): Promise<ListedCustomerRow[]> {
+export async function listCustomerPage(db: Db, scope: CustomerScope, page: CustomerPageQuery): Promise<ListedCustomerRow[]> {
   const { columns, direction } = SORT_KEYS[page.sort] ?? SORT_KEYS['created_at-DESC'];
   const cursor = page.sort === 'created_at-DESC' ? page.beforeId : undefined;
   const values = { scope: { ...scope }, cursor, offset: cursor === undefined ? page.offset : undefined, limit: page.limit + 1 };
@@ -99,11 +99,11 @@ export function listCustomerPage(db: Db, scope: CustomerScope, page: CustomerPag
     let rows = db
       .selectFrom(keys.limit(p.limit).as('page'))
       .innerJoin('customers', 'customers.id', 'page.id')
-      .select(LISTED_COLUMNS.map((column) => `customers.${column}` as const));
+      .select(packedColumns(db, LISTED_COLUMNS));
     for (const column of columns) rows = rows.orderBy(`page.${column}`, direction);
     return rows;
   });
-  return executePage(db, query);
+  return unpackedRows<ListedCustomerRow>(await executePage(db, query), LISTED_COLUMNS);
 }
 
 export type ListedAddressRow = Pick<

@@ -4,7 +4,7 @@ import { keepPlanned } from '../../db/planned-statements.js';
 import type { DB } from '../../db/schema.js';
 import type { PagePlan } from '../../paging/page-plan.js';
 import { jobIdsOfTechnician, technicianWorks } from './job-scope.repository.js';
-import { executePage, keptQuery, pagedQuery } from '../paged-query.js';
+import { executePage, keptQuery, packedColumns, pagedQuery, unpackedRows } from '../paged-query.js';
 import {
   anchoredKeys,
   anchorToSplit,
@@ -121,7 +121,7 @@ export async function pageOfJobs(
     pageQuery(db, p.filter, { ...plan, after: p.after, offset: plan.offset > 0 ? p.offset : 0 }, { total, anchored }),
   );
   type Found = ListedJobRow & { kept_total?: number | string | null } & Partial<AnchorColumns>;
-  const found = (await executePage(db, query)) as Found[];
+  const found = unpackedRows<Found>(await executePage(db, query), LISTED_JOB_COLUMNS);
   const rows = found.map(({ kept_total: _total, anchor_value: _value, anchor_id: _id, anchor_jobs: _jobs, ...row }) => row);
   const first = found[0];
   const spacing = options.anchorSpacing ?? spacingFor(Number(first?.kept_total ?? 0));
@@ -131,6 +131,28 @@ export async function pageOfJobs(
   // A page past the end has no row to carry the total.
   return { rows, total: first ? Number(first.kept_total ?? 0) : await keptJobsTotal(db, f.companyId), ...split };
 }
+
+/** The texts and whole numbers of a listed job (its amounts are read apart), by name. */
+const LISTED_JOB_COLUMNS = {
+  id: 'transactions.id',
+  invoice: 'transactions.invoice',
+  status: 'transactions.status',
+  schedule: 'transactions.schedule',
+  service_date: 'transactions.service_date',
+  service_time: 'transactions.service_time',
+  use_cancelation_fee: 'transactions.use_cancelation_fee',
+  customer_id: 'transactions.customer_id',
+  address: 'transactions.address',
+  address_line_two: 'transactions.address_line_two',
+  city: 'transactions.city',
+  state: 'transactions.state',
+  zip_code: 'transactions.zip_code',
+  customer_row_id: 'customers.id',
+  customer_firstname: 'customers.firstname',
+  customer_lastname: 'customers.lastname',
+  customer_email: 'customers.email',
+  customer_phone: 'customers.phone',
+} as const satisfies Record<Exclude<keyof ListedJobRow, 'all_cost' | 'cancelation_amount'>, string>;
 
 /** The statement of `pageOfJobs`, for the values it is given (placeholders while it is kept). */
 function pageQuery(db: Db, f: JobsListFilter, plan: PagePlan, options: { total: boolean; anchored: boolean }) {
@@ -147,28 +169,7 @@ function pageQuery(db: Db, f: JobsListFilter, plan: PagePlan, options: { total: 
     .leftJoin('customers', (join) =>
       join.onRef('customers.id', '=', 'transactions.customer_id').on('customers.company_id', '=', f.companyId),
     )
-    .select([
-      'transactions.id',
-      'transactions.invoice',
-      'transactions.status',
-      'transactions.schedule',
-      'transactions.service_date',
-      'transactions.service_time',
-      'transactions.all_cost',
-      'transactions.use_cancelation_fee',
-      'transactions.cancelation_amount',
-      'transactions.customer_id',
-      'transactions.address',
-      'transactions.address_line_two',
-      'transactions.city',
-      'transactions.state',
-      'transactions.zip_code',
-      'customers.id as customer_row_id',
-      'customers.firstname as customer_firstname',
-      'customers.lastname as customer_lastname',
-      'customers.email as customer_email',
-      'customers.phone as customer_phone',
-    ]);
+    .select([...packedColumns(db, LISTED_JOB_COLUMNS), 'transactions.all_cost', 'transactions.cancelation_amount']);
   if (options.total) {
     query = query.select(
       sql<
