@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { decodeCursor, encodeCursor } from '../src/paging/cursor.js';
 import { finishPage, planPage, type PageSettings } from '../src/paging/page-plan.js';
@@ -122,7 +123,7 @@ describe.each(dialects)('paged queries on %s', (dialect) => {
         statuses?: string[];
         period?: { start: string; end: string };
         after: (string | number)[] | null;
-        offset: number;
+        offset?: number;
       };
       const build = (v: Values, plan: ReturnType<typeof planPage>) => {
         let query = db
@@ -132,7 +133,7 @@ describe.each(dialects)('paged queries on %s', (dialect) => {
         if (v.statuses) query = query.where('transactions.status', 'in', v.statuses);
         if (v.period)
           query = query.where('transactions.service_date', '>=', v.period.start).where('transactions.service_date', '<=', v.period.end);
-        return pagedQuery(query, { ...plan, after: v.after, offset: plan.offset > 0 ? v.offset : 0 });
+        return pagedQuery(query, { ...plan, after: v.after, offset: v.offset ?? 0 });
       };
       const cursor = (page: number, key: (string | number)[]) =>
         encodeCursor({ page, sortBy: 'date-DESC', scope: planPage({ page: 1 }, settings).scopeHash, key });
@@ -149,12 +150,18 @@ describe.each(dialects)('paged queries on %s', (dialect) => {
       ];
       for (const [page, after, filter] of [...runs, ...runs.reverse()]) {
         const plan = planPage({ page, sortBy: 'date-DESC', after }, settings);
-        const values: Values = { ...filter, after: plan.after, offset: plan.offset };
+        const values: Values = { ...filter, after: plan.after, ...(plan.offset > 0 ? { offset: plan.offset } : {}) };
         const kept = keptQuery(db, `test ${plan.offset > 0}`, values, (p) => build(p, plan));
         const fresh = build(values, plan).compile();
         expect({ sql: kept.sql, parameters: kept.parameters }).toEqual({ sql: fresh.sql, parameters: fresh.parameters });
         expect((await db.executeQuery(kept)).rows).toEqual((await db.executeQuery(fresh)).rows);
       }
+      // A value the builder drops, or writes into the text, would be kept for every later run: refused.
+      const companies = db.selectFrom('companies').select('id');
+      expect(() => keptQuery(db, 'test dropped', { id: 1, name: 'a' }, (p) => companies.where('id', '=', p.id))).toThrow(/name/);
+      expect(() => keptQuery(db, 'test inlined', { id: 1 }, (p) => companies.where(sql.raw<boolean>(`id = ${String(p.id)}`)))).toThrow(
+        /bound parameter/,
+      );
     } finally {
       await drop();
     }

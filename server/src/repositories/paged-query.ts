@@ -44,7 +44,8 @@ export async function executePage<R>(db: Db, query: Compilable<R> | CompiledQuer
  * Statements kept by their shape. A hot list's statement has only a few shapes (its sort, a cursor or an
  * offset, which filters), and building and compiling it with the query builder costs more than running it
  * on either database. `keptQuery` builds a shape once, with a placeholder where each value goes, and then
- * binds each request's values into the kept text.
+ * binds each request's values into the kept text (`preparedQuery` of db/prepared-query.ts does the same for
+ * a query of one shape and a few scalar values).
  */
 
 /** Where one of the caller's values goes among a kept statement's parameters. */
@@ -56,14 +57,16 @@ class Placeholder {
 export type StatementValue = string | number | null | undefined | readonly StatementValue[] | { readonly [key: string]: StatementValue };
 export type StatementValues = Readonly<Record<string, StatementValue>>;
 
-/** The same structure with a placeholder for every text and number (`null` and `undefined` stay). */
-function placeholdersOf(value: StatementValue, path: (string | number)[]): unknown {
+/** The same structure with a placeholder for every text and number (`null` and `undefined` stay), each also listed in `all`. */
+function placeholdersOf(value: StatementValue, path: (string | number)[], all: Placeholder[]): unknown {
   if (value === null || value === undefined) return value;
-  if (Array.isArray(value)) return value.map((item: StatementValue, i) => placeholdersOf(item, [...path, i]));
+  if (Array.isArray(value)) return value.map((item: StatementValue, i) => placeholdersOf(item, [...path, i], all));
   if (typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, placeholdersOf(item, [...path, key])]));
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, placeholdersOf(item, [...path, key], all)]));
   }
-  return new Placeholder(path);
+  const placeholder = new Placeholder(path);
+  all.push(placeholder);
+  return placeholder;
 }
 
 /** The structure of the values, which the text may follow: which are missing or null, and how long each list is. */
@@ -82,15 +85,16 @@ interface KeptText {
   parameters: readonly unknown[];
 }
 
-/** Shapes kept per process; far more than the lists have, so that none is built twice in a row. */
+/** Shapes kept per database handle; far more than the lists have, so that none is built twice in a row. */
 const KEPT_SHAPES = 1_000;
-const keptTexts = new Map<string, KeptText>();
+const keptTextsBy = new WeakMap<object, Map<string, KeptText>>();
 
 /**
- * The statement `build` makes for `values`, built and compiled once per shape. `shape` names the list and
- * every decision `build` takes on the values beyond their structure (a page near the top, a total asked
- * for); `build` gets placeholders in the values' place and may only pass them on into the query, never
- * test them. The dialect is part of the shape.
+ * The statement `build` makes for `values`, built and compiled once per shape and database handle (a
+ * transaction, or a handle with plugins, builds its own). `shape` names the list and every decision `build`
+ * takes on the values beyond their structure (a page near the top, a total asked for); `build` gets
+ * placeholders in the values' place and may only pass them on into the query as bound values, never test
+ * them, which is checked when a shape is built: each value given must reach the statement.
  */
 export function keptQuery<V extends StatementValues, R>(
   db: Db,
@@ -98,10 +102,17 @@ export function keptQuery<V extends StatementValues, R>(
   values: V,
   build: (values: V) => Compilable<R>,
 ): CompiledQuery<R> {
-  const key = `${dialectOf(db)}\n${shape}\n${structureOf(values)}`;
+  const executor = db.getExecutor();
+  let keptTexts = keptTextsBy.get(executor);
+  if (!keptTexts) keptTextsBy.set(executor, (keptTexts = new Map()));
+  const key = `${shape}\n${structureOf(values)}`;
   let kept = keptTexts.get(key);
   if (!kept) {
-    const compiled = build(placeholdersOf(values, []) as V).compile();
+    const placeholders: Placeholder[] = [];
+    const compiled = build(placeholdersOf(values, [], placeholders) as V).compile();
+    const bound = new Set(compiled.parameters);
+    const lost = placeholders.find((placeholder) => !bound.has(placeholder));
+    if (lost) throw new Error(`The value ${lost.path.join('.')} of "${shape}" does not reach the statement as a bound parameter.`);
     kept = { sql: compiled.sql, parameters: compiled.parameters };
     keptTexts.set(key, kept);
     if (keptTexts.size > KEPT_SHAPES) keptTexts.delete(keptTexts.keys().next().value as string);

@@ -116,9 +116,9 @@ export async function pageOfJobs(
   const anchored = whole && readsFromAnchors(plan, options.anchorSpacing);
   const total = options.total === true;
   const shape = `jobs page ${plan.sortBy} ${plan.pageSize} ${plan.offset > 0 ? 'offset' : 'top'} ${total ? 'total' : ''} ${anchored ? 'anchored' : ''}`;
-  const values = { filter: { ...f }, after: plan.after, offset: plan.offset };
+  const values = { filter: { ...f }, after: plan.after, offset: plan.offset > 0 ? plan.offset : undefined };
   const query = keptQuery(db, shape, values, (p) =>
-    pageQuery(db, p.filter, { ...plan, after: p.after, offset: plan.offset > 0 ? p.offset : 0 }, { total, anchored }),
+    pageQuery(db, p.filter, { ...plan, after: p.after, offset: p.offset ?? 0 }, { total, anchored }),
   );
   type Found = ListedJobRow & { kept_total?: number | string | null } & Partial<AnchorColumns>;
   const found = unpackedRows<Found>(await executePage(db, query), LISTED_JOB_COLUMNS);
