@@ -23,7 +23,9 @@ export function pagedQuery<DB, TB extends keyof DB, O>(
     paged = paged.where(sql<boolean>`(${keys}) ${compare} (${values})`);
   }
   for (const column of columns) paged = paged.orderBy(sql.ref(column), direction);
-  paged = paged.limit(plan.pageSize + 1);
+  // Written into the text, as the list's own constant: a statement PostgreSQL keeps planned is planned
+  // for a page of rows, where a bound limit would be planned for a tenth of the table.
+  paged = paged.limit(sql.lit(plan.pageSize + 1));
   // A kept statement's builder sees its offset as a placeholder (`keptQuery`), never as 0.
   if (plan.offset !== 0) paged = paged.offset(plan.offset);
   return paged;

@@ -89,15 +89,16 @@ export type ListedCustomerRow = Pick<CustomerRow, keyof typeof LISTED_COLUMNS>;
 export async function listCustomerPage(db: Db, scope: CustomerScope, page: CustomerPageQuery): Promise<ListedCustomerRow[]> {
   const { columns, direction } = SORT_KEYS[page.sort] ?? SORT_KEYS['created_at-DESC'];
   const cursor = page.sort === 'created_at-DESC' ? page.beforeId : undefined;
-  const values = { scope: { ...scope }, cursor, offset: cursor === undefined ? page.offset : undefined, limit: page.limit + 1 };
-  const shape = `customers page ${columns.join(',')} ${direction} ${page.recurringOnly ? 'recurring' : 'all'}`;
+  const values = { scope: { ...scope }, cursor, offset: cursor === undefined && page.offset > 0 ? page.offset : undefined };
+  // The page's size is written into the text (see `pagedQuery`).
+  const shape = `customers page ${columns.join(',')} ${direction} ${page.recurringOnly ? 'recurring' : 'all'} ${page.limit}`;
   const query = keptQuery(db, shape, values, (p) => {
     let keys = scopedCustomers(db, p.scope, page.recurringOnly).select(columns.map((column) => `c.${column}` as const));
     for (const column of columns) keys = keys.orderBy(`c.${column}`, direction);
     if (p.cursor !== undefined) keys = keys.where('c.id', '<', p.cursor);
-    else keys = keys.offset(p.offset ?? 0);
+    else if (p.offset !== undefined) keys = keys.offset(p.offset);
     let rows = db
-      .selectFrom(keys.limit(p.limit).as('page'))
+      .selectFrom(keys.limit(sql.lit(page.limit + 1)).as('page'))
       .innerJoin('customers', 'customers.id', 'page.id')
       .select(packedColumns(db, LISTED_COLUMNS));
     for (const column of columns) rows = rows.orderBy(`page.${column}`, direction);

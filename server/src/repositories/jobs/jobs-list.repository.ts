@@ -226,9 +226,11 @@ const STAFF_SQL = (
   left join users as u on u.id = t.user_id
   where tm.transaction_id ${jobIn} and teams.deleted_at is null
   order by kind, transaction_id, id, member_id`;
+// PostgreSQL joins the ids as rows, so it reads each job's assignments by the job rather than testing the
+// whole list against each of the company's technicians.
 const JOB_STAFF_SQL = {
   sqlite: STAFF_SQL('in (select value from json_each(?))', '?'),
-  postgres: STAFF_SQL('= any($1::integer[])', '$2'),
+  postgres: STAFF_SQL('in (select unnest($1::integer[]))', '$2'),
 };
 keepPlanned(JOB_STAFF_SQL.postgres);
 
