@@ -3,6 +3,7 @@ import { signIn } from '../support/app';
 import { specCompany } from '../support/company';
 import { queryAll, queryOne } from '../support/database';
 import { COMPANY_TIME_ZONE, companyToday, formField, shiftDay } from '../support/home-days';
+import { chooseOption, valueOf } from '../support/ionic';
 
 const company = specCompany(import.meta.url);
 test.use({ timezoneId: COMPANY_TIME_ZONE });
@@ -66,6 +67,17 @@ test("the admin home asks its figures in order and lists tomorrow's jobs with th
   await expect(box).toHaveAttribute('data-checked', before ? 'false' : 'true');
   expect(await box.evaluate((el) => (el as HTMLElement & { checked: boolean }).checked)).toBe(!before);
   expect(queryOne<{ completed: number }>('select completed from tasks where id = ?', taskId)!.completed).toBe(before ? 0 : 1);
+});
+
+test("the sort choice asks the period's jobs again in the order chosen", async ({ page }) => {
+  await signIn(page, company.accounts.admin);
+  const sort = page.getByTestId('home-sort');
+  await expect(sort).toBeVisible();
+  await expect(sort).not.toHaveClass(/select-disabled/);
+  const sorted = page.waitForRequest((r) => r.url().includes('/dashboard/jobs?period=Today&preference=app&sort_by=created_at-DESC'));
+  await chooseOption(page, 'home-sort', 'created_at-DESC');
+  await sorted;
+  await expect.poll(() => valueOf(page, 'home-sort')).toBe('created_at-DESC');
 });
 
 test('switching to the second location stores its token and shows only its jobs', async ({ page }) => {

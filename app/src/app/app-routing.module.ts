@@ -11,13 +11,22 @@ import { LoginPageModule } from './core/sign-in/login/login.module';
  * that name. There is deliberately no catch-all: a navigation to an unknown path fails and leaves the
  * current page on screen.
  */
+function fetchHomeAlong(): Promise<unknown> {
+  return Promise.all([
+    import('./home-scheduling/pages/home/home.module'),
+    import('@ionic/angular/ion-menu'),
+    import('./core/side-menus/side-menu.component'),
+  ]);
+}
+
 export const ROOT_ROUTES: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   { path: 'login', loadChildren: () => LoginPageModule },
-  // The tab frame: the next screen after signing in, fetched while the user types.
+  // The tab frame: the next screen after signing in, fetched while the user types, with the business
+  // home inside it and the business side menu, which the signed-in layout makes at once.
   {
     path: 'home',
-    data: { preload: PRELOAD_FIRST, fetchAlong: () => import('./home-scheduling/pages/home/home.module') },
+    data: { preload: PRELOAD_FIRST, fetchAlong: fetchHomeAlong },
     loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule),
   },
   {

@@ -79,10 +79,11 @@ export class DrawerContentComponent implements OnInit, OnChanges, OnDestroy {
       console.warn(`No ${this.kind} drawer component is registered for the type "${type}".`);
       return;
     }
-    let component: Type<unknown> | undefined = definition.component;
+    // A view whose code is at hand is made in this same change detection, without a turn of waiting.
+    let component: Type<unknown> | undefined = this.registry.componentAtHand(definition);
     if (!component) {
       try {
-        component = await definition.loadComponent?.();
+        component = await this.registry.load(definition);
       } catch (error) {
         console.error(`The ${this.kind} drawer component of the type "${type}" failed to load.`, error);
         return;

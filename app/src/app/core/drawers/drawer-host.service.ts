@@ -12,8 +12,12 @@ import { AfterFirstScreenPreloading } from '../routing/after-first-screen-preloa
 import type { DrawerPayload, DrawerState } from './drawer-payload';
 import { DrawerRegistry } from './drawer-registry';
 
-/** Preloading of other pages' code pauses this long when the full drawer opens a view: the host's wait, the view's first replies and its drawing. */
-export const PRELOAD_PAUSE_ON_OPEN_MS = 1500;
+/**
+ * Preloading of other pages' code pauses this long when the full drawer opens a view: the host's wait,
+ * the view's first replies on a slow link, the job view's second of spinner and the drawing of what it
+ * then shows (about 1.6 s on a slow phone): files arriving meanwhile would be compiled in its way.
+ */
+export const PRELOAD_PAUSE_ON_OPEN_MS = 2500;
 
 function asPayload(value: unknown): DrawerPayload {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as DrawerPayload) : {};

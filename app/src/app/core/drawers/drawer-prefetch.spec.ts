@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DrawerPrefetch, HOME_SHOWN_LIMIT_MS } from './drawer-prefetch';
-import { provideDrawers, type DrawerDefinition } from './drawer-registry';
+import { DrawerRegistry, provideDrawers, type DrawerDefinition } from './drawer-registry';
 
 class JobView {}
 
@@ -72,5 +72,23 @@ describe('DrawerPrefetch', () => {
     expect(idle).toEqual([]);
     await vi.advanceTimersByTimeAsync(100);
     expect(idle).toHaveLength(1);
+  });
+
+  it('keeps the views that arrived at hand for their first open, and tries a failed one again then', async () => {
+    TestBed.inject(DrawerPrefetch).afterSignIn('business');
+    homeEntered();
+    await frames();
+    for (const run of idle.splice(0)) run();
+    await vi.advanceTimersByTimeAsync(0);
+    const registry = TestBed.inject(DrawerRegistry);
+    const job = registry.find('full', 'transaction_detail')!;
+    const quote = registry.find('full', 'quotation_detail')!;
+    expect(registry.componentAtHand(job)).toBe(JobView);
+    expect(registry.componentAtHand(quote)).toBeUndefined();
+
+    await expect(registry.load(job)).resolves.toBe(JobView);
+    expect(loaders.job).toHaveBeenCalledTimes(1);
+    await expect(registry.load(quote)).rejects.toThrow('offline');
+    expect(loaders.failing).toHaveBeenCalledTimes(2);
   });
 });

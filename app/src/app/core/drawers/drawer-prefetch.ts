@@ -31,7 +31,8 @@ export const PREFETCHED_DRAWERS: Readonly<Record<DrawerSide, readonly { kind: Dr
 };
 
 /**
- * Fetches the code of the side's drawer views, through the registry's loaders, once the home has shown
+ * Fetches the code of the side's drawer views, through the registry (which keeps what arrives, so the
+ * first open makes its view at once), once the home has shown
  * after signing in and the app is idle: until then the link and the processor go to the home. A fetch
  * that fails is left to the first open, which loads the view again.
  */
@@ -53,10 +54,8 @@ export class DrawerPrefetch {
 
   private fetch(side: DrawerSide): void {
     for (const { kind, type } of PREFETCHED_DRAWERS[side]) {
-      this.registry
-        .find(kind, type)
-        ?.loadComponent?.()
-        .catch(() => undefined);
+      const definition = this.registry.find(kind, type);
+      if (definition) this.registry.load(definition).catch(() => undefined);
     }
   }
 }

@@ -34,6 +34,8 @@ export function provideDrawers(...definitions: DrawerDefinition[]): Provider {
 @Injectable({ providedIn: 'root' })
 export class DrawerRegistry {
   private readonly entries = new Map<string, DrawerDefinition>();
+  /** The components of lazily loaded types whose code has arrived (fetched ahead or on a first open). */
+  private readonly loaded = new Map<DrawerDefinition, Type<unknown>>();
 
   constructor() {
     for (const group of inject(DRAWER_COMPONENTS, { optional: true }) ?? []) {
@@ -51,5 +53,19 @@ export class DrawerRegistry {
 
   find(kind: DrawerKind, type: string | undefined): DrawerDefinition | undefined {
     return type ? this.entries.get(`${kind}:${type}`) : undefined;
+  }
+
+  /** The type's component when it is at hand without waiting: given directly, or its code already arrived. */
+  componentAtHand(definition: DrawerDefinition): Type<unknown> | undefined {
+    return definition.component ?? this.loaded.get(definition);
+  }
+
+  /** The type's component, loading its code the first time; a load that fails is tried again next time. */
+  async load(definition: DrawerDefinition): Promise<Type<unknown> | undefined> {
+    const atHand = this.componentAtHand(definition);
+    if (atHand) return atHand;
+    const component = await definition.loadComponent?.();
+    if (component) this.loaded.set(definition, component);
+    return component;
   }
 }

@@ -132,25 +132,26 @@ describe('AfterFirstScreenPreloading', () => {
     expect(modules.fetched).toEqual(['tabs', 'home', 'jobs', 'reset']);
   });
 
-  it("fetches a first route's page along at once when signing in starts before the route's code has arrived", async () => {
-    const along = vi.fn(() => Promise.resolve());
-    const arrived = vi.fn(() => Promise.resolve());
-    await start([
-      modules.route('tabs', [], { data: { preload: PRELOAD_FIRST, fetchAlong: along } }),
-      modules.route('login', [], { data: { preload: PRELOAD_FIRST, fetchAlong: arrived } }),
-    ]);
-    pageEntered();
-    await settle();
-    modules.arrive('login');
+  it("fetches a first route's page along with it, and the others only once both have arrived", async () => {
+    let pageArrives!: () => void;
+    const along = vi.fn(() => new Promise<void>((resolve) => (pageArrives = resolve)));
+    await start([modules.route('tabs', [], { data: { preload: PRELOAD_FIRST, fetchAlong: along } }), modules.route('search')]);
     await settle();
     expect(along).not.toHaveBeenCalled();
 
-    const preloading = TestBed.inject(AfterFirstScreenPreloading);
-    preloading.holdUntilNextScreen();
+    pageEntered();
+    await settle();
+    expect(modules.fetched).toEqual(['tabs']);
     expect(along).toHaveBeenCalledTimes(1);
-    preloading.holdUntilNextScreen();
+
+    modules.arrive('tabs');
+    await settle();
+    expect(modules.fetched).toEqual(['tabs']);
+
+    pageArrives();
+    await settle();
+    expect(modules.fetched).toEqual(['tabs', 'search']);
     expect(along).toHaveBeenCalledTimes(1);
-    expect(arrived).not.toHaveBeenCalled();
   });
 
   it('pauses new fetches for the time asked, leaving the fetches under way and a hold under way alone', async () => {

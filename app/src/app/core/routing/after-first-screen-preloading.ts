@@ -42,8 +42,9 @@ export const PRELOAD_FIRST = 'first';
 
 /**
  * `data.fetchAlong` of a route marked first: a loader of the page its module shows first (the business
- * home inside the tab frame). When signing in starts before the module has arrived, that page's code is
- * fetched at once too, beside the sign-in, instead of once the module has arrived.
+ * home inside the tab frame), fetched beside the module rather than once the module has arrived and
+ * the router has asked for its pages: a tap on "Log in" right after the screen shows then finds both
+ * under way, and the page's files no longer take the link from the sign-in's own requests.
  */
 export type FetchAlong = () => Promise<unknown>;
 
@@ -85,8 +86,6 @@ export class AfterFirstScreenPreloading implements PreloadingStrategy {
   private running = 0;
   /** Fetches of routes marked first under way: no other fetch starts meanwhile. */
   private firstRunning = 0;
-  /** The `fetchAlong` loaders of the routes marked first whose code has not arrived yet. */
-  private readonly along = new Map<Route, FetchAlong>();
   private held = false;
   private holdEnd: Subscription | undefined;
   /** Fetches waiting for a turn: the pages of modules that have arrived, then the root routes. */
@@ -114,12 +113,9 @@ export class AfterFirstScreenPreloading implements PreloadingStrategy {
   /**
    * No new module is fetched until the next screen has entered and been drawn (at most HOLD_LIMIT_MS):
    * while signing in, the link and the phone's processor go to the sign-in and the home it leads to,
-   * whose code the router asks for itself. The fetches under way go on, and the `fetchAlong` code of a
-   * route marked first that has not arrived yet starts now.
+   * whose code the router asks for itself. The fetches under way go on.
    */
   holdUntilNextScreen(): void {
-    for (const fetch of this.along.values()) fetch().catch(() => undefined);
-    this.along.clear();
     this.held = true;
     this.holdEnd?.unsubscribe();
     this.zone.runOutsideAngular(() => {
@@ -170,15 +166,17 @@ export class AfterFirstScreenPreloading implements PreloadingStrategy {
     );
   }
 
-  /** Fetches a route marked first at once; the other fetches wait until it has arrived and its pages been asked for. */
+  /**
+   * Fetches a route marked first at once, with its `fetchAlong` page; the other fetches wait until both
+   * have arrived and the module's pages been asked for.
+   */
   private first(route: Route): Observable<unknown> {
     return defer(() => {
       this.firstRunning++;
       const along = route.data?.['fetchAlong'] as FetchAlong | undefined;
-      if (along) this.along.set(route, along);
-      return fetchCode(route).finally(() =>
+      const page = along ? along().catch(() => undefined) : undefined;
+      return Promise.all([fetchCode(route), page]).finally(() =>
         setTimeout(() => {
-          this.along.delete(route);
           this.firstRunning--;
           this.fillTurns();
         }),

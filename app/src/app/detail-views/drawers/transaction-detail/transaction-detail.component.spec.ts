@@ -129,27 +129,30 @@ describe('the business job view', () => {
     expect(api.timer.mock.calls.length).toBe(after);
   });
 
-  it('keeps the spinner for the second after a good reply with the record drawn behind it, and drops the record on a reload', async () => {
+  it('keeps the spinner for the second after a good reply with the record drawn behind it, makes the map and notes once it shows, and drops the record on a reload', async () => {
     const { view, api } = setUp();
     view.ngOnInit();
-    const states = () => ({ spinner: view.isLoading, drawn: view.drawnBehindSpinner });
-    expect(states()).toEqual({ spinner: true, drawn: false });
+    const states = () => ({ spinner: view.isLoading, drawn: view.drawnBehindSpinner, blocks: view.blocksShown });
+    expect(states()).toEqual({ spinner: true, drawn: false, blocks: false });
     await vi.advanceTimersByTimeAsync(0);
     expect(view.transaction?.invoice).toBe(1007);
-    expect(states()).toEqual({ spinner: true, drawn: true });
+    expect(states()).toEqual({ spinner: true, drawn: true, blocks: false });
     await vi.advanceTimersByTimeAsync(LOADED_DELAY_MS - 1);
-    expect(states()).toEqual({ spinner: true, drawn: true });
+    expect(states()).toEqual({ spinner: true, drawn: true, blocks: false });
     await vi.advanceTimersByTimeAsync(1);
-    expect(view.isLoading).toBe(false);
+    expect(states()).toEqual({ spinner: false, drawn: true, blocks: false });
+    // The frame that shows the record is drawn first.
+    await vi.advanceTimersByTimeAsync(50);
+    expect(states()).toEqual({ spinner: false, drawn: true, blocks: true });
 
     type Reply = Awaited<ReturnType<typeof api.show>>;
     let answer: (reply: Reply) => void = () => {};
     api.show.mockImplementationOnce(() => new Promise<Reply>((resolve) => (answer = resolve)));
     const reload = view.getJobDetail();
-    expect(states()).toEqual({ spinner: true, drawn: false });
+    expect(states()).toEqual({ spinner: true, drawn: false, blocks: false });
     answer({ error: false, transaction: record({ invoice: 1008 }), customItems: [] });
     await reload;
-    expect(states()).toEqual({ spinner: true, drawn: true });
+    expect(states()).toEqual({ spinner: true, drawn: true, blocks: false });
     expect(view.transaction?.invoice).toBe(1008);
     view.ngOnDestroy();
   });

@@ -54,6 +54,11 @@ import { TIMER_RESYNC_MS } from '../../services/detail-timing';
 import { NoteEditors } from '../note-editors/note-editors.service';
 
 export const LOADED_DELAY_MS = 1000;
+
+/** Runs `fn` in a task of its own once the next frame has been drawn. */
+function afterPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn));
+}
 export const STOP_BEFORE_START = 'Stop time cannot be before Start time. Please adjust.';
 
 interface Option {
@@ -95,9 +100,13 @@ export class TransactionDetailComponent implements OnInit, OnDestroy {
   /**
    * The record of a good reply is drawn, hidden, behind the spinner's last second rather than when the
    * spinner goes: on a slow phone drawing it takes a good part of a second, which then no longer follows.
-   * The map and the notes block, which load records of their own, are still made when it shows.
    */
   drawnBehindSpinner = false;
+  /**
+   * The map and the notes block, which load records of their own, are made once the record shows, in a
+   * task after the frame that shows it, so that frame does not wait for them.
+   */
+  blocksShown = false;
   /** False until a load has succeeded: the blocks need a record to read. */
   loaded = false;
   loadFailed = false;
@@ -172,12 +181,14 @@ export class TransactionDetailComponent implements OnInit, OnDestroy {
     const generation = ++this.loadGeneration;
     this.isLoading = true;
     this.drawnBehindSpinner = false;
+    this.blocksShown = false;
     try {
       const reply = await this.api.show(this.jobId);
       if (this.destroyed || generation !== this.loadGeneration) return;
       if (isRefusal(reply)) {
         if (reply.error_type === 'not_found') this.closeDrawer();
         this.isLoading = false;
+        this.blocksShown = true;
         this.loadFailed = !this.loaded;
         void this.alerts.refusal(reply.error_message);
         return;
@@ -185,11 +196,16 @@ export class TransactionDetailComponent implements OnInit, OnDestroy {
       this.apply(reply);
       this.drawnBehindSpinner = true;
       setTimeout(() => {
-        if (generation === this.loadGeneration) this.isLoading = false;
+        if (generation !== this.loadGeneration) return;
+        this.isLoading = false;
+        afterPaint(() => {
+          if (generation === this.loadGeneration) this.blocksShown = true;
+        });
       }, LOADED_DELAY_MS);
     } catch (failure) {
       if (this.destroyed) return;
       this.isLoading = false;
+      this.blocksShown = true;
       this.loadFailed = !this.loaded;
       void this.alerts.connection(failure);
     }

@@ -1,17 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { SharedModule } from '../../../core';
-import { FigureSlidesComponent } from '../../shared/figure-slides.component';
 import { HomePage } from './home.page';
 
 const routes: Routes = [{ path: '', component: HomePage }];
 
 /** "home/tabs/home": the business home. */
-@NgModule({
-  declarations: [HomePage],
-  imports: [SharedModule, IonCheckbox, IonSelect, IonSelectOption, FigureSlidesComponent, RouterModule.forChild(routes)],
-})
+@NgModule({ imports: [HomePage, RouterModule.forChild(routes)] })
 export class HomePageModule {}

@@ -9,7 +9,6 @@ import { AppStateService, EventService, TokenStore, Topics } from '../../../core
 import { FakeAlertController, FakeLoadingController } from '../../../core/testing/fake-overlays';
 import { settle } from '../../../core/testing/http-helpers';
 import { MemoryTokenStore } from '../../../core/testing/memory-token-store';
-import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
 
 const API = '/api/application';
@@ -19,9 +18,9 @@ describe('the business home', () => {
   let tokens: MemoryTokenStore;
   let alerts: FakeAlertController;
 
-  function setUp() {
+  async function setUp() {
     TestBed.configureTestingModule({
-      imports: [HomePageModule],
+      imports: [HomePage],
       providers: [
         provideIonicAngular(),
         provideRouter([]),
@@ -32,6 +31,8 @@ describe('the business home', () => {
         { provide: LoadingController, useClass: FakeLoadingController },
       ],
     });
+    // The page's sort choice is a deferred block, whose code the test bed resolves first.
+    await TestBed.compileComponents();
     http = TestBed.inject(HttpTestingController);
     tokens = TestBed.inject(TokenStore) as unknown as MemoryTokenStore;
     tokens.token = 'first-token';
@@ -56,7 +57,7 @@ describe('the business home', () => {
 
   it('asks the figures of today, this month and the year to date one after the other', async () => {
     vi.useFakeTimers();
-    setUp();
+    await setUp();
     await settle();
     const periods: string[] = [];
     for (let step = 0; step < 3; step++) {
@@ -75,7 +76,7 @@ describe('the business home', () => {
   });
 
   it("stores the switched location's token before asking for the user's data again", async () => {
-    const fixture = setUp();
+    const fixture = await setUp();
     const reloads: string[] = [];
     TestBed.inject(EventService).subscribe(Topics.ReloadUserData, () => reloads.push(tokens.token ?? ''));
     const page = fixture.componentInstance;
@@ -91,7 +92,7 @@ describe('the business home', () => {
   });
 
   it("keeps the token and shows the server's words when the switch is refused", async () => {
-    const fixture = setUp();
+    const fixture = await setUp();
     const switching = fixture.componentInstance.switchAccount({ id: 9, label_locations: 'Elsewhere', city: 'X' });
     await settle();
     http.expectOne(`${API}/switch-account`).flush({ error: true, error_message: 'The location was not found.' });

@@ -1,16 +1,10 @@
 import { Component, ElementRef, HostListener, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import {
-  DASHBOARD_SORTS,
-  UserLevel,
-  type DashboardJobRow,
-  type DashboardTask,
-  type GroupAccount,
-  type UnreadNotificationSummary,
-} from '@quivane/contract';
+import { UserLevel, type DashboardJobRow, type DashboardTask, type GroupAccount, type UnreadNotificationSummary } from '@quivane/contract';
 import { addIcons } from 'ionicons';
 import { calendarOutline, caretDownOutline, searchOutline, settingsOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
@@ -25,10 +19,13 @@ import {
   TokenStore,
   isRefusal,
   resetTabTopicOf,
+  SharedModule,
   type AppStateRecord,
 } from '../../../core';
 import { HomeApiService } from '../../services/home-api.service';
+import { FigureSlidesComponent } from '../../shared/figure-slides.component';
 import { dashboardStatusMark } from '../../shared/job-status-mark';
+import { HomeSortComponent } from './home-sort.component';
 
 interface FigureSet {
   grossSales: string;
@@ -43,9 +40,10 @@ const GLANCE_STEPS = ['Today', 'This Month', 'Year to Date'] as const;
 /** The business side's home: figures at a glance, the jobs and tasks of a period, and the location switch. */
 @Component({
   selector: 'app-home',
+  // The sort choice comes deferred, once the page is up (see HomeSortComponent).
+  imports: [SharedModule, IonCheckbox, FigureSlidesComponent, HomeSortComponent],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  standalone: false,
 })
 export class HomePage implements OnInit, OnDestroy {
   private readonly api = inject(HomeApiService);
@@ -66,7 +64,6 @@ export class HomePage implements OnInit, OnDestroy {
   private jobsRequest = 0;
   private tasksRequest = 0;
 
-  readonly sortData = DASHBOARD_SORTS;
   readonly periods = ['Today', 'Yesterday', 'Tomorrow', 'This Week'] as const;
   readonly statusMark = dashboardStatusMark;
 
