@@ -3,11 +3,12 @@ import { Kysely } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withStatementCache } from '../../src/db/database.js';
 import { dropValueSamples } from '../../src/db/planner-statistics.js';
+import type { DB } from '../../src/db/schema.js';
 import { WriteLockSqliteDialect } from '../../src/db/write-transaction.js';
 
 describe("SQLite's planner statistics as the housekeeping keeps them", () => {
   let sqlite: Database.Database;
-  let db: Kysely<Record<string, never>>;
+  let db: Kysely<DB>;
   beforeEach(() => {
     sqlite = new Database(':memory:');
     sqlite.exec('create table jobs (id integer primary key, company_id integer, day text)');
