@@ -464,14 +464,32 @@ async function idsOfRank(
  * common name).
  */
 async function exactIdsWithFirstRead(db: Db, companyId: number, terms: SearchTerms, limit: number, technicianId: number) {
-  const inTeams = sql<number>`case when exists (select 1 from team_members where team_members.technician_id = ${technicianId}) then 1 else 0 end`;
+  const { rows } = await exactIdsFirstRead(db, companyId, technicianId, terms.phrase, limit + 1);
+  const ids = rows.flatMap((row) => (row.id === null ? [] : [row.id]));
+  const head = rows.find((row) => row.id === null);
+  // A union has no order: past the limit the extra row may be the one left out, then it is asked for apart.
+  if (!head) {
+    const [version, teams] = await Promise.all([
+      setupVersion(db, companyId),
+      executeKept(db, db.selectNoFrom(inTeamsColumn(technicianId).as('in_teams'))),
+    ]);
+    return { ids, setupVersion: version, inTeams: Number(teams[0]?.in_teams ?? 0) === 1 };
+  }
+  return { ids, setupVersion: Number(head.setup_version ?? 0), inTeams: Number(head.in_teams ?? 0) === 1 };
+}
+
+const inTeamsColumn = (technicianId: number) =>
+  sql<number>`case when exists (select 1 from team_members where team_members.technician_id = ${technicianId}) then 1 else 0 end`;
+
+/** The statement of `exactIdsWithFirstRead`, built once. */
+const exactIdsFirstRead = preparedQuery(4, (db: Db, companyId: number, technicianId: number, phrase: string, limit: number) => {
   const none = sql<number | null>`null`;
   let union = db.selectNoFrom([
     none.as('id'),
     setupVersionColumn(companyId).as('setup_version'),
-    inTeams.as('in_teams'),
+    inTeamsColumn(technicianId).as('in_teams'),
   ]) as SelectQueryBuilder<DB, never, { id: number | null; setup_version: number | null; in_teams: number | null }>;
-  for (const [i, condition] of exactNameParts(terms.phrase).entries()) {
+  for (const [i, condition] of exactNameParts(phrase).entries()) {
     const part = db
       .selectFrom('customers')
       .select(['customers.id', none.as('setup_version'), none.as('in_teams')])
@@ -481,16 +499,8 @@ async function exactIdsWithFirstRead(db: Db, companyId: number, terms: SearchTer
     // The first part joins the extra row as it is; the names' reads keep a customer matched twice once.
     union = i === 0 ? union.unionAll(part) : union.union(part);
   }
-  const rows = await executeKept(db, union.limit(limit + 1));
-  const ids = rows.flatMap((row) => (row.id === null ? [] : [row.id]));
-  const head = rows.find((row) => row.id === null);
-  // A union has no order: past the limit the extra row may be the one left out, then it is asked for apart.
-  if (!head) {
-    const [version, teams] = await Promise.all([setupVersion(db, companyId), executeKept(db, db.selectNoFrom(inTeams.as('in_teams')))]);
-    return { ids, setupVersion: version, inTeams: Number(teams[0]?.in_teams ?? 0) === 1 };
-  }
-  return { ids, setupVersion: Number(head.setup_version ?? 0), inTeams: Number(head.in_teams ?? 0) === 1 };
-}
+  return union.limit(limit);
+});
 
 /**
  * Whether the counts alone show that rank 1 holds more than a few customers. For one word every leading
@@ -919,16 +929,26 @@ async function walkOfCustomersBothWays(
   limit: number,
 ): Promise<FoundJob[]> {
   const walks = await Promise.all(
-    sides.map((side) => {
+    sides.map(async (side) => (await WALKS_BOTH_WAYS[side](db, companyId, technicianId, customerIds, today, limit)).rows),
+  );
+  return inWalkOrder(walks.flat(), today, limit);
+}
+
+/** The statement of `walkOfCustomersBothWays` for one side, built once. */
+const walkBothWays = (side: WalkSide) =>
+  preparedQuery(
+    5,
+    (db: Db, companyId: number, technicianId: number, customerIds: number[], today: string, limit: number) => {
       const way = (coming: boolean) =>
         db
           .selectFrom(walkOfCustomers(db, companyId, technicianId, customerIds, side, coming, today, limit).as(coming ? 'coming' : 'past'))
           .selectAll();
-      return executeKept(db, way(true).unionAll(way(false)));
-    }),
+      return way(true).unionAll(way(false));
+    },
+    { lists: [2] },
   );
-  return inWalkOrder(walks.flat(), today, limit);
-}
+
+const WALKS_BOTH_WAYS = { direct: walkBothWays('direct'), teams: walkBothWays('teams') };
 
 /** Jobs that walks found, each once, in the search's date order, at most `limit`. */
 function inWalkOrder(jobs: FoundJob[], today: string, limit: number): FoundJob[] {
