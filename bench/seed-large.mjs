@@ -412,7 +412,9 @@ function copyJobsSqlite(sqlite, { companyId, templateIds, customers, technicianI
     sqlite.prepare(`delete from transactions where id in (${placeholders})`).run(...templateIds);
     sqlite.prepare('update company_sequences set next_invoice = ? where company_id = ?').run(firstInvoice + count, companyId);
   })();
-  sqlite.exec('analyze');
+  // The planner's statistics as the server keeps them (server/src/db/planner-statistics.ts): the averages of
+  // each index without its per-value samples, which would have SQLite plan a statement again before each run.
+  sqlite.exec('begin; analyze; delete from sqlite_stat4; commit');
   // The load went through the write-ahead log (hundreds of megabytes at a million jobs); a database that
   // grew over years has long had it copied back, so that reads come from the memory-mapped file.
   sqlite.pragma('wal_checkpoint(TRUNCATE)');

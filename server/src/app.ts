@@ -1,5 +1,4 @@
 import { join } from 'node:path';
-import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Config } from './config.js';
@@ -7,6 +6,7 @@ import type { DB } from './db/schema.js';
 import type { AppDeps, Clock } from './deps.js';
 import { accessHook } from './http/access.hook.js';
 import { clientErrorHandler } from './http/client-error.js';
+import { registerCompression } from './http/compression.js';
 import { registerCors } from './http/cors.js';
 import { AppError, RefusalCode } from './http/app-error.js';
 import { errorHandler } from './http/error-handler.js';
@@ -82,9 +82,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   }
 
   registerSecurityHeaders(app);
-  // A reply up to 64 kB is compressed in one call rather than through a stream of its own: the server runs
-  // a process per core, so a stream's hand-off to another thread saves no time and costs its set-up.
-  await app.register(compress, { threshold: 1024, syncThreshold: 64 * 1024 });
+  await registerCompression(app);
   await registerBodyParsers(app, { tempDir: join(options.config.uploadDir, 'incoming') });
   registerCors(app, options.config.corsOrigins);
   app.addHook('onRequest', accessHook(deps));

@@ -6,6 +6,7 @@ import { loadConfig, type Config } from './config.js';
 import { createDb, isPostgresUrl } from './db/database.js';
 import { connectionLimits, poolSizeFor } from './db/pool-size.js';
 import { migrateToLatest } from './db/migrator.js';
+import { dropValueSamples } from './db/planner-statistics.js';
 import { withStartUpLock } from './db/start-up-lock.js';
 import type { DB } from './db/schema.js';
 import { isBuiltApp } from './http/static-app.js';
@@ -40,10 +41,11 @@ async function prepare(config: Config): Promise<Kysely<DB>> {
   return db;
 }
 
-/** Drops what can never be used again and keeps the search index compact. */
+/** Drops what can never be used again, keeps the search index compact and the planner's statistics plain. */
 async function housekeeping(db: Kysely<DB>): Promise<void> {
   await pruneExpired(db, new Date());
   await tidySearchIndex(db);
+  await dropValueSamples(db);
 }
 
 /** How often due quote reminders are looked for; each is mailed once, on its day. */

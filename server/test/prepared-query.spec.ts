@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Db } from '../src/db/database.js';
+import { inIds } from '../src/db/id-lists.js';
 import { preparedQuery } from '../src/db/prepared-query.js';
 import { newCompany } from './factories/companies.js';
 import { createTestDb, dialects, type TestDb } from './test-app.js';
@@ -48,6 +49,27 @@ describe.each(dialects)('queries compiled once (%s)', (dialect) => {
       });
     });
   }
+
+  it('binds a list of ids given as one value anew on each run, beside the values of the same run', async () => {
+    const [a, b, c] = [await newCompany(testDb.db), await newCompany(testDb.db), await newCompany(testDb.db)];
+    const build = vi.fn((db: Db, ids: number[], others: number[], status: 'active' | 'inactive') =>
+      db
+        .selectFrom('companies')
+        .select('id')
+        .where(inIds(db, 'id', ids))
+        .where((eb) => eb.not(inIds(db, 'id', others)))
+        .where('status', '=', status)
+        .orderBy('id'),
+    );
+    const find = preparedQuery(3, build, { lists: [0, 1] });
+    const ids = async (...values: Parameters<typeof build> extends [Db, ...infer V] ? V : never) =>
+      (await find(testDb.db, ...values)).rows.map((row) => row.id);
+    expect(await ids([a.id, b.id, c.id], [b.id], 'active')).toEqual([a.id, c.id]);
+    expect(await ids([c.id], [], 'active')).toEqual([c.id]);
+    expect(await ids([a.id, b.id], [a.id, b.id], 'active')).toEqual([]);
+    expect(await ids([a.id], [], 'inactive')).toEqual([]);
+    expect(build).toHaveBeenCalledTimes(1);
+  });
 
   it('refuses a value that does not reach the query as a bound parameter', async () => {
     const ignoring = preparedQuery(1, (db: Db, _id: number) => db.selectFrom('companies').select('id'));

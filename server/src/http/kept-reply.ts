@@ -1,17 +1,18 @@
 import { negotiate } from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { BROTLI_OPTIONS, COMPRESS_THRESHOLD } from './compression.js';
 
 /** The encodings a kept reply is sent in, the smallest first; brotli at the quality the server's compression uses. */
 const ENCODERS = {
-  br: (text: string) => brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } }),
+  br: (text: string) => brotliCompressSync(text, BROTLI_OPTIONS),
   gzip: (text: string) => gzipSync(text),
 } as const;
 type Encoding = keyof typeof ENCODERS;
 const ENCODINGS = Object.keys(ENCODERS) as Encoding[];
 
 /** Below this size a reply goes uncompressed, as the server's compression leaves it. */
-const THRESHOLD = 1024;
+const THRESHOLD = COMPRESS_THRESHOLD;
 
 /**
  * A JSON reply that many requests are sent unchanged (a day's list of a busy company is 150 kB): its text

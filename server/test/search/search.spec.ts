@@ -1,3 +1,4 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { dayInTimezone } from '../../src/domain/dates.js';
 import { newCustomer } from '../factories/customers.js';
@@ -99,6 +100,33 @@ describe.each(dialects)('search (%s)', (dialect) => {
 
     const byName = await post(ctx.app, `${API}/search/get-job-and-customer`, { q: 'Foreign' }, { token: mine.token });
     expect(byName.json).toMatchObject({ error: false, customers: [], transactions: [] });
+  });
+
+  it('sends its reply compressed as the caller accepts it, the same reply in every encoding', async () => {
+    const { companyId, token } = await company();
+    const lastname = unique('Brandt').replace(/-/g, '');
+    for (let i = 0; i < 12; i++) {
+      const customerId = await newCustomer(ctx.db, { companyId, firstname: `Ann${i}`, lastname });
+      await newJob(ctx.db, { companyId, customerId, serviceDate: '2099-02-03' });
+    }
+    const decode: Record<string, (bytes: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (bytes) => bytes };
+    const replies: unknown[] = [];
+    for (const [accepted, encoding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['identity', 'none'],
+    ] as const) {
+      const { response } = await post(
+        ctx.app,
+        `${API}/search/get-job-and-customer`,
+        { q: lastname },
+        { token, headers: { 'accept-encoding': accepted } },
+      );
+      expect(response.headers['content-encoding'] ?? 'none', accepted).toBe(encoding);
+      replies.push(JSON.parse(decode[encoding]!(response.rawPayload).toString('utf8')));
+    }
+    expect((replies[2] as Json)['customers']).toHaveLength(12);
+    for (const reply of replies) expect(reply).toEqual(replies[2]);
   });
 
   it('treats the search text as text: wildcards and quotes match only themselves', async () => {

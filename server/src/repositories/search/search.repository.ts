@@ -4,6 +4,7 @@ import { jsonRows, parsedRows } from '../../db/json-rows.js';
 import { customerFiguresQuery, figuresByCustomer, type CustomerFigures } from '../customers/customer.repository.js';
 import { dialectOf, type Db } from '../../db/database.js';
 import { executeKept, inIdSet, inIds } from '../../db/id-lists.js';
+import { preparedQuery } from '../../db/prepared-query.js';
 import type { DB } from '../../db/schema.js';
 import { trigramTextSql, trigramWord } from '../../db/trigram-text.js';
 import { technicianWorks } from '../jobs/job-scope.repository.js';
@@ -45,14 +46,18 @@ function exactName(terms: SearchTerms) {
  */
 function leadingName(terms: SearchTerms, dialect: 'sqlite' | 'postgres', field?: 'lastname' | 'firstname', kept = false) {
   const word = terms.words[0] ?? '';
-  const one = (column: 'lastname' | 'firstname') => {
-    const ref = sql.ref(`customers.${column}`);
-    if (dialect === 'sqlite') return sql<boolean>`(lower(${ref}) >= ${word} and lower(${ref}) < ${prefixEnd(word)})`;
-    return kept
-      ? sql<boolean>`(lower(${ref}) ~>=~ ${word} and lower(${ref}) ~<~ ${prefixEnd(word)})`
-      : sql<boolean>`lower(${ref}) like ${like(`${escapeLike(word)}%`)}`;
-  };
+  const one = (column: 'lastname' | 'firstname') =>
+    dialect === 'sqlite' || kept
+      ? leadingRange(dialect, column, word, prefixEnd(word))
+      : sql<boolean>`lower(${sql.ref(`customers.${column}`)}) like ${like(`${escapeLike(word)}%`)}`;
   return field ? one(field) : sql<boolean>`(${one('lastname')} or ${one('firstname')})`;
+}
+
+/** The lower-cased name from `word` up to `end` (`prefixEnd(word)`), as `leadingName` compares it by range. */
+function leadingRange(dialect: 'sqlite' | 'postgres', column: 'lastname' | 'firstname', word: string, end: string) {
+  const ref = sql.ref(`customers.${column}`);
+  if (dialect === 'sqlite') return sql<boolean>`(lower(${ref}) >= ${word} and lower(${ref}) < ${end})`;
+  return sql<boolean>`(lower(${ref}) ~>=~ ${word} and lower(${ref}) ~<~ ${end})`;
 }
 
 /**
@@ -175,6 +180,21 @@ async function exactNameMatches(
   limit: number,
   withVersion = false,
 ): Promise<{ rows: Omit<MatchedCustomer, 'rank'>[]; setupVersion: number | null }> {
+  if (!withVersion) return { rows: (await exactNamesAlone(db, companyId, terms.phrase, limit)).rows, setupVersion: null };
+  return splitSetupVersion(db, companyId, (await exactNamesWithVersion(db, companyId, terms.phrase, limit)).rows);
+}
+
+/** The columns of a matched customer, as the exact names' read selects them. */
+const NAME_COLUMNS = ['id', 'firstname', 'lastname'] as const;
+
+const exactNamesAlone = preparedQuery(3, (db: Db, companyId: number, phrase: string, limit: number) =>
+  exactNamesQuery(db, companyId, phrase, limit),
+);
+const exactNamesWithVersion = preparedQuery(3, (db: Db, companyId: number, phrase: string, limit: number) =>
+  withSetupVersion(db, companyId, exactNamesQuery(db, companyId, phrase, limit), NAME_COLUMNS, sql`q.lastname, q.firstname, q.id`),
+);
+
+function exactNamesQuery(db: Db, companyId: number, phrase: string, limit: number) {
   // An exact name holds every word of the phrase, and the searched text holds the names: no test of the
   // words, so each read stays in its name index.
   const one = (condition: ReturnType<typeof sql<boolean>>) =>
@@ -189,12 +209,10 @@ async function exactNameMatches(
           .as('named'),
       )
       .selectAll();
-  const [first, ...rest] = exactNameParts(terms);
+  const [first, ...rest] = exactNameParts(phrase);
   let union = one(first!);
   for (const condition of rest) union = union.union(one(condition));
-  const query = db.selectFrom(union.as('exact')).selectAll().orderBy('lastname').orderBy('firstname').orderBy('id').limit(limit);
-  if (!withVersion) return { rows: await executeKept(db, query), setupVersion: null };
-  return rowsWithSetupVersion(db, companyId, query, ['id', 'firstname', 'lastname'], sql`q.lastname, q.firstname, q.id`);
+  return db.selectFrom(union.as('exact')).selectAll().orderBy('lastname').orderBy('firstname').orderBy('id').limit(limit);
 }
 
 /** What a search's first statement reads beside its rows: the setup version and, for a technician, whether it is in a team. */
@@ -210,20 +228,28 @@ interface FirstRead {
  * version in a round trip of its own. It travels as one more row, without an id, ahead of the query's rows
  * (a join to the query would copy its rows once more); `orderBy` puts the rows in the query's order.
  */
-async function rowsWithSetupVersion<O extends { id: number }>(
+function withSetupVersion<O extends { id: number }>(
   db: Db,
   companyId: number,
-  query: Compilable<O> & Expression<O>,
+  query: Expression<O>,
   columns: readonly (keyof O & string)[],
   orderBy: RawBuilder<unknown>,
-): Promise<{ rows: O[]; setupVersion: number }> {
+): Compilable<O & { setup_version: number | null }> {
   const nulls = sql.join(columns.map((column) => sql`null as ${sql.ref(column)}`));
   const listed = sql.join(columns.map((column) => sql.ref(`q.${column}`)));
   const statement = sql<
     O & { setup_version: number | null }
   >`select * from (select ${nulls}, ${setupVersionColumn(companyId)} as setup_version
     union all select ${listed}, null from (${query}) as q) as q order by ${orderBy}`;
-  const rows = await executeKept(db, { compile: () => statement.compile(db) });
+  return { compile: () => statement.compile(db) };
+}
+
+/** The rows of a `withSetupVersion` read, and the version it read (asked for apart when it was left out). */
+async function splitSetupVersion<O extends { id: number }>(
+  db: Db,
+  companyId: number,
+  rows: (O & { setup_version: number | null })[],
+): Promise<{ rows: O[]; setupVersion: number }> {
   const head = rows.find((row) => row.id === null);
   return {
     rows: rows.filter((row) => row.id !== null).map(({ setup_version: _version, ...row }) => row as unknown as O),
@@ -246,11 +272,11 @@ function liveMatching(db: Db, companyId: number, terms: SearchTerms) {
 }
 
 /** The three exact-name conditions, each answered by its own lower-cased name index. */
-function exactNameParts(terms: SearchTerms) {
+function exactNameParts(phrase: string) {
   return [
-    sql<boolean>`lower(customers.firstname || ' ' || customers.lastname) = ${terms.phrase}`,
-    sql<boolean>`lower(customers.lastname) = ${terms.phrase}`,
-    sql<boolean>`lower(customers.firstname) = ${terms.phrase}`,
+    sql<boolean>`lower(customers.firstname || ' ' || customers.lastname) = ${phrase}`,
+    sql<boolean>`lower(customers.lastname) = ${phrase}`,
+    sql<boolean>`lower(customers.firstname) = ${phrase}`,
   ];
 }
 
@@ -292,7 +318,14 @@ const countCap = (tuning: SearchTuning) => Math.max(tuning.sortAtMost, tuning.li
  * statement, each stopping after `cap` + 1): exact up to `cap`, above it once past.
  */
 async function leadingNameCount(db: Db, companyId: number, terms: SearchTerms, cap: number, memo?: CountMemo): Promise<number> {
-  const dialect = dialectOf(db);
+  const word = terms.words[0] ?? '';
+  return counted(memo, `leading:${cap}`, async () => {
+    const [row] = (await leadingCount(db, companyId, word, prefixEnd(word), cap, cap + 1)).rows;
+    return Number(row?.n ?? 0);
+  });
+}
+
+const leadingCount = preparedQuery(5, (db: Db, companyId: number, word: string, end: string, cap: number, capPlusOne: number) => {
   const capped = (field: 'lastname' | 'firstname') =>
     db
       .selectFrom((eb) =>
@@ -301,23 +334,17 @@ async function leadingNameCount(db: Db, companyId: number, terms: SearchTerms, c
           .select('customers.id')
           .where('customers.company_id', '=', companyId)
           .where('customers.deleted_at', 'is', null)
-          .where(leadingName(terms, dialect, field, true))
-          .limit(cap + 1)
+          .where(leadingRange(dialectOf(db), field, word, end))
+          .limit(capPlusOne)
           .as('leading'),
       )
       .select((eb) => eb.fn.countAll<number>().as('n'));
   // The first names are counted only when the last names alone do not pass the cap (a subquery in a
   // branch not taken is not run).
-  return counted(memo, `leading:${cap}`, async () => {
-    const [row] = await executeKept(
-      db,
-      db
-        .selectFrom(capped('lastname').as('by_last'))
-        .select(sql<number>`by_last.n + case when by_last.n > ${cap} then 0 else ${capped('firstname')} end`.as('n')),
-    );
-    return Number(row?.n ?? 0);
-  });
-}
+  return db
+    .selectFrom(capped('lastname').as('by_last'))
+    .select(sql<number>`by_last.n + case when by_last.n > ${cap} then 0 else ${capped('firstname')} end`.as('n'));
+});
 
 /**
  * A condition that keeps the customers the trigram index finds for the words of three characters or
@@ -398,7 +425,7 @@ async function idsOfRank(
   const atMost = tuning.listedCustomers;
   let query;
   if (rank === 0) {
-    query = namedIds(db, companyId, exactNameParts(terms));
+    query = namedIds(db, companyId, exactNameParts(terms.phrase));
   } else if (rank === 1) {
     const leading = await leadingNameCount(db, companyId, terms, countCap(tuning), memo);
     if (leading === 0) return [];
@@ -437,14 +464,32 @@ async function idsOfRank(
  * common name).
  */
 async function exactIdsWithFirstRead(db: Db, companyId: number, terms: SearchTerms, limit: number, technicianId: number) {
-  const inTeams = sql<number>`case when exists (select 1 from team_members where team_members.technician_id = ${technicianId}) then 1 else 0 end`;
+  const { rows } = await exactIdsFirstRead(db, companyId, technicianId, terms.phrase, limit + 1);
+  const ids = rows.flatMap((row) => (row.id === null ? [] : [row.id]));
+  const head = rows.find((row) => row.id === null);
+  // A union has no order: past the limit the extra row may be the one left out, then it is asked for apart.
+  if (!head) {
+    const [version, teams] = await Promise.all([
+      setupVersion(db, companyId),
+      executeKept(db, db.selectNoFrom(inTeamsColumn(technicianId).as('in_teams'))),
+    ]);
+    return { ids, setupVersion: version, inTeams: Number(teams[0]?.in_teams ?? 0) === 1 };
+  }
+  return { ids, setupVersion: Number(head.setup_version ?? 0), inTeams: Number(head.in_teams ?? 0) === 1 };
+}
+
+const inTeamsColumn = (technicianId: number) =>
+  sql<number>`case when exists (select 1 from team_members where team_members.technician_id = ${technicianId}) then 1 else 0 end`;
+
+/** The statement of `exactIdsWithFirstRead`, built once. */
+const exactIdsFirstRead = preparedQuery(4, (db: Db, companyId: number, technicianId: number, phrase: string, limit: number) => {
   const none = sql<number | null>`null`;
   let union = db.selectNoFrom([
     none.as('id'),
     setupVersionColumn(companyId).as('setup_version'),
-    inTeams.as('in_teams'),
+    inTeamsColumn(technicianId).as('in_teams'),
   ]) as SelectQueryBuilder<DB, never, { id: number | null; setup_version: number | null; in_teams: number | null }>;
-  for (const [i, condition] of exactNameParts(terms).entries()) {
+  for (const [i, condition] of exactNameParts(phrase).entries()) {
     const part = db
       .selectFrom('customers')
       .select(['customers.id', none.as('setup_version'), none.as('in_teams')])
@@ -454,16 +499,8 @@ async function exactIdsWithFirstRead(db: Db, companyId: number, terms: SearchTer
     // The first part joins the extra row as it is; the names' reads keep a customer matched twice once.
     union = i === 0 ? union.unionAll(part) : union.union(part);
   }
-  const rows = await executeKept(db, union.limit(limit + 1));
-  const ids = rows.flatMap((row) => (row.id === null ? [] : [row.id]));
-  const head = rows.find((row) => row.id === null);
-  // A union has no order: past the limit the extra row may be the one left out, then it is asked for apart.
-  if (!head) {
-    const [version, teams] = await Promise.all([setupVersion(db, companyId), executeKept(db, db.selectNoFrom(inTeams.as('in_teams')))]);
-    return { ids, setupVersion: version, inTeams: Number(teams[0]?.in_teams ?? 0) === 1 };
-  }
-  return { ids, setupVersion: Number(head.setup_version ?? 0), inTeams: Number(head.in_teams ?? 0) === 1 };
-}
+  return union.limit(limit);
+});
 
 /**
  * Whether the counts alone show that rank 1 holds more than a few customers. For one word every leading
@@ -598,12 +635,18 @@ function byDate<T, TB extends keyof T, O>(query: SelectQueryBuilder<T, TB, O>, t
  * names (joining every job of fifty customers first cost PostgreSQL a third of the read).
  */
 function pageOfCustomers(db: Db, companyId: number, customerIds: number[], bestCustomerIds: number[], today: string, limit: number) {
-  // When every customer is of the best rank (one exact name), there is no rank to test row by row.
+  return rankedPage(db, companyId, customerIds, rankedBest(customerIds, bestCustomerIds), today, limit);
+}
+
+/** The best customers whose jobs go first, or null when every customer is of the best rank (one exact name). */
+function rankedBest(customerIds: readonly number[], bestCustomerIds: number[]): number[] | null {
   const best = bestCustomerIds.length ? bestCustomerIds : [-1];
-  const rank =
-    best.length >= customerIds.length
-      ? sql<number>`0`
-      : sql<number>`case when ${inIds(db, 'transactions.customer_id', best)} then 0 else 1 end`;
+  return best.length >= customerIds.length ? null : best;
+}
+
+/** `pageOfCustomers` with its ranking decided: the best customers' ids, or null for no rank to test row by row. */
+function rankedPage(db: Db, companyId: number, customerIds: number[], best: number[] | null, today: string, limit: number) {
+  const rank = best === null ? sql<number>`0` : sql<number>`case when ${inIds(db, 'transactions.customer_id', best)} then 0 else 1 end`;
   const page = byDate(
     db
       .selectFrom('transactions')
@@ -646,23 +689,12 @@ export async function jobsAndFiguresOfCustomers(
   limit: number,
 ): Promise<{ jobs: FoundJob[]; figures: Map<number, CustomerFigures> }> {
   if (scope.customerIds.length === 0) return { jobs: [], figures: new Map() };
-  const page = pageOfCustomers(db, companyId, scope.customerIds, scope.bestCustomerIds, today, limit).select([
-    ...FOUND_JOB_COLUMNS,
-    'transactions.rank',
-  ]);
-  type FigureRow = { customer_id: number; total_bookings: number; total_spent: number; last_job_done: string | null };
-  const [row] = await executeKept(
-    db,
-    db.selectNoFrom([
-      jsonRows<FoundJob & { rank: number }>(db, page, FOUND_JOB_KEYS, 'id').as('jobs'),
-      jsonRows<FigureRow>(
-        db,
-        customerFiguresQuery(db, companyId, figureIds),
-        ['customer_id', 'total_bookings', 'total_spent', 'last_job_done'],
-        'customer_id',
-      ).as('figures'),
-    ]),
-  );
+  const best = rankedBest(scope.customerIds, scope.bestCustomerIds);
+  const [row] = (
+    best === null
+      ? await jobsAndFiguresOfOneRank(db, companyId, scope.customerIds, today, limit, figureIds)
+      : await jobsAndFiguresRanked(db, companyId, scope.customerIds, best, today, limit, figureIds)
+  ).rows;
   // JSON keeps no order of its own: the page is put back in the order it was cut in.
   const byDay = compareByDate(today);
   const jobs = parsedRows<FoundJob & { rank: number }>(row?.jobs)
@@ -670,6 +702,43 @@ export async function jobsAndFiguresOfCustomers(
     .map(({ rank: _rank, ...job }) => job);
   return { jobs, figures: figuresByCustomer(parsedRows<FigureRow>(row?.figures)) };
 }
+
+type FigureRow = { customer_id: number; total_bookings: number; total_spent: number; last_job_done: string | null };
+
+/** The statement of `jobsAndFiguresOfCustomers`: the page's jobs and the figures, each as a JSON column. */
+function jobsAndFiguresQuery(
+  db: Db,
+  companyId: number,
+  customerIds: number[],
+  best: number[] | null,
+  today: string,
+  limit: number,
+  figureIds: number[],
+) {
+  const page = rankedPage(db, companyId, customerIds, best, today, limit).select([...FOUND_JOB_COLUMNS, 'transactions.rank']);
+  return db.selectNoFrom([
+    jsonRows<FoundJob & { rank: number }>(db, page, FOUND_JOB_KEYS, 'id').as('jobs'),
+    jsonRows<FigureRow>(
+      db,
+      customerFiguresQuery(db, companyId, figureIds),
+      ['customer_id', 'total_bookings', 'total_spent', 'last_job_done'],
+      'customer_id',
+    ).as('figures'),
+  ]);
+}
+
+const jobsAndFiguresRanked = preparedQuery(
+  6,
+  (db: Db, companyId: number, customerIds: number[], best: number[], today: string, limit: number, figureIds: number[]) =>
+    jobsAndFiguresQuery(db, companyId, customerIds, best, today, limit, figureIds),
+  { lists: [1, 2, 5] },
+);
+const jobsAndFiguresOfOneRank = preparedQuery(
+  5,
+  (db: Db, companyId: number, customerIds: number[], today: string, limit: number, figureIds: number[]) =>
+    jobsAndFiguresQuery(db, companyId, customerIds, null, today, limit, figureIds),
+  { lists: [1, 4] },
+);
 
 /** The order of `byDate`, in code, for rows read in several parts. */
 function compareByDate(today: string) {
@@ -860,16 +929,26 @@ async function walkOfCustomersBothWays(
   limit: number,
 ): Promise<FoundJob[]> {
   const walks = await Promise.all(
-    sides.map((side) => {
+    sides.map(async (side) => (await WALKS_BOTH_WAYS[side](db, companyId, technicianId, customerIds, today, limit)).rows),
+  );
+  return inWalkOrder(walks.flat(), today, limit);
+}
+
+/** The statement of `walkOfCustomersBothWays` for one side, built once. */
+const walkBothWays = (side: WalkSide) =>
+  preparedQuery(
+    5,
+    (db: Db, companyId: number, technicianId: number, customerIds: number[], today: string, limit: number) => {
       const way = (coming: boolean) =>
         db
           .selectFrom(walkOfCustomers(db, companyId, technicianId, customerIds, side, coming, today, limit).as(coming ? 'coming' : 'past'))
           .selectAll();
-      return executeKept(db, way(true).unionAll(way(false)));
-    }),
+      return way(true).unionAll(way(false));
+    },
+    { lists: [2] },
   );
-  return inWalkOrder(walks.flat(), today, limit);
-}
+
+const WALKS_BOTH_WAYS = { direct: walkBothWays('direct'), teams: walkBothWays('teams') };
 
 /** Jobs that walks found, each once, in the search's date order, at most `limit`. */
 function inWalkOrder(jobs: FoundJob[], today: string, limit: number): FoundJob[] {
