@@ -18,13 +18,18 @@ export const TREES_FILE = 'chunk-trees.json';
 /** The global the rewritten imports call: `(the chunk, relative to the caller, the caller's import.meta.url)`. */
 export const PRELOAD_FUNCTION = '__quivanePreload';
 
-/** Adds a module preload for each file of the chunk's tree (each file once), as soon as the trees are in. */
+/**
+ * Adds a module preload for each file of the chunk's tree (each file once), as soon as the trees are in. They
+ * go at low priority: a phone keeps six connections to the server, and at the default priority the app's own
+ * requests (the sign-in, the user's data, a page's replies) would queue behind every file already asked for,
+ * on a mobile link half a second for the sign-in. The files still arrive in the order asked.
+ */
 export const PRELOAD_SCRIPT =
   `<script>(function(){var seen={},root=new URL(".",document.baseURI).href,` +
   `trees=fetch(root+"${TREES_FILE}").then(function(r){return r.ok?r.json():{}}).catch(function(){return {}});` +
   `globalThis.${PRELOAD_FUNCTION}=function(file,base){var chunk=new URL(file,base).href.slice(root.length);` +
   `trees.then(function(t){(t[chunk]||[]).forEach(function(dep){if(seen[dep])return;seen[dep]=1;` +
-  `var link=document.createElement("link");link.rel="modulepreload";link.href=root+dep;document.head.appendChild(link);});});};})();</script>`;
+  `var link=document.createElement("link");link.rel="modulepreload";link.fetchPriority="low";link.href=root+dep;document.head.appendChild(link);});});};})();</script>`;
 
 const DYNAMIC_IMPORT = /\bimport\((["'`])(\.\/[^"'`]+\.js)\1\)/g;
 

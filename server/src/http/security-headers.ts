@@ -31,7 +31,7 @@ const STYLE_SWITCH_HASH = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='
  * The start page's one inline script: the preload function the build adds (`app/scripts/preload-lazy.mjs`,
  * `PRELOAD_SCRIPT`), which lets a lazy load fetch its chunk tree at once. A change to it changes this hash.
  */
-const CHUNK_PRELOAD_HASH = "'sha256-rPdwouysESQLP/7BETDhcA89c1+JV/8zQMP10j3Zg7Y='";
+const CHUNK_PRELOAD_HASH = "'sha256-E0PW5WVRDdjFAbyx0UoTLwr+kTCKeApu7KMKI02vHPg='";
 
 export const CONTENT_SECURITY_POLICY: Record<string, string[]> = {
   'default-src': ["'self'"],
