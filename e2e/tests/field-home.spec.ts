@@ -3,6 +3,7 @@ import { signIn } from '../support/app';
 import { specCompany } from '../support/company';
 import { execute } from '../support/database';
 import { COMPANY_TIME_ZONE } from '../support/home-days';
+import { chooseOption, valueOf } from '../support/ionic';
 
 const company = specCompany(import.meta.url);
 test.use({ timezoneId: COMPANY_TIME_ZONE });
@@ -29,4 +30,17 @@ test('a technician of a company that hides totals and pay sees no amounts, and t
     for (const row of (reply['data'] as Record<string, unknown>[] | undefined) ?? []) expect(row).not.toHaveProperty('sum_cost_formatted');
   }
   expect(replies.some((r) => r['show_payment'] === false && r['show_job_total'] === false)).toBe(true);
+});
+
+test("a technician's sort choice asks its jobs again in the order chosen", async ({ page }) => {
+  await signIn(page, company.accounts.technician);
+  const sort = page.getByTestId('home-sort');
+  await expect(sort).toBeVisible();
+  await expect(sort).not.toHaveClass(/select-disabled/);
+  const sorted = page.waitForRequest(
+    (r) => r.url().includes('/api/application-maid/dashboard/jobs?') && r.url().includes('sort_by=created_at-DESC'),
+  );
+  await chooseOption(page, 'home-sort', 'created_at-DESC');
+  await sorted;
+  await expect.poll(() => valueOf(page, 'home-sort')).toBe('created_at-DESC');
 });

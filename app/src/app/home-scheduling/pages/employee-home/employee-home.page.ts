@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { DASHBOARD_SORTS, HomePath, type DashboardJobRow, type DashboardTask, type UnreadNotificationSummary } from '@quivane/contract';
+import { HomePath, type DashboardJobRow, type DashboardTask, type UnreadNotificationSummary } from '@quivane/contract';
 import { addIcons } from 'ionicons';
 import { calendarOutline, searchOutline, settingsOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
@@ -56,7 +56,6 @@ export class EmployeeHomePage implements OnInit, OnDestroy {
   private jobsRequest = 0;
   private tasksRequest = 0;
 
-  readonly sortData = DASHBOARD_SORTS;
   readonly periods = ['Today', 'Yesterday', 'Tomorrow', 'This Week'] as const;
   readonly spans: Span[] = ['today', 'thisMonth', 'yearToDate'];
   readonly statusMark = dashboardStatusMark;

@@ -25,7 +25,7 @@ import {
 import { HomeApiService } from '../../services/home-api.service';
 import { FigureSlidesComponent } from '../../shared/figure-slides.component';
 import { dashboardStatusMark } from '../../shared/job-status-mark';
-import { HomeSortComponent } from './home-sort.component';
+import { HomeSortComponent } from '../../shared/home-sort.component';
 
 interface FigureSet {
   grossSales: string;

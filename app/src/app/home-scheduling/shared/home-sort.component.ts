@@ -3,12 +3,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { DASHBOARD_SORTS } from '@quivane/contract';
-import { TranslatePipeModule } from '../../../core';
+import { TranslatePipeModule } from '../../core';
 
 /**
- * The business home's "Sort By" choice of its jobs card. A component of its own so that the home can
+ * The "Sort By" choice of a home's jobs card (both sides). A component of its own so that a home can
  * make it once the page is up: the kit's select brings the overlays it opens (popover, alert, action
- * sheet, modal), about a third of the home's code, which the first sight of the home does not need.
+ * sheet, modal), about a third of the business home's code, which the first sight of a home does not need.
  */
 @Component({
   selector: 'app-home-sort',
